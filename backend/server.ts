@@ -1,0 +1,61 @@
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { type Fixtures, loadFixtures } from './fixtures';
+import { serveApp } from './staticFiles';
+
+/**
+ * One stand-in for an outside service: it registers its routes under its own
+ * prefix and keeps its state in memory, seeded from the fixtures.
+ */
+export interface StandIn {
+  prefix: string;
+  register(app: FastifyInstance, fixtures: Fixtures): void;
+}
+
+/** The stand-ins, each added by the client that talks to it. */
+export const standIns: StandIn[] = [];
+
+export interface ServerOptions {
+  distDir?: string;
+  fixturesDir?: string;
+  logger?: boolean;
+}
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const fixtures = loadFixtures(options.fixturesDir ?? here('./fixtures'));
+
+  app.get('/health', async () => ({ status: 'ok', standIns: standIns.map((s) => s.prefix) }));
+  for (const standIn of standIns)
+    app.register(
+      (scope, _opts, done) => {
+        standIn.register(scope, fixtures);
+        done();
+      },
+      { prefix: standIn.prefix },
+    );
+
+  serveApp(app, options.distDir ?? here('../dist'), ['/health', ...standIns.map((s) => s.prefix)]);
+  return app;
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  const app = buildServer({ logger: process.env.BACKEND_LOG === '1' });
+  await app.listen({ host: '127.0.0.1', port });
+  console.log(`Stand-in backend and app at http://127.0.0.1:${port}`);
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,52 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, sep } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * Serves the built app. A path that names no file gets index.html, so that
+ * the app's own routes (/feed, /details/42) load directly. Paths are resolved
+ * inside the build folder only.
+ */
+export function serveApp(app: FastifyInstance, distDir: string, reservedPrefixes: readonly string[]): void {
+  const root = normalize(distDir + sep);
+  const indexFile = join(root, 'index.html');
+
+  app.setNotFoundHandler((request, reply) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    } catch {
+      return reply.code(400).send({ error: 'Bad path' });
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'Not found' });
+    if (reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
+      return reply.code(404).send({ error: 'Not found' });
+    }
+    const candidate = normalize(join(root, path));
+    const inside = candidate.startsWith(root);
+    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : indexFile;
+    if (!existsSync(file)) return reply.code(404).type('text/plain').send('The app is not built: run npm run build');
+    const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    const cache = file === indexFile ? 'no-cache' : 'public, max-age=31536000, immutable';
+    return reply.type(type).header('cache-control', cache).send(readFileSync(file));
+  });
+}

@@ -1,0 +1,59 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+export const resultsDir = join(import.meta.dirname, 'results');
+
+export interface ScenarioContext {
+  baseUrl: string;
+  /** A fresh page in a fresh browser context; its page errors and console errors fail the scenario. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+  /** Saves a screenshot of the page under e2e/results/. */
+  screenshot(page: Page, name: string): Promise<void>;
+}
+
+export interface Scenario {
+  name: string;
+  run(context: ScenarioContext): Promise<void>;
+}
+
+export interface ScenarioResult {
+  name: string;
+  error?: string;
+}
+
+export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<ScenarioResult> {
+  const problems: string[] = [];
+  const contexts: { close(): Promise<void> }[] = [];
+  const context: ScenarioContext = {
+    baseUrl,
+    async newPage(options) {
+      const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+      contexts.push(browserContext);
+      const page = await browserContext.newPage();
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      return page;
+    },
+    async screenshot(page, name) {
+      mkdirSync(resultsDir, { recursive: true });
+      await page.screenshot({ path: join(resultsDir, `${name}.png`) });
+    },
+  };
+  try {
+    await scenario.run(context);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
+    return { name: scenario.name };
+  } catch (error) {
+    return { name: scenario.name, error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    for (const c of contexts) await c.close().catch(() => {});
+  }
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (actual !== expected)
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+}

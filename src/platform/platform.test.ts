@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { selectBuild } from '../../settings/builds';
+import { deviceInfo } from './deviceInfo';
+import { installMemoryPlatform } from './install';
+import { keyValueStore } from './keyValueStore';
+import { MemoryKeyValueStore } from './keyValueStore/memory';
+import { nativeConfig, withOrigin } from './nativeConfig';
+
+describe('platform layers', () => {
+  it('chooses the build from the query, then the bundle, then the main build', () => {
+    expect(selectBuild('orenza', 'halvemark')).toBe('orenza');
+    expect(selectBuild('nonsense', 'halvemark')).toBe('halvemark');
+    expect(selectBuild('constructor', undefined)).toBe('tarvonex');
+    expect(selectBuild(null, '')).toBe('tarvonex');
+  });
+
+  it('installs the chosen build with its hosts on the test origin', () => {
+    const platform = installMemoryPlatform('dorvelia');
+    expect(deviceInfo().getApplicationId()).toBe(platform.deviceInfo.applicationId);
+    expect(nativeConfig().getConfig().API_HOST).toBe('http://127.0.0.1:8080/api');
+    expect(keyValueStore()).toBe(platform.keyValueStore);
+  });
+
+  it('fills the origin into every occurrence and leaves other values alone', () => {
+    expect(withOrigin({ A: '{origin}/x?{origin}', B: 'plain' }, 'http://h:1')).toEqual({
+      A: 'http://h:1/x?http://h:1',
+      B: 'plain',
+    });
+  });
+
+  it('lets a test fail the next call of one operation only', async () => {
+    const store = new MemoryKeyValueStore({ k: 'v' });
+    store.failNext('setItem');
+    await expect(store.getItem('k')).resolves.toBe('v');
+    await expect(store.setItem('k', 'w')).rejects.toThrow();
+    await store.setItem('k', 'w');
+    await store.removeItem('missing');
+    await expect(store.getItem('k')).resolves.toBe('w');
+  });
+});

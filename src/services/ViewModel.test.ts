@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Delegating, ViewModel } from './ViewModel';
+
+describe('Delegating', () => {
+  it('calls every delegate that has the step, in registration order, with at most two arguments', () => {
+    const calls: unknown[][] = [];
+    const first = { didStart: (...args: unknown[]) => calls.push(['first', ...args]) };
+    const silent = { didStop: vi.fn() };
+    const second = { didStart: (...args: unknown[]) => calls.push(['second', ...args]) };
+    const model = new ViewModel([first, silent, second]);
+
+    (model.delegateAction as (...args: unknown[]) => void)('didStart', 1, 'two', 'three');
+
+    expect(calls).toEqual([
+      ['first', 1, 'two'],
+      ['second', 1, 'two'],
+    ]);
+    expect(silent.didStop).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a step no delegate implements, and drops results', () => {
+    const model = new ViewModel([{ other: () => 42 }]);
+    expect(model.delegateAction('missingStep')).toBeUndefined();
+  });
+
+  it('keeps the given list, calls a twice-added delegate twice and stays bound when passed on', () => {
+    const list = [{}];
+    const base = new Delegating(list);
+    expect(base.delegates).toBe(list);
+
+    const step = vi.fn();
+    const delegate = { step };
+    base.addDelegate(delegate);
+    base.addDelegate(delegate);
+    const detached = base.delegateAction;
+    detached('step');
+    expect(step).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives each view model a list of its own', () => {
+    const a = new ViewModel();
+    const b = new ViewModel();
+    a.addDelegate({});
+    expect(b.delegates).toHaveLength(0);
+  });
+
+  it('stops the walk at a throwing delegate and hands the error to the caller', () => {
+    const later = vi.fn();
+    const model = new ViewModel([
+      {
+        step: () => {
+          throw new Error('boom');
+        },
+      },
+      { step: later },
+    ]);
+    expect(() => model.delegateAction('step')).toThrow('boom');
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('calls a delegate added during a walk from the next step on', () => {
+    const model = new ViewModel();
+    const added = { step: vi.fn() };
+    model.addDelegate({ step: () => model.addDelegate(added) });
+    model.delegateAction('step');
+    expect(added.step).not.toHaveBeenCalled();
+    model.delegateAction('step');
+    expect(added.step).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,19 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { installMemoryPlatform } from '../src/platform/install';
+
+// jsdom has no ResizeObserver; the navigation library measures frames with it.
+class ResizeObserverStub {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,50 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    // Exact match only: react-native-svg, react-native-screens and friends keep their own modules.
+    alias: [
+      {
+        find: /^react-native$/,
+        replacement: fileURLToPath(new URL('./src/platform/reactNativeShim.ts', import.meta.url)),
+      },
+    ],
+    extensions: webExtensions,
+  },
+  optimizeDeps: {
+    // The dev server's pre-bundler resolves on its own and needs the web extensions too.
+    rolldownOptions: { resolve: { extensions: webExtensions } },
+  },
+  build: {
+    chunkSizeWarningLimit: 2500,
+    rolldownOptions: {
+      onwarn(warning, defaultHandler) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        defaultHandler(warning);
+      },
+    },
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? ''),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
+  },
+}));

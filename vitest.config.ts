@@ -1,0 +1,34 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      globals: true,
+      reporters: ['default', './tests/summaryReporter.ts'],
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'logic',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'settings/**/*.test.ts', 'tests/**/*.test.ts'],
+            setupFiles: ['tests/setupLogic.ts'],
+          },
+        },
+        {
+          extends: true,
+          // The packages' CommonJS builds require the real react-native; their module builds go through the alias.
+          resolve: { mainFields: ['module', 'main'] },
+          test: {
+            name: 'ui',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx', 'tests/**/*.test.tsx'],
+            setupFiles: ['tests/setupUi.ts'],
+            server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+          },
+        },
+      ],
+    },
+  }),
+);
