@@ -3,6 +3,7 @@ import halvemark from './native/halvemark.json';
 import lumatrek from './native/lumatrek.json';
 import orenza from './native/orenza.json';
 import tarvonex from './native/tarvonex.json';
+import overrides from './overrides.json';
 
 /** What a build is made with: its application identifier, version and native configuration. */
 export interface BuildSettings {
@@ -34,3 +35,11 @@ export function selectBuild(queryBuild: string | null | undefined, bundledBuild:
   if (isBuildName(bundledBuild)) return bundledBuild;
   return DEFAULT_BUILD;
 }
+
+/**
+ * The values of the override blocks, by record name. Which keys each block
+ * may set is decided in code; only the values live here.
+ */
+export const overrideSettings: Readonly<
+  Record<string, { default?: Record<string, string>; devEnv?: Record<string, string> }>
+> = overrides;

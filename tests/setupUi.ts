@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { resetEnvironmentCountryForTests } from '../src/config/Environment';
 import { installMemoryPlatform } from '../src/platform/install';
 
 // jsdom has no ResizeObserver; the navigation library measures frames with it.
@@ -12,6 +13,7 @@ globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObse
 
 beforeEach(() => {
   installMemoryPlatform();
+  resetEnvironmentCountryForTests();
 });
 
 afterEach(() => {

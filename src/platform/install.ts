@@ -1,11 +1,11 @@
-import { type BuildName, buildSettings, selectBuild } from '../../settings/builds';
+import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
 import { installDeviceInfo, type SystemName } from './deviceInfo';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { WebDeviceInfo } from './deviceInfo/web';
 import { installKeyValueStore } from './keyValueStore';
 import { MemoryKeyValueStore } from './keyValueStore/memory';
 import { WebKeyValueStore } from './keyValueStore/web';
-import { installNativeConfig, withOrigin } from './nativeConfig';
+import { installNativeConfig, overridesWithOrigin, withOrigin } from './nativeConfig';
 import { MemoryNativeConfig } from './nativeConfig/memory';
 import { WebNativeConfig } from './nativeConfig/web';
 
@@ -27,7 +27,10 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlat
     build,
     keyValueStore: new MemoryKeyValueStore(),
     deviceInfo: new MemoryDeviceInfo(settings.applicationId),
-    nativeConfig: new MemoryNativeConfig(withOrigin(settings.native, TEST_ORIGIN)),
+    nativeConfig: new MemoryNativeConfig(
+      withOrigin(settings.native, TEST_ORIGIN),
+      overridesWithOrigin(overrideSettings, TEST_ORIGIN),
+    ),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -51,7 +54,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   const settings = buildSettings[build];
   const systemName: SystemName = query.get('os') === 'ios' ? 'ios' : 'android';
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
-  installNativeConfig(new WebNativeConfig(settings.native, location.origin));
+  installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
   installKeyValueStore(new WebKeyValueStore(settings.applicationId));
   return { build, applicationId: settings.applicationId };
 }

@@ -1,14 +1,26 @@
-import { type NativeConfig, type NativeConfigRecord, withOrigin } from './index';
+import {
+  type NativeConfig,
+  type NativeConfigRecord,
+  type OverrideSettings,
+  overridesWithOrigin,
+  withOrigin,
+} from './index';
 
-/** The chosen build's configuration from `settings/`, with its hosts on the page's origin. */
+/** The chosen build's settings from `settings/`, with their hosts on the page's origin. */
 export class WebNativeConfig implements NativeConfig {
   private readonly record: NativeConfigRecord;
+  private readonly overrides: OverrideSettings;
 
-  constructor(settings: Readonly<Record<string, string>>, origin: string) {
+  constructor(settings: Readonly<Record<string, string>>, overrides: OverrideSettings, origin: string) {
     this.record = Object.freeze(withOrigin(settings, origin));
+    this.overrides = overridesWithOrigin(overrides, origin);
   }
 
   getConfig(): NativeConfigRecord {
     return { ...this.record };
+  }
+
+  getOverrideSettings(): OverrideSettings {
+    return this.overrides;
   }
 }
