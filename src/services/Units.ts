@@ -1,4 +1,4 @@
-import type { DistanceUnit, SpeedUnit } from '../stores/SharedEnums';
+import { DistanceUnit, type SpeedUnit } from '../stores/SharedEnums';
 
 // Value-with-unit records. Distances, durations, paces and speeds never travel
 // as bare numbers; the arithmetic on them lives beside these records.
@@ -11,9 +11,20 @@ export const TimeUnit = {
 } as const;
 export type TimeUnit = (typeof TimeUnit)[keyof typeof TimeUnit];
 
+/**
+ * Every length the app can hold: the distance units plus yards, which the
+ * imperial system falls back to below one mile when a distance is re-expressed
+ * in its best unit.
+ */
+export const LengthUnit = {
+  ...DistanceUnit,
+  Yards: 'yd',
+} as const;
+export type LengthUnit = (typeof LengthUnit)[keyof typeof LengthUnit];
+
 export interface DistanceValue {
   value: number;
-  unit: DistanceUnit;
+  unit: LengthUnit;
 }
 
 export interface TimeValue {
@@ -32,3 +43,145 @@ export interface SpeedValue {
   value: number;
   unit: SpeedUnit;
 }
+
+/** Any record that pairs a number with one unit. */
+export interface UnitValue<U extends string = string> {
+  value: number;
+  unit: U;
+}
+
+// The one unit table of the app. Each factor is the unit's size in a small
+// base unit of its measure, chosen so that every factor is a whole number:
+// a conversion is then one multiplication and one division, and whole-number
+// cases (1 mi -> 1609.344 m, 36 km/h -> 10 m/s) come out exact.
+//   length: tenths of a millimetre; time: milliseconds; speed: metres per hour.
+type Measure = 'length' | 'time' | 'speed';
+type MeasuringSystem = 'metric' | 'imperial';
+
+interface UnitEntry {
+  measure: Measure;
+  factor: number;
+  system?: MeasuringSystem;
+}
+
+const UNIT_TABLE: Readonly<Record<string, UnitEntry>> = {
+  m: { measure: 'length', factor: 10_000, system: 'metric' },
+  km: { measure: 'length', factor: 10_000_000, system: 'metric' },
+  ft: { measure: 'length', factor: 3_048, system: 'imperial' },
+  yd: { measure: 'length', factor: 9_144, system: 'imperial' },
+  mi: { measure: 'length', factor: 16_093_440, system: 'imperial' },
+  ms: { measure: 'time', factor: 1 },
+  s: { measure: 'time', factor: 1_000 },
+  min: { measure: 'time', factor: 60_000 },
+  h: { measure: 'time', factor: 3_600_000 },
+  'm/s': { measure: 'speed', factor: 3_600 },
+  'km/h': { measure: 'speed', factor: 1_000 },
+};
+
+function entryOf(unit: string): UnitEntry {
+  const entry = Object.hasOwn(UNIT_TABLE, unit) ? UNIT_TABLE[unit] : undefined;
+  if (!entry) throw new Error(`Unsupported unit "${unit}"`);
+  return entry;
+}
+
+/** Whether the conversion table knows the unit; check outside data with it before building a record. */
+export function isKnownUnit(unit: unknown): boolean {
+  return typeof unit === 'string' && Object.hasOwn(UNIT_TABLE, unit);
+}
+
+/** The measuring system of a length unit. */
+export function measuringSystemOf(unit: LengthUnit): MeasuringSystem {
+  return entryOf(unit).system ?? 'metric';
+}
+
+/**
+ * Converts a number between two units of one measure. The same unit gives the
+ * number unchanged; an unknown unit or units of different measures throw.
+ */
+export function convertUnit(value: number, from: string, to: string): number {
+  if (from === to) {
+    entryOf(from);
+    return value;
+  }
+  const source = entryOf(from);
+  const target = entryOf(to);
+  if (source.measure !== target.measure) {
+    throw new Error(`Cannot convert "${from}" to "${to}"`);
+  }
+  return (value * source.factor) / target.factor;
+}
+
+/** Two-operand arithmetic on numbers. */
+export const MathOp = {
+  add: (x: number, y: number): number => x + y,
+  subtract: (x: number, y: number): number => x - y,
+  multiply: (x: number, y: number): number => x * y,
+  divide: (x: number, y: number): number => x / y,
+  mod: (x: number, y: number): number => x % y,
+} as const;
+export type MathOp = (typeof MathOp)[keyof typeof MathOp];
+
+/** Two-operand tests on numbers. */
+export const EqualityOp = {
+  equal: (x: number, y: number): boolean => x === y,
+  greaterThan: (x: number, y: number): boolean => x > y,
+  greaterThanOrEqualTo: (x: number, y: number): boolean => x >= y,
+  lessThan: (x: number, y: number): boolean => x < y,
+  lessThanOrEqualTo: (x: number, y: number): boolean => x <= y,
+} as const;
+export type EqualityOp = (typeof EqualityOp)[keyof typeof EqualityOp];
+
+/** A one- or two-operand operation on numbers: a `MathOp`, `Math.min`/`Math.max`, `Math.trunc`/`Math.round`. */
+export type NumberOperation = (x: number, y: number) => number;
+export type NumberTest = (x: number, y: number) => boolean;
+export type Conversion<R extends UnitValue> = (record: R, unit: R['unit']) => R;
+
+export interface OperationArgs<R extends UnitValue> {
+  operation: NumberOperation | ((x: number) => number);
+  value1: R;
+  value2?: R;
+  unit?: R['unit'];
+  conversion: Conversion<R>;
+}
+
+export interface EqualityOperationArgs<R extends UnitValue> {
+  operation: NumberTest;
+  value1: R;
+  value2: R;
+  unit?: R['unit'];
+  conversion: Conversion<R>;
+}
+
+/**
+ * Unit-aware arithmetic: both operands are brought to one work unit first.
+ * A result equal to an operand is that operand itself (as passed, unless a
+ * unit was named), so `min` and `max` always hand back one of their inputs
+ * and nothing is allocated when nothing changes.
+ */
+export const UnitOperations = {
+  performOperation<R extends UnitValue>({ operation, value1, value2, unit, conversion }: OperationArgs<R>): R {
+    const workUnit = unit ?? value1.unit;
+    const x = conversion(value1, workUnit);
+    let r: number;
+    if (value2 !== undefined) {
+      const y = conversion(value2, workUnit);
+      r = (operation as NumberOperation)(x.value, y.value);
+      if (r === y.value) return unit !== undefined ? y : value2;
+    } else {
+      r = (operation as (x: number) => number)(x.value);
+    }
+    if (r !== x.value) return { value: r, unit: workUnit } as R;
+    return unit !== undefined ? x : value1;
+  },
+
+  performEqualityOperation<R extends UnitValue>({
+    operation,
+    value1,
+    value2,
+    unit,
+    conversion,
+  }: EqualityOperationArgs<R>): boolean {
+    const workUnit = unit ?? value1.unit;
+    return operation(conversion(value1, workUnit).value, conversion(value2, workUnit).value);
+  },
+};

@@ -1,0 +1,128 @@
+import dayjs from 'dayjs';
+import relativeTimePlugin from 'dayjs/plugin/relativeTime';
+import utc from 'dayjs/plugin/utc';
+import {
+  convertUnit,
+  EqualityOp,
+  MathOp,
+  type NumberOperation,
+  type NumberTest,
+  TimeUnit,
+  type TimeValue,
+  UnitOperations,
+} from './Units';
+
+dayjs.extend(utc);
+dayjs.extend(relativeTimePlugin);
+
+// Instants and durations in one place. Instants are read as UTC; the texts
+// made from them are in the device's local time zone. The library's locale is
+// never changed, so month names and relative phrases stay in English.
+
+/** Epoch milliseconds, an ISO-8601 date-time text or a date. Absent means now. */
+export type Instant = number | string | Date;
+
+const MS_PER_DAY = 86_400_000;
+
+/** Epoch milliseconds of an instant, without the date library where a number serves. */
+export function toEpochMs(t?: Instant): number {
+  if (t === undefined) return Date.now();
+  if (typeof t === 'number') return t;
+  if (t instanceof Date) return t.getTime();
+  // A text without an offset names a UTC time.
+  return dayjs.utc(t).valueOf();
+}
+
+function local(t?: Instant): dayjs.Dayjs {
+  return dayjs.utc(t).local();
+}
+
+/** The library's phrase for the distance from now: "5 minutes ago", "in 2 hours". */
+export function relativeTime(t?: Instant): string {
+  return dayjs.utc(t).fromNow();
+}
+
+/** Local date and 12-hour time: "5 March 2021 at 3:07 pm". */
+export function calendarTime(t?: Instant): string {
+  return local(t).format('D MMMM YYYY [at] h:mm a');
+}
+
+/** Local date and 24-hour time: "5 March 2021 at 15:07". */
+export function time24Hour(t?: Instant): string {
+  return local(t).format('D MMMM YYYY [at] HH:mm');
+}
+
+function convertTime(t: TimeValue, unit: TimeUnit): TimeValue {
+  if (t.unit === unit) return t;
+  return { value: convertUnit(t.value, t.unit, unit), unit };
+}
+
+function performOperation(
+  operation: NumberOperation | ((x: number) => number),
+  a: TimeValue,
+  b?: TimeValue,
+  unit?: TimeUnit,
+): TimeValue {
+  return UnitOperations.performOperation({ operation, value1: a, value2: b, unit, conversion: convertTime });
+}
+
+function compare(operation: NumberTest, a: TimeValue, b: TimeValue): boolean {
+  return UnitOperations.performEqualityOperation({ operation, value1: a, value2: b, conversion: convertTime });
+}
+
+function mod(a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue {
+  return performOperation(MathOp.mod, a, b, unit ?? b.unit);
+}
+
+function subtract(a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue {
+  return performOperation(MathOp.subtract, a, b, unit);
+}
+
+export const TimeUtils = {
+  /** Now, in epoch milliseconds. */
+  getTime: (): number => Date.now(),
+  convertTime,
+  /** end − start in milliseconds; negative when the end lies before the start. */
+  calculateDuration: (start?: Instant, end?: Instant): TimeValue => ({
+    value: toEpochMs(end) - toEpochMs(start),
+    unit: TimeUnit.Milliseconds,
+  }),
+  isBefore: (a?: Instant, b?: Instant): boolean => toEpochMs(a) < toEpochMs(b),
+  isSameOrBefore: (a?: Instant, b?: Instant): boolean => toEpochMs(a) <= toEpochMs(b),
+  isSameOrAfter: (a?: Instant, b?: Instant): boolean => toEpochMs(a) >= toEpochMs(b),
+  /** Both bounds inclusive and optional; a missing bound always holds. */
+  isInRange: (t: Instant | undefined, start?: Instant, end?: Instant): boolean => {
+    const ms = toEpochMs(t);
+    return (start === undefined || ms >= toEpochMs(start)) && (end === undefined || ms <= toEpochMs(end));
+  },
+  relativeTime,
+  calendarTime,
+  time24Hour,
+  /** 00:00 UTC of the instant's UTC day. */
+  startOfDay: (t?: Instant): TimeValue => {
+    const ms = toEpochMs(t);
+    return { value: ms - (((ms % MS_PER_DAY) + MS_PER_DAY) % MS_PER_DAY), unit: TimeUnit.Milliseconds };
+  },
+  /** 00:00 UTC of the first day of the instant's UTC month. */
+  startOfMonth: (t?: Instant): TimeValue => {
+    const date = new Date(toEpochMs(t));
+    return { value: Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1), unit: TimeUnit.Milliseconds };
+  },
+  add: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue => performOperation(MathOp.add, a, b, unit),
+  subtract,
+  multiply: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue =>
+    performOperation(MathOp.multiply, a, b, unit ?? b.unit),
+  divide: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue =>
+    performOperation(MathOp.divide, a, b, unit ?? b.unit),
+  mod,
+  min: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue => performOperation(Math.min, a, b, unit),
+  max: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue => performOperation(Math.max, a, b, unit),
+  trunc: (a: TimeValue): TimeValue => performOperation(Math.trunc, a),
+  round: (a: TimeValue): TimeValue => performOperation(Math.round, a),
+  /** `a` rounded down to a whole multiple of `step`. */
+  asMultipleOf: (a: TimeValue, step: TimeValue, unit?: TimeUnit): TimeValue => subtract(a, mod(a, step, unit), unit),
+  greaterThan: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.greaterThan, a, b),
+  greaterThanOrEqualTo: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.greaterThanOrEqualTo, a, b),
+  lessThan: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.lessThan, a, b),
+  lessThanOrEqualTo: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.lessThanOrEqualTo, a, b),
+};
