@@ -1,0 +1,334 @@
+import type { ReactNode } from 'react';
+import { deviceInfo } from '../platform/deviceInfo';
+import type { DistanceValue } from '../services/Units';
+import { ActivitySport, DistanceUnit } from '../stores/SharedEnums';
+import { BundleId } from './Environment';
+import { Route, type TabRoute } from './Routes';
+
+/**
+ * The screens a build mounts as its tabs, by key. The view layer maps each key
+ * to its component, so that this module never depends on screens.
+ */
+export const ScreenKey = {
+  RunScreen: 'RunScreen',
+  MissionTab: 'MissionTab',
+  TeamNavigator: 'TeamNavigator',
+  LeaderboardScreen: 'LeaderboardScreen',
+  TarvonexLeaderboardNavigator: 'TarvonexLeaderboardNavigator',
+  FeedNavigator: 'FeedNavigator',
+  DiscoverNavigator: 'DiscoverNavigator',
+  ProfileNavigator: 'ProfileNavigator',
+  ProfileTab: 'ProfileTab',
+  MoreNavigator: 'MoreNavigator',
+} as const;
+export type ScreenKey = (typeof ScreenKey)[keyof typeof ScreenKey];
+
+export interface BuildTab {
+  name: TabRoute;
+  component: ScreenKey;
+}
+
+export interface TabIconProps {
+  focused: boolean;
+  color: string;
+}
+
+/** Draws a tab's icon; nothing means "use the tab bar's default icon". */
+export type TabIconRenderer = (props: TabIconProps) => ReactNode;
+
+/** Looks a string key up in the translation tables. */
+export type Translate = (key: string) => string;
+
+/** Points per metre for a sport, keyed by the sport's number as text ("0", "1"). */
+export type DistanceMultipliers = Readonly<Partial<Record<`${ActivitySport}`, Readonly<DistanceValue>>>>;
+
+export interface TutorialCardsConditions {
+  activitySport: readonly ActivitySport[];
+}
+
+/**
+ * The fixed record of one build. Every field is optional, and an absent flag
+ * reads as false, except `poweredByEnabled` (read it with `isPoweredByEnabled`).
+ */
+export interface BuildConfig {
+  readonly tabs?: readonly BuildTab[];
+  readonly initialRoute?: TabRoute;
+  readonly getTabIcon?: (name: TabRoute) => TabIconRenderer | undefined;
+  /** The tab's title text, or nothing; string keys are looked up at every call. */
+  readonly getTabTitle?: (name: TabRoute, translate: Translate) => string | undefined;
+  readonly hideTabTitles?: boolean;
+  readonly useCheckpoints?: boolean;
+  readonly generatedCheckpoints?: boolean;
+  readonly runChallenges?: boolean;
+  readonly usePoints?: boolean;
+  readonly multiMission?: boolean;
+  readonly poweredByEnabled?: boolean;
+  readonly useProfile?: boolean;
+  readonly preventSkipCountdown?: boolean;
+  readonly distanceMultipliers?: DistanceMultipliers;
+  readonly showPostActivityFeedbackButtons?: boolean;
+  readonly usePrivateFeed?: boolean;
+  readonly logoTintColor?: string;
+  readonly showProgressBar?: boolean;
+  readonly hideTarvonexTnCs?: boolean;
+  readonly showFollowing?: boolean;
+  readonly showUserSearch?: boolean;
+  readonly hideParticipantsCount?: boolean;
+  readonly awardSocialSharePoints?: boolean;
+  readonly socialSharePoints?: number;
+  readonly tutorialCardsConditions?: TutorialCardsConditions;
+  readonly isTarvonex?: boolean;
+  readonly isHalvemark?: boolean;
+  readonly isLumatrek?: boolean;
+  readonly isOrenza?: boolean;
+  readonly isDorvelia?: boolean;
+}
+
+/** The tabs the main build draws its own icons for. */
+export type TarvonexIconTab =
+  | typeof Route.FeedTab
+  | typeof Route.LeaderboardTab
+  | typeof Route.RunTab
+  | typeof Route.DiscoverTab
+  | typeof Route.MoreTab;
+
+/**
+ * What only the view layer can give the records: the main build's tab
+ * drawings (from the tab bar) and the theme's primary colour (from the theme,
+ * once it has read the build's colour set).
+ */
+export interface BuildConfigViewParts {
+  tarvonexTabIcons?: Readonly<Record<TarvonexIconTab, TabIconRenderer>>;
+  primaryColor?: string;
+}
+
+const viewParts: BuildConfigViewParts = {};
+
+/** Called by the view layer as it loads; later calls add to or replace earlier parts. */
+export function provideBuildConfigViewParts(parts: BuildConfigViewParts): void {
+  Object.assign(viewParts, parts);
+}
+
+const METRES_PER_KILOMETRE = 1000;
+
+function pointsPerKilometre(points: number): Readonly<DistanceValue> {
+  return Object.freeze({ value: points / METRES_PER_KILOMETRE, unit: DistanceUnit.Meters });
+}
+
+function multipliers(onFoot: number, cycling?: number): DistanceMultipliers {
+  return Object.freeze({
+    [ActivitySport.OnFoot]: pointsPerKilometre(onFoot),
+    ...(cycling === undefined ? {} : { [ActivitySport.Cycling]: pointsPerKilometre(cycling) }),
+  });
+}
+
+function tabs(...entries: [TabRoute, ScreenKey][]): readonly BuildTab[] {
+  return Object.freeze(entries.map(([name, component]) => Object.freeze({ name, component })));
+}
+
+/** A title for one tab only: the string key, looked up each time it is asked for. */
+function titleFor(tab: TabRoute, key: string): (name: TabRoute, translate: Translate) => string | undefined {
+  return (name, translate) => (name === tab ? translate(key) : undefined);
+}
+
+export const TarvonexBuildConfig: BuildConfig = Object.freeze({
+  tabs: tabs(
+    [Route.FeedTab, ScreenKey.FeedNavigator],
+    [Route.LeaderboardTab, ScreenKey.TarvonexLeaderboardNavigator],
+    [Route.RunTab, ScreenKey.RunScreen],
+    [Route.DiscoverTab, ScreenKey.DiscoverNavigator],
+    [Route.MoreTab, ScreenKey.MoreNavigator],
+  ),
+  initialRoute: Route.DiscoverTab,
+  getTabIcon: (name: TabRoute) => {
+    const icons = viewParts.tarvonexTabIcons;
+    return icons && Object.hasOwn(icons, name) ? icons[name as TarvonexIconTab] : undefined;
+  },
+  getTabTitle: () => ' ',
+  hideTabTitles: true,
+  useCheckpoints: true,
+  generatedCheckpoints: true,
+  runChallenges: true,
+  usePoints: true,
+  multiMission: true,
+  poweredByEnabled: false,
+  useProfile: true,
+  preventSkipCountdown: true,
+  distanceMultipliers: multipliers(200),
+  showPostActivityFeedbackButtons: false,
+  usePrivateFeed: false,
+  showProgressBar: false,
+  hideTarvonexTnCs: false,
+  showFollowing: false,
+  showUserSearch: false,
+  hideParticipantsCount: false,
+  awardSocialSharePoints: false,
+  isTarvonex: true,
+});
+
+export const HalvemarkBuildConfig: BuildConfig = Object.freeze({
+  tabs: tabs(
+    [Route.FeedTab, ScreenKey.FeedNavigator],
+    [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
+    [Route.RunTab, ScreenKey.MissionTab],
+    [Route.TeamTab, ScreenKey.TeamNavigator],
+    [Route.MoreTab, ScreenKey.MoreNavigator],
+  ),
+  initialRoute: Route.RunTab,
+  getTabTitle: titleFor(Route.RunTab, 'halvemarkScreenTitle'),
+  hideTabTitles: false,
+  useCheckpoints: true,
+  generatedCheckpoints: false,
+  runChallenges: true,
+  usePoints: true,
+  multiMission: false,
+  poweredByEnabled: true,
+  useProfile: true,
+  preventSkipCountdown: true,
+  distanceMultipliers: multipliers(300, 100),
+  showPostActivityFeedbackButtons: true,
+  usePrivateFeed: true,
+  // The theme's primary colour, known once the theme has loaded.
+  get logoTintColor(): string | undefined {
+    return viewParts.primaryColor;
+  },
+  showProgressBar: false,
+  hideTarvonexTnCs: true,
+  showFollowing: false,
+  showUserSearch: false,
+  hideParticipantsCount: false,
+  awardSocialSharePoints: false,
+  isHalvemark: true,
+});
+
+export const LumatrekBuildConfig: BuildConfig = Object.freeze({
+  tabs: tabs(
+    [Route.FeedTab, ScreenKey.FeedNavigator],
+    [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
+    [Route.RunTab, ScreenKey.MissionTab],
+    [Route.ProfileTab, ScreenKey.ProfileTab],
+    [Route.MoreTab, ScreenKey.MoreNavigator],
+  ),
+  initialRoute: Route.RunTab,
+  getTabTitle: titleFor(Route.ProfileTab, 'profileTabTitle'),
+  hideTabTitles: false,
+  useCheckpoints: true,
+  generatedCheckpoints: false,
+  runChallenges: true,
+  usePoints: true,
+  multiMission: false,
+  poweredByEnabled: true,
+  useProfile: true,
+  preventSkipCountdown: true,
+  distanceMultipliers: multipliers(10),
+  showPostActivityFeedbackButtons: false,
+  usePrivateFeed: true,
+  showProgressBar: true,
+  hideTarvonexTnCs: false,
+  showFollowing: true,
+  showUserSearch: true,
+  hideParticipantsCount: false,
+  awardSocialSharePoints: false,
+  isLumatrek: true,
+});
+
+export const OrenzaBuildConfig: BuildConfig = Object.freeze({
+  tabs: tabs(
+    [Route.FeedTab, ScreenKey.FeedNavigator],
+    [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
+    [Route.RunTab, ScreenKey.MissionTab],
+    [Route.ProfileTab, ScreenKey.ProfileNavigator],
+    [Route.MoreTab, ScreenKey.MoreNavigator],
+  ),
+  initialRoute: Route.RunTab,
+  getTabTitle: titleFor(Route.RunTab, 'orenzaMissionScreenTitle'),
+  hideTabTitles: false,
+  useCheckpoints: true,
+  generatedCheckpoints: false,
+  runChallenges: true,
+  usePoints: true,
+  multiMission: false,
+  poweredByEnabled: true,
+  useProfile: true,
+  preventSkipCountdown: true,
+  distanceMultipliers: multipliers(0, 20),
+  showPostActivityFeedbackButtons: true,
+  usePrivateFeed: true,
+  showProgressBar: false,
+  hideTarvonexTnCs: false,
+  showFollowing: false,
+  showUserSearch: false,
+  hideParticipantsCount: true,
+  awardSocialSharePoints: true,
+  socialSharePoints: 50,
+  tutorialCardsConditions: Object.freeze({ activitySport: Object.freeze([ActivitySport.Cycling]) }),
+  isOrenza: true,
+});
+
+export const DorveliaBuildConfig: BuildConfig = Object.freeze({
+  tabs: tabs(
+    [Route.FeedTab, ScreenKey.FeedNavigator],
+    [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
+    [Route.RunTab, ScreenKey.MissionTab],
+    [Route.TeamTab, ScreenKey.TeamNavigator],
+    [Route.MoreTab, ScreenKey.MoreNavigator],
+  ),
+  initialRoute: Route.RunTab,
+  getTabTitle: titleFor(Route.RunTab, 'dorveliaScreenTitle'),
+  hideTabTitles: false,
+  useCheckpoints: true,
+  generatedCheckpoints: false,
+  runChallenges: true,
+  usePoints: true,
+  multiMission: false,
+  poweredByEnabled: true,
+  useProfile: true,
+  preventSkipCountdown: true,
+  distanceMultipliers: multipliers(300, 100),
+  showPostActivityFeedbackButtons: true,
+  usePrivateFeed: true,
+  // The theme's primary colour, known once the theme has loaded.
+  get logoTintColor(): string | undefined {
+    return viewParts.primaryColor;
+  },
+  showProgressBar: false,
+  hideTarvonexTnCs: true,
+  showFollowing: false,
+  showUserSearch: false,
+  hideParticipantsCount: false,
+  awardSocialSharePoints: false,
+  isDorvelia: true,
+});
+
+/** The record of an unknown build: default tabs, no checkpoints, points or profiles, and the powered-by badge. */
+const EMPTY_BUILD_CONFIG: BuildConfig = Object.freeze({});
+
+const CONFIG_BY_BUNDLE_ID: readonly [BundleId, BuildConfig][] = [
+  [BundleId.Tarvonex, TarvonexBuildConfig],
+  [BundleId.Halvemark, HalvemarkBuildConfig],
+  [BundleId.Lumatrek, LumatrekBuildConfig],
+  [BundleId.Orenza, OrenzaBuildConfig],
+  [BundleId.Dorvelia, DorveliaBuildConfig],
+];
+
+/** The record of the running build, by its application identifier; the same object at every call. */
+export function loadConfigForBundleId(): BuildConfig {
+  const applicationId = deviceInfo().getApplicationId();
+  return CONFIG_BY_BUNDLE_ID.find(([bundleId]) => bundleId === applicationId)?.[1] ?? EMPTY_BUILD_CONFIG;
+}
+
+/** The powered-by badge shows unless the build switches it off: absent counts as shown. */
+export function isPoweredByEnabled(config: BuildConfig): boolean {
+  return config.poweredByEnabled !== false;
+}
+
+/**
+ * Whether a start may get tutorial cards as far as the build is concerned: a
+ * build that lists sports offers them only for a start of a listed sport. The
+ * other tutorial rules apply only when this passes.
+ */
+export function allowsTutorialCards(config: BuildConfig, activitySport: ActivitySport | undefined): boolean {
+  const sports = config.tutorialCardsConditions?.activitySport;
+  if (!sports) return true;
+  return activitySport !== undefined && sports.includes(activitySport);
+}
