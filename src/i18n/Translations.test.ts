@@ -1,0 +1,268 @@
+import dayjs from 'dayjs';
+import { describe, expect, it, vi } from 'vitest';
+import { setEnvironmentCountry } from '../config/Environment';
+import type { DeviceLocaleSettings, SystemName } from '../platform/deviceInfo';
+import { installMemoryPlatform } from '../platform/install';
+import { Logger } from '../services/Logger';
+import { AppStrings, type StringKey, type StringTable } from './strings/en';
+import {
+  changeLanguage,
+  getDeviceLanguage,
+  getDeviceLocale,
+  getLanguage,
+  getLanguages,
+  getLanguagesForBuild,
+  initialiseTranslations,
+  labelForLanguage,
+  strings,
+  translateLocalisedText,
+  translationRuntime,
+} from './Translations';
+
+// Compile-time checks: only the English keys exist.
+// @ts-expect-error a further table may not hold a key the English table lacks
+const tableWithUnknownKey: StringTable = { notAKey: 'x' };
+// @ts-expect-error code may not look up a key the English table lacks
+const lookupOfUnknownKey = () => strings('notAKey');
+void tableWithUnknownKey;
+void lookupOfUnknownKey;
+
+describe('lookups', () => {
+  it('starts in English with the built-in texts when given nothing', () => {
+    initialiseTranslations();
+    expect(getLanguage()).toBe('en');
+    expect(strings('save')).toBe('Save');
+  });
+
+  it('lays each language its own override strings and falls back to English for missing keys', () => {
+    initialiseTranslations('de', { de: { save: 'Speichern' }, fr: null });
+    expect(strings('save')).toBe('Speichern');
+    expect(strings('cancel')).toBe('Cancel');
+    expect(strings('save', { lng: 'en' })).toBe('Save');
+    expect(strings('save', { lng: 'fr' })).toBe('Save');
+    expect(strings('save', { lng: 'de-CH' })).toBe('Speichern');
+  });
+
+  it('lets an English override and a new override key reach every language', () => {
+    initialiseTranslations('fr', { en: { save: 'Keep', brandNewKey: 'New' } });
+    expect(strings('save')).toBe('Keep');
+    expect(strings('brandNewKey' as StringKey)).toBe('New');
+  });
+
+  it('replaces the whole resource set at a second initialisation', () => {
+    initialiseTranslations('de', { de: { save: 'Speichern' } });
+    initialiseTranslations('de');
+    expect(strings('save')).toBe('Save');
+  });
+
+  it.each([
+    ['en', 0, '0 likes'],
+    ['en', 1, '1 like'],
+    ['en', 3, '3 likes'],
+    ['fr', 0, 'singular 0'],
+    ['fr', 2, 'plural 2'],
+    ['ja', 1, 'singular 1'],
+    ['ja', 3, 'singular 3'],
+  ])('in %s a count of %i picks its plural form', (language, count, expected) => {
+    const forms = { like: 'singular {{count}}', like_plural: 'plural {{count}}' };
+    initialiseTranslations(language, { fr: forms, ja: forms });
+    expect(strings('like', { count })).toBe(expected);
+  });
+
+  it('chooses the plural form of a text that prints no number', () => {
+    initialiseTranslations();
+    expect(strings('checkpointUnlockedMessage', { count: 1 })).toBe('*New* Checkpoint *Unlocked*');
+    expect(strings('checkpointUnlockedMessage', { count: 2 })).toBe('*New* Checkpoints *Unlocked*');
+  });
+
+  it('inserts values as typed, with no markup escaping', () => {
+    initialiseTranslations();
+    expect(strings('welcomeFeedPostText', { name: "O'Brien & <Co>", appName: 'Tarvonex' })).toBe(
+      "O'Brien & <Co> has joined Tarvonex.",
+    );
+    expect(strings('speedingTitle', { speed: '31 km/h' })).toBe('Moving Too Fast! (31 km/h)');
+  });
+
+  it('prints formatted dates in UTC', () => {
+    initialiseTranslations();
+    // 00:30 on 5 March in a zone one hour ahead of UTC is still the 4th in UTC.
+    expect(strings('missionDate', { date: new Date('2021-03-05T00:30:00+01:00') })).toBe('4th Mar 2021');
+    expect(
+      strings('missionDateRange', {
+        startDate: dayjs('2021-05-05T23:30:00Z'),
+        endDate: new Date('2021-05-12T00:00:00Z'),
+      }),
+    ).toBe('5th May to 12th May');
+    expect(strings('elapsedTime', { time: new Date(Date.UTC(2021, 0, 1, 1, 2, 3)) })).toBe('01:02:03');
+  });
+
+  it.each([
+    ['a text under "uppercase"', '{{value, uppercase}}', 'straße', 'STRASSE'],
+    ['a number under "uppercase"', '{{value, uppercase}}', 5, '5'],
+    ['a text under another format', '{{value, shout}}', 'quiet', 'quiet'],
+  ])('formats %s', (_case, text, value, expected) => {
+    initialiseTranslations('en', { en: { save: text } });
+    expect(strings('save', { value })).toBe(expected);
+  });
+
+  it('upper-cases by the rules of the device locale', () => {
+    installMemoryPlatform().deviceInfo.localeSettings = { appleLocale: 'tr_TR' };
+    initialiseTranslations('en', { en: { save: '{{value, uppercase}}' } });
+    expect(strings('save', { value: 'iz' })).toBe('İZ');
+  });
+
+  it('shows the empty placeholder text rather than its key', () => {
+    initialiseTranslations();
+    expect(strings('feedbackTextInputPlaceholder')).toBe('');
+  });
+});
+
+describe('languages', () => {
+  it.each([
+    ['es', 'en'],
+    ['de-CH', 'de-CH'],
+  ])('reports the runtime language %s as %s', (runtimeLanguage, expected) => {
+    initialiseTranslations(runtimeLanguage);
+    expect(getLanguage()).toBe(expected);
+  });
+
+  it('shows English for a language without a table', () => {
+    initialiseTranslations('es');
+    expect(strings('save')).toBe('Save');
+  });
+
+  it.each([
+    ['de-CH', 'Deutsch (Schweiz)'],
+    ['ja', '日本語'],
+    ['es', 'English'],
+  ])('labels %s as %s', (language, label) => {
+    initialiseTranslations();
+    expect(labelForLanguage(language)).toBe(label);
+  });
+
+  it('lists the eight languages in order', () => {
+    expect(getLanguages()).toEqual(['en', 'de', 'de-CH', 'fr', 'it', 'ja', 'zh', 'th']);
+  });
+
+  it('switches the language', async () => {
+    initialiseTranslations();
+    await changeLanguage('fr');
+    expect(getLanguage()).toBe('fr');
+  });
+
+  it('logs a failed switch and keeps the language', async () => {
+    initialiseTranslations('de');
+    const failure = new Error('no');
+    vi.spyOn(translationRuntime, 'changeLanguage').mockRejectedValueOnce(failure);
+    const error = vi.spyOn(Logger, 'error');
+    await expect(changeLanguage('fr')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Error changing language fr', failure);
+    expect(getLanguage()).toBe('de');
+    vi.restoreAllMocks();
+  });
+
+  const flags = { isHalvemark: false, isLumatrek: false, isOrenza: false, isDorvelia: false };
+  it.each([
+    ['the main build', flags, undefined, ['en', 'de', 'de-CH', 'fr', 'it', 'ja', 'zh', 'th']],
+    ['client build A, no tenant', { ...flags, isHalvemark: true }, undefined, ['en']],
+    ['client build A, German tenant', { ...flags, isHalvemark: true }, 'de', ['en', 'de']],
+    ['client build A, Swiss tenant', { ...flags, isHalvemark: true }, 'ch', ['en', 'de-CH', 'fr', 'it']],
+    ['client build B', { ...flags, isLumatrek: true }, undefined, ['de', 'en']],
+    ['client build C', { ...flags, isOrenza: true }, undefined, ['en', 'zh']],
+    ['client build D', { ...flags, isDorvelia: true }, 'ch', ['de', 'en']],
+  ])('offers the languages of %s', (_build, build, country, expected) => {
+    expect(getLanguagesForBuild(build, country)).toEqual(expected);
+  });
+});
+
+describe('device language', () => {
+  const swissGerman: DeviceLocaleSettings = { appleLocale: 'de_CH', localeIdentifier: 'de_CH' };
+  it.each<[string, 'tarvonex' | 'halvemark', 'de' | 'ch' | undefined, SystemName, DeviceLocaleSettings, string]>([
+    ['German-Swiss, client build A, Swiss tenant', 'halvemark', 'ch', 'ios', swissGerman, 'de-CH'],
+    ['German-Swiss, client build A, German tenant', 'halvemark', 'de', 'ios', swissGerman, 'de'],
+    ['German-Swiss, client build A, no tenant', 'halvemark', undefined, 'android', swissGerman, 'de'],
+    ['German-Swiss, another build', 'tarvonex', 'ch', 'ios', swissGerman, 'de'],
+    ['French-Swiss, client build A, Swiss tenant', 'halvemark', 'ch', 'android', { localeIdentifier: 'fr_CH' }, 'fr'],
+    ['no locale on iOS', 'tarvonex', undefined, 'ios', { appleLocale: '', appleLanguages: [] }, 'en'],
+    ['no locale on Android', 'tarvonex', undefined, 'android', {}, 'en'],
+    ['iOS without a locale setting', 'tarvonex', undefined, 'ios', { appleLocale: '', appleLanguages: ['it'] }, 'it'],
+    ['a language without a table', 'tarvonex', undefined, 'android', { localeIdentifier: 'es_ES' }, 'es'],
+  ])('%s', async (_case, build, country, system, settings, expected) => {
+    const platform = installMemoryPlatform(build);
+    platform.deviceInfo.systemName = system;
+    platform.deviceInfo.localeSettings = settings;
+    await setEnvironmentCountry(country);
+    expect(getDeviceLanguage()).toBe(expected);
+  });
+
+  it.each<[SystemName, string]>([
+    ['ios', 'de_CH'],
+    ['android', 'fr_FR'],
+  ])('reads the locale setting of %s', (system, expected) => {
+    const platform = installMemoryPlatform();
+    platform.deviceInfo.systemName = system;
+    platform.deviceInfo.localeSettings = { appleLocale: 'de_CH', appleLanguages: ['en-GB'], localeIdentifier: 'fr_FR' };
+    expect(getDeviceLocale()).toBe(expected);
+  });
+});
+
+describe('translateLocalisedText', () => {
+  const both = JSON.stringify({ de: 'Hallo', en: 'Hello' });
+  it.each([
+    ['nothing', 'de', undefined, ''],
+    ['the empty text', 'de', '', ''],
+    ['a plain text', 'de', 'Just text', 'Just text'],
+    ['a map with the language', 'de', both, 'Hallo'],
+    ['a map lacking the language', 'fr', both, 'Hello'],
+    ['a map with neither the language nor English', 'de', '{"fr":"Bonjour"}', '{"fr":"Bonjour"}'],
+    ['a map whose member is empty', 'de', '{"de":"","en":"Hello"}', 'Hello'],
+    ['a map with only the base language of the current one', 'de-CH', both, 'Hello'],
+  ])('gives for %s in %s its text', (_case, language, text, expected) => {
+    initialiseTranslations(language);
+    expect(translateLocalisedText(text)).toBe(expected);
+  });
+
+  it('returns text that is not JSON unchanged and logs it', () => {
+    const warn = vi.spyOn(Logger, 'warn');
+    expect(translateLocalisedText('{not json')).toBe('{not json');
+    expect(warn).toHaveBeenCalledWith('Failed to parse localised text', '{not json');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the English table', () => {
+  it('has a text for every key, and a singular for every plural form', () => {
+    const empty = Object.entries(AppStrings)
+      .filter(([key, text]) => text.trim() === '' && key !== 'feedbackTextInputPlaceholder')
+      .map(([key]) => key);
+    expect(empty).toEqual([]);
+    const orphans = Object.keys(AppStrings).filter(
+      (key) => key.endsWith('_plural') && !Object.hasOwn(AppStrings, key.slice(0, -'_plural'.length)),
+    );
+    expect(orphans).toEqual([]);
+  });
+
+  it.each<[StringKey, string]>([
+    ['confirmReportCheckpointMessage', '\n\nYou will be rewarded the points, and your activity will continue.\n\n'],
+    ['postDetailsPhotosSubheader', ' (click to add)'],
+    ['challengeNotificationText', '*%NAME%* has challenged you to compete in a run challenge.'],
+    ['pointsNeededMessage', 'You need %POINTS% to gain Level {{level}}'],
+    [
+      'createAccountTermsAndConditionsPreLink',
+      'By clicking "Create Account" I agree to Tarvonex\'s \n*Terms and Conditions*',
+    ],
+    [
+      'confirmStopActivityMessageDistanceCategory',
+      'You have not reached the required distance for your race.\u00a0If you stop your activity now your result will not be counted to the leaderboard',
+    ],
+    [
+      'activityAdjustmentFormDesc',
+      'Were your results incorrect?  Let us know what they should have been, and our team will make sure you don’t miss out on your points!',
+    ],
+    ['onboardingCard2Header', '*Transform* your city \ninto an urban \nplayground.'],
+    ['activityUploadedMessage', 'The activty was saved successfully!'],
+    ['missionDateRange', '{{startDate, Do MMM}} to {{endDate, Do MMM}}'],
+  ])('holds %s exactly', (key, text) => {
+    expect(AppStrings[key]).toBe(text);
+  });
+});

@@ -1,0 +1,339 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import utc from 'dayjs/plugin/utc';
+import i18next, { type FormatterModule, type InitOptions, type i18n, type LoggerModule } from 'i18next';
+import { BundleId, EnvironmentCountryCode, envCountryCode } from '../config/Environment';
+import { deviceInfo } from '../platform/deviceInfo';
+import { Logger } from '../services/Logger';
+import { StringTableDe } from './strings/de';
+import { StringTableDeCH } from './strings/deCH';
+import { AppStrings, type StringKey, type StringTable } from './strings/en';
+import { StringTableFr } from './strings/fr';
+import { StringTableIt } from './strings/it';
+import { StringTableJa } from './strings/ja';
+import { StringTableTh } from './strings/th';
+import { StringTableZh } from './strings/zh';
+
+// "Do" (day with its ordinal suffix) comes with advancedFormat.
+dayjs.extend(utc);
+dayjs.extend(advancedFormat);
+
+/** The languages the app ships, in the order the language lists show them. Codes compare exactly. */
+export const Language = {
+  en: 'en',
+  de: 'de',
+  deCH: 'de-CH',
+  fr: 'fr',
+  it: 'it',
+  ja: 'ja',
+  zh: 'zh',
+  th: 'th',
+} as const;
+export type Language = (typeof Language)[keyof typeof Language];
+
+/** The one namespace every table is filed under; also the default of every lookup. */
+export const AppStringsNamespace = {
+  global: 'global',
+} as const;
+export type AppStringsNamespace = (typeof AppStringsNamespace)[keyof typeof AppStringsNamespace];
+
+export const DEFAULT_LANGUAGE_CODE = Language.en;
+export const DEFAULT_NAMESPACE = AppStringsNamespace.global;
+
+/**
+ * A text from the content service: plain text, or, when it begins with "{", a
+ * JSON object from language code to text.
+ */
+export type LocalisedText = string;
+
+/**
+ * The server's texts, by language code and then string key, laid over the
+ * built-in tables. Keys need not exist in the built-in tables.
+ */
+export type OverrideStrings = Readonly<Record<string, Readonly<Record<string, string>> | null | undefined>>;
+
+/**
+ * Parameters of a lookup: one value per placeholder name, `count` to choose
+ * between a key and its "_plural" form, and `lng` to look up in a language
+ * other than the current one.
+ */
+export interface StringParams {
+  count?: number;
+  lng?: string;
+  [name: string]: unknown;
+}
+
+/** The built-in table of each language. */
+export const StringTables: Readonly<Record<Language, StringTable>> = {
+  [Language.en]: AppStrings,
+  [Language.de]: StringTableDe,
+  [Language.deCH]: StringTableDeCH,
+  [Language.fr]: StringTableFr,
+  [Language.it]: StringTableIt,
+  [Language.ja]: StringTableJa,
+  [Language.zh]: StringTableZh,
+  [Language.th]: StringTableTh,
+};
+
+const LANGUAGES: readonly Language[] = Object.values(Language);
+const PLURAL_SUFFIX = '_plural';
+const DEFAULT_TIME_PATTERN = 'HH:mm:ss';
+const UPPERCASE_FORMAT = 'uppercase';
+
+/**
+ * The translation runtime. One instance for the whole app, so that the screen
+ * binding (which subscribes to it) survives a re-initialisation.
+ */
+export const translationRuntime: i18n = i18next.createInstance();
+
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+// The runtime's own diagnostics go where every other module's go.
+const runtimeLogger: LoggerModule = {
+  type: 'logger',
+  log: (...args: unknown[]) => Logger.debug(...args),
+  warn: (...args: unknown[]) => Logger.warn(...args),
+  error: (...args: unknown[]) => Logger.error(...args),
+};
+
+function deviceLocaleTag(): string | undefined {
+  const tag = getDeviceLocale().replace(/_/g, '-');
+  return tag || undefined;
+}
+
+function upperCaseForDevice(text: string): string {
+  try {
+    return text.toLocaleUpperCase(deviceLocaleTag());
+  } catch {
+    // A locale identifier the platform cannot read: fall back to the neutral rules.
+    return text.toUpperCase();
+  }
+}
+
+/**
+ * Fills a placeholder that carries a format. Date-times print in UTC with the
+ * format as their pattern, so a date in a text is the same day everywhere;
+ * "uppercase" upper-cases a text; anything else goes in unchanged.
+ */
+export function formatPlaceholder(value: unknown, format: string | undefined): unknown {
+  if (value instanceof Date || dayjs.isDayjs(value)) {
+    return dayjs.utc(value).format(format || DEFAULT_TIME_PATTERN);
+  }
+  if (format === UPPERCASE_FORMAT && typeof value === 'string') return upperCaseForDevice(value);
+  return value;
+}
+
+// Replaces the runtime's own formatter: the texts use date patterns, not its named formats.
+const placeholderFormatter: FormatterModule = {
+  type: 'formatter',
+  init() {},
+  add() {},
+  addCached() {},
+  format: (value, format) => formatPlaceholder(value, format) as string,
+};
+
+translationRuntime.use(runtimeLogger).use(placeholderFormatter);
+
+function pluralCategories(language: string): readonly string[] {
+  try {
+    return new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+  } catch {
+    return new Intl.PluralRules(DEFAULT_LANGUAGE_CODE).resolvedOptions().pluralCategories;
+  }
+}
+
+/**
+ * The tables keep a singular under the key and the plural under key + "_plural".
+ * The runtime picks a form by the language's plural category, so every category
+ * but "one" is pointed at the plural text; "one" finds the key itself. A
+ * language with a single category (Japanese, Chinese, Thai) uses the key for
+ * every count.
+ */
+function withPluralCategories(table: Record<string, string>, language: string): Record<string, string> {
+  const categories = pluralCategories(language);
+  if (categories.length < 2) return table;
+  const pluralForms = categories.filter((category) => category !== 'one');
+  for (const [key, text] of Object.entries(table)) {
+    if (!key.endsWith(PLURAL_SUFFIX)) continue;
+    const base = key.slice(0, -PLURAL_SUFFIX.length);
+    for (const category of pluralForms) {
+      const formKey = `${base}_${category}`;
+      if (!Object.hasOwn(table, formKey)) table[formKey] = text;
+    }
+  }
+  return table;
+}
+
+function overrideFor(overrideStrings: OverrideStrings | undefined, language: Language): Record<string, string> {
+  const member = overrideStrings && Object.hasOwn(overrideStrings, language) ? overrideStrings[language] : undefined;
+  if (!member || typeof member !== 'object') return {};
+  const texts: Record<string, string> = {};
+  for (const [key, text] of Object.entries(member)) {
+    if (typeof text === 'string') texts[key] = text;
+    else Logger.warn(`Ignoring override string ${language}/${key}: not a text`);
+  }
+  return texts;
+}
+
+/** Each language's table with that language's server texts laid over a copy of it. */
+function buildResources(overrideStrings: OverrideStrings | undefined): NonNullable<InitOptions['resources']> {
+  const resources: NonNullable<InitOptions['resources']> = {};
+  for (const language of LANGUAGES) {
+    const merged: Record<string, string> = { ...StringTables[language], ...overrideFor(overrideStrings, language) };
+    resources[language] = { [DEFAULT_NAMESPACE]: withPluralCategories(merged, language) };
+  }
+  return resources;
+}
+
+/**
+ * Builds the resource set from the built-in tables and the server's override
+ * strings and (re)starts the runtime in `language`. Returns at once: the
+ * runtime answers lookups as soon as this returns.
+ */
+export function initialiseTranslations(
+  language: string = DEFAULT_LANGUAGE_CODE,
+  overrideStrings?: OverrideStrings,
+): void {
+  void translationRuntime.init({
+    debug: isDevelopmentBuild(),
+    resources: buildResources(overrideStrings),
+    lng: language,
+    ns: [DEFAULT_NAMESPACE],
+    defaultNS: DEFAULT_NAMESPACE,
+    fallbackLng: DEFAULT_LANGUAGE_CODE,
+    initAsync: false,
+    // Screens draw plain text, so a value such as "O'Brien" must reach them as typed.
+    interpolation: { escapeValue: false },
+  });
+}
+
+function ensureStarted(): void {
+  if (!translationRuntime.isInitialized) initialiseTranslations();
+}
+
+/** The text of `key` in the current language (or `params.lng`), placeholders filled. */
+export function strings(key: StringKey, params?: StringParams): string {
+  ensureStarted();
+  const text: unknown = translationRuntime.t(key, params);
+  return typeof text === 'string' ? text : String(text);
+}
+
+/** A language's own name for itself, from that language's table. */
+export function labelForLanguage(language: string): string {
+  return strings('languageName', { lng: language });
+}
+
+/** The eight languages, in their fixed order. */
+export function getLanguages(): Language[] {
+  return [...LANGUAGES];
+}
+
+function isLanguage(code: unknown): code is Language {
+  return typeof code === 'string' && (LANGUAGES as readonly string[]).includes(code);
+}
+
+/** The current language when it is one the app ships, else English. */
+export function getLanguage(): Language {
+  const current = translationRuntime.language;
+  return isLanguage(current) ? current : DEFAULT_LANGUAGE_CODE;
+}
+
+/** Switches the current language. A failure is logged and the previous language stays. */
+export async function changeLanguage(language: string): Promise<void> {
+  ensureStarted();
+  try {
+    await translationRuntime.changeLanguage(language);
+  } catch (error) {
+    Logger.error(`Error changing language ${language}`, error);
+  }
+}
+
+/** The phone's locale identifier ("de_CH"), or the empty text when it reports none. */
+export function getDeviceLocale(): string {
+  const device = deviceInfo();
+  const settings = device.getLocaleSettings();
+  if (device.getSystemName() === 'ios') return settings.appleLocale || settings.appleLanguages?.[0] || '';
+  return settings.localeIdentifier ?? '';
+}
+
+/**
+ * The language to use on this phone: the language part of its locale, as it
+ * stands (it may be a language the app has no table for). A German-speaking
+ * phone in client build A's Swiss tenant gets Swiss German.
+ */
+export function getDeviceLanguage(): string {
+  const locale = getDeviceLocale();
+  const part = locale.split('_')[0] ?? '';
+  if (
+    part.toLowerCase() === Language.de &&
+    deviceInfo().getApplicationId() === BundleId.Halvemark &&
+    envCountryCode === EnvironmentCountryCode.Switzerland
+  ) {
+    return Language.deCH;
+  }
+  return part || DEFAULT_LANGUAGE_CODE;
+}
+
+function memberText(map: unknown, language: string): string | undefined {
+  if (!map || typeof map !== 'object' || !Object.hasOwn(map, language)) return undefined;
+  const text: unknown = (map as Record<string, unknown>)[language];
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/**
+ * The current language's text of a content text: a plain text as it stands;
+ * of a JSON map, the member of the current language (exact code), else the
+ * English one, else the whole text.
+ */
+export function translateLocalisedText(text: LocalisedText | null | undefined): string {
+  if (!text) return '';
+  if (!text.startsWith('{')) return text;
+  let map: unknown;
+  try {
+    map = JSON.parse(text);
+  } catch {
+    Logger.warn('Failed to parse localised text', text);
+    return text;
+  }
+  return memberText(map, getLanguage()) ?? memberText(map, DEFAULT_LANGUAGE_CODE) ?? text;
+}
+
+/** The build flags that decide which languages the language picker offers. */
+export interface LanguageBuildFlags {
+  isHalvemark: boolean;
+  isLumatrek: boolean;
+  isOrenza: boolean;
+  isDorvelia: boolean;
+}
+
+/** The languages the language picker offers in a build, in the order shown. */
+export function getLanguagesForBuild(
+  build: LanguageBuildFlags,
+  countryCode: string | undefined = envCountryCode,
+): Language[] {
+  if (build.isHalvemark) {
+    if (countryCode === EnvironmentCountryCode.Germany) return [Language.en, Language.de];
+    if (countryCode === EnvironmentCountryCode.Switzerland) {
+      return [Language.en, Language.deCH, Language.fr, Language.it];
+    }
+    return [Language.en];
+  }
+  if (build.isLumatrek || build.isDorvelia) return [Language.de, Language.en];
+  if (build.isOrenza) return [Language.en, Language.zh];
+  return getLanguages();
+}
+
+export const Translations = {
+  initialiseTranslations,
+  strings,
+  labelForLanguage,
+  getLanguages,
+  getLanguage,
+  changeLanguage,
+  getDeviceLocale,
+  getDeviceLanguage,
+  translateLocalisedText,
+  getLanguagesForBuild,
+} as const;

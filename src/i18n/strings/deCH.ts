@@ -1,0 +1,9 @@
+import type { StringTable } from './en';
+
+/**
+ * The Swiss German texts. For now only the language's own name, which the language
+ * picker shows; every other key shows its English text.
+ */
+export const StringTableDeCH: StringTable = {
+  languageName: 'Deutsch (Schweiz)',
+};
