@@ -186,6 +186,15 @@ describe('device language', () => {
     ['no locale on iOS', 'tarvonex', undefined, 'ios', { appleLocale: '', appleLanguages: [] }, 'en'],
     ['no locale on Android', 'tarvonex', undefined, 'android', {}, 'en'],
     ['iOS without a locale setting', 'tarvonex', undefined, 'ios', { appleLocale: '', appleLanguages: ['it'] }, 'it'],
+    [
+      'iOS language tag with a region',
+      'tarvonex',
+      undefined,
+      'ios',
+      { appleLocale: '', appleLanguages: ['fr-FR'] },
+      'fr',
+    ],
+    ['iOS Swiss German tag', 'halvemark', 'ch', 'ios', { appleLanguages: ['de-CH'] }, 'de-CH'],
     ['a language without a table', 'tarvonex', undefined, 'android', { localeIdentifier: 'es_ES' }, 'es'],
   ])('%s', async (_case, build, country, system, settings, expected) => {
     const platform = installMemoryPlatform(build);

@@ -265,7 +265,10 @@ export function getDeviceLocale(): string {
  */
 export function getDeviceLanguage(): string {
   const locale = getDeviceLocale();
-  const part = locale.split('_')[0] ?? '';
+  // Android and "AppleLocale" join language and region with "_"; the entries
+  // of "AppleLanguages" are language tags joined with "-" ("fr-FR"). Either
+  // way the language is the first part, or a French phone would get English.
+  const part = locale.split(/[_-]/)[0] ?? '';
   if (
     part.toLowerCase() === Language.de &&
     deviceInfo().getApplicationId() === BundleId.Halvemark &&

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { Formatter, setLanguageSource } from './Formatter';
+import { changeLanguage } from '../i18n/Translations';
+import { Formatter } from './Formatter';
 import type { DistanceValue, PaceValue } from './Units';
 
 // Two hours east of UTC all year, so local texts and UTC clocks differ.
@@ -9,8 +10,8 @@ process.env.TZ = 'Etc/GMT-2';
 afterAll(() => {
   process.env.TZ = savedZone;
 });
-afterEach(() => {
-  setLanguageSource(() => 'en');
+afterEach(async () => {
+  await changeLanguage('en');
   vi.useRealTimers();
 });
 
@@ -137,8 +138,8 @@ describe('formatPosition', () => {
     ['fr', 22, '22nd'],
     ['de', 1, '1'],
     ['de', 22, '22'],
-  ])('in %s %s is %s', (language, n, expected) => {
-    setLanguageSource(() => language);
+  ])('in %s %s is %s', async (language, n, expected) => {
+    await changeLanguage(language);
     expect(Formatter.formatPosition(n)).toBe(expected);
   });
 });

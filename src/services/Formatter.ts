@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import calendar from 'dayjs/plugin/calendar';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
+import { getLanguage } from '../i18n/Translations';
 import { DistanceUtils } from './DistanceUtils';
 import type { Instant } from './TimeUtils';
 import { convertUnit, type DistanceValue, type PaceValue, type SpeedValue, TimeUnit } from './Units';
@@ -51,13 +52,6 @@ const MS_PER_HOUR = 3_600_000;
 const MS_PER_DAY = 86_400_000;
 // The largest distance from the epoch a date can hold.
 const MAX_INSTANT_MS = 8.64e15;
-
-let languageSource: () => string = () => 'en';
-
-/** Where `formatPosition` reads the app's current language from. */
-export function setLanguageSource(getLanguage: () => string): void {
-  languageSource = getLanguage;
-}
 
 // --- numbers -----------------------------------------------------------------
 
@@ -317,7 +311,7 @@ function formatPace(pace: PaceValue, options?: TimeOptions): string {
 
 /** A leaderboard position: the bare number in German, the English ordinal everywhere else. */
 function formatPosition(n: number): string {
-  if (languageSource() === 'de') return `${n}`;
+  if (getLanguage() === 'de') return `${n}`;
   const whole = Math.abs(n);
   let suffix = 'th';
   if (Math.floor(whole / 10) % 10 !== 1) {
