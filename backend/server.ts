@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Fixtures, loadFixtures } from './fixtures';
 import { serveApp } from './staticFiles';
+import { storageStandIn } from './storage/storageStandIn';
 
 /**
  * One stand-in for an outside service: it registers its routes under its own
@@ -13,7 +14,7 @@ export interface StandIn {
 }
 
 /** The stand-ins, each added by the client that talks to it. */
-export const standIns: StandIn[] = [];
+export const standIns: StandIn[] = [storageStandIn];
 
 export interface ServerOptions {
   distDir?: string;

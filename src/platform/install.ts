@@ -1,13 +1,38 @@
 import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
+import whiteLabelSettings from '../../settings/whiteLabel.json';
+import { installAlerts } from './alerts';
+import { MemoryAlerts } from './alerts/memory';
+import { WebAlerts } from './alerts/web';
+import { installAnalyticsSinks } from './analyticsSinks';
+import { MemoryAnalyticsSinks } from './analyticsSinks/memory';
+import { WebAnalyticsSinks } from './analyticsSinks/web';
 import { installDeviceInfo, type SystemName } from './deviceInfo';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { WebDeviceInfo } from './deviceInfo/web';
+import { installFileStorage } from './fileStorage';
+import { MemoryFileStorage } from './fileStorage/memory';
+import { WebFileStorage } from './fileStorage/web';
+import { installInAppBrowser } from './inAppBrowser';
+import { MemoryInAppBrowser } from './inAppBrowser/memory';
+import { WebInAppBrowser } from './inAppBrowser/web';
 import { installKeyValueStore } from './keyValueStore';
 import { MemoryKeyValueStore } from './keyValueStore/memory';
 import { WebKeyValueStore } from './keyValueStore/web';
+import { installLinking } from './linking';
+import { MemoryLinking } from './linking/memory';
+import { WebLinking } from './linking/web';
+import { installLocalNotifications } from './localNotifications';
+import { MemoryLocalNotifications } from './localNotifications/memory';
+import { WebLocalNotifications } from './localNotifications/web';
 import { installNativeConfig, overridesWithOrigin, withOrigin } from './nativeConfig';
 import { MemoryNativeConfig } from './nativeConfig/memory';
 import { WebNativeConfig } from './nativeConfig/web';
+import { installPush } from './push';
+import { MemoryPush } from './push/memory';
+import { WebPush } from './push/web';
+import { installWhiteLabelConfig, parseColorSet } from './whiteLabelConfig';
+import { MemoryWhiteLabelConfig } from './whiteLabelConfig/memory';
+import { WebWhiteLabelConfig } from './whiteLabelConfig/web';
 
 /** Where memory layers place the stand-in backend's hosts. */
 export const TEST_ORIGIN = 'http://127.0.0.1:8080';
@@ -18,6 +43,22 @@ export interface MemoryPlatform {
   keyValueStore: MemoryKeyValueStore;
   deviceInfo: MemoryDeviceInfo;
   nativeConfig: MemoryNativeConfig;
+  // Messages, links, analytics, uploads and brand colours.
+  push: MemoryPush;
+  localNotifications: MemoryLocalNotifications;
+  alerts: MemoryAlerts;
+  inAppBrowser: MemoryInAppBrowser;
+  linking: MemoryLinking;
+  analyticsSinks: MemoryAnalyticsSinks;
+  fileStorage: MemoryFileStorage;
+  whiteLabelConfig: MemoryWhiteLabelConfig;
+}
+
+/** The white-label values of a build as settings hold them. */
+function whiteLabelOf(build: BuildName): { colors?: unknown } | undefined {
+  return Object.hasOwn(whiteLabelSettings, build)
+    ? (whiteLabelSettings as Record<string, { colors?: unknown }>)[build]
+    : undefined;
 }
 
 /** Installs a fresh set of memory layers, for the given build (the main build by default). */
@@ -31,10 +72,26 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlat
       withOrigin(settings.native, TEST_ORIGIN),
       overridesWithOrigin(overrideSettings, TEST_ORIGIN),
     ),
+    push: new MemoryPush(),
+    localNotifications: new MemoryLocalNotifications(),
+    alerts: new MemoryAlerts(),
+    inAppBrowser: new MemoryInAppBrowser(),
+    linking: new MemoryLinking(),
+    analyticsSinks: new MemoryAnalyticsSinks(),
+    fileStorage: new MemoryFileStorage(),
+    whiteLabelConfig: new MemoryWhiteLabelConfig(parseColorSet(whiteLabelOf(build)?.colors)),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
   installNativeConfig(platform.nativeConfig);
+  installPush(platform.push);
+  installLocalNotifications(platform.localNotifications);
+  installAlerts(platform.alerts);
+  installInAppBrowser(platform.inAppBrowser);
+  installLinking(platform.linking);
+  installAnalyticsSinks(platform.analyticsSinks);
+  installFileStorage(platform.fileStorage);
+  installWhiteLabelConfig(platform.whiteLabelConfig);
   return platform;
 }
 
@@ -56,5 +113,17 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
   installKeyValueStore(new WebKeyValueStore(settings.applicationId));
+  const analytics = new WebAnalyticsSinks();
+  const notifications = new WebLocalNotifications();
+  installPush(new WebPush());
+  installLocalNotifications(notifications);
+  installAlerts(new WebAlerts());
+  installInAppBrowser(new WebInAppBrowser());
+  installLinking(new WebLinking());
+  installAnalyticsSinks(analytics);
+  installFileStorage(new WebFileStorage(`${location.origin}/storage`));
+  installWhiteLabelConfig(new WebWhiteLabelConfig(whiteLabelOf(build)));
+  // What analytics and notifications would have sent, for the browser tests and for debugging.
+  Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
   return { build, applicationId: settings.applicationId };
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { AlertHost } from '../../platform/alerts/AlertHost';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { nativeConfig } from '../../platform/nativeConfig';
 
@@ -17,6 +18,7 @@ export function App() {
       </Text>
       <Text testID="app-build">{applicationId}</Text>
       <Text testID="app-environment">{environment}</Text>
+      <AlertHost />
     </View>
   );
 }

@@ -1,0 +1,46 @@
+import type { FileStorage } from './index';
+
+function objectAddress(base: string, path: string): string {
+  return `${base}/o/${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+async function checked(response: Response, what: string): Promise<Response> {
+  if (!response.ok) throw new Error(`${what} failed with status ${response.status}`);
+  return response;
+}
+
+/**
+ * File storage on the web target: the stand-in backend's storage under
+ * `base` ("{origin}/storage"). A put sends the bytes as they are; a local
+ * file is any address the page can fetch (the image picker's blob: and data:
+ * addresses).
+ */
+export class WebFileStorage implements FileStorage {
+  constructor(
+    private readonly base: string,
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  private async put(path: string, body: Uint8Array<ArrayBuffer> | Blob): Promise<void> {
+    await checked(await this.fetcher(objectAddress(this.base, path), { method: 'PUT', body }), 'Upload');
+  }
+
+  putBytes(path: string, data: Uint8Array): Promise<void> {
+    return this.put(path, new Uint8Array(data));
+  }
+
+  async putFile(path: string, localFile: string): Promise<void> {
+    const file = await checked(await this.fetcher(localFile), 'Reading the local file');
+    return this.put(path, await file.blob());
+  }
+
+  putText(path: string, text: string): Promise<void> {
+    return this.put(path, new TextEncoder().encode(text));
+  }
+
+  async getDownloadUrl(path: string): Promise<string> {
+    const address = objectAddress(this.base, path);
+    await checked(await this.fetcher(address, { method: 'HEAD' }), 'Looking up the download address');
+    return address;
+  }
+}

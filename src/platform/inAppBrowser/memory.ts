@@ -1,0 +1,39 @@
+import type { InAppBrowser, InAppBrowserAppearance, InAppBrowserResult } from './index';
+
+interface OpenPage {
+  url: string;
+  appearance: InAppBrowserAppearance;
+  close(): void;
+}
+
+/** An in-app browser for tests: records what opened, stays open until the test closes it. */
+export class MemoryInAppBrowser implements InAppBrowser {
+  available = true;
+  readonly opened: OpenPage[] = [];
+  private failure: Error | undefined;
+
+  /** The next `open` rejects with `error`. */
+  failNextOpen(error: Error = new Error('In-app browser failure')): void {
+    this.failure = error;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  open(url: string, appearance: InAppBrowserAppearance): Promise<InAppBrowserResult> {
+    const failure = this.failure;
+    this.failure = undefined;
+    if (failure) return Promise.reject(failure);
+    return new Promise((resolve) => {
+      this.opened.push({ url, appearance, close: () => resolve({ type: 'closed' }) });
+    });
+  }
+
+  /** The user closes the newest page. */
+  close(): void {
+    const page = this.opened.at(-1);
+    if (!page) throw new Error('Nothing is open in the in-app browser');
+    page.close();
+  }
+}

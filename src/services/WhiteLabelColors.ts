@@ -1,0 +1,36 @@
+import { type WhiteLabelColorSet, whiteLabelConfig } from '../platform/whiteLabelConfig';
+
+export const DEFAULT_PRIMARY_COLOR = '#252135';
+export const DEFAULT_PRIMARY_TEXT_COLOR = 'white';
+
+/** The brand colours of the running build that the browser bars and the theme start from. */
+export interface WhiteLabelColors {
+  PRIMARY_COLOR: string;
+  PRIMARY_TEXT_COLOR: string;
+  SECONDARY_COLOR: string;
+}
+
+/** The first of `keys` that holds a non-empty colour string; an empty text counts as missing. */
+export function firstColor(colors: WhiteLabelColorSet | undefined, ...keys: string[]): string | undefined {
+  for (const key of keys) {
+    const value = colors && Object.hasOwn(colors, key) ? colors[key] : undefined;
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return undefined;
+}
+
+/** Resolves the brand colours from a colour set; every colour has its fallback, so none is ever missing. */
+export function resolveWhiteLabelColors(colors: WhiteLabelColorSet | undefined): WhiteLabelColors {
+  const PRIMARY_COLOR = firstColor(colors, 'primary') ?? DEFAULT_PRIMARY_COLOR;
+  return {
+    PRIMARY_COLOR,
+    PRIMARY_TEXT_COLOR: firstColor(colors, 'primaryText') ?? DEFAULT_PRIMARY_TEXT_COLOR,
+    SECONDARY_COLOR: firstColor(colors, 'secondary') ?? PRIMARY_COLOR,
+  };
+}
+
+/** The brand colours of the running build, from its white-label module (a build without one gets the fallbacks). */
+export function loadWhiteLabelColors(): WhiteLabelColors {
+  const config = whiteLabelConfig();
+  return resolveWhiteLabelColors(config.getColors?.());
+}
