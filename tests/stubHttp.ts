@@ -25,7 +25,13 @@ export function stubHttp(reply: (request: StubbedRequest) => StubReply): Stubbed
     const status = answer.status ?? 200;
     const response: AxiosResponse = { data: answer.data, status, statusText: String(status), headers: {}, config };
     if (status < 200 || status > 299) {
-      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        {},
+        response,
+      );
     }
     return response;
   };

@@ -7,7 +7,10 @@ const SET = {
   fields: { countryName: 'Switzerland', countryCode: 'CH', partnerLogo: { sys: { id: 'logo' } } },
 };
 const SETS: StubReply = {
-  data: { items: [SET], includes: { Asset: [{ sys: { id: 'logo' }, fields: { file: { url: '//assets.example/ch.png' } } }] } },
+  data: {
+    items: [SET],
+    includes: { Asset: [{ sys: { id: 'logo' }, fields: { file: { url: '//assets.example/ch.png' } } }] },
+  },
 };
 
 function serve(country: StubReply, content: StubReply) {

@@ -346,7 +346,13 @@ describe('queries', () => {
       'error',
       ['warn', 'Error getting app configuration:'],
     ],
-    ['missions', () => getMissions(plain), 'content_type=mission&include=3', 'error', ['log', 'Error Getting Missions:']],
+    [
+      'missions',
+      () => getMissions(plain),
+      'content_type=mission&include=3',
+      'error',
+      ['log', 'Error Getting Missions:'],
+    ],
     [
       'partner details',
       () => getPartnerDetails('Tarvonex'),
@@ -404,7 +410,13 @@ describe('queries', () => {
       'error',
       ['log', 'Error getting leaderboard sponsors:'],
     ],
-    ['a workout', () => getWorkout('w 1', plain), 'content_type=workoutChallenge&sys.id=w%201&include=3', 'error', undefined],
+    [
+      'a workout',
+      () => getWorkout('w 1', plain),
+      'content_type=workoutChallenge&sys.id=w%201&include=3',
+      'error',
+      undefined,
+    ],
     [
       'a guided activity',
       () => getGuidedActivity('g1', plain),
@@ -501,8 +513,18 @@ describe('geo branding and geo blocks', () => {
       'DE',
       { countryName: 'Germany', countryCode: 'DE', partnerLogo: 'https://assets.example/l1.jpg' },
     ],
-    ['a code that differs in letter case does not count', [entry('x', { countryCode: 'de', ...logo('l1') })], 'DE', undefined],
-    ['a set without its logo asset counts as none', [entry('x', { countryCode: 'DE', ...logo('gone') })], 'DE', undefined],
+    [
+      'a code that differs in letter case does not count',
+      [entry('x', { countryCode: 'de', ...logo('l1') })],
+      'DE',
+      undefined,
+    ],
+    [
+      'a set without its logo asset counts as none',
+      [entry('x', { countryCode: 'DE', ...logo('gone') })],
+      'DE',
+      undefined,
+    ],
     ['a set without a logo counts as none', [entry('x', { countryCode: 'DE' })], 'DE', undefined],
   ])('geo branding: %s', async (_name, items, code, expected) => {
     stubHttp(() => ({ data: { items, includes: { Asset: [asset('l1'), asset('l2')] } } }));
