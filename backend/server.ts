@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { contentStandIn } from './content/contentStandIn';
 import { type Fixtures, loadFixtures } from './fixtures';
+import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { serveApp } from './staticFiles';
 import { storageStandIn } from './storage/storageStandIn';
 
@@ -14,7 +16,7 @@ export interface StandIn {
 }
 
 /** The stand-ins, each added by the client that talks to it. */
-export const standIns: StandIn[] = [storageStandIn];
+export const standIns: StandIn[] = [storageStandIn, contentStandIn, ipGeolocationStandIn];
 
 export interface ServerOptions {
   distDir?: string;

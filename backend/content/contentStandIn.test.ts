@@ -1,0 +1,151 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BuildName } from '../../settings/builds';
+import { getCountryCode } from '../../src/engine/LocationService';
+import { installMemoryPlatform, TEST_ORIGIN } from '../../src/platform/install';
+import { getBranding } from '../../src/services/BrandingService';
+import {
+  type ContentEntry,
+  type ContentResponse,
+  flattenEntry,
+  getAppConfiguration,
+  getGeBlocks,
+  getGeoBrandingSet,
+  getMissions,
+  getPartnerDetails,
+  getTabDetails,
+  getWorkout,
+  resolveEntry,
+  setContentLanguageSource,
+  setDraftMode,
+} from '../../src/services/ContentService';
+import { buildServer } from '../server';
+
+const server = buildServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+let origin = '';
+
+beforeAll(async () => {
+  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  setDraftMode(false);
+  setContentLanguageSource(() => 'en');
+});
+
+/** The memory settings of a build, with the stand-in's hosts on the running server. */
+function useBuild(build: BuildName, language = 'en') {
+  const platform = installMemoryPlatform(build);
+  for (const [key, value] of Object.entries(platform.nativeConfig.record)) {
+    platform.nativeConfig.record[key] = value.replace(TEST_ORIGIN, origin);
+  }
+  setContentLanguageSource(() => language);
+  return platform;
+}
+
+const missionNames = (entry: ContentEntry, response: ContentResponse) => {
+  const mission = flattenEntry(entry, response);
+  const configuration = mission.missionConfiguration as Record<string, unknown> | undefined;
+  return { name: mission.name, startSound: mission.startSound, regions: configuration?.regions };
+};
+
+describe('content stand-in', () => {
+  it('serves each build its own space: configuration, own partner first, tabs', async () => {
+    useBuild('tarvonex');
+    const configuration = await getAppConfiguration();
+    expect(configuration).toMatchObject({ id: 'configuration', minimumVersion: '1.0.0', dataConsent: true });
+    expect(configuration.wearablesConfiguration).toMatchObject({ garminEnabled: true });
+    const partner = await getPartnerDetails('Tarvonex');
+    expect(partner).toMatchObject({ name: 'Tarvonex', logo: 'https://assets.content.example/logo-tarvonex.png' });
+    expect(partner.tutorialCardsImages).toHaveLength(2);
+    expect(partner.moreLinks).toEqual([
+      expect.objectContaining({ image: 'https://assets.content.example/more-shop.png' }),
+    ]);
+
+    useBuild('lumatrek');
+    expect((await getPartnerDetails()).name).toBe('Lumatrek');
+  });
+
+  it('answers in German with English where a text has no translation, and in the Swiss space in Italian', async () => {
+    useBuild('dorvelia', 'de');
+    expect((await getTabDetails()).leaderboardTab).toBe('Rangliste');
+    const missions = await getMissions(missionNames);
+    expect(missions.map((m) => m.name)).toEqual(['Berliner Stadtlauf', 'Spree-Teamstaffel', 'Berlin entdecken']);
+    // The retired start sound is missing from the space: the field is absent, the missions still load.
+    expect(missions[0]?.startSound).toBeUndefined();
+    // Regions are two links below the mission, their challenges three: still links after one level.
+    expect(missions[2]?.regions).toEqual([
+      expect.objectContaining({ sys: expect.objectContaining({ id: 'region-mitte' }) }),
+      expect.objectContaining({ sys: expect.objectContaining({ id: 'region-kreuzberg' }) }),
+    ]);
+
+    const swiss = useBuild('halvemark', 'it');
+    swiss.keyValueStore.entries.set('EnvironmentCountryCode', 'ch');
+    expect((await getTabDetails()).leaderboardTab).toBe('Ranking');
+  });
+
+  it('includes linked entries three levels deep', async () => {
+    useBuild('tarvonex');
+    // The explore mission -> its configuration -> a region -> the region's first challenge.
+    const challengeOfRegion = (entry: ContentEntry, response: ContentResponse) => {
+      const follow = (record: Record<string, unknown> | undefined, field: string) => {
+        const value = record?.[field];
+        const link = (Array.isArray(value) ? value[0] : value) as { sys: { id: string } } | undefined;
+        return link && resolveEntry(link.sys.id, response);
+      };
+      return follow(follow(follow(entry.fields, 'missionConfiguration'), 'regions'), 'challenges')?.name;
+    };
+    expect(await getMissions(challengeOfRegion)).toEqual([undefined, undefined, 'Gate sprint']);
+    const exercises = await getWorkout('workout-core', (entry, response) =>
+      (flattenEntry(entry, response).exerciseSets as Record<string, { sys: { id: string } }>[]).map(
+        (set) => resolveEntry(set.exerciseType?.sys.id ?? '', response)?.name,
+      ),
+    );
+    expect(exercises).toEqual(['Squats', 'Plank', 'Lunges']);
+  });
+
+  it('reads drafts only with the preview token, and refuses a wrong token', async () => {
+    useBuild('orenza', 'zh');
+    setDraftMode(true);
+    expect((await getTabDetails()).runTab).toBe('Run');
+    useBuild('orenza').nativeConfig.record.CONTENTFUL_PREVIEW_TOKEN = 'dev-delivery-token-orenza';
+    await expect(getTabDetails()).rejects.toThrow('Content request failed with status 401');
+  });
+
+  it('serves geo branding and geo blocks by country, and the country of the IP lookup', async () => {
+    useBuild('tarvonex');
+    expect(await getCountryCode()).toBe('DE');
+    expect(await getGeoBrandingSet('DE')).toEqual({
+      countryName: 'Germany',
+      countryCode: 'DE',
+      partnerLogo: 'https://assets.content.example/logo-geo-de.png',
+    });
+    expect(await getGeBlocks('DE')).toEqual([]);
+    expect(await getGeBlocks('de')).toEqual([expect.objectContaining({ name: 'Marathon closure', countryCode: 'de' })]);
+
+    const control = (body: unknown) =>
+      fetch(`${origin}/ipgeo/control`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control({ country_code: 'CH' });
+    expect((await getBranding())?.partnerLogo).toEqual({ uri: 'https://assets.content.example/logo-geo-ch.png' });
+    await control({ country_code: null });
+    expect(await getCountryCode()).toBeUndefined();
+    expect((await control({ country_code: 'not a code' })).status).toBe(400);
+    await control({ country_code: 'DE' });
+  });
+
+  it.each([
+    ['an unknown locale', 'locale=xx', 400],
+    ['a field filter without a content type', 'fields.countryCode=DE', 400],
+    ['an unknown environment', '', 404, 'staging'],
+    ['no token', '', 401, 'master', ''],
+  ])('refuses %s', async (_name, extra, status, environment = 'master', token = 'dev-delivery-token-tarvonex') => {
+    const url = `${origin}/content/delivery/spaces/devtarvonex/environments/${environment}/entries?access_token=${token}&${extra}`;
+    expect((await fetch(url)).status).toBe(status);
+  });
+});

@@ -1,0 +1,73 @@
+import { fileURLToPath } from 'node:url';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { seed } from '../fixtures';
+import type { StandIn } from '../server';
+import { type ContentFixture, ContentSpace } from './contentEntries';
+import { loadSpaceAccess } from './contentSpaces';
+
+const ENVIRONMENTS = ['master', 'develop'];
+const API_TOKEN_KIND = { delivery: 'deliveryTokens', preview: 'previewTokens' } as const;
+
+type Query = Record<string, string | string[] | undefined>;
+
+function first(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function fail(reply: FastifyReply, status: number, id: string, message: string) {
+  return reply.code(status).send({ sys: { type: 'Error', id }, message });
+}
+
+function tokenOf(request: FastifyRequest, query: Query): string | undefined {
+  const header = request.headers.authorization;
+  if (header?.startsWith('Bearer ')) return header.slice('Bearer '.length);
+  return first(query.access_token);
+}
+
+/**
+ * The content delivery and preview APIs under "/content/delivery" and
+ * "/content/preview": GET /spaces/{space}/environments/{environment}/entries
+ * for every space the builds' settings name, each with its own token.
+ */
+export const contentStandIn: StandIn = {
+  prefix: '/content',
+  register(app, fixtures) {
+    const space = new ContentSpace(
+      seed<ContentFixture>(fixtures, 'content', { locales: ['en-US'], assets: [], entries: [] }),
+    );
+    const access = loadSpaceAccess(fileURLToPath(new URL('../../settings', import.meta.url)));
+
+    app.get<{ Params: { api: string; space: string; environment: string } }>(
+      '/:api/spaces/:space/environments/:environment/entries',
+      async (request, reply) => {
+        const { api, environment } = request.params;
+        const query = request.query as Query;
+        const spaceAccess = access.get(request.params.space);
+        if ((api !== 'delivery' && api !== 'preview') || !spaceAccess) {
+          return fail(reply, 404, 'NotFound', 'The resource could not be found.');
+        }
+        const token = tokenOf(request, query);
+        if (!token || !spaceAccess[API_TOKEN_KIND[api]].has(token)) {
+          return fail(reply, 401, 'AccessTokenInvalid', 'The access token you sent could not be found or is invalid.');
+        }
+        if (!ENVIRONMENTS.includes(environment))
+          return fail(reply, 404, 'NotFound', 'The resource could not be found.');
+        const includeText = first(query.include) ?? '1';
+        const include = /^\d+$/.test(includeText) ? Number(includeText) : Number.NaN;
+        if (!(include >= 0 && include <= 10)) return fail(reply, 400, 'BadRequest', 'include must be between 0 and 10');
+        const filters = Object.entries(query)
+          .filter(([name]) => name === 'sys.id' || name.startsWith('fields.'))
+          .map(([name, value]): [string, string] => [name, first(value) ?? '']);
+        const result = space.query({
+          locale: first(query.locale),
+          contentType: first(query.content_type),
+          include,
+          filters,
+          ownPartner: spaceAccess.build,
+        });
+        if ('error' in result) return fail(reply, result.error.status, result.error.id, result.error.message);
+        return result.body;
+      },
+    );
+  },
+};
