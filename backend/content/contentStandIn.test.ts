@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { getCountryCode } from '../../src/engine/LocationService';
+import { changeLanguage } from '../../src/i18n/Translations';
 import { installMemoryPlatform, TEST_ORIGIN } from '../../src/platform/install';
 import { getBranding } from '../../src/services/BrandingService';
 import {
@@ -18,7 +19,6 @@ import {
   getTabDetails,
   getWorkout,
   resolveEntry,
-  setContentLanguageSource,
   setDraftMode,
 } from '../../src/services/ContentService';
 import { buildServer } from '../server';
@@ -30,18 +30,18 @@ beforeAll(async () => {
   origin = await server.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   setDraftMode(false);
-  setContentLanguageSource(() => 'en');
+  await changeLanguage('en');
 });
 
 /** The memory settings of a build, with the stand-in's hosts on the running server. */
-function useBuild(build: BuildName, language = 'en') {
+async function useBuild(build: BuildName, language = 'en') {
   const platform = installMemoryPlatform(build);
   for (const [key, value] of Object.entries(platform.nativeConfig.record)) {
     platform.nativeConfig.record[key] = value.replace(TEST_ORIGIN, origin);
   }
-  setContentLanguageSource(() => language);
+  await changeLanguage(language);
   return platform;
 }
 
@@ -53,7 +53,7 @@ const missionNames = (entry: ContentEntry, response: ContentResponse) => {
 
 describe('content stand-in', () => {
   it('serves each build its own space: configuration, own partner first, tabs', async () => {
-    useBuild('tarvonex');
+    await useBuild('tarvonex');
     const configuration = await getAppConfiguration();
     expect(configuration).toMatchObject({ id: 'configuration', minimumVersion: '1.0.0', dataConsent: true });
     expect(configuration.wearablesConfiguration).toMatchObject({ garminEnabled: true });
@@ -64,12 +64,12 @@ describe('content stand-in', () => {
       expect.objectContaining({ image: 'https://assets.content.example/more-shop.png' }),
     ]);
 
-    useBuild('lumatrek');
+    await useBuild('lumatrek');
     expect((await getPartnerDetails()).name).toBe('Lumatrek');
   });
 
   it('answers in German with English where a text has no translation, and in the Swiss space in Italian', async () => {
-    useBuild('dorvelia', 'de');
+    await useBuild('dorvelia', 'de');
     expect((await getTabDetails()).leaderboardTab).toBe('Rangliste');
     const missions = await getMissions(missionNames);
     expect(missions.map((m) => m.name)).toEqual(['Berliner Stadtlauf', 'Spree-Teamstaffel', 'Berlin entdecken']);
@@ -81,13 +81,13 @@ describe('content stand-in', () => {
       expect.objectContaining({ sys: expect.objectContaining({ id: 'region-kreuzberg' }) }),
     ]);
 
-    const swiss = useBuild('halvemark', 'it');
+    const swiss = await useBuild('halvemark', 'it');
     swiss.keyValueStore.entries.set('EnvironmentCountryCode', 'ch');
     expect((await getTabDetails()).leaderboardTab).toBe('Ranking');
   });
 
   it('includes linked entries three levels deep', async () => {
-    useBuild('tarvonex');
+    await useBuild('tarvonex');
     // The explore mission -> its configuration -> a region -> the region's first challenge.
     const challengeOfRegion = (entry: ContentEntry, response: ContentResponse) => {
       const follow = (record: Record<string, unknown> | undefined, field: string) => {
@@ -107,15 +107,15 @@ describe('content stand-in', () => {
   });
 
   it('reads drafts only with the preview token, and refuses a wrong token', async () => {
-    useBuild('orenza', 'zh');
+    await useBuild('orenza', 'zh');
     setDraftMode(true);
     expect((await getTabDetails()).runTab).toBe('Run');
-    useBuild('orenza').nativeConfig.record.CONTENTFUL_PREVIEW_TOKEN = 'dev-delivery-token-orenza';
+    (await useBuild('orenza')).nativeConfig.record.CONTENTFUL_PREVIEW_TOKEN = 'dev-delivery-token-orenza';
     await expect(getTabDetails()).rejects.toThrow('Content request failed with status 401');
   });
 
   it('serves geo branding and geo blocks by country, and the country of the IP lookup', async () => {
-    useBuild('tarvonex');
+    await useBuild('tarvonex');
     expect(await getCountryCode()).toBe('DE');
     expect(await getGeoBrandingSet('DE')).toEqual({
       countryName: 'Germany',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { stubHttp } from '../../tests/stubHttp';
+import { changeLanguage } from '../i18n/Translations';
 import { installMemoryPlatform } from '../platform/install';
 import {
   assetUrl,
@@ -22,7 +23,6 @@ import {
   getWorkout,
   readContentResponse,
   resolveEntry,
-  setContentLanguageSource,
   setDevelopmentMode,
   setDraftMode,
   toEpochMillis,
@@ -34,10 +34,10 @@ const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, f
 const asset = (id: string) => ({ sys: { id }, fields: { file: { url: `//assets.example/${id}.jpg` } } });
 const EMPTY = { items: [] };
 
-beforeEach(() => {
+beforeEach(async () => {
   setDraftMode(false);
   setDevelopmentMode(false);
-  setContentLanguageSource(() => 'en');
+  await changeLanguage('en');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -202,7 +202,7 @@ describe('request preparation', () => {
       if (value === undefined) delete platform.nativeConfig.record[key];
       else platform.nativeConfig.record[key] = value;
     }
-    setContentLanguageSource(() => c.language ?? 'en');
+    await changeLanguage(c.language ?? 'en');
     setDraftMode(c.draft);
     setDevelopmentMode(c.development);
     const requests = stubHttp(() => ({ data: { items: [entry('tabs', {})] } }));

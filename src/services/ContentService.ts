@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { type EnvironmentVariables, loadCountryEnvironmentVariables } from '../config/Environment';
+import { getLanguage } from '../i18n/Translations';
 import type { GeoBlock, GeoBlockMessage, GeoBrandingSet } from './content/GeoBranding';
 import { Logger } from './Logger';
 
@@ -99,12 +100,6 @@ let draftMode = false;
 let developmentMode = false;
 let draftWithoutPreviewTokenReported = false;
 let invalidLocalesReported: string | undefined;
-let languageSource: () => string = () => 'en';
-
-/** Where the current app language comes from; the translation setup hands its getter in at start. */
-export function setContentLanguageSource(getter: () => string): void {
-  languageSource = getter;
-}
 
 /** Draft mode reads the preview API; a missing argument means off. */
 export function setDraftMode(on?: boolean): void {
@@ -207,7 +202,7 @@ function prepareRequest(settings: ContentServiceSettings): PreparedRequest {
   const host = preview ? settings.PREVIEW_HOST : settings.DELIVERY_HOST;
   const params: Record<string, string> = { access_token: preview ? PREVIEW_TOKEN : ACCESS_TOKEN };
   if (LOCALES) {
-    const language = languageSource();
+    const language = getLanguage();
     params.locale = Object.hasOwn(LOCALES, language) ? (LOCALES[language] as string) : settings.DEFAULT_LOCALE;
   }
   return {
@@ -636,7 +631,6 @@ export async function getGeBlocks(countryCode: string | undefined): Promise<GeoB
 export const ContentService = {
   setDraftMode,
   setDevelopmentMode,
-  setContentLanguageSource,
   createContentfulRequest,
   loadContentServiceSettings,
   assetUrl,
