@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type Fixtures, loadFixtures } from './fixtures';
+import { mapboxStandIn } from './mapbox/staticImages';
 import { serveApp } from './staticFiles';
 
 /**
@@ -13,7 +14,7 @@ export interface StandIn {
 }
 
 /** The stand-ins, each added by the client that talks to it. */
-export const standIns: StandIn[] = [];
+export const standIns: StandIn[] = [mapboxStandIn];
 
 export interface ServerOptions {
   distDir?: string;
