@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { contentStandIn } from './content/contentStandIn';
 import { type Fixtures, loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
+import { mapboxStandIn } from './mapbox/staticImages';
 import { serveApp } from './staticFiles';
 import { storageStandIn } from './storage/storageStandIn';
 
@@ -16,7 +17,7 @@ export interface StandIn {
 }
 
 /** The stand-ins, each added by the client that talks to it. */
-export const standIns: StandIn[] = [storageStandIn, contentStandIn, ipGeolocationStandIn];
+export const standIns: StandIn[] = [storageStandIn, contentStandIn, ipGeolocationStandIn, mapboxStandIn];
 
 export interface ServerOptions {
   distDir?: string;

@@ -1,0 +1,25 @@
+/** A point on the earth: latitude and longitude in degrees. */
+export interface Coordinate {
+  latitude: number;
+  longitude: number;
+}
+
+/** Metres: the earth's equatorial radius, on which every distance of the app is measured. */
+export const EARTH_RADIUS = 6378137;
+
+const RADIANS_PER_DEGREE = Math.PI / 180;
+
+/**
+ * The great-circle distance between two points in metres, not rounded. The
+ * one distance of the app: scoring and display both measure with it, so a
+ * distance the runner is shown is the distance that was scored.
+ */
+export function distanceBetween(from: Coordinate, to: Coordinate): number {
+  const fromLatitude = from.latitude * RADIANS_PER_DEGREE;
+  const toLatitude = to.latitude * RADIANS_PER_DEGREE;
+  const halfLatitude = Math.sin((toLatitude - fromLatitude) / 2);
+  const halfLongitude = Math.sin(((to.longitude - from.longitude) * RADIANS_PER_DEGREE) / 2);
+  const h = halfLatitude * halfLatitude + Math.cos(fromLatitude) * Math.cos(toLatitude) * halfLongitude * halfLongitude;
+  // Rounding can push h a hair past 1 for antipodal points, where asin is undefined.
+  return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(Math.min(1, h)));
+}
