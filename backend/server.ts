@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { authStandIn } from './auth/authStandIn';
 import { type Fixtures, loadFixtures } from './fixtures';
+import { restStandIn } from './rest/restStandIn';
 import { serveApp } from './staticFiles';
 
 /**
@@ -13,7 +15,7 @@ export interface StandIn {
 }
 
 /** The stand-ins, each added by the client that talks to it. */
-export const standIns: StandIn[] = [];
+export const standIns: StandIn[] = [authStandIn, restStandIn('/api'), restStandIn('/api/ch')];
 
 export interface ServerOptions {
   distDir?: string;
