@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { authStandIn } from './auth/authStandIn';
 import { contentStandIn } from './content/contentStandIn';
 import { type Fixtures, loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
+import { restStandIn } from './rest/restStandIn';
 import { serveApp } from './staticFiles';
 import { storageStandIn } from './storage/storageStandIn';
 
@@ -17,7 +19,15 @@ export interface StandIn {
 }
 
 /** The stand-ins, each added by the client that talks to it. */
-export const standIns: StandIn[] = [storageStandIn, contentStandIn, ipGeolocationStandIn, mapboxStandIn];
+export const standIns: StandIn[] = [
+  authStandIn,
+  restStandIn('/api'),
+  restStandIn('/api/ch'),
+  storageStandIn,
+  contentStandIn,
+  ipGeolocationStandIn,
+  mapboxStandIn,
+];
 
 export interface ServerOptions {
   distDir?: string;

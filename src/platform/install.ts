@@ -6,6 +6,9 @@ import { WebAlerts } from './alerts/web';
 import { installAnalyticsSinks } from './analyticsSinks';
 import { MemoryAnalyticsSinks } from './analyticsSinks/memory';
 import { WebAnalyticsSinks } from './analyticsSinks/web';
+import { installAuth } from './auth';
+import { MemoryAuth } from './auth/memory';
+import { WebAuth } from './auth/web';
 import { installDeviceInfo, type SystemName } from './deviceInfo';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { WebDeviceInfo } from './deviceInfo/web';
@@ -43,6 +46,7 @@ export interface MemoryPlatform {
   keyValueStore: MemoryKeyValueStore;
   deviceInfo: MemoryDeviceInfo;
   nativeConfig: MemoryNativeConfig;
+  auth: MemoryAuth;
   // Messages, links, analytics, uploads and brand colours.
   push: MemoryPush;
   localNotifications: MemoryLocalNotifications;
@@ -80,6 +84,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlat
     analyticsSinks: new MemoryAnalyticsSinks(),
     fileStorage: new MemoryFileStorage(),
     whiteLabelConfig: new MemoryWhiteLabelConfig(parseColorSet(whiteLabelOf(build)?.colors)),
+    auth: new MemoryAuth(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -92,6 +97,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlat
   installAnalyticsSinks(platform.analyticsSinks);
   installFileStorage(platform.fileStorage);
   installWhiteLabelConfig(platform.whiteLabelConfig);
+  installAuth(platform.auth);
   return platform;
 }
 
@@ -125,5 +131,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installWhiteLabelConfig(new WebWhiteLabelConfig(whiteLabelOf(build)));
   // What analytics and notifications would have sent, for the browser tests and for debugging.
   Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
+  installAuth(new WebAuth(`${location.origin}/auth`, settings.applicationId));
   return { build, applicationId: settings.applicationId };
 }

@@ -1,0 +1,175 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSettings, overrideSettings } from '../../settings/builds';
+import { setEnvironmentCountry } from '../../src/config/Environment';
+import { auth, installAuth } from '../../src/platform/auth';
+import { WebAuth } from '../../src/platform/auth/web';
+import { installMemoryPlatform, type MemoryPlatform } from '../../src/platform/install';
+import { overridesWithOrigin, withOrigin } from '../../src/platform/nativeConfig';
+import { ApiClient } from '../../src/services/ApiClient';
+import { buildServer } from '../server';
+
+const MISSION = 'mission-city-run';
+const PASSWORDS: Record<string, string> = {
+  'anna@example.test': 'anna-runs-2024',
+  'ben@example.test': 'ben-runs-2024',
+  'cleo@example.test': 'cleo-runs-2024',
+};
+
+let server: FastifyInstance;
+let platform: MemoryPlatform;
+let origin: string;
+
+function memoryStorage(): Storage {
+  const entries = new Map<string, string>();
+  return {
+    get length() {
+      return entries.size;
+    },
+    clear: () => entries.clear(),
+    getItem: (key) => entries.get(key) ?? null,
+    key: (index) => [...entries.keys()][index] ?? null,
+    removeItem: (key) => void entries.delete(key),
+    setItem: (key, value) => void entries.set(key, String(value)),
+  };
+}
+
+/** The memory layers of `build`, with the hosts on the running stand-in and its real authentication. */
+function useBuild(build: 'tarvonex' | 'halvemark'): void {
+  platform = installMemoryPlatform(build);
+  platform.nativeConfig.record = withOrigin(buildSettings[build].native, origin);
+  platform.nativeConfig.overrides = overridesWithOrigin(overrideSettings, origin);
+  installAuth(new WebAuth(`${origin}/auth`, build, memoryStorage()));
+}
+
+async function signIn(email: string): Promise<string> {
+  return (await auth().signInWithEmail(email, PASSWORDS[email] ?? '')).uid;
+}
+
+beforeEach(async () => {
+  server = buildServer();
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  useBuild('tarvonex');
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+describe('the real client against the stand-in', () => {
+  it('takes a new user from profile to ticket, team and a posted run', async () => {
+    const me = await signIn('cleo@example.test');
+    expect(await ApiClient.getUserProfile(me)).toBeNull();
+    const profile = { userId: me, firstName: 'Cleo', lastName: 'Marsh', gender: 0 };
+    expect(await ApiClient.createUserProfile(profile)).toEqual(profile);
+    expect(await ApiClient.updateUserProfile({ ...profile, gender: 2 })).toMatchObject({ gender: 2 });
+    expect(await ApiClient.checkAuthentication(me)).toBe(true);
+
+    // A code with "/", "?" and "#" reaches the server as the one code it is.
+    const tickets = await ApiClient.redeemTicket(MISSION, 'RUN/2004?#');
+    expect(tickets).toEqual([{ missionId: MISSION, ticketCode: 'RUN/2004?#', ticketCategory: '5K' }]);
+    expect(await ApiClient.getRedeemedTickets()).toEqual(tickets);
+    await expect(ApiClient.redeemTicket(MISSION, '1001')).rejects.toThrow(
+      new Error('This ticket code has already been redeemed.'),
+    );
+    expect(await ApiClient.getJoinedMissions(me)).toEqual([MISSION]);
+    expect(await ApiClient.getParticipants(MISSION)).toEqual({ missionUserCount: 3 });
+
+    const team = await ApiClient.joinTeam('team-harbour-hares');
+    expect(team.users).toContainEqual({ userId: me, firstName: 'Cleo', lastName: 'Marsh', profileImage: '' });
+    expect((await ApiClient.getJoinedTeam(me, MISSION))?.teamId).toBe('team-harbour-hares');
+
+    const run = { activityId: 'run-cleo-1', distance: 4200, startTime: '2024-05-05T08:00:00.000Z', locationStamps: [] };
+    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-cleo-1' });
+    expect(await ApiClient.setSelectedResult('run-cleo-1', true)).toMatchObject({ selectedResult: true });
+    expect(await ApiClient.getSelectedResults()).toHaveLength(1);
+    expect(await ApiClient.shareActivity('run-cleo-1', { description: 'First!', images: [], postPrivacy: 1 })).toEqual(
+      expect.objectContaining({ activityId: 'run-cleo-1', description: 'First!' }),
+    );
+    expect(await ApiClient.getActivities()).toEqual([
+      { activityId: 'run-cleo-1', distance: 4200, startTime: '2024-05-05T08:00:00.000Z', selectedResult: true },
+    ]);
+  });
+
+  it("refuses a change to another user's data", async () => {
+    const ben = await signIn('ben@example.test');
+    expect(ben).toBe('user-ben');
+    await expect(ApiClient.updateUserProfile({ userId: 'user-anna', firstName: 'X' })).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+    await expect(ApiClient.createUserProfile({ userId: 'user-cleo' })).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+    await expect(ApiClient.setSelectedResult('activity-anna-1', false)).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+    await expect(ApiClient.shareActivity('activity-anna-1', { description: '', images: [] })).rejects.toThrow();
+    await expect(ApiClient.leaveTeam('team-harbour-hares', 'user-anna')).rejects.toThrow();
+    await expect(ApiClient.updateTeam({ teamId: 'team-harbour-hares', title: 'Mine' })).rejects.toThrow();
+    await expect(ApiClient.getSocialSessionToken('user-anna')).rejects.toThrow();
+    expect(await ApiClient.createAwardPointEventForUser('user-anna', { awardPointEventId: 'e1' })).toBeUndefined();
+    // Another user's profile shows only its public part.
+    expect(await ApiClient.getUserProfile('user-anna')).toEqual({
+      userId: 'user-anna',
+      firstName: 'Anna',
+      lastName: 'Lindqvist',
+      profileImage: '',
+    });
+  });
+
+  it('lets a captain make and change a team, and a member leave it', async () => {
+    const anna = await signIn('anna@example.test');
+    await ApiClient.leaveTeam('team-harbour-hares', anna);
+    const team = await ApiClient.createTeam('Night Owls', 'https://img.example/owl.png', MISSION);
+    expect(team).toMatchObject({ title: 'Night Owls', captainUserId: anna });
+    expect(await ApiClient.updateTeam({ ...team, title: 'Early Birds' })).toMatchObject({ title: 'Early Birds' });
+    expect((await ApiClient.getTeams(MISSION)).map((t) => t.title)).toEqual([
+      'Harbour Hares',
+      'Park Pacers',
+      'Early Birds',
+    ]);
+    await expect(ApiClient.joinTeam('team-park-pacers')).rejects.toMatchObject({ response: { status: 409 } });
+    expect(await ApiClient.getTeam('team-nowhere')).toBeUndefined();
+  });
+
+  it('answers the reads of the signed-in road', async () => {
+    const anna = await signIn('anna@example.test');
+    expect(await ApiClient.getSocialSessionToken(anna)).toMatchObject({ userId: anna });
+    expect(await ApiClient.createAwardPointEventForUser(anna, { awardPointEventId: 'e1', points: 3 })).toEqual([
+      { awardPointEventId: 'e1', points: 3 },
+    ]);
+    expect(await ApiClient.joinMission('mission-harbour-night')).toBe(true);
+    const board = await ApiClient.getLeaderboardEntries({ missionId: MISSION, page: 2, pageSize: 1 });
+    expect(board).toEqual([expect.objectContaining({ userId: anna, position: 2, value: 5120 })]);
+    expect(await ApiClient.getTeamLeaderboardEntries({ missionId: MISSION })).toHaveLength(2);
+    expect(await ApiClient.getUserEntry({ missionId: MISSION, userId: anna })).toMatchObject({ position: 2 });
+    expect(await ApiClient.getUserEntry({ missionId: 'mission-none', userId: anna })).toEqual([]);
+    expect(await ApiClient.getTarvonexLeaderboardEntries({ country: 'CH' })).toEqual([
+      expect.objectContaining({ userId: anna, position: 1 }),
+    ]);
+    expect(await ApiClient.getTarvonexLeaderboardCountries()).toEqual(['CH', 'DE']);
+    expect((await ApiClient.getRunChallenges()).map((c) => c.runChallengeId)).toEqual(['challenge-river-loop']);
+    expect(await ApiClient.getRunChallenge('challenge-river-loop')).toMatchObject({ duration: 30 });
+    expect(await ApiClient.createWorkoutActivity({ activityId: 'w1' })).toMatchObject({ userId: anna });
+    expect(await ApiClient.createGuidedActivity({ activityId: 'g1' })).toMatchObject({ userId: anna });
+    const feedback = { positive: false, feedbackText: 'GPS lost', metadata: { activityId: '' }, images: [] };
+    expect(await ApiClient.sendFeedback(feedback)).toMatchObject({ feedbackId: expect.any(String) });
+    await expect(ApiClient.reportSocialActivity('social-activity-anna-1')).resolves.toBeUndefined();
+  });
+
+  it('signs a forged token out, and keeps each tenant apart', async () => {
+    platform.auth.signInAs('user-anna', 'forged.token.value');
+    installAuth(platform.auth);
+    expect(await ApiClient.checkAuthentication('user-anna')).toBe(false);
+
+    useBuild('halvemark');
+    const cleo = await signIn('cleo@example.test');
+    await ApiClient.redeemTicket(MISSION, 'RUN-2002');
+    expect(await ApiClient.getRedeemedTickets()).toHaveLength(1);
+    await setEnvironmentCountry('ch');
+    expect(await ApiClient.getRedeemedTickets()).toEqual([]);
+    expect(await ApiClient.getJoinedMissions(cleo)).toEqual([]);
+  });
+});

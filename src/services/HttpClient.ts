@@ -1,0 +1,90 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { loadCountryEnvironmentVariables } from '../config/Environment';
+import { auth } from '../platform/auth';
+import { buildQueryString, type QueryParams } from './Url';
+
+/** Every request gives up after this long, signed in or not, so that no screen waits for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+let shared: AxiosInstance | undefined;
+
+/**
+ * Replies are read as text and decoded here: JSON becomes its value, any
+ * other body reaches the caller as the text it is.
+ */
+export function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Signs and addresses one request. The settings are read anew each time, so
+ * a tenant switch reaches the next request. The path is always taken relative
+ * to the API host, and the ID token is added only when the request really
+ * goes to that host.
+ */
+async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = auth().currentUser ? await auth().getIdToken(false) : undefined;
+  const apiHost = (await loadCountryEnvironmentVariables()).API_HOST;
+  if (!apiHost) throw new Error('No API host is configured');
+  config.baseURL = apiHost;
+  config.allowAbsoluteUrls = false;
+  config.timeout = REQUEST_TIMEOUT_MS;
+  config.headers.delete('Authorization');
+  if (token !== undefined && sameOrigin(httpClient().getUri(config), apiHost)) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  return config;
+}
+
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    responseType: 'text',
+    transformResponse: [decodeBody],
+    // Query parameters are encoded by the same helper as every other part of an address.
+    paramsSerializer: { serialize: (params) => buildQueryString(params as QueryParams) },
+  });
+  client.interceptors.request.use(prepareRequest);
+  return client;
+}
+
+/** The one HTTP client of the product's server, made at first use and kept for the life of the app. */
+export function httpClient(): AxiosInstance {
+  shared ??= createClient();
+  return shared;
+}
+
+/** The body of a failed reply; undefined when no reply came. */
+export function replyBody(error: unknown): unknown {
+  return isAxiosError(error) ? error.response?.data : undefined;
+}
+
+/** What of a failure may be logged: never the request's headers (they hold the token) or its body. */
+export interface ErrorSummary {
+  message: string;
+  status?: number;
+  code?: string;
+}
+
+export function describeError(error: unknown): ErrorSummary {
+  if (isAxiosError(error)) {
+    return {
+      message: error.message,
+      ...(error.response ? { status: error.response.status } : {}),
+      ...(error.code ? { code: error.code } : {}),
+    };
+  }
+  return { message: error instanceof Error ? error.message : String(error) };
+}
