@@ -1,4 +1,7 @@
 import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
+import { installAppState } from './appState';
+import { MemoryAppState } from './appState/memory';
+import { WebAppState } from './appState/web';
 import { installDeviceInfo, type SystemName } from './deviceInfo';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { WebDeviceInfo } from './deviceInfo/web';
@@ -18,6 +21,7 @@ export interface MemoryPlatform {
   keyValueStore: MemoryKeyValueStore;
   deviceInfo: MemoryDeviceInfo;
   nativeConfig: MemoryNativeConfig;
+  appState: MemoryAppState;
 }
 
 /** Installs a fresh set of memory layers, for the given build (the main build by default). */
@@ -31,10 +35,12 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlat
       withOrigin(settings.native, TEST_ORIGIN),
       overridesWithOrigin(overrideSettings, TEST_ORIGIN),
     ),
+    appState: new MemoryAppState(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
   installNativeConfig(platform.nativeConfig);
+  installAppState(platform.appState);
   return platform;
 }
 
@@ -56,5 +62,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
   installKeyValueStore(new WebKeyValueStore(settings.applicationId));
+  installAppState(new WebAppState());
   return { build, applicationId: settings.applicationId };
 }
