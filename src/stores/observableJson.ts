@@ -1,11 +1,12 @@
 import { computed, type IComputedValue, isObservableArray, isObservableObject } from 'mobx';
 
-// The JSON text of every observable list, and of every observable record that
-// is not an element of a list, is kept as a derived value of its own. A change
-// then re-serialises only the path from the changed node up to the field: a
-// new fix on the running record leaves the texts of every stored run's track
-// as they were. Records inside lists (the fixes of a track) are written out by
-// their list, so a long track costs one derived value, not one per fix.
+// The JSON text of every observable list and record is kept as a derived
+// value of its own, so a change re-serialises only the path from the changed
+// node up to the field: a change to the running record leaves the texts of
+// every stored run's track as they were. A list is written out whole by
+// JSON.stringify (its elements, such as the fixes of a track, have no derived
+// values of their own): one derived value per track, not one per fix, and a
+// flat text, which the device store can copy without walking pieces.
 const texts = new WeakMap<object, IComputedValue<string>>();
 
 // A node is only re-derived when something under it changed, so its new text
@@ -18,10 +19,6 @@ const neverEqual = () => false;
  * passes through and keeps the texts of unchanged parts between runs.
  */
 export function observableJson(value: unknown): string | undefined {
-  return jsonOf(value, false);
-}
-
-function jsonOf(value: unknown, insideList: boolean): string | undefined {
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);
@@ -31,10 +28,10 @@ function jsonOf(value: unknown, insideList: boolean): string | undefined {
       return value ? 'true' : 'false';
     case 'object':
       if (value === null) return 'null';
-      if (isObservableArray(value)) return derived(value, () => listJson(value));
+      if (isObservableArray(value)) return derived(value, () => JSON.stringify(value));
       if (isObservableObject(value)) {
         const record = value as Record<string, unknown>;
-        return insideList ? recordJson(record, true) : derived(record, () => recordJson(record, false));
+        return derived(record, () => recordJson(record));
       }
       // Plain data that is not observed (a field kept out of the observable
       // state, a frozen record): nothing to track, written as it stands.
@@ -54,22 +51,11 @@ function derived(node: object, text: () => string): string {
   return box.get();
 }
 
-function listJson(list: readonly unknown[]): string {
-  // One read of the whole list, instead of one tracked read per element.
-  const elements = list.slice();
-  let text = '[';
-  for (let index = 0; index < elements.length; index++) {
-    if (index > 0) text += ',';
-    text += jsonOf(elements[index], true) ?? 'null';
-  }
-  return `${text}]`;
-}
-
-function recordJson(record: Record<string, unknown>, insideList: boolean): string {
+function recordJson(record: Record<string, unknown>): string {
   let text = '{';
   let first = true;
   for (const key of Object.keys(record)) {
-    const member = jsonOf(record[key], insideList);
+    const member = observableJson(record[key]);
     if (member === undefined) continue;
     if (!first) text += ',';
     text += `${JSON.stringify(key)}:${member}`;
