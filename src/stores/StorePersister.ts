@@ -71,7 +71,7 @@ export class StorePersister {
   private disposed = false;
 
   constructor(stores: Readonly<Record<string, object>>, keys: readonly string[], options: StorePersisterOptions = {}) {
-    makeObservable<StorePersister, 'slots'>(this, { loaded: observable, slots: false });
+    makeObservable(this, { loaded: observable });
     this.device = keyValueStore();
     this.restoreTimeoutMs = options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS;
     const namespace = options.namespace ?? DEFAULT_STORE_NAMESPACE;
