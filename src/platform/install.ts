@@ -6,6 +6,9 @@ import { WebAlerts } from './alerts/web';
 import { installAnalyticsSinks } from './analyticsSinks';
 import { MemoryAnalyticsSinks } from './analyticsSinks/memory';
 import { WebAnalyticsSinks } from './analyticsSinks/web';
+import { installAppState } from './appState';
+import { MemoryAppState } from './appState/memory';
+import { WebAppState } from './appState/web';
 import { installAuth } from './auth';
 import { MemoryAuth } from './auth/memory';
 import { WebAuth } from './auth/web';
@@ -47,6 +50,7 @@ export interface MemoryPlatform {
   deviceInfo: MemoryDeviceInfo;
   nativeConfig: MemoryNativeConfig;
   auth: MemoryAuth;
+  appState: MemoryAppState;
   // Messages, links, analytics, uploads and brand colours.
   push: MemoryPush;
   localNotifications: MemoryLocalNotifications;
@@ -85,6 +89,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlat
     fileStorage: new MemoryFileStorage(),
     whiteLabelConfig: new MemoryWhiteLabelConfig(parseColorSet(whiteLabelOf(build)?.colors)),
     auth: new MemoryAuth(),
+    appState: new MemoryAppState(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -98,6 +103,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlat
   installFileStorage(platform.fileStorage);
   installWhiteLabelConfig(platform.whiteLabelConfig);
   installAuth(platform.auth);
+  installAppState(platform.appState);
   return platform;
 }
 
@@ -132,5 +138,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   // What analytics and notifications would have sent, for the browser tests and for debugging.
   Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
   installAuth(new WebAuth(`${location.origin}/auth`, settings.applicationId));
+  installAppState(new WebAppState());
   return { build, applicationId: settings.applicationId };
 }

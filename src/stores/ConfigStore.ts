@@ -1,0 +1,32 @@
+import { makeAutoObservable } from 'mobx';
+import type { AppConfiguration } from '../services/content/AppConfiguration';
+import type { LoadToken } from './LoadSequence';
+import { LoadSequence } from './LoadSequence';
+import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+
+/** The app configuration entry; the last one loaded is there at once on the next start. */
+export class ConfigStore {
+  static readonly initialState: AppConfiguration = {};
+
+  static readonly persistMarks: PersistMarks<ConfigStore> = {
+    state: persisted.asObject(isRecord),
+  };
+
+  state: AppConfiguration = ConfigStore.initialState;
+  readonly #loads = new LoadSequence();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** Call before requesting the configuration; pass the token back with the reply. */
+  beginLoad(): LoadToken {
+    return this.#loads.begin();
+  }
+
+  /** Replaces the configuration whole, unless `token` names a load that a newer one has superseded. */
+  setAppConfiguration(state: AppConfiguration, token?: LoadToken): void {
+    if (!this.#loads.isCurrent(token)) return;
+    this.state = state;
+  }
+}

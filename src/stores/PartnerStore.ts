@@ -1,0 +1,37 @@
+import { makeAutoObservable } from 'mobx';
+import type { PartnerDetails } from '../services/content/PartnerDetails';
+import type { LoadToken } from './LoadSequence';
+import { LoadSequence } from './LoadSequence';
+import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+
+/** The build's partner details entry. */
+export class PartnerStore {
+  static readonly initialState: PartnerDetails = {};
+
+  static readonly persistMarks: PersistMarks<PartnerStore> = {
+    state: persisted.asObject(isRecord),
+  };
+
+  state: PartnerDetails = PartnerStore.initialState;
+  readonly #loads = new LoadSequence();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** Call before requesting the partner details; pass the token back with the reply. */
+  beginLoad(): LoadToken {
+    return this.#loads.begin();
+  }
+
+  /** Replaces the details whole, unless `token` names a load that a newer one has superseded. */
+  setPartnerDetails(state: PartnerDetails, token?: LoadToken): void {
+    if (!this.#loads.isCurrent(token)) return;
+    this.state = state;
+  }
+
+  /** Address of the partner's music playlist, if it has one. */
+  get spotifyPlaylist(): string | undefined {
+    return this.state.spotifyPlaylist;
+  }
+}

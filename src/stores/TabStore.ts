@@ -1,0 +1,48 @@
+import { makeAutoObservable } from 'mobx';
+import type { TabDetails } from '../services/content/TabDetails';
+import type { LoadToken } from './LoadSequence';
+import { LoadSequence } from './LoadSequence';
+import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+
+/**
+ * Labels of the tab bar and the feed tabs, and the Run tab's image. An empty
+ * or absent text means the built-in label. `discoverTab` and `teamTab` are
+ * read too, but only a loaded entry can supply them.
+ */
+export class TabStore {
+  static readonly initialState: TabDetails = {
+    detailsTab: '',
+    leaderboardTab: '',
+    runTab: '',
+    runTabImage: '',
+    feedTab: '',
+    moreTab: '',
+    missionFeedTab: '',
+    followingFeedTab: '',
+    teamFeedTab: '',
+    youFeedTab: '',
+    profileTab: '',
+  };
+
+  static readonly persistMarks: PersistMarks<TabStore> = {
+    state: persisted.asObject(isRecord),
+  };
+
+  state: TabDetails = TabStore.initialState;
+  readonly #loads = new LoadSequence();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** Call before requesting the tab details; pass the token back with the reply. */
+  beginLoad(): LoadToken {
+    return this.#loads.begin();
+  }
+
+  /** Replaces the record whole (a key it lacks is gone), unless `token` names a superseded load. */
+  setTabs(state: TabDetails, token?: LoadToken): void {
+    if (!this.#loads.isCurrent(token)) return;
+    this.state = state;
+  }
+}

@@ -1,0 +1,200 @@
+import { when } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadEnvironmentVariables } from '../config/Environment';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
+import { AppStateType, PermissionStatus } from './AppStore';
+import { AuthStateType } from './AuthStore';
+import { createRootStore, createRootStorePersister, PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
+import { OnboardingStateType } from './OnboardingStore';
+import type { StorePersister } from './StorePersister';
+import { TabStore } from './TabStore';
+
+const CONSTRUCTION_ORDER = [
+  'configStore',
+  'partnerStore',
+  'appStore',
+  'activityStore',
+  'onboardingStore',
+  'authStore',
+  'locationStore',
+  'missionStore',
+  'missionsStore',
+  'feedStore',
+  'dynamicLinkStore',
+  'mapStore',
+  'tutorialStore',
+  'safetyMessageStore',
+  'tabStore',
+  'leaderBoardStore',
+  'distanceCategoryStore',
+  'wearableStore',
+  'checkpointStatesStore',
+  'checkpointConfigurationsStore',
+  'environmentStore',
+  'languageStore',
+  'runChallengesStore',
+  'workoutChallengeStore',
+  'guidedActivityStore',
+];
+
+let platform: MemoryPlatform;
+const persisters: StorePersister[] = [];
+
+/** Starts the app's state as a fresh process would: stores with their defaults, then restoring. */
+async function start(): Promise<RootStore> {
+  const root = createRootStore();
+  const persister = createRootStorePersister(root);
+  persisters.push(persister);
+  await vi.advanceTimersByTimeAsync(0);
+  await when(() => persister.loaded);
+  return root;
+}
+
+/** Lets the pending writes go out, then ends the process's persister. */
+async function stop(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  persisters.pop()?.dispose();
+}
+
+/** The phone's own language, as its locale settings report it. */
+function useDeviceLanguage(language: string): void {
+  platform.deviceInfo.localeSettings = { appleLocale: `${language}_CH`, localeIdentifier: `${language}_CH` };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform = installMemoryPlatform();
+});
+
+afterEach(() => {
+  for (const persister of persisters.splice(0)) persister.dispose();
+  vi.useRealTimers();
+});
+
+describe('root store', () => {
+  it('holds the stores in construction order and persists all but the map store, in its own order', () => {
+    expect(Object.keys(createRootStore())).toEqual(CONSTRUCTION_ORDER);
+    expect(PERSISTED_STORE_KEYS).toEqual([
+      ...CONSTRUCTION_ORDER.slice(0, 11),
+      'tabStore',
+      'tutorialStore',
+      'safetyMessageStore',
+      ...CONSTRUCTION_ORDER.slice(15),
+    ]);
+  });
+
+  it('starts on an empty device with every default and writes no entry for the map store', async () => {
+    useDeviceLanguage('de');
+    const root = await start();
+    await stop();
+
+    expect(root.appStore.state).toEqual({ type: AppStateType.Onboarding });
+    expect(root.authStore.state).toEqual({ type: AuthStateType.SignedOut });
+    expect(root.onboardingStore.state).toEqual({ type: OnboardingStateType.Started });
+    expect(root.tabStore.state).toEqual(TabStore.initialState);
+    expect(root.configStore.state).toEqual({});
+    expect(root.distanceCategoryStore.getDistanceCategory('10k')).toBeUndefined();
+    expect(root.languageStore.language).toBe('de');
+    expect(platform.keyValueStore.entries.has('store:mapStore')).toBe(false);
+    expect(platform.keyValueStore.entries.get('store:environmentStore')).toBe('{}');
+  });
+
+  it('comes back after a restart with every stored field, and every other field at its default', async () => {
+    useDeviceLanguage('de');
+    const first = await start();
+    const profile = { userId: 'user-1', firstName: 'Ada', gender: 0 };
+    const app = first.appStore;
+    // Not observed: saved with the store's next write.
+    app.setBranding({ countryName: 'Switzerland', countryCode: 'CH', partnerLogo: { uri: 'https://cdn/logo.png' } });
+    app.setGeoBlocks([{ name: 'Closed', countryCode: 'ch', startDate: 1, endDate: 2 }]);
+    app.setMainApplication();
+    app.setUserConsent({ acceptedAgreement: true });
+    app.setLocationPermission(PermissionStatus.Granted);
+    app.setMotionPermission(PermissionStatus.Unavailable);
+    app.setNotificationPermission(PermissionStatus.Blocked);
+    app.setInteractiveTutorialViewed(true);
+    app.setInteractiveTutorialCompleted(true);
+    app.setDeviceHelpViewed(true);
+    app.setRequestedReviewAt(1_700_000_000_000);
+    app.setRequestUpdateGender(true);
+    app.setOTAConfig({ branch: 'Staging', deploymentKey: 'staging-key' });
+    app.setPushNotificationsEnabled(false);
+    app.setPushNotificationsSubscribed(true);
+    app.setDevelopmentMode(true);
+    app.setOTAStatus(3);
+    app.setOTAProgress({ receivedBytes: 1, totalBytes: 2 });
+    app.setShowForcedUpdate(true);
+    app.setUpdateIgnored(true);
+    first.authStore.setSignedIn('user-1', profile);
+    first.onboardingStore.setFinished();
+    first.configStore.setAppConfiguration({ dataConsent: true, profileConfiguration: { isGenderVisible: true } });
+    first.partnerStore.setPartnerDetails({ name: 'Tarvonex', spotifyPlaylist: 'https://music/list' });
+    first.tabStore.setTabs({ runTab: 'Go', runTabImage: 'https://cdn/run.png' });
+    first.distanceCategoryStore.setDistanceCategories([{ name: '10k', value: 10_000 }]);
+    first.dynamicLinkStore.setDynamicLink({ url: 'https://link/join?code=1', extra: 'kept' });
+    first.languageStore.setLanguage('fr');
+    first.tutorialStore.setHasViewedTutorial(true);
+    first.tutorialStore.setShowModal(true);
+    first.safetyMessageStore.setOmitViewSafety(true);
+    first.safetyMessageStore.setShowModal(true);
+    first.environmentStore.setEnvironmentVariables({ API_HOST: 'https://changed' });
+    await stop();
+
+    // Meanwhile the device language changed: the stored language still wins.
+    useDeviceLanguage('it');
+    const second = await start();
+
+    expect(second.appStore).toMatchObject({
+      state: { type: AppStateType.MainApplication },
+      userConsent: { acceptedAgreement: true },
+      permissions: { location: 'granted', motion: 'unavailable', notifications: 'blocked' },
+      interactiveTutorialViewed: true,
+      interactiveTutorialCompleted: true,
+      deviceHelpViewed: true,
+      branding: { countryCode: 'CH', partnerLogo: { uri: 'https://cdn/logo.png' } },
+      geoBlocks: [{ name: 'Closed', countryCode: 'ch', startDate: 1, endDate: 2 }],
+      requestedReviewAt: 1_700_000_000_000,
+      requestUpdateGender: true,
+      otaConfig: { branch: 'Staging', deploymentKey: 'staging-key' },
+      pushNotificationsEnabled: false,
+      pushNotificationsSubscribed: true,
+      developmentMode: false,
+      otaStatus: undefined,
+      otaProgress: undefined,
+      showForcedUpdate: false,
+      updateIgnored: false,
+    });
+    expect(second.authStore.state).toEqual({ type: AuthStateType.SignedIn, userId: 'user-1', userProfile: profile });
+    expect(second.onboardingStore.state).toEqual({ type: OnboardingStateType.Finished });
+    expect(second.configStore.state).toEqual(first.configStore.state);
+    expect(second.partnerStore.spotifyPlaylist).toBe('https://music/list');
+    // Replaced whole: the default labels the saved record lacks stay gone.
+    expect(second.tabStore.state).toEqual({ runTab: 'Go', runTabImage: 'https://cdn/run.png' });
+    expect(second.distanceCategoryStore.getDistanceCategory('10k')).toEqual({ name: '10k', value: 10_000 });
+    expect(second.dynamicLinkStore.state).toEqual({ dynamicLink: { url: 'https://link/join?code=1', extra: 'kept' } });
+    expect(second.languageStore.language).toBe('fr');
+    expect(second.tutorialStore).toMatchObject({ hasViewedTutorial: true, getShowModal: false });
+    expect(second.safetyMessageStore).toMatchObject({ omitViewSafety: true, getShowModal: false });
+    expect(second.environmentStore.env).toEqual(loadEnvironmentVariables());
+  });
+
+  it('comes back from a restart during a sign-in still signing in', async () => {
+    const first = await start();
+    first.authStore.setSigningIn();
+    await stop();
+
+    const second = await start();
+    expect(second.authStore.state).toEqual({ type: AuthStateType.SigningIn });
+  });
+
+  it('builds the app-wide root store and its persister when its module loads', async () => {
+    vi.resetModules();
+    // A fresh module graph has layers of its own; the entry installs them before the stores load.
+    (await import('../platform/install')).installMemoryPlatform();
+    const { rootStore, rootStorePersister } = await import('./RootStore');
+    expect(Object.keys(rootStore)).toEqual(CONSTRUCTION_ORDER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rootStorePersister.loaded).toBe(true);
+    rootStorePersister.dispose();
+  });
+});

@@ -1,0 +1,65 @@
+import { computed, type IComputedValue, isObservableArray, isObservableObject } from 'mobx';
+
+// The JSON text of every observable list and record is kept as a derived
+// value of its own, so a change re-serialises only the path from the changed
+// node up to the field: a change to the running record leaves the texts of
+// every stored run's track as they were. A list is written out whole by
+// JSON.stringify (its elements, such as the fixes of a track, have no derived
+// values of their own): one derived value per track, not one per fix, and a
+// flat text, which the device store can copy without walking pieces.
+const texts = new WeakMap<object, IComputedValue<string>>();
+
+// A node is only re-derived when something under it changed, so its new text
+// is taken as changed without comparing possibly long texts.
+const neverEqual = () => false;
+
+/**
+ * The JSON text of `value`, as `JSON.stringify` gives it, for plain data held
+ * in observable fields. Read inside a reaction, it tracks every observable it
+ * passes through and keeps the texts of unchanged parts between runs.
+ */
+export function observableJson(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      if (value === null) return 'null';
+      if (isObservableArray(value)) return derived(value, () => JSON.stringify(value));
+      if (isObservableObject(value)) {
+        const record = value as Record<string, unknown>;
+        return derived(record, () => recordJson(record));
+      }
+      // Plain data that is not observed (a field kept out of the observable
+      // state, a frozen record): nothing to track, written as it stands.
+      return JSON.stringify(value);
+    default:
+      // Absent values, functions and symbols have no JSON form.
+      return undefined;
+  }
+}
+
+function derived(node: object, text: () => string): string {
+  let box = texts.get(node);
+  if (!box) {
+    box = computed(text, { equals: neverEqual });
+    texts.set(node, box);
+  }
+  return box.get();
+}
+
+function recordJson(record: Record<string, unknown>): string {
+  let text = '{';
+  let first = true;
+  for (const key of Object.keys(record)) {
+    const member = observableJson(record[key]);
+    if (member === undefined) continue;
+    if (!first) text += ',';
+    text += `${JSON.stringify(key)}:${member}`;
+    first = false;
+  }
+  return `${text}}`;
+}
