@@ -5,6 +5,7 @@ import type { LocationFix } from '../engine/LocationFix';
 import type { MapViewHandle, Region } from '../platform/map';
 import { type Coordinate, distanceBetween } from './Geo';
 import { Logger } from './Logger';
+import { encodePathSegment, encodeQueryValue } from './Url';
 
 export { EARTH_RADIUS } from './Geo';
 
@@ -32,9 +33,9 @@ const settings = {
   accessToken: environment.MAPBOX_PRIVATE_KEY,
 };
 
-/** The one way a value enters the image address: percent-encoded as one path segment or query value. */
+/** A value as one segment (or part of one) of the image address; numbers without an exponent. */
 function encodeUrlValue(value: string | number): string {
-  return encodeURIComponent(typeof value === 'number' ? formatUrlNumber(value) : value);
+  return encodePathSegment(typeof value === 'number' ? formatUrlNumber(value) : value);
 }
 
 /**
@@ -193,6 +194,6 @@ export function generateRunImage(locations: readonly RunImageLocation[]): string
     `${host}/styles/v1/${encodeUrlValue(user)}/${encodeUrlValue(styleId)}` +
     `/static/${RUN_IMAGE_PATH_STYLE}(${encodeUrlValue(encodedLine)})` +
     `/${encodeUrlValue(centreLongitude)},${encodeUrlValue(centreLatitude)},${encodeUrlValue(zoom)}` +
-    `/${RUN_IMAGE_SIZE}?access_token=${encodeUrlValue(accessToken)}`
+    `/${RUN_IMAGE_SIZE}?access_token=${encodeQueryValue(accessToken)}`
   );
 }

@@ -1,7 +1,8 @@
+import { encodePathSegment } from '../../services/Url';
 import type { FileStorage } from './index';
 
 function objectAddress(base: string, path: string): string {
-  return `${base}/o/${path.split('/').map(encodeURIComponent).join('/')}`;
+  return `${base}/o/${path.split('/').map(encodePathSegment).join('/')}`;
 }
 
 async function checked(response: Response, what: string): Promise<Response> {
