@@ -95,9 +95,9 @@ describe('content stand-in', () => {
         const link = (Array.isArray(value) ? value[0] : value) as { sys: { id: string } } | undefined;
         return link && resolveEntry(link.sys.id, response);
       };
-      return follow(follow(follow(entry.fields, 'missionConfiguration'), 'regions'), 'challenges')?.name;
+      return { name: follow(follow(follow(entry.fields, 'missionConfiguration'), 'regions'), 'challenges')?.name };
     };
-    expect(await getMissions(challengeOfRegion)).toEqual([undefined, undefined, 'Gate sprint']);
+    expect((await getMissions(challengeOfRegion)).map((m) => m.name)).toEqual([undefined, undefined, 'Gate sprint']);
     const exercises = await getWorkout('workout-core', (entry, response) =>
       (flattenEntry(entry, response).exerciseSets as Record<string, { sys: { id: string } }>[]).map(
         (set) => resolveEntry(set.exerciseType?.sys.id ?? '', response)?.name,
