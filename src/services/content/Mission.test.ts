@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
 import { type ContentEntry, getMissions, readContentResponse } from '../ContentService';
 import { Logger } from '../Logger';
@@ -121,6 +121,10 @@ const FULL = entry('entry-id', {
   runChallengeCard: link('card'),
   workoutChallengeList: link('workouts'),
   familyActivitiesChallengeList: link('family'),
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('mission mapper', () => {
