@@ -21,6 +21,7 @@ import {
   resolveEntry,
   setDraftMode,
 } from '../../src/services/ContentService';
+import { mapMission } from '../../src/services/content/Mission';
 import { buildServer } from '../server';
 
 const server = buildServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
@@ -86,6 +87,34 @@ describe('content stand-in', () => {
     expect((await getTabDetails()).leaderboardTab).toBe('Ranking');
   });
 
+  it.each([
+    ['en', ['Berlin City Run', 'Spree Team Relay', 'Explore Berlin'], 'Halfway there!', 'My medal'],
+    ['de', ['Berliner Stadtlauf', 'Spree-Teamstaffel', 'Berlin entdecken'], 'Halbzeit!', 'Meine Medaille'],
+  ])('loads the missions and the configuration in %s', async (language, names, zoneHeader, arTitle) => {
+    await useBuild('halvemark', language);
+    expect((await getAppConfiguration()).resultsARConfiguration).toEqual({ moreButtonTitle: arTitle });
+    const [cityRun, relay, explore] = await getMissions(mapMission);
+    expect([cityRun?.name, relay?.name, explore?.name]).toEqual(names);
+    expect(cityRun).toMatchObject({
+      id: 'mission-city-run',
+      ticketingEnabled: true,
+      eventStartDate: Date.UTC(2025, 7, 31, 22),
+      distanceZones: [{ distanceToTrigger: 5000, popupHeader: zoneHeader }, { distanceToTrigger: 10000 }],
+      audioCues: [{ sound: 'https://assets.content.example/sound-cue.mp3' }, { distanceToTrigger: 5000 }],
+    });
+    expect(cityRun).not.toHaveProperty('startSound');
+    expect(relay).toMatchObject({
+      startSound: 'https://assets.content.example/sound-start.mp3',
+      missionConfiguration: { teams: true, teamLinkedCodes: true },
+    });
+    expect(explore?.id).toBe('explore-berlin');
+    expect(explore?.missionConfiguration?.regions?.map((r) => r.challenges.length)).toEqual([2, 1]);
+    expect(explore?.missionConfiguration?.specialEvents?.[0]?.multiplier).toBe(2);
+    expect(explore?.runChallengeCard?.challenges).toBe(explore?.challenges);
+    expect(explore?.workoutChallengeList?.challenges[0]?.exerciseSets).toHaveLength(3);
+    expect(explore?.familyActivitiesChallengeList?.challenges[0]?.activitySets).toHaveLength(2);
+  });
+
   it('includes linked entries three levels deep', async () => {
     await useBuild('tarvonex');
     // The explore mission -> its configuration -> a region -> the region's first challenge.
@@ -95,9 +124,9 @@ describe('content stand-in', () => {
         const link = (Array.isArray(value) ? value[0] : value) as { sys: { id: string } } | undefined;
         return link && resolveEntry(link.sys.id, response);
       };
-      return follow(follow(follow(entry.fields, 'missionConfiguration'), 'regions'), 'challenges')?.name;
+      return { name: follow(follow(follow(entry.fields, 'missionConfiguration'), 'regions'), 'challenges')?.name };
     };
-    expect(await getMissions(challengeOfRegion)).toEqual([undefined, undefined, 'Gate sprint']);
+    expect((await getMissions(challengeOfRegion)).map((m) => m.name)).toEqual([undefined, undefined, 'Gate sprint']);
     const exercises = await getWorkout('workout-core', (entry, response) =>
       (flattenEntry(entry, response).exerciseSets as Record<string, { sys: { id: string } }>[]).map(
         (set) => resolveEntry(set.exerciseType?.sys.id ?? '', response)?.name,

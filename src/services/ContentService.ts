@@ -1,7 +1,17 @@
 import axios, { type AxiosInstance } from 'axios';
 import { type EnvironmentVariables, loadCountryEnvironmentVariables } from '../config/Environment';
 import { getLanguage } from '../i18n/Translations';
+import { type AppConfiguration, mapAppConfiguration } from './content/AppConfiguration';
+import { type DistanceCategory, mapDistanceCategories } from './content/DistanceCategory';
 import type { GeoBlock, GeoBlockMessage, GeoBrandingSet } from './content/GeoBranding';
+import {
+  type LeaderboardSponsors,
+  type LeaderboardTypeFilters,
+  mapLeaderboardSponsors,
+  mapLeaderboardTypeFilters,
+} from './content/LeaderboardContent';
+import { mapPartnerDetails, type PartnerDetails } from './content/PartnerDetails';
+import { mapTabDetails, type TabDetails } from './content/TabDetails';
 import { Logger } from './Logger';
 
 /** The content-type ids the queries name. */
@@ -468,41 +478,47 @@ async function firstFlattened(contentType: ContentType, logText: string): Promis
 }
 
 /** The app configuration: the first "configuration" entry, flattened. */
-export function getAppConfiguration(): Promise<FlatEntry> {
-  return firstFlattened(ContentType.Configuration, 'Error getting app configuration:');
+export async function getAppConfiguration(): Promise<AppConfiguration> {
+  return mapAppConfiguration(await firstFlattened(ContentType.Configuration, 'Error getting app configuration:'));
 }
 
-/** Every mission entry of the first page, each turned into a record by the mission mapper, in response order. */
-export async function getMissions<T>(map: EntryMapper<T>): Promise<T[]> {
+/**
+ * Every mission entry of the first page, each turned into a record by the
+ * mission mapper, in response order. An entry the mapper refuses (nothing
+ * returned) is left out.
+ */
+export async function getMissions<T>(map: EntryMapper<T | undefined>): Promise<T[]> {
   const settings = await loadContentServiceSettings();
   const nameSpace = settings.NAME_TYPE_SPACE_ID !== undefined && settings.SPACE_ID === settings.NAME_TYPE_SPACE_ID;
   const contentType = nameSpace ? NAME_CONTENT_TYPE : ContentType.Mission;
   const response = await queryOrFail({ content_type: contentType, include: 3 }, ['log', 'Error Getting Missions:']);
-  return response.items.map((entry) => map(entry, response));
+  return response.items.map((entry) => map(entry, response)).filter((mission) => mission !== undefined);
 }
 
 /** The partner entry named `name`, else the first one, flattened. */
-export async function getPartnerDetails(name?: string): Promise<FlatEntry> {
+export async function getPartnerDetails(name?: string): Promise<PartnerDetails> {
   const response = await queryOrFail({ content_type: ContentType.Partner, include: 3 }, [
     'warn',
     'Error Getting Partner Details:',
   ]);
   const named = name === undefined ? undefined : response.items.find((entry) => entry.fields.name === name);
-  return flattenEntry(named ?? firstItem(response, ContentType.Partner), response);
+  return mapPartnerDetails(flattenEntry(named ?? firstItem(response, ContentType.Partner), response));
 }
 
 /** The tab labels: the first "tabs" entry, flattened. */
-export function getTabDetails(): Promise<FlatEntry> {
-  return firstFlattened(ContentType.Tabs, 'Error Getting Tabs Details:');
+export async function getTabDetails(): Promise<TabDetails> {
+  return mapTabDetails(await firstFlattened(ContentType.Tabs, 'Error Getting Tabs Details:'));
 }
 
 /** The leaderboard filters: the first "leaderboardTypeFilters" entry, flattened. */
-export function getLeaderboardTypeFilters(): Promise<FlatEntry> {
-  return firstFlattened(ContentType.LeaderboardTypeFilters, 'Error getting leaderboard type filters:');
+export async function getLeaderboardTypeFilters(): Promise<LeaderboardTypeFilters> {
+  return mapLeaderboardTypeFilters(
+    await firstFlattened(ContentType.LeaderboardTypeFilters, 'Error getting leaderboard type filters:'),
+  );
 }
 
 /** The linked categories in `contents` of the first "distanceCategory" entry; none when there is no entry. */
-export async function getDistanceCategories(): Promise<ContentRecord[]> {
+export async function getDistanceCategories(): Promise<DistanceCategory[]> {
   const response = await queryOrFail({ content_type: ContentType.DistanceCategory, include: 3 }, [
     'log',
     'Error getting distance categories:',
@@ -512,17 +528,17 @@ export async function getDistanceCategories(): Promise<ContentRecord[]> {
   const contents = flattenEntry(first, response).contents;
   if (!Array.isArray(contents)) return [];
   // A category whose entry the response lacks cannot be looked up by name: leave it out.
-  return contents.filter(isObject);
+  return mapDistanceCategories(contents.filter(isObject));
 }
 
 /** The first "leaderboardSponsors" entry, flattened (its sponsors in `leaderboardSponsorList`); an empty list when there is none. */
-export async function getLeaderboardSponsors(): Promise<FlatEntry | []> {
+export async function getLeaderboardSponsors(): Promise<LeaderboardSponsors | []> {
   const response = await queryOrFail({ content_type: ContentType.LeaderboardSponsors, include: 3 }, [
     'log',
     'Error getting leaderboard sponsors:',
   ]);
   const [first] = response.items;
-  return first ? flattenEntry(first, response) : [];
+  return first ? mapLeaderboardSponsors(flattenEntry(first, response)) : [];
 }
 
 /** Every special event, mapped; nothing on any failure. */

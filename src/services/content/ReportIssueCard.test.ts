@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubHttp } from '../../../tests/stubHttp';
+import { getReportIssueCards } from '../ContentService';
+import { Logger } from '../Logger';
+import { mapReportIssueCard } from './ReportIssueCard';
+
+const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Entry', id } });
+const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('report-issue cards', () => {
+  it('one card per entry in order, linked to other cards of the response by their own keys', async () => {
+    const warn = vi.spyOn(Logger, 'warn');
+    stubHttp(() => ({
+      data: {
+        items: [
+          entry('card-start', {
+            id: 'start',
+            title: 'What went wrong?',
+            description: 'Choose what fits best.',
+            // "faq" is an included entry, not a card: a card leads only to cards.
+            links: [link('card-gps'), link('faq'), link('card-points')],
+          }),
+          entry('card-gps', {
+            id: 'gps',
+            title: 'My run was not tracked',
+            ctaButtonText: 'Send log',
+            ctaButtonUrl: 'https://help.example/gps',
+            formType: 'locationLog',
+          }),
+          entry('card-points', { id: 'points', title: 'Points are missing', formType: 'feedback' }),
+        ],
+        includes: { Entry: [entry('faq', { id: 'faq', title: 'FAQ' })] },
+      },
+    }));
+    expect(await getReportIssueCards(mapReportIssueCard)).toEqual([
+      {
+        id: 'card-start',
+        cardId: 'start',
+        title: 'What went wrong?',
+        description: 'Choose what fits best.',
+        links: [
+          { id: 'card-gps', cardId: 'gps', text: 'My run was not tracked' },
+          { id: 'card-points', cardId: 'points', text: 'Points are missing' },
+        ],
+      },
+      {
+        id: 'card-gps',
+        cardId: 'gps',
+        title: 'My run was not tracked',
+        links: [],
+        ctaButtonText: 'Send log',
+        ctaButtonUrl: 'https://help.example/gps',
+        formType: 'locationLog',
+      },
+      { id: 'card-points', cardId: 'points', title: 'Points are missing', links: [], formType: 'feedback' },
+    ]);
+    expect(warn).toHaveBeenCalledWith('Report-issue card links no card of the response; link left out:', 'card-start');
+  });
+});
