@@ -13,6 +13,7 @@ import {
 import { mapPartnerDetails, type PartnerDetails } from './content/PartnerDetails';
 import { mapTabDetails, type TabDetails } from './content/TabDetails';
 import { Logger } from './Logger';
+import { buildQueryString, encodePathSegment } from './Url';
 
 /** The content-type ids the queries name. */
 export const ContentType = {
@@ -176,24 +177,6 @@ export async function loadContentServiceSettings(): Promise<ContentServiceSettin
   };
 }
 
-/**
- * Percent-encodes one value for a path segment or a query: everything but
- * the unreserved characters of RFC 3986, so that no content value can add a
- * segment or a parameter of its own.
- */
-function percentEncodeContentValue(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
-function encodeContentQuery(params: Record<string, unknown>): string {
-  const pairs: string[] = [];
-  for (const [name, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    pairs.push(`${percentEncodeContentValue(name)}=${percentEncodeContentValue(String(value))}`);
-  }
-  return pairs.join('&');
-}
-
 interface PreparedRequest {
   baseURL: string;
   params: Record<string, string>;
@@ -216,7 +199,7 @@ function prepareRequest(settings: ContentServiceSettings): PreparedRequest {
     params.locale = Object.hasOwn(LOCALES, language) ? (LOCALES[language] as string) : settings.DEFAULT_LOCALE;
   }
   return {
-    baseURL: `${host}/spaces/${percentEncodeContentValue(SPACE_ID)}/environments/${percentEncodeContentValue(environment)}`,
+    baseURL: `${host}/spaces/${encodePathSegment(SPACE_ID)}/environments/${encodePathSegment(environment)}`,
     params,
   };
 }
@@ -225,7 +208,7 @@ function prepareRequest(settings: ContentServiceSettings): PreparedRequest {
 export function createContentfulRequest(): AxiosInstance {
   const client = axios.create({
     timeout: CONTENT_REQUEST_TIMEOUT_MS,
-    paramsSerializer: { serialize: (params) => encodeContentQuery(params) },
+    paramsSerializer: { serialize: (params) => buildQueryString(params) },
   });
   client.interceptors.request.use(async (config) => {
     const prepared = prepareRequest(await loadContentServiceSettings());

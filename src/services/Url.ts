@@ -19,7 +19,16 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 export function encodePathSegment(value: string | number): string {
   const text = String(value);
   if (text === '.' || text === '..') throw new RangeError('A path segment cannot be "." or ".."');
-  return encodeURIComponent(text);
+  return strictlyEncoded(text);
+}
+
+/**
+ * Percent-encodes all but the unreserved characters: `encodeURIComponent`
+ * leaves the sub-delimiters !'()* as they are, which some servers read as
+ * syntax.
+ */
+function strictlyEncoded(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 /** A path from fixed pieces and values: `urlPath\`users/${id}\`` encodes `id` as one segment. */
@@ -33,7 +42,7 @@ export function urlPath(fixed: TemplateStringsArray, ...values: (string | number
 
 /** One query value (or name), percent-encoded the same way as a path segment. */
 export function encodeQueryValue(value: string | number | boolean): string {
-  return encodeURIComponent(String(value));
+  return strictlyEncoded(String(value));
 }
 
 /**
