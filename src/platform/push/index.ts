@@ -61,3 +61,22 @@ export function push(): Push {
   if (!installed) throw new Error('No push service installed');
   return installed;
 }
+
+/** Keeps the two push handlers the app sets; both implementations hold them the same way. */
+export class PushHandlers {
+  foregroundHandler: ((event: ForegroundPushEvent) => void) | undefined;
+  openedHandler: ((event: OpenedPushEvent) => void) | undefined;
+
+  setForegroundWillShowHandler(handler: (event: ForegroundPushEvent) => void): void {
+    this.foregroundHandler = handler;
+  }
+
+  setOpenedHandler(handler: (event: OpenedPushEvent) => void): void {
+    this.openedHandler = handler;
+  }
+
+  clearHandlers(): void {
+    this.foregroundHandler = undefined;
+    this.openedHandler = undefined;
+  }
+}

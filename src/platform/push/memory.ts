@@ -1,4 +1,4 @@
-import type { ForegroundPushEvent, OpenedPushEvent, Push, PushDeviceState, PushNotification } from './index';
+import { type Push, type PushDeviceState, PushHandlers, type PushNotification } from './index';
 
 type Operation = 'getDeviceState' | 'promptForPermission';
 
@@ -6,7 +6,7 @@ type Operation = 'getDeviceState' | 'promptForPermission';
  * Push for tests: records what the app set, answers with a settable device
  * state and prompt answer, and lets a test deliver or open a push.
  */
-export class MemoryPush implements Push {
+export class MemoryPush extends PushHandlers implements Push {
   logLevels: [number, number] | undefined;
   appId: string | undefined;
   externalUserId: string | undefined;
@@ -17,8 +17,6 @@ export class MemoryPush implements Push {
   prompts = 0;
   /** Every `disablePush` argument, in order. */
   readonly disablePushCalls: boolean[] = [];
-  foregroundHandler: ((event: ForegroundPushEvent) => void) | undefined;
-  openedHandler: ((event: OpenedPushEvent) => void) | undefined;
   private failures: { operation: Operation; error: Error }[] = [];
 
   /** The next call of `operation` rejects with `error`. */
@@ -37,19 +35,6 @@ export class MemoryPush implements Push {
 
   setAppId(appId: string): void {
     this.appId = appId;
-  }
-
-  setForegroundWillShowHandler(handler: (event: ForegroundPushEvent) => void): void {
-    this.foregroundHandler = handler;
-  }
-
-  setOpenedHandler(handler: (event: OpenedPushEvent) => void): void {
-    this.openedHandler = handler;
-  }
-
-  clearHandlers(): void {
-    this.foregroundHandler = undefined;
-    this.openedHandler = undefined;
   }
 
   async getDeviceState(): Promise<PushDeviceState> {

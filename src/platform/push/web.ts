@@ -1,4 +1,4 @@
-import type { ForegroundPushEvent, OpenedPushEvent, Push, PushDeviceState } from './index';
+import { type Push, type PushDeviceState, PushHandlers } from './index';
 
 type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'>;
 
@@ -12,33 +12,20 @@ function browserNotificationApi(): NotificationApi | undefined {
  * permission, and without the Notification API the device reports itself
  * not subscribed. The user id and tags are only held.
  */
-export class WebPush implements Push {
+export class WebPush extends PushHandlers implements Push {
   appId: string | undefined;
   externalUserId: string | undefined;
   readonly tags = new Map<string, string>();
   private disabled = false;
-  private foregroundHandler: ((event: ForegroundPushEvent) => void) | undefined;
-  private openedHandler: ((event: OpenedPushEvent) => void) | undefined;
 
-  constructor(private readonly api: NotificationApi | undefined = browserNotificationApi()) {}
+  constructor(private readonly api: NotificationApi | undefined = browserNotificationApi()) {
+    super();
+  }
 
   setLogLevels(_logLevel: number, _visualLogLevel: number): void {}
 
   setAppId(appId: string): void {
     this.appId = appId;
-  }
-
-  setForegroundWillShowHandler(handler: (event: ForegroundPushEvent) => void): void {
-    this.foregroundHandler = handler;
-  }
-
-  setOpenedHandler(handler: (event: OpenedPushEvent) => void): void {
-    this.openedHandler = handler;
-  }
-
-  clearHandlers(): void {
-    this.foregroundHandler = undefined;
-    this.openedHandler = undefined;
   }
 
   get hasHandlers(): boolean {
