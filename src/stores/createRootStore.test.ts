@@ -2,9 +2,12 @@ import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnvironmentVariables } from '../config/Environment';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
+import type { WorkoutChallenge } from '../services/content/WorkoutChallenge';
 import { AppStateType, PermissionStatus } from './AppStore';
 import { AuthStateType } from './AuthStore';
 import { createRootStore, createRootStorePersister, PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
+import { FeedStore, PostPrivacy } from './FeedStore';
+import { LeaderBoardStore } from './LeaderBoardStore';
 import { OnboardingStateType } from './OnboardingStore';
 import type { StorePersister } from './StorePersister';
 import { TabStore } from './TabStore';
@@ -55,6 +58,16 @@ async function stop(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
   persisters.pop()?.dispose();
 }
+
+const WORKOUT: WorkoutChallenge = {
+  id: 'w1',
+  rounds: 2,
+  restIntervalPerRound: 60,
+  exerciseSets: [
+    { id: 'a', points: 10, repetitions: 5, exerciseType: { name: 'Squat' } },
+    { id: 'b', points: 20, repetitions: 8, exerciseType: { name: 'Lunge' } },
+  ],
+};
 
 /** The phone's own language, as its locale settings report it. */
 function useDeviceLanguage(language: string): void {
@@ -138,6 +151,41 @@ describe('root store', () => {
     first.safetyMessageStore.setOmitViewSafety(true);
     first.safetyMessageStore.setShowModal(true);
     first.environmentStore.setEnvironmentVariables({ API_HOST: 'https://changed' });
+    // TODO(activity store): start a run here and expect it back as the active run below.
+    // TODO(map store): move the map region here; the map store must come back at its defaults.
+    const feed = first.feedStore;
+    feed.setPrevShareTime(1_700_000_000_000);
+    feed.setStreamServiceConfigured(true);
+    feed.setUserReactions([{ id: 'r1' }]);
+    feed.setLikeReactions({ results: [{ id: 'r1' }] });
+    feed.setCurrentLikeCount({ like: 1 });
+    feed.setHasOwnLike(true);
+    feed.setIsLikeTapped(true);
+    feed.setGalleryImages(['file:///a.jpg']);
+    feed.setPostPrivacy(PostPrivacy.Public);
+    const board = first.leaderBoardStore;
+    board.setUserEntry({ userId: 'user-1', position: 4, distance: 21_000 });
+    board.setEntries([{ position: 1 }]);
+    board.setUserDistance(21_000);
+    board.setSelectedFilter('Gender', 'Female');
+    // A screen's own instances reach no storage.
+    new LeaderBoardStore().setUserEntry({ position: 99 });
+    new FeedStore().setPrevShareTime(5);
+    const workout = first.workoutChallengeStore;
+    workout.setFirstTimeToday(true);
+    workout.startWorkout(WORKOUT, 1_700_000_000_000);
+    workout.completeCurrentExercise();
+    workout.startNextExercise();
+    workout.setUUID('upload-1');
+    workout.setWorkoutCompletionTime({ id: 'w0', time: 1_600_000_000_000 });
+    first.guidedActivityStore.startGuidedActivity({ id: 'g1', activitySets: [] }, 1_700_000_000_000);
+    first.guidedActivityStore.setGuidedActivityCompletionTime({ id: 'g0', time: 1 });
+    const wearable = first.wearableStore;
+    wearable.setHealthKitLinked(true);
+    wearable.setHealthKitUserId('user-1');
+    wearable.setHealthKitLastSyncedAt(1_700_000_000_000);
+    wearable.addUnsyncedHealthKitActivity({ activityId: 'hk-2' });
+    wearable.removeUnsyncedHealthKitActivity('hk-1');
     await stop();
 
     // Meanwhile the device language changed: the stored language still wins.
@@ -176,6 +224,55 @@ describe('root store', () => {
     expect(second.tutorialStore).toMatchObject({ hasViewedTutorial: true, getShowModal: false });
     expect(second.safetyMessageStore).toMatchObject({ omitViewSafety: true, getShowModal: false });
     expect(second.environmentStore.env).toEqual(loadEnvironmentVariables());
+    // TODO(activity store): expect the run started above back as the active run.
+    // TODO(map store): expect the map store at its defaults (no region).
+    expect(platform.keyValueStore.entries.has('store:mapStore')).toBe(false);
+    expect(second.feedStore).toMatchObject({ ...new FeedStore(), prevShareTime: 1_700_000_000_000 });
+    expect(second.leaderBoardStore).toMatchObject({
+      ...new LeaderBoardStore(),
+      userEntry: { userId: 'user-1', position: 4, distance: 21_000 },
+    });
+    // The stored attempt comes back as it stood, and Start on the same workout resumes it.
+    second.workoutChallengeStore.startWorkout(WORKOUT);
+    expect(second.workoutChallengeStore).toMatchObject({
+      workoutChallenge: WORKOUT,
+      startTime: 1_700_000_000_000,
+      endTime: undefined,
+      currentExerciseId: 'b',
+      completedExercises: ['a'],
+      isResting: false,
+      points: 10,
+      workoutUUID: '',
+      isFirstTimeToday: false,
+      workoutCompletionTime: [{ id: 'w0', time: 1_600_000_000_000 }],
+    });
+    expect(second.workoutChallengeStore.completedExerciseSets).toEqual(
+      first.workoutChallengeStore.completedExerciseSets,
+    );
+    expect(second.guidedActivityStore).toMatchObject({
+      guidedActivity: { id: 'g1', activitySets: [] },
+      currentScreenIndex: 0,
+      startTime: 1_700_000_000_000,
+      guidedActivityCompletionTime: [{ id: 'g0', time: 1 }],
+    });
+    expect(second.wearableStore).toMatchObject({
+      healthKitLinked: true,
+      healthKitUserId: 'user-1',
+      healthKitLastSyncedAt: 1_700_000_000_000,
+      unsyncedHealthKitActivities: { 'hk-2': { activityId: 'hk-2' } },
+      syncedHealthKitActivities: first.wearableStore.syncedHealthKitActivities,
+    });
+  });
+
+  it('loads with an entry that cannot be read, that store alone keeping its defaults', async () => {
+    platform.keyValueStore.entries.set('store:workoutChallengeStore', '{"workoutChallenge": {"id": "w1", "exerc');
+    platform.keyValueStore.entries.set('store:leaderBoardStore', JSON.stringify({ userEntry: { position: 'first' } }));
+    platform.keyValueStore.entries.set('store:feedStore', JSON.stringify({ prevShareTime: 42 }));
+    const root = await start();
+    expect(persisters.at(-1)?.loaded).toBe(true);
+    expect(root.workoutChallengeStore.workoutChallenge).toBeUndefined();
+    expect(root.leaderBoardStore.userEntry).toBeUndefined();
+    expect(root.feedStore.prevShareTime).toBe(42);
   });
 
   it('comes back from a restart during a sign-in still signing in', async () => {
