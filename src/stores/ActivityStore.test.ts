@@ -6,11 +6,13 @@ import { loadConfigForBundleId } from '../config/BuildConfig';
 import type { ActivityMultiplier, AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import type { ActivityRecord } from './ActivityRecord';
+import { ActivityService } from './ActivityService';
 import {
   ActivityStore,
   AWARD_POINTS_DISTANCE_INTERVAL,
   DEFAULT_CYCLING_DISTANCE_POINTS_MULTIPLIER,
   DEFAULT_DISTANCE_POINTS_MULTIPLIER,
+  LIVE_FIGURES_SAVE_INTERVAL_MS,
 } from './ActivityStore';
 import { createRootStore, createRootStorePersister } from './createRootStore';
 import {
@@ -370,6 +372,94 @@ describe('ActivityStore distance points', () => {
   });
 });
 
+describe('ActivityStore live figures of the running run', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(RUN_START);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** What the in-run tracking writes for the fix of second `i`: the new position, then the statistics. */
+  function fixAt(store: ActivityStore, i: number): void {
+    vi.setSystemTime(RUN_START + i * 1000);
+    store.updateActivity(ActivityService.addLocation(store.activeActivity as ActivityRecord, streetFix(i)));
+    store.updateActivityStats(store.activeActivity as ActivityRecord, { time: { value: i * 1000, unit: 'ms' } });
+  }
+
+  const saved = (store: ActivityStore, id = 'a') => {
+    const record = toJS(store.state).activities?.[id];
+    return [record?.stats.time.value, record?.currentLocation?.uuid];
+  };
+
+  it('shows every fix at once but saves the figures at most once an interval', async () => {
+    const store = storeRunning(run('a'));
+    const seconds = LIVE_FIGURES_SAVE_INTERVAL_MS / 1000;
+    for (let i = 1; i < seconds; i++) fixAt(store, i);
+
+    expect(store.activeActivity?.stats.time.value).toBe((seconds - 1) * 1000);
+    expect(store.currentTime).toBe(RUN_START + (seconds - 1) * 1000);
+    expect(store.activities?.a?.currentLocation).toEqual(streetFix(seconds - 1));
+    expect(saved(store)).toEqual([0, undefined]);
+
+    fixAt(store, seconds);
+    // Saved once the fix's work is done: its position and statistics together.
+    expect(saved(store)).toEqual([0, undefined]);
+    await Promise.resolve();
+    expect(saved(store)).toEqual([seconds * 1000, `fix-${seconds}`]);
+    fixAt(store, seconds + 1);
+    await Promise.resolve();
+    expect(saved(store)).toEqual([seconds * 1000, `fix-${seconds}`]);
+  });
+
+  it.each<[string, (store: ActivityStore) => void]>([
+    ['an award', (store) => store.addAwardPointsEvent('a', award(AwardPointTriggerType.DistanceTrigger, 20))],
+    ['a boost', (store) => store.addMultiplier({ value: 2, startTime: RUN_START, duration: MINUTE })],
+    ['a new zone', (store) => store.setCurrentZone(1)],
+    ['another run stored', (store) => store.addActivity(run('b'))],
+    ['another run made active', (store) => store.setActiveActivityId('b')],
+    [
+      'the stop',
+      (store) => store.updateActivity({ ...(store.activeActivity as ActivityRecord), state: { type: 'Stopping' } }),
+    ],
+  ])('saves the latest figures with %s', (_case, change) => {
+    const store = storeRunning(run('a'));
+    store.addActivity(run('b'));
+    fixAt(store, 5);
+    expect(saved(store)).toEqual([0, undefined]);
+    change(store);
+    expect(saved(store)).toEqual([5000, 'fix-5']);
+  });
+
+  it('stores at once a run that is not active, and a stale copy as given', () => {
+    const store = storeRunning(run('a'));
+    store.addActivity(run('b'));
+    store.updateActivityStats(store.getActivity('b') as ActivityRecord, { time: { value: 7000, unit: 'ms' } });
+    expect(saved(store, 'b')).toEqual([7000, undefined]);
+
+    const stale = store.activeActivity as ActivityRecord;
+    store.addAwardPointsEvent('a', award(AwardPointTriggerType.DistanceTrigger, 20));
+    store.updateActivityStats(stale, { time: { value: 9000, unit: 'ms' } });
+    expect(saved(store)).toEqual([9000, undefined]);
+    expect(store.activeActivity?.awardPointsEvents).toBeUndefined();
+  });
+
+  it('forgets the figures of a run that is removed or cleared', () => {
+    const store = storeRunning(run('a'));
+    fixAt(store, 5);
+    store.removeActivity('a');
+    expect([store.getActivity('a'), store.activities]).toEqual([undefined, {}]);
+    store.addActivity(run('a'));
+    expect(store.activeActivity?.stats.time.value).toBe(0);
+
+    fixAt(store, 6);
+    store.clearActivities();
+    expect(store.activities).toEqual({});
+  });
+});
+
 describe('ActivityStore across a restart', () => {
   let platform: MemoryPlatform;
   const persisters: StorePersister[] = [];
@@ -420,6 +510,20 @@ describe('ActivityStore across a restart', () => {
       2,
     ]);
     expect(second.distancePointsFromEvents).toBe(20);
+  });
+
+  it('comes back with the live figures last saved', async () => {
+    vi.setSystemTime(RUN_START);
+    const first = await start();
+    first.addActivity(run('now'));
+    first.setActiveActivityId('now');
+    tick(first, 10_000);
+    await stop();
+
+    const second = await start();
+    expect(second.activeActivity?.stats.time.value).toBe(0);
+    tick(second, 12_000);
+    expect(second.currentTime).toBe(RUN_START + 12_000);
   });
 
   it('drops damaged runs and members one by one, and leaves a member the entry lacks absent', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type {
   ActivityMultiplier,
   AwardPointsEvent,
@@ -7,6 +7,7 @@ import type {
 } from '../engine/ActivityRecords';
 import type { LocationFix } from '../engine/LocationFix';
 import { Logger } from '../services/Logger';
+import { TimeUtils } from '../services/TimeUtils';
 import { convertUnit, type DistanceValue, isKnownUnit, TimeUnit } from '../services/Units';
 import { type ActivityRecord, type ActivityStats, isActivityRecord } from './ActivityRecord';
 import { ActivityService } from './ActivityService';
@@ -37,6 +38,34 @@ export const AWARD_POINTS_DISTANCE_INTERVAL: Readonly<DistanceValue> = Object.fr
   value: 100,
   unit: DistanceUnit.Meters,
 });
+
+/**
+ * Milliseconds: the longest the saved copy of the active run's live figures
+ * (its statistics and positions) may lag behind the store while the run goes
+ * on. The figures are worked out again from the clock and the odometer at the
+ * run's next statistics update, so a restart loses at most this much of them
+ * and nothing else.
+ */
+export const LIVE_FIGURES_SAVE_INTERVAL_MS = 30_000;
+
+/** The members of a run record that change with every fix of a running run. */
+const LIVE_MEMBERS: ReadonlySet<string> = new Set(['stats', 'currentLocation', 'initialLocation']);
+
+/** Whether `next` is `current` with nothing but its live figures changed. */
+function onlyLiveFiguresDiffer(current: ActivityRecord, next: ActivityRecord): boolean {
+  const before = current as unknown as Record<string, unknown>;
+  const after = next as unknown as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (!LIVE_MEMBERS.has(key) && before[key] !== after[key]) return false;
+  }
+  return true;
+}
+
+/** The active run as its live figures last left it, over the stored record it was made from. */
+interface LiveRecord {
+  readonly base: ActivityRecord;
+  readonly record: ActivityRecord;
+}
 
 /**
  * Everything the store keeps, as one record. Every member is optional: a
@@ -115,6 +144,14 @@ function restorableState(value: unknown): boolean {
  * replaced by the activity service; the store keeps them, adds the run
  * controller's events to them and reads them. Its whole state is persisted,
  * so a run that was going on survives a restart.
+ *
+ * The whole state is one entry on the device, which holds every stored run's
+ * track; writing it for each position fix of a run would cost as much as all
+ * of them. So a change to the active run that touches only its live figures
+ * (statistics, current and first position) is held beside the stored record:
+ * every reader sees it at once, and it is saved with the next other change of
+ * the store, or at the end of the task that changes it once
+ * `LIVE_FIGURES_SAVE_INTERVAL_MS` have passed since the last save.
  */
 export class ActivityStore {
   static readonly initialState: Readonly<ActivityStoreState> = Object.freeze({
@@ -133,8 +170,17 @@ export class ActivityStore {
 
   state: ActivityStoreState = ActivityStore.initialState;
 
+  /** Held as given: its record is a plain copy over the stored record's observed members. */
+  private live: LiveRecord | undefined = undefined;
+  /** When the store last wrote a run record, in epoch milliseconds. */
+  private recordSavedAt = Number.NEGATIVE_INFINITY;
+  private saveQueued = false;
+
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'live' | 'recordSavedAt' | 'saveQueued'>(this, {
+      live: observableRef,
+      recordSavedAt: false,
+      saveQueued: false,
       distancePointsMultiplier: false,
       calculateDistancePoints: false,
       getActivity: false,
@@ -170,7 +216,9 @@ export class ActivityStore {
   }
 
   getActivity(activityId: string): ActivityRecord | undefined {
-    return memberOf(this.state.activities, activityId);
+    const stored = memberOf(this.state.activities, activityId);
+    const live = this.live;
+    return live && stored && live.base === stored ? live.record : stored;
   }
 
   /** The record the active id names; nothing when there is no id or it names no record. */
@@ -197,20 +245,25 @@ export class ActivityStore {
 
   /** Deletes the record; the active id is left as it is. */
   removeActivity(activityId: string): void {
+    if (this.live?.record.activityId === activityId) this.live = undefined;
+    this.saveLiveFigures();
     const activities = this.state.activities;
     if (activities && Object.hasOwn(activities, activityId)) delete activities[activityId];
   }
 
   setActiveActivityId(activityId: string): void {
+    this.saveLiveFigures();
     this.state.activeActivityId = activityId;
   }
 
   clearActivities(): void {
     this.clearActiveActivityId();
+    this.live = undefined;
     this.state.activities = {};
   }
 
   clearActiveActivityId(): void {
+    this.saveLiveFigures();
     delete this.state.activeActivityId;
   }
 
@@ -227,6 +280,7 @@ export class ActivityStore {
   }
 
   setCurrentZone(currentZone: number): void {
+    this.saveLiveFigures();
     this.state.currentZone = currentZone;
   }
 
@@ -247,6 +301,7 @@ export class ActivityStore {
   }
 
   setSelectedResults(selectedResults: readonly unknown[]): void {
+    this.saveLiveFigures();
     this.state.selectedResults = selectedResults;
   }
 
@@ -273,23 +328,67 @@ export class ActivityStore {
 
   /** Sets the store's multiplier for one sport. */
   setDistancePointsMultiplier(multiplier: DistanceValue, sport: ActivitySport = ActivitySport.OnFoot): void {
+    this.saveLiveFigures();
     this.state.distancePointsMultipliers = { ...this.state.distancePointsMultipliers, [String(sport)]: multiplier };
   }
 
   /** Lays the given entries over the store's multipliers; entries not given stay. */
   setDistancePointsMultipliers(multipliers: DistancePointsMultipliers): void {
+    this.saveLiveFigures();
     this.state.distancePointsMultipliers = { ...this.state.distancePointsMultipliers, ...multipliers };
   }
 
+  /** Stores a record; a change of the active run's live figures alone is held, and saved later. */
   private put(record: ActivityRecord): void {
+    const id = record.activityId;
+    const stored = memberOf(this.state.activities, id);
+    const current = this.getActivity(id);
+    if (stored && current && id === this.state.activeActivityId && onlyLiveFiguresDiffer(current, record)) {
+      this.live = { base: stored, record };
+      // Due figures are saved once the current task is done, so that the
+      // position and the statistics of one fix go out together. A clock set
+      // back counts as due, so figures are never held for long.
+      const sinceSaved = TimeUtils.getTime() - this.recordSavedAt;
+      if (!(sinceSaved >= 0 && sinceSaved < LIVE_FIGURES_SAVE_INTERVAL_MS)) this.saveLiveFiguresSoon();
+      return;
+    }
+    // The record given supersedes held figures of its own run; those of another run go out with it.
+    if (this.live?.record.activityId === id) this.live = undefined;
+    this.saveLiveFigures();
+    this.write(record);
+  }
+
+  private saveLiveFiguresSoon(): void {
+    if (this.saveQueued) return;
+    this.saveQueued = true;
+    void Promise.resolve().then(() => {
+      this.saveQueued = false;
+      this.saveLiveFigures();
+    });
+  }
+
+  /** Writes the held live figures into the stored state, when they still belong to the stored record. */
+  private saveLiveFigures(): void {
+    const live = this.live;
+    if (!live) return;
+    this.live = undefined;
+    if (memberOf(this.state.activities, live.record.activityId) === live.base) this.write(live.record);
+  }
+
+  private write(record: ActivityRecord): void {
     if (!this.state.activities) this.state.activities = {};
     this.state.activities[record.activityId] = record;
+    this.recordSavedAt = TimeUtils.getTime();
   }
 
   // Computed values
 
+  /** Every run record by id, the active run with its latest live figures. */
   get activities(): Record<string, ActivityRecord> | undefined {
-    return this.state.activities;
+    const activities = this.state.activities;
+    const live = this.live;
+    if (!activities || !live || memberOf(activities, live.record.activityId) !== live.base) return activities;
+    return { ...activities, [live.record.activityId]: live.record };
   }
 
   get activeActivityId(): string | undefined {
