@@ -8,7 +8,19 @@ import { WebAuth } from '../../src/platform/auth/web';
 import { installMemoryPlatform, type MemoryPlatform } from '../../src/platform/install';
 import { overridesWithOrigin, withOrigin } from '../../src/platform/nativeConfig';
 import { ApiClient } from '../../src/services/ApiClient';
+import type { ActivityData, AwardPointEventData } from '../../src/stores/ActivityService';
 import { buildServer } from '../server';
+
+/** An award of points for a share, as the feed flow sends it. */
+const shareAward = (userId: string, points: number): AwardPointEventData => ({
+  activityId: 'run-cleo-1',
+  activeMultiplier: 1,
+  awardPointTriggerType: 7,
+  eventTimestamp: '2024-05-05T09:00:00.000Z',
+  points,
+  awardPointEventId: 'e1',
+  userId,
+});
 
 const MISSION = 'mission-city-run';
 const PASSWORDS: Record<string, string> = {
@@ -81,16 +93,23 @@ describe('the real client against the stand-in', () => {
     expect(team.users).toContainEqual({ userId: me, firstName: 'Cleo', lastName: 'Marsh', profileImage: '' });
     expect((await ApiClient.getJoinedTeam(me, MISSION))?.teamId).toBe('team-harbour-hares');
 
-    const run = { activityId: 'run-cleo-1', distance: 4200, startTime: '2024-05-05T08:00:00.000Z', locationStamps: [] };
+    const run: ActivityData = {
+      activityId: 'run-cleo-1',
+      distance: 4200,
+      startTime: '2024-05-05T08:00:00.000Z',
+      endTime: '2024-05-05T08:30:00.000Z',
+      locationStamps: [],
+      suspicious: false,
+      disqualified: false,
+      selectedResult: false,
+    };
     expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-cleo-1' });
     expect(await ApiClient.setSelectedResult('run-cleo-1', true)).toMatchObject({ selectedResult: true });
     expect(await ApiClient.getSelectedResults()).toHaveLength(1);
     expect(await ApiClient.shareActivity('run-cleo-1', { description: 'First!', images: [], postPrivacy: 1 })).toEqual(
       expect.objectContaining({ activityId: 'run-cleo-1', description: 'First!' }),
     );
-    expect(await ApiClient.getActivities()).toEqual([
-      { activityId: 'run-cleo-1', distance: 4200, startTime: '2024-05-05T08:00:00.000Z', selectedResult: true },
-    ]);
+    expect(await ApiClient.getActivities()).toEqual([{ ...run, locationStamps: undefined, selectedResult: true }]);
   });
 
   it("refuses a change to another user's data", async () => {
@@ -109,7 +128,7 @@ describe('the real client against the stand-in', () => {
     await expect(ApiClient.leaveTeam('team-harbour-hares', 'user-anna')).rejects.toThrow();
     await expect(ApiClient.updateTeam({ teamId: 'team-harbour-hares', title: 'Mine' })).rejects.toThrow();
     await expect(ApiClient.getSocialSessionToken('user-anna')).rejects.toThrow();
-    expect(await ApiClient.createAwardPointEventForUser('user-anna', { awardPointEventId: 'e1' })).toBeUndefined();
+    expect(await ApiClient.createAwardPointEventForUser('user-anna', shareAward('user-anna', 3))).toBeUndefined();
     // Another user's profile shows only its public part.
     expect(await ApiClient.getUserProfile('user-anna')).toEqual({
       userId: 'user-anna',
@@ -137,9 +156,7 @@ describe('the real client against the stand-in', () => {
   it('answers the reads of the signed-in road', async () => {
     const anna = await signIn('anna@example.test');
     expect(await ApiClient.getSocialSessionToken(anna)).toMatchObject({ userId: anna });
-    expect(await ApiClient.createAwardPointEventForUser(anna, { awardPointEventId: 'e1', points: 3 })).toEqual([
-      { awardPointEventId: 'e1', points: 3 },
-    ]);
+    expect(await ApiClient.createAwardPointEventForUser(anna, shareAward(anna, 3))).toEqual([shareAward(anna, 3)]);
     expect(await ApiClient.joinMission('mission-harbour-night')).toBe(true);
     const board = await ApiClient.getLeaderboardEntries({ missionId: MISSION, page: 2, pageSize: 1 });
     expect(board).toEqual([expect.objectContaining({ userId: anna, position: 2, value: 5120 })]);

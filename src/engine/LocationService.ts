@@ -1,5 +1,8 @@
 import axios from 'axios';
 import { loadEnvironmentVariables } from '../config/Environment';
+import type { DistanceValue, SpeedValue } from '../services/Units';
+import { DistanceUnit, SpeedUnit } from '../stores/SharedEnums';
+import type { LocationFix } from './LocationFix';
 
 /** The IP lookup answers quickly or not at all; the start-up content waits on it. */
 export const IP_GEOLOCATION_TIMEOUT_MS = 10_000;
@@ -24,7 +27,24 @@ export async function getCountryCode(): Promise<string | undefined> {
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
-/** The app's door to the device's location; so far the country lookup. */
+/**
+ * Metres between two fixes as the location facility's odometer counts them:
+ * the path travelled, not the straight line.
+ */
+export function calculateDistance(from: LocationFix, to: LocationFix): DistanceValue {
+  return { value: to.odometer - from.odometer, unit: DistanceUnit.Meters };
+}
+
+/** The fix's speed in metres per second; nothing when the facility gives none, or 0 (its "unknown"). */
+export function getSpeed(fix: LocationFix): SpeedValue | undefined {
+  const speed = fix.coords.speed;
+  if (!speed) return undefined;
+  return { value: speed, unit: SpeedUnit.MetersPerSecond };
+}
+
+/** The app's door to the device's location: the country lookup and what is read of fixes. */
 export const LocationService = {
   getCountryCode,
+  calculateDistance,
+  getSpeed,
 } as const;

@@ -2,6 +2,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvironmentCountry } from '../config/Environment';
 import { installMemoryPlatform, type MemoryPlatform, TEST_ORIGIN } from '../platform/install';
+import type { ActivityData, AwardPointEventData } from '../stores/ActivityService';
 import { ApiClient, MAX_REDEEM_MESSAGE_LENGTH } from './ApiClient';
 import { httpClient, REQUEST_TIMEOUT_MS } from './HttpClient';
 import { Logger } from './Logger';
@@ -64,6 +65,25 @@ afterEach(() => {
 // An id that needs every kind of escaping: each path value must stay one segment.
 const ODD = 'a/b?c#d é';
 const ODD_ENCODED = 'a%2Fb%3Fc%23d%20%C3%A9';
+
+const RUN: ActivityData = {
+  activityId: 'r1',
+  distance: 5000,
+  startTime: '2024-05-05T08:00:00.000Z',
+  endTime: '2024-05-05T08:30:00.000Z',
+  suspicious: false,
+  disqualified: false,
+  selectedResult: false,
+};
+const AWARD: AwardPointEventData = {
+  activityId: 'r1',
+  activeMultiplier: 1,
+  awardPointTriggerType: 7,
+  eventTimestamp: '2024-05-05T08:30:00.000Z',
+  points: 5,
+  awardPointEventId: 'e1',
+  userId: ODD,
+};
 
 type Outcome = { fails: string | true } | { resolves: unknown };
 const fails: Outcome = { fails: true };
@@ -167,10 +187,10 @@ const cases: OperationCase[] = [
   },
   {
     name: 'createAwardPointEventForUser',
-    call: () => ApiClient.createAwardPointEventForUser(ODD, { awardPointEventId: 'e1', points: 5 }),
+    call: () => ApiClient.createAwardPointEventForUser(ODD, AWARD),
     method: 'POST',
     url: `Users/${ODD_ENCODED}/awardPointEvents`,
-    body: [{ awardPointEventId: 'e1', points: 5 }],
+    body: [AWARD],
     failure: resolves(undefined),
     logged: () => ['warn', 'Failed to create award point event for user'],
   },
@@ -248,10 +268,10 @@ const cases: OperationCase[] = [
   },
   {
     name: 'createActivity',
-    call: () => ApiClient.createActivity({ activityId: 'r1', distance: 5000 }),
+    call: () => ApiClient.createActivity(RUN),
     method: 'POST',
     url: 'Activities',
-    body: { activityId: 'r1', distance: 5000 },
+    body: RUN,
     failure: fails,
   },
   {
@@ -651,7 +671,7 @@ describe('the request hook', () => {
     platform.auth.failNextToken();
     await expect(ApiClient.getTeam('t1')).resolves.toBeUndefined();
     platform.auth.failNextToken();
-    await expect(ApiClient.createActivity({ activityId: 'r1' })).rejects.toThrow();
+    await expect(ApiClient.createActivity(RUN)).rejects.toThrow();
     platform.auth.failNextToken();
     await expect(ApiClient.redeemTicket('m1', 'C')).rejects.toThrow(new Error(''));
     expect(sent).toHaveLength(0);

@@ -1,6 +1,5 @@
+import type { ActivityData, AwardPointEventData, StoredActivity } from '../stores/ActivityService';
 import type {
-  ActivityData,
-  AwardPointEventData,
   FeedbackRequest,
   GuidedActivityRecord,
   HealthKitActivityRecord,
@@ -12,7 +11,6 @@ import type {
   RunChallengeRecord,
   SocialActivityFields,
   SocialSessionToken,
-  StoredActivity,
   TarvonexLeaderboardParams,
   UserSearchMatch,
   UserSummary,

@@ -5,24 +5,6 @@
  * owning module will refine them.
  */
 
-/** Body of POST "Activities": a finished run in the server's form (refined by the activity service). */
-export interface ActivityData {
-  activityId: string;
-  [field: string]: unknown;
-}
-
-/** The server's answer to POST "Activities"; the activity service reads `imageUrl`. */
-export interface StoredActivity {
-  imageUrl?: string;
-  [field: string]: unknown;
-}
-
-/** One award of points in the server's form (refined by the activity service). */
-export interface AwardPointEventData {
-  awardPointEventId: string;
-  [field: string]: unknown;
-}
-
 /** One person in a list of likers, followers, following, featured users or search results. */
 export interface UserSummary {
   userId: string;

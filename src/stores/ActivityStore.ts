@@ -1,2 +1,533 @@
-// Will hold run records and the running activity; empty until then, so that the root store already has it under its key.
-export class ActivityStore {}
+import { makeAutoObservable, observableRef } from 'mobx';
+import type {
+  ActivityMultiplier,
+  AwardPointsEvent,
+  CollectedCheckpointRecord,
+  DistancePointsMultipliers,
+} from '../engine/ActivityRecords';
+import type { LocationFix } from '../engine/LocationFix';
+import { Logger } from '../services/Logger';
+import { TimeUtils } from '../services/TimeUtils';
+import { convertUnit, type DistanceValue, isKnownUnit, TimeUnit } from '../services/Units';
+import { type ActivityRecord, type ActivityStats, isActivityRecord } from './ActivityRecord';
+import { ActivityService } from './ActivityService';
+import { isList, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import {
+  ActivitySport,
+  ActivityStateType,
+  AwardPointsReason,
+  AwardPointTriggerType,
+  CheckpointConfigurationType,
+  DistanceUnit,
+} from './SharedEnums';
+
+/** 200 points per kilometre: the default on foot, and the last fall-back for every sport. */
+export const DEFAULT_DISTANCE_POINTS_MULTIPLIER: Readonly<DistanceValue> = Object.freeze({
+  value: 200 / 1000,
+  unit: DistanceUnit.Meters,
+});
+
+/** 100 points per kilometre: the default for cycling. */
+export const DEFAULT_CYCLING_DISTANCE_POINTS_MULTIPLIER: Readonly<DistanceValue> = Object.freeze({
+  value: 100 / 1000,
+  unit: DistanceUnit.Meters,
+});
+
+/** The run engine awards distance points each time a run's distance passes a multiple of this. */
+export const AWARD_POINTS_DISTANCE_INTERVAL: Readonly<DistanceValue> = Object.freeze({
+  value: 100,
+  unit: DistanceUnit.Meters,
+});
+
+/**
+ * Milliseconds: the longest the saved copy of the active run's live figures
+ * (its statistics and positions) may lag behind the store while the run goes
+ * on. The figures are worked out again from the clock and the odometer at the
+ * run's next statistics update, so a restart loses at most this much of them
+ * and nothing else.
+ */
+export const LIVE_FIGURES_SAVE_INTERVAL_MS = 30_000;
+
+/** The members of a run record that change with every fix of a running run. */
+const LIVE_MEMBERS: ReadonlySet<string> = new Set(['stats', 'currentLocation', 'initialLocation']);
+
+/** Whether `next` is `current` with nothing but its live figures changed. */
+function onlyLiveFiguresDiffer(current: ActivityRecord, next: ActivityRecord): boolean {
+  const before = current as unknown as Record<string, unknown>;
+  const after = next as unknown as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (!LIVE_MEMBERS.has(key) && before[key] !== after[key]) return false;
+  }
+  return true;
+}
+
+/** The active run as its live figures last left it, over the stored record it was made from. */
+interface LiveRecord {
+  readonly base: ActivityRecord;
+  readonly record: ActivityRecord;
+}
+
+/**
+ * Everything the store keeps, as one record. Every member is optional: a
+ * restored record replaces the defaults whole, and a member it lacks stays
+ * absent; every reader takes an absent map or list as empty.
+ */
+export interface ActivityStoreState {
+  /** Every run record on the phone, by its id. */
+  activities?: Record<string, ActivityRecord>;
+  activeActivityId?: string;
+  /** Index, from 0, into the current mission's distance zones of the zone the run has reached. */
+  currentZone?: number;
+  /** The user's official results already submitted, as the server sends them; only their number is read. */
+  selectedResults?: readonly unknown[];
+  distancePointsMultipliers?: DistancePointsMultipliers;
+}
+
+/** The member of `map` under `key`, own members only (never one of the object's built-in names). */
+function memberOf<T>(map: Readonly<Partial<Record<string, T>>> | undefined, key: string): T | undefined {
+  if (!map) return undefined;
+  // Read first, so that an observer learns of the member once it is added.
+  const value = map[key];
+  return Object.hasOwn(map, key) ? value : undefined;
+}
+
+/** A multiplier the unit table can read; a damaged entry falls through to the next source. */
+function usableMultiplier(value: Readonly<DistanceValue> | undefined): Readonly<DistanceValue> | undefined {
+  return value && typeof value.value === 'number' && isKnownUnit(value.unit) ? value : undefined;
+}
+
+function sumOfPoints(events: readonly AwardPointsEvent[]): number {
+  let points = 0;
+  for (const event of events) points += event.points;
+  return points;
+}
+
+const endOf = (multiplier: ActivityMultiplier) => multiplier.startTime + multiplier.duration;
+
+const STATE_MEMBERS: readonly [keyof ActivityStoreState, JsonCheck][] = [
+  ['activities', isRecord],
+  ['activeActivityId', isText],
+  ['currentZone', isNumber],
+  ['selectedResults', isList],
+  ['distancePointsMultipliers', isRecord],
+];
+
+/**
+ * Takes a stored state as it can stand: members of the wrong kind and run
+ * records without an id or a known state are dropped one by one, each with a
+ * log line, so that one damaged record does not cost the user every other run.
+ * It works on the freshly parsed entry, which nothing else holds.
+ */
+function restorableState(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  for (const [member, check] of STATE_MEMBERS) {
+    if (value[member] !== undefined && !check(value[member])) {
+      Logger.warn(`ActivityStore: stored "${member}" is of the wrong kind and is dropped`);
+      delete value[member];
+    }
+  }
+  const activities = value.activities;
+  if (isRecord(activities)) {
+    for (const [id, record] of Object.entries(activities)) {
+      if (isActivityRecord(record)) continue;
+      Logger.warn('ActivityStore: a stored run record without an id or state is dropped');
+      delete activities[id];
+    }
+  }
+  return true;
+}
+
+/**
+ * Every run record kept on the phone, and which one is the active run, with
+ * what is derived from the active run: its points, collected checkpoints, the
+ * run clock and the points multiplier in force. The records are built and
+ * replaced by the activity service; the store keeps them, adds the run
+ * controller's events to them and reads them. Its whole state is persisted,
+ * so a run that was going on survives a restart.
+ *
+ * The whole state is one entry on the device, which holds every stored run's
+ * track; writing it for each position fix of a run would cost as much as all
+ * of them. So a change to the active run that touches only its live figures
+ * (statistics, current and first position) is held beside the stored record:
+ * every reader sees it at once, and it is saved with the next other change of
+ * the store, or at the end of the task that changes it once
+ * `LIVE_FIGURES_SAVE_INTERVAL_MS` have passed since the last save.
+ */
+export class ActivityStore {
+  static readonly initialState: Readonly<ActivityStoreState> = Object.freeze({
+    activities: Object.freeze({}),
+    currentZone: 0,
+    selectedResults: Object.freeze([]),
+    distancePointsMultipliers: Object.freeze({
+      [ActivitySport.OnFoot]: DEFAULT_DISTANCE_POINTS_MULTIPLIER,
+      [ActivitySport.Cycling]: DEFAULT_CYCLING_DISTANCE_POINTS_MULTIPLIER,
+    }),
+  });
+
+  static readonly persistMarks: PersistMarks<ActivityStore> = {
+    state: persisted.asObject(restorableState),
+  };
+
+  state: ActivityStoreState = ActivityStore.initialState;
+
+  /** Held as given: its record is a plain copy over the stored record's observed members. */
+  private live: LiveRecord | undefined = undefined;
+  /** When the store last wrote a run record, in epoch milliseconds. */
+  private recordSavedAt = Number.NEGATIVE_INFINITY;
+  private saveQueued = false;
+
+  constructor() {
+    makeAutoObservable<this, 'live' | 'recordSavedAt' | 'saveQueued'>(this, {
+      live: observableRef,
+      recordSavedAt: false,
+      saveQueued: false,
+      distancePointsMultiplier: false,
+      calculateDistancePoints: false,
+      getActivity: false,
+      getActiveActivity: false,
+    });
+  }
+
+  // Plain operations
+
+  /**
+   * The multiplier in force for a sport: the active run's own entry, else the
+   * store's, else the on-foot default. An entry counts whatever its value: one
+   * of value 0 gives no points.
+   */
+  distancePointsMultiplier(sport: ActivitySport = ActivitySport.OnFoot): Readonly<DistanceValue> {
+    const key = String(sport);
+    return (
+      usableMultiplier(memberOf(this.activeActivity?.distancePointsMultipliers, key)) ??
+      usableMultiplier(memberOf(this.state.distancePointsMultipliers, key)) ??
+      DEFAULT_DISTANCE_POINTS_MULTIPLIER
+    );
+  }
+
+  /**
+   * The points for a distance, unrounded: its metres times the multiplier's
+   * points per metre. A multiplier gives points per one unit of its unit, so
+   * {value 100, unit "km"} is 0.1 points per metre.
+   */
+  calculateDistancePoints(distance: DistanceValue, sport: ActivitySport = ActivitySport.OnFoot): number {
+    const multiplier = this.distancePointsMultiplier(sport);
+    const pointsPerMetre = multiplier.value / convertUnit(1, multiplier.unit, DistanceUnit.Meters);
+    return convertUnit(distance.value, distance.unit, DistanceUnit.Meters) * pointsPerMetre;
+  }
+
+  getActivity(activityId: string): ActivityRecord | undefined {
+    const stored = memberOf(this.state.activities, activityId);
+    const live = this.live;
+    return live && stored && live.base === stored ? live.record : stored;
+  }
+
+  /** The record the active id names; nothing when there is no id or it names no record. */
+  getActiveActivity(): ActivityRecord | undefined {
+    const id = this.state.activeActivityId;
+    return id === undefined ? undefined : this.getActivity(id);
+  }
+
+  // Actions
+
+  /** Stores the record under its id, in place of any record there. */
+  addActivity(record: ActivityRecord): void {
+    this.put(record);
+  }
+
+  updateActivity(record: ActivityRecord): void {
+    this.put(record);
+  }
+
+  /** Stores a copy of the record with the given statistics laid over its own. */
+  updateActivityStats(record: ActivityRecord, stats: Partial<ActivityStats>): void {
+    this.put({ ...record, stats: { ...record.stats, ...stats } });
+  }
+
+  /** Deletes the record; the active id is left as it is. */
+  removeActivity(activityId: string): void {
+    if (this.live?.record.activityId === activityId) this.live = undefined;
+    this.saveLiveFigures();
+    const activities = this.state.activities;
+    if (activities && Object.hasOwn(activities, activityId)) delete activities[activityId];
+  }
+
+  setActiveActivityId(activityId: string): void {
+    this.saveLiveFigures();
+    this.state.activeActivityId = activityId;
+  }
+
+  clearActivities(): void {
+    this.clearActiveActivityId();
+    this.live = undefined;
+    this.state.activities = {};
+  }
+
+  clearActiveActivityId(): void {
+    this.saveLiveFigures();
+    delete this.state.activeActivityId;
+  }
+
+  /** Appends a fix to the record's track; nothing when there is no such record. */
+  addLocation(activityId: string, location: LocationFix): void {
+    const record = this.getActivity(activityId);
+    if (record) this.put({ ...record, locations: [...(record.locations ?? []), location] });
+  }
+
+  /** Replaces the record's track; nothing when there is no such record. */
+  setLocations(activityId: string, locations: LocationFix[]): void {
+    const record = this.getActivity(activityId);
+    if (record) this.put({ ...record, locations });
+  }
+
+  setCurrentZone(currentZone: number): void {
+    this.saveLiveFigures();
+    this.state.currentZone = currentZone;
+  }
+
+  addAwardPointsEvent(activityId: string, event: AwardPointsEvent): void {
+    const record = this.getActivity(activityId);
+    if (record) this.put({ ...record, awardPointsEvents: [...(record.awardPointsEvents ?? []), event] });
+  }
+
+  addCollectedCheckpoint(activityId: string, checkpoint: CollectedCheckpointRecord): void {
+    const record = this.getActivity(activityId);
+    if (record) this.put({ ...record, collectedCheckpoints: [...(record.collectedCheckpoints ?? []), checkpoint] });
+  }
+
+  /** Removes a record for good; the active id goes first when it names this record. */
+  deleteActivity(activityId: string): void {
+    if (this.state.activeActivityId === activityId) this.clearActiveActivityId();
+    this.removeActivity(activityId);
+  }
+
+  setSelectedResults(selectedResults: readonly unknown[]): void {
+    this.saveLiveFigures();
+    this.state.selectedResults = selectedResults;
+  }
+
+  /**
+   * Adds a boost to the active run. While another boost runs, that one is
+   * lengthened by the new one's duration instead (the new value and start are
+   * not used), so at most one boost is in force while the clock runs. Without a
+   * running boost (or without a clock) the new one is appended.
+   */
+  addMultiplier(multiplier: ActivityMultiplier): void {
+    const record = this.activeActivity;
+    if (!record) return;
+    const running = this.nextExpiringActiveMultiplier;
+    const list = record.multipliers;
+    const index = running && list ? list.indexOf(running) : -1;
+    const multipliers =
+      list && running && index >= 0
+        ? list.map((element, i) =>
+            i === index ? { ...element, duration: element.duration + multiplier.duration } : element,
+          )
+        : [...(list ?? []), multiplier];
+    this.put({ ...record, multipliers });
+  }
+
+  /** Sets the store's multiplier for one sport. */
+  setDistancePointsMultiplier(multiplier: DistanceValue, sport: ActivitySport = ActivitySport.OnFoot): void {
+    this.saveLiveFigures();
+    this.state.distancePointsMultipliers = { ...this.state.distancePointsMultipliers, [String(sport)]: multiplier };
+  }
+
+  /** Lays the given entries over the store's multipliers; entries not given stay. */
+  setDistancePointsMultipliers(multipliers: DistancePointsMultipliers): void {
+    this.saveLiveFigures();
+    this.state.distancePointsMultipliers = { ...this.state.distancePointsMultipliers, ...multipliers };
+  }
+
+  /** Stores a record; a change of the active run's live figures alone is held, and saved later. */
+  private put(record: ActivityRecord): void {
+    const id = record.activityId;
+    const stored = memberOf(this.state.activities, id);
+    const current = this.getActivity(id);
+    if (stored && current && id === this.state.activeActivityId && onlyLiveFiguresDiffer(current, record)) {
+      this.live = { base: stored, record };
+      // Due figures are saved once the current task is done, so that the
+      // position and the statistics of one fix go out together. A clock set
+      // back counts as due, so figures are never held for long.
+      const sinceSaved = TimeUtils.getTime() - this.recordSavedAt;
+      if (!(sinceSaved >= 0 && sinceSaved < LIVE_FIGURES_SAVE_INTERVAL_MS)) this.saveLiveFiguresSoon();
+      return;
+    }
+    // The record given supersedes held figures of its own run; those of another run go out with it.
+    if (this.live?.record.activityId === id) this.live = undefined;
+    this.saveLiveFigures();
+    this.write(record);
+  }
+
+  private saveLiveFiguresSoon(): void {
+    if (this.saveQueued) return;
+    this.saveQueued = true;
+    void Promise.resolve().then(() => {
+      this.saveQueued = false;
+      this.saveLiveFigures();
+    });
+  }
+
+  /** Writes the held live figures into the stored state, when they still belong to the stored record. */
+  private saveLiveFigures(): void {
+    const live = this.live;
+    if (!live) return;
+    this.live = undefined;
+    if (memberOf(this.state.activities, live.record.activityId) === live.base) this.write(live.record);
+  }
+
+  private write(record: ActivityRecord): void {
+    if (!this.state.activities) this.state.activities = {};
+    this.state.activities[record.activityId] = record;
+    this.recordSavedAt = TimeUtils.getTime();
+  }
+
+  // Computed values
+
+  /** Every run record by id, the active run with its latest live figures. */
+  get activities(): Record<string, ActivityRecord> | undefined {
+    const activities = this.state.activities;
+    const live = this.live;
+    if (!activities || !live || memberOf(activities, live.record.activityId) !== live.base) return activities;
+    return { ...activities, [live.record.activityId]: live.record };
+  }
+
+  get activeActivityId(): string | undefined {
+    return this.state.activeActivityId;
+  }
+
+  get activeRunChallengeId(): string | undefined {
+    return this.activeActivity?.runChallengeId;
+  }
+
+  get activeActivity(): ActivityRecord | undefined {
+    return this.getActiveActivity();
+  }
+
+  get currentZone(): number | undefined {
+    return this.state.currentZone;
+  }
+
+  get selectedResults(): readonly unknown[] | undefined {
+    return this.state.selectedResults;
+  }
+
+  private get activeEvents(): AwardPointsEvent[] | undefined {
+    return this.activeActivity?.awardPointsEvents;
+  }
+
+  get distancePointsFromEvents(): number | undefined {
+    const events = this.activeEvents;
+    return events && sumOfPoints(events.filter((event) => event.triggerType === AwardPointTriggerType.DistanceTrigger));
+  }
+
+  get pointsFromEvents(): number | undefined {
+    const record = this.activeActivity;
+    return record?.awardPointsEvents && ActivityService.pointsFromEvents(record);
+  }
+
+  get pointsEventsFromCheckpoints(): AwardPointsEvent[] | undefined {
+    return this.activeEvents?.filter((event) => event.triggerType === AwardPointTriggerType.CheckpointCollection);
+  }
+
+  get pointsFromCheckpoints(): number | undefined {
+    const events = this.pointsEventsFromCheckpoints;
+    return events && sumOfPoints(events);
+  }
+
+  private checkpointPointsFor(test: (reason: AwardPointsReason | undefined) => boolean): number | undefined {
+    const events = this.pointsEventsFromCheckpoints;
+    return events && sumOfPoints(events.filter((event) => test(event.reason)));
+  }
+
+  get pointsFromStandardCheckpoints(): number | undefined {
+    return this.checkpointPointsFor(
+      (reason) => reason === undefined || reason === AwardPointsReason.CheckpointCollection,
+    );
+  }
+
+  get pointsFromPhysicalCheckpoints(): number | undefined {
+    return this.checkpointPointsFor((reason) => reason === AwardPointsReason.PhysicalChallenge);
+  }
+
+  get pointsFromMultiChoiceCheckpoints(): number | undefined {
+    return this.checkpointPointsFor((reason) => reason === AwardPointsReason.MultiChoice);
+  }
+
+  /** The collected checkpoints of the active run, boosts left out. */
+  get collectedCheckpoints(): CollectedCheckpointRecord[] | undefined {
+    return this.activeActivity?.collectedCheckpoints?.filter(
+      (checkpoint) => checkpoint.checkpointType !== CheckpointConfigurationType.Boost,
+    );
+  }
+
+  private collectedOfType(type: CheckpointConfigurationType): CollectedCheckpointRecord[] | undefined {
+    return this.collectedCheckpoints?.filter((checkpoint) => checkpoint.checkpointType === type);
+  }
+
+  get collectedStandardCheckpoints(): CollectedCheckpointRecord[] | undefined {
+    return this.collectedOfType(CheckpointConfigurationType.Standard);
+  }
+
+  get collectedPhysicalCheckpoints(): CollectedCheckpointRecord[] | undefined {
+    return this.collectedOfType(CheckpointConfigurationType.PhysicalChallenge);
+  }
+
+  get collectedMultiChoiceCheckpoints(): CollectedCheckpointRecord[] | undefined {
+    return this.collectedOfType(CheckpointConfigurationType.MultipleChoice);
+  }
+
+  /**
+   * The run clock, in epoch milliseconds to the whole second: the start plus
+   * the elapsed time of the last statistics written. It runs only while the
+   * active run is `Started`, and moves only when new statistics are written.
+   */
+  get currentTime(): number | undefined {
+    const record = this.activeActivity;
+    if (!record || record.state.type !== ActivityStateType.Started) return undefined;
+    const startTime = record.state.startTime;
+    const elapsed = record.stats?.time;
+    if (startTime === undefined || !elapsed) return undefined;
+    const clock = startTime + convertUnit(elapsed.value, elapsed.unit, TimeUnit.Milliseconds);
+    return Number.isFinite(clock) ? Math.floor(clock / 1000) * 1000 : undefined;
+  }
+
+  /** The active run's boosts that have not ended by the clock; one that starts ahead of the clock counts. */
+  get activeMultipliers(): ActivityMultiplier[] | undefined {
+    const record = this.activeActivity;
+    const clock = this.currentTime;
+    if (!record || !clock || !record.multipliers) return undefined;
+    return record.multipliers.filter((multiplier) => endOf(multiplier) > clock);
+  }
+
+  /** The running boosts, the one that ends first first; nothing when none runs. */
+  get orderedActiveMultipliers(): ActivityMultiplier[] | undefined {
+    const active = this.activeMultipliers;
+    if (!active?.length) return undefined;
+    return [...active].sort((a, b) => endOf(a) - endOf(b));
+  }
+
+  get nextExpiringActiveMultiplier(): ActivityMultiplier | undefined {
+    return this.orderedActiveMultipliers?.[0];
+  }
+
+  /** What every award of points is multiplied by: the value of the boost that ends first, else 1. */
+  get activeMultiplier(): number {
+    const value = this.nextExpiringActiveMultiplier?.value;
+    return value ? value : 1;
+  }
+
+  /** Milliseconds: the durations of the running boosts together; 0 when none runs. */
+  get activeMultiplierDuration(): number {
+    let duration = 0;
+    for (const multiplier of this.activeMultipliers ?? []) duration += multiplier.duration;
+    return duration;
+  }
+
+  /** Milliseconds of boost left by the clock; nothing without a clock or a running boost. */
+  get activeMultiplierRemainingTime(): number | undefined {
+    const clock = this.currentTime;
+    const next = this.nextExpiringActiveMultiplier;
+    if (clock === undefined || !next) return undefined;
+    return next.startTime + this.activeMultiplierDuration - clock;
+  }
+}

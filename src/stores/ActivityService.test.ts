@@ -1,0 +1,497 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
+import { MissionRoute } from '../config/Routes';
+import type { AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
+import type { LocationFix } from '../engine/LocationFix';
+import { TEST_ORIGIN } from '../platform/install';
+import { httpClient } from '../services/HttpClient';
+import { Logger } from '../services/Logger';
+import { generateRunImage } from '../services/MapUtils';
+import { NavigationService } from '../services/NavigationService';
+import { NotificationService } from '../services/NotificationService';
+import type { ActivityRecord } from './ActivityRecord';
+import { ActivityService } from './ActivityService';
+import {
+  ActivitySport,
+  ActivityStateType,
+  ActivityType,
+  AwardPointsReason,
+  AwardPointTriggerType,
+} from './SharedEnums';
+
+// What the fake network answers, one reply per request in turn.
+type Reply = { status: number; body?: string } | 'network' | 'timeout';
+let replies: Reply[] = [];
+let sent: InternalAxiosRequestConfig[] = [];
+
+async function fakeTransport(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  sent.push(config);
+  const reply = replies.shift() ?? { status: 500 };
+  if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+  if (reply === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config, {});
+  const response: AxiosResponse = {
+    data: reply.body ?? '',
+    status: reply.status,
+    statusText: '',
+    headers: {},
+    config,
+    request: {},
+  };
+  if (config.validateStatus && !config.validateStatus(reply.status)) {
+    throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+  }
+  return response;
+}
+
+const bodies = () => sent.map((config) => JSON.parse(config.data as string));
+
+const confirm = vi.spyOn(NotificationService, 'showConfirmation');
+const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+const warn = vi.spyOn(Logger, 'warn');
+
+beforeEach(() => {
+  httpClient().defaults.adapter = fakeTransport;
+  replies = [];
+  sent = [];
+  confirm.mockReset();
+  navigate.mockClear();
+  warn.mockClear();
+});
+
+afterEach(() => {
+  httpClient().defaults.adapter = undefined;
+});
+
+const START_FIX = streetFix(0);
+const END = RUN_START + 600_000;
+const SERVER_IMAGE = 'https://images.example/runs/abc.png';
+
+const distanceAward: AwardPointsEvent = {
+  points: 20,
+  activeMultiplier: 1,
+  awardedAt: RUN_START + 30_000,
+  triggerType: AwardPointTriggerType.DistanceTrigger,
+  eventId: 'award-distance',
+  reason: AwardPointsReason.Distance,
+};
+const checkpointAward: AwardPointsEvent = {
+  points: 100.5,
+  activeMultiplier: 2,
+  awardedAt: RUN_START + 61_500,
+  triggerType: AwardPointTriggerType.CheckpointCollection,
+  eventId: 'award-checkpoint',
+  reason: AwardPointsReason.PhysicalChallenge,
+  checkpointId: 'cp-7',
+  checkpointCollectionEventId: 'collection-1',
+};
+const collected: CollectedCheckpointRecord = {
+  activityId: 'run-1',
+  checkpointId: 'cp-7',
+  tileId: 'tile-3',
+  userId: 'user-1',
+  collectionMethod: 0,
+  checkpointCollectionEventId: 'collection-1',
+  checkpointType: 'physical',
+  collectionLat: 52.52,
+  collectionLon: 13.401,
+  collectionTime: '2023-11-14T22:14:21.500Z',
+};
+
+/** A run stopped and ready for upload: the record the run controller hands over. */
+async function stoppedRun(changes: Partial<ActivityRecord> = {}, locations = streetTrack(40)): Promise<ActivityRecord> {
+  const created = await ActivityService.createActivity(RUN_START, START_FIX, {
+    activityType: ActivityType.Explore,
+    challengeId: 'challenge-1',
+  });
+  const running: ActivityRecord = {
+    ...created,
+    activityId: 'run-1',
+    stats: { ...created.stats, distance: { value: 1234.9, unit: 'm' } },
+    awardPointsEvents: [distanceAward, checkpointAward],
+    collectedCheckpoints: [collected],
+    ...changes,
+  };
+  const saving = await ActivityService.stopActivity(running, END, streetFix(39));
+  if (!saving) throw new Error('the run did not stop');
+  return ActivityService.setLocations(saving, locations);
+}
+
+describe('the life of a run record', () => {
+  it('is created in Started from the start and the options, with zero stats and an empty track', async () => {
+    const record = await ActivityService.createActivity(RUN_START, START_FIX, {
+      activityType: ActivityType.Explore,
+      runChallengeId: 'rc-1',
+      timeLimit: 30,
+      distancePointsMultipliers: { 0: { value: 0.5, unit: 'm' } },
+    });
+    expect(record).toEqual({
+      activityId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      state: { type: ActivityStateType.Started, startTime: RUN_START, startLocation: START_FIX },
+      stats: {
+        time: { value: 0, unit: 'ms' },
+        distance: { value: 0, unit: 'm' },
+        pace: { value: 0, timeUnit: 'min', distanceUnit: 'km' },
+      },
+      locations: [],
+      runChallengeId: 'rc-1',
+      activityType: ActivityType.Explore,
+      activitySport: ActivitySport.OnFoot,
+      timeLimit: 30,
+      distancePointsMultipliers: { 0: { value: 0.5, unit: 'm' } },
+      initialLocation: START_FIX,
+      currentLocation: START_FIX,
+    });
+    const plain = await ActivityService.createActivity(RUN_START, START_FIX);
+    expect([plain.activityType, plain.activitySport]).toEqual([ActivityType.FreeRun, ActivitySport.OnFoot]);
+    expect(plain.activityId).not.toBe(record.activityId);
+  });
+
+  it('keeps what the run earned when restamped, but starts the track and the stats again', async () => {
+    const created = await ActivityService.createActivity(RUN_START, START_FIX);
+    const earned: ActivityRecord = {
+      ...ActivityService.addLocation(created, streetFix(3)),
+      stats: { ...created.stats, distance: { value: 12, unit: 'm' } },
+      locations: [streetFix(1)],
+      awardPointsEvents: [distanceAward],
+      collectedCheckpoints: [collected],
+      multipliers: [{ value: 2, startTime: RUN_START, duration: 180_000 }],
+    };
+    const restamped = await ActivityService.startActivity(earned, RUN_START + 4000, streetFix(4));
+    expect(restamped).toEqual({
+      ...earned,
+      state: { type: ActivityStateType.Started, startTime: RUN_START + 4000, startLocation: streetFix(4) },
+      stats: created.stats,
+      locations: [],
+    });
+    expect(earned.locations).toHaveLength(1);
+  });
+
+  it('moves through Saving, Stopped, Saved and FailedToCreate as copies, never changing the record given', async () => {
+    const created = await ActivityService.createActivity(RUN_START, START_FIX);
+    const moved = ActivityService.addLocation(created, streetFix(5));
+    expect([moved.initialLocation, moved.currentLocation]).toEqual([START_FIX, streetFix(5)]);
+    expect(ActivityService.addLocation({ ...created, initialLocation: null }, streetFix(5)).initialLocation).toEqual(
+      streetFix(5),
+    );
+
+    const saving = await ActivityService.stopActivity(moved, END, streetFix(9));
+    expect(saving).toMatchObject({
+      initialLocation: null,
+      currentLocation: null,
+      state: { type: ActivityStateType.Saving, startTime: RUN_START, endTime: END, endLocation: streetFix(9) },
+    });
+    expect(moved.state.type).toBe(ActivityStateType.Started);
+    if (!saving) throw new Error('not stopped');
+
+    expect((await ActivityService.saveActivity(saving))?.state.type).toBe(ActivityStateType.Saved);
+    expect(ActivityService.setFailedToSave(saving).state.type).toBe(ActivityStateType.FailedToCreate);
+    expect(ActivityService.flagSpeeding(saving)).toMatchObject({ disqualified: true });
+    expect(ActivityService.flagSuspicious(saving)).toMatchObject({ suspicious: true });
+    expect(saving.disqualified).toBeUndefined();
+
+    const unstarted = { ...created, state: { type: ActivityStateType.Started } };
+    await expect(ActivityService.stopActivity(unstarted, END, null)).resolves.toBeUndefined();
+    await expect(ActivityService.saveActivity(created)).resolves.toBeUndefined();
+    const stateless = { activityId: 'old' } as ActivityRecord;
+    expect(ActivityService.setFailedToSave(stateless)).toBe(stateless);
+  });
+
+  it('measures time by the clock and distance by the odometer, with the zero pace while either is unknown', async () => {
+    const created = await ActivityService.createActivity(RUN_START, START_FIX);
+    const now = RUN_START + 300_000;
+    expect(ActivityService.calculateElapsedTime(created, now)).toEqual({ value: 300_000, unit: 'ms' });
+    expect(ActivityService.calculateDistance(created)).toBeUndefined();
+    expect(ActivityService.calculateDistance(created, streetFix(100))?.value).toBeCloseTo(340);
+    expect(ActivityService.calculatePace(created, now, streetFix(100)).value).toBeCloseTo(5 / 0.34);
+    expect(ActivityService.calculatePace(created, now)).toEqual({ value: 0, timeUnit: 'min', distanceUnit: 'km' });
+
+    const stopped = await ActivityService.stopActivity(created, RUN_START + 60_000, streetFix(50));
+    if (!stopped) throw new Error('not stopped');
+    // The end wins over the time and fix given.
+    expect(ActivityService.calculateElapsedTime(stopped, now)?.value).toBe(60_000);
+    expect(ActivityService.calculateDistance(stopped, streetFix(100))?.value).toBeCloseTo(170);
+    expect(ActivityService.calculateElapsedTime({ ...created, state: { type: 'Started' } }, now)).toBeUndefined();
+  });
+
+  it('sums the distance and checkpoint points of a run', async () => {
+    const created = await ActivityService.createActivity(RUN_START, START_FIX);
+    const share = { ...distanceAward, points: 50, triggerType: AwardPointTriggerType.SocialShare };
+    expect(ActivityService.pointsFromEvents(created)).toBe(0);
+    expect(
+      ActivityService.pointsFromEvents({ ...created, awardPointsEvents: [distanceAward, checkpointAward, share] }),
+    ).toBe(120.5);
+  });
+});
+
+describe('fixes', () => {
+  const withAccuracy = (accuracy?: number, speed = 3): LocationFix => {
+    const fix = streetFix(1, { speed });
+    if (accuracy === undefined) delete fix.coords.accuracy;
+    else fix.coords.accuracy = accuracy;
+    return fix;
+  };
+
+  it.each<[number | undefined, boolean]>([
+    [5, true],
+    [80, true],
+    [80.1, false],
+    [undefined, true],
+  ])('a fix of accuracy %s m counts: %s', (accuracy, kept) => {
+    const fix = withAccuracy(accuracy);
+    expect(ActivityService.filterLocation(fix)).toBe(kept ? fix : undefined);
+  });
+
+  it('keeps only the fixes that count, in order', () => {
+    const track = [withAccuracy(3), withAccuracy(120), withAccuracy(undefined), withAccuracy(80.5), withAccuracy(80)];
+    expect(ActivityService.filterLocations(track)).toEqual([track[0], track[2], track[4]]);
+  });
+
+  it.each<[string, number | undefined, number, boolean]>([
+    ['7 m/s (25.2 km/h) at 15 m', 15, 7, true],
+    ['6.9 m/s (24.84 km/h) at 15 m', 15, 6.9, false],
+    ['30 m/s at 16 m, too vague to judge', 16, 30, false],
+    ['30 m/s without an accuracy', undefined, 30, true],
+    ['an unknown speed of 0', 5, 0, false],
+  ])('speeding at %s: %s', (_case, accuracy, speed, speeding) => {
+    expect(ActivityService.isSpeeding(withAccuracy(accuracy, speed))).toBe(speeding);
+  });
+});
+
+describe('the server form of a run', () => {
+  it('is sent member by member in order: whole metres, UTC times, the track whole, no reason, nothing absent', async () => {
+    confirm.mockResolvedValue(true);
+    replies = [{ status: 201, body: JSON.stringify({ imageUrl: SERVER_IMAGE }) }];
+    const run = await stoppedRun();
+
+    await ActivityService.uploadActivity(run, 'user-1');
+
+    const [body] = bodies();
+    const award = {
+      activityId: 'run-1',
+      activeMultiplier: 1,
+      awardPointTriggerType: 1,
+      eventTimestamp: '2023-11-14T22:13:50.000Z',
+      points: 20,
+      awardPointEventId: 'award-distance',
+      userId: 'user-1',
+    };
+    const checkpoint = {
+      activityId: 'run-1',
+      activeMultiplier: 2,
+      awardPointTriggerType: 0,
+      eventTimestamp: '2023-11-14T22:14:21.500Z',
+      points: 100.5,
+      awardPointEventId: 'award-checkpoint',
+      userId: 'user-1',
+      checkpointCollectionEventId: 'collection-1',
+      checkpointId: 'cp-7',
+    };
+    expect(body).toEqual({
+      activityId: 'run-1',
+      distance: 1234,
+      startTime: '2023-11-14T22:13:20.000Z',
+      endTime: '2023-11-14T22:23:20.000Z',
+      locationStamps: streetTrack(40),
+      suspicious: false,
+      disqualified: false,
+      selectedResult: false,
+      collectedCheckpoints: [collected],
+      awardPointEvents: [award, checkpoint],
+      challengeId: 'challenge-1',
+      activityType: 0,
+      activitySport: 0,
+    });
+    expect(Object.keys(body)).toEqual([
+      'activityId',
+      'distance',
+      'startTime',
+      'endTime',
+      'locationStamps',
+      'suspicious',
+      'disqualified',
+      'selectedResult',
+      'collectedCheckpoints',
+      'awardPointEvents',
+      'challengeId',
+      'activityType',
+      'activitySport',
+    ]);
+    expect(body.awardPointEvents.map(Object.keys)).toEqual([Object.keys(award), Object.keys(checkpoint)]);
+    expect(JSON.stringify(body)).not.toContain('reason');
+  });
+
+  it.each<[string, Partial<ActivityRecord>, Record<string, unknown>, string[]]>([
+    [
+      'flags and ids that are set',
+      { suspicious: true, disqualified: true, selectedResult: true, runChallengeId: 'rc-2', activitySport: 1 },
+      { suspicious: true, disqualified: true, selectedResult: true, runChallengeId: 'rc-2', activitySport: 1 },
+      [],
+    ],
+    ['a distance in kilometres, cut toward zero', { stats: stats(2.34567, 'km') }, { distance: 2345 }, []],
+    [
+      'a run with no awards, checkpoints or challenge',
+      { awardPointsEvents: undefined, collectedCheckpoints: undefined, challengeId: undefined },
+      { suspicious: false },
+      ['awardPointEvents', 'collectedCheckpoints', 'challengeId', 'runChallengeId'],
+    ],
+  ])('converts %s', async (_case, changes, expected, absent) => {
+    const data = ActivityService.convertToActivityData(await stoppedRun(changes), 'user-1');
+    expect(data).toMatchObject(expected);
+    for (const member of absent) expect(data).not.toHaveProperty(member);
+  });
+
+  it('gives the same award ids at every conversion, and cannot convert a run without a start or an end', async () => {
+    const run = await stoppedRun();
+    const ids = (record: ActivityRecord) =>
+      ActivityService.convertToActivityData(record, 'u')?.awardPointEvents?.map((event) => event.awardPointEventId);
+    expect(ids(run)).toEqual(ids(run));
+    expect(ActivityService.convertToActivityData({ ...run, state: { ...run.state, endTime: undefined } }, 'u')).toBe(
+      undefined,
+    );
+  });
+});
+
+function stats(value: number, unit: 'm' | 'km'): ActivityRecord['stats'] {
+  return {
+    time: { value: 1, unit: 'ms' },
+    distance: { value, unit },
+    pace: { value: 0, timeUnit: 'min', distanceUnit: 'km' },
+  };
+}
+
+describe('uploading a run', () => {
+  it('asks after each failure and ends Stopped with the image of the answer once the server takes it', async () => {
+    replies = [{ status: 503 }, 'timeout', { status: 201, body: JSON.stringify({ imageUrl: SERVER_IMAGE }) }];
+    confirm.mockResolvedValue(true);
+    const run = await stoppedRun();
+
+    const result = await ActivityService.uploadActivity(run, 'user-1');
+
+    expect(confirm.mock.calls).toEqual([
+      [
+        {
+          title: 'Unable to save activity',
+          message: 'Please try again',
+          confirmButtonTitle: 'Retry Now',
+          cancelButtonTitle: 'Try Later',
+          confirmIsDestructive: false,
+          cancelIsDestructive: false,
+        },
+      ],
+      [expect.objectContaining({ title: 'Unable to save activity' })],
+    ]);
+    expect(sent.map((config) => [config.method, httpClient().getUri(config)])).toEqual(
+      Array(3).fill(['post', `${TEST_ORIGIN}/api/Activities`]),
+    );
+    // Every try sends the same run.
+    expect(new Set(sent.map((config) => config.data)).size).toBe(1);
+    expect(result.state).toEqual({ ...run.state, type: ActivityStateType.Stopped, imageUrl: SERVER_IMAGE });
+    expect(run.state.type).toBe(ActivityStateType.Saving);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('ends FailedToCreate and goes to the mission screen when the user gives up', async () => {
+    replies = ['network'];
+    confirm.mockResolvedValue(false);
+    const run = await stoppedRun();
+
+    const result = await ActivityService.uploadActivity(run, 'user-1');
+
+    expect(result).toEqual({ ...run, state: { ...run.state, type: ActivityStateType.FailedToCreate } });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([[MissionRoute.MissionScreen]]);
+  });
+
+  it('takes a dialog that cannot be shown as giving up, so the stop never hangs', async () => {
+    replies = [{ status: 500 }];
+    confirm.mockRejectedValue(new Error('no dialog'));
+    const result = await ActivityService.uploadActivity(await stoppedRun(), 'user-1');
+    expect(result.state.type).toBe(ActivityStateType.FailedToCreate);
+    expect(navigate).toHaveBeenCalledWith(MissionRoute.MissionScreen);
+  });
+
+  it.each<[string, Reply, LocationFix[], 'static' | undefined]>([
+    ['a success without a body: the static image', { status: 204 }, streetTrack(40), 'static'],
+    [
+      'an answer without an image address: the static image',
+      { status: 201, body: '{"activityId":"run-1"}' },
+      streetTrack(40),
+      'static',
+    ],
+    ['an empty image address: the static image', { status: 200, body: '{"imageUrl":""}' }, streetTrack(40), 'static'],
+    ['a run with no fix: no image', { status: 204 }, [], undefined],
+    ['a run with one fix: no image', { status: 204 }, [streetFix(0)], undefined],
+    [
+      'a run with no fix good enough to draw: no image',
+      { status: 204 },
+      [streetFix(0, { accuracy: 60 }), streetFix(1, { accuracy: 70 })],
+      undefined,
+    ],
+  ])('ends Stopped after %s', async (_case, reply, locations, image) => {
+    replies = [reply];
+    const result = await ActivityService.uploadActivity(await stoppedRun({}, locations), 'user-1');
+
+    expect(result.state.type).toBe(ActivityStateType.Stopped);
+    if (image) {
+      expect(result.state.imageUrl).toBe(generateRunImage(locations));
+      expect(result.state.imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:8080\/mapbox\/styles\/v1\/.*access_token=/);
+    } else {
+      expect(result.state).not.toHaveProperty('imageUrl');
+    }
+    expect(confirm).not.toHaveBeenCalled();
+    // The image address carries the map service's token: it is never logged.
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('access_token');
+  });
+
+  it('sends nothing for a run without an end, and gives FailedToCreate at once', async () => {
+    const run = await stoppedRun();
+    const result = await ActivityService.uploadActivity({ ...run, state: { ...run.state, endTime: undefined } }, 'u');
+    expect(result.state.type).toBe(ActivityStateType.FailedToCreate);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('makes an award id once: a later upload of the same run sends the same id', async () => {
+    const created = await ActivityService.createActivity(RUN_START, START_FIX);
+    const { eventId: _none, ...oldAward } = distanceAward;
+    const stopped = await ActivityService.stopActivity({ ...created, awardPointsEvents: [oldAward] }, END, null);
+    if (!stopped) throw new Error('not stopped');
+    const storedId = stopped.awardPointsEvents?.[0]?.eventId;
+    expect(storedId).toEqual(expect.any(String));
+
+    // An old record, stored before ids were kept, gets its id at the upload and keeps it.
+    replies = ['timeout', { status: 201 }];
+    confirm.mockResolvedValueOnce(false);
+    const failed = await ActivityService.uploadActivity({ ...stopped, awardPointsEvents: [oldAward] }, 'u');
+    const retried = await ActivityService.uploadActivity(failed, 'u');
+    const sentIds = bodies().map((body) => body.awardPointEvents[0].awardPointEventId);
+    expect(sentIds[0]).toEqual(expect.any(String));
+    expect(sentIds).toEqual([sentIds[0], sentIds[0]]);
+    expect(retried.awardPointsEvents?.[0]?.eventId).toBe(sentIds[0]);
+  });
+});
+
+describe('uploading a workout or guided activity', () => {
+  const workout = { activityId: 'w-1', workoutChallengeId: 'wc-1', startTime: '2023-11-14T22:13:20.000Z' };
+
+  it.each([
+    ['workout', ActivityService.uploadWorkoutActivity, 'WorkoutActivities'],
+    ['guided activity', ActivityService.uploadGuidedActivity, 'GuidedActivities'],
+  ] as const)('retries a %s on the user’s word and gives the answer', async (_kind, upload, path) => {
+    replies = [{ status: 502 }, { status: 201, body: JSON.stringify({ ...workout, userId: 'u' }) }];
+    confirm.mockResolvedValue(true);
+    await expect(upload(workout)).resolves.toEqual({ ...workout, userId: 'u' });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(sent.map((config) => httpClient().getUri(config))).toEqual(Array(2).fill(`${TEST_ORIGIN}/api/${path}`));
+    expect(bodies()).toEqual([workout, workout]);
+  });
+
+  it.each<[string, Reply, boolean | undefined, unknown]>([
+    ['nothing when the user gives up', { status: 500 }, false, undefined],
+    ['an empty answer for a success without a body, which is still done', { status: 204 }, undefined, {}],
+  ])('gives %s', async (_case, reply, retry, expected) => {
+    replies = [reply];
+    if (retry !== undefined) confirm.mockResolvedValue(retry);
+    await expect(ActivityService.uploadWorkoutActivity(workout)).resolves.toEqual(expected);
+  });
+});
