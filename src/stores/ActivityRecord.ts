@@ -8,7 +8,7 @@ import type {
 import type { LocationFix } from '../engine/LocationFix';
 import type { DistanceValue, PaceValue, TimeValue } from '../services/Units';
 import { isRecord, isStateOf } from './PersistMarks';
-import { type ActivitySport, ActivityStateType, type ActivityType } from './SharedEnums';
+import { type ActivitySport, ActivityStateType, type ActivityType, AwardPointTriggerType } from './SharedEnums';
 
 /** Where a run record stands, with the moments and positions of its start and stop. */
 export interface ActivityState {
@@ -79,3 +79,21 @@ export function isActivityRecord(value: unknown): value is ActivityRecord {
 }
 
 const hasKnownState = isStateOf(ActivityStateType);
+
+/**
+ * Points of the run's distance and checkpoint awards; 0 when there are none.
+ * Kept beside the record so the store can count them without loading the
+ * service (and the clients and dialogs the service talks to).
+ */
+export function pointsFromEvents(record: ActivityRecord): number {
+  let points = 0;
+  for (const event of record.awardPointsEvents ?? []) {
+    if (
+      event.triggerType === AwardPointTriggerType.DistanceTrigger ||
+      event.triggerType === AwardPointTriggerType.CheckpointCollection
+    ) {
+      points += event.points;
+    }
+  }
+  return points;
+}

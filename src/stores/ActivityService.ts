@@ -22,13 +22,13 @@ import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { TimeUtils } from '../services/TimeUtils';
 import { convertUnit, type DistanceValue, type PaceValue, TimeUnit, type TimeValue } from '../services/Units';
-import type { ActivityRecord, ActivityState } from './ActivityRecord';
+import { type ActivityRecord, type ActivityState, pointsFromEvents } from './ActivityRecord';
 import { isRecord } from './PersistMarks';
 import {
   ActivitySport,
   ActivityStateType,
   ActivityType,
-  AwardPointTriggerType,
+  type AwardPointTriggerType,
   DistanceUnit,
   SpeedUnit,
 } from './SharedEnums';
@@ -417,16 +417,5 @@ export const ActivityService = {
   setFailedToSave,
 
   /** Points of the run's distance and checkpoint awards; 0 when there are none. */
-  pointsFromEvents(record: ActivityRecord): number {
-    let points = 0;
-    for (const event of record.awardPointsEvents ?? []) {
-      if (
-        event.triggerType === AwardPointTriggerType.DistanceTrigger ||
-        event.triggerType === AwardPointTriggerType.CheckpointCollection
-      ) {
-        points += event.points;
-      }
-    }
-    return points;
-  },
+  pointsFromEvents,
 } as const;

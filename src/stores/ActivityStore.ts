@@ -9,8 +9,7 @@ import type { LocationFix } from '../engine/LocationFix';
 import { Logger } from '../services/Logger';
 import { TimeUtils } from '../services/TimeUtils';
 import { convertUnit, type DistanceValue, isKnownUnit, TimeUnit } from '../services/Units';
-import { type ActivityRecord, type ActivityStats, isActivityRecord } from './ActivityRecord';
-import { ActivityService } from './ActivityService';
+import { type ActivityRecord, type ActivityStats, isActivityRecord, pointsFromEvents } from './ActivityRecord';
 import { isList, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import {
   ActivitySport,
@@ -422,7 +421,7 @@ export class ActivityStore {
 
   get pointsFromEvents(): number | undefined {
     const record = this.activeActivity;
-    return record?.awardPointsEvents && ActivityService.pointsFromEvents(record);
+    return record?.awardPointsEvents && pointsFromEvents(record);
   }
 
   get pointsEventsFromCheckpoints(): AwardPointsEvent[] | undefined {
