@@ -1,2 +1,83 @@
-// Will hold the states of the checkpoints around the runner; empty until then, so that the root store already has it under its key.
-export class CheckpointStatesStore {}
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { CheckpointState, LocationQueryResult } from '../engine/CheckpointRecords';
+import { isFlag, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
+
+/** Metres to the trigger radius: the outer edge of the proximity haptics, and of the nearby banner. */
+export const NEARBY_CHECKPOINT_DISTANCE = 30;
+
+const STAMPS = ['hidden', 'locked', 'triggered', 'collected'] as const;
+
+// Readers test a stamp's presence and read its time: a stored stamp that is
+// not a record would pass the first test and fail the second.
+const isCheckpointState: JsonCheck = (value) =>
+  isRecord(value) &&
+  typeof value.checkpointId === 'string' &&
+  STAMPS.every((stamp) => value[stamp] === undefined || isRecord(value[stamp]));
+
+/**
+ * The state of every checkpoint of the current run, kept so that a run
+ * interrupted by a restart resumes with the same states; the checkpoint
+ * nearest to the last fix, with the nearby checkpoint derived from it; and the
+ * switch of the proximity haptics.
+ */
+export class CheckpointStatesStore {
+  static readonly persistMarks: PersistMarks<CheckpointStatesStore> = {
+    states: persisted.asObject(isRecordMapOf(isCheckpointState)),
+    hapticsEnabled: persisted.asObject(isFlag),
+  };
+
+  states: RecordMap<CheckpointState> = {};
+  /** Nothing in the app changes it; only a stored value can. */
+  hapticsEnabled = true;
+  /** The triggerable checkpoint nearest to the last fix of the running run. Not stored. */
+  closestCheckpoint: LocationQueryResult | undefined = undefined;
+
+  constructor() {
+    // Replaced on every fix of a run and never changed in place: held as given.
+    makeAutoObservable(this, { closestCheckpoint: observableRef, getState: false });
+  }
+
+  getState(checkpointId: string): CheckpointState | undefined {
+    return ownEntry(this.states, checkpointId);
+  }
+
+  setState(checkpointId: string, state: CheckpointState): void {
+    this.states[checkpointId] = state;
+  }
+
+  /**
+   * Lays `update` over the stored state of the checkpoint and stores the
+   * result as a new record. A field the update carries without a value
+   * removes the stored one (a checkpoint shown again loses its `hidden`
+   * stamp); a field it does not carry at all keeps its stored value.
+   */
+  mergeState(checkpointId: string, update: CheckpointState): void {
+    const merged: Record<string, unknown> = { checkpointId, ...ownEntry(this.states, checkpointId) };
+    for (const [field, value] of Object.entries(update)) {
+      if (value === undefined) delete merged[field];
+      else merged[field] = value;
+    }
+    this.states[checkpointId] = merged as unknown as CheckpointState;
+  }
+
+  setClosestCheckpoint(closestCheckpoint: LocationQueryResult | undefined): void {
+    this.closestCheckpoint = closestCheckpoint;
+  }
+
+  clearState(checkpointId: string): void {
+    if (Object.hasOwn(this.states, checkpointId)) delete this.states[checkpointId];
+  }
+
+  clearAllStates(): void {
+    this.states = {};
+  }
+
+  /** The closest checkpoint while it lies more than 0 and less than 30 m from its trigger radius; none inside it. */
+  get nearbyCheckpoint(): LocationQueryResult | undefined {
+    const closest = this.closestCheckpoint;
+    if (!closest) return undefined;
+    const distance = closest.distanceToRadius;
+    return distance > 0 && distance < NEARBY_CHECKPOINT_DISTANCE ? closest : undefined;
+  }
+}

@@ -1,2 +1,79 @@
-// Will hold the current position fix and the location facility's readings; empty until then, so that the root store already has it under its key.
-export class LocationStore {}
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { LocationFix, MotionActivity } from '../engine/LocationFix';
+import { isFlag, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+
+/** A change of the device's location providers, as the background location facility reports it. */
+export interface LocationProviderChange {
+  enabled: boolean;
+  gps: boolean;
+  network: boolean;
+  /** The facility's authorisation status code. */
+  status: number;
+}
+
+// Readers take the position and judge the fix's age by its time: a stored fix
+// without them would place the user nowhere, or look fresh.
+const isLocationFix: JsonCheck = (value) =>
+  isRecord(value) &&
+  isRecord(value.coords) &&
+  isNumber(value.coords.latitude) &&
+  isNumber(value.coords.longitude) &&
+  isText(value.timestamp) &&
+  isRecord(value.activity);
+
+/**
+ * Where the user is: the latest fix and the latest motion, provider and
+ * power-save readings as the location service delivers them, and whether the
+ * always-allow prompt has been shown. Only the fix and that flag are stored,
+ * so the last known position is there at once after a restart.
+ */
+export class LocationStore {
+  static readonly persistMarks: PersistMarks<LocationStore> = {
+    currentLocation: persisted.asObject(isLocationFix),
+    hasRequestedPermission: persisted.asObject(isFlag),
+  };
+
+  currentLocation: LocationFix | undefined = undefined;
+  /** None until the first motion-change event. */
+  isMoving: boolean | undefined = undefined;
+  motionActivity: MotionActivity | undefined = undefined;
+  provider: LocationProviderChange | undefined = undefined;
+  powerSave: boolean | undefined = undefined;
+  /** Set each time the run controller shows its always-allow prompt; nothing sets it back. */
+  hasRequestedPermission = false;
+
+  constructor() {
+    // A new fix arrives about every second and is never changed in place:
+    // held as given rather than copied into observables at every fix. The
+    // readings are replaced whole in the same way.
+    makeAutoObservable(this, {
+      currentLocation: observableRef,
+      motionActivity: observableRef,
+      provider: observableRef,
+    });
+  }
+
+  setCurrentLocation(currentLocation: LocationFix | undefined): void {
+    this.currentLocation = currentLocation;
+  }
+
+  setIsMoving(isMoving: boolean | undefined): void {
+    this.isMoving = isMoving;
+  }
+
+  setMotionActivity(motionActivity: MotionActivity | undefined): void {
+    this.motionActivity = motionActivity;
+  }
+
+  setProvider(provider: LocationProviderChange | undefined): void {
+    this.provider = provider;
+  }
+
+  setPowerSave(powerSave: boolean | undefined): void {
+    this.powerSave = powerSave;
+  }
+
+  setHasRequestedPermission(hasRequestedPermission: boolean): void {
+    this.hasRequestedPermission = hasRequestedPermission;
+  }
+}

@@ -1,2 +1,72 @@
-// Will hold the current mission and its tickets; empty until then, so that the root store already has it under its key.
-export class MissionStore {}
+import { makeAutoObservable } from 'mobx';
+import type { Mission } from '../services/content/Mission';
+import type { MissionTicket } from '../services/MissionTicket';
+import type { Team } from '../services/Team';
+import { isNumber, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+
+const isMission: JsonCheck = (value) => isRecord(value) && typeof value.id === 'string';
+
+/**
+ * The one current mission, with the user's tickets, participant count, team
+ * and event flags for it. The records are held whole and never changed.
+ */
+export class MissionStore {
+  static readonly persistMarks: PersistMarks<MissionStore> = {
+    mission: persisted.asObject(isMission),
+    participants: persisted.asObject(isNumber),
+    missionTickets: persisted.asList(isRecord),
+    joinedTeam: persisted.asObject(isRecord),
+  };
+
+  mission: Mission | undefined = undefined;
+  participants: number | undefined = undefined;
+  /** All the user's tickets, of every mission, in the server's order. */
+  missionTickets: MissionTicket[] | undefined = undefined;
+  joinedTeam: Team | undefined = undefined;
+  /** As the mission views last computed them; not stored. */
+  eventStarted = false;
+  eventMode = false;
+  loading = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  /** No mission (the content could not be loaded) keeps the current one. */
+  setMission(mission: Mission | undefined): void {
+    if (mission) this.mission = mission;
+  }
+
+  setParticipants(participants: number | undefined): void {
+    this.participants = participants;
+  }
+
+  /** No list keeps the current tickets. */
+  setMissionTickets(missionTickets: readonly MissionTicket[] | undefined): void {
+    if (missionTickets) this.missionTickets = [...missionTickets];
+  }
+
+  /** No team clears it: the user left their team. */
+  setJoinedTeam(joinedTeam: Team | undefined): void {
+    this.joinedTeam = joinedTeam;
+  }
+
+  setEventStarted(eventStarted: boolean): void {
+    this.eventStarted = eventStarted;
+  }
+
+  setEventMode(eventMode: boolean): void {
+    this.eventMode = eventMode;
+  }
+
+  /** The first ticket of the current mission in the server's order (not in code order, as the catalogue goes). */
+  get redeemedTicket(): MissionTicket | undefined {
+    const missionId = this.mission?.id;
+    if (missionId === undefined) return undefined;
+    return this.missionTickets?.find((ticket) => ticket.missionId === missionId);
+  }
+}

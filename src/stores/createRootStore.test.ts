@@ -8,6 +8,7 @@ import { AuthStateType } from './AuthStore';
 import { createRootStore, createRootStorePersister, PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
 import { FeedStore, PostPrivacy } from './FeedStore';
 import { LeaderBoardStore } from './LeaderBoardStore';
+import { MapStore } from './MapStore';
 import { OnboardingStateType } from './OnboardingStore';
 import type { StorePersister } from './StorePersister';
 import { TabStore } from './TabStore';
@@ -273,6 +274,122 @@ describe('root store', () => {
     expect(root.workoutChallengeStore.workoutChallenge).toBeUndefined();
     expect(root.leaderBoardStore.userEntry).toBeUndefined();
     expect(root.feedStore.prevShareTime).toBe(42);
+  });
+
+  it('comes back after a restart with the run-side and mission state stored, and a fresh map', async () => {
+    const fix = {
+      coords: { latitude: 47.37, longitude: 8.54, accuracy: 4 },
+      timestamp: '2024-05-01T07:00:00.000Z',
+      odometer: 1200,
+      activity: { activity: 'on_foot', confidence: 80 },
+    };
+    const missions = [
+      { id: 'm-2', startDate: 1, endDate: 2 },
+      { id: 'm-1', startDate: 3, endDate: 4 },
+    ];
+    const tickets = [
+      { missionId: 'm-1', ticketCode: 'B7' },
+      { missionId: 'm-1', ticketCode: '42' },
+      { missionId: 'm-1', ticketCode: '7' },
+    ];
+    const closest = { checkpointId: 'cp-1', distanceToCoordinates: 30, distanceToRadius: 10, isInsideRadius: false };
+    const first = await start();
+    const checkpoints = first.checkpointConfigurationsStore;
+    checkpoints.setSpecialCheckpointEvery(5);
+    checkpoints.setCheckpoint('cp-1', { checkpointId: 'cp-1', value: 0 });
+    checkpoints.setConfig('cp-1', { type: 'standard' });
+    checkpoints.setValue('cp-1', 50);
+    first.checkpointStatesStore.mergeState('cp-1', { checkpointId: 'cp-1', collected: { collectedAt: 9 } });
+    first.checkpointStatesStore.setClosestCheckpoint(closest);
+    const challenges = first.runChallengesStore;
+    challenges.setRunChallengeInfos([{ runChallengeId: 'rc-1', headerImageUrl: 'https://cdn/rc.png' }]);
+    challenges.setRunChallenge({ runChallengeId: 'rc-1', checkpoints: [{ checkpointId: 'cp-1' }] });
+    challenges.setLoadingRunChallenges(false);
+    challenges.setLoadingRunChallenge('rc-1', true);
+    const catalogue = first.missionsStore;
+    catalogue.setMissions(missions);
+    catalogue.setMissionTickets(tickets);
+    catalogue.setJoinedMissionId('m-1');
+    catalogue.setParticipants('m-1', 12);
+    catalogue.setJoinedTeam('m-1', { teamId: 't-1' });
+    catalogue.setEventStarted('m-1', true);
+    catalogue.setEventMode('m-1', true);
+    catalogue.setLoading(true);
+    const current = first.missionStore;
+    current.setMission(missions[1]);
+    current.setParticipants(12);
+    current.setMissionTickets(tickets);
+    current.setJoinedTeam({ teamId: 't-1' });
+    current.setEventStarted(true);
+    current.setEventMode(true);
+    current.setLoading(true);
+    const location = first.locationStore;
+    location.setCurrentLocation(fix);
+    location.setHasRequestedPermission(true);
+    location.setIsMoving(true);
+    location.setMotionActivity({ activity: 'running', confidence: 90 });
+    location.setProvider({ enabled: true, gps: true, network: true, status: 3 });
+    location.setPowerSave(true);
+    const map = first.mapStore;
+    map.setRegion({ latitude: 47.37, longitude: 8.54, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    map.setFollowingUser(true);
+    map.setMapMoving(false);
+    map.setMapReady(true);
+    map.setHeading(90);
+    map.setCompassUpdatesStarted(true);
+    await stop();
+
+    const second = await start();
+
+    expect(second.checkpointConfigurationsStore).toMatchObject({
+      specialCheckpointEvery: 20,
+      devMode: false,
+      checkpoints: { 'cp-1': { checkpointId: 'cp-1', value: 0 } },
+      configs: { 'cp-1': { type: 'standard' } },
+      values: { 'cp-1': 50 },
+    });
+    expect(second.checkpointStatesStore).toMatchObject({
+      states: { 'cp-1': { checkpointId: 'cp-1', collected: { collectedAt: 9 } } },
+      hapticsEnabled: true,
+      closestCheckpoint: undefined,
+    });
+    expect(second.runChallengesStore).toMatchObject({
+      runChallengeInfos: { 'rc-1': { runChallengeId: 'rc-1', headerImageUrl: 'https://cdn/rc.png' } },
+      runChallenges: { 'rc-1': { runChallengeId: 'rc-1', checkpoints: [{ checkpointId: 'cp-1' }] } },
+      loadingRunChallengeInfos: true,
+      loadingRunChallenges: {},
+    });
+    expect(second.missionsStore).toMatchObject({
+      missionIds: ['m-2', 'm-1'],
+      joinedMissionIds: ['m-1'],
+      missionParticipants: { 'm-1': 12 },
+      joinedTeam: { 'm-1': { teamId: 't-1' } },
+      eventStarted: {},
+      eventMode: {},
+      loading: false,
+    });
+    expect(second.missionsStore.orderedMissions).toEqual(missions);
+    // The code order survives the round trip through the device.
+    expect(Object.keys(second.missionsStore.missionTickets['m-1'] ?? {})).toEqual(['7', '42', 'B7']);
+    expect(second.missionStore).toMatchObject({
+      mission: missions[1],
+      participants: 12,
+      missionTickets: tickets,
+      joinedTeam: { teamId: 't-1' },
+      eventStarted: false,
+      eventMode: false,
+      loading: false,
+      redeemedTicket: tickets[0],
+    });
+    expect(second.locationStore).toMatchObject({
+      currentLocation: fix,
+      hasRequestedPermission: true,
+      isMoving: undefined,
+      motionActivity: undefined,
+      provider: undefined,
+      powerSave: undefined,
+    });
+    expect({ ...second.mapStore }).toEqual({ ...new MapStore() });
   });
 
   it('comes back from a restart during a sign-in still signing in', async () => {

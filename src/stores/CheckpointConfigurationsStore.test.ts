@@ -1,0 +1,44 @@
+import { autorun } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { CheckpointConfigurationsStore } from './CheckpointConfigurationsStore';
+
+const boost = { checkpointId: 'cp-1', value: 0, checkpointConfig: { type: 'boost', multiplier: 2 } };
+
+describe('CheckpointConfigurationsStore', () => {
+  it('marks the interval as set by hand even when it is unchanged, in one change', () => {
+    const store = new CheckpointConfigurationsStore();
+    const seen: [number, boolean][] = [];
+    const stop = autorun(() => seen.push([store.specialCheckpointEvery, store.devMode]));
+    store.setSpecialCheckpointEvery(20);
+    store.setSpecialCheckpointEvery(5);
+    stop();
+    expect(seen).toEqual([
+      [20, false],
+      [20, true],
+      [5, true],
+    ]);
+  });
+
+  it('empties each map on its own, and finds no inherited names', () => {
+    const store = new CheckpointConfigurationsStore();
+    store.setCheckpoint('cp-1', boost);
+    store.setConfig('cp-1', { type: 'standard' });
+    store.setValue('cp-1', 50);
+
+    store.clearCheckpoints();
+    expect(store.getCheckpoint('cp-1')).toBeUndefined();
+    expect(store.getConfig('cp-1')).toEqual({ type: 'standard' });
+    expect(store.getValue('cp-1')).toBe(50);
+
+    store.setCheckpoint('cp-1', boost);
+    store.clearConfigs();
+    expect(store.getCheckpoint('cp-1')).toEqual(boost);
+    expect(store.getConfig('cp-1')).toBeUndefined();
+    expect(store.getValue('cp-1')).toBe(50);
+    expect([store.getCheckpoint('toString'), store.getConfig('constructor'), store.getValue('valueOf')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
