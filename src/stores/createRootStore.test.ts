@@ -1,8 +1,10 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RUN_START, streetFix } from '../../tests/runFixtures';
 import { loadEnvironmentVariables } from '../config/Environment';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import type { WorkoutChallenge } from '../services/content/WorkoutChallenge';
+import { ActivityService } from './ActivityService';
 import { AppStateType, PermissionStatus } from './AppStore';
 import { AuthStateType } from './AuthStore';
 import { createRootStore, createRootStorePersister, PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
@@ -10,6 +12,7 @@ import { FeedStore, PostPrivacy } from './FeedStore';
 import { LeaderBoardStore } from './LeaderBoardStore';
 import { MapStore } from './MapStore';
 import { OnboardingStateType } from './OnboardingStore';
+import { ActivityType } from './SharedEnums';
 import type { StorePersister } from './StorePersister';
 import { TabStore } from './TabStore';
 
@@ -152,8 +155,10 @@ describe('root store', () => {
     first.safetyMessageStore.setOmitViewSafety(true);
     first.safetyMessageStore.setShowModal(true);
     first.environmentStore.setEnvironmentVariables({ API_HOST: 'https://changed' });
-    // TODO(activity store): start a run here and expect it back as the active run below.
-    // TODO(map store): move the map region here; the map store must come back at its defaults.
+    const run = await ActivityService.createActivity(RUN_START, streetFix(0), { activityType: ActivityType.Explore });
+    first.activityStore.addActivity(run);
+    first.activityStore.setActiveActivityId(run.activityId);
+    first.mapStore.setRegion({ latitude: 52.52, longitude: 13.4, latitudeDelta: 0.01, longitudeDelta: 0.01 });
     const feed = first.feedStore;
     feed.setPrevShareTime(1_700_000_000_000);
     feed.setStreamServiceConfigured(true);
@@ -225,8 +230,9 @@ describe('root store', () => {
     expect(second.tutorialStore).toMatchObject({ hasViewedTutorial: true, getShowModal: false });
     expect(second.safetyMessageStore).toMatchObject({ omitViewSafety: true, getShowModal: false });
     expect(second.environmentStore.env).toEqual(loadEnvironmentVariables());
-    // TODO(activity store): expect the run started above back as the active run.
-    // TODO(map store): expect the map store at its defaults (no region).
+    expect(second.activityStore.activeActivityId).toBe(run.activityId);
+    expect(second.activityStore.activeActivity).toEqual(run);
+    expect(second.mapStore.region).toBeUndefined();
     expect(platform.keyValueStore.entries.has('store:mapStore')).toBe(false);
     expect(second.feedStore).toMatchObject({ ...new FeedStore(), prevShareTime: 1_700_000_000_000 });
     expect(second.leaderBoardStore).toMatchObject({
