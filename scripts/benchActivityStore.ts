@@ -14,26 +14,12 @@ import { ActivityStore } from '../src/stores/ActivityStore';
 import { ActivityStateType } from '../src/stores/SharedEnums';
 import { StorePersister } from '../src/stores/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
+import { median, ms, time, turn } from './benchTools';
 
 const RUNS = 50;
 const FIXES_PER_RUN = 2000;
 const FIXES = 300;
 const START = 1_700_000_000_000;
-
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function time(work: () => void): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
   const platform = installMemoryPlatform();

@@ -13,22 +13,12 @@ import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
 import { AwardPointsReason, AwardPointTriggerType } from '../src/stores/SharedEnums';
 import { RUN_START, streetFix, streetTrack } from '../tests/runFixtures';
+import { median, ms, time } from './benchTools';
 
 const FIXES = 3 * 60 * 60;
 const ROUNDS = 7;
 
-function time(work: () => void): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ms1 = (value: number) => ms(value, 1);
 
 async function main(): Promise<void> {
   const track = streetTrack(FIXES);
@@ -78,7 +68,7 @@ async function main(): Promise<void> {
     ['record held in the activity store', fromStore],
   ] as const) {
     console.log(
-      `${name}: convert ${ms(figures.convert)} + serialise ${ms(figures.serialise)} = ${ms(figures.convert + figures.serialise)} (median of ${ROUNDS})`,
+      `${name}: convert ${ms1(figures.convert)} + serialise ${ms1(figures.serialise)} = ${ms1(figures.convert + figures.serialise)} (median of ${ROUNDS})`,
     );
   }
 }

@@ -9,6 +9,7 @@ import { makeAutoObservable, runInAction, toJS, when } from 'mobx';
 import { installMemoryPlatform } from '../src/platform/install';
 import { isRecord, type PersistMarks, persisted } from '../src/stores/PersistMarks';
 import { StorePersister } from '../src/stores/StorePersister';
+import { median, ms, time, turn } from './benchTools';
 
 const RUNS = 50;
 const FIXES_PER_RUN = 2000;
@@ -72,21 +73,6 @@ class SyntheticActivityStore {
     makeAutoObservable(this);
   }
 }
-
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function time(work: () => void): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
   const platform = installMemoryPlatform();

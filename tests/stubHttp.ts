@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { onTestFinished } from 'vitest';
+import { settleReply } from './fakeReply';
 
 export interface StubbedRequest {
   /** The full address with its query, as it would go out. */
@@ -22,18 +23,7 @@ export function stubHttp(reply: (request: StubbedRequest) => StubReply): Stubbed
     requests.push(request);
     const answer = reply(request);
     if (answer instanceof Error) throw new AxiosError(answer.message, AxiosError.ERR_NETWORK, config);
-    const status = answer.status ?? 200;
-    const response: AxiosResponse = { data: answer.data, status, statusText: String(status), headers: {}, config };
-    if (status < 200 || status > 299) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
+    return settleReply(config, answer.status ?? 200, answer.data);
   };
   onTestFinished(() => {
     axios.defaults.adapter = previous;

@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkError, settleReply } from '../../tests/fakeReply';
 import { setEnvironmentCountry } from '../config/Environment';
 import { installMemoryPlatform, type MemoryPlatform, TEST_ORIGIN } from '../platform/install';
 import type { ActivityData, AwardPointEventData } from '../stores/ActivityService';
@@ -19,19 +20,8 @@ let platform: MemoryPlatform;
 // transport would see it and settles the reply the way axios's own adapters do.
 async function fakeTransport(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   sent.push(config);
-  if (reply === 'none') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-  const response: AxiosResponse = {
-    data: reply.body ?? '',
-    status: reply.status,
-    statusText: '',
-    headers: {},
-    config,
-    request: {},
-  };
-  if (config.validateStatus && !config.validateStatus(reply.status)) {
-    throw new AxiosError(`Status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-  }
-  return response;
+  if (reply === 'none') throw networkError(config);
+  return settleReply(config, reply.status, reply.body ?? '');
 }
 
 function lastRequest() {

@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkError, settleReply, timeoutError } from '../../tests/fakeReply';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { MissionRoute } from '../config/Routes';
 import type { AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
@@ -28,20 +29,9 @@ let sent: InternalAxiosRequestConfig[] = [];
 async function fakeTransport(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   sent.push(config);
   const reply = replies.shift() ?? { status: 500 };
-  if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-  if (reply === 'timeout') throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config, {});
-  const response: AxiosResponse = {
-    data: reply.body ?? '',
-    status: reply.status,
-    statusText: '',
-    headers: {},
-    config,
-    request: {},
-  };
-  if (config.validateStatus && !config.validateStatus(reply.status)) {
-    throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
-  }
-  return response;
+  if (reply === 'network') throw networkError(config);
+  if (reply === 'timeout') throw timeoutError(config);
+  return settleReply(config, reply.status, reply.body ?? '');
 }
 
 const bodies = () => sent.map((config) => JSON.parse(config.data as string));

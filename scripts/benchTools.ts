@@ -1,0 +1,18 @@
+// Small helpers shared by the benchmark scripts.
+
+/** Resolves after the current turn of the event loop, once pending writes have gone out. */
+export const turn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Milliseconds `work` takes. */
+export function time(work: () => void): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export const ms = (value: number, digits = 2): string => `${value.toFixed(digits)} ms`;
