@@ -62,8 +62,13 @@ export function push(): Push {
   return installed;
 }
 
-/** Keeps the two push handlers the app sets; both implementations hold them the same way. */
-export class PushHandlers {
+/**
+ * What both implementations merely hold of what the app hands the push
+ * service: the two handlers, the external user id and the tags.
+ */
+export class HeldPushState {
+  externalUserId: string | undefined;
+  readonly tags = new Map<string, string>();
   foregroundHandler: ((event: ForegroundPushEvent) => void) | undefined;
   openedHandler: ((event: OpenedPushEvent) => void) | undefined;
 
@@ -78,5 +83,21 @@ export class PushHandlers {
   clearHandlers(): void {
     this.foregroundHandler = undefined;
     this.openedHandler = undefined;
+  }
+
+  setExternalUserId(userId: string): void {
+    this.externalUserId = userId;
+  }
+
+  removeExternalUserId(): void {
+    this.externalUserId = undefined;
+  }
+
+  sendTag(key: string, value: string): void {
+    this.tags.set(key, value);
+  }
+
+  deleteTag(key: string): void {
+    this.tags.delete(key);
   }
 }

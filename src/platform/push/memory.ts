@@ -1,4 +1,4 @@
-import { type Push, type PushDeviceState, PushHandlers, type PushNotification } from './index';
+import { HeldPushState, type Push, type PushDeviceState, type PushNotification } from './index';
 
 type Operation = 'getDeviceState' | 'promptForPermission';
 
@@ -6,11 +6,9 @@ type Operation = 'getDeviceState' | 'promptForPermission';
  * Push for tests: records what the app set, answers with a settable device
  * state and prompt answer, and lets a test deliver or open a push.
  */
-export class MemoryPush extends PushHandlers implements Push {
+export class MemoryPush extends HeldPushState implements Push {
   logLevels: [number, number] | undefined;
   appId: string | undefined;
-  externalUserId: string | undefined;
-  readonly tags = new Map<string, string>();
   deviceState: PushDeviceState = { isSubscribed: false, isPushDisabled: false };
   /** What the user answers the next permission prompts. */
   promptAnswer = true;
@@ -53,22 +51,6 @@ export class MemoryPush extends PushHandlers implements Push {
   disablePush(disabled: boolean): void {
     this.disablePushCalls.push(disabled);
     this.deviceState = { ...this.deviceState, isPushDisabled: disabled };
-  }
-
-  setExternalUserId(userId: string): void {
-    this.externalUserId = userId;
-  }
-
-  removeExternalUserId(): void {
-    this.externalUserId = undefined;
-  }
-
-  sendTag(key: string, value: string): void {
-    this.tags.set(key, value);
-  }
-
-  deleteTag(key: string): void {
-    this.tags.delete(key);
   }
 
   /**

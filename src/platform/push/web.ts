@@ -1,4 +1,4 @@
-import { type Push, type PushDeviceState, PushHandlers } from './index';
+import { HeldPushState, type Push, type PushDeviceState } from './index';
 
 type NotificationApi = Pick<typeof Notification, 'permission' | 'requestPermission'>;
 
@@ -12,10 +12,8 @@ function browserNotificationApi(): NotificationApi | undefined {
  * permission, and without the Notification API the device reports itself
  * not subscribed. The user id and tags are only held.
  */
-export class WebPush extends PushHandlers implements Push {
+export class WebPush extends HeldPushState implements Push {
   appId: string | undefined;
-  externalUserId: string | undefined;
-  readonly tags = new Map<string, string>();
   private disabled = false;
 
   constructor(private readonly api: NotificationApi | undefined = browserNotificationApi()) {
@@ -43,21 +41,5 @@ export class WebPush extends PushHandlers implements Push {
 
   disablePush(disabled: boolean): void {
     this.disabled = disabled;
-  }
-
-  setExternalUserId(userId: string): void {
-    this.externalUserId = userId;
-  }
-
-  removeExternalUserId(): void {
-    this.externalUserId = undefined;
-  }
-
-  sendTag(key: string, value: string): void {
-    this.tags.set(key, value);
-  }
-
-  deleteTag(key: string): void {
-    this.tags.delete(key);
   }
 }
