@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildName } from '../../settings/builds';
+import { strings } from '../i18n/Translations';
 import { installMemoryPlatform } from '../platform/install';
 import { ActivitySport } from '../stores/SharedEnums';
 import {
@@ -26,7 +27,7 @@ function reading(config: BuildConfig) {
   };
   const titles = Object.fromEntries(
     TAB_ROUTES.flatMap((name) => {
-      const title = config.getTabTitle?.(name, (key) => `t(${key})`);
+      const title = config.getTabTitle?.(name);
       return title === undefined ? [] : [[name, title]];
     }),
   );
@@ -91,10 +92,10 @@ const TABLE: Record<keyof ReturnType<typeof reading>, Row> = {
   initialRoute: ['DiscoverTab', 'RunTab', 'RunTab', 'RunTab', 'RunTab', undefined],
   titles: [
     Object.fromEntries(TAB_ROUTES.map((name) => [name, ' '])),
-    { RunTab: 't(halvemarkScreenTitle)' },
-    { ProfileTab: 't(profileTabTitle)' },
-    { RunTab: 't(orenzaMissionScreenTitle)' },
-    { RunTab: 't(dorveliaScreenTitle)' },
+    { RunTab: strings('halvemarkScreenTitle') },
+    { ProfileTab: strings('profileTabTitle') },
+    { RunTab: strings('orenzaMissionScreenTitle') },
+    { RunTab: strings('dorveliaScreenTitle') },
     {},
   ],
   drawnIcons: [['FeedTab', 'RunTab', 'LeaderboardTab', 'MoreTab', 'DiscoverTab'], [], [], [], [], []],
@@ -138,8 +139,8 @@ describe('build configurations', () => {
     (build, column) => {
       const platform = installMemoryPlatform(build === 'unknown' ? 'tarvonex' : build);
       if (build === 'unknown') platform.deviceInfo.applicationId = 'com.unknown.app';
+      platform.whiteLabelConfig.colors = { primary: PRIMARY };
       provideBuildConfigViewParts({
-        primaryColor: PRIMARY,
         tarvonexTabIcons: {
           FeedTab: drawing,
           LeaderboardTab: drawing,

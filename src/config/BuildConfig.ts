@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import type { StringKey } from '../i18n/strings/en';
+import { strings } from '../i18n/Translations';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { DistanceValue } from '../services/Units';
+import { loadWhiteLabelColors } from '../services/WhiteLabelColors';
 import { ActivitySport, DistanceUnit } from '../stores/SharedEnums';
 import { BundleId } from './Environment';
 import { Route, type TabRoute } from './Routes';
@@ -36,9 +39,6 @@ export interface TabIconProps {
 /** Draws a tab's icon; nothing means "use the tab bar's default icon". */
 export type TabIconRenderer = (props: TabIconProps) => ReactNode;
 
-/** Looks a string key up in the translation tables. */
-export type Translate = (key: string) => string;
-
 /** Points per metre for a sport, keyed by the sport's number as text ("0", "1"). */
 export type DistanceMultipliers = Readonly<Partial<Record<`${ActivitySport}`, Readonly<DistanceValue>>>>;
 
@@ -55,7 +55,7 @@ export interface BuildConfig {
   readonly initialRoute?: TabRoute;
   readonly getTabIcon?: (name: TabRoute) => TabIconRenderer | undefined;
   /** The tab's title text, or nothing; string keys are looked up at every call. */
-  readonly getTabTitle?: (name: TabRoute, translate: Translate) => string | undefined;
+  readonly getTabTitle?: (name: TabRoute) => string | undefined;
   readonly hideTabTitles?: boolean;
   readonly useCheckpoints?: boolean;
   readonly generatedCheckpoints?: boolean;
@@ -92,14 +92,9 @@ export type TarvonexIconTab =
   | typeof Route.DiscoverTab
   | typeof Route.MoreTab;
 
-/**
- * What only the view layer can give the records: the main build's tab
- * drawings (from the tab bar) and the theme's primary colour (from the theme,
- * once it has read the build's colour set).
- */
+/** What only the view layer can give the records: the main build's tab drawings, from the tab bar. */
 export interface BuildConfigViewParts {
   tarvonexTabIcons?: Readonly<Record<TarvonexIconTab, TabIconRenderer>>;
-  primaryColor?: string;
 }
 
 const viewParts: BuildConfigViewParts = {};
@@ -127,8 +122,8 @@ function tabs(...entries: [TabRoute, ScreenKey][]): readonly BuildTab[] {
 }
 
 /** A title for one tab only: the string key, looked up each time it is asked for. */
-function titleFor(tab: TabRoute, key: string): (name: TabRoute, translate: Translate) => string | undefined {
-  return (name, translate) => (name === tab ? translate(key) : undefined);
+function titleFor(tab: TabRoute, key: StringKey): (name: TabRoute) => string | undefined {
+  return (name) => (name === tab ? strings(key) : undefined);
 }
 
 export const TarvonexBuildConfig: BuildConfig = Object.freeze({
@@ -188,9 +183,9 @@ export const HalvemarkBuildConfig: BuildConfig = Object.freeze({
   distanceMultipliers: multipliers(300, 100),
   showPostActivityFeedbackButtons: true,
   usePrivateFeed: true,
-  // The theme's primary colour, known once the theme has loaded.
-  get logoTintColor(): string | undefined {
-    return viewParts.primaryColor;
+  // The build's primary colour, from its white-label colour set.
+  get logoTintColor(): string {
+    return loadWhiteLabelColors().PRIMARY_COLOR;
   },
   showProgressBar: false,
   hideTarvonexTnCs: true,
@@ -287,9 +282,9 @@ export const DorveliaBuildConfig: BuildConfig = Object.freeze({
   distanceMultipliers: multipliers(300, 100),
   showPostActivityFeedbackButtons: true,
   usePrivateFeed: true,
-  // The theme's primary colour, known once the theme has loaded.
-  get logoTintColor(): string | undefined {
-    return viewParts.primaryColor;
+  // The build's primary colour, from its white-label colour set.
+  get logoTintColor(): string {
+    return loadWhiteLabelColors().PRIMARY_COLOR;
   },
   showProgressBar: false,
   hideTarvonexTnCs: true,
