@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { Mission } from '../services/content/Mission';
+import { Logger } from '../services/Logger';
 import type { MissionTicket } from '../services/MissionTicket';
 import type { Team } from '../services/Team';
+import { isMissionTicket } from './MissionsStore';
 import { isNumber, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 
 const isMission: JsonCheck = (value) => isRecord(value) && typeof value.id === 'string';
@@ -45,9 +47,20 @@ export class MissionStore {
     this.participants = participants;
   }
 
-  /** No list keeps the current tickets. */
+  /**
+   * No list keeps the current tickets. The list is the server's reply: a
+   * reply that is not a list keeps them too, and a ticket that names no
+   * mission or code is dropped, as the catalogue drops it.
+   */
   setMissionTickets(missionTickets: readonly MissionTicket[] | undefined): void {
-    if (missionTickets) this.missionTickets = [...missionTickets];
+    if (!missionTickets) return;
+    if (!Array.isArray(missionTickets)) {
+      Logger.warn('MissionStore: tickets reply is not a list; kept what was stored');
+      return;
+    }
+    const kept = missionTickets.filter(isMissionTicket);
+    if (kept.length < missionTickets.length) Logger.warn('MissionStore: ticket without a mission id or code dropped');
+    this.missionTickets = kept;
   }
 
   /** No team clears it: the user left their team. */

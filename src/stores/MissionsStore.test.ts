@@ -36,9 +36,10 @@ describe('MissionsStore', () => {
     expect(Object.values(store.missionTickets['m-1'] ?? {})).toEqual([ticket('B7', 'm-1', 'later'), ticket('A1')]);
   });
 
-  it('replaces every mission’s tickets with a new list, and keeps them without one', () => {
+  it('replaces every mission’s tickets with a new list, and keeps them without one or with a reply that is not a list', () => {
     const store = storeWithTickets([ticket('A1', 'm-1'), ticket('B2', 'm-2')]);
     store.setMissionTickets(undefined);
+    store.setMissionTickets('A1' as unknown as MissionTicket[]);
     expect(store.getRedeemedTicket('m-1')).toEqual(ticket('A1', 'm-1'));
     store.setMissionTickets([ticket('B3', 'm-2'), { ticketCode: 'no mission' } as MissionTicket]);
     expect(store.getRedeemedTicket('m-1')).toBeUndefined();
@@ -59,13 +60,15 @@ describe('MissionsStore', () => {
     expect(Object.keys(store.missions)).toEqual([...new Set(missions.map((m) => m.id))]);
   });
 
-  it('appends a joined mission even when it is there already, and takes no list as an empty one', () => {
+  it('appends a joined mission even when it is there already, takes no list as an empty one and ignores a reply that is not a list', () => {
     const store = new MissionsStore();
     store.setJoinedMissionIds(['m-2']);
     store.setJoinedMissionId('m-1');
     store.setJoinedMissionId('m-1');
     expect(store.joinedMissionIds).toEqual(['m-2', 'm-1', 'm-1']);
     expect(store.joinedMissionIds.includes('m-1')).toBe(true);
+    store.setJoinedMissionIds({ missions: ['m-3'] } as unknown as string[]);
+    expect(store.joinedMissionIds).toEqual(['m-2', 'm-1', 'm-1']);
     store.setJoinedMissionIds(undefined);
     expect(store.joinedMissionIds).toEqual([]);
   });

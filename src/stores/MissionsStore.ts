@@ -11,7 +11,8 @@ export type TicketCodes = RecordMap<MissionTicket>;
 
 const isMission: JsonCheck = (value) => isRecord(value) && typeof value.id === 'string';
 
-const isTicket: JsonCheck = (value) =>
+/** A ticket both mission stores can keep: it names its mission and its code. */
+export const isMissionTicket = (value: unknown): value is MissionTicket =>
   isRecord(value) && typeof value.missionId === 'string' && typeof value.ticketCode === 'string';
 
 /**
@@ -22,7 +23,7 @@ const isTicket: JsonCheck = (value) =>
 export class MissionsStore {
   static readonly persistMarks: PersistMarks<MissionsStore> = {
     missions: persisted.asObject(isRecordMapOf(isMission)),
-    missionTickets: persisted.asObject(isRecordMapOf(isRecordMapOf(isTicket))),
+    missionTickets: persisted.asObject(isRecordMapOf(isRecordMapOf(isMissionTicket))),
     missionIds: persisted.asList(isText),
     joinedMissionIds: persisted.asList(isText),
     missionParticipants: persisted.asObject(isRecordMapOf(isNumber)),
@@ -68,6 +69,10 @@ export class MissionsStore {
   }
 
   setJoinedMissionIds(missionIds: readonly string[] | undefined): void {
+    if (missionIds !== undefined && !Array.isArray(missionIds)) {
+      Logger.warn('MissionsStore: joined missions reply is not a list; kept what was stored');
+      return;
+    }
     this.joinedMissionIds = missionIds ? [...missionIds] : [];
   }
 
@@ -90,9 +95,13 @@ export class MissionsStore {
    */
   setMissionTickets(tickets: readonly MissionTicket[] | undefined): void {
     if (!tickets) return;
+    if (!Array.isArray(tickets)) {
+      Logger.warn('MissionsStore: tickets reply is not a list; kept what was stored');
+      return;
+    }
     const byMission = new Map<string, [string, MissionTicket][]>();
     for (const ticket of tickets) {
-      if (!isTicket(ticket)) {
+      if (!isMissionTicket(ticket)) {
         Logger.warn('MissionsStore: ticket without a mission id or code dropped');
         continue;
       }

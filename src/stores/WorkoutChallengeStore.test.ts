@@ -113,6 +113,7 @@ describe('WorkoutChallengeStore protocol', () => {
   it.each([
     ['one round: the last set has no next set', { rounds: 1 }, undefined, false, "You're done!"],
     ['a rest of an hour reads in whole minutes', { restIntervalPerRound: 3600 }, 0, true, '60:00 Rest'],
+    ['a part second of rest is left off', { restIntervalPerRound: 90.6 }, 0, true, '01:30 Rest'],
     ['no rest: nothing is previewed at the end of a round', { restIntervalPerRound: 0 }, 0, true, undefined],
     ['no rest given', { restIntervalPerRound: undefined }, 0, true, undefined],
   ])('at the last set of the first round, %s', (_case, fields, nextIndex, finishedRound, preview) => {

@@ -25,9 +25,12 @@ const isWorkout: JsonCheck = (value) =>
   isRecord(value) && typeof value.id === 'string' && Array.isArray(value.exerciseSets);
 const isWholeNumber: JsonCheck = (value) => Number.isInteger(value);
 
-/** "mm:ss" of a rest; minutes count on past the hour, so a long rest never reads as a short one. */
+/**
+ * "mm:ss" of a rest, a part second left off as a clock shows it; minutes
+ * count on past the hour, so a long rest never reads as a short one.
+ */
 function restClock(seconds: number): string {
-  const whole = Math.max(0, Math.round(seconds));
+  const whole = Math.max(0, Math.floor(seconds));
   const minutes = Math.floor(whole / 60);
   return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }
