@@ -311,6 +311,14 @@ describe('push', () => {
     platform.push.open(push);
     await settle();
     expect(JSON.stringify(logged)).not.toMatch(/Anna|anna@/);
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        'OneSignal: notification will show in foreground:',
+        'Notification:',
+        'Additional data:',
+        'OneSignal: notification opened:',
+      ]),
+    );
   });
 });
 

@@ -150,6 +150,7 @@ function openNotifications(): void {
 function onForegroundPush(event: ForegroundPushEvent): void {
   const { notification } = event;
   Logger.log('OneSignal: notification will show in foreground:', notification.notificationId);
+  Logger.log('Notification:', notification.notificationId);
   Logger.log('Additional data:', Object.keys(notification.additionalData ?? {}));
   if (isAndroid()) {
     void NotificationService.showNotification({

@@ -23,9 +23,15 @@ describe('WhiteLabelColors', () => {
     });
   });
 
-  it("reads the running build's colour set", () => {
+  it("reads the running build's colour set once", () => {
     const platform = installMemoryPlatform('dorvelia');
     platform.whiteLabelConfig.colors = { primary: '#F39501' };
     expect(loadWhiteLabelColors().SECONDARY_COLOR).toBe('#F39501');
+    platform.whiteLabelConfig.colors = { primary: '#000000', secondary: '#111111' };
+    expect(loadWhiteLabelColors()).toEqual({
+      PRIMARY_COLOR: '#F39501',
+      PRIMARY_TEXT_COLOR: 'white',
+      SECONDARY_COLOR: '#F39501',
+    });
   });
 });

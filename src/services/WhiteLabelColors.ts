@@ -1,4 +1,4 @@
-import { type WhiteLabelColorSet, whiteLabelConfig } from '../platform/whiteLabelConfig';
+import { type WhiteLabelColorSet, type WhiteLabelConfig, whiteLabelConfig } from '../platform/whiteLabelConfig';
 
 export const DEFAULT_PRIMARY_COLOR = '#252135';
 export const DEFAULT_PRIMARY_TEXT_COLOR = 'white';
@@ -29,8 +29,17 @@ export function resolveWhiteLabelColors(colors: WhiteLabelColorSet | undefined):
   };
 }
 
+// The colour set is read once per installed white-label module: the theme's colours are fixed for the
+// life of the process, and a set the module would hand out later is not seen.
+const resolved = new WeakMap<WhiteLabelConfig, Readonly<WhiteLabelColors>>();
+
 /** The brand colours of the running build, from its white-label module (a build without one gets the fallbacks). */
-export function loadWhiteLabelColors(): WhiteLabelColors {
+export function loadWhiteLabelColors(): Readonly<WhiteLabelColors> {
   const config = whiteLabelConfig();
-  return resolveWhiteLabelColors(config.getColors?.());
+  let colors = resolved.get(config);
+  if (!colors) {
+    colors = Object.freeze(resolveWhiteLabelColors(config.getColors?.()));
+    resolved.set(config, colors);
+  }
+  return colors;
 }
