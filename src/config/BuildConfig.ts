@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StringKey } from '../i18n/strings/en';
 import { strings } from '../i18n/Translations';
 import { deviceInfo } from '../platform/deviceInfo';
-import type { DistanceValue } from '../services/Units';
+import { type DistanceValue, METERS_PER_KM } from '../services/Units';
 import { loadWhiteLabelColors } from '../services/WhiteLabelColors';
 import { ActivitySport, DistanceUnit } from '../stores/SharedEnums';
 import { BundleId } from './Environment';
@@ -104,10 +104,8 @@ export function provideBuildConfigViewParts(parts: BuildConfigViewParts): void {
   Object.assign(viewParts, parts);
 }
 
-const METRES_PER_KILOMETRE = 1000;
-
 function pointsPerKilometre(points: number): Readonly<DistanceValue> {
-  return Object.freeze({ value: points / METRES_PER_KILOMETRE, unit: DistanceUnit.Meters });
+  return Object.freeze({ value: points / METERS_PER_KM, unit: DistanceUnit.Meters });
 }
 
 function multipliers(onFoot: number, cycling?: number): DistanceMultipliers {

@@ -6,7 +6,21 @@ import utc from 'dayjs/plugin/utc';
 import { getLanguage } from '../i18n/Translations';
 import { DistanceUtils } from './DistanceUtils';
 import type { Instant } from './TimeUtils';
-import { convertUnit, type DistanceValue, type PaceValue, type SpeedValue, TimeUnit } from './Units';
+import {
+  BILLION,
+  convertUnit,
+  type DistanceValue,
+  MILLION,
+  MS_PER_DAY,
+  MS_PER_HOUR,
+  MS_PER_MINUTE,
+  MS_PER_SECOND,
+  type PaceValue,
+  type SpeedValue,
+  THOUSAND,
+  TimeUnit,
+  TRILLION,
+} from './Units';
 
 dayjs.extend(utc);
 dayjs.extend(calendar);
@@ -42,14 +56,6 @@ export interface DateTimeOptions {
   relative?: boolean;
 }
 
-const THOUSAND = 1_000;
-const MILLION = 1_000_000;
-const BILLION = 1_000_000_000;
-const TRILLION = 1_000_000_000_000;
-const MS_PER_SECOND = 1_000;
-const MS_PER_MINUTE = 60_000;
-const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
 // The largest distance from the epoch a date can hold.
 const MAX_INSTANT_MS = 8.64e15;
 

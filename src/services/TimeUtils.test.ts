@@ -54,6 +54,8 @@ describe('instants', () => {
 
   it.each([
     [AFTERNOON, undefined, undefined, true],
+    [AFTERNOON, null, null, true],
+    [AFTERNOON + 1, null, AFTERNOON, false],
     [AFTERNOON, undefined, AFTERNOON, true],
     [0, undefined, AFTERNOON, true],
     [AFTERNOON + 1, undefined, AFTERNOON, false],

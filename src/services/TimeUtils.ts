@@ -5,6 +5,7 @@ import {
   convertUnit,
   EqualityOp,
   MathOp,
+  MS_PER_DAY,
   type NumberOperation,
   type NumberTest,
   TimeUnit,
@@ -21,8 +22,6 @@ dayjs.extend(relativeTimePlugin);
 
 /** Epoch milliseconds, an ISO-8601 date-time text or a date. Absent means now. */
 export type Instant = number | string | Date;
-
-const MS_PER_DAY = 86_400_000;
 
 /** Epoch milliseconds of an instant, without the date library where a number serves. */
 export function toEpochMs(t?: Instant): number {
@@ -90,10 +89,13 @@ export const TimeUtils = {
   isBefore: (a?: Instant, b?: Instant): boolean => toEpochMs(a) < toEpochMs(b),
   isSameOrBefore: (a?: Instant, b?: Instant): boolean => toEpochMs(a) <= toEpochMs(b),
   isSameOrAfter: (a?: Instant, b?: Instant): boolean => toEpochMs(a) >= toEpochMs(b),
-  /** Both bounds inclusive and optional; a missing bound always holds. */
-  isInRange: (t: Instant | undefined, start?: Instant, end?: Instant): boolean => {
+  /**
+   * Both bounds inclusive and optional; a missing bound always holds. Bounds
+   * often come from server or content records, where a missing one is null.
+   */
+  isInRange: (t: Instant | undefined, start?: Instant | null, end?: Instant | null): boolean => {
     const ms = toEpochMs(t);
-    return (start === undefined || ms >= toEpochMs(start)) && (end === undefined || ms <= toEpochMs(end));
+    return (start == null || ms >= toEpochMs(start)) && (end == null || ms <= toEpochMs(end));
   },
   relativeTime,
   calendarTime,

@@ -3,6 +3,18 @@ import { DistanceUnit, type SpeedUnit } from '../stores/SharedEnums';
 // Value-with-unit records. Distances, durations, paces and speeds never travel
 // as bare numbers; the arithmetic on them lives beside these records.
 
+// Numeric constants the whole app counts with: magnitudes for shortened
+// numbers and page sizes, and the factors between time and length units.
+export const THOUSAND = 1_000;
+export const MILLION = 1_000_000;
+export const BILLION = 1_000_000_000;
+export const TRILLION = 1_000_000_000_000;
+export const MS_PER_SECOND = 1_000;
+export const MS_PER_MINUTE = 60_000;
+export const MS_PER_HOUR = 3_600_000;
+export const MS_PER_DAY = 86_400_000;
+export const METERS_PER_KM = 1_000;
+
 export const TimeUnit = {
   Milliseconds: 'ms',
   Seconds: 's',
