@@ -3,6 +3,7 @@ import { type EnvironmentVariables, loadCountryEnvironmentVariables } from '../c
 import { getLanguage } from '../i18n/Translations';
 import { type AppConfiguration, mapAppConfiguration } from './content/AppConfiguration';
 import { type DistanceCategory, mapDistanceCategories } from './content/DistanceCategory';
+import { type FamilyActivity, mapFamilyActivity } from './content/FamilyActivity';
 import type { GeoBlock, GeoBlockMessage, GeoBrandingSet } from './content/GeoBranding';
 import {
   type LeaderboardSponsors,
@@ -10,8 +11,13 @@ import {
   mapLeaderboardSponsors,
   mapLeaderboardTypeFilters,
 } from './content/LeaderboardContent';
+import { type Mission, mapMission } from './content/Mission';
 import { mapPartnerDetails, type PartnerDetails } from './content/PartnerDetails';
+import { mapReportIssueCard, type ReportIssueCard } from './content/ReportIssueCard';
+import { mapRewardProgram, type RewardProgram } from './content/RewardProgram';
+import { mapSpecialEvent, type SpecialEvent } from './content/SpecialEvent';
 import { mapTabDetails, type TabDetails } from './content/TabDetails';
+import { mapWorkoutChallenge, type WorkoutChallenge } from './content/WorkoutChallenge';
 import { Logger } from './Logger';
 import { buildQueryString, encodePathSegment } from './Url';
 
@@ -466,11 +472,13 @@ export async function getAppConfiguration(): Promise<AppConfiguration> {
 }
 
 /**
- * Every mission entry of the first page, each turned into a record by the
- * mission mapper, in response order. An entry the mapper refuses (nothing
- * returned) is left out.
+ * Every mission entry of the first page, each turned into a `Mission` (or
+ * by the mapper given), in response order. An entry the mapper refuses
+ * (nothing returned) is left out.
  */
-export async function getMissions<T>(map: EntryMapper<T | undefined>): Promise<T[]> {
+export function getMissions(): Promise<Mission[]>;
+export function getMissions<T>(map: EntryMapper<T | undefined>): Promise<T[]>;
+export async function getMissions(map: EntryMapper<unknown> = mapMission): Promise<unknown[]> {
   const settings = await loadContentServiceSettings();
   const nameSpace = settings.NAME_TYPE_SPACE_ID !== undefined && settings.SPACE_ID === settings.NAME_TYPE_SPACE_ID;
   const contentType = nameSpace ? NAME_CONTENT_TYPE : ContentType.Mission;
@@ -524,15 +532,19 @@ export async function getLeaderboardSponsors(): Promise<LeaderboardSponsors | []
   return first ? mapLeaderboardSponsors(flattenEntry(first, response)) : [];
 }
 
-/** Every special event, mapped; nothing on any failure. */
-export function getSpecialEvents<T>(map: EntryMapper<T>): Promise<T[] | undefined> {
+/** Every special event as a `SpecialEvent` (or by the mapper given); nothing on any failure. */
+export function getSpecialEvents(): Promise<SpecialEvent[] | undefined>;
+export function getSpecialEvents<T>(map: EntryMapper<T>): Promise<T[] | undefined>;
+export function getSpecialEvents(map: EntryMapper<unknown> = mapSpecialEvent): Promise<unknown[] | undefined> {
   return queryOrNothing({ content_type: ContentType.SpecialEvent, include: 3 }, 'Error Getting Special Events:', (r) =>
     r.items.map((entry) => map(entry, r)),
   );
 }
 
-/** Every reward program, mapped; read without linked entries; nothing on any failure. */
-export function getRewardPrograms<T>(map: EntryMapper<T>): Promise<T[] | undefined> {
+/** Every reward program (or each by the mapper given); read without linked entries; nothing on any failure. */
+export function getRewardPrograms(): Promise<RewardProgram[] | undefined>;
+export function getRewardPrograms<T>(map: EntryMapper<T>): Promise<T[] | undefined>;
+export function getRewardPrograms(map: EntryMapper<unknown> = mapRewardProgram): Promise<unknown[] | undefined> {
   return queryOrNothing({ content_type: ContentType.RewardProgram }, 'Error Getting Reward Programs:', (r) =>
     r.items.map((entry) => map(entry, r)),
   );
@@ -545,18 +557,27 @@ async function entryById<T>(contentType: ContentType, id: string, map: EntryMapp
   return map(entry, response);
 }
 
-/** The workout with the given entry id, mapped with its exercise sets. Fails when there is none. */
-export function getWorkout<T>(id: string, map: EntryMapper<T>): Promise<T> {
+/** The workout with the given entry id, with its exercise sets (or by the mapper given). Fails when there is none. */
+export function getWorkout(id: string): Promise<WorkoutChallenge>;
+export function getWorkout<T>(id: string, map: EntryMapper<T>): Promise<T>;
+export function getWorkout(id: string, map: EntryMapper<unknown> = mapWorkoutChallenge): Promise<unknown> {
   return entryById(ContentType.WorkoutChallenge, id, map);
 }
 
-/** The guided activity with the given entry id, mapped with its activity sets. Fails when there is none. */
-export function getGuidedActivity<T>(id: string, map: EntryMapper<T>): Promise<T> {
+/** The guided activity with the given entry id, with its activity sets (or by the mapper given). Fails when there is none. */
+export function getGuidedActivity(id: string): Promise<FamilyActivity>;
+export function getGuidedActivity<T>(id: string, map: EntryMapper<T>): Promise<T>;
+export function getGuidedActivity(id: string, map: EntryMapper<unknown> = mapFamilyActivity): Promise<unknown> {
   return entryById(ContentType.FamilyActivity, id, map);
 }
 
-/** Every report-an-issue card, mapped, in response order (a card's links point at other items of the same response). */
-export async function getReportIssueCards<T>(map: EntryMapper<T>): Promise<T[]> {
+/**
+ * Every report-an-issue card (or each by the mapper given), in response order
+ * (a card's links point at other items of the same response).
+ */
+export function getReportIssueCards(): Promise<ReportIssueCard[]>;
+export function getReportIssueCards<T>(map: EntryMapper<T>): Promise<T[]>;
+export async function getReportIssueCards(map: EntryMapper<unknown> = mapReportIssueCard): Promise<unknown[]> {
   const response = await queryOrFail({ content_type: ContentType.ReportIssueCard, include: 3 }, [
     'warn',
     'Error getting report issue cards:',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
 import { getGuidedActivity } from '../ContentService';
-import { mapFamilyActivity } from './FamilyActivity';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
@@ -24,7 +23,7 @@ const ASSETS = ['square', 'step'].map((id) => ({
 describe('guided activity', () => {
   it('is the activity flattened, each step with its picture, description and name only', async () => {
     stubHttp(() => ({ data: { items: [ACTIVITY], includes: { Entry: STEPS, Asset: ASSETS } } }));
-    expect(await getGuidedActivity('hunt', mapFamilyActivity)).toEqual({
+    expect(await getGuidedActivity('hunt')).toEqual({
       id: 'hunt',
       name: 'Park treasure hunt',
       squareImage: 'https://assets.example/square.jpg',
@@ -38,6 +37,6 @@ describe('guided activity', () => {
 
   it('fails when a step is missing from the response', async () => {
     stubHttp(() => ({ data: { items: [ACTIVITY], includes: { Entry: STEPS.slice(0, 1), Asset: ASSETS } } }));
-    await expect(getGuidedActivity('hunt', mapFamilyActivity)).rejects.toThrow('is missing from the response');
+    await expect(getGuidedActivity('hunt')).rejects.toThrow('is missing from the response');
   });
 });

@@ -28,7 +28,7 @@ describe('leaderboard content', () => {
       hideTypeFilter: false,
       genderFilter: 'no',
       ageGroupCategoryFilters: { contents: [{ ticketCategory: '10K', ages: ['18-29', '30+'] }] },
-      companySizeCategoryFilters: { contents: [{ name: '1-50', value: 'small' }, 'large'] },
+      companySizeCategoryFilters: { contents: [{ name: '1-50', value: 'small' }, { name: '51+', value: 51 }, 'large'] },
     };
     stubHttp(() => ({ data: { items: [entry('filters', filters)] } }));
     expect(await getLeaderboardTypeFilters()).toEqual({
@@ -36,7 +36,12 @@ describe('leaderboard content', () => {
       individualFilters: { types: ['distance', 'points'] },
       hideTypeFilter: false,
       ageGroupCategoryFilters: { contents: [{ ticketCategory: '10K', ages: ['18-29', '30+'] }] },
-      companySizeCategoryFilters: { contents: [{ name: '1-50', value: 'small' }] },
+      companySizeCategoryFilters: {
+        contents: [
+          { name: '1-50', value: 'small' },
+          { name: '51+', value: 51 },
+        ],
+      },
     });
   });
 });

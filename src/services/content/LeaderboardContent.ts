@@ -19,7 +19,8 @@ export interface AgeGroupFilter {
 
 export interface CompanySizeFilter {
   readonly name?: string;
-  readonly value?: string;
+  /** A number or a text; the filter offers it as text. */
+  readonly value?: string | number;
   readonly [field: string]: unknown;
 }
 
@@ -70,7 +71,7 @@ const FILTER_FIELDS: FieldRules = {
   distanceCategoryFilters: { object: { contents: { records: { name: 'text' } } } },
   genderFilter: 'flag',
   ageGroupCategoryFilters: { object: { contents: { records: { ages: 'texts' } } } },
-  companySizeCategoryFilters: { object: { contents: { records: { name: 'text', value: 'text' } } } },
+  companySizeCategoryFilters: { object: { contents: { records: { name: 'text' } } } },
 };
 
 /** The flattened filters entry as the leaderboard screens read it. */

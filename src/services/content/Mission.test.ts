@@ -300,7 +300,7 @@ describe('getMissions with the mission mapper', () => {
   ])('drops a mission with %s and loads the others', async (_name, fields, logText) => {
     const warn = vi.spyOn(Logger, 'warn');
     stubHttp(() => ({ data: { items: [entry('bad', fields), entry('good', WINDOW)] } }));
-    expect((await getMissions(mapMission)).map((mission) => mission.id)).toEqual(['good']);
+    expect((await getMissions()).map((mission) => mission.id)).toEqual(['good']);
     expect(warn).toHaveBeenCalledWith(logText, expect.any(String));
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
 import { getReportIssueCards } from '../ContentService';
 import { Logger } from '../Logger';
-import { mapReportIssueCard } from './ReportIssueCard';
 
 const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Entry', id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
@@ -36,7 +35,7 @@ describe('report-issue cards', () => {
         includes: { Entry: [entry('faq', { id: 'faq', title: 'FAQ' })] },
       },
     }));
-    expect(await getReportIssueCards(mapReportIssueCard)).toEqual([
+    expect(await getReportIssueCards()).toEqual([
       {
         id: 'card-start',
         cardId: 'start',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
 import { getRewardPrograms } from '../ContentService';
-import { mapRewardProgram } from './RewardProgram';
 
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
 const mission = { sys: { type: 'Link', linkType: 'Entry', id: 'mission-explore' } };
@@ -22,7 +21,7 @@ describe('reward programs', () => {
         ],
       },
     }));
-    expect(await getRewardPrograms(mapRewardProgram)).toEqual([
+    expect(await getRewardPrograms()).toEqual([
       { name: 'Points club', valueType: 'points', valueThreshold: 1000, awardOnMultiples: true },
       { name: 'Steps' },
     ]);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
 import { getWorkout } from '../ContentService';
-import { mapWorkoutChallenge } from './WorkoutChallenge';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
@@ -53,7 +52,7 @@ function serve(workout: ReturnType<typeof entry>, included: ReturnType<typeof en
 describe('workout challenge', () => {
   it('is the workout flattened with its sets in list order and each exercise in full', async () => {
     serve(WORKOUT, [...SETS, ...EXERCISES]);
-    expect(await getWorkout('core', mapWorkoutChallenge)).toEqual({
+    expect(await getWorkout('core')).toEqual({
       id: 'core',
       name: 'Core blast',
       description: 'Three exercises, two rounds.',
@@ -98,6 +97,6 @@ describe('workout challenge', () => {
       workout,
       included.filter((e) => e !== undefined),
     );
-    await expect(getWorkout('core', mapWorkoutChallenge)).rejects.toThrow(message);
+    await expect(getWorkout('core')).rejects.toThrow(message);
   });
 });
