@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { getCountryCode } from '../../src/engine/LocationService';
 import { changeLanguage } from '../../src/i18n/Translations';
-import { installMemoryPlatform, TEST_ORIGIN } from '../../src/platform/install';
+import { installMemoryPlatform } from '../../src/platform/install';
 import { getBranding } from '../../src/services/BrandingService';
 import {
   type ContentEntry,
@@ -38,10 +38,7 @@ beforeEach(async () => {
 
 /** The memory settings of a build, with the stand-in's hosts on the running server. */
 async function useBuild(build: BuildName, language = 'en') {
-  const platform = installMemoryPlatform(build);
-  for (const [key, value] of Object.entries(platform.nativeConfig.record)) {
-    platform.nativeConfig.record[key] = value.replace(TEST_ORIGIN, origin);
-  }
+  const platform = installMemoryPlatform(build, origin);
   await changeLanguage(language);
   return platform;
 }

@@ -1,14 +1,12 @@
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings, overrideSettings } from '../../settings/builds';
 import { setEnvironmentCountry } from '../../src/config/Environment';
 import { auth, installAuth } from '../../src/platform/auth';
 import { WebAuth } from '../../src/platform/auth/web';
 import { installMemoryPlatform, type MemoryPlatform } from '../../src/platform/install';
-import { overridesWithOrigin, withOrigin } from '../../src/platform/nativeConfig';
 import { ApiClient } from '../../src/services/ApiClient';
 import type { ActivityData, AwardPointEventData } from '../../src/stores/ActivityService';
+import { memoryStorage } from '../../tests/memoryStorage';
 import { buildServer } from '../server';
 
 /** An award of points for a share, as the feed flow sends it. */
@@ -33,25 +31,9 @@ let server: FastifyInstance;
 let platform: MemoryPlatform;
 let origin: string;
 
-function memoryStorage(): Storage {
-  const entries = new Map<string, string>();
-  return {
-    get length() {
-      return entries.size;
-    },
-    clear: () => entries.clear(),
-    getItem: (key) => entries.get(key) ?? null,
-    key: (index) => [...entries.keys()][index] ?? null,
-    removeItem: (key) => void entries.delete(key),
-    setItem: (key, value) => void entries.set(key, String(value)),
-  };
-}
-
 /** The memory layers of `build`, with the hosts on the running stand-in and its real authentication. */
 function useBuild(build: 'tarvonex' | 'halvemark'): void {
-  platform = installMemoryPlatform(build);
-  platform.nativeConfig.record = withOrigin(buildSettings[build].native, origin);
-  platform.nativeConfig.overrides = overridesWithOrigin(overrideSettings, origin);
+  platform = installMemoryPlatform(build, origin);
   installAuth(new WebAuth(`${origin}/auth`, build, memoryStorage()));
 }
 
@@ -61,8 +43,7 @@ async function signIn(email: string): Promise<string> {
 
 beforeEach(async () => {
   server = buildServer();
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  origin = await server.listen({ host: '127.0.0.1', port: 0 });
   useBuild('tarvonex');
 });
 

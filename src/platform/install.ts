@@ -69,16 +69,20 @@ function whiteLabelOf(build: BuildName): { colors?: unknown } | undefined {
     : undefined;
 }
 
-/** Installs a fresh set of memory layers, for the given build (the main build by default). */
-export function installMemoryPlatform(build: BuildName = 'tarvonex'): MemoryPlatform {
+/**
+ * Installs a fresh set of memory layers, for the given build (the main build
+ * by default), with the stand-in's hosts on `origin` (a test that runs the
+ * stand-in passes the address it listens on).
+ */
+export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TEST_ORIGIN): MemoryPlatform {
   const settings = buildSettings[build];
   const platform: MemoryPlatform = {
     build,
     keyValueStore: new MemoryKeyValueStore(),
     deviceInfo: new MemoryDeviceInfo(settings.applicationId),
     nativeConfig: new MemoryNativeConfig(
-      withOrigin(settings.native, TEST_ORIGIN),
-      overridesWithOrigin(overrideSettings, TEST_ORIGIN),
+      withOrigin(settings.native, origin),
+      overridesWithOrigin(overrideSettings, origin),
     ),
     push: new MemoryPush(),
     localNotifications: new MemoryLocalNotifications(),

@@ -2,16 +2,12 @@ import { DistanceUnit } from '../stores/SharedEnums';
 import {
   convertUnit,
   type DistanceValue,
-  EqualityOp,
   type LengthUnit,
-  MathOp,
   measuringSystemOf,
-  type NumberOperation,
-  type NumberTest,
   type PaceValue,
   TimeUnit,
   type TimeValue,
-  UnitOperations,
+  unitArithmetic,
 } from './Units';
 
 // Distance arithmetic for the run engine's triggers, the activity records and
@@ -53,65 +49,12 @@ function calculatePace(time: TimeValue, distance: DistanceValue): PaceValue {
   return { value: minutes / kilometres, timeUnit: TimeUnit.Minutes, distanceUnit: DistanceUnit.Kilometers };
 }
 
-function performOperation(
-  operation: NumberOperation | ((x: number) => number),
-  a: DistanceValue,
-  b?: DistanceValue,
-  unit?: LengthUnit,
-): DistanceValue {
-  return UnitOperations.performOperation({ operation, value1: a, value2: b, unit, conversion: convertDistance });
-}
-
-function performEqualityOperation(
-  operation: NumberTest,
-  a: DistanceValue,
-  b: DistanceValue,
-  unit?: LengthUnit,
-): boolean {
-  return UnitOperations.performEqualityOperation({
-    operation,
-    value1: a,
-    value2: b,
-    unit,
-    conversion: convertDistance,
-  });
-}
-
-function mod(a: DistanceValue, b: DistanceValue, unit?: LengthUnit): DistanceValue {
-  return performOperation(MathOp.mod, a, b, unit ?? b.unit);
-}
-
-function subtract(a: DistanceValue, b: DistanceValue, unit?: LengthUnit): DistanceValue {
-  return performOperation(MathOp.subtract, a, b, unit);
-}
+const arithmetic = unitArithmetic<DistanceValue>(convertDistance);
 
 export const DistanceUtils = {
   convertDistance,
   calculatePace,
   smallestDistance,
   smallestDistanceUnit,
-  performOperation,
-  performEqualityOperation,
-  add: (a: DistanceValue, b: DistanceValue, unit?: LengthUnit): DistanceValue =>
-    performOperation(MathOp.add, a, b, unit),
-  subtract,
-  multiply: (a: DistanceValue, b: DistanceValue, unit?: LengthUnit): DistanceValue =>
-    performOperation(MathOp.multiply, a, b, unit ?? b.unit),
-  divide: (a: DistanceValue, b: DistanceValue, unit?: LengthUnit): DistanceValue =>
-    performOperation(MathOp.divide, a, b, unit ?? b.unit),
-  mod,
-  min: (a: DistanceValue, b: DistanceValue, unit?: LengthUnit): DistanceValue => performOperation(Math.min, a, b, unit),
-  max: (a: DistanceValue, b: DistanceValue, unit?: LengthUnit): DistanceValue => performOperation(Math.max, a, b, unit),
-  trunc: (a: DistanceValue): DistanceValue => performOperation(Math.trunc, a),
-  round: (a: DistanceValue): DistanceValue => performOperation(Math.round, a),
-  /** `a` rounded down to a whole multiple of `step`. */
-  asMultipleOf: (a: DistanceValue, step: DistanceValue, unit?: LengthUnit): DistanceValue =>
-    subtract(a, mod(a, step, unit), unit),
-  equal: (a: DistanceValue, b: DistanceValue): boolean => performEqualityOperation(EqualityOp.equal, a, b),
-  greaterThan: (a: DistanceValue, b: DistanceValue): boolean => performEqualityOperation(EqualityOp.greaterThan, a, b),
-  greaterThanOrEqualTo: (a: DistanceValue, b: DistanceValue): boolean =>
-    performEqualityOperation(EqualityOp.greaterThanOrEqualTo, a, b),
-  lessThan: (a: DistanceValue, b: DistanceValue): boolean => performEqualityOperation(EqualityOp.lessThan, a, b),
-  lessThanOrEqualTo: (a: DistanceValue, b: DistanceValue): boolean =>
-    performEqualityOperation(EqualityOp.lessThanOrEqualTo, a, b),
+  ...arithmetic,
 };

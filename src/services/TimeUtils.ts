@@ -1,17 +1,7 @@
 import dayjs from 'dayjs';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
-import {
-  convertUnit,
-  EqualityOp,
-  MathOp,
-  MS_PER_DAY,
-  type NumberOperation,
-  type NumberTest,
-  TimeUnit,
-  type TimeValue,
-  UnitOperations,
-} from './Units';
+import { convertUnit, MS_PER_DAY, TimeUnit, type TimeValue, unitArithmetic } from './Units';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTimePlugin);
@@ -56,26 +46,13 @@ function convertTime(t: TimeValue, unit: TimeUnit): TimeValue {
   return { value: convertUnit(t.value, t.unit, unit), unit };
 }
 
-function performOperation(
-  operation: NumberOperation | ((x: number) => number),
-  a: TimeValue,
-  b?: TimeValue,
-  unit?: TimeUnit,
-): TimeValue {
-  return UnitOperations.performOperation({ operation, value1: a, value2: b, unit, conversion: convertTime });
-}
-
-function compare(operation: NumberTest, a: TimeValue, b: TimeValue): boolean {
-  return UnitOperations.performEqualityOperation({ operation, value1: a, value2: b, conversion: convertTime });
-}
-
-function mod(a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue {
-  return performOperation(MathOp.mod, a, b, unit ?? b.unit);
-}
-
-function subtract(a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue {
-  return performOperation(MathOp.subtract, a, b, unit);
-}
+// Time records have no `equal` and do not hand out the operation core.
+const {
+  performOperation: _operation,
+  performEqualityOperation: _equality,
+  equal: _equal,
+  ...arithmetic
+} = unitArithmetic<TimeValue>(convertTime);
 
 export const TimeUtils = {
   /** Now, in epoch milliseconds. */
@@ -110,21 +87,5 @@ export const TimeUtils = {
     const date = new Date(toEpochMs(t));
     return { value: Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1), unit: TimeUnit.Milliseconds };
   },
-  add: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue => performOperation(MathOp.add, a, b, unit),
-  subtract,
-  multiply: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue =>
-    performOperation(MathOp.multiply, a, b, unit ?? b.unit),
-  divide: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue =>
-    performOperation(MathOp.divide, a, b, unit ?? b.unit),
-  mod,
-  min: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue => performOperation(Math.min, a, b, unit),
-  max: (a: TimeValue, b: TimeValue, unit?: TimeUnit): TimeValue => performOperation(Math.max, a, b, unit),
-  trunc: (a: TimeValue): TimeValue => performOperation(Math.trunc, a),
-  round: (a: TimeValue): TimeValue => performOperation(Math.round, a),
-  /** `a` rounded down to a whole multiple of `step`. */
-  asMultipleOf: (a: TimeValue, step: TimeValue, unit?: TimeUnit): TimeValue => subtract(a, mod(a, step, unit), unit),
-  greaterThan: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.greaterThan, a, b),
-  greaterThanOrEqualTo: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.greaterThanOrEqualTo, a, b),
-  lessThan: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.lessThan, a, b),
-  lessThanOrEqualTo: (a: TimeValue, b: TimeValue): boolean => compare(EqualityOp.lessThanOrEqualTo, a, b),
+  ...arithmetic,
 };

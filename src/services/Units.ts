@@ -197,3 +197,39 @@ export const UnitOperations = {
     return operation(conversion(value1, workUnit).value, conversion(value2, workUnit).value);
   },
 };
+
+/**
+ * The arithmetic and comparisons of one kind of value record, bound to its
+ * conversion. The optional last argument names the unit of the work and of
+ * the result; `multiply`, `divide` and `mod` work in the second operand's
+ * unit when none is named, the others in the first operand's.
+ */
+export function unitArithmetic<R extends UnitValue>(conversion: Conversion<R>) {
+  type Unit = R['unit'];
+  const performOperation = (operation: NumberOperation | ((x: number) => number), a: R, b?: R, unit?: Unit): R =>
+    UnitOperations.performOperation({ operation, value1: a, value2: b, unit, conversion });
+  const performEqualityOperation = (operation: NumberTest, a: R, b: R, unit?: Unit): boolean =>
+    UnitOperations.performEqualityOperation({ operation, value1: a, value2: b, unit, conversion });
+  const subtract = (a: R, b: R, unit?: Unit): R => performOperation(MathOp.subtract, a, b, unit);
+  const mod = (a: R, b: R, unit?: Unit): R => performOperation(MathOp.mod, a, b, unit ?? b.unit);
+  return {
+    performOperation,
+    performEqualityOperation,
+    add: (a: R, b: R, unit?: Unit): R => performOperation(MathOp.add, a, b, unit),
+    subtract,
+    multiply: (a: R, b: R, unit?: Unit): R => performOperation(MathOp.multiply, a, b, unit ?? b.unit),
+    divide: (a: R, b: R, unit?: Unit): R => performOperation(MathOp.divide, a, b, unit ?? b.unit),
+    mod,
+    min: (a: R, b: R, unit?: Unit): R => performOperation(Math.min, a, b, unit),
+    max: (a: R, b: R, unit?: Unit): R => performOperation(Math.max, a, b, unit),
+    trunc: (a: R): R => performOperation(Math.trunc, a),
+    round: (a: R): R => performOperation(Math.round, a),
+    /** `a` rounded down to a whole multiple of `step`. */
+    asMultipleOf: (a: R, step: R, unit?: Unit): R => subtract(a, mod(a, step, unit), unit),
+    equal: (a: R, b: R): boolean => performEqualityOperation(EqualityOp.equal, a, b),
+    greaterThan: (a: R, b: R): boolean => performEqualityOperation(EqualityOp.greaterThan, a, b),
+    greaterThanOrEqualTo: (a: R, b: R): boolean => performEqualityOperation(EqualityOp.greaterThanOrEqualTo, a, b),
+    lessThan: (a: R, b: R): boolean => performEqualityOperation(EqualityOp.lessThan, a, b),
+    lessThanOrEqualTo: (a: R, b: R): boolean => performEqualityOperation(EqualityOp.lessThanOrEqualTo, a, b),
+  };
+}

@@ -1,8 +1,8 @@
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { verifyIdToken } from '../../../backend/auth/tokens';
 import { buildServer } from '../../../backend/server';
+import { memoryStorage } from '../../../tests/memoryStorage';
 import { AuthError, AuthErrorCode } from './index';
 import { WebAuth } from './web';
 
@@ -11,25 +11,10 @@ let base: string;
 
 beforeAll(async () => {
   server = buildServer();
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/auth`;
+  base = `${await server.listen({ host: '127.0.0.1', port: 0 })}/auth`;
 });
 
 afterAll(() => server.close());
-
-function memoryStorage(): Storage {
-  const entries = new Map<string, string>();
-  return {
-    get length() {
-      return entries.size;
-    },
-    clear: () => entries.clear(),
-    getItem: (key) => entries.get(key) ?? null,
-    key: (index) => [...entries.keys()][index] ?? null,
-    removeItem: (key) => void entries.delete(key),
-    setItem: (key, value) => void entries.set(key, String(value)),
-  };
-}
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 

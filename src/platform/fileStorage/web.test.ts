@@ -6,10 +6,7 @@ describe('WebFileStorage against the stand-in backend', () => {
   const server = buildServer();
   let storage: WebFileStorage;
   beforeAll(async () => {
-    await server.listen({ host: '127.0.0.1', port: 0 });
-    const address = server.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    storage = new WebFileStorage(`http://127.0.0.1:${port}/storage`);
+    storage = new WebFileStorage(`${await server.listen({ host: '127.0.0.1', port: 0 })}/storage`);
   });
   afterAll(() => server.close());
 
