@@ -40,10 +40,7 @@ async function loadScenarios(filter: string | undefined): Promise<Scenario[]> {
 
 async function main(): Promise<number> {
   const server = buildServer();
-  await server.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
-  const address = server.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  const baseUrl = await server.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   let passed = 0;
   let failed = 0;

@@ -1,6 +1,7 @@
-import { toJS, when } from 'mobx';
+import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
+import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { loadConfigForBundleId } from '../config/BuildConfig';
 import type { ActivityMultiplier, AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
@@ -14,7 +15,6 @@ import {
   DEFAULT_DISTANCE_POINTS_MULTIPLIER,
   LIVE_FIGURES_SAVE_INTERVAL_MS,
 } from './ActivityStore';
-import { createRootStore, createRootStorePersister } from './createRootStore';
 import {
   ActivitySport,
   ActivityStateType,
@@ -23,7 +23,6 @@ import {
   AwardPointTriggerType,
   type CheckpointConfigurationType,
 } from './SharedEnums';
-import type { StorePersister } from './StorePersister';
 
 const MINUTE = 60_000;
 
@@ -462,20 +461,8 @@ describe('ActivityStore live figures of the running run', () => {
 
 describe('ActivityStore across a restart', () => {
   let platform: MemoryPlatform;
-  const persisters: StorePersister[] = [];
-
   async function start() {
-    const root = createRootStore();
-    const persister = createRootStorePersister(root);
-    persisters.push(persister);
-    await vi.advanceTimersByTimeAsync(0);
-    await when(() => persister.loaded);
-    return root.activityStore;
-  }
-
-  async function stop(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(0);
-    persisters.pop()?.dispose();
+    return (await startApp()).activityStore;
   }
 
   beforeEach(() => {
@@ -484,7 +471,7 @@ describe('ActivityStore across a restart', () => {
   });
 
   afterEach(() => {
-    for (const persister of persisters.splice(0)) persister.dispose();
+    disposeApps();
     vi.useRealTimers();
   });
 
@@ -500,7 +487,7 @@ describe('ActivityStore across a restart', () => {
     first.setSelectedResults([{ activityId: 'earlier', selectedResult: true }]);
     first.setDistancePointsMultipliers({ 1: { value: 0.02, unit: 'm' } });
     const saved = toJS(first.state);
-    await stop();
+    await stopApp();
 
     const second = await start();
     expect(toJS(second.state)).toEqual(saved);
@@ -518,7 +505,7 @@ describe('ActivityStore across a restart', () => {
     first.addActivity(run('now'));
     first.setActiveActivityId('now');
     tick(first, 10_000);
-    await stop();
+    await stopApp();
 
     const second = await start();
     expect(second.activeActivity?.stats.time.value).toBe(0);

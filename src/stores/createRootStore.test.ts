@@ -1,5 +1,5 @@
-import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { RUN_START, streetFix } from '../../tests/runFixtures';
 import { loadEnvironmentVariables } from '../config/Environment';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
@@ -7,13 +7,12 @@ import type { WorkoutChallenge } from '../services/content/WorkoutChallenge';
 import { ActivityService } from './ActivityService';
 import { AppStateType, PermissionStatus } from './AppStore';
 import { AuthStateType } from './AuthStore';
-import { createRootStore, createRootStorePersister, PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
+import { createRootStore, PERSISTED_STORE_KEYS } from './createRootStore';
 import { FeedStore, PostPrivacy } from './FeedStore';
 import { LeaderBoardStore } from './LeaderBoardStore';
 import { MapStore } from './MapStore';
 import { OnboardingStateType } from './OnboardingStore';
 import { ActivityType } from './SharedEnums';
-import type { StorePersister } from './StorePersister';
 import { TabStore } from './TabStore';
 
 const CONSTRUCTION_ORDER = [
@@ -45,24 +44,6 @@ const CONSTRUCTION_ORDER = [
 ];
 
 let platform: MemoryPlatform;
-const persisters: StorePersister[] = [];
-
-/** Starts the app's state as a fresh process would: stores with their defaults, then restoring. */
-async function start(): Promise<RootStore> {
-  const root = createRootStore();
-  const persister = createRootStorePersister(root);
-  persisters.push(persister);
-  await vi.advanceTimersByTimeAsync(0);
-  await when(() => persister.loaded);
-  return root;
-}
-
-/** Lets the pending writes go out, then ends the process's persister. */
-async function stop(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  persisters.pop()?.dispose();
-}
-
 const WORKOUT: WorkoutChallenge = {
   id: 'w1',
   rounds: 2,
@@ -84,7 +65,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const persister of persisters.splice(0)) persister.dispose();
+  disposeApps();
   vi.useRealTimers();
 });
 
@@ -102,8 +83,8 @@ describe('root store', () => {
 
   it('starts on an empty device with every default and writes no entry for the map store', async () => {
     useDeviceLanguage('de');
-    const root = await start();
-    await stop();
+    const root = await startApp();
+    await stopApp();
 
     expect(root.appStore.state).toEqual({ type: AppStateType.Onboarding });
     expect(root.authStore.state).toEqual({ type: AuthStateType.SignedOut });
@@ -118,7 +99,7 @@ describe('root store', () => {
 
   it('comes back after a restart with every stored field, and every other field at its default', async () => {
     useDeviceLanguage('de');
-    const first = await start();
+    const first = await startApp();
     const profile = { userId: 'user-1', firstName: 'Ada', gender: 0 };
     const app = first.appStore;
     // Not observed: saved with the store's next write.
@@ -192,11 +173,11 @@ describe('root store', () => {
     wearable.setHealthKitLastSyncedAt(1_700_000_000_000);
     wearable.addUnsyncedHealthKitActivity({ activityId: 'hk-2' });
     wearable.removeUnsyncedHealthKitActivity('hk-1');
-    await stop();
+    await stopApp();
 
     // Meanwhile the device language changed: the stored language still wins.
     useDeviceLanguage('it');
-    const second = await start();
+    const second = await startApp();
 
     expect(second.appStore).toMatchObject({
       state: { type: AppStateType.MainApplication },
@@ -275,8 +256,8 @@ describe('root store', () => {
     platform.keyValueStore.entries.set('store:workoutChallengeStore', '{"workoutChallenge": {"id": "w1", "exerc');
     platform.keyValueStore.entries.set('store:leaderBoardStore', JSON.stringify({ userEntry: { position: 'first' } }));
     platform.keyValueStore.entries.set('store:feedStore', JSON.stringify({ prevShareTime: 42 }));
-    const root = await start();
-    expect(persisters.at(-1)?.loaded).toBe(true);
+    // Starting waits for `loaded`: it resolves only if loading finished despite the bad entries.
+    const root = await startApp();
     expect(root.workoutChallengeStore.workoutChallenge).toBeUndefined();
     expect(root.leaderBoardStore.userEntry).toBeUndefined();
     expect(root.feedStore.prevShareTime).toBe(42);
@@ -299,7 +280,7 @@ describe('root store', () => {
       { missionId: 'm-1', ticketCode: '7' },
     ];
     const closest = { checkpointId: 'cp-1', distanceToCoordinates: 30, distanceToRadius: 10, isInsideRadius: false };
-    const first = await start();
+    const first = await startApp();
     const checkpoints = first.checkpointConfigurationsStore;
     checkpoints.setSpecialCheckpointEvery(5);
     checkpoints.setCheckpoint('cp-1', { checkpointId: 'cp-1', value: 0 });
@@ -343,9 +324,9 @@ describe('root store', () => {
     map.setMapReady(true);
     map.setHeading(90);
     map.setCompassUpdatesStarted(true);
-    await stop();
+    await stopApp();
 
-    const second = await start();
+    const second = await startApp();
 
     expect(second.checkpointConfigurationsStore).toMatchObject({
       specialCheckpointEvery: 20,
@@ -399,11 +380,11 @@ describe('root store', () => {
   });
 
   it('comes back from a restart during a sign-in still signing in', async () => {
-    const first = await start();
+    const first = await startApp();
     first.authStore.setSigningIn();
-    await stop();
+    await stopApp();
 
-    const second = await start();
+    const second = await startApp();
     expect(second.authStore.state).toEqual({ type: AuthStateType.SigningIn });
   });
 
