@@ -1,3 +1,4 @@
+import { ZERO_DISTANCE, ZERO_PACE, ZERO_TIME } from '../config/Constants';
 import type {
   ActivityMultiplier,
   ActivitySpecialEvent,
@@ -6,7 +7,8 @@ import type {
   DistancePointsMultipliers,
 } from '../engine/ActivityRecords';
 import type { LocationFix } from '../engine/LocationFix';
-import type { DistanceValue, PaceValue, TimeValue } from '../services/Units';
+import { Logger } from '../services/Logger';
+import { type DistanceValue, isKnownUnit, type PaceValue, type TimeValue } from '../services/Units';
 import { isRecord, isStateOf } from './PersistMarks';
 import { type ActivitySport, ActivityStateType, type ActivityType, AwardPointTriggerType } from './SharedEnums';
 
@@ -96,4 +98,115 @@ export function pointsFromEvents(record: ActivityRecord): number {
     }
   }
   return points;
+}
+
+// --- stored records ----------------------------------------------------------
+
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** A unit value the unit table can read: a finite number and a known unit. */
+function isUnitValue(value: unknown): boolean {
+  return isRecord(value) && isFiniteNumber(value.value) && isKnownUnit(value.unit);
+}
+
+const isFix = (value: unknown): boolean =>
+  isRecord(value) &&
+  isRecord(value.coords) &&
+  isFiniteNumber(value.coords.latitude) &&
+  isFiniteNumber(value.coords.longitude);
+
+const isAwardEvent = (value: unknown): boolean =>
+  isRecord(value) && isFiniteNumber(value.points) && isFiniteNumber(value.awardedAt);
+
+const isBoost = (value: unknown): boolean =>
+  isRecord(value) && isFiniteNumber(value.value) && isFiniteNumber(value.startTime) && isFiniteNumber(value.duration);
+
+/** The lists of a record, each with the check its elements must pass. */
+const RECORD_LISTS: readonly [string, (value: unknown) => boolean][] = [
+  ['locations', isFix],
+  ['awardPointsEvents', isAwardEvent],
+  ['collectedCheckpoints', isRecord],
+  ['multipliers', isBoost],
+];
+
+const STATS_ZEROS: readonly [string, Readonly<Record<string, unknown>>][] = [
+  ['time', ZERO_TIME],
+  ['distance', ZERO_DISTANCE],
+  ['pace', ZERO_PACE],
+];
+
+const STATE_TIMES = ['startTime', 'endTime'] as const;
+
+/**
+ * Makes a parsed, not yet shared, map of distance multipliers readable in
+ * place: an entry that is not a value in a known unit is dropped. False when
+ * the map itself is not a record.
+ */
+export function restorableMultipliers(value: unknown, where: string): boolean {
+  if (!isRecord(value)) return false;
+  for (const [sport, multiplier] of Object.entries(value)) {
+    if (isUnitValue(multiplier)) continue;
+    Logger.warn(`${where}: a stored distance multiplier is unreadable and is dropped`);
+    delete value[sport];
+  }
+  return true;
+}
+
+/**
+ * Makes a parsed, not yet shared, run record safe for every reader, in place,
+ * and tells whether it can stand at all (an id and a state of a known kind).
+ * Each list that is not a list becomes empty, and elements a reader cannot use
+ * are dropped (fixes without coordinates, awards without points or time, boosts
+ * without numbers); statistics in an unknown unit become zero; start and end
+ * times that are not numbers are left out. Every repair is logged.
+ */
+export function restorableRecord(value: unknown): value is ActivityRecord {
+  if (!isActivityRecord(value)) return false;
+  const record = value as unknown as Record<string, unknown>;
+  const repaired = new Set<string>();
+  for (const [member, element] of RECORD_LISTS) {
+    const list = record[member];
+    if (list === undefined && member !== 'locations') continue;
+    if (!Array.isArray(list)) {
+      record[member] = [];
+      repaired.add(member);
+      continue;
+    }
+    const kept = list.filter(element);
+    if (kept.length < list.length) {
+      record[member] = kept;
+      repaired.add(member);
+    }
+  }
+  if (!isRecord(record.stats)) {
+    record.stats = {};
+    repaired.add('stats');
+  }
+  const stats = record.stats as Record<string, unknown>;
+  for (const [member, zero] of STATS_ZEROS) {
+    if (isUnitValue(stats[member])) continue;
+    stats[member] = { ...zero };
+    repaired.add(`stats.${member}`);
+  }
+  const state = value.state as unknown as Record<string, unknown>;
+  for (const member of STATE_TIMES) {
+    if (state[member] === undefined || isFiniteNumber(state[member])) continue;
+    delete state[member];
+    repaired.add(`state.${member}`);
+  }
+  for (const member of ['initialLocation', 'currentLocation'] as const) {
+    if (record[member] === undefined || record[member] === null || isFix(record[member])) continue;
+    record[member] = null;
+    repaired.add(member);
+  }
+  if (record.distancePointsMultipliers !== undefined) {
+    if (!restorableMultipliers(record.distancePointsMultipliers, 'ActivityStore')) {
+      delete record.distancePointsMultipliers;
+      repaired.add('distancePointsMultipliers');
+    }
+  }
+  if (repaired.size > 0) {
+    Logger.warn(`ActivityStore: a stored run record was repaired (${[...repaired].join(', ')})`);
+  }
+  return true;
 }

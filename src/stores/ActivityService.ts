@@ -331,8 +331,16 @@ export const ActivityService = {
    * record given is not changed.
    */
   async uploadActivity(record: ActivityRecord, userId: string): Promise<ActivityRecord> {
-    const run = withEventIds(record);
-    const data = convertToActivityData(run, userId);
+    let run = record;
+    let data: ActivityData | undefined;
+    try {
+      run = withEventIds(record);
+      data = convertToActivityData(run, userId);
+    } catch (error) {
+      // A record that cannot be turned into what the server takes (damaged
+      // on the phone) is never sent, and never left waiting in `Saving`.
+      Logger.warn('ActivityService: the run could not be prepared for upload', describeError(error));
+    }
     if (!data) return setFailedToSave(run);
     const outcome = await postWithRetry(() => ApiClient.createActivity(data));
     if (!outcome) return setFailedToSave(run);

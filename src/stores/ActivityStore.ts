@@ -9,7 +9,13 @@ import type { LocationFix } from '../engine/LocationFix';
 import { Logger } from '../services/Logger';
 import { TimeUtils } from '../services/TimeUtils';
 import { convertUnit, type DistanceValue, isKnownUnit, TimeUnit } from '../services/Units';
-import { type ActivityRecord, type ActivityStats, isActivityRecord, pointsFromEvents } from './ActivityRecord';
+import {
+  type ActivityRecord,
+  type ActivityStats,
+  pointsFromEvents,
+  restorableMultipliers,
+  restorableRecord,
+} from './ActivityRecord';
 import { isList, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import {
   ActivitySport,
@@ -114,8 +120,9 @@ const STATE_MEMBERS: readonly [keyof ActivityStoreState, JsonCheck][] = [
 /**
  * Takes a stored state as it can stand: members of the wrong kind and run
  * records without an id or a known state are dropped one by one, each with a
- * log line, so that one damaged record does not cost the user every other run.
- * It works on the freshly parsed entry, which nothing else holds.
+ * log line, so that one damaged record does not cost the user every other run;
+ * the records kept are repaired so that no reader fails on them. It works on
+ * the freshly parsed entry, which nothing else holds.
  */
 function restorableState(value: unknown): boolean {
   if (!isRecord(value)) return false;
@@ -125,15 +132,49 @@ function restorableState(value: unknown): boolean {
       delete value[member];
     }
   }
+  if (typeof value.currentZone === 'number' && !Number.isFinite(value.currentZone)) delete value.currentZone;
+  if (value.distancePointsMultipliers !== undefined) {
+    restorableMultipliers(value.distancePointsMultipliers, 'ActivityStore');
+  }
   const activities = value.activities;
   if (isRecord(activities)) {
     for (const [id, record] of Object.entries(activities)) {
-      if (isActivityRecord(record)) continue;
+      if (restorableRecord(record)) continue;
       Logger.warn('ActivityStore: a stored run record without an id or state is dropped');
       delete activities[id];
     }
   }
   return true;
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Joins a stored state that could only be read after the store went on
+ * without it: the stored runs come back beside the runs made since, a run
+ * changed since keeps its newer record, and every other member changed since
+ * keeps its newer value. So a start at which the store could not be read
+ * loses none of the runs still waiting to be sent.
+ */
+function mergeStoredState(stored: unknown, current: unknown, atFailure: unknown): unknown {
+  const kept = stored as Record<string, unknown>;
+  const now = isRecord(current) ? current : {};
+  const before = isRecord(atFailure) ? atFailure : {};
+  const merged: Record<string, unknown> = { ...kept };
+  for (const member of new Set([...Object.keys(now), ...Object.keys(before)])) {
+    if (member === 'activities' || sameJson(now[member], before[member])) continue;
+    if (now[member] === undefined) delete merged[member];
+    else merged[member] = now[member];
+  }
+  const storedRuns = isRecord(kept.activities) ? kept.activities : {};
+  const runsNow = isRecord(now.activities) ? now.activities : {};
+  const runsBefore = isRecord(before.activities) ? before.activities : {};
+  const runs: Record<string, unknown> = { ...storedRuns };
+  for (const [id, record] of Object.entries(runsNow)) {
+    if (!Object.hasOwn(runs, id) || !sameJson(record, runsBefore[id])) runs[id] = record;
+  }
+  merged.activities = runs;
+  return merged;
 }
 
 /**
@@ -164,7 +205,7 @@ export class ActivityStore {
   });
 
   static readonly persistMarks: PersistMarks<ActivityStore> = {
-    state: persisted.asObject(restorableState),
+    state: persisted.asObject(restorableState, mergeStoredState),
   };
 
   state: ActivityStoreState = ActivityStore.initialState;

@@ -50,6 +50,19 @@ function persist(stores: Record<string, object>, options?: StorePersisterOptions
 /** Lets pending reads, writes and the end-of-turn timer run. */
 const endOfTurn = () => vi.advanceTimersByTimeAsync(0);
 
+/**
+ * A due write that first reads its entry again takes two turns: the read, then
+ * the write (a timer set while timers run is due a millisecond later).
+ */
+const rereadAndWrite = () => vi.advanceTimersByTimeAsync(1);
+
+/** The entry a store would write with its current values. */
+function defaultsOf(store: SampleStore): Record<string, unknown> {
+  return JSON.parse(
+    JSON.stringify({ profile: store.profile, scores: store.scores, label: store.label, hidden: store.hidden }),
+  );
+}
+
 function stored(key = KEY): unknown {
   const raw = device.entries.get(key);
   return raw === undefined ? undefined : JSON.parse(raw);
@@ -104,23 +117,122 @@ describe('StorePersister restoring', () => {
     expect(stored()).toEqual({ hidden: {}, ...expected });
   });
 
-  it('ends loaded when a read fails, and writes nothing for that store until it changes', async () => {
-    device.entries.set(KEY, JSON.stringify({ label: 'saved' }));
-    device.failNext('getItem');
+  it('refuses a field nested deeper than any stored record, keeping its default and restoring the rest', async () => {
+    let deep: unknown = { name: 'bottom' };
+    for (let i = 0; i < 600; i++) deep = { tags: [deep] };
+    device.entries.set(KEY, `{"profile":${JSON.stringify(deep)},"label":"saved"}`);
     const store = new SampleStore();
     const persister = persist({ sample: store });
 
     await endOfTurn();
 
     expect(persister.loaded).toBe(true);
-    expect(store.label).toBe('start');
-    expect(stored()).toEqual({ label: 'saved' });
+    expect(store).toMatchObject({ profile: defaults.profile, label: 'saved' });
+    expect(stored()).toMatchObject({ profile: defaults.profile, label: 'saved' });
+  });
 
-    runInAction(() => {
-      store.label = 'changed';
+  describe('after a read that failed', () => {
+    const saved = { label: 'saved', scores: [9], hidden: { k: 1 } };
+
+    beforeEach(() => {
+      device.entries.set(KEY, JSON.stringify(saved));
+      device.failNext('getItem');
     });
+
+    it('ends loaded at the defaults and never writes them over the entry, not even when leaving the foreground', async () => {
+      const store = new SampleStore();
+      const persister = persist({ sample: store });
+      await endOfTurn();
+
+      expect(persister.loaded).toBe(true);
+      expect(store.label).toBe('start');
+      platform.appState.setState('background');
+      await endOfTurn();
+      expect(stored()).toEqual(saved);
+    });
+
+    it('reads the entry again before its first write, keeping changed fields and taking the stored rest', async () => {
+      const store = new SampleStore();
+      persist({ sample: store });
+      await endOfTurn();
+
+      runInAction(() => {
+        store.label = 'changed';
+      });
+      await rereadAndWrite();
+
+      expect(store).toMatchObject({ label: 'changed', scores: [9], hidden: { k: 1 } });
+      expect(stored()).toEqual({ ...defaultsOf(store), label: 'changed', scores: [9], hidden: { k: 1 } });
+    });
+
+    it('joins a changed field with the stored value when its mark says how', async () => {
+      class Joining {
+        static readonly persistMarks: PersistMarks<Joining> = {
+          scores: persisted.asList(isNumber, (stored, current) => [
+            ...(stored as number[]),
+            ...(current as number[]).filter((n) => !(stored as number[]).includes(n)),
+          ]),
+        };
+        scores: number[] = [];
+        constructor() {
+          makeAutoObservable(this);
+        }
+      }
+      device.entries.set(KEY, JSON.stringify({ scores: [1, 2] }));
+      const store = new Joining();
+      persist({ sample: store });
+      await endOfTurn();
+
+      runInAction(() => store.scores.push(3));
+      await rereadAndWrite();
+
+      expect(store.scores).toEqual([1, 2, 3]);
+      expect(stored()).toEqual({ scores: [1, 2, 3] });
+    });
+
+    it('holds its changes while the entry stays unreadable, and writes once a later read answers', async () => {
+      const store = new SampleStore();
+      persist({ sample: store });
+      await endOfTurn();
+
+      device.failNext('getItem');
+      runInAction(() => {
+        store.label = 'first';
+      });
+      await rereadAndWrite();
+      expect(stored()).toEqual(saved);
+
+      runInAction(() => {
+        store.label = 'second';
+      });
+      await rereadAndWrite();
+      expect(store.scores).toEqual([9]);
+      expect(stored()).toMatchObject({ label: 'second', scores: [9], hidden: { k: 1 } });
+    });
+  });
+
+  it('uses the late answer of a read that did not come in time when nothing was written since', async () => {
+    let answer: (raw: string) => void = () => {};
+    const slow: KeyValueStore = {
+      getItem: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      setItem: vi.fn(async () => {}),
+      removeItem: async () => {},
+    };
+    installKeyValueStore(slow);
+    const store = new SampleStore();
+    const persister = persist({ sample: store });
+    await vi.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    expect(persister.loaded).toBe(true);
+    expect(store.label).toBe('start');
+
+    answer(JSON.stringify({ label: 'saved' }));
     await endOfTurn();
-    expect(stored()).toMatchObject({ label: 'changed' });
+
+    expect(store.label).toBe('saved');
+    expect(slow.setItem).toHaveBeenCalledTimes(1);
   });
 
   it('ends loaded when the device store does not answer in time', async () => {

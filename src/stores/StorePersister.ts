@@ -23,6 +23,14 @@ export function entryKeyOf(namespace: string, storeKey: string): string {
   return `${namespace}:${storeKey}`;
 }
 
+/**
+ * Where the entry of a store stands: being read at start; read (or found
+ * missing), so the store's changes are written; or not read, because the read
+ * failed or gave up waiting, so nothing is written until a later read of the
+ * entry has been joined with the store.
+ */
+type EntryStatus = 'reading' | 'restored' | 'unread';
+
 interface Slot {
   readonly key: string;
   readonly entryKey: string;
@@ -30,7 +38,11 @@ interface Slot {
   readonly marks: readonly (readonly [string, PersistMark])[];
   /** Marked fields kept out of the observable state: no reaction sees them change. */
   readonly hasUnobservedFields: boolean;
-  restored: boolean;
+  status: EntryStatus;
+  /** While unread: the JSON text of each marked field when the read gave up. */
+  atFailure: Map<string, string | undefined> | undefined;
+  /** While unread: a further read of the entry is under way. */
+  rereading: boolean;
   /** The entry text waiting to be written. */
   pending: string | undefined;
   /** The last entry text queued for writing, or read back at start. */
@@ -41,6 +53,14 @@ interface Slot {
 
 /** What the read of an entry gave: its text (or null when there is none), or nothing usable. */
 type ReadOutcome = { readonly ok: true; readonly raw: string | null } | { readonly ok: false };
+
+/**
+ * Stored values nest no deeper than this: the deepest record kept (a fix in
+ * the track of a run inside the activity store's state) sits at about a
+ * quarter of it. Deeper values are damage, and making them observable would
+ * overflow the stack.
+ */
+export const MAX_STORED_DEPTH = 32;
 
 const neverEqual = () => false;
 
@@ -59,6 +79,14 @@ const neverEqual = () => false;
  * app leaves the foreground. Fields that are marked but not observable are
  * saved with the store's next write, and at the latest when the app leaves the
  * foreground.
+ *
+ * An entry that could not be read is never overwritten with what the store
+ * made up without it. Its store goes on at its defaults, but its changes are
+ * held: the first write due reads the entry again, and only once a read has
+ * answered are the stored fields laid in (a field changed since keeps its
+ * newer value, or is joined with the stored one by its mark's merge) and the
+ * entry written. A late answer of the first read is used the same way. While
+ * no read answers, the store writes nothing.
  */
 export class StorePersister {
   loaded = false;
@@ -101,9 +129,13 @@ export class StorePersister {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     for (const slot of this.slots) {
-      if (slot.restored && slot.hasUnobservedFields) {
+      if (slot.hasUnobservedFields && slot.status !== 'reading') {
+        // Unobserved fields count as changed only against what was read, or,
+        // for an entry not read, against what the store held when the read
+        // gave up: an entry is never written for a store that has not changed.
         const text = this.entryText(slot);
-        if (text !== slot.latest) this.queue(slot, text, false);
+        const since = slot.status === 'restored' ? slot.latest : this.textAtFailure(slot);
+        if (text !== since) this.queue(slot, text, false);
       }
       this.write(slot);
     }
@@ -127,7 +159,9 @@ export class StorePersister {
       store,
       marks,
       hasUnobservedFields: marks.some(([field]) => !isObservableProp(store, field)),
-      restored: false,
+      status: 'reading',
+      atFailure: undefined,
+      rereading: false,
       pending: undefined,
       latest: undefined,
       writing: false,
@@ -143,90 +177,163 @@ export class StorePersister {
 
   /** The entry of a store as JSON text; inside the tracking reaction, only changed parts are re-serialised. */
   private entryText(slot: Slot): string {
-    let text = '{';
-    for (const [field] of slot.marks) {
-      const value = observableJson(slot.store[field]);
-      if (value === undefined) continue;
-      if (text.length > 1) text += ',';
-      text += `${JSON.stringify(field)}:${value}`;
-    }
-    return `${text}}`;
+    return entryOf(slot.marks.map(([field]) => [field, observableJson(slot.store[field])]));
+  }
+
+  /** The entry as the store held it when its read gave up. */
+  private textAtFailure(slot: Slot): string | undefined {
+    const atFailure = slot.atFailure;
+    return atFailure && entryOf(slot.marks.map(([field]) => [field, atFailure.get(field)]));
   }
 
   private async restore(slot: Slot): Promise<void> {
-    const outcome = await this.read(slot);
-    if (outcome.ok && outcome.raw !== null) this.apply(slot, outcome.raw);
-    slot.restored = true;
+    const answer = this.read(slot);
+    const outcome = await this.inTime(slot, answer);
     if (outcome.ok) {
-      // Restoring counts as a change: the entry is written back unless it
-      // already says what the store now holds. This also replaces an entry
-      // that could not be used. After a failed read nothing is written until
-      // the store changes, so an entry the device could not give us this time
-      // is not overwritten with defaults.
-      const text = this.entryText(slot);
-      slot.latest = text;
-      slot.pending = text === outcome.raw ? undefined : text;
+      if (outcome.raw !== null) this.apply(slot, this.parse(slot, outcome.raw), false);
+      this.settle(slot, outcome.raw);
+      return;
     }
+    slot.status = 'unread';
+    slot.atFailure = new Map(slot.marks.map(([field]) => [field, observableJson(slot.store[field])]));
     if (slot.pending !== undefined) this.schedule();
-  }
-
-  private read(slot: Slot): Promise<ReadOutcome> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        Logger.warn(`StorePersister: reading "${slot.key}" timed out; its defaults stay`);
-        resolve({ ok: false });
-      }, this.restoreTimeoutMs);
-      const settle = (outcome: ReadOutcome) => {
-        clearTimeout(timer);
-        resolve(outcome);
-      };
-      let reading: Promise<string | null>;
-      try {
-        reading = this.device.getItem(slot.entryKey);
-      } catch (error) {
-        reading = Promise.reject(error);
-      }
-      reading.then(
-        (raw) => settle({ ok: true, raw: typeof raw === 'string' ? raw : null }),
-        (error: unknown) => {
-          Logger.warn(`StorePersister: reading "${slot.key}" failed; its defaults stay`, error);
-          settle({ ok: false });
-        },
-      );
+    // A read that answers after the store went on without it is still used:
+    // nothing has been written for the store in between.
+    void answer.then((late) => {
+      if (late.ok && slot.status === 'unread') this.adopt(slot, late.raw);
     });
   }
 
-  private apply(slot: Slot, raw: string): void {
+  /**
+   * Restoring counts as a change: the entry is written back unless it already
+   * says what the store now holds. This also replaces an entry that could not
+   * be used.
+   */
+  private settle(slot: Slot, raw: string | null): void {
+    slot.status = 'restored';
+    slot.atFailure = undefined;
+    const text = this.entryText(slot);
+    slot.latest = text;
+    slot.pending = text === raw ? undefined : text;
+    if (slot.pending !== undefined) this.schedule();
+  }
+
+  /** Joins an entry read after its store went on without it, then saves the joined state. */
+  private adopt(slot: Slot, raw: string | null): void {
+    if (this.disposed) return;
+    if (raw !== null) this.apply(slot, this.parse(slot, raw), true);
+    this.settle(slot, raw);
+  }
+
+  /** Reads an entry not read before a write was due; the write waits for the answer. */
+  private reread(slot: Slot): void {
+    if (slot.rereading || this.disposed) return;
+    slot.rereading = true;
+    void this.inTime(slot, this.read(slot)).then((outcome) => {
+      slot.rereading = false;
+      if (slot.status !== 'unread') return;
+      if (outcome.ok) this.adopt(slot, outcome.raw);
+      else Logger.warn(`StorePersister: "${slot.key}" is still unread; its changes are held`);
+    });
+  }
+
+  /** The device's answer for the entry of a slot; it never rejects. */
+  private read(slot: Slot): Promise<ReadOutcome> {
+    let reading: Promise<string | null>;
+    try {
+      reading = this.device.getItem(slot.entryKey);
+    } catch (error) {
+      reading = Promise.reject(error);
+    }
+    return reading.then(
+      (raw): ReadOutcome => ({ ok: true, raw: typeof raw === 'string' ? raw : null }),
+      (error: unknown): ReadOutcome => {
+        Logger.warn(`StorePersister: reading "${slot.key}" failed`, error);
+        return { ok: false };
+      },
+    );
+  }
+
+  /** The answer, or nothing usable once the time allowed for a read is over. */
+  private inTime(slot: Slot, answer: Promise<ReadOutcome>): Promise<ReadOutcome> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        Logger.warn(`StorePersister: reading "${slot.key}" timed out`);
+        resolve({ ok: false });
+      }, this.restoreTimeoutMs);
+      void answer.then((outcome) => {
+        clearTimeout(timer);
+        resolve(outcome);
+      });
+    });
+  }
+
+  /** The stored entry as an object of fields; nothing when it cannot be used. */
+  private parse(slot: Slot, raw: string): Record<string, unknown> | undefined {
     let entry: unknown;
     try {
       entry = JSON.parse(raw);
     } catch {
       Logger.warn(`StorePersister: the entry of "${slot.key}" is not JSON; its defaults stay`);
-      return;
+      return undefined;
     }
     if (!isRecord(entry)) {
       Logger.warn(`StorePersister: the entry of "${slot.key}" is not an object; its defaults stay`);
-      return;
+      return undefined;
     }
-    const restored: [string, unknown][] = [];
+    return entry;
+  }
+
+  /**
+   * Lays the stored fields into the store, each on its own: a field of the
+   * wrong kind, nested too deep, or that fails to be taken in keeps the value
+   * it has. When `joining`, a field changed since the read gave up keeps its
+   * newer value, or is joined with the stored one by its mark's merge.
+   */
+  private apply(slot: Slot, entry: Record<string, unknown> | undefined, joining: boolean): void {
+    if (!entry) return;
     for (const [field, mark] of slot.marks) {
       if (!Object.hasOwn(entry, field)) continue;
-      const value = restoredValue(mark, entry[field]);
-      if (value === rejected) {
-        Logger.warn(`StorePersister: "${slot.key}.${field}" is stored with the wrong kind of value; its default stays`);
+      const name = `${slot.key}.${field}`;
+      if (!nestsWithin(entry[field], MAX_STORED_DEPTH)) {
+        Logger.warn(`StorePersister: "${name}" is stored nested too deep; its default stays`);
         continue;
       }
-      restored.push([field, value]);
+      let value: unknown;
+      try {
+        value = restoredValue(mark, entry[field]);
+      } catch (error) {
+        Logger.warn(`StorePersister: "${name}" could not be checked; its default stays`, error);
+        continue;
+      }
+      if (value === rejected) {
+        Logger.warn(`StorePersister: "${name}" is stored with the wrong kind of value; its default stays`);
+        continue;
+      }
+      if (joining) {
+        const now = observableJson(slot.store[field]);
+        const before = slot.atFailure?.get(field);
+        if (now !== before) {
+          if (!mark.merge) {
+            Logger.warn(`StorePersister: "${name}" changed before its entry could be read; the newer value stays`);
+            continue;
+          }
+          try {
+            value = mark.merge(value, parsedJson(now), parsedJson(before));
+          } catch (error) {
+            Logger.warn(`StorePersister: "${name}" could not be joined with its entry; the newer value stays`, error);
+            continue;
+          }
+        }
+      }
+      assignField(slot, field, value);
     }
-    runInAction(() => {
-      for (const [field, value] of restored) slot.store[field] = value;
-    });
   }
 
   private queue(slot: Slot, text: string, schedule: boolean): void {
     slot.pending = text;
     slot.latest = text;
-    if (schedule && slot.restored) this.schedule();
+    if (schedule && slot.status !== 'reading') this.schedule();
   }
 
   private schedule(): void {
@@ -238,7 +345,12 @@ export class StorePersister {
   }
 
   private write(slot: Slot): void {
-    if (this.disposed || !slot.restored || slot.writing || slot.pending === undefined) return;
+    if (this.disposed || slot.pending === undefined) return;
+    if (slot.status === 'unread') {
+      this.reread(slot);
+      return;
+    }
+    if (slot.status !== 'restored' || slot.writing) return;
     const text = slot.pending;
     slot.pending = undefined;
     slot.writing = true;
@@ -267,6 +379,51 @@ export class StorePersister {
 }
 
 const rejected = Symbol('rejected');
+
+/** The text of an entry from the JSON texts of its fields; fields without one are left out. */
+function entryOf(fields: readonly (readonly [string, string | undefined])[]): string {
+  let text = '{';
+  for (const [field, value] of fields) {
+    if (value === undefined) continue;
+    if (text.length > 1) text += ',';
+    text += `${JSON.stringify(field)}:${value}`;
+  }
+  return `${text}}`;
+}
+
+function parsedJson(text: string | undefined): unknown {
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/** Whether a parsed value nests at most `limit` lists and records deep; walked without recursion. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let top = stack.pop(); top; top = stack.pop()) {
+    const [node, depth] = top;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= limit) return false;
+    const members = Array.isArray(node) ? node : Object.values(node);
+    for (const member of members) {
+      if (typeof member === 'object' && member !== null) stack.push([member, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/** Sets one field; when taking the value in fails, the field is left as it was. */
+function assignField(slot: Slot, field: string, value: unknown): void {
+  const before = slot.store[field];
+  try {
+    runInAction(() => {
+      slot.store[field] = value;
+    });
+  } catch (error) {
+    Logger.warn(`StorePersister: "${slot.key}.${field}" could not be restored; its default stays`, error);
+    runInAction(() => {
+      slot.store[field] = before;
+    });
+  }
+}
 
 function restoredValue(mark: PersistMark, value: unknown): unknown {
   switch (mark.kind) {
