@@ -381,6 +381,13 @@ describe('uploading a run', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('ends FailedToCreate without sending a run too damaged to be converted', async () => {
+    const run = { ...(await stoppedRun()), awardPointsEvents: 'lost' } as unknown as ActivityRecord;
+    const result = await ActivityService.uploadActivity(run, 'user-1');
+    expect(result.state.type).toBe(ActivityStateType.FailedToCreate);
+    expect(sent).toEqual([]);
+  });
+
   it('ends FailedToCreate and goes to the mission screen when the user gives up', async () => {
     replies = ['network'];
     confirm.mockResolvedValue(false);

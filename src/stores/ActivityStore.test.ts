@@ -535,4 +535,59 @@ describe('ActivityStore across a restart', () => {
     store.addActivity(run('later'));
     expect(Object.keys(store.activities ?? {})).toEqual(['good', 'later']);
   });
+
+  it('keeps every unsent run when its entry could not be read once, through a signed-in start and a background flush', async () => {
+    const first = await start();
+    first.addActivity(run('unsent-1', { state: { type: ActivityStateType.FailedToPost }, locations: streetTrack(5) }));
+    first.addActivity(run('unsent-2', { state: { type: ActivityStateType.FailedToCreate } }));
+    await stopApp();
+
+    const device = platform.keyValueStore;
+    const getItem = device.getItem.bind(device);
+    const failOnce = vi.spyOn(device, 'getItem').mockImplementation(async (key) => {
+      if (key === 'store:activityStore' && failOnce.mock.calls.filter(([k]) => k === key).length === 1) {
+        throw new Error('device busy');
+      }
+      return getItem(key);
+    });
+    const second = await start();
+    expect(second.activities).toEqual({});
+    // A signed-in start hands the store the user's distance multipliers.
+    second.setDistancePointsMultipliers({ 1: { value: 0.02, unit: 'm' } });
+    platform.appState.setState('background');
+    await stopApp();
+    failOnce.mockRestore();
+
+    const third = await start();
+    expect(Object.keys(third.activities ?? {}).sort()).toEqual(['unsent-1', 'unsent-2']);
+    expect(third.activities?.['unsent-1']?.locations).toHaveLength(5);
+    expect(third.distancePointsMultiplier(ActivitySport.Cycling)).toMatchObject({ value: 0.02, unit: 'm' });
+  });
+
+  it('repairs the members of a damaged run so that no reader fails on it', async () => {
+    const good = run('now');
+    const damaged = {
+      ...good,
+      locations: 'lost',
+      awardPointsEvents: [{ points: '5' }, award(AwardPointTriggerType.DistanceTrigger, 20, 'Distance'), null],
+      collectedCheckpoints: { 0: 'x' },
+      multipliers: [{ value: 2, startTime: 'soon', duration: MINUTE }, null],
+      stats: { time: { value: 'long', unit: 'ms' }, distance: { value: 5, unit: 'parsec' }, pace: null },
+    };
+    platform.keyValueStore.entries.set(
+      'store:activityStore',
+      JSON.stringify({ state: { activities: { now: damaged }, activeActivityId: 'now' } }),
+    );
+    const store = await start();
+
+    const record = store.activeActivity;
+    expect(record?.locations).toEqual([]);
+    expect(record?.awardPointsEvents?.map((event) => event.points)).toEqual([20]);
+    expect(record?.collectedCheckpoints).toEqual([]);
+    expect(record?.multipliers).toEqual([]);
+    expect(record?.stats.time.value).toBe(0);
+    expect(record?.stats.distance).toEqual({ value: 0, unit: 'm' });
+    expect(() => derived(store)).not.toThrow();
+    expect(store.distancePointsFromEvents).toBe(20);
+  });
 });
