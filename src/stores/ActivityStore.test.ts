@@ -1,6 +1,7 @@
 import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
+import { storeActivityEntries } from '../../tests/activityEntries';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { loadConfigForBundleId } from '../config/BuildConfig';
@@ -515,16 +516,11 @@ describe('ActivityStore across a restart', () => {
 
   it('drops damaged runs and members one by one, and leaves a member the entry lacks absent', async () => {
     const good = run('good');
-    platform.keyValueStore.entries.set(
-      'store:activityStore',
-      JSON.stringify({
-        state: {
-          activities: { good, noState: { activityId: 'noState' }, odd: { ...good, state: { type: 'Lost' } }, bad: 7 },
-          activeActivityId: 'good',
-          currentZone: 'far',
-        },
-      }),
-    );
+    storeActivityEntries(platform.keyValueStore, {
+      activities: { good, noState: { activityId: 'noState' }, odd: { ...good, state: { type: 'Lost' } }, bad: 7 },
+      activeActivityId: 'good',
+      currentZone: 'far',
+    });
     const store = await start();
     expect(Object.keys(store.activities ?? {})).toEqual(['good']);
     expect(store.activeActivity?.activityId).toBe('good');
@@ -574,10 +570,7 @@ describe('ActivityStore across a restart', () => {
       multipliers: [{ value: 2, startTime: 'soon', duration: MINUTE }, null],
       stats: { time: { value: 'long', unit: 'ms' }, distance: { value: 5, unit: 'parsec' }, pace: null },
     };
-    platform.keyValueStore.entries.set(
-      'store:activityStore',
-      JSON.stringify({ state: { activities: { now: damaged }, activeActivityId: 'now' } }),
-    );
+    storeActivityEntries(platform.keyValueStore, { activities: { now: damaged }, activeActivityId: 'now' });
     const store = await start();
 
     const record = store.activeActivity;

@@ -6,17 +6,10 @@ import type {
   DistancePointsMultipliers,
 } from '../engine/ActivityRecords';
 import type { LocationFix } from '../engine/LocationFix';
-import { Logger } from '../services/Logger';
 import { TimeUtils } from '../services/TimeUtils';
 import { convertUnit, type DistanceValue, isKnownUnit, TimeUnit } from '../services/Units';
-import {
-  type ActivityRecord,
-  type ActivityStats,
-  pointsFromEvents,
-  restorableMultipliers,
-  restorableRecord,
-} from './ActivityRecord';
-import { isList, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import { activityEntries } from './ActivityEntries';
+import { type ActivityRecord, type ActivityStats, pointsFromEvents } from './ActivityRecord';
 import {
   ActivitySport,
   ActivityStateType,
@@ -109,74 +102,6 @@ function sumOfPoints(events: readonly AwardPointsEvent[]): number {
 
 const endOf = (multiplier: ActivityMultiplier) => multiplier.startTime + multiplier.duration;
 
-const STATE_MEMBERS: readonly [keyof ActivityStoreState, JsonCheck][] = [
-  ['activities', isRecord],
-  ['activeActivityId', isText],
-  ['currentZone', isNumber],
-  ['selectedResults', isList],
-  ['distancePointsMultipliers', isRecord],
-];
-
-/**
- * Takes a stored state as it can stand: members of the wrong kind and run
- * records without an id or a known state are dropped one by one, each with a
- * log line, so that one damaged record does not cost the user every other run;
- * the records kept are repaired so that no reader fails on them. It works on
- * the freshly parsed entry, which nothing else holds.
- */
-function restorableState(value: unknown): boolean {
-  if (!isRecord(value)) return false;
-  for (const [member, check] of STATE_MEMBERS) {
-    if (value[member] !== undefined && !check(value[member])) {
-      Logger.warn(`ActivityStore: stored "${member}" is of the wrong kind and is dropped`);
-      delete value[member];
-    }
-  }
-  if (typeof value.currentZone === 'number' && !Number.isFinite(value.currentZone)) delete value.currentZone;
-  if (value.distancePointsMultipliers !== undefined) {
-    restorableMultipliers(value.distancePointsMultipliers, 'ActivityStore');
-  }
-  const activities = value.activities;
-  if (isRecord(activities)) {
-    for (const [id, record] of Object.entries(activities)) {
-      if (restorableRecord(record)) continue;
-      Logger.warn('ActivityStore: a stored run record without an id or state is dropped');
-      delete activities[id];
-    }
-  }
-  return true;
-}
-
-const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
-/**
- * Joins a stored state that could only be read after the store went on
- * without it: the stored runs come back beside the runs made since, a run
- * changed since keeps its newer record, and every other member changed since
- * keeps its newer value. So a start at which the store could not be read
- * loses none of the runs still waiting to be sent.
- */
-function mergeStoredState(stored: unknown, current: unknown, atFailure: unknown): unknown {
-  const kept = stored as Record<string, unknown>;
-  const now = isRecord(current) ? current : {};
-  const before = isRecord(atFailure) ? atFailure : {};
-  const merged: Record<string, unknown> = { ...kept };
-  for (const member of new Set([...Object.keys(now), ...Object.keys(before)])) {
-    if (member === 'activities' || sameJson(now[member], before[member])) continue;
-    if (now[member] === undefined) delete merged[member];
-    else merged[member] = now[member];
-  }
-  const storedRuns = isRecord(kept.activities) ? kept.activities : {};
-  const runsNow = isRecord(now.activities) ? now.activities : {};
-  const runsBefore = isRecord(before.activities) ? before.activities : {};
-  const runs: Record<string, unknown> = { ...storedRuns };
-  for (const [id, record] of Object.entries(runsNow)) {
-    if (!Object.hasOwn(runs, id) || !sameJson(record, runsBefore[id])) runs[id] = record;
-  }
-  merged.activities = runs;
-  return merged;
-}
-
 /**
  * Every run record kept on the phone, and which one is the active run, with
  * what is derived from the active run: its points, collected checkpoints, the
@@ -185,9 +110,15 @@ function mergeStoredState(stored: unknown, current: unknown, atFailure: unknown)
  * controller's events to them and reads them. Its whole state is persisted,
  * so a run that was going on survives a restart.
  *
- * The whole state is one entry on the device, which holds every stored run's
- * track; writing it for each position fix of a run would cost as much as all
- * of them. So a change to the active run that touches only its live figures
+ * The state is held as immutable values: every change replaces the state and
+ * the records it touches, and leaves every other record (with its track) as
+ * it is. Nothing in it is made deeply observable, so restoring costs what
+ * parsing costs, and saving (`activityEntries`) finds what changed by
+ * identity: each record has an entry of its own, and its track is kept in
+ * chunk entries that grow as fixes are appended.
+ *
+ * Saving the active run at each position fix would still rewrite its record
+ * every second. So a change to the active run that touches only its live figures
  * (statistics, current and first position) is held beside the stored record:
  * every reader sees it at once, and it is saved with the next other change of
  * the store, or at the end of the task that changes it once
@@ -204,11 +135,10 @@ export class ActivityStore {
     }),
   });
 
-  static readonly persistMarks: PersistMarks<ActivityStore> = {
-    state: persisted.asObject(restorableState, mergeStoredState),
-  };
+  static readonly persistEntries = activityEntries;
 
-  state: ActivityStoreState = ActivityStore.initialState;
+  /** Replaced whole at every change; never changed in place. */
+  state: Readonly<ActivityStoreState> = ActivityStore.initialState;
 
   /** Held as given: its record is a plain copy over the stored record's observed members. */
   private live: LiveRecord | undefined = undefined;
@@ -218,6 +148,7 @@ export class ActivityStore {
 
   constructor() {
     makeAutoObservable<this, 'live' | 'recordSavedAt' | 'saveQueued'>(this, {
+      state: observableRef,
       live: observableRef,
       recordSavedAt: false,
       saveQueued: false,
@@ -288,23 +219,26 @@ export class ActivityStore {
     if (this.live?.record.activityId === activityId) this.live = undefined;
     this.saveLiveFigures();
     const activities = this.state.activities;
-    if (activities && Object.hasOwn(activities, activityId)) delete activities[activityId];
+    if (!activities || !Object.hasOwn(activities, activityId)) return;
+    const { [activityId]: _removed, ...rest } = activities;
+    this.state = { ...this.state, activities: rest };
   }
 
   setActiveActivityId(activityId: string): void {
     this.saveLiveFigures();
-    this.state.activeActivityId = activityId;
+    this.state = { ...this.state, activeActivityId: activityId };
   }
 
   clearActivities(): void {
     this.clearActiveActivityId();
     this.live = undefined;
-    this.state.activities = {};
+    this.state = { ...this.state, activities: {} };
   }
 
   clearActiveActivityId(): void {
     this.saveLiveFigures();
-    delete this.state.activeActivityId;
+    const { activeActivityId: _cleared, ...rest } = this.state;
+    this.state = rest;
   }
 
   /** Appends a fix to the record's track; nothing when there is no such record. */
@@ -321,7 +255,7 @@ export class ActivityStore {
 
   setCurrentZone(currentZone: number): void {
     this.saveLiveFigures();
-    this.state.currentZone = currentZone;
+    this.state = { ...this.state, currentZone };
   }
 
   addAwardPointsEvent(activityId: string, event: AwardPointsEvent): void {
@@ -342,7 +276,7 @@ export class ActivityStore {
 
   setSelectedResults(selectedResults: readonly unknown[]): void {
     this.saveLiveFigures();
-    this.state.selectedResults = selectedResults;
+    this.state = { ...this.state, selectedResults };
   }
 
   /**
@@ -369,13 +303,15 @@ export class ActivityStore {
   /** Sets the store's multiplier for one sport. */
   setDistancePointsMultiplier(multiplier: DistanceValue, sport: ActivitySport = ActivitySport.OnFoot): void {
     this.saveLiveFigures();
-    this.state.distancePointsMultipliers = { ...this.state.distancePointsMultipliers, [String(sport)]: multiplier };
+    const distancePointsMultipliers = { ...this.state.distancePointsMultipliers, [String(sport)]: multiplier };
+    this.state = { ...this.state, distancePointsMultipliers };
   }
 
   /** Lays the given entries over the store's multipliers; entries not given stay. */
   setDistancePointsMultipliers(multipliers: DistancePointsMultipliers): void {
     this.saveLiveFigures();
-    this.state.distancePointsMultipliers = { ...this.state.distancePointsMultipliers, ...multipliers };
+    const distancePointsMultipliers = { ...this.state.distancePointsMultipliers, ...multipliers };
+    this.state = { ...this.state, distancePointsMultipliers };
   }
 
   /** Stores a record; a change of the active run's live figures alone is held, and saved later. */
@@ -416,8 +352,7 @@ export class ActivityStore {
   }
 
   private write(record: ActivityRecord): void {
-    if (!this.state.activities) this.state.activities = {};
-    this.state.activities[record.activityId] = record;
+    this.state = { ...this.state, activities: { ...this.state.activities, [record.activityId]: record } };
     this.recordSavedAt = TimeUtils.getTime();
   }
 

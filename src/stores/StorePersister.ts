@@ -2,6 +2,7 @@ import { isObservableProp, makeObservable, observable, reaction, runInAction } f
 import { appState } from '../platform/appState';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import { Logger } from '../services/Logger';
+import type { EntrySet, EntrySetStoreClass } from './EntrySet';
 import { observableJson } from './observableJson';
 import { isRecord, type PersistedStoreClass, type PersistMark } from './PersistMarks';
 
@@ -51,6 +52,14 @@ interface Slot {
   stopTracking: () => void;
 }
 
+interface EntrySetSlot {
+  readonly set: EntrySet;
+  restored: boolean;
+  /** The store changed since its entry set last wrote. */
+  changed: boolean;
+  stopTracking: () => void;
+}
+
 /** What the read of an entry gave: its text (or null when there is none), or nothing usable. */
 type ReadOutcome = { readonly ok: true; readonly raw: string | null } | { readonly ok: false };
 
@@ -92,6 +101,7 @@ export class StorePersister {
   loaded = false;
 
   private readonly slots: Slot[] = [];
+  private readonly entrySets: EntrySetSlot[] = [];
   private readonly device: KeyValueStore;
   private readonly restoreTimeoutMs: number;
   private readonly stopListening: () => void;
@@ -110,14 +120,26 @@ export class StorePersister {
         Logger.warn(`StorePersister: no store under "${key}"`);
         continue;
       }
-      this.slots.push(this.track(key, entryKeyOf(namespace, key), store as Record<string, unknown>));
+      const entryKey = entryKeyOf(namespace, key);
+      const entries = (store.constructor as EntrySetStoreClass).persistEntries;
+      if (entries)
+        this.entrySets.push(
+          this.trackEntrySet(
+            entries(store as never, { entryKey, device: this.device, restoreTimeoutMs: this.restoreTimeoutMs }),
+          ),
+        );
+      else this.slots.push(this.track(key, entryKey, store as Record<string, unknown>));
     }
 
     this.stopListening = appState().addChangeListener((state) => {
       if (state !== 'active') this.flush();
     });
 
-    void Promise.all(this.slots.map((slot) => this.restore(slot))).then(() => {
+    const restoring = [
+      ...this.slots.map((slot) => this.restore(slot)),
+      ...this.entrySets.map((entry) => this.restoreEntrySet(entry)),
+    ];
+    void Promise.all(restoring).then(() => {
       runInAction(() => {
         this.loaded = true;
       });
@@ -139,6 +161,7 @@ export class StorePersister {
       }
       this.write(slot);
     }
+    this.writeEntrySets();
   }
 
   /** Writes what is pending, then stops saving and stops following the app's state. */
@@ -148,6 +171,38 @@ export class StorePersister {
     this.disposed = true;
     this.stopListening();
     for (const slot of this.slots) slot.stopTracking();
+    for (const entry of this.entrySets) {
+      entry.stopTracking();
+      entry.set.dispose();
+    }
+  }
+
+  private trackEntrySet(set: EntrySet): EntrySetSlot {
+    const entry: EntrySetSlot = { set, restored: false, changed: false, stopTracking: () => {} };
+    entry.stopTracking = reaction(
+      () => set.observe(),
+      () => {
+        entry.changed = true;
+        if (entry.restored) this.schedule();
+      },
+    );
+    return entry;
+  }
+
+  private async restoreEntrySet(entry: EntrySetSlot): Promise<void> {
+    await entry.set.restore();
+    entry.restored = true;
+    if (entry.changed) this.schedule();
+  }
+
+  /** Hands the changes of entry sets to them; one that has not changed writes nothing. */
+  private writeEntrySets(): void {
+    if (this.disposed) return;
+    for (const entry of this.entrySets) {
+      if (!entry.restored || !entry.changed) continue;
+      entry.changed = false;
+      entry.set.write();
+    }
   }
 
   private track(key: string, entryKey: string, store: Record<string, unknown>): Slot {
@@ -341,6 +396,7 @@ export class StorePersister {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       for (const slot of this.slots) this.write(slot);
+      this.writeEntrySets();
     }, 0);
   }
 

@@ -1,0 +1,414 @@
+import { runInAction } from 'mobx';
+import type { LocationFix } from '../engine/LocationFix';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { Logger } from '../services/Logger';
+import { type ActivityRecord, restorableMultipliers, restorableRecord } from './ActivityRecord';
+import type { ActivityStore, ActivityStoreState } from './ActivityStore';
+import type { EntrySet, EntrySetOptions } from './EntrySet';
+import { isList, isNumber, isRecord, isText, type JsonCheck } from './PersistMarks';
+
+/**
+ * Fixes per track chunk. Appending a fix rewrites the last chunk only, so a
+ * fix writes at most this many fixes whatever the length of the run.
+ */
+export const TRACK_CHUNK_FIXES = 200;
+
+/*
+ * The activity store on the device:
+ *
+ *   <key>                         the index: the store's small members and the ids of its runs
+ *   <key>:run:<id>                a run record without its track, with where its track is
+ *   <key>:track:<id>:<gen>:<n>    the n-th chunk of the run's track, of track generation <gen>
+ *
+ * A change to one run rewrites that run's entry only. A track that grows by
+ * appended fixes rewrites its last chunk and adds new ones; a track replaced
+ * by another is written as a new generation, and the old generation is
+ * removed once the record names the new one. Entries are written one after
+ * the other: a new run's chunks and record before the index names it, the
+ * index before a removed run's entries go. So a process killed between any
+ * two writes leaves an index whose runs all have a record, and records whose
+ * chunks are all there; what it loses is what was not yet written.
+ */
+
+const LOG = 'ActivityStore';
+
+interface SavedRun {
+  /** The record as last saved or restored, compared by identity. */
+  readonly record: ActivityRecord;
+  /** The text of its entry on the device. */
+  readonly text: string;
+  readonly locations: readonly LocationFix[] | undefined;
+  readonly generation: number;
+  readonly chunks: number;
+}
+
+/** What the device holds, as far as this process knows. */
+interface Saved {
+  indexText: string | undefined;
+  readonly runs: Map<string, SavedRun>;
+}
+
+/** What a read of every entry gave. */
+interface StoredEntries {
+  /** The store's small members; nothing when there is no usable index. */
+  readonly members: Omit<ActivityStoreState, 'activities'> | undefined;
+  readonly indexText: string | undefined;
+  readonly runs: Map<string, SavedRun>;
+}
+
+/** One step of a write: an entry set (text) or removed (null), or only bookkeeping (no key). */
+interface Step {
+  readonly key?: string;
+  readonly text?: string | null;
+  readonly done?: () => void;
+}
+
+const STATE_MEMBERS: readonly [keyof ActivityStoreState, JsonCheck][] = [
+  ['activeActivityId', isText],
+  ['currentZone', isNumber],
+  ['selectedResults', isList],
+  ['distancePointsMultipliers', isRecord],
+];
+
+const chunkCount = (fixes: number) => Math.ceil(fixes / TRACK_CHUNK_FIXES);
+
+/**
+ * Whether `next` is `previous` with fixes appended. Tracks are never changed
+ * in place, so an appended list holds the very fixes of the one it grew from.
+ */
+function appends(previous: readonly LocationFix[], next: readonly LocationFix[]): boolean {
+  if (next.length < previous.length) return false;
+  const last = previous.length - 1;
+  return last < 0 || (next[0] === previous[0] && next[last] === previous[last]);
+}
+
+function recordText(record: ActivityRecord, generation: number, chunks: number): string {
+  const { locations, ...rest } = record;
+  const track = locations === undefined ? null : { generation, chunks, fixes: locations.length };
+  return JSON.stringify({ record: rest, track });
+}
+
+function parsed(raw: string, what: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    Logger.warn(`${LOG}: ${what} is not JSON`);
+    return undefined;
+  }
+}
+
+/** The small members of a stored index as they can stand; wrong kinds are dropped, each logged. */
+function restorableMembers(value: Record<string, unknown>): Omit<ActivityStoreState, 'activities'> {
+  const members: Record<string, unknown> = {};
+  for (const [member, check] of STATE_MEMBERS) {
+    const stored = value[member];
+    if (stored === undefined) continue;
+    if (!check(stored) || (typeof stored === 'number' && !Number.isFinite(stored))) {
+      Logger.warn(`${LOG}: stored "${member}" is of the wrong kind and is dropped`);
+      continue;
+    }
+    members[member] = stored;
+  }
+  if (members.distancePointsMultipliers !== undefined) {
+    restorableMultipliers(members.distancePointsMultipliers, LOG);
+  }
+  return members;
+}
+
+class ActivityEntries implements EntrySet {
+  private readonly store: ActivityStore;
+  private readonly key: string;
+  private readonly device: KeyValueStore;
+  private readonly timeoutMs: number;
+  private saved: Saved = { indexText: undefined, runs: new Map() };
+  private status: 'reading' | 'restored' | 'unread' = 'reading';
+  /** While unread: the state when the read gave up. */
+  private atFailure: Readonly<ActivityStoreState> | undefined;
+  private rereading = false;
+  private writing = false;
+  private again = false;
+  private disposed = false;
+
+  constructor(store: ActivityStore, options: EntrySetOptions) {
+    this.store = store;
+    this.key = options.entryKey;
+    this.device = options.device;
+    this.timeoutMs = options.restoreTimeoutMs;
+  }
+
+  observe(): unknown {
+    return this.store.state;
+  }
+
+  async restore(): Promise<void> {
+    const reading = this.readAll();
+    const stored = await this.inTime(reading);
+    if (stored) {
+      this.layIn(stored, false);
+      return;
+    }
+    this.status = 'unread';
+    this.atFailure = this.store.state;
+    // A read that answers after the store went on without it is still used.
+    void reading.then((late) => {
+      if (late && this.status === 'unread' && !this.rereading) this.adopt(late);
+    });
+  }
+
+  write(): void {
+    if (this.disposed) return;
+    if (this.status === 'unread') {
+      this.reread();
+      return;
+    }
+    if (this.status !== 'restored') return;
+    if (this.writing) {
+      this.again = true;
+      return;
+    }
+    void this.writeChanges();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  // Reading
+
+  private recordKey(id: string): string {
+    return `${this.key}:run:${encodeURIComponent(id)}`;
+  }
+
+  private chunkKey(id: string, generation: number, chunk: number): string {
+    return `${this.key}:track:${encodeURIComponent(id)}:${generation}:${chunk}`;
+  }
+
+  /** Every entry of the store; nothing when one of the reads failed. It never rejects. */
+  private async readAll(): Promise<StoredEntries | undefined> {
+    try {
+      const indexText = await this.device.getItem(this.key);
+      const runs = new Map<string, SavedRun>();
+      if (typeof indexText !== 'string') return { members: undefined, indexText: undefined, runs };
+      const index = parsed(indexText, 'the stored index');
+      if (!isRecord(index) || !isRecord(index.state) || !isList(index.runs)) {
+        Logger.warn(`${LOG}: the stored index cannot be used; the store starts empty`);
+        return { members: undefined, indexText: undefined, runs };
+      }
+      const ids = [...new Set(index.runs.filter(isText))];
+      const read = await Promise.all(ids.map((id) => this.readRun(id)));
+      for (const run of read) if (run) runs.set(run.record.activityId, run);
+      return { members: restorableMembers(index.state), indexText, runs };
+    } catch (error) {
+      Logger.warn(`${LOG}: reading the stored runs failed`, error);
+      return undefined;
+    }
+  }
+
+  /** One run with its track; nothing (logged) when its entry is missing or damaged. */
+  private async readRun(id: string): Promise<SavedRun | undefined> {
+    const text = await this.device.getItem(this.recordKey(id));
+    if (typeof text !== 'string') {
+      Logger.warn(`${LOG}: the stored run "${id}" has no entry and is dropped`);
+      return undefined;
+    }
+    const entry = parsed(text, `the stored run "${id}"`);
+    if (!isRecord(entry) || !isRecord(entry.record) || entry.record.activityId !== id) {
+      Logger.warn(`${LOG}: the stored run "${id}" is damaged and is dropped`);
+      return undefined;
+    }
+    const record = entry.record;
+    const track = isRecord(entry.track) ? entry.track : undefined;
+    const generation = track && Number.isSafeInteger(track.generation) ? (track.generation as number) : 0;
+    const chunks = track && Number.isSafeInteger(track.chunks) ? Math.max(0, track.chunks as number) : 0;
+    if (track) record.locations = await this.readTrack(id, generation, chunks);
+    if (!restorableRecord(record)) {
+      Logger.warn(`${LOG}: the stored run "${id}" has no state and is dropped`);
+      return undefined;
+    }
+    return { record, text, locations: record.locations, generation, chunks };
+  }
+
+  /** The fixes of every chunk of a track; a missing or damaged chunk loses its fixes only. */
+  private async readTrack(id: string, generation: number, chunks: number): Promise<LocationFix[]> {
+    const keys = Array.from({ length: chunks }, (_, n) => this.chunkKey(id, generation, n));
+    const texts = await Promise.all(keys.map((key) => this.device.getItem(key)));
+    const fixes: LocationFix[] = [];
+    texts.forEach((text, n) => {
+      const chunk = typeof text === 'string' ? parsed(text, `chunk ${n} of the track of "${id}"`) : undefined;
+      if (!isList(chunk)) {
+        Logger.warn(`${LOG}: chunk ${n} of the track of "${id}" is missing or damaged; its fixes are lost`);
+        return;
+      }
+      for (const fix of chunk) fixes.push(fix as LocationFix);
+    });
+    return fixes;
+  }
+
+  private inTime<T>(reading: Promise<T | undefined>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        Logger.warn(`${LOG}: reading the stored runs timed out`);
+        resolve(undefined);
+      }, this.timeoutMs);
+      void reading.then((value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
+  }
+
+  /**
+   * Lays what was read into the store. When joining (the store went on
+   * without its entries), what changed since the read gave up keeps its newer
+   * value: runs made or changed since stand beside the stored ones.
+   */
+  private layIn(stored: StoredEntries, joining: boolean): void {
+    const activities: Record<string, ActivityRecord> = {};
+    for (const [id, run] of stored.runs) activities[id] = run.record;
+    const current = this.store.state;
+    let state: ActivityStoreState | undefined =
+      stored.members === undefined ? undefined : { ...stored.members, activities };
+    if (joining && state) state = joined(state, current, this.atFailure ?? current);
+    this.saved = { indexText: stored.indexText, runs: stored.runs };
+    this.status = 'restored';
+    this.atFailure = undefined;
+    if (state && state !== current) {
+      const next = state;
+      runInAction(() => {
+        this.store.state = next;
+      });
+    }
+  }
+
+  /** Joins entries read after the store went on without them, then saves the joined state. */
+  private adopt(stored: StoredEntries): void {
+    if (this.disposed) return;
+    this.layIn(stored, true);
+    this.write();
+  }
+
+  private reread(): void {
+    if (this.rereading) return;
+    this.rereading = true;
+    void this.inTime(this.readAll()).then((stored) => {
+      this.rereading = false;
+      if (this.status !== 'unread') return;
+      if (stored) this.adopt(stored);
+      else Logger.warn(`${LOG}: the stored runs are still unread; changes are held`);
+    });
+  }
+
+  // Writing
+
+  private async writeChanges(): Promise<void> {
+    this.writing = true;
+    try {
+      do {
+        this.again = false;
+        // A batch under way is finished after disposal: its first steps may
+        // already be on the device, and the rest keeps them consistent.
+        for (const step of this.plan(this.store.state)) {
+          if (step.key !== undefined) {
+            if (step.text === null) await this.device.removeItem(step.key);
+            else if (step.text !== undefined) await this.device.setItem(step.key, step.text);
+          }
+          step.done?.();
+        }
+      } while (this.again && !this.disposed);
+    } catch (error) {
+      // The steps not taken are planned again at the next change, or when the
+      // app leaves the foreground, in the same order.
+      Logger.warn(`${LOG}: saving the runs failed`, error);
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** The writes that bring the device from what it holds to `state`, in a safe order. */
+  private plan(state: Readonly<ActivityStoreState>): Step[] {
+    const steps: Step[] = [];
+    const activities = state.activities ?? {};
+    const runs = this.saved.runs;
+    for (const [id, record] of Object.entries(activities)) {
+      const saved = runs.get(id);
+      if (saved?.record === record) continue;
+      const locations = record.locations;
+      let generation = saved?.generation ?? 0;
+      let firstChunk = 0;
+      let retired: SavedRun | undefined;
+      if (saved && locations === saved.locations) {
+        firstChunk = saved.chunks;
+      } else if (saved?.locations && locations && appends(saved.locations, locations)) {
+        firstChunk = Math.floor(saved.locations.length / TRACK_CHUNK_FIXES);
+      } else if (saved) {
+        generation = saved.generation + 1;
+        if (saved.chunks > 0) retired = saved;
+      }
+      const chunks = locations ? chunkCount(locations.length) : 0;
+      for (let n = firstChunk; n < chunks && locations; n++) {
+        const fixes = locations.slice(n * TRACK_CHUNK_FIXES, (n + 1) * TRACK_CHUNK_FIXES);
+        steps.push({ key: this.chunkKey(id, generation, n), text: JSON.stringify(fixes) });
+      }
+      const text = recordText(record, generation, chunks);
+      const next: SavedRun = { record, text, locations, generation, chunks };
+      steps.push({
+        key: text === saved?.text ? undefined : this.recordKey(id),
+        text,
+        done: () => runs.set(id, next),
+      });
+      if (retired) {
+        for (let n = 0; n < retired.chunks; n++) {
+          steps.push({ key: this.chunkKey(id, retired.generation, n), text: null });
+        }
+      }
+    }
+    const { activities: _runs, ...members } = state;
+    const indexText = JSON.stringify({ state: members, runs: Object.keys(activities) });
+    if (indexText !== this.saved.indexText) {
+      steps.push({ key: this.key, text: indexText, done: () => (this.saved.indexText = indexText) });
+    }
+    for (const [id, saved] of runs) {
+      if (Object.hasOwn(activities, id)) continue;
+      steps.push({ key: this.recordKey(id), text: null, done: () => runs.delete(id) });
+      for (let n = 0; n < saved.chunks; n++) {
+        steps.push({ key: this.chunkKey(id, saved.generation, n), text: null });
+      }
+    }
+    return steps;
+  }
+}
+
+/**
+ * The stored state joined with what the store did after its read gave up:
+ * a member changed since keeps its newer value; the stored runs come back
+ * beside the runs made or changed since, and a run removed since stays away.
+ */
+function joined(
+  stored: ActivityStoreState,
+  current: Readonly<ActivityStoreState>,
+  atFailure: Readonly<ActivityStoreState>,
+): ActivityStoreState {
+  const state: Record<string, unknown> = { ...stored };
+  const now = current as Record<string, unknown>;
+  const before = atFailure as Record<string, unknown>;
+  for (const member of new Set([...Object.keys(now), ...Object.keys(before)])) {
+    if (member === 'activities' || now[member] === before[member]) continue;
+    if (now[member] === undefined) delete state[member];
+    else state[member] = now[member];
+  }
+  const activities = { ...stored.activities };
+  const runsNow = current.activities ?? {};
+  const runsBefore = atFailure.activities ?? {};
+  for (const [id, record] of Object.entries(runsNow)) {
+    if (!Object.hasOwn(activities, id) || runsBefore[id] !== record) activities[id] = record;
+  }
+  for (const id of Object.keys(runsBefore)) {
+    if (!Object.hasOwn(runsNow, id)) delete activities[id];
+  }
+  return { ...(state as ActivityStoreState), activities };
+}
+
+/** The entry set of the activity store. */
+export function activityEntries(store: ActivityStore, options: EntrySetOptions): EntrySet {
+  return new ActivityEntries(store, options);
+}
