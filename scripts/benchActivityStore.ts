@@ -1,114 +1,145 @@
-// What one position fix of a run costs the activity store and its saving,
-// with 50 stored runs of 2,000 fixes each on the phone. Run with
+// What the position fixes of a long run cost the activity store and its
+// saving, with no stored runs and with 50 stored runs of 2,000 fixes each on
+// the phone; then what restoring those runs costs. Run with
 //   npx tsx scripts/benchActivityStore.ts
-// Per fix the run engine writes the run's new position and its statistics
-// into the active record; the fix itself goes to the location store, and the
-// run's track is set only at the stop. This prints the size of the entry, the
-// work a fix does at once, and the write at the end of the turn.
+// Per fix the active run gets the fix appended to its track, its new position
+// and its statistics; every 30th fix carries a distance award. It prints the
+// bytes written per fix and the work per fix (done at once, plus the writes at
+// the end of the turn, text handed over and flattened), for the first and the
+// last 1,000 fixes of the run.
 import './benchPlatform';
-import { runInAction, when } from 'mobx';
+import { when } from 'mobx';
 import { installMemoryPlatform } from '../src/platform/install';
 import type { ActivityRecord } from '../src/stores/ActivityRecord';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
-import { ActivityStateType } from '../src/stores/SharedEnums';
+import { ActivityStateType, AwardPointTriggerType } from '../src/stores/SharedEnums';
 import { StorePersister } from '../src/stores/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
-import { median, ms, time, turn } from './benchTools';
+import { ms, time, turn } from './benchTools';
 
 const RUNS = 50;
 const FIXES_PER_RUN = 2000;
-const FIXES = 300;
+const FIXES = 10_000;
+const WINDOW = 1000;
 const START = 1_700_000_000_000;
 
-async function main(): Promise<void> {
-  const platform = installMemoryPlatform();
-  const writes: { ms: number; bytes: number }[] = [];
-  const setItem = platform.keyValueStore.setItem.bind(platform.keyValueStore);
-  platform.keyValueStore.setItem = (key, value) => {
-    // The device copies the text it is given: flattening it is part of a real write.
-    if (key === 'store:activityStore') {
-      writes.push({ ms: time(() => value.charCodeAt(value.length >> 1)), bytes: value.length });
-    }
-    return setItem(key, value);
-  };
+interface Window {
+  bytes: number;
+  work: number;
+}
 
-  const store = new ActivityStore();
+async function storedRuns(count: number): Promise<ActivityRecord[]> {
   const track = streetTrack(FIXES_PER_RUN);
-  const stored: ActivityRecord[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const runs: ActivityRecord[] = [];
+  for (let i = 0; i < count; i++) {
     const record = await ActivityService.createActivity(START + i * 86_400_000, streetFix(0));
-    stored.push({
+    runs.push({
       ...record,
       activityId: `run-${i}`,
       state: { ...record.state, type: ActivityStateType.FailedToPost, endTime: START + i * 86_400_000 + 2_000_000 },
       locations: track.map((fix) => ({ ...fix, uuid: `${i}-${fix.uuid}` })),
     });
   }
-  const build = time(() => {
-    for (const record of stored) store.addActivity(record);
-  });
+  return runs;
+}
+
+async function feedRun(stored: number): Promise<{ first: Window; last: Window }> {
+  const platform = installMemoryPlatform();
+  let bytes = 0;
+  let writing = 0;
+  const setItem = platform.keyValueStore.setItem.bind(platform.keyValueStore);
+  platform.keyValueStore.setItem = (key, value) => {
+    bytes += value.length;
+    // The device copies the text it is given: flattening it is part of a real write.
+    writing += time(() => value.charCodeAt(value.length >> 1));
+    return setItem(key, value);
+  };
+  const store = new ActivityStore();
+  const persister = new StorePersister({ activityStore: store }, ['activityStore']);
+  await when(() => persister.loaded);
+  for (const record of await storedRuns(stored)) store.addActivity(record);
   const active = await ActivityService.createActivity(START + RUNS * 86_400_000, streetFix(0));
-  runInAction(() => {
-    store.addActivity(active);
-    store.setActiveActivityId(active.activityId);
-  });
-
-  let persister: StorePersister | undefined;
-  const firstSave = time(() => {
-    persister = new StorePersister({ activityStore: store }, ['activityStore']);
-  });
-  await when(() => persister?.loaded === true);
+  store.addActivity(active);
+  store.setActiveActivityId(active.activityId);
   await turn();
   await turn();
-  writes.length = 0;
+  bytes = 0;
+  writing = 0;
 
-  // One fix a second on a simulated clock, so that the held live figures are
-  // saved at their interval as they would be on a run.
   let clock = Date.now();
+  const realNow = Date.now;
   Date.now = () => clock;
-  const atOnce: number[] = [];
+  const windows: Window[] = [];
+  let work = 0;
   for (let i = 1; i <= FIXES; i++) {
     clock += 1000;
     const fix = streetFix(i);
-    atOnce.push(
-      time(() => {
-        const record = store.activeActivity as ActivityRecord;
-        store.updateActivity(ActivityService.addLocation(record, fix));
-        store.updateActivityStats(store.activeActivity as ActivityRecord, {
-          time: { value: i * 1000, unit: 'ms' },
-          distance: { value: fix.odometer, unit: 'm' },
+    work += time(() => {
+      const id = active.activityId;
+      store.addLocation(id, fix);
+      store.updateActivity(ActivityService.addLocation(store.activeActivity as ActivityRecord, fix));
+      store.updateActivityStats(store.activeActivity as ActivityRecord, {
+        time: { value: i * 1000, unit: 'ms' },
+        distance: { value: fix.odometer, unit: 'm' },
+      });
+      if (i % 30 === 0) {
+        store.addAwardPointsEvent(id, {
+          points: 20,
+          activeMultiplier: 1,
+          awardedAt: clock,
+          triggerType: AwardPointTriggerType.DistanceTrigger,
+          eventId: `award-${i}`,
         });
-      }),
-    );
+      }
+    });
     await turn();
+    if (i % WINDOW === 0) {
+      windows.push({ bytes: bytes / WINDOW, work: (work + writing) / WINDOW });
+      bytes = 0;
+      work = 0;
+      writing = 0;
+    }
   }
-  const fixWrites = writes.splice(0);
+  Date.now = realNow;
+  persister.dispose();
+  return { first: windows[0] as Window, last: windows[windows.length - 1] as Window };
+}
 
-  // For comparison: a change that is saved at once, made every turn.
-  const saved: number[] = [];
-  for (let i = 1; i <= 20; i++) {
-    saved.push(time(() => store.setCurrentZone(i)));
-    await turn();
+async function restoreRuns(): Promise<{ restore: number; parse: number }> {
+  const platform = installMemoryPlatform();
+  const store = new ActivityStore();
+  const persister = new StorePersister({ activityStore: store }, ['activityStore']);
+  await when(() => persister.loaded);
+  for (const record of await storedRuns(RUNS)) store.addActivity(record);
+  await turn();
+  await turn();
+  persister.dispose();
+
+  const texts = [...platform.keyValueStore.entries.values()];
+  const parse = time(() => {
+    for (const text of texts) JSON.parse(text);
+  });
+  const restarted = new ActivityStore();
+  const started = performance.now();
+  const second = new StorePersister({ activityStore: restarted }, ['activityStore']);
+  await when(() => second.loaded);
+  const restore = performance.now() - started;
+  second.dispose();
+  if (Object.keys(restarted.activities ?? {}).length !== RUNS) throw new Error('runs lost in the restore');
+  return { restore, parse };
+}
+
+const line = (w: Window) => `${(w.bytes / 1e3).toFixed(1)} kB written, ${ms(w.work, 3)} of work`;
+
+async function main(): Promise<void> {
+  console.log(`a run of ${FIXES} fixes, one a turn; per fix on average`);
+  for (const stored of [0, RUNS]) {
+    const { first, last } = await feedRun(stored);
+    console.log(`  with ${stored} stored runs: first ${WINDOW}: ${line(first)}; last ${WINDOW}: ${line(last)}`);
   }
-  const savedWrites = writes.splice(0);
-  persister?.dispose();
-
-  const bytes = savedWrites[0]?.bytes ?? 0;
-  const writeMs = median([...fixWrites, ...savedWrites].map((w) => w.ms));
-  const perFix = median(atOnce) + (fixWrites.length * writeMs) / FIXES;
-  console.log(`store: ${RUNS} runs x ${FIXES_PER_RUN} fixes and an active run; entry ${(bytes / 1e6).toFixed(1)} MB`);
-  console.log(`building the store: ${ms(build)}; persister start (first serialisation): ${ms(firstSave)}`);
-  console.log(`${FIXES} fixes, one a second: position and statistics of the active run`);
-  console.log(`  work done at once per fix (median): ${ms(median(atOnce))}, slowest ${ms(Math.max(...atOnce))}`);
-  console.log(
-    `  entry writes: ${fixWrites.length} (${((fixWrites.length * bytes) / FIXES / 1e3).toFixed(0)} kB per fix on average)`,
-  );
-  console.log(`  each write, text handed over and flattened (median): ${ms(writeMs)}`);
-  console.log(`  per fix on average, work and writes: ${ms(perFix)}`);
-  console.log(
-    `for comparison, a change saved at once: ${ms(median(saved))} at once, then ${savedWrites.length} writes for 20 changes`,
-  );
+  const { restore, parse } = await restoreRuns();
+  console.log(`restoring ${RUNS} runs of ${FIXES_PER_RUN} fixes: ${ms(restore, 0)}, of which parsing ${ms(parse, 0)}`);
 }
 
 void main();

@@ -2,7 +2,8 @@ import type { MemoryKeyValueStore } from '../src/platform/keyValueStore/memory';
 
 /**
  * Puts an activity store's state on the device the way the store saves it:
- * an index, an entry per run, and each run's track in one chunk. Records are
+ * an index, an entry per run, and each run's track in one chunk (its other
+ * lists inside its entry, which the store reads as well). Records are
  * taken as given, damaged ones too.
  */
 export function storeActivityEntries(device: MemoryKeyValueStore, state: Record<string, unknown>): void {
@@ -13,8 +14,9 @@ export function storeActivityEntries(device: MemoryKeyValueStore, state: Record<
       string,
       unknown
     >;
-    const track = locations === undefined ? null : { generation: 0, chunks: 1 };
-    device.entries.set(`store:activityStore:run:${encodeURIComponent(id)}`, JSON.stringify({ record, track }));
-    if (track) device.entries.set(`store:activityStore:track:${encodeURIComponent(id)}:0:0`, JSON.stringify(locations));
+    const lists = locations === undefined ? {} : { locations: { generation: 0, chunks: 1 } };
+    device.entries.set(`store:activityStore:run:${encodeURIComponent(id)}`, JSON.stringify({ record, lists }));
+    if (locations !== undefined)
+      device.entries.set(`store:activityStore:locations:${encodeURIComponent(id)}:0:0`, JSON.stringify(locations));
   }
 }

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import type { LocationFix } from '../engine/LocationFix';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { Logger } from '../services/Logger';
 import { type ActivityRecord, restorableMultipliers, restorableRecord } from './ActivityRecord';
@@ -8,20 +7,29 @@ import type { EntrySet, EntrySetOptions } from './EntrySet';
 import { isList, isNumber, isRecord, isText, type JsonCheck } from './PersistMarks';
 
 /**
- * Fixes per track chunk. Appending a fix rewrites the last chunk only, so a
- * fix writes at most this many fixes whatever the length of the run.
+ * Elements per chunk of a long list. Appending to a list rewrites its last
+ * chunk only, so a fix writes at most this many fixes whatever the length of
+ * the run.
  */
-export const TRACK_CHUNK_FIXES = 200;
+export const LIST_CHUNK_SIZE = 200;
+
+/**
+ * The lists of a run record that grow for as long as the run goes on: each is
+ * kept in chunk entries of its own, out of the record's entry.
+ */
+const CHUNKED_LISTS = ['locations', 'awardPointsEvents', 'collectedCheckpoints'] as const;
+type ChunkedList = (typeof CHUNKED_LISTS)[number];
 
 /*
  * The activity store on the device:
  *
  *   <key>                         the index: the store's small members and the ids of its runs
- *   <key>:run:<id>                a run record without its track, with where its track is
- *   <key>:track:<id>:<gen>:<n>    the n-th chunk of the run's track, of track generation <gen>
+ *   <key>:run:<id>                  a run record without its long lists, with where they are
+ *   <key>:<list>:<id>:<gen>:<n>     the n-th chunk of one long list of the run (its track
+ *                                   "locations", its awards, its checkpoints), of generation <gen>
  *
- * A change to one run rewrites that run's entry only. A track that grows by
- * appended fixes rewrites its last chunk and adds new ones; a track replaced
+ * A change to one run rewrites that run's entry only. A list that grows by
+ * appended elements rewrites its last chunk and adds new ones; a list replaced
  * by another is written as a new generation, and the old generation is
  * removed once the record names the new one. Entries are written one after
  * the other: a new run's chunks and record before the index names it, the
@@ -32,14 +40,20 @@ export const TRACK_CHUNK_FIXES = 200;
 
 const LOG = 'ActivityStore';
 
+/** A long list as the device holds it. */
+interface SavedList {
+  /** The list last saved or restored, compared by identity. */
+  readonly list: readonly unknown[];
+  readonly generation: number;
+  readonly chunks: number;
+}
+
 interface SavedRun {
   /** The record as last saved or restored, compared by identity. */
   readonly record: ActivityRecord;
   /** The text of its entry on the device. */
   readonly text: string;
-  readonly locations: readonly LocationFix[] | undefined;
-  readonly generation: number;
-  readonly chunks: number;
+  readonly lists: Readonly<Partial<Record<ChunkedList, SavedList>>>;
 }
 
 /** What the device holds, as far as this process knows. */
@@ -70,22 +84,34 @@ const STATE_MEMBERS: readonly [keyof ActivityStoreState, JsonCheck][] = [
   ['distancePointsMultipliers', isRecord],
 ];
 
-const chunkCount = (fixes: number) => Math.ceil(fixes / TRACK_CHUNK_FIXES);
+const chunkCount = (length: number) => Math.ceil(length / LIST_CHUNK_SIZE);
 
 /**
- * Whether `next` is `previous` with fixes appended. Tracks are never changed
- * in place, so an appended list holds the very fixes of the one it grew from.
+ * Whether `next` is `previous` with elements appended. Lists are never changed
+ * in place, so an appended list holds the very elements of the one it grew from.
  */
-function appends(previous: readonly LocationFix[], next: readonly LocationFix[]): boolean {
+function appends(previous: readonly unknown[], next: readonly unknown[]): boolean {
   if (next.length < previous.length) return false;
   const last = previous.length - 1;
   return last < 0 || (next[0] === previous[0] && next[last] === previous[last]);
 }
 
-function recordText(record: ActivityRecord, generation: number, chunks: number): string {
-  const { locations, ...rest } = record;
-  const track = locations === undefined ? null : { generation, chunks, fixes: locations.length };
-  return JSON.stringify({ record: rest, track });
+function indexTextOf(state: Readonly<ActivityStoreState>): string {
+  const { activities = {}, ...members } = state;
+  return JSON.stringify({ state: members, runs: Object.keys(activities) });
+}
+
+/** The entry of a record: the record without its long lists, and where each list is. */
+function recordText(record: ActivityRecord, lists: Partial<Record<ChunkedList, SavedList>>): string {
+  const rest: Record<string, unknown> = { ...record };
+  const where: Record<string, { generation: number; chunks: number }> = {};
+  for (const name of CHUNKED_LISTS) {
+    delete rest[name];
+    const list = lists[name];
+    // The length is left out: it would rewrite the record at every fix.
+    if (list) where[name] = { generation: list.generation, chunks: list.chunks };
+  }
+  return JSON.stringify({ record: rest, lists: where });
 }
 
 function parsed(raw: string, what: string): unknown {
@@ -179,8 +205,8 @@ class ActivityEntries implements EntrySet {
     return `${this.key}:run:${encodeURIComponent(id)}`;
   }
 
-  private chunkKey(id: string, generation: number, chunk: number): string {
-    return `${this.key}:track:${encodeURIComponent(id)}:${generation}:${chunk}`;
+  private chunkKey(name: ChunkedList, id: string, generation: number, chunk: number): string {
+    return `${this.key}:${name}:${encodeURIComponent(id)}:${generation}:${chunk}`;
   }
 
   /** Every entry of the store; nothing when one of the reads failed. It never rejects. */
@@ -217,31 +243,47 @@ class ActivityEntries implements EntrySet {
       return undefined;
     }
     const record = entry.record;
-    const track = isRecord(entry.track) ? entry.track : undefined;
-    const generation = track && Number.isSafeInteger(track.generation) ? (track.generation as number) : 0;
-    const chunks = track && Number.isSafeInteger(track.chunks) ? Math.max(0, track.chunks as number) : 0;
-    if (track) record.locations = await this.readTrack(id, generation, chunks);
+    const where = isRecord(entry.lists) ? entry.lists : {};
+    const found: [ChunkedList, number, number][] = [];
+    for (const name of CHUNKED_LISTS) {
+      const place = where[name];
+      if (!isRecord(place)) continue;
+      const generation = Number.isSafeInteger(place.generation) ? (place.generation as number) : 0;
+      const chunks = Number.isSafeInteger(place.chunks) ? Math.max(0, place.chunks as number) : 0;
+      found.push([name, generation, chunks]);
+    }
+    const read = await Promise.all(found.map(([name, gen, chunks]) => this.readList(name, id, gen, chunks)));
+    found.forEach(([name], i) => {
+      record[name] = read[i];
+    });
     if (!restorableRecord(record)) {
       Logger.warn(`${LOG}: the stored run "${id}" has no state and is dropped`);
       return undefined;
     }
-    return { record, text, locations: record.locations, generation, chunks };
+    // What the record holds after its repair is what is known to be saved.
+    const lists: Partial<Record<ChunkedList, SavedList>> = {};
+    for (const [name, generation, chunks] of found) {
+      const list = record[name];
+      if (Array.isArray(list)) lists[name] = { list, generation, chunks };
+    }
+    return { record, text, lists };
   }
 
-  /** The fixes of every chunk of a track; a missing or damaged chunk loses its fixes only. */
-  private async readTrack(id: string, generation: number, chunks: number): Promise<LocationFix[]> {
-    const keys = Array.from({ length: chunks }, (_, n) => this.chunkKey(id, generation, n));
+  /** The elements of every chunk of a list; a missing or damaged chunk loses its elements only. */
+  private async readList(name: ChunkedList, id: string, generation: number, chunks: number): Promise<unknown[]> {
+    const keys = Array.from({ length: chunks }, (_, n) => this.chunkKey(name, id, generation, n));
     const texts = await Promise.all(keys.map((key) => this.device.getItem(key)));
-    const fixes: LocationFix[] = [];
+    const elements: unknown[] = [];
     texts.forEach((text, n) => {
-      const chunk = typeof text === 'string' ? parsed(text, `chunk ${n} of the track of "${id}"`) : undefined;
+      const what = `chunk ${n} of the ${name} of "${id}"`;
+      const chunk = typeof text === 'string' ? parsed(text, what) : undefined;
       if (!isList(chunk)) {
-        Logger.warn(`${LOG}: chunk ${n} of the track of "${id}" is missing or damaged; its fixes are lost`);
+        Logger.warn(`${LOG}: ${what} is missing or damaged; its elements are lost`);
         return;
       }
-      for (const fix of chunk) fixes.push(fix as LocationFix);
+      for (const element of chunk) elements.push(element);
     });
-    return fixes;
+    return elements;
   }
 
   private inTime<T>(reading: Promise<T | undefined>): Promise<T | undefined> {
@@ -269,7 +311,10 @@ class ActivityEntries implements EntrySet {
     let state: ActivityStoreState | undefined =
       stored.members === undefined ? undefined : { ...stored.members, activities };
     if (joining && state) state = joined(state, current, this.atFailure ?? current);
-    this.saved = { indexText: stored.indexText, runs: stored.runs };
+    // After a plain restore the device holds what the store now holds (the
+    // index as laid in); after a join, it still holds what was read.
+    const indexText = state && !joining ? indexTextOf(state) : stored.indexText;
+    this.saved = { indexText, runs: stored.runs };
     this.status = 'restored';
     this.atFailure = undefined;
     if (state && state !== current) {
@@ -332,49 +377,61 @@ class ActivityEntries implements EntrySet {
     for (const [id, record] of Object.entries(activities)) {
       const saved = runs.get(id);
       if (saved?.record === record) continue;
-      const locations = record.locations;
-      let generation = saved?.generation ?? 0;
-      let firstChunk = 0;
-      let retired: SavedRun | undefined;
-      if (saved && locations === saved.locations) {
-        firstChunk = saved.chunks;
-      } else if (saved?.locations && locations && appends(saved.locations, locations)) {
-        firstChunk = Math.floor(saved.locations.length / TRACK_CHUNK_FIXES);
-      } else if (saved) {
-        generation = saved.generation + 1;
-        if (saved.chunks > 0) retired = saved;
+      const lists: Partial<Record<ChunkedList, SavedList>> = {};
+      const retired: [ChunkedList, SavedList][] = [];
+      for (const name of CHUNKED_LISTS) {
+        const list: readonly unknown[] | undefined = record[name];
+        const before = saved?.lists[name];
+        if (!list) {
+          if (before) retired.push([name, before]);
+          continue;
+        }
+        let generation = before?.generation ?? 0;
+        let firstChunk = 0;
+        if (before && list === before.list) {
+          firstChunk = before.chunks;
+        } else if (before && appends(before.list, list)) {
+          firstChunk = Math.floor(before.list.length / LIST_CHUNK_SIZE);
+        } else if (before) {
+          generation = before.generation + 1;
+          retired.push([name, before]);
+        }
+        const chunks = chunkCount(list.length);
+        for (let n = firstChunk; n < chunks; n++) {
+          const elements = list.slice(n * LIST_CHUNK_SIZE, (n + 1) * LIST_CHUNK_SIZE);
+          steps.push({ key: this.chunkKey(name, id, generation, n), text: JSON.stringify(elements) });
+        }
+        lists[name] = { list, generation, chunks };
       }
-      const chunks = locations ? chunkCount(locations.length) : 0;
-      for (let n = firstChunk; n < chunks && locations; n++) {
-        const fixes = locations.slice(n * TRACK_CHUNK_FIXES, (n + 1) * TRACK_CHUNK_FIXES);
-        steps.push({ key: this.chunkKey(id, generation, n), text: JSON.stringify(fixes) });
-      }
-      const text = recordText(record, generation, chunks);
-      const next: SavedRun = { record, text, locations, generation, chunks };
+      const text = recordText(record, lists);
+      const next: SavedRun = { record, text, lists };
       steps.push({
         key: text === saved?.text ? undefined : this.recordKey(id),
         text,
         done: () => runs.set(id, next),
       });
-      if (retired) {
-        for (let n = 0; n < retired.chunks; n++) {
-          steps.push({ key: this.chunkKey(id, retired.generation, n), text: null });
-        }
-      }
+      for (const [name, list] of retired) steps.push(...this.removals(name, id, list));
     }
-    const { activities: _runs, ...members } = state;
-    const indexText = JSON.stringify({ state: members, runs: Object.keys(activities) });
+    const indexText = indexTextOf(state);
     if (indexText !== this.saved.indexText) {
       steps.push({ key: this.key, text: indexText, done: () => (this.saved.indexText = indexText) });
     }
     for (const [id, saved] of runs) {
       if (Object.hasOwn(activities, id)) continue;
       steps.push({ key: this.recordKey(id), text: null, done: () => runs.delete(id) });
-      for (let n = 0; n < saved.chunks; n++) {
-        steps.push({ key: this.chunkKey(id, saved.generation, n), text: null });
+      for (const name of CHUNKED_LISTS) {
+        const list = saved.lists[name];
+        if (list) steps.push(...this.removals(name, id, list));
       }
     }
     return steps;
+  }
+
+  private removals(name: ChunkedList, id: string, saved: SavedList): Step[] {
+    return Array.from({ length: saved.chunks }, (_, n) => ({
+      key: this.chunkKey(name, id, saved.generation, n),
+      text: null,
+    }));
   }
 }
 

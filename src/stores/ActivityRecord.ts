@@ -129,10 +129,17 @@ const RECORD_LISTS: readonly [string, (value: unknown) => boolean][] = [
   ['multipliers', isBoost],
 ];
 
-const STATS_ZEROS: readonly [string, Readonly<Record<string, unknown>>][] = [
-  ['time', ZERO_TIME],
-  ['distance', ZERO_DISTANCE],
-  ['pace', ZERO_PACE],
+/** A pace the unit table can read: a finite number per known units of time and distance. */
+function isPaceValue(value: unknown): boolean {
+  return (
+    isRecord(value) && isFiniteNumber(value.value) && isKnownUnit(value.timeUnit) && isKnownUnit(value.distanceUnit)
+  );
+}
+
+const STATS_ZEROS: readonly [string, Readonly<Record<string, unknown>>, (value: unknown) => boolean][] = [
+  ['time', ZERO_TIME, isUnitValue],
+  ['distance', ZERO_DISTANCE, isUnitValue],
+  ['pace', ZERO_PACE, isPaceValue],
 ];
 
 const STATE_TIMES = ['startTime', 'endTime'] as const;
@@ -183,8 +190,8 @@ export function restorableRecord(value: unknown): value is ActivityRecord {
     repaired.add('stats');
   }
   const stats = record.stats as Record<string, unknown>;
-  for (const [member, zero] of STATS_ZEROS) {
-    if (isUnitValue(stats[member])) continue;
+  for (const [member, zero, readable] of STATS_ZEROS) {
+    if (readable(stats[member])) continue;
     stats[member] = { ...zero };
     repaired.add(`stats.${member}`);
   }

@@ -1,0 +1,195 @@
+import { isObservable, when } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
+import type { LocationFix } from '../engine/LocationFix';
+import { installMemoryPlatform } from '../platform/install';
+import type { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { Logger } from '../services/Logger';
+import { LIST_CHUNK_SIZE } from './ActivityEntries';
+import type { ActivityRecord } from './ActivityRecord';
+import { ActivityStore } from './ActivityStore';
+import { ActivitySport, ActivityStateType, ActivityType } from './SharedEnums';
+import { StorePersister } from './StorePersister';
+
+const C = LIST_CHUNK_SIZE;
+
+function run(id: string, locations: LocationFix[] = []): ActivityRecord {
+  return {
+    activityId: id,
+    state: { type: ActivityStateType.FailedToPost, startTime: RUN_START, endTime: RUN_START + 60_000 },
+    stats: {
+      time: { value: 0, unit: 'ms' },
+      distance: { value: 0, unit: 'm' },
+      pace: { value: 0, timeUnit: 'min', distanceUnit: 'km' },
+    },
+    locations,
+    activityType: ActivityType.FreeRun,
+    activitySport: ActivitySport.OnFoot,
+  };
+}
+
+/** What a store holds of its runs: ids with the uuids of their fixes. */
+const tracksOf = (store: ActivityStore) =>
+  Object.fromEntries(Object.entries(store.activities ?? {}).map(([id, r]) => [id, r.locations?.map((f) => f.uuid)]));
+
+let device: MemoryKeyValueStore;
+const persisters: StorePersister[] = [];
+
+async function start(): Promise<ActivityStore> {
+  const store = new ActivityStore();
+  const persister = new StorePersister({ activityStore: store }, ['activityStore']);
+  persisters.push(persister);
+  await when(() => persister.loaded);
+  return store;
+}
+
+/** Lets the writes of the turn go out, step by step. */
+const settle = () => vi.advanceTimersByTimeAsync(1);
+
+/** Records every write and removal of the device, in order. */
+function journal(): { key: string; text: string | null }[] {
+  const log: { key: string; text: string | null }[] = [];
+  const setItem = device.setItem.bind(device);
+  const removeItem = device.removeItem.bind(device);
+  vi.spyOn(device, 'setItem').mockImplementation(async (key, text) => {
+    await setItem(key, text);
+    log.push({ key, text });
+  });
+  vi.spyOn(device, 'removeItem').mockImplementation(async (key) => {
+    await removeItem(key);
+    log.push({ key, text: null });
+  });
+  return log;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  device = installMemoryPlatform().keyValueStore;
+});
+
+afterEach(() => {
+  for (const persister of persisters.splice(0)) persister.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('activity store entries', () => {
+  it('rewrites only the run that changed, and only the last chunk of a growing track', async () => {
+    const store = await start();
+    for (let i = 0; i < 5; i++) store.addActivity(run(`stored-${i}`, streetTrack(2 * C)));
+    store.addActivity(run('now', streetTrack(C + 10)));
+    await settle();
+    const log = journal();
+
+    store.addLocation('now', streetFix(C + 10));
+    await settle();
+    expect(log.map((step) => step.key)).toEqual(['store:activityStore:locations:now:0:1']);
+    expect(JSON.parse(log[0]?.text ?? '')).toHaveLength(11);
+
+    // The record is written again when its track gets a new chunk.
+    log.length = 0;
+    store.setLocations('now', [...(store.activities?.now?.locations ?? []), ...streetTrack(C)]);
+    await settle();
+    expect(log.map((step) => step.key)).toEqual([
+      'store:activityStore:locations:now:0:1',
+      'store:activityStore:locations:now:0:2',
+      'store:activityStore:run:now',
+    ]);
+
+    log.length = 0;
+    store.setCurrentZone(2);
+    await settle();
+    expect(log.map((step) => step.key)).toEqual(['store:activityStore']);
+  });
+
+  it('restores plain records, tracks whole and in order', async () => {
+    const first = await start();
+    first.addActivity(run('long', streetTrack(2 * C + 7)));
+    first.addActivity(run('none'));
+    first.setActiveActivityId('long');
+    await settle();
+
+    const second = await start();
+    expect(tracksOf(second)).toEqual(tracksOf(first));
+    expect(second.activeActivityId).toBe('long');
+    expect(second.activities?.none?.locations).toEqual([]);
+    expect(isObservable(second.activities?.long?.locations)).toBe(false);
+  });
+
+  it('writes a replaced track as a new generation and removes the old one after the record names the new', async () => {
+    const store = await start();
+    store.addActivity(run('r', streetTrack(C + 1)));
+    await settle();
+    const log = journal();
+
+    store.setLocations('r', streetTrack(5));
+    await settle();
+    expect(log.map((step) => [step.key, step.text === null ? 'removed' : 'set'])).toEqual([
+      ['store:activityStore:locations:r:1:0', 'set'],
+      ['store:activityStore:run:r', 'set'],
+      ['store:activityStore:locations:r:0:0', 'removed'],
+      ['store:activityStore:locations:r:0:1', 'removed'],
+    ]);
+    expect(tracksOf(await start()).r).toHaveLength(5);
+  });
+
+  it('loses only the fixes of a missing or damaged chunk, with a log line', async () => {
+    const store = await start();
+    store.addActivity(run('r', streetTrack(3 * C)));
+    await settle();
+    device.entries.delete('store:activityStore:locations:r:0:1');
+    device.entries.set('store:activityStore:locations:r:0:2', '[{"coords":');
+    const warn = vi.spyOn(Logger, 'warn');
+
+    const restored = await start();
+    expect(tracksOf(restored).r).toEqual(tracksOf(store).r?.slice(0, C));
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(
+      expect.arrayContaining([
+        'ActivityStore: chunk 1 of the locations of "r" is missing or damaged; its elements are lost',
+        'ActivityStore: chunk 2 of the locations of "r" is missing or damaged; its elements are lost',
+      ]),
+    );
+  });
+
+  it('leaves every run restorable when the process is killed between any two writes', async () => {
+    // Every write and removal of a session, replayed up to each point in turn.
+    const base = new Map(device.entries);
+    const store = await start();
+    const log = journal();
+    store.addActivity(run('kept', streetTrack(C - 3)));
+    store.addActivity(run('gone', streetTrack(10)));
+    await settle();
+    for (let i = C - 3; i < 2 * C + 5; i += 4) {
+      for (let j = i; j < i + 4; j++) store.addLocation('kept', streetFix(j));
+      await settle();
+    }
+    store.deleteActivity('gone');
+    store.addActivity(run('new', streetTrack(C + 1)));
+    await settle();
+    const final = tracksOf(store).kept ?? [];
+    vi.restoreAllMocks();
+
+    const warn = vi.spyOn(Logger, 'warn');
+    let before = 0;
+    for (let kill = 0; kill <= log.length; kill++) {
+      device.entries.clear();
+      for (const [key, text] of base) device.entries.set(key, text);
+      for (const { key, text } of log.slice(0, kill)) {
+        if (text === null) device.entries.delete(key);
+        else device.entries.set(key, text);
+      }
+      const restored = tracksOf(await start());
+      const kept = restored.kept ?? [];
+      // The track grows from kill point to kill point and is always the start of the last one.
+      expect(final.slice(0, kept.length)).toEqual(kept);
+      expect(kept.length).toBeGreaterThanOrEqual(before);
+      before = kept.length;
+      for (const id of ['gone', 'new']) {
+        if (restored[id]) expect(restored[id]).toEqual(tracksOf(store)[id] ?? restored[id]);
+      }
+      for (const persister of persisters.splice(0)) persister.dispose();
+    }
+    expect(before).toBe(final.length);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([]);
+  });
+});
