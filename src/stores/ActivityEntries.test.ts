@@ -192,4 +192,42 @@ describe('activity store entries', () => {
     expect(before).toBe(final.length);
     expect(warn.mock.calls.map(([line]) => line)).toEqual([]);
   });
+
+  it('writes nothing after a read of one chunk failed, and joins the stored runs with the new ones at the next write', async () => {
+    const first = await start();
+    first.addActivity(run('stored', streetTrack(C + 5)));
+    await settle();
+    const before = new Map(device.entries);
+    const getItem = device.getItem.bind(device);
+    let failed = false;
+    vi.spyOn(device, 'getItem').mockImplementation(async (key) => {
+      if (!failed && key.endsWith(':locations:stored:0:1')) {
+        failed = true;
+        throw new Error('device busy');
+      }
+      return getItem(key);
+    });
+
+    const second = await start();
+    expect(second.activities).toEqual({});
+    await settle();
+    expect(device.entries).toEqual(before);
+
+    second.addActivity(run('new', streetTrack(3)));
+    await settle();
+    expect(tracksOf(second)).toEqual({ stored: tracksOf(first).stored, new: tracksOf(second).new });
+    expect(Object.keys(tracksOf(await start())).sort()).toEqual(['new', 'stored']);
+  });
+
+  it('takes up a failed write at the next change, in the same order', async () => {
+    const store = await start();
+    device.failNext('setItem');
+    store.addActivity(run('a', streetTrack(2)));
+    await settle();
+    expect(device.entries.size).toBe(0);
+
+    store.addActivity(run('b'));
+    await settle();
+    expect(Object.keys(tracksOf(await start())).sort()).toEqual(['a', 'b']);
+  });
 });
