@@ -321,7 +321,11 @@ export function onStringsChanged(listener: () => void): () => void {
   };
 }
 
-/** The text of `key` in the current language (or `params.lng`), placeholders filled. */
+/**
+ * The text of `key` in the current language (or `params.lng`), placeholders
+ * filled. A language whose table has not arrived yet shows the texts of the
+ * next language in its lookup chain.
+ */
 export function strings(key: StringKey, params?: StringParams): string {
   ensureStarted();
   const text: unknown = translationRuntime.t(key, params);
