@@ -4,9 +4,11 @@ import { setEnvironmentCountry } from '../config/Environment';
 import type { DeviceLocaleSettings, SystemName } from '../platform/deviceInfo';
 import { installMemoryPlatform } from '../platform/install';
 import { Logger } from '../services/Logger';
+import { StringTableDe } from './strings/de';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
 import {
   changeLanguage,
+  DEFAULT_NAMESPACE,
   getDeviceLanguage,
   getDeviceLocale,
   getLanguage,
@@ -14,6 +16,10 @@ import {
   getLanguagesForBuild,
   initialiseTranslations,
   labelForLanguage,
+  loadLanguageTables,
+  type OverrideStrings,
+  onStringsChanged,
+  type StringParams,
   strings,
   translateLocalisedText,
   translationRuntime,
@@ -35,12 +41,12 @@ describe('lookups', () => {
   });
 
   it('lays each language its own override strings and falls back to English for missing keys', () => {
-    initialiseTranslations('de', { de: { save: 'Speichern' }, fr: null });
+    initialiseTranslations('de', { de: { save: 'Speichern', regionsTitle: 'Regionen' }, fr: null });
     expect(strings('save')).toBe('Speichern');
-    expect(strings('cancel')).toBe('Cancel');
+    expect(strings('inactiveGPSTitle')).toBe('Are you still there?');
     expect(strings('save', { lng: 'en' })).toBe('Save');
-    expect(strings('save', { lng: 'fr' })).toBe('Save');
-    expect(strings('save', { lng: 'de-CH' })).toBe('Speichern');
+    expect(strings('regionsTitle', { lng: 'fr' })).toBe('Regions');
+    expect(strings('regionsTitle', { lng: 'de-CH' })).toBe('Regionen');
   });
 
   it('lets an English override and a new override key reach every language', () => {
@@ -50,23 +56,9 @@ describe('lookups', () => {
   });
 
   it('replaces the whole resource set at a second initialisation', () => {
-    initialiseTranslations('de', { de: { save: 'Speichern' } });
+    initialiseTranslations('de', { de: { regionsTitle: 'Regionen' } });
     initialiseTranslations('de');
-    expect(strings('save')).toBe('Save');
-  });
-
-  it.each([
-    ['en', 0, '0 likes'],
-    ['en', 1, '1 like'],
-    ['en', 3, '3 likes'],
-    ['fr', 0, 'singular 0'],
-    ['fr', 2, 'plural 2'],
-    ['ja', 1, 'singular 1'],
-    ['ja', 3, 'singular 3'],
-  ])('in %s a count of %i picks its plural form', (language, count, expected) => {
-    const forms = { like: 'singular {{count}}', like_plural: 'plural {{count}}' };
-    initialiseTranslations(language, { fr: forms, ja: forms });
-    expect(strings('like', { count })).toBe(expected);
+    expect(strings('regionsTitle')).toBe('Regions');
   });
 
   it('chooses the plural form of a text that prints no number', () => {
@@ -111,9 +103,147 @@ describe('lookups', () => {
     expect(strings('save', { value: 'iz' })).toBe('İZ');
   });
 
+  it.each([
+    ['a placeholder left without a value', () => strings('welcomeFeedPostText', { name: 'Ann' }), 'Ann has joined .'],
+    ['a key no table holds', () => strings('no.such:key' as StringKey), 'no.such:key'],
+  ])('shows %s as it stands, braces and separators aside', (_case, lookUp, expected) => {
+    initialiseTranslations();
+    expect(lookUp()).toBe(expected);
+  });
+
   it('shows the empty placeholder text rather than its key', () => {
     initialiseTranslations();
     expect(strings('feedbackTextInputPlaceholder')).toBe('');
+  });
+});
+
+describe('lookup over the eight languages', () => {
+  // Server texts for every further language, so that each language's plural
+  // rule shows whatever its built-in table holds.
+  const overrides: OverrideStrings = Object.fromEntries(
+    getLanguages()
+      .filter((language) => language !== 'en')
+      .map((language) => [
+        language,
+        { like: `${language} one {{count}}`, like_plural: `${language} other {{count}}`, save: `${language} save` },
+      ]),
+  );
+  const withSingularOnly: OverrideStrings = { ...overrides, 'de-CH': { comment: 'de-CH comment {{count}}' } };
+
+  it.each<[string, StringKey, StringParams, string, OverrideStrings?]>([
+    ['en', 'like', { count: 1 }, '1 like'],
+    ['en', 'like', { count: 0 }, '0 likes'],
+    ['en', 'like', { count: 3 }, '3 likes'],
+    ['de', 'like', { count: 1 }, 'de one 1'],
+    ['de', 'like', { count: 0 }, 'de other 0'],
+    ['de', 'like', { count: 3 }, 'de other 3'],
+    ['de-CH', 'like', { count: 1 }, 'de-CH one 1'],
+    ['de-CH', 'like', { count: 0 }, 'de-CH other 0'],
+    ['de-CH', 'like', { count: 3 }, 'de-CH other 3'],
+    ['fr', 'like', { count: 1 }, 'fr one 1'],
+    ['fr', 'like', { count: 0 }, 'fr one 0'],
+    ['fr', 'like', { count: 2 }, 'fr other 2'],
+    ['fr', 'like', { count: 3 }, 'fr other 3'],
+    ['it', 'like', { count: 1 }, 'it one 1'],
+    ['it', 'like', { count: 0 }, 'it other 0'],
+    ['it', 'like', { count: 3 }, 'it other 3'],
+    ['ja', 'like', { count: 1 }, 'ja one 1'],
+    ['ja', 'like', { count: 0 }, 'ja one 0'],
+    ['ja', 'like', { count: 3 }, 'ja one 3'],
+    ['zh', 'like', { count: 1 }, 'zh one 1'],
+    ['zh', 'like', { count: 0 }, 'zh one 0'],
+    ['zh', 'like', { count: 3 }, 'zh one 3'],
+    ['th', 'like', { count: 1 }, 'th one 1'],
+    ['th', 'like', { count: 0 }, 'th one 0'],
+    ['th', 'like', { count: 2 }, 'th one 2'],
+    ['th', 'like', { count: 3 }, 'th one 3'],
+    // Swiss German leaves these to German, and neither holds the last one.
+    ['de-CH', 'continue', {}, 'Weiter'],
+    ['de-CH', 'socialPointsMessage', {}, StringTableDe.socialPointsMessage as string],
+    ['de-CH', 'regionsTitle', {}, 'Regions'],
+    ['de', 'regionsTitle', {}, 'Regions'],
+    ['fr', 'inactiveDistanceTitle', {}, 'Are you having GPS Issues?'],
+    ['th', 'postDetailsRunPhotosTitle', {}, 'Run Photos'],
+    // A plural form a language lacks falls to its singular before the next language.
+    ['de-CH', 'comment', { count: 3 }, 'de-CH comment 3', withSingularOnly],
+    ['de', 'comment', { count: 3 }, '3 Kommentare', withSingularOnly],
+    // The server's texts win over the built-in ones.
+    ['en', 'save', {}, 'Save'],
+    ['de', 'save', {}, 'de save'],
+    ['de-CH', 'save', {}, 'de-CH save'],
+    ['fr', 'save', {}, 'fr save'],
+    ['it', 'save', {}, 'it save'],
+    ['ja', 'save', {}, 'ja save'],
+    ['zh', 'save', {}, 'zh save'],
+    ['th', 'save', {}, 'th save'],
+  ])('in %s, %s with %o shows %j', async (language, key, params, expected, overrideStrings = overrides) => {
+    initialiseTranslations(language, overrideStrings);
+    await loadLanguageTables(language);
+    expect(strings(key, params)).toBe(expected);
+  });
+});
+
+describe('on-demand tables', () => {
+  it('registers only the names of the languages not in use, and fetches the rest with their language', async () => {
+    vi.resetModules();
+    const fresh = await import('./Translations');
+    fresh.initialiseTranslations('de-CH');
+    await fresh.loadLanguageTables('de-CH');
+    const keysOf = (language: string) =>
+      Object.keys(fresh.translationRuntime.getResourceBundle(language, DEFAULT_NAMESPACE) ?? {});
+    expect(keysOf('fr')).toEqual(['languageName']);
+    expect(keysOf('de')).toEqual(expect.arrayContaining(['save', 'like', 'like_plural']));
+    expect(fresh.labelForLanguage('th')).toBe('ภาษาไทย');
+    expect(fresh.strings('continue')).toBe('Weiter');
+  });
+
+  it('lays the server texts of the latest registration over a table that arrives after it', async () => {
+    vi.resetModules();
+    const fresh = await import('./Translations');
+    fresh.initialiseTranslations('de', { de: { save: 'Sichern' } });
+    expect(fresh.strings('cancel')).toBe('Cancel');
+    expect(fresh.strings('save')).toBe('Sichern');
+    const changed = vi.fn();
+    fresh.onStringsChanged(changed);
+    await fresh.loadLanguageTables('de');
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(fresh.strings('cancel')).toBe('Abbrechen');
+    expect(fresh.strings('save')).toBe('Sichern');
+  });
+
+  it('keeps the language and logs when a table cannot be fetched, and fetches it at the next change', async () => {
+    vi.resetModules();
+    vi.doMock('./strings/it', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./Translations');
+    const error = vi.spyOn((await import('../services/Logger')).Logger, 'error');
+    fresh.initialiseTranslations('en');
+    await fresh.changeLanguage('it');
+    expect(fresh.getLanguage()).toBe('en');
+    expect(error).toHaveBeenCalledWith('Error changing language it', expect.any(Error));
+    vi.doUnmock('./strings/it');
+    await fresh.changeLanguage('it');
+    expect(fresh.getLanguage()).toBe('it');
+  });
+
+  it('lets the latest of overlapping language changes win', async () => {
+    vi.resetModules();
+    const fresh = await import('./Translations');
+    fresh.initialiseTranslations('en');
+    // The Japanese table is still to come when the switch back to English is asked for.
+    await Promise.all([fresh.changeLanguage('ja'), fresh.changeLanguage('en')]);
+    expect(fresh.getLanguage()).toBe('en');
+  });
+
+  it('tells its listeners of a language change until they stop listening', async () => {
+    initialiseTranslations('en');
+    const listener = vi.fn();
+    const stop = onStringsChanged(listener);
+    await changeLanguage('de');
+    stop();
+    await changeLanguage('en');
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,14 +5,7 @@ import i18next, { type FormatterModule, type InitOptions, type i18n, type Logger
 import { BundleId, EnvironmentCountryCode, envCountryCode } from '../config/Environment';
 import { deviceInfo } from '../platform/deviceInfo';
 import { Logger } from '../services/Logger';
-import { StringTableDe } from './strings/de';
-import { StringTableDeCH } from './strings/deCH';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
-import { StringTableFr } from './strings/fr';
-import { StringTableIt } from './strings/it';
-import { StringTableJa } from './strings/ja';
-import { StringTableTh } from './strings/th';
-import { StringTableZh } from './strings/zh';
 
 // "Do" (day with its ordinal suffix) comes with advancedFormat.
 dayjs.extend(utc);
@@ -63,16 +56,34 @@ export interface StringParams {
   [name: string]: unknown;
 }
 
-/** The built-in table of each language. */
-export const StringTables: Readonly<Record<Language, StringTable>> = {
-  [Language.en]: AppStrings,
-  [Language.de]: StringTableDe,
-  [Language.deCH]: StringTableDeCH,
-  [Language.fr]: StringTableFr,
-  [Language.it]: StringTableIt,
-  [Language.ja]: StringTableJa,
-  [Language.zh]: StringTableZh,
-  [Language.th]: StringTableTh,
+/** A language with a table of its own beside the English one. */
+export type FurtherLanguage = Exclude<Language, typeof Language.en>;
+
+/**
+ * Each language's name for itself, the "languageName" text of its table. It is
+ * known before the table loads, so that a list of languages can name them all.
+ */
+export const LanguageNames: Readonly<Record<Language, string>> = {
+  [Language.en]: 'English',
+  [Language.de]: 'Deutsch',
+  [Language.deCH]: 'Deutsch (Schweiz)',
+  [Language.fr]: 'Français',
+  [Language.it]: 'Italiano',
+  [Language.ja]: '日本語',
+  [Language.zh]: '繁體中文',
+  [Language.th]: 'ภาษาไทย',
+};
+
+// English is always in the bundle: it is the last step of every lookup. Every
+// other table is a chunk of its own, fetched when its language is needed.
+const TABLE_LOADERS: Readonly<Record<FurtherLanguage, () => Promise<StringTable>>> = {
+  [Language.de]: () => import('./strings/de').then((module) => module.StringTableDe),
+  [Language.deCH]: () => import('./strings/deCH').then((module) => module.StringTableDeCH),
+  [Language.fr]: () => import('./strings/fr').then((module) => module.StringTableFr),
+  [Language.it]: () => import('./strings/it').then((module) => module.StringTableIt),
+  [Language.ja]: () => import('./strings/ja').then((module) => module.StringTableJa),
+  [Language.zh]: () => import('./strings/zh').then((module) => module.StringTableZh),
+  [Language.th]: () => import('./strings/th').then((module) => module.StringTableTh),
 };
 
 const LANGUAGES: readonly Language[] = Object.values(Language);
@@ -177,35 +188,119 @@ function overrideFor(overrideStrings: OverrideStrings | undefined, language: Lan
   return texts;
 }
 
-/** Each language's table with that language's server texts laid over a copy of it. */
-function buildResources(overrideStrings: OverrideStrings | undefined): NonNullable<InitOptions['resources']> {
+// Tables that have arrived, and loads under way (so that two callers share one fetch).
+const loadedTables = new Map<FurtherLanguage, StringTable>();
+const pendingTables = new Map<FurtherLanguage, Promise<StringTable>>();
+// The server's texts of the latest registration, laid over every table that arrives after it.
+let registeredOverrides: OverrideStrings | undefined;
+// Bumped by every language change, so that only the latest of overlapping changes takes effect.
+let languageRequest = 0;
+
+/** The event the runtime reports when a table has been added to the registered texts. */
+export const TABLE_LOADED_EVENT = 'loaded';
+
+function isFurtherLanguage(code: string): code is FurtherLanguage {
+  return code !== DEFAULT_LANGUAGE_CODE && isLanguage(code);
+}
+
+/**
+ * The registered texts of a language: its table (until it has arrived, only its
+ * name) with the language's server texts laid over a copy of it.
+ */
+function registeredTexts(language: Language): Record<string, string> {
+  const builtIn: StringTable =
+    language === DEFAULT_LANGUAGE_CODE
+      ? AppStrings
+      : (loadedTables.get(language) ?? { languageName: LanguageNames[language] });
+  const merged: Record<string, string> = { ...builtIn, ...overrideFor(registeredOverrides, language) };
+  return withPluralCategories(merged, language);
+}
+
+function buildResources(): NonNullable<InitOptions['resources']> {
   const resources: NonNullable<InitOptions['resources']> = {};
-  for (const language of LANGUAGES) {
-    const merged: Record<string, string> = { ...StringTables[language], ...overrideFor(overrideStrings, language) };
-    resources[language] = { [DEFAULT_NAMESPACE]: withPluralCategories(merged, language) };
-  }
+  for (const language of LANGUAGES) resources[language] = { [DEFAULT_NAMESPACE]: registeredTexts(language) };
   return resources;
+}
+
+/**
+ * The languages a lookup in `code` goes through, English last: the code, then
+ * for a regional code its language part ("de-CH", then "de").
+ */
+export function lookupChain(code: string): Language[] {
+  const chain: Language[] = [];
+  const add = (candidate: string) => {
+    if (isLanguage(candidate) && !chain.includes(candidate)) chain.push(candidate);
+  };
+  add(code);
+  add(code.split('-')[0] ?? '');
+  add(DEFAULT_LANGUAGE_CODE);
+  return chain;
+}
+
+/** The built-in table of a language, fetched once and kept. */
+export function loadStringTable(language: Language): Promise<StringTable> {
+  if (!isFurtherLanguage(language)) return Promise.resolve(AppStrings);
+  const loaded = loadedTables.get(language);
+  if (loaded) return Promise.resolve(loaded);
+  let pending = pendingTables.get(language);
+  if (!pending) {
+    pending = TABLE_LOADERS[language]()
+      .then((table) => {
+        loadedTables.set(language, table);
+        if (translationRuntime.isInitialized) {
+          translationRuntime.addResourceBundle(language, DEFAULT_NAMESPACE, registeredTexts(language), true, true);
+          // Screens showing the fallback texts draw again with the arrived ones.
+          translationRuntime.emit(TABLE_LOADED_EVENT, { [language]: [DEFAULT_NAMESPACE] });
+        }
+        return table;
+      })
+      .finally(() => pendingTables.delete(language));
+    pendingTables.set(language, pending);
+  }
+  return pending;
+}
+
+/**
+ * Fetches the tables a lookup in `code` needs (for "de-CH" also the German
+ * one). Resolves once they are registered; rejects when one cannot be fetched,
+ * and a later call tries again.
+ */
+export async function loadLanguageTables(code: string): Promise<void> {
+  await Promise.all(lookupChain(code).map(loadStringTable));
 }
 
 /**
  * Builds the resource set from the built-in tables and the server's override
  * strings and (re)starts the runtime in `language`. Returns at once: the
- * runtime answers lookups as soon as this returns.
+ * runtime answers lookups as soon as this returns, with the texts of every
+ * table at hand; the tables of `language` that are still to come are fetched
+ * and join in when they arrive.
  */
 export function initialiseTranslations(
   language: string = DEFAULT_LANGUAGE_CODE,
   overrideStrings?: OverrideStrings,
 ): void {
+  registeredOverrides = overrideStrings;
   void translationRuntime.init({
     debug: isDevelopmentBuild(),
-    resources: buildResources(overrideStrings),
+    resources: buildResources(),
     lng: language,
     ns: [DEFAULT_NAMESPACE],
     defaultNS: DEFAULT_NAMESPACE,
     fallbackLng: DEFAULT_LANGUAGE_CODE,
     initAsync: false,
+    // The tables are flat: a "." or ":" in a key is part of the key.
+    keySeparator: false,
+    nsSeparator: false,
     // Screens draw plain text, so a value such as "O'Brien" must reach them as typed.
     interpolation: { escapeValue: false },
+    // A placeholder whose value the caller leaves out shows nothing rather than its braces.
+    missingInterpolationHandler: () => '',
+    // Screens bound to the runtime draw again on a language change and when a table arrives.
+    react: { bindI18n: `languageChanged ${TABLE_LOADED_EVENT}` },
+  });
+  loadLanguageTables(language).catch((error: unknown) => {
+    Logger.warn(`Failed to load the string tables of ${language}`, error);
   });
 }
 
@@ -213,14 +308,31 @@ function ensureStarted(): void {
   if (!translationRuntime.isInitialized) initialiseTranslations();
 }
 
-/** The text of `key` in the current language (or `params.lng`), placeholders filled. */
+/**
+ * Calls `listener` whenever the texts that lookups give may have changed: on a
+ * language change and when a table arrives. Returns the call that stops it.
+ */
+export function onStringsChanged(listener: () => void): () => void {
+  translationRuntime.on('languageChanged', listener);
+  translationRuntime.on(TABLE_LOADED_EVENT, listener);
+  return () => {
+    translationRuntime.off('languageChanged', listener);
+    translationRuntime.off(TABLE_LOADED_EVENT, listener);
+  };
+}
+
+/**
+ * The text of `key` in the current language (or `params.lng`), placeholders
+ * filled. A language whose table has not arrived yet shows the texts of the
+ * next language in its lookup chain.
+ */
 export function strings(key: StringKey, params?: StringParams): string {
   ensureStarted();
   const text: unknown = translationRuntime.t(key, params);
   return typeof text === 'string' ? text : String(text);
 }
 
-/** A language's own name for itself, from that language's table. */
+/** A language's own name for itself, from that language's registered texts. */
 export function labelForLanguage(language: string): string {
   return strings('languageName', { lng: language });
 }
@@ -240,10 +352,18 @@ export function getLanguage(): Language {
   return isLanguage(current) ? current : DEFAULT_LANGUAGE_CODE;
 }
 
-/** Switches the current language. A failure is logged and the previous language stays. */
+/**
+ * Switches the current language once its tables are at hand. A failure (the
+ * runtime's, or a table that cannot be fetched) is logged and the previous
+ * language stays. When changes overlap, the latest one wins.
+ */
 export async function changeLanguage(language: string): Promise<void> {
   ensureStarted();
+  languageRequest += 1;
+  const request = languageRequest;
   try {
+    await loadLanguageTables(language);
+    if (request !== languageRequest) return;
     await translationRuntime.changeLanguage(language);
   } catch (error) {
     Logger.error(`Error changing language ${language}`, error);
@@ -330,6 +450,8 @@ export function getLanguagesForBuild(
 
 export const Translations = {
   initialiseTranslations,
+  loadLanguageTables,
+  onStringsChanged,
   strings,
   labelForLanguage,
   getLanguages,
