@@ -4,11 +4,15 @@ import './platform/installWeb';
 import './i18n/reactBinding';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './view/app/App';
+import { Modals } from './view/modals/Modals';
 
 export const APP_NAME = 'TarvonexWhitelabel';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
+  // Beside what the platform layers recorded: the modal registry, for the browser tests and for debugging.
+  const debug = (window as { __appDebug?: object }).__appDebug;
+  Object.assign(window, { __appDebug: { ...debug, modals: Modals } });
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

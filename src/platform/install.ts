@@ -36,7 +36,14 @@ import { WebNativeConfig } from './nativeConfig/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
-import { installWhiteLabelConfig, parseColorSet } from './whiteLabelConfig';
+import {
+  installWhiteLabelConfig,
+  parseARSupport,
+  parseColorSet,
+  parseDynamicLinkRoutes,
+  parsePoweredByLabel,
+  type WhiteLabelSettings,
+} from './whiteLabelConfig';
 import { MemoryWhiteLabelConfig } from './whiteLabelConfig/memory';
 import { WebWhiteLabelConfig } from './whiteLabelConfig/web';
 
@@ -63,10 +70,20 @@ export interface MemoryPlatform {
 }
 
 /** The white-label values of a build as settings hold them. */
-function whiteLabelOf(build: BuildName): { colors?: unknown } | undefined {
+function whiteLabelOf(build: BuildName): WhiteLabelSettings | undefined {
   return Object.hasOwn(whiteLabelSettings, build)
-    ? (whiteLabelSettings as Record<string, { colors?: unknown }>)[build]
+    ? (whiteLabelSettings as Record<string, WhiteLabelSettings>)[build]
     : undefined;
+}
+
+function memoryWhiteLabelConfig(build: BuildName): MemoryWhiteLabelConfig {
+  const settings = whiteLabelOf(build);
+  return new MemoryWhiteLabelConfig(
+    parseColorSet(settings?.colors),
+    parseDynamicLinkRoutes(settings?.dynamicLinkRoutes),
+    parsePoweredByLabel(settings?.poweredByTarvonexLabel),
+    parseARSupport(settings?.isARSupported),
+  );
 }
 
 /**
@@ -91,7 +108,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     linking: new MemoryLinking(),
     analyticsSinks: new MemoryAnalyticsSinks(),
     fileStorage: new MemoryFileStorage(),
-    whiteLabelConfig: new MemoryWhiteLabelConfig(parseColorSet(whiteLabelOf(build)?.colors)),
+    whiteLabelConfig: memoryWhiteLabelConfig(build),
     auth: new MemoryAuth(),
     appState: new MemoryAppState(),
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../platform/install';
 import type { WhiteLabelColorSet } from '../platform/whiteLabelConfig';
-import { loadWhiteLabelColors, resolveWhiteLabelColors } from './WhiteLabelColors';
+import { loadWhiteLabelColorSet, loadWhiteLabelColors, resolveWhiteLabelColors } from './WhiteLabelColors';
 
 describe('WhiteLabelColors', () => {
   it.each<[string, WhiteLabelColorSet | undefined, [string, string, string]]>([
@@ -28,6 +28,7 @@ describe('WhiteLabelColors', () => {
     platform.whiteLabelConfig.colors = { primary: '#F39501' };
     expect(loadWhiteLabelColors().SECONDARY_COLOR).toBe('#F39501');
     platform.whiteLabelConfig.colors = { primary: '#000000', secondary: '#111111' };
+    expect(loadWhiteLabelColorSet()).toEqual({ primary: '#F39501' });
     expect(loadWhiteLabelColors()).toEqual({
       PRIMARY_COLOR: '#F39501',
       PRIMARY_TEXT_COLOR: 'white',

@@ -31,15 +31,29 @@ export function resolveWhiteLabelColors(colors: WhiteLabelColorSet | undefined):
 
 // The colour set is read once per installed white-label module: the theme's colours are fixed for the
 // life of the process, and a set the module would hand out later is not seen.
-const resolved = new WeakMap<WhiteLabelConfig, Readonly<WhiteLabelColors>>();
+interface ReadColors {
+  set: WhiteLabelColorSet | undefined;
+  brand: Readonly<WhiteLabelColors>;
+}
+const resolved = new WeakMap<WhiteLabelConfig, ReadColors>();
 
-/** The brand colours of the running build, from its white-label module (a build without one gets the fallbacks). */
-export function loadWhiteLabelColors(): Readonly<WhiteLabelColors> {
+function readColors(): ReadColors {
   const config = whiteLabelConfig();
   let colors = resolved.get(config);
   if (!colors) {
-    colors = Object.freeze(resolveWhiteLabelColors(config.getColors?.()));
+    const set = config.getColors?.();
+    colors = { set: set && Object.freeze({ ...set }), brand: Object.freeze(resolveWhiteLabelColors(set)) };
     resolved.set(config, colors);
   }
   return colors;
+}
+
+/** The brand colours of the running build, from its white-label module (a build without one gets the fallbacks). */
+export function loadWhiteLabelColors(): Readonly<WhiteLabelColors> {
+  return readColors().brand;
+}
+
+/** The running build's whole colour set as its module gave it at the first read; absent without one. */
+export function loadWhiteLabelColorSet(): WhiteLabelColorSet | undefined {
+  return readColors().set;
 }

@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { expectEqual, type Scenario } from '../harness';
+
+// Page-side code goes in as text: the runner's compiler would wrap named functions in a helper the page lacks.
+async function openAwardPoints(page: Page): Promise<void> {
+  await page.evaluate(`window.__appDebug.modals.showModal('AwardPoints', {
+    points: 100,
+    onClose: () => { window.__closed = (window.__closed ?? 0) + 1; },
+  })`);
+  await page.getByRole('dialog', { name: 'AwardPoints' }).waitFor();
+}
+
+/** The state of the page's icon font faces once the fonts the page draws with have loaded. */
+async function iconFontStatus(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(`document.fonts.ready.then(() =>
+    Object.fromEntries([...document.fonts].map((face) => [face.family.replaceAll('"', ''), face.status])))`);
+}
+
+// Client build A gives its highlight colour as a gradient, the main build as a plain colour.
+const cases = [
+  { build: 'halvemark', gradient: true },
+  { build: 'tarvonex', gradient: false },
+];
+
+export const scenarios: Scenario[] = cases.map(({ build, gradient }) => ({
+  name: `a registry modal of the ${build} build draws its icon and ${gradient ? 'gradient' : 'plain'} button, and closes once`,
+  async run({ baseUrl, newPage, screenshot }) {
+    const page = await newPage();
+    const offSite: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(baseUrl)) offSite.push(request.url());
+    });
+    await page.goto(`${baseUrl}/?build=${build}`);
+    await page.getByTestId('app-root').waitFor();
+    await openAwardPoints(page);
+
+    const close = page.getByRole('button', { name: 'Close' });
+    const ground = await close.evaluate(
+      (button) => getComputedStyle(button.firstElementChild as Element).backgroundImage,
+    );
+    expectEqual(ground.startsWith('linear-gradient(30deg'), gradient, `gradient ground (${ground})`);
+    // The cross is a glyph of the bundled Font Awesome font, drawn once the font has loaded.
+    expectEqual((await iconFontStatus(page)).FontAwesome, 'loaded', 'Font Awesome font');
+    // The other icon font loads from the bundle too.
+    expectEqual(
+      await page.evaluate(
+        `document.fonts.load('16px Ionicons').then((faces) => faces.map((face) => face.status).join())`,
+      ),
+      'loaded',
+      'Ionicons font',
+    );
+    expectEqual(offSite.join(' '), '', 'requests off the app origin');
+    await screenshot(page, `modal-${build}`);
+
+    await close.click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expectEqual(await page.evaluate('window.__closed'), 1, 'onClose calls');
+  },
+}));
