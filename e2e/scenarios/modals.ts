@@ -16,7 +16,7 @@ async function iconFontStatus(page: Page): Promise<Record<string, string>> {
     Object.fromEntries([...document.fonts].map((face) => [face.family.replaceAll('"', ''), face.status])))`);
 }
 
-// Client build A gives its highlight colour as a gradient, the main build as a plain colour.
+// The Halvemark build gives its highlight colour as a gradient, the main build as a plain colour.
 const cases = [
   { build: 'halvemark', gradient: true },
   { build: 'tarvonex', gradient: false },
