@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { StandIn } from '../server';
+import type { StandIn } from '../StandIn';
 
 interface StoredObject {
   data: Buffer;
