@@ -7,11 +7,11 @@
 // work a fix does at once, and the write at the end of the turn.
 import './benchPlatform';
 import { runInAction, when } from 'mobx';
+import type { ActivityRecord } from '../src/model/ActivityRecord';
+import { ActivityStateType } from '../src/model/SharedEnums';
 import { installMemoryPlatform } from '../src/platform/install';
-import type { ActivityRecord } from '../src/stores/ActivityRecord';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
-import { ActivityStateType } from '../src/stores/SharedEnums';
 import { StorePersister } from '../src/stores/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
 import { median, ms, time, turn } from './benchTools';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { strings } from '../i18n/Translations';
+import { ActivitySport } from '../model/SharedEnums';
 import { installMemoryPlatform } from '../platform/install';
-import { ActivitySport } from '../stores/SharedEnums';
 import {
   allowsTutorialCards,
   type BuildConfig,

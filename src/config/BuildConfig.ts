@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { StringKey } from '../i18n/strings/en';
 import { strings } from '../i18n/Translations';
+import { ActivitySport } from '../model/SharedEnums';
+import { DistanceUnit, type DistanceValue } from '../model/UnitValues';
 import { deviceInfo } from '../platform/deviceInfo';
-import { type DistanceValue, METERS_PER_KM } from '../services/Units';
+import { METERS_PER_KM } from '../services/Units';
 import { loadWhiteLabelColors } from '../services/WhiteLabelColors';
-import { ActivitySport, DistanceUnit } from '../stores/SharedEnums';
 import { BundleId } from './Environment';
 import { Route, type TabRoute } from './Routes';
 

@@ -1,8 +1,7 @@
 import axios from 'axios';
 import { loadEnvironmentVariables } from '../config/Environment';
-import type { DistanceValue, SpeedValue } from '../services/Units';
-import { DistanceUnit, SpeedUnit } from '../stores/SharedEnums';
-import type { LocationFix } from './LocationFix';
+import type { LocationFix } from '../model/LocationFix';
+import { DistanceUnit, type DistanceValue, SpeedUnit, type SpeedValue } from '../model/UnitValues';
 
 /** The IP lookup answers quickly or not at all; the start-up content waits on it. */
 export const IP_GEOLOCATION_TIMEOUT_MS = 10_000;

@@ -1,9 +1,11 @@
 import polyline from '@mapbox/polyline';
 import simplify from 'simplify-js';
 import { loadEnvironmentVariables } from '../config/Environment';
-import type { LocationFix } from '../engine/LocationFix';
-import type { MapViewHandle, Region } from '../platform/map';
-import { type Coordinate, distanceBetween } from './Geo';
+import type { Coordinate } from '../model/Coordinate';
+import type { LocationFix } from '../model/LocationFix';
+import type { Region } from '../model/Region';
+import type { MapViewHandle } from '../platform/map';
+import { distanceBetween } from './Geo';
 import { Logger } from './Logger';
 import { encodePathSegment, encodeQueryValue } from './Url';
 

@@ -4,9 +4,21 @@ import type { BuildName } from '../../settings/builds';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { loadConfigForBundleId } from '../config/BuildConfig';
-import type { ActivityMultiplier, AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
+import type {
+  ActivityMultiplier,
+  ActivityRecord,
+  AwardPointsEvent,
+  CollectedCheckpointRecord,
+} from '../model/ActivityRecord';
+import {
+  ActivitySport,
+  ActivityStateType,
+  ActivityType,
+  type AwardPointsReason,
+  AwardPointTriggerType,
+  type CheckpointConfigurationType,
+} from '../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
-import type { ActivityRecord } from './ActivityRecord';
 import { ActivityService } from './ActivityService';
 import {
   ActivityStore,
@@ -15,14 +27,6 @@ import {
   DEFAULT_DISTANCE_POINTS_MULTIPLIER,
   LIVE_FIGURES_SAVE_INTERVAL_MS,
 } from './ActivityStore';
-import {
-  ActivitySport,
-  ActivityStateType,
-  ActivityType,
-  type AwardPointsReason,
-  AwardPointTriggerType,
-  type CheckpointConfigurationType,
-} from './SharedEnums';
 
 const MINUTE = 60_000;
 

@@ -1,30 +1,27 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type {
-  ActivityMultiplier,
-  AwardPointsEvent,
-  CollectedCheckpointRecord,
-  DistancePointsMultipliers,
-} from '../engine/ActivityRecords';
-import type { LocationFix } from '../engine/LocationFix';
-import { Logger } from '../services/Logger';
-import { TimeUtils } from '../services/TimeUtils';
-import { convertUnit, type DistanceValue, isKnownUnit, TimeUnit } from '../services/Units';
 import {
+  type ActivityMultiplier,
   type ActivityRecord,
   type ActivityStats,
+  type AwardPointsEvent,
+  type CollectedCheckpointRecord,
+  type DistancePointsMultipliers,
   pointsFromEvents,
-  restorableMultipliers,
-  restorableRecord,
-} from './ActivityRecord';
-import { isList, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+} from '../model/ActivityRecord';
+import type { LocationFix } from '../model/LocationFix';
 import {
   ActivitySport,
   ActivityStateType,
   AwardPointsReason,
   AwardPointTriggerType,
   CheckpointConfigurationType,
-  DistanceUnit,
-} from './SharedEnums';
+} from '../model/SharedEnums';
+import { DistanceUnit, type DistanceValue, TimeUnit } from '../model/UnitValues';
+import { Logger } from '../services/Logger';
+import { TimeUtils } from '../services/TimeUtils';
+import { convertUnit, isKnownUnit } from '../services/Units';
+import { isList, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import { restorableMultipliers, restorableRecord } from './RestorableRecord';
 
 /** 200 points per kilometre: the default on foot, and the last fall-back for every sport. */
 export const DEFAULT_DISTANCE_POINTS_MULTIPLIER: Readonly<DistanceValue> = Object.freeze({

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { RunChallengeInfo, RunChallengeRecord } from '../services/ApiTypes';
+import type { RunChallengeInfo, RunChallengeRecord } from '../model/ApiTypes';
 import { Logger } from '../services/Logger';
 import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import { isRecordMapOf, type RecordMap } from './RecordMap';
