@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { METERS_PER_KM } from '../helpers/Units';
 import type { StringKey } from '../i18n/strings/en';
 import { strings } from '../i18n/Translations';
 import { ActivitySport } from '../model/SharedEnums';
 import { DistanceUnit, type DistanceValue } from '../model/UnitValues';
 import { deviceInfo } from '../platform/deviceInfo';
-import { METERS_PER_KM } from '../services/Units';
 import { loadWhiteLabelColors } from '../services/WhiteLabelColors';
 import { BundleId } from './Environment';
 import { Route, type TabRoute } from './Routes';

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import { setEnvironmentCountry } from '../config/Environment';
+import { Logger } from '../helpers/Logger';
 import type { DeviceLocaleSettings, SystemName } from '../platform/deviceInfo';
 import { installMemoryPlatform } from '../platform/install';
-import { Logger } from '../services/Logger';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
 import {
   changeLanguage,

@@ -1,3 +1,5 @@
+import { Logger } from '../helpers/Logger';
+import { urlPath, withQuery } from '../helpers/Url';
 import type { ActivityData, AwardPointEventData, StoredActivity } from '../model/ActivityData';
 import type {
   FeedbackRequest,
@@ -21,8 +23,6 @@ import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
 import type { UserProfile } from '../model/UserProfile';
 import { describeError, httpClient, replyBody } from './HttpClient';
-import { Logger } from './Logger';
-import { urlPath, withQuery } from './Url';
 
 /** The longest server text shown to the user for a refused ticket. */
 export const MAX_REDEEM_MESSAGE_LENGTH = 200;

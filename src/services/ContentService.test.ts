@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { stubHttp } from '../../tests/stubHttp';
+import { Logger } from '../helpers/Logger';
 import { changeLanguage } from '../i18n/Translations';
 import { installMemoryPlatform } from '../platform/install';
 import {
@@ -27,7 +28,6 @@ import {
   setDraftMode,
   toEpochMillis,
 } from './ContentService';
-import { Logger } from './Logger';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });

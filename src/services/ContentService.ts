@@ -1,5 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { type EnvironmentVariables, loadCountryEnvironmentVariables } from '../config/Environment';
+import { Logger } from '../helpers/Logger';
+import { buildQueryString, encodePathSegment } from '../helpers/Url';
 import { getLanguage } from '../i18n/Translations';
 import { type AppConfiguration, mapAppConfiguration } from './content/AppConfiguration';
 import { type DistanceCategory, mapDistanceCategories } from './content/DistanceCategory';
@@ -18,8 +20,6 @@ import { mapRewardProgram, type RewardProgram } from './content/RewardProgram';
 import { mapSpecialEvent, type SpecialEvent } from './content/SpecialEvent';
 import { mapTabDetails, type TabDetails } from './content/TabDetails';
 import { mapWorkoutChallenge, type WorkoutChallenge } from './content/WorkoutChallenge';
-import { Logger } from './Logger';
-import { buildQueryString, encodePathSegment } from './Url';
 
 /** The content-type ids the queries name. */
 export const ContentType = {

@@ -1,3 +1,4 @@
+import { convertUnit, measuringSystemOf, unitArithmetic } from '../helpers/Units';
 import {
   DistanceUnit,
   type DistanceValue,
@@ -6,7 +7,6 @@ import {
   TimeUnit,
   type TimeValue,
 } from '../model/UnitValues';
-import { convertUnit, measuringSystemOf, unitArithmetic } from './Units';
 
 // Distance arithmetic for the run engine's triggers, the activity records and
 // the screens. Every operation converts through the one unit table and

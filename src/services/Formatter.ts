@@ -3,10 +3,6 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import calendar from 'dayjs/plugin/calendar';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
-import { getLanguage } from '../i18n/Translations';
-import { type DistanceValue, type PaceValue, type SpeedValue, TimeUnit } from '../model/UnitValues';
-import { DistanceUtils } from './DistanceUtils';
-import type { Instant } from './TimeUtils';
 import {
   BILLION,
   convertUnit,
@@ -17,7 +13,11 @@ import {
   MS_PER_SECOND,
   THOUSAND,
   TRILLION,
-} from './Units';
+} from '../helpers/Units';
+import { getLanguage } from '../i18n/Translations';
+import { type DistanceValue, type PaceValue, type SpeedValue, TimeUnit } from '../model/UnitValues';
+import { DistanceUtils } from './DistanceUtils';
+import type { Instant } from './TimeUtils';
 
 dayjs.extend(utc);
 dayjs.extend(calendar);

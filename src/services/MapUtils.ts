@@ -1,15 +1,15 @@
 import polyline from '@mapbox/polyline';
 import simplify from 'simplify-js';
 import { loadEnvironmentVariables } from '../config/Environment';
+import { distanceBetween } from '../helpers/Geo';
+import { Logger } from '../helpers/Logger';
+import { encodePathSegment, encodeQueryValue } from '../helpers/Url';
 import type { Coordinate } from '../model/Coordinate';
 import type { LocationFix } from '../model/LocationFix';
 import type { Region } from '../model/Region';
 import type { MapViewHandle } from '../platform/map';
-import { distanceBetween } from './Geo';
-import { Logger } from './Logger';
-import { encodePathSegment, encodeQueryValue } from './Url';
 
-export { EARTH_RADIUS } from './Geo';
+export { EARTH_RADIUS } from '../helpers/Geo';
 
 /** Degrees of longitude shown across the map. */
 export const DEFAULT_LONGITUDE_DELTA = 0.005;

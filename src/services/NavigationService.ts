@@ -1,3 +1,4 @@
+import { Logger } from '../helpers/Logger';
 import {
   type BrowserPresentationStyle,
   type InAppBrowserAppearance,
@@ -5,7 +6,6 @@ import {
   inAppBrowser,
 } from '../platform/inAppBrowser';
 import { linking } from '../platform/linking';
-import { Logger } from './Logger';
 import { UrlPolicy } from './UrlPolicy';
 import { loadWhiteLabelColors } from './WhiteLabelColors';
 

@@ -1,5 +1,6 @@
 import { loadEnvironmentVariables } from '../config/Environment';
 import { Route } from '../config/Routes';
+import { Logger } from '../helpers/Logger';
 import { strings } from '../i18n/Translations';
 import { type AlertButton, AlertButtonStyle, alerts } from '../platform/alerts';
 import { appState } from '../platform/appState';
@@ -8,7 +9,6 @@ import { BackgroundFetchResult, localNotifications, type ReceivedNotification } 
 import { type ForegroundPushEvent, type OpenedPushEvent, type PushDeviceState, push } from '../platform/push';
 import { rootStore } from '../stores/RootStore';
 import { LoadingSpinner } from './LoadingSpinner';
-import { Logger } from './Logger';
 import { NavigationService } from './NavigationService';
 
 export interface LocalNotificationRequest {

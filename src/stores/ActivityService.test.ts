@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkError, settleReply, timeoutError } from '../../tests/fakeReply';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { MissionRoute } from '../config/Routes';
+import { Logger } from '../helpers/Logger';
 import type { ActivityRecord, AwardPointsEvent, CollectedCheckpointRecord } from '../model/ActivityRecord';
 import type { LocationFix } from '../model/LocationFix';
 import {
@@ -14,7 +15,6 @@ import {
 } from '../model/SharedEnums';
 import { TEST_ORIGIN } from '../platform/install';
 import { httpClient } from '../services/HttpClient';
-import { Logger } from '../services/Logger';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';

@@ -9,6 +9,8 @@ import {
 } from '../config/Constants';
 import { MissionRoute } from '../config/Routes';
 import { LocationService } from '../engine/LocationService';
+import { Logger } from '../helpers/Logger';
+import { convertUnit } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
 import type { ActivityData, AwardPointEventData } from '../model/ActivityData';
 import {
@@ -32,12 +34,10 @@ import {
 import { ApiClient } from '../services/ApiClient';
 import { DistanceUtils } from '../services/DistanceUtils';
 import { describeError } from '../services/HttpClient';
-import { Logger } from '../services/Logger';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { TimeUtils } from '../services/TimeUtils';
-import { convertUnit } from '../services/Units';
 import { isRecord } from './PersistMarks';
 
 function newId(): string {

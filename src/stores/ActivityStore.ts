@@ -1,4 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { Logger } from '../helpers/Logger';
+import { convertUnit, isKnownUnit } from '../helpers/Units';
 import {
   type ActivityMultiplier,
   type ActivityRecord,
@@ -17,9 +19,7 @@ import {
   CheckpointConfigurationType,
 } from '../model/SharedEnums';
 import { DistanceUnit, type DistanceValue, TimeUnit } from '../model/UnitValues';
-import { Logger } from '../services/Logger';
 import { TimeUtils } from '../services/TimeUtils';
-import { convertUnit, isKnownUnit } from '../services/Units';
 import { isList, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import { restorableMultipliers, restorableRecord } from './RestorableRecord';
 

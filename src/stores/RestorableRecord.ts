@@ -1,8 +1,8 @@
 import { ZERO_DISTANCE, ZERO_PACE, ZERO_TIME } from '../config/Constants';
+import { Logger } from '../helpers/Logger';
+import { isKnownUnit } from '../helpers/Units';
 import type { ActivityRecord } from '../model/ActivityRecord';
 import { ActivityStateType } from '../model/SharedEnums';
-import { Logger } from '../services/Logger';
-import { isKnownUnit } from '../services/Units';
 import { isRecord, isStateOf } from './PersistMarks';
 
 // Checks and repairs of run records read back from the device store.

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import { Logger } from '../helpers/Logger';
 import type { RunChallengeInfo, RunChallengeRecord } from '../model/ApiTypes';
-import { Logger } from '../services/Logger';
 import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import { isRecordMapOf, type RecordMap } from './RecordMap';
 

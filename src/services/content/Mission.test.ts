@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
+import { Logger } from '../../helpers/Logger';
 import { type ContentEntry, getMissions, readContentResponse } from '../ContentService';
-import { Logger } from '../Logger';
 import { mapMission } from './Mission';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });

@@ -1,5 +1,5 @@
+import { Logger } from '../../helpers/Logger';
 import type { ContentEntry, ContentResponse } from '../ContentService';
-import { Logger } from '../Logger';
 import { checkedFields, type FieldRules } from './ContentFields';
 
 /** What a reward program counts. */
