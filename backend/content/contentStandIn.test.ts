@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildName } from '../../settings/builds';
-import { getCountryCode } from '../../src/engine/LocationService';
 import { changeLanguage } from '../../src/i18n/Translations';
 import { installMemoryPlatform } from '../../src/platform/install';
 import { getBranding } from '../../src/services/BrandingService';
@@ -22,6 +21,7 @@ import {
   setDraftMode,
 } from '../../src/services/ContentService';
 import { mapMission } from '../../src/services/content/Mission';
+import { getCountryCode } from '../../src/services/IpGeolocation';
 import { buildServer } from '../server';
 
 const server = buildServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 import i18next, { type FormatterModule, type InitOptions, type i18n, type LoggerModule } from 'i18next';
+import { provideBuildConfigTexts } from '../config/BuildConfig';
 import { BundleId, EnvironmentCountryCode, envCountryCode } from '../config/Environment';
 import { Logger } from '../helpers/Logger';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -219,6 +220,9 @@ export function strings(key: StringKey, params?: StringParams): string {
   const text: unknown = translationRuntime.t(key, params);
   return typeof text === 'string' ? text : String(text);
 }
+
+// The build records' tab titles are string keys, looked up through here.
+provideBuildConfigTexts(strings);
 
 /** A language's own name for itself, from that language's table. */
 export function labelForLanguage(language: string): string {

@@ -1,3 +1,4 @@
+import { loadWhiteLabelColors } from '../config/WhiteLabelColors';
 import { Logger } from '../helpers/Logger';
 import {
   type BrowserPresentationStyle,
@@ -7,7 +8,6 @@ import {
 } from '../platform/inAppBrowser';
 import { linking } from '../platform/linking';
 import { UrlPolicy } from './UrlPolicy';
-import { loadWhiteLabelColors } from './WhiteLabelColors';
 
 export type RouteParams = object | undefined;
 

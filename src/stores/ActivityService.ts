@@ -8,7 +8,6 @@ import {
   ZERO_TIME,
 } from '../config/Constants';
 import { MissionRoute } from '../config/Routes';
-import { LocationService } from '../engine/LocationService';
 import { Logger } from '../helpers/Logger';
 import { convertUnit } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
@@ -33,6 +32,7 @@ import {
 } from '../model/UnitValues';
 import { ApiClient } from '../services/ApiClient';
 import { DistanceUtils } from '../services/DistanceUtils';
+import { calculateDistance, getSpeed } from '../services/FixReadings';
 import { describeError } from '../services/HttpClient';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
@@ -177,7 +177,7 @@ function distance(record: ActivityRecord, currentLocation?: LocationFix): Distan
   const { startLocation, endLocation } = record.state;
   const end = endLocation ?? currentLocation;
   if (!startLocation || !end) return undefined;
-  return LocationService.calculateDistance(startLocation, end);
+  return calculateDistance(startLocation, end);
 }
 
 function filterLocation(location: LocationFix): LocationFix | undefined {
@@ -364,7 +364,7 @@ export const ActivityService = {
   isSpeeding(location: LocationFix): boolean {
     const accuracy = location.coords.accuracy;
     if (accuracy !== undefined && accuracy > MAX_SPEED_LOCATION_ACCURACY) return false;
-    const speed = LocationService.getSpeed(location);
+    const speed = getSpeed(location);
     if (!speed) return false;
     return convertUnit(speed.value, speed.unit, SpeedUnit.KilometersPerHour) > MAX_LOCATION_SPEED;
   },
