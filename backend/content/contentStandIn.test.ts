@@ -6,10 +6,14 @@ import type { BuildName } from '../../settings/builds';
 import { changeLanguage } from '../../src/i18n/Translations';
 import { installMemoryPlatform } from '../../src/platform/install';
 import { getBranding } from '../../src/services/BrandingService';
+import { setDraftMode } from '../../src/services/ContentRequest';
 import {
   type ContentEntry,
   type ContentResponse,
   flattenEntry,
+  resolveEntry,
+} from '../../src/services/ContentResponse';
+import {
   getAppConfiguration,
   getGeBlocks,
   getGeoBrandingSet,
@@ -17,8 +21,6 @@ import {
   getPartnerDetails,
   getTabDetails,
   getWorkout,
-  resolveEntry,
-  setDraftMode,
 } from '../../src/services/ContentService';
 import { mapMission } from '../../src/services/content/Mission';
 import { getCountryCode } from '../../src/services/IpGeolocation';

@@ -4,10 +4,16 @@ import { stubHttp } from '../../tests/stubHttp';
 import { Logger } from '../helpers/Logger';
 import { changeLanguage } from '../i18n/Translations';
 import { installMemoryPlatform } from '../platform/install';
+import { setDevelopmentMode, setDraftMode } from './ContentRequest';
 import {
   assetUrl,
   type ContentResponse,
   flattenEntry,
+  readContentResponse,
+  resolveEntry,
+  toEpochMillis,
+} from './ContentResponse';
+import {
   getAppConfiguration,
   getDistanceCategories,
   getGeBlocks,
@@ -22,11 +28,6 @@ import {
   getSpecialEvents,
   getTabDetails,
   getWorkout,
-  readContentResponse,
-  resolveEntry,
-  setDevelopmentMode,
-  setDraftMode,
-  toEpochMillis,
 } from './ContentService';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });

@@ -6,7 +6,7 @@ import {
   type ContentResponse,
   isLink,
   resolveEntry,
-} from '../ContentService';
+} from '../ContentResponse';
 
 /** A linked entry found in the response: the link's id and a copy of the entry's resolved fields. */
 export interface LinkedEntry {
