@@ -658,11 +658,11 @@ describe('the request hook', () => {
   });
 
   it('fails the request, by the operation policy, when no token can be had', async () => {
-    platform.auth.failNextToken();
+    platform.auth.failNext('getIdToken');
     await expect(ApiClient.getTeam('t1')).resolves.toBeUndefined();
-    platform.auth.failNextToken();
+    platform.auth.failNext('getIdToken');
     await expect(ApiClient.createActivity(RUN)).rejects.toThrow();
-    platform.auth.failNextToken();
+    platform.auth.failNext('getIdToken');
     await expect(ApiClient.redeemTicket('m1', 'C')).rejects.toThrow(new Error(''));
     expect(sent).toHaveLength(0);
   });
