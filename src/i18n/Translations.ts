@@ -265,7 +265,7 @@ export function getDeviceLocale(): string {
 /**
  * The language to use on this phone: the language part of its locale, as it
  * stands (it may be a language the app has no table for). A German-speaking
- * phone in client build A's Swiss tenant gets Swiss German.
+ * phone in Halvemark's Swiss tenant gets Swiss German.
  */
 export function getDeviceLanguage(): string {
   const locale = getDeviceLocale();

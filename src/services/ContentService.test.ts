@@ -69,7 +69,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build A in German',
+      'Halvemark in German',
       {
         build: 'halvemark',
         language: 'de',
@@ -77,7 +77,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build A in a language outside its map takes the default locale',
+      'Halvemark in a language outside its map takes the default locale',
       {
         build: 'halvemark',
         language: 'fr',
@@ -85,7 +85,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build B without a default locale falls back to en-US',
+      'Lumatrek without a default locale falls back to en-US',
       {
         build: 'lumatrek',
         language: 'de',
@@ -93,7 +93,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build C in Chinese',
+      'Orenza in Chinese',
       {
         build: 'orenza',
         language: 'zh',
@@ -101,7 +101,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build D in English',
+      'Dorvelia in English',
       {
         build: 'dorvelia',
         language: 'en',

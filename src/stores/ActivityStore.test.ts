@@ -323,18 +323,18 @@ describe('ActivityStore distance points', () => {
     ['the store defaults on foot', undefined, ActivitySport.OnFoot, undefined, 20],
     ['the store defaults cycling', undefined, ActivitySport.Cycling, undefined, 10],
     ['the main build cycling, from the store default', 'tarvonex', ActivitySport.Cycling, undefined, 10],
-    ['client build A on foot', 'halvemark', ActivitySport.OnFoot, undefined, 30],
-    ['client build B on foot', 'lumatrek', ActivitySport.OnFoot, undefined, 1],
-    ['client build C on foot: none', 'orenza', ActivitySport.OnFoot, undefined, 0],
-    ['client build C cycling', 'orenza', ActivitySport.Cycling, undefined, 2],
+    ['Halvemark on foot', 'halvemark', ActivitySport.OnFoot, undefined, 30],
+    ['Lumatrek on foot', 'lumatrek', ActivitySport.OnFoot, undefined, 1],
+    ['Orenza on foot: none', 'orenza', ActivitySport.OnFoot, undefined, 0],
+    ['Orenza cycling', 'orenza', ActivitySport.Cycling, undefined, 2],
     [
-      'client build C cycling with a ×2 boost',
+      'Orenza cycling with a ×2 boost',
       'orenza',
       ActivitySport.Cycling,
       { value: 2, startTime: RUN_START, duration: MINUTE },
       4,
     ],
-    ['client build D on foot', 'dorvelia', ActivitySport.OnFoot, undefined, 30],
+    ['Dorvelia on foot', 'dorvelia', ActivitySport.OnFoot, undefined, 30],
   ])('per 100 m: %s', (_case, build, sport, multiplier, expected) => {
     const store = storeRunning(run('a', { activitySport: sport }), 1000);
     if (build) {
