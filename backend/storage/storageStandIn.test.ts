@@ -68,26 +68,19 @@ describe('storage stand-in', () => {
     expect([outsider.statusCode, foreignHost.statusCode]).toEqual([403, 403]);
   });
 
-  it.each<[string, Record<string, string>, string, number]>([
-    ['no token', {}, 'user/w1/profileImages/p', 401],
-    [
-      'a token of no known signature',
-      { authorization: `Bearer ${issueIdToken('w1').replace(/[^.]+$/, 'A'.repeat(43))}` },
-      'user/w1/a',
-      401,
-    ],
-    [
-      'an expired token',
-      { authorization: `Bearer ${issueIdToken('w1', { issuedAt: 1, lifetimeSeconds: 1 })}` },
-      'user/w1/a',
-      401,
-    ],
-    ["another user's folder", bearer('w2'), 'user/w1/profileImages/p', 403],
-    ['the user folder itself', bearer('w1'), 'user/w1', 403],
-    ['a new team picture, for any signed-in user', bearer('w2'), 'team/profileImages/p', 200],
-    ["a run's location log, for any signed-in user", bearer('w2'), 'locationLogs/a1.txt', 200],
-    ['their own folder', bearer('w1'), 'user/w1/activity/a1/images/i', 200],
-  ])('a write with %s answers %i', async (_case, headers, path, status) => {
+  const forged = (uid: string) => `Bearer ${issueIdToken(uid).replace(/[^.]+$/, 'A'.repeat(43))}`;
+  const expired = (uid: string) => `Bearer ${issueIdToken(uid, { issuedAt: 1, lifetimeSeconds: 1 })}`;
+
+  it.each<[string, number, Record<string, string>, string]>([
+    ['no token', 401, {}, 'user/w1/profileImages/p'],
+    ['a token of no known signature', 401, { authorization: forged('w1') }, 'user/w1/a'],
+    ['an expired token', 401, { authorization: expired('w1') }, 'user/w1/a'],
+    ["another user's folder", 403, bearer('w2'), 'user/w1/profileImages/p'],
+    ['the user folder itself', 403, bearer('w1'), 'user/w1'],
+    ['a new team picture, for any signed-in user', 200, bearer('w2'), 'team/profileImages/p'],
+    ["a run's location log, for any signed-in user", 200, bearer('w2'), 'locationLogs/a1.txt'],
+    ['their own folder', 200, bearer('w1'), 'user/w1/activity/a1/images/i'],
+  ])('a write with %s answers %i', async (_case, status, headers, path) => {
     const put = await app.inject({ method: 'PUT', url: `/storage/o/${path}`, payload: 'x', headers });
     expect(put.statusCode).toBe(status);
     expect((await app.inject({ method: 'HEAD', url: `/storage/o/${path}` })).statusCode).toBe(

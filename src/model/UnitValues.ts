@@ -1,6 +1,6 @@
 // Value-with-unit records and their units. Distances, durations, paces and
-// speeds never travel as bare numbers; the unit strings are part of stored
-// records and of the server's interface: never respell them.
+// speeds never travel as bare numbers; the unit strings are kept in stored
+// records: never respell them.
 
 export const DistanceUnit = {
   Meters: 'm',
