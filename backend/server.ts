@@ -2,21 +2,13 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authStandIn } from './auth/authStandIn';
 import { contentStandIn } from './content/contentStandIn';
-import { type Fixtures, loadFixtures } from './fixtures';
+import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
 import { restStandIn } from './rest/restStandIn';
+import type { StandIn } from './StandIn';
 import { serveApp } from './staticFiles';
 import { storageStandIn } from './storage/storageStandIn';
-
-/**
- * One stand-in for an outside service: it registers its routes under its own
- * prefix and keeps its state in memory, seeded from the fixtures.
- */
-export interface StandIn {
-  prefix: string;
-  register(app: FastifyInstance, fixtures: Fixtures): void;
-}
 
 /** The stand-ins, each added by the client that talks to it. */
 export const standIns: StandIn[] = [

@@ -9,11 +9,11 @@
 // last 1,000 fixes of the run.
 import './benchPlatform';
 import { when } from 'mobx';
+import type { ActivityRecord } from '../src/model/ActivityRecord';
+import { ActivityStateType, AwardPointTriggerType } from '../src/model/SharedEnums';
 import { installMemoryPlatform } from '../src/platform/install';
-import type { ActivityRecord } from '../src/stores/ActivityRecord';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
-import { ActivityStateType, AwardPointTriggerType } from '../src/stores/SharedEnums';
 import { StorePersister } from '../src/stores/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
 import { ms, time, turn } from './benchTools';

@@ -7,11 +7,10 @@
 // activity store holds it (observed data), which is what the stop uploads.
 import './benchPlatform';
 import { runInAction } from 'mobx';
-import type { AwardPointsEvent } from '../src/engine/ActivityRecords';
-import type { ActivityRecord } from '../src/stores/ActivityRecord';
+import type { ActivityRecord, AwardPointsEvent } from '../src/model/ActivityRecord';
+import { AwardPointsReason, AwardPointTriggerType } from '../src/model/SharedEnums';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
-import { AwardPointsReason, AwardPointTriggerType } from '../src/stores/SharedEnums';
 import { RUN_START, streetFix, streetTrack } from '../tests/runFixtures';
 import { median, ms, time } from './benchTools';
 

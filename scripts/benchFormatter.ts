@@ -1,7 +1,8 @@
 // Times the formatters that run every second during a run and for every
 // leaderboard row. Run with: npx tsx scripts/benchFormatter.ts
+
+import type { DistanceValue, PaceValue } from '../src/model/UnitValues';
 import { Formatter } from '../src/services/Formatter';
-import type { DistanceValue, PaceValue } from '../src/services/Units';
 
 const CALLS = 100_000;
 const ROUNDS = 5;

@@ -6,7 +6,7 @@
 // It prints the writes of the location store's entry and their bytes, and the
 // work each fix does at once.
 import { when } from 'mobx';
-import type { LocationFix } from '../src/engine/LocationFix';
+import type { LocationFix } from '../src/model/LocationFix';
 import { installMemoryPlatform } from '../src/platform/install';
 import { LocationStore } from '../src/stores/LocationStore';
 import { StorePersister } from '../src/stores/StorePersister';

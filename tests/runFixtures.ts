@@ -1,4 +1,4 @@
-import type { LocationFix } from '../src/engine/LocationFix';
+import type { LocationFix } from '../src/model/LocationFix';
 
 /** 22:13:20 UTC on 14 November 2023, a whole second. */
 export const RUN_START = 1_700_000_000_000;

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type Fixtures, seed } from '../fixtures';
-import type { StandIn } from '../server';
+import type { StandIn } from '../StandIn';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
 import { ID_TOKEN_LIFETIME_SECONDS, issueIdToken } from './tokens';
 

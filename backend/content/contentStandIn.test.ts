@@ -3,14 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildName } from '../../settings/builds';
-import { getCountryCode } from '../../src/engine/LocationService';
 import { changeLanguage } from '../../src/i18n/Translations';
 import { installMemoryPlatform } from '../../src/platform/install';
 import { getBranding } from '../../src/services/BrandingService';
+import { setDraftMode } from '../../src/services/ContentRequest';
 import {
   type ContentEntry,
   type ContentResponse,
   flattenEntry,
+  resolveEntry,
+} from '../../src/services/ContentResponse';
+import {
   getAppConfiguration,
   getGeBlocks,
   getGeoBrandingSet,
@@ -18,10 +21,9 @@ import {
   getPartnerDetails,
   getTabDetails,
   getWorkout,
-  resolveEntry,
-  setDraftMode,
 } from '../../src/services/ContentService';
 import { mapMission } from '../../src/services/content/Mission';
+import { getCountryCode } from '../../src/services/IpGeolocation';
 import { buildServer } from '../server';
 
 const server = buildServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { seed } from '../fixtures';
-import type { StandIn } from '../server';
+import type { StandIn } from '../StandIn';
 import { type ContentFixture, ContentSpace } from './contentEntries';
 import { loadSpaceAccess } from './contentSpaces';
 

@@ -1,4 +1,4 @@
-import type { StandIn } from '../server';
+import type { StandIn } from '../StandIn';
 
 const COUNTRY_CODE = /^[A-Za-z]{2}$/;
 

@@ -1,7 +1,7 @@
 import polyline from '@mapbox/polyline';
 import type { FastifyInstance } from 'fastify';
 import { buildSettings } from '../../settings/builds';
-import type { StandIn } from '../server';
+import type { StandIn } from '../StandIn';
 
 /** The map account of each build, as its development settings name it. */
 interface MapAccount {

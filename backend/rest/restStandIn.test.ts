@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setEnvironmentCountry } from '../../src/config/Environment';
+import type { ActivityData, AwardPointEventData } from '../../src/model/ActivityData';
 import { auth, installAuth } from '../../src/platform/auth';
 import { WebAuth } from '../../src/platform/auth/web';
 import { installMemoryPlatform, type MemoryPlatform } from '../../src/platform/install';
 import { ApiClient } from '../../src/services/ApiClient';
-import type { ActivityData, AwardPointEventData } from '../../src/stores/ActivityService';
 import { memoryStorage } from '../../tests/memoryStorage';
 import { buildServer } from '../server';
 

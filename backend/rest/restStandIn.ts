@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerUid } from '../auth/tokens';
 import type { Fixtures } from '../fixtures';
-import type { StandIn } from '../server';
+import type { StandIn } from '../StandIn';
 import { createRestState, type JsonRecord, type LeaderboardRow, type RestState, type TeamSeed } from './restState';
 
 type Query = Record<string, string | undefined>;

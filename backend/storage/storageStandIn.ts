@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { StandIn } from '../server';
+import { bearerUid } from '../auth/tokens';
+import type { StandIn } from '../StandIn';
 
 interface StoredObject {
   data: Buffer;
@@ -42,10 +43,35 @@ function refuseOutsider(request: FastifyRequest, reply: FastifyReply): boolean {
   return false;
 }
 
+/** The folder of each user's own files: "user/{uid}/...". */
+const USER_TREE = 'user';
+
+/**
+ * Refuses a write without a valid bearer ID token, and one under another
+ * user's "user/{uid}/" folder. The other paths the app writes to (team
+ * pictures, run location logs) take any signed-in user.
+ */
+function refuseWriter(request: FastifyRequest, reply: FastifyReply, path: string): boolean {
+  const uid = bearerUid(request.headers.authorization);
+  if (!uid) {
+    reply.code(401).send({ error: 'Sign in to upload' });
+    return true;
+  }
+  const [top, owner, ...rest] = path.split('/');
+  if (top === USER_TREE && (owner !== uid || rest.length === 0)) {
+    reply.code(403).send({ error: "You can only write under your own user's files" });
+    return true;
+  }
+  return false;
+}
+
 /**
  * File storage: PUT an object at a path (the body as it comes), GET serves it
  * back, HEAD tells whether it is there. The upload answers with the object's
- * download address. Objects live in memory for the life of the server.
+ * download address. A PUT needs the bearer ID token of a signed-in user, who
+ * writes only under their own user folder; reading goes by the download
+ * address alone, as the app's images and the server read it. Objects live in
+ * memory for the life of the server.
  */
 export const storageStandIn: StandIn = {
   prefix: '/storage',
@@ -63,6 +89,7 @@ export const storageStandIn: StandIn = {
       if (refuseOutsider(request, reply)) return reply;
       const path = objectPath(request.url, objectsPrefix);
       if (!path) return reply.code(400).send({ error: 'Bad object path' });
+      if (refuseWriter(request, reply, path)) return reply;
       const data = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       const sentType = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
       objects.set(path, { data, contentType: SERVED_TYPES.has(sentType) ? sentType : 'application/octet-stream' });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { strings } from '../i18n/Translations';
+import { ActivitySport } from '../model/SharedEnums';
 import { installMemoryPlatform } from '../platform/install';
-import { ActivitySport } from '../stores/SharedEnums';
 import {
   allowsTutorialCards,
   type BuildConfig,
@@ -71,7 +71,7 @@ const clientTabs = (fourth: string) => [
 ];
 const rate = (pointsPerKm: number) => ({ unit: 'm', pointsPerKm });
 
-// Columns: main build, client builds A to D, an unknown identifier. Rates are
+// Columns: main build, Halvemark, Lumatrek, Orenza, Dorvelia, an unknown identifier. Rates are
 // stored per metre; the table gives them per kilometre.
 type Row = [unknown, unknown, unknown, unknown, unknown, unknown];
 const TABLE: Record<keyof ReturnType<typeof reading>, Row> = {

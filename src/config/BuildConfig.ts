@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
+import { METERS_PER_KM } from '../helpers/Units';
 import type { StringKey } from '../i18n/strings/en';
-import { strings } from '../i18n/Translations';
+import { ActivitySport } from '../model/SharedEnums';
+import { DistanceUnit, type DistanceValue } from '../model/UnitValues';
 import { deviceInfo } from '../platform/deviceInfo';
-import { type DistanceValue, METERS_PER_KM } from '../services/Units';
-import { loadWhiteLabelColors } from '../services/WhiteLabelColors';
-import { ActivitySport, DistanceUnit } from '../stores/SharedEnums';
 import { BundleId } from './Environment';
 import { Route, type TabRoute } from './Routes';
+import { loadWhiteLabelColors } from './WhiteLabelColors';
 
 /**
  * The screens a build mounts as its tabs, by key. The view layer maps each key
@@ -119,9 +119,23 @@ function tabs(...entries: [TabRoute, ScreenKey][]): readonly BuildTab[] {
   return Object.freeze(entries.map(([name, component]) => Object.freeze({ name, component })));
 }
 
+/** The text of a string key in the current language. */
+export type TextLookup = (key: StringKey) => string;
+
+let lookUpText: TextLookup | undefined;
+
+/**
+ * Called by the translation setup as it loads: tab titles are string keys
+ * looked up through it, and this module, below the translations, cannot
+ * import them. Until then a keyed title has no text.
+ */
+export function provideBuildConfigTexts(lookUp: TextLookup): void {
+  lookUpText = lookUp;
+}
+
 /** A title for one tab only: the string key, looked up each time it is asked for. */
 function titleFor(tab: TabRoute, key: StringKey): (name: TabRoute) => string | undefined {
-  return (name) => (name === tab ? strings(key) : undefined);
+  return (name) => (name === tab ? lookUpText?.(key) : undefined);
 }
 
 export const TarvonexBuildConfig: BuildConfig = Object.freeze({

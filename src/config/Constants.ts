@@ -1,7 +1,5 @@
 import links from '../../settings/links.json';
-import type { DistanceValue, PaceValue, TimeValue } from '../services/Units';
-import { TimeUnit } from '../services/Units';
-import { DistanceUnit } from '../stores/SharedEnums';
+import { DistanceUnit, type DistanceValue, type PaceValue, TimeUnit, type TimeValue } from '../model/UnitValues';
 import { loadEnvironmentVariables } from './Environment';
 
 // Read once, when this module loads: the addresses below are fixed for the

@@ -65,14 +65,14 @@ describe('environment settings', () => {
     ],
     ['"E2E" is development', 'tarvonex', 'E2E', undefined, { API_HOST: dev(overrides.tarvonex.devEnv.API_HOST) }],
     [
-      'client build A without tenant: its locales over native',
+      'Halvemark without tenant: its locales over native',
       'halvemark',
       'PRODUCTION',
       undefined,
       { API_HOST: 'https://native.example', CONTENTFUL_LOCALES: overrides.halvemark.default.CONTENTFUL_LOCALES },
     ],
     [
-      'client build A with "de" equals no tenant',
+      'Halvemark with "de" equals no tenant',
       'halvemark',
       'PRODUCTION',
       'de',
@@ -80,7 +80,7 @@ describe('environment settings', () => {
     ],
     ['an empty stored text is no tenant', 'halvemark', 'DEVELOPMENT', '', { API_HOST: 'https://native.example' }],
     [
-      'client build A with "ch" in production: the Swiss record, the rest native',
+      'Halvemark with "ch" in production: the Swiss record, the rest native',
       'halvemark',
       'PRODUCTION',
       'ch',
@@ -99,7 +99,7 @@ describe('environment settings', () => {
       },
     ],
     [
-      'client build A with "ch" in development: development host and feed keys',
+      'Halvemark with "ch" in development: development host and feed keys',
       'halvemark',
       'DEVELOPMENT',
       'ch',

@@ -45,7 +45,7 @@ export type EnvironmentKey =
  */
 export type EnvironmentVariables = Partial<Record<EnvironmentKey, string>> & Readonly<Record<string, string>>;
 
-/** Tenant country of client build A; only Switzerland changes the settings. */
+/** Tenant country of Halvemark; only Switzerland changes the settings. */
 export const EnvironmentCountryCode = {
   Germany: 'de',
   Switzerland: 'ch',
@@ -88,7 +88,7 @@ export const EnvironmentOverrides: Readonly<Record<BundleId, OverrideRecord>> = 
   },
 };
 
-/** Client build A's record for its Swiss tenant. */
+/** Halvemark's record for its Swiss tenant. */
 export const SwissEnvironmentOverrides: OverrideRecord & { countryCode: EnvironmentCountryCode } = {
   countryCode: EnvironmentCountryCode.Switzerland,
   settings: 'halvemarkSwiss',
@@ -143,7 +143,7 @@ export async function loadEnvironmentCountry(): Promise<EnvironmentCountryCode |
 }
 
 /**
- * The settings for a request: the build's, and in client build A the held
+ * The settings for a request: the build's, and in Halvemark the held
  * tenant's. Read at every call, so a tenant switch reaches the next request.
  */
 export async function loadCountryEnvironmentVariables(): Promise<EnvironmentVariables> {

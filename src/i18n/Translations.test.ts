@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
 import { setEnvironmentCountry } from '../config/Environment';
+import { Logger } from '../helpers/Logger';
 import type { DeviceLocaleSettings, SystemName } from '../platform/deviceInfo';
 import { installMemoryPlatform } from '../platform/install';
-import { Logger } from '../services/Logger';
 import { StringTableDe } from './strings/de';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
 import {
@@ -217,7 +217,7 @@ describe('on-demand tables', () => {
       throw new Error('offline');
     });
     const fresh = await import('./Translations');
-    const error = vi.spyOn((await import('../services/Logger')).Logger, 'error');
+    const error = vi.spyOn((await import('../helpers/Logger')).Logger, 'error');
     fresh.initialiseTranslations('en');
     await fresh.changeLanguage('it');
     expect(fresh.getLanguage()).toBe('en');
@@ -294,12 +294,12 @@ describe('languages', () => {
   const flags = { isHalvemark: false, isLumatrek: false, isOrenza: false, isDorvelia: false };
   it.each([
     ['the main build', flags, undefined, ['en', 'de', 'de-CH', 'fr', 'it', 'ja', 'zh', 'th']],
-    ['client build A, no tenant', { ...flags, isHalvemark: true }, undefined, ['en']],
-    ['client build A, German tenant', { ...flags, isHalvemark: true }, 'de', ['en', 'de']],
-    ['client build A, Swiss tenant', { ...flags, isHalvemark: true }, 'ch', ['en', 'de-CH', 'fr', 'it']],
-    ['client build B', { ...flags, isLumatrek: true }, undefined, ['de', 'en']],
-    ['client build C', { ...flags, isOrenza: true }, undefined, ['en', 'zh']],
-    ['client build D', { ...flags, isDorvelia: true }, 'ch', ['de', 'en']],
+    ['Halvemark, no tenant', { ...flags, isHalvemark: true }, undefined, ['en']],
+    ['Halvemark, German tenant', { ...flags, isHalvemark: true }, 'de', ['en', 'de']],
+    ['Halvemark, Swiss tenant', { ...flags, isHalvemark: true }, 'ch', ['en', 'de-CH', 'fr', 'it']],
+    ['Lumatrek', { ...flags, isLumatrek: true }, undefined, ['de', 'en']],
+    ['Orenza', { ...flags, isOrenza: true }, undefined, ['en', 'zh']],
+    ['Dorvelia', { ...flags, isDorvelia: true }, 'ch', ['de', 'en']],
   ])('offers the languages of %s', (_build, build, country, expected) => {
     expect(getLanguagesForBuild(build, country)).toEqual(expected);
   });
@@ -308,11 +308,11 @@ describe('languages', () => {
 describe('device language', () => {
   const swissGerman: DeviceLocaleSettings = { appleLocale: 'de_CH', localeIdentifier: 'de_CH' };
   it.each<[string, 'tarvonex' | 'halvemark', 'de' | 'ch' | undefined, SystemName, DeviceLocaleSettings, string]>([
-    ['German-Swiss, client build A, Swiss tenant', 'halvemark', 'ch', 'ios', swissGerman, 'de-CH'],
-    ['German-Swiss, client build A, German tenant', 'halvemark', 'de', 'ios', swissGerman, 'de'],
-    ['German-Swiss, client build A, no tenant', 'halvemark', undefined, 'android', swissGerman, 'de'],
+    ['German-Swiss, Halvemark, Swiss tenant', 'halvemark', 'ch', 'ios', swissGerman, 'de-CH'],
+    ['German-Swiss, Halvemark, German tenant', 'halvemark', 'de', 'ios', swissGerman, 'de'],
+    ['German-Swiss, Halvemark, no tenant', 'halvemark', undefined, 'android', swissGerman, 'de'],
     ['German-Swiss, another build', 'tarvonex', 'ch', 'ios', swissGerman, 'de'],
-    ['French-Swiss, client build A, Swiss tenant', 'halvemark', 'ch', 'android', { localeIdentifier: 'fr_CH' }, 'fr'],
+    ['French-Swiss, Halvemark, Swiss tenant', 'halvemark', 'ch', 'android', { localeIdentifier: 'fr_CH' }, 'fr'],
     ['no locale on iOS', 'tarvonex', undefined, 'ios', { appleLocale: '', appleLanguages: [] }, 'en'],
     ['no locale on Android', 'tarvonex', undefined, 'android', {}, 'en'],
     ['iOS without a locale setting', 'tarvonex', undefined, 'ios', { appleLocale: '', appleLanguages: ['it'] }, 'it'],

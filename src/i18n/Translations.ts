@@ -2,9 +2,10 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 import i18next, { type FormatterModule, type InitOptions, type i18n, type LoggerModule } from 'i18next';
+import { provideBuildConfigTexts } from '../config/BuildConfig';
 import { BundleId, EnvironmentCountryCode, envCountryCode } from '../config/Environment';
+import { Logger } from '../helpers/Logger';
 import { deviceInfo } from '../platform/deviceInfo';
-import { Logger } from '../services/Logger';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
 
 // "Do" (day with its ordinal suffix) comes with advancedFormat.
@@ -332,6 +333,9 @@ export function strings(key: StringKey, params?: StringParams): string {
   return typeof text === 'string' ? text : String(text);
 }
 
+// The build records' tab titles are string keys, looked up through here.
+provideBuildConfigTexts(strings);
+
 /** A language's own name for itself, from that language's registered texts. */
 export function labelForLanguage(language: string): string {
   return strings('languageName', { lng: language });
@@ -381,7 +385,7 @@ export function getDeviceLocale(): string {
 /**
  * The language to use on this phone: the language part of its locale, as it
  * stands (it may be a language the app has no table for). A German-speaking
- * phone in client build A's Swiss tenant gets Swiss German.
+ * phone in Halvemark's Swiss tenant gets Swiss German.
  */
 export function getDeviceLanguage(): string {
   const locale = getDeviceLocale();

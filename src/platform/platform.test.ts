@@ -4,6 +4,7 @@ import { deviceInfo } from './deviceInfo';
 import { installMemoryPlatform } from './install';
 import { keyValueStore } from './keyValueStore';
 import { MemoryKeyValueStore } from './keyValueStore/memory';
+import { MemoryLinking } from './linking/memory';
 import { nativeConfig, withOrigin } from './nativeConfig';
 
 describe('platform layers', () => {
@@ -36,5 +37,16 @@ describe('platform layers', () => {
     await store.setItem('k', 'w');
     await store.removeItem('missing');
     await expect(store.getItem('k')).resolves.toBe('w');
+  });
+
+  it('fails one call per request, in order, any operation when none is named', async () => {
+    const linking = new MemoryLinking();
+    linking.failNext(undefined, new Error('first'));
+    linking.failNext('openURL', new Error('second'));
+    await expect(linking.openSettings()).rejects.toThrow('first');
+    await expect(linking.openSettings()).resolves.toBeUndefined();
+    await expect(linking.openURL('https://a.example')).rejects.toThrow('second');
+    await linking.openURL('https://b.example');
+    expect([linking.opened, linking.settingsOpened]).toEqual([['https://b.example'], 1]);
   });
 });

@@ -44,9 +44,11 @@ describe('Analytics', () => {
   });
 
   it.each(['throw', 'reject'] as const)('never fails the caller when a sink fails (%s)', async (mode) => {
-    sinks.fail('appEvents', mode);
+    sinks.failureMode = mode;
+    sinks.failNext('appEvents');
     expect(() => Analytics.logEvent(AnalyticsEvent.JoinMission, { method: 'email' })).not.toThrow();
-    sinks.fail('usage', mode);
+    sinks.failNext('usage');
+    sinks.failNext('usage');
     expect(() => Analytics.logEvent(AnalyticsEvent.JoinMission)).not.toThrow();
     expect(() => Analytics.setCurrentScreen('RunScreen')).not.toThrow();
     // A failing app-events service does not keep the event from usage analytics.

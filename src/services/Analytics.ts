@@ -1,5 +1,5 @@
+import { Logger } from '../helpers/Logger';
 import { type AnalyticsParams, analyticsSinks } from '../platform/analyticsSinks';
-import { Logger } from './Logger';
 
 /**
  * The names of analytics events and screen views. Each is sent as its own

@@ -2,11 +2,11 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkError, settleReply } from '../../tests/fakeReply';
 import { setEnvironmentCountry } from '../config/Environment';
+import { Logger } from '../helpers/Logger';
+import type { ActivityData, AwardPointEventData } from '../model/ActivityData';
 import { installMemoryPlatform, type MemoryPlatform, TEST_ORIGIN } from '../platform/install';
-import type { ActivityData, AwardPointEventData } from '../stores/ActivityService';
 import { ApiClient, MAX_REDEEM_MESSAGE_LENGTH } from './ApiClient';
 import { httpClient, REQUEST_TIMEOUT_MS } from './HttpClient';
-import { Logger } from './Logger';
 
 // What the fake transport answers: a status with a raw body, or no reply at all.
 type Reply = { status: number; body?: string } | 'none';
@@ -658,11 +658,11 @@ describe('the request hook', () => {
   });
 
   it('fails the request, by the operation policy, when no token can be had', async () => {
-    platform.auth.failNextToken();
+    platform.auth.failNext('getIdToken');
     await expect(ApiClient.getTeam('t1')).resolves.toBeUndefined();
-    platform.auth.failNextToken();
+    platform.auth.failNext('getIdToken');
     await expect(ApiClient.createActivity(RUN)).rejects.toThrow();
-    platform.auth.failNextToken();
+    platform.auth.failNext('getIdToken');
     await expect(ApiClient.redeemTicket('m1', 'C')).rejects.toThrow(new Error(''));
     expect(sent).toHaveLength(0);
   });

@@ -1,4 +1,6 @@
-import type { ActivityData, AwardPointEventData, StoredActivity } from '../stores/ActivityService';
+import { Logger } from '../helpers/Logger';
+import { urlPath, withQuery } from '../helpers/Url';
+import type { ActivityData, AwardPointEventData, StoredActivity } from '../model/ActivityData';
 import type {
   FeedbackRequest,
   GuidedActivityRecord,
@@ -16,13 +18,11 @@ import type {
   UserSummary,
   WearableAuthSession,
   WorkoutActivityRecord,
-} from './ApiTypes';
+} from '../model/ApiTypes';
+import type { MissionTicket } from '../model/MissionTicket';
+import type { Team } from '../model/Team';
+import type { UserProfile } from '../model/UserProfile';
 import { describeError, httpClient, replyBody } from './HttpClient';
-import { Logger } from './Logger';
-import type { MissionTicket } from './MissionTicket';
-import type { Team } from './Team';
-import { urlPath, withQuery } from './Url';
-import type { UserProfile } from './UserProfile';
 
 /** The longest server text shown to the user for a refused ticket. */
 export const MAX_REDEEM_MESSAGE_LENGTH = 200;

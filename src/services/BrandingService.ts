@@ -1,6 +1,6 @@
-import { getCountryCode } from '../engine/LocationService';
 import { getGeoBrandingSet } from './ContentService';
 import type { GeoBranding } from './content/GeoBranding';
+import { getCountryCode } from './IpGeolocation';
 
 /**
  * The partner branding of the country the device is in, by its IP address;

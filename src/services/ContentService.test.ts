@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { stubHttp } from '../../tests/stubHttp';
+import { Logger } from '../helpers/Logger';
 import { changeLanguage } from '../i18n/Translations';
 import { installMemoryPlatform } from '../platform/install';
+import { setDevelopmentMode, setDraftMode } from './ContentRequest';
 import {
   assetUrl,
   type ContentResponse,
   flattenEntry,
+  readContentResponse,
+  resolveEntry,
+  toEpochMillis,
+} from './ContentResponse';
+import {
   getAppConfiguration,
   getDistanceCategories,
   getGeBlocks,
@@ -21,13 +28,7 @@ import {
   getSpecialEvents,
   getTabDetails,
   getWorkout,
-  readContentResponse,
-  resolveEntry,
-  setDevelopmentMode,
-  setDraftMode,
-  toEpochMillis,
 } from './ContentService';
-import { Logger } from './Logger';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
@@ -68,7 +69,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build A in German',
+      'Halvemark in German',
       {
         build: 'halvemark',
         language: 'de',
@@ -76,7 +77,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build A in a language outside its map takes the default locale',
+      'Halvemark in a language outside its map takes the default locale',
       {
         build: 'halvemark',
         language: 'fr',
@@ -84,7 +85,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build B without a default locale falls back to en-US',
+      'Lumatrek without a default locale falls back to en-US',
       {
         build: 'lumatrek',
         language: 'de',
@@ -92,7 +93,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build C in Chinese',
+      'Orenza in Chinese',
       {
         build: 'orenza',
         language: 'zh',
@@ -100,7 +101,7 @@ describe('request preparation', () => {
       },
     ],
     [
-      'client build D in English',
+      'Dorvelia in English',
       {
         build: 'dorvelia',
         language: 'en',

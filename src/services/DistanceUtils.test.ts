@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { DistanceValue, TimeValue } from '../model/UnitValues';
 import { DistanceUtils } from './DistanceUtils';
-import type { DistanceValue, TimeValue } from './Units';
 
 const m = (value: number): DistanceValue => ({ value, unit: 'm' });
 const km = (value: number): DistanceValue => ({ value, unit: 'km' });

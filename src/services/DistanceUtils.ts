@@ -1,14 +1,12 @@
-import { DistanceUnit } from '../stores/SharedEnums';
+import { convertUnit, measuringSystemOf, unitArithmetic } from '../helpers/Units';
 import {
-  convertUnit,
+  DistanceUnit,
   type DistanceValue,
   type LengthUnit,
-  measuringSystemOf,
   type PaceValue,
   TimeUnit,
   type TimeValue,
-  unitArithmetic,
-} from './Units';
+} from '../model/UnitValues';
 
 // Distance arithmetic for the run engine's triggers, the activity records and
 // the screens. Every operation converts through the one unit table and

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { changeLanguage } from '../i18n/Translations';
+import type { DistanceValue, PaceValue } from '../model/UnitValues';
 import { Formatter } from './Formatter';
-import type { DistanceValue, PaceValue } from './Units';
 
 // Two hours east of UTC all year, so local texts and UTC clocks differ.
 const savedZone = process.env.TZ;

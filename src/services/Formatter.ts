@@ -3,24 +3,21 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import calendar from 'dayjs/plugin/calendar';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
-import { getLanguage } from '../i18n/Translations';
-import { DistanceUtils } from './DistanceUtils';
-import type { Instant } from './TimeUtils';
 import {
   BILLION,
   convertUnit,
-  type DistanceValue,
   MILLION,
   MS_PER_DAY,
   MS_PER_HOUR,
   MS_PER_MINUTE,
   MS_PER_SECOND,
-  type PaceValue,
-  type SpeedValue,
   THOUSAND,
-  TimeUnit,
   TRILLION,
-} from './Units';
+} from '../helpers/Units';
+import { getLanguage } from '../i18n/Translations';
+import { type DistanceValue, type PaceValue, type SpeedValue, TimeUnit } from '../model/UnitValues';
+import { DistanceUtils } from './DistanceUtils';
+import type { Instant } from './TimeUtils';
 
 dayjs.extend(utc);
 dayjs.extend(calendar);

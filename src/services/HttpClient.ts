@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { loadCountryEnvironmentVariables } from '../config/Environment';
+import { buildQueryString, type QueryParams } from '../helpers/Url';
 import { auth } from '../platform/auth';
-import { buildQueryString, type QueryParams } from './Url';
 
 /** Every request gives up after this long, signed in or not, so that no screen waits for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;

@@ -1,5 +1,5 @@
+import { Logger } from '../helpers/Logger';
 import { alerts } from '../platform/alerts';
-import { Logger } from './Logger';
 
 export const DEFAULT_LOADING_SPINNER_TIMEOUT = 30000;
 export const LOADING_TIMEOUT_TITLE = 'Loading Timeout';

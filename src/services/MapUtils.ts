@@ -1,13 +1,15 @@
 import polyline from '@mapbox/polyline';
 import simplify from 'simplify-js';
 import { loadEnvironmentVariables } from '../config/Environment';
-import type { LocationFix } from '../engine/LocationFix';
-import type { MapViewHandle, Region } from '../platform/map';
-import { type Coordinate, distanceBetween } from './Geo';
-import { Logger } from './Logger';
-import { encodePathSegment, encodeQueryValue } from './Url';
+import { distanceBetween } from '../helpers/Geo';
+import { Logger } from '../helpers/Logger';
+import { encodePathSegment, encodeQueryValue } from '../helpers/Url';
+import type { Coordinate } from '../model/Coordinate';
+import type { LocationFix } from '../model/LocationFix';
+import type { Region } from '../model/Region';
+import type { MapViewHandle } from '../platform/map';
 
-export { EARTH_RADIUS } from './Geo';
+export { EARTH_RADIUS } from '../helpers/Geo';
 
 /** Degrees of longitude shown across the map. */
 export const DEFAULT_LONGITUDE_DELTA = 0.005;

@@ -122,7 +122,7 @@ describe('NavigationService.openUrl', () => {
   );
 
   it('never fails towards the caller', async () => {
-    platform.inAppBrowser.failNextOpen();
+    platform.inAppBrowser.failNext('open');
     await expect(NavigationService.openUrl('https://example.com')).resolves.toBeUndefined();
     platform.linking.failNext();
     await expect(NavigationService.openUrl('https://example.com', false)).resolves.toBeUndefined();

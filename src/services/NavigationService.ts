@@ -1,3 +1,5 @@
+import { loadWhiteLabelColors } from '../config/WhiteLabelColors';
+import { Logger } from '../helpers/Logger';
 import {
   type BrowserPresentationStyle,
   type InAppBrowserAppearance,
@@ -5,9 +7,7 @@ import {
   inAppBrowser,
 } from '../platform/inAppBrowser';
 import { linking } from '../platform/linking';
-import { Logger } from './Logger';
 import { UrlPolicy } from './UrlPolicy';
-import { loadWhiteLabelColors } from './WhiteLabelColors';
 
 export type RouteParams = object | undefined;
 

@@ -20,7 +20,7 @@ async function load({ appId = '', system = 'android' as SystemName, state = 'act
   const { navigationRef } = await import('./NavigationService');
   const { rootStore } = await import('../stores/RootStore');
   const { LoadingSpinner } = await import('./LoadingSpinner');
-  const { Logger } = await import('./Logger');
+  const { Logger } = await import('../helpers/Logger');
   const navigations: unknown[][] = [];
   navigationRef.current = {
     navigate: (name, params) => navigations.push([name, params]),

@@ -1,14 +1,13 @@
 import { loadEnvironmentVariables } from '../config/Environment';
 import { Route } from '../config/Routes';
+import { Logger } from '../helpers/Logger';
 import { strings } from '../i18n/Translations';
 import { type AlertButton, AlertButtonStyle, alerts } from '../platform/alerts';
 import { appState } from '../platform/appState';
 import { deviceInfo } from '../platform/deviceInfo';
 import { BackgroundFetchResult, localNotifications, type ReceivedNotification } from '../platform/localNotifications';
 import { type ForegroundPushEvent, type OpenedPushEvent, type PushDeviceState, push } from '../platform/push';
-import { rootStore } from '../stores/RootStore';
 import { LoadingSpinner } from './LoadingSpinner';
-import { Logger } from './Logger';
 import { NavigationService } from './NavigationService';
 
 export interface LocalNotificationRequest {
@@ -44,6 +43,24 @@ export const AWARD_POINTS_ID_PREFIX = 'AwardPoints';
 const VIBRATION_MS = 300;
 const OK_BUTTON_TITLE = 'OK';
 const FIRST_NAME_TAG = 'first_name';
+
+/**
+ * Where the device's push flags are written: the root store's app store,
+ * handed over as the root store is built, so that the service imports no store.
+ */
+export interface PushFlagsStore {
+  setPushNotificationsSubscribed(subscribed: boolean | undefined): void;
+  setPushNotificationsEnabled(enabled: boolean | undefined): void;
+}
+
+// Until the root store is built, there is nowhere to keep the flags: they are
+// dropped (with a log line) rather than failing the push call that read them.
+const NO_PUSH_FLAGS_STORE: PushFlagsStore = {
+  setPushNotificationsSubscribed: () => Logger.warn('Push flags dropped: no store for them yet'),
+  setPushNotificationsEnabled: () => Logger.warn('Push flags dropped: no store for them yet'),
+};
+
+let pushFlagsStore: PushFlagsStore = NO_PUSH_FLAGS_STORE;
 
 export interface ChannelDescription {
   channelId: string;
@@ -184,10 +201,9 @@ function onLocalNotification(notification: ReceivedNotification): void {
 }
 
 function storePushFlags(state: PushDeviceState): void {
-  const { appStore } = rootStore;
-  appStore.setPushNotificationsSubscribed(state.isSubscribed);
+  pushFlagsStore.setPushNotificationsSubscribed(state.isSubscribed);
   // A missing flag stays missing: the settings show it as not yet known.
-  appStore.setPushNotificationsEnabled(state.isPushDisabled === undefined ? undefined : !state.isPushDisabled);
+  pushFlagsStore.setPushNotificationsEnabled(state.isPushDisabled === undefined ? undefined : !state.isPushDisabled);
 }
 
 function confirm(
@@ -221,6 +237,11 @@ function confirm(
  * local notifications otherwise.
  */
 export const NotificationService = {
+  /** The store the push flags go to; the root store hands over its app store once, as it is built. */
+  setPushFlagsStore(store: PushFlagsStore): void {
+    pushFlagsStore = store;
+  },
+
   /** Once at start: sets up push, when the build has it, and the local notifications. */
   configure(): void {
     if (pushIsOn()) {
@@ -243,7 +264,7 @@ export const NotificationService = {
     if (state.isSubscribed !== false) return state.isSubscribed;
     const answer = await push().promptForPermission();
     Logger.log('OneSignal: Prompt Resonse', answer);
-    rootStore.appStore.setPushNotificationsSubscribed(answer);
+    pushFlagsStore.setPushNotificationsSubscribed(answer);
     return answer;
   },
 

@@ -1,5 +1,5 @@
+import { TimeUnit, type TimeValue } from '../model/UnitValues';
 import { TimeUtils } from './TimeUtils';
-import { TimeUnit, type TimeValue } from './Units';
 
 // The smaller time module the checkpoint state uses for cool-downs: the same
 // operations as TimeUtils, plus building a record from a bare number.

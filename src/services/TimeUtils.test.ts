@@ -1,8 +1,8 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { TimeUnit, type TimeValue } from '../model/UnitValues';
 import { TimeHelper } from './TimeHelper';
 import TimeIndexDefault, { TimeUnit as IndexTimeUnit } from './TimeIndex';
 import { calendarTime, TimeUtils, time24Hour } from './TimeUtils';
-import { TimeUnit, type TimeValue } from './Units';
 
 // Two hours east of UTC all year, so local texts and UTC results differ.
 const savedZone = process.env.TZ;

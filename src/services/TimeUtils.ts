@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
-import { convertUnit, MS_PER_DAY, TimeUnit, type TimeValue, unitArithmetic } from './Units';
+import { convertUnit, MS_PER_DAY, unitArithmetic } from '../helpers/Units';
+import { TimeUnit, type TimeValue } from '../model/UnitValues';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTimePlugin);

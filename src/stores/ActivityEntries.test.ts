@@ -1,14 +1,14 @@
 import { isObservable, when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
-import type { LocationFix } from '../engine/LocationFix';
+import { Logger } from '../helpers/Logger';
+import type { ActivityRecord } from '../model/ActivityRecord';
+import type { LocationFix } from '../model/LocationFix';
+import { ActivitySport, ActivityStateType, ActivityType } from '../model/SharedEnums';
 import { installMemoryPlatform } from '../platform/install';
 import type { MemoryKeyValueStore } from '../platform/keyValueStore/memory';
-import { Logger } from '../services/Logger';
 import { LIST_CHUNK_SIZE } from './ActivityEntries';
-import type { ActivityRecord } from './ActivityRecord';
 import { ActivityStore } from './ActivityStore';
-import { ActivitySport, ActivityStateType, ActivityType } from './SharedEnums';
 import { StorePersister } from './StorePersister';
 
 const C = LIST_CHUNK_SIZE;

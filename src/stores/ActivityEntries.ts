@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
+import { Logger } from '../helpers/Logger';
+import type { ActivityRecord, DistancePointsMultipliers } from '../model/ActivityRecord';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { Logger } from '../services/Logger';
-import { type ActivityRecord, restorableMultipliers, restorableRecord } from './ActivityRecord';
-import type { ActivityStore, ActivityStoreState } from './ActivityStore';
 import type { EntrySet, EntrySetOptions } from './EntrySet';
 import { isList, isNumber, isRecord, isText, type JsonCheck } from './PersistMarks';
+import { restorableMultipliers, restorableRecord } from './RestorableRecord';
 
 /**
  * Elements per chunk of a long list. Appending to a list rewrites its last
@@ -39,6 +39,27 @@ type ChunkedList = (typeof CHUNKED_LISTS)[number];
  */
 
 const LOG = 'ActivityStore';
+
+/**
+ * Everything the store keeps, as one record. Every member is optional: a
+ * restored record replaces the defaults whole, and a member it lacks stays
+ * absent; every reader takes an absent map or list as empty.
+ */
+export interface ActivityStoreState {
+  /** Every run record on the phone, by its id. */
+  activities?: Record<string, ActivityRecord>;
+  activeActivityId?: string;
+  /** Index, from 0, into the current mission's distance zones of the zone the run has reached. */
+  currentZone?: number;
+  /** The user's official results already submitted, as the server sends them; only their number is read. */
+  selectedResults?: readonly unknown[];
+  distancePointsMultipliers?: DistancePointsMultipliers;
+}
+
+/** The activity store, as its entries see it: a state replaced whole at every change. */
+interface StateHolder {
+  state: Readonly<ActivityStoreState>;
+}
 
 /** A long list as the device holds it. */
 interface SavedList {
@@ -142,7 +163,7 @@ function restorableMembers(value: Record<string, unknown>): Omit<ActivityStoreSt
 }
 
 class ActivityEntries implements EntrySet {
-  private readonly store: ActivityStore;
+  private readonly store: StateHolder;
   private readonly key: string;
   private readonly device: KeyValueStore;
   private readonly timeoutMs: number;
@@ -155,7 +176,7 @@ class ActivityEntries implements EntrySet {
   private again = false;
   private disposed = false;
 
-  constructor(store: ActivityStore, options: EntrySetOptions) {
+  constructor(store: StateHolder, options: EntrySetOptions) {
     this.store = store;
     this.key = options.entryKey;
     this.device = options.device;
@@ -466,6 +487,6 @@ function joined(
 }
 
 /** The entry set of the activity store. */
-export function activityEntries(store: ActivityStore, options: EntrySetOptions): EntrySet {
+export function activityEntries(store: StateHolder, options: EntrySetOptions): EntrySet {
   return new ActivityEntries(store, options);
 }

@@ -3,23 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkError, settleReply, timeoutError } from '../../tests/fakeReply';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { MissionRoute } from '../config/Routes';
-import type { AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
-import type { LocationFix } from '../engine/LocationFix';
-import { TEST_ORIGIN } from '../platform/install';
-import { httpClient } from '../services/HttpClient';
-import { Logger } from '../services/Logger';
-import { generateRunImage } from '../services/MapUtils';
-import { NavigationService } from '../services/NavigationService';
-import { NotificationService } from '../services/NotificationService';
-import type { ActivityRecord } from './ActivityRecord';
-import { ActivityService } from './ActivityService';
+import { Logger } from '../helpers/Logger';
+import type { ActivityRecord, AwardPointsEvent, CollectedCheckpointRecord } from '../model/ActivityRecord';
+import type { LocationFix } from '../model/LocationFix';
 import {
   ActivitySport,
   ActivityStateType,
   ActivityType,
   AwardPointsReason,
   AwardPointTriggerType,
-} from './SharedEnums';
+} from '../model/SharedEnums';
+import { TEST_ORIGIN } from '../platform/install';
+import { httpClient } from '../services/HttpClient';
+import { generateRunImage } from '../services/MapUtils';
+import { NavigationService } from '../services/NavigationService';
+import { NotificationService } from '../services/NotificationService';
+import { ActivityService } from './ActivityService';
 
 // What the fake network answers, one reply per request in turn.
 type Reply = { status: number; body?: string } | 'network' | 'timeout';

@@ -8,73 +8,37 @@ import {
   ZERO_TIME,
 } from '../config/Constants';
 import { MissionRoute } from '../config/Routes';
-import type { ActivityStartOptions, AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
-import type { LocationFix } from '../engine/LocationFix';
-import { LocationService } from '../engine/LocationService';
+import { Logger } from '../helpers/Logger';
+import { convertUnit } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
+import type { ActivityData, AwardPointEventData } from '../model/ActivityData';
+import {
+  type ActivityRecord,
+  type ActivityStartOptions,
+  type ActivityState,
+  type AwardPointsEvent,
+  pointsFromEvents,
+} from '../model/ActivityRecord';
+import type { GuidedActivityRecord, WorkoutActivityRecord } from '../model/ApiTypes';
+import type { LocationFix } from '../model/LocationFix';
+import { ActivitySport, ActivityStateType, ActivityType } from '../model/SharedEnums';
+import {
+  DistanceUnit,
+  type DistanceValue,
+  type PaceValue,
+  SpeedUnit,
+  TimeUnit,
+  type TimeValue,
+} from '../model/UnitValues';
 import { ApiClient } from '../services/ApiClient';
-import type { GuidedActivityRecord, WorkoutActivityRecord } from '../services/ApiTypes';
 import { DistanceUtils } from '../services/DistanceUtils';
+import { calculateDistance, getSpeed } from '../services/FixReadings';
 import { describeError } from '../services/HttpClient';
-import { Logger } from '../services/Logger';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { TimeUtils } from '../services/TimeUtils';
-import { convertUnit, type DistanceValue, type PaceValue, TimeUnit, type TimeValue } from '../services/Units';
-import { type ActivityRecord, type ActivityState, pointsFromEvents } from './ActivityRecord';
 import { isRecord } from './PersistMarks';
-import {
-  ActivitySport,
-  ActivityStateType,
-  ActivityType,
-  type AwardPointTriggerType,
-  DistanceUnit,
-  SpeedUnit,
-} from './SharedEnums';
-
-/** One award of points as the server takes it. */
-export interface AwardPointEventData {
-  activityId: string;
-  activeMultiplier: number;
-  awardPointTriggerType: AwardPointTriggerType;
-  /** ISO 8601 UTC with milliseconds. */
-  eventTimestamp: string;
-  points: number;
-  awardPointEventId: string;
-  userId: string;
-  checkpointCollectionEventId?: string;
-  checkpointId?: string;
-  /** Awards of workouts and guided activities carry an empty object here. */
-  metadata?: Readonly<Record<string, unknown>>;
-}
-
-/** A finished run as the server takes it (POST "Activities"); members without a value are left out. */
-export interface ActivityData {
-  activityId: string;
-  /** Whole metres, cut toward zero. */
-  distance?: number;
-  /** ISO 8601 UTC with milliseconds. */
-  startTime: string;
-  endTime: string;
-  /** The track, each fix with every member the location facility gave it. */
-  locationStamps?: LocationFix[];
-  suspicious: boolean;
-  disqualified: boolean;
-  selectedResult: boolean;
-  collectedCheckpoints?: CollectedCheckpointRecord[];
-  awardPointEvents?: AwardPointEventData[];
-  challengeId?: string;
-  runChallengeId?: string;
-  activityType?: ActivityType;
-  activitySport?: ActivitySport;
-}
-
-/** The server's answer to POST "Activities"; only `imageUrl` is read. */
-export interface StoredActivity {
-  imageUrl?: string;
-  [field: string]: unknown;
-}
 
 function newId(): string {
   return crypto.randomUUID();
@@ -213,7 +177,7 @@ function distance(record: ActivityRecord, currentLocation?: LocationFix): Distan
   const { startLocation, endLocation } = record.state;
   const end = endLocation ?? currentLocation;
   if (!startLocation || !end) return undefined;
-  return LocationService.calculateDistance(startLocation, end);
+  return calculateDistance(startLocation, end);
 }
 
 function filterLocation(location: LocationFix): LocationFix | undefined {
@@ -400,7 +364,7 @@ export const ActivityService = {
   isSpeeding(location: LocationFix): boolean {
     const accuracy = location.coords.accuracy;
     if (accuracy !== undefined && accuracy > MAX_SPEED_LOCATION_ACCURACY) return false;
-    const speed = LocationService.getSpeed(location);
+    const speed = getSpeed(location);
     if (!speed) return false;
     return convertUnit(speed.value, speed.unit, SpeedUnit.KilometersPerHour) > MAX_LOCATION_SPEED;
   },

@@ -5,9 +5,21 @@ import { storeActivityEntries } from '../../tests/activityEntries';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { loadConfigForBundleId } from '../config/BuildConfig';
-import type { ActivityMultiplier, AwardPointsEvent, CollectedCheckpointRecord } from '../engine/ActivityRecords';
+import type {
+  ActivityMultiplier,
+  ActivityRecord,
+  AwardPointsEvent,
+  CollectedCheckpointRecord,
+} from '../model/ActivityRecord';
+import {
+  ActivitySport,
+  ActivityStateType,
+  ActivityType,
+  type AwardPointsReason,
+  AwardPointTriggerType,
+  type CheckpointConfigurationType,
+} from '../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
-import type { ActivityRecord } from './ActivityRecord';
 import { ActivityService } from './ActivityService';
 import {
   ActivityStore,
@@ -16,14 +28,6 @@ import {
   DEFAULT_DISTANCE_POINTS_MULTIPLIER,
   LIVE_FIGURES_SAVE_INTERVAL_MS,
 } from './ActivityStore';
-import {
-  ActivitySport,
-  ActivityStateType,
-  ActivityType,
-  type AwardPointsReason,
-  AwardPointTriggerType,
-  type CheckpointConfigurationType,
-} from './SharedEnums';
 
 const MINUTE = 60_000;
 
@@ -320,18 +324,18 @@ describe('ActivityStore distance points', () => {
     ['the store defaults on foot', undefined, ActivitySport.OnFoot, undefined, 20],
     ['the store defaults cycling', undefined, ActivitySport.Cycling, undefined, 10],
     ['the main build cycling, from the store default', 'tarvonex', ActivitySport.Cycling, undefined, 10],
-    ['client build A on foot', 'halvemark', ActivitySport.OnFoot, undefined, 30],
-    ['client build B on foot', 'lumatrek', ActivitySport.OnFoot, undefined, 1],
-    ['client build C on foot: none', 'orenza', ActivitySport.OnFoot, undefined, 0],
-    ['client build C cycling', 'orenza', ActivitySport.Cycling, undefined, 2],
+    ['Halvemark on foot', 'halvemark', ActivitySport.OnFoot, undefined, 30],
+    ['Lumatrek on foot', 'lumatrek', ActivitySport.OnFoot, undefined, 1],
+    ['Orenza on foot: none', 'orenza', ActivitySport.OnFoot, undefined, 0],
+    ['Orenza cycling', 'orenza', ActivitySport.Cycling, undefined, 2],
     [
-      'client build C cycling with a ×2 boost',
+      'Orenza cycling with a ×2 boost',
       'orenza',
       ActivitySport.Cycling,
       { value: 2, startTime: RUN_START, duration: MINUTE },
       4,
     ],
-    ['client build D on foot', 'dorvelia', ActivitySport.OnFoot, undefined, 30],
+    ['Dorvelia on foot', 'dorvelia', ActivitySport.OnFoot, undefined, 30],
   ])('per 100 m: %s', (_case, build, sport, multiplier, expected) => {
     const store = storeRunning(run('a', { activitySport: sport }), 1000);
     if (build) {

@@ -1,23 +1,27 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type {
-  ActivityMultiplier,
-  AwardPointsEvent,
-  CollectedCheckpointRecord,
-  DistancePointsMultipliers,
-} from '../engine/ActivityRecords';
-import type { LocationFix } from '../engine/LocationFix';
-import { TimeUtils } from '../services/TimeUtils';
-import { convertUnit, type DistanceValue, isKnownUnit, TimeUnit } from '../services/Units';
-import { activityEntries } from './ActivityEntries';
-import { type ActivityRecord, type ActivityStats, pointsFromEvents } from './ActivityRecord';
+import { convertUnit, isKnownUnit } from '../helpers/Units';
+import {
+  type ActivityMultiplier,
+  type ActivityRecord,
+  type ActivityStats,
+  type AwardPointsEvent,
+  type CollectedCheckpointRecord,
+  type DistancePointsMultipliers,
+  pointsFromEvents,
+} from '../model/ActivityRecord';
+import type { LocationFix } from '../model/LocationFix';
 import {
   ActivitySport,
   ActivityStateType,
   AwardPointsReason,
   AwardPointTriggerType,
   CheckpointConfigurationType,
-  DistanceUnit,
-} from './SharedEnums';
+} from '../model/SharedEnums';
+import { DistanceUnit, type DistanceValue, TimeUnit } from '../model/UnitValues';
+import { TimeUtils } from '../services/TimeUtils';
+import { type ActivityStoreState, activityEntries } from './ActivityEntries';
+
+export type { ActivityStoreState };
 
 /** 200 points per kilometre: the default on foot, and the last fall-back for every sport. */
 export const DEFAULT_DISTANCE_POINTS_MULTIPLIER: Readonly<DistanceValue> = Object.freeze({
@@ -63,22 +67,6 @@ function onlyLiveFiguresDiffer(current: ActivityRecord, next: ActivityRecord): b
 interface LiveRecord {
   readonly base: ActivityRecord;
   readonly record: ActivityRecord;
-}
-
-/**
- * Everything the store keeps, as one record. Every member is optional: a
- * restored record replaces the defaults whole, and a member it lacks stays
- * absent; every reader takes an absent map or list as empty.
- */
-export interface ActivityStoreState {
-  /** Every run record on the phone, by its id. */
-  activities?: Record<string, ActivityRecord>;
-  activeActivityId?: string;
-  /** Index, from 0, into the current mission's distance zones of the zone the run has reached. */
-  currentZone?: number;
-  /** The user's official results already submitted, as the server sends them; only their number is read. */
-  selectedResults?: readonly unknown[];
-  distancePointsMultipliers?: DistancePointsMultipliers;
 }
 
 /** The member of `map` under `key`, own members only (never one of the object's built-in names). */

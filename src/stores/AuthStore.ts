@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { UserProfile } from '../services/UserProfile';
+import type { UserProfile } from '../model/UserProfile';
 import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 
 export const AuthStateType = {

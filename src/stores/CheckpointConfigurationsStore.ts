@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { CheckpointConfig, CheckpointRecord } from '../engine/CheckpointRecords';
+import type { CheckpointConfig, CheckpointRecord } from '../model/CheckpointRecord';
 import { isNumber, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
 

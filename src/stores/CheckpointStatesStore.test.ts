@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import type { CheckpointState, LocationQueryResult } from '../engine/CheckpointRecords';
+import type { CheckpointState, LocationQueryResult } from '../model/CheckpointRecord';
 import { CheckpointStatesStore } from './CheckpointStatesStore';
 
 const closest = (distanceToRadius: number): LocationQueryResult => ({

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { CheckpointState, LocationQueryResult } from '../engine/CheckpointRecords';
+import type { CheckpointState, LocationQueryResult } from '../model/CheckpointRecord';
 import { isFlag, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
 

@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocationFix } from '../engine/LocationFix';
+import type { LocationFix } from '../model/LocationFix';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import { LocationStore } from './LocationStore';
 import { StorePersister } from './StorePersister';

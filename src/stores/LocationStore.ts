@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { LocationFix, MotionActivity } from '../engine/LocationFix';
+import type { LocationFix, MotionActivity } from '../model/LocationFix';
 import { isFlag, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 
 /** A change of the device's location providers, as the background location facility reports it. */

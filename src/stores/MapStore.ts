@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { getZoomLevelForRegion } from '../engine/MapTiles';
-import type { MapViewHandle, Region } from '../platform/map';
+import type { Region } from '../model/Region';
+import type { MapViewHandle } from '../platform/map';
+import { getZoomLevelForRegion } from '../services/MapTiles';
 
 /**
  * The state of one on-screen map: its region, camera following, the handle

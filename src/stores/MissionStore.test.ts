@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { MissionTicket } from '../model/MissionTicket';
 import type { Mission } from '../services/content/Mission';
-import type { MissionTicket } from '../services/MissionTicket';
 import { MissionStore } from './MissionStore';
 
 const mission = (id: string): Mission => ({ id, startDate: 0, endDate: 1 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { MissionTicket } from '../model/MissionTicket';
 import type { Mission } from '../services/content/Mission';
-import type { MissionTicket } from '../services/MissionTicket';
 import { MissionsStore } from './MissionsStore';
 
 const mission = (id: string, name = id): Mission => ({ id, name, startDate: 0, endDate: 1 });

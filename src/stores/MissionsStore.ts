@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { Logger } from '../helpers/Logger';
+import type { MissionTicket } from '../model/MissionTicket';
+import type { Team } from '../model/Team';
 import type { Mission } from '../services/content/Mission';
-import { Logger } from '../services/Logger';
-import type { MissionTicket } from '../services/MissionTicket';
-import type { Team } from '../services/Team';
 import { isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RunChallengeInfo } from '../services/ApiTypes';
+import type { RunChallengeInfo } from '../model/ApiTypes';
 import { RunChallengesStore } from './RunChallengesStore';
 
 const info = (runChallengeId: string, headerImageUrl = `https://cdn/${runChallengeId}.png`): RunChallengeInfo => ({

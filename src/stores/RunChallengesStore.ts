@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { RunChallengeInfo, RunChallengeRecord } from '../services/ApiTypes';
-import { Logger } from '../services/Logger';
+import { Logger } from '../helpers/Logger';
+import type { RunChallengeInfo, RunChallengeRecord } from '../model/ApiTypes';
 import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
 import { isRecordMapOf, type RecordMap } from './RecordMap';
 

@@ -1,7 +1,7 @@
 import { isObservableProp, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { Logger } from '../helpers/Logger';
 import { appState } from '../platform/appState';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
-import { Logger } from '../services/Logger';
 import type { EntrySet, EntrySetStoreClass } from './EntrySet';
 import { observableJson } from './observableJson';
 import { isRecord, type PersistedStoreClass, type PersistMark } from './PersistMarks';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { HealthKitActivityRecord } from '../services/ApiTypes';
+import type { HealthKitActivityRecord } from '../model/ApiTypes';
 import { TimeUtils } from '../services/TimeUtils';
 import { isFlag, isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
 

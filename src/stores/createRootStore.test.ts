@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { RUN_START, streetFix } from '../../tests/runFixtures';
 import { loadEnvironmentVariables } from '../config/Environment';
+import { ActivityType } from '../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import type { WorkoutChallenge } from '../services/content/WorkoutChallenge';
 import { ActivityService } from './ActivityService';
@@ -12,7 +13,6 @@ import { FeedStore, PostPrivacy } from './FeedStore';
 import { LeaderBoardStore } from './LeaderBoardStore';
 import { MapStore } from './MapStore';
 import { OnboardingStateType } from './OnboardingStore';
-import { ActivityType } from './SharedEnums';
 import { TabStore } from './TabStore';
 
 const CONSTRUCTION_ORDER = [

@@ -1,3 +1,4 @@
+import { MemoryFailures } from '../MemoryFailures';
 import type { AnalyticsParams, AnalyticsRecord, AnalyticsSinks, AppEventsSink, UsageAnalyticsSink } from './index';
 
 type SinkName = AnalyticsRecord['sink'];
@@ -6,17 +7,19 @@ type FailureMode = 'throw' | 'reject';
 /** Analytics for tests: every call to either sink in one ordered list; either sink can be made to fail. */
 export class MemoryAnalyticsSinks implements AnalyticsSinks {
   readonly records: AnalyticsRecord[] = [];
-  private readonly failing = new Map<SinkName, FailureMode>();
+  /** How a failing call fails: the sinks' calls may throw at once or return a rejected promise. */
+  failureMode: FailureMode = 'throw';
+  private readonly failures = new MemoryFailures<SinkName>(() => new Error('Analytics sink failure'));
 
-  /** From now on, every call of `sink` throws at once or returns a rejected promise. */
-  fail(sink: SinkName, mode: FailureMode = 'throw'): void {
-    this.failing.set(sink, mode);
+  /** The next call of `sink` (of either when omitted) fails with `error`, the way `failureMode` says. */
+  failNext(sink?: SinkName, error?: Error): void {
+    this.failures.failNext(sink, error);
   }
 
   private record(record: AnalyticsRecord): void | Promise<void> {
-    const mode = this.failing.get(record.sink);
-    if (mode === 'throw') throw new Error(`${record.sink} sink failure`);
-    if (mode === 'reject') return Promise.reject(new Error(`${record.sink} sink failure`));
+    const failure = this.failures.take(record.sink);
+    if (failure && this.failureMode === 'throw') throw failure;
+    if (failure) return Promise.reject(failure);
     this.records.push(record);
   }
 

@@ -1,4 +1,7 @@
+import { MemoryFailures } from '../MemoryFailures';
 import { type Auth, AuthError, AuthErrorCode, type AuthUser } from './index';
+
+type Operation = 'getIdToken';
 
 /** Authentication for tests: sign a user in or out directly, choose the token, make token calls fail. */
 export class MemoryAuth implements Auth {
@@ -7,7 +10,7 @@ export class MemoryAuth implements Auth {
   /** The `forceRefresh` argument of every token call, in order. */
   readonly tokenRequests: boolean[] = [];
   private readonly accounts = new Map<string, { uid: string; password: string }>();
-  private tokenFailures: Error[] = [];
+  private readonly failures = new MemoryFailures<Operation>(() => new AuthError(AuthErrorCode.NetworkFailure));
   private nextUid = 1;
 
   /** Signs `uid` in at once, with `token` as its ID token. */
@@ -20,14 +23,14 @@ export class MemoryAuth implements Auth {
     this.token = token;
   }
 
-  /** The next token call rejects with `error`. */
-  failNextToken(error: Error = new AuthError(AuthErrorCode.NetworkFailure)): void {
-    this.tokenFailures.push(error);
+  /** The next token call rejects with `error` (a network failure unless given). */
+  failNext(operation?: Operation, error?: Error): void {
+    this.failures.failNext(operation, error);
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
     this.tokenRequests.push(forceRefresh);
-    const failure = this.tokenFailures.shift();
+    const failure = this.failures.take('getIdToken');
     if (failure) throw failure;
     if (!this.currentUser) throw new AuthError(AuthErrorCode.NoCurrentUser);
     return this.token;

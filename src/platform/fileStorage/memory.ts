@@ -1,3 +1,4 @@
+import { MemoryFailures } from '../MemoryFailures';
 import type { FileStorage } from './index';
 
 type Operation = 'put' | 'getDownloadUrl';
@@ -11,19 +12,15 @@ export const MEMORY_STORAGE_ORIGIN = 'memory://storage';
 export class MemoryFileStorage implements FileStorage {
   readonly objects = new Map<string, Uint8Array>();
   readonly localFiles = new Map<string, Uint8Array>();
-  private failures: { operation: Operation; error: Error }[] = [];
+  private readonly failures = new MemoryFailures<Operation>(() => new Error('Storage failure'));
 
-  failNext(operation: Operation, error: Error = new Error('Storage failure')): void {
-    this.failures.push({ operation, error });
-  }
-
-  private takeFailure(operation: Operation): Error | undefined {
-    const index = this.failures.findIndex((f) => f.operation === operation);
-    return index < 0 ? undefined : this.failures.splice(index, 1)[0]?.error;
+  /** The next call of `operation` (of any operation when omitted) rejects with `error`. */
+  failNext(operation?: Operation, error?: Error): void {
+    this.failures.failNext(operation, error);
   }
 
   private async put(path: string, data: Uint8Array): Promise<void> {
-    const failure = this.takeFailure('put');
+    const failure = this.failures.take('put');
     if (failure) throw failure;
     this.objects.set(path, data.slice());
   }
@@ -43,7 +40,7 @@ export class MemoryFileStorage implements FileStorage {
   }
 
   async getDownloadUrl(path: string): Promise<string> {
-    const failure = this.takeFailure('getDownloadUrl');
+    const failure = this.failures.take('getDownloadUrl');
     if (failure) throw failure;
     if (!this.objects.has(path)) throw new Error('No object at this path');
     return `${MEMORY_STORAGE_ORIGIN}/${path}`;

@@ -1,4 +1,7 @@
+import { MemoryFailures } from '../MemoryFailures';
 import type { InAppBrowser, InAppBrowserAppearance, InAppBrowserResult } from './index';
+
+type Operation = 'open';
 
 interface OpenPage {
   url: string;
@@ -10,11 +13,11 @@ interface OpenPage {
 export class MemoryInAppBrowser implements InAppBrowser {
   available = true;
   readonly opened: OpenPage[] = [];
-  private failure: Error | undefined;
+  private readonly failures = new MemoryFailures<Operation>(() => new Error('In-app browser failure'));
 
   /** The next `open` rejects with `error`. */
-  failNextOpen(error: Error = new Error('In-app browser failure')): void {
-    this.failure = error;
+  failNext(operation?: Operation, error?: Error): void {
+    this.failures.failNext(operation, error);
   }
 
   async isAvailable(): Promise<boolean> {
@@ -22,8 +25,7 @@ export class MemoryInAppBrowser implements InAppBrowser {
   }
 
   open(url: string, appearance: InAppBrowserAppearance): Promise<InAppBrowserResult> {
-    const failure = this.failure;
-    this.failure = undefined;
+    const failure = this.failures.take('open');
     if (failure) return Promise.reject(failure);
     return new Promise((resolve) => {
       this.opened.push({ url, appearance, close: () => resolve({ type: 'closed' }) });

@@ -1,10 +1,5 @@
-import type { Coordinate } from '../../services/Geo';
-
-/** What a map shows: the centre and the spans in degrees. */
-export interface Region extends Coordinate {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+import type { Coordinate } from '../../model/Coordinate';
+import type { Region } from '../../model/Region';
 
 /**
  * Where a camera move goes. Members left out keep their current value; an

@@ -1,5 +1,6 @@
-import type { Coordinate } from '../../services/Geo';
-import type { Camera, CameraAnimation, MapViewHandle, Region, ScreenPoint } from './index';
+import type { Coordinate } from '../../model/Coordinate';
+import type { Region } from '../../model/Region';
+import type { Camera, CameraAnimation, MapViewHandle, ScreenPoint } from '.';
 
 export type MapViewCall =
   | { kind: 'animateToRegion'; region: Region; duration?: number }

@@ -1,3 +1,4 @@
+import { MemoryFailures } from '../MemoryFailures';
 import { HeldPushState, type Push, type PushDeviceState, type PushNotification } from './index';
 
 type Operation = 'getDeviceState' | 'promptForPermission';
@@ -15,16 +16,11 @@ export class MemoryPush extends HeldPushState implements Push {
   prompts = 0;
   /** Every `disablePush` argument, in order. */
   readonly disablePushCalls: boolean[] = [];
-  private failures: { operation: Operation; error: Error }[] = [];
+  private readonly failures = new MemoryFailures<Operation>(() => new Error('Push service failure'));
 
-  /** The next call of `operation` rejects with `error`. */
-  failNext(operation: Operation, error: Error = new Error('Push service failure')): void {
-    this.failures.push({ operation, error });
-  }
-
-  private takeFailure(operation: Operation): Error | undefined {
-    const index = this.failures.findIndex((f) => f.operation === operation);
-    return index < 0 ? undefined : this.failures.splice(index, 1)[0]?.error;
+  /** The next call of `operation` (of any operation when omitted) rejects with `error`. */
+  failNext(operation?: Operation, error?: Error): void {
+    this.failures.failNext(operation, error);
   }
 
   setLogLevels(logLevel: number, visualLogLevel: number): void {
@@ -36,13 +32,13 @@ export class MemoryPush extends HeldPushState implements Push {
   }
 
   async getDeviceState(): Promise<PushDeviceState> {
-    const failure = this.takeFailure('getDeviceState');
+    const failure = this.failures.take('getDeviceState');
     if (failure) throw failure;
     return { ...this.deviceState };
   }
 
   async promptForPermission(): Promise<boolean> {
-    const failure = this.takeFailure('promptForPermission');
+    const failure = this.failures.take('promptForPermission');
     if (failure) throw failure;
     this.prompts += 1;
     return this.promptAnswer;

@@ -1,4 +1,4 @@
-import { Logger } from '../../services/Logger';
+import { Logger } from '../../helpers/Logger';
 
 /** A colour string ("#252135", "white"), a solid record or a gradient record (start to end). */
 export type WhiteLabelColorValue =

@@ -1,5 +1,5 @@
 import type { OverrideStrings } from '../../i18n/Translations';
-import type { ContentRecord } from '../ContentService';
+import type { ContentRecord } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 
 /** Which profile fields the user sees and may edit. */

@@ -1,5 +1,5 @@
-import { assetUrl, type ContentLink, type ContentResponse, isLink } from '../ContentService';
-import { Logger } from '../Logger';
+import { Logger } from '../../helpers/Logger';
+import { assetUrl, type ContentLink, type ContentResponse, isLink } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 import { type LinkedEntry, linkedEntries, linkedEntry } from './LinkedEntries';
 import type { MissionChallenge } from './MissionChallenge';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '../Logger';
+import { Logger } from '../../helpers/Logger';
 import { checkedFields, type FieldRule } from './ContentFields';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { Logger } from '../Logger';
+import { Logger } from '../../helpers/Logger';
 
 /**
  * What a field of a content record must hold for the app to read it:

@@ -1,5 +1,5 @@
-import type { ContentRecord } from '../ContentService';
-import { Logger } from '../Logger';
+import { Logger } from '../../helpers/Logger';
+import type { ContentRecord } from '../ContentResponse';
 
 /**
  * One distance category of the content space: a ticket category and its

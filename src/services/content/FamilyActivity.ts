@@ -1,4 +1,4 @@
-import { type ContentEntry, type ContentResponse, flattenEntry } from '../ContentService';
+import { type ContentEntry, type ContentResponse, flattenEntry } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 import { includedParts } from './LinkedEntries';
 

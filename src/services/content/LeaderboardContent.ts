@@ -1,4 +1,4 @@
-import type { ContentRecord } from '../ContentService';
+import type { ContentRecord } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 
 /** The leaderboard types offered on one board; the first is the default. */

@@ -1,3 +1,4 @@
+import { Logger } from '../../helpers/Logger';
 import {
   assetUrl,
   type ContentEntry,
@@ -5,8 +6,7 @@ import {
   type ContentResponse,
   isLink,
   resolveEntry,
-} from '../ContentService';
-import { Logger } from '../Logger';
+} from '../ContentResponse';
 
 /** A linked entry found in the response: the link's id and a copy of the entry's resolved fields. */
 export interface LinkedEntry {

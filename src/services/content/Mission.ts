@@ -1,6 +1,6 @@
+import { Logger } from '../../helpers/Logger';
 import type { LocalisedText } from '../../i18n/Translations';
-import { type ContentEntry, type ContentResponse, toEpochMillis } from '../ContentService';
-import { Logger } from '../Logger';
+import { type ContentEntry, type ContentResponse, toEpochMillis } from '../ContentResponse';
 import {
   type ChallengeList,
   type FamilyActivitySummary,

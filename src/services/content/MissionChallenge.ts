@@ -1,5 +1,5 @@
 import type { LocalisedText } from '../../i18n/Translations';
-import type { ContentResponse } from '../ContentService';
+import type { ContentResponse } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 import { type LinkedEntry, linkedEntries, setAssetUrl } from './LinkedEntries';
 

@@ -1,4 +1,4 @@
-import type { ContentResponse } from '../ContentService';
+import type { ContentResponse } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 import { type LinkedEntry, linkedEntries, linkedEntry, setAssetUrl } from './LinkedEntries';
 import { type MissionChallenge, mapMissionChallenges } from './MissionChallenge';

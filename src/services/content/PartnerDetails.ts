@@ -1,5 +1,5 @@
 import type { LocalisedText } from '../../i18n/Translations';
-import type { ContentRecord } from '../ContentService';
+import type { ContentRecord } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 
 /** An extra row of the More screen. */

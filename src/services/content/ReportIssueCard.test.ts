@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
+import { Logger } from '../../helpers/Logger';
 import { getReportIssueCards } from '../ContentService';
-import { Logger } from '../Logger';
 
 const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Entry', id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });

@@ -1,5 +1,5 @@
-import { type ContentEntry, type ContentResponse, isLink } from '../ContentService';
-import { Logger } from '../Logger';
+import { Logger } from '../../helpers/Logger';
+import { type ContentEntry, type ContentResponse, isLink } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 
 /** A link from one report-an-issue card to another. */

@@ -1,5 +1,5 @@
-import type { ContentEntry, ContentResponse } from '../ContentService';
-import { Logger } from '../Logger';
+import { Logger } from '../../helpers/Logger';
+import type { ContentEntry, ContentResponse } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 
 /** What a reward program counts. */

@@ -1,4 +1,4 @@
-import { type ContentEntry, type ContentResponse, toEpochMillis } from '../ContentService';
+import { type ContentEntry, type ContentResponse, toEpochMillis } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
 import { type LinkedEntry, setAssetUrl } from './LinkedEntries';
 

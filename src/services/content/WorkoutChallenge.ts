@@ -1,4 +1,4 @@
-import { assetUrl, type ContentEntry, type ContentResponse, flattenEntry } from '../ContentService';
+import { assetUrl, type ContentEntry, type ContentResponse, flattenEntry } from '../ContentResponse';
 import { checkedFields, type FieldRules, isFields } from './ContentFields';
 import { includedParts } from './LinkedEntries';
 

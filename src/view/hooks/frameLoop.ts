@@ -1,4 +1,4 @@
-import { Logger } from '../../services/Logger';
+import { Logger } from '../../helpers/Logger';
 
 /** Where the loop gets its frames: the animation-frame functions of the platform, or a fake in tests. */
 export interface FrameScheduler {

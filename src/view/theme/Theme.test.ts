@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
+import { loadWhiteLabelColorSet, loadWhiteLabelColors, resolveWhiteLabelColors } from '../../config/WhiteLabelColors';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { installMemoryPlatform } from '../../platform/install';
 import type { WhiteLabelColorSet } from '../../platform/whiteLabelConfig';
-import { loadWhiteLabelColorSet, loadWhiteLabelColors, resolveWhiteLabelColors } from '../../services/WhiteLabelColors';
 import { ColorUtils } from './ColorUtils';
 import { createTheme, type Theme } from './Theme';
 import { WhiteLabelConfig } from './WhiteLabelConfig';

@@ -1,5 +1,5 @@
+import type { WhiteLabelColors } from '../../config/WhiteLabelColors';
 import type { WhiteLabelColorSet } from '../../platform/whiteLabelConfig';
-import type { WhiteLabelColors } from '../../services/WhiteLabelColors';
 import type { ColorValue } from './ColorType';
 
 /** The product's own colours, the same in every build. */

@@ -1,3 +1,4 @@
+import { loadWhiteLabelColorSet } from '../../config/WhiteLabelColors';
 import { deviceInfo } from '../../platform/deviceInfo';
 import {
   type ARSupport,
@@ -7,7 +8,6 @@ import {
   type WhiteLabelConfig as WhiteLabelModule,
   whiteLabelConfig,
 } from '../../platform/whiteLabelConfig';
-import { loadWhiteLabelColorSet } from '../../services/WhiteLabelColors';
 
 interface ModuleValues {
   routes: DynamicLinkRoutes | undefined;

@@ -1,8 +1,8 @@
 import { Dimensions, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { loadWhiteLabelColorSet, loadWhiteLabelColors } from '../../config/WhiteLabelColors';
 import { type DeviceInfo, deviceInfo } from '../../platform/deviceInfo';
 import { type WhiteLabelConfig as WhiteLabelModule, whiteLabelConfig } from '../../platform/whiteLabelConfig';
-import { loadWhiteLabelColorSet, loadWhiteLabelColors } from '../../services/WhiteLabelColors';
 import { createTheme, type Theme, type ThemeMetrics } from './Theme';
 
 function currentMetrics(): ThemeMetrics {

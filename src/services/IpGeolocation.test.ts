@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stubHttp } from '../../tests/stubHttp';
 import { installMemoryPlatform } from '../platform/install';
-import { getCountryCode } from './LocationService';
+import { getCountryCode } from './IpGeolocation';
 
 describe('getCountryCode', () => {
   it.each<[string, { status?: number; data?: unknown } | Error, string | undefined]>([

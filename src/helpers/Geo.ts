@@ -1,8 +1,4 @@
-/** A point on the earth: latitude and longitude in degrees. */
-export interface Coordinate {
-  latitude: number;
-  longitude: number;
-}
+import type { Coordinate } from '../model/Coordinate';
 
 /** Metres: the earth's equatorial radius, on which every distance of the app is measured. */
 export const EARTH_RADIUS = 6378137;

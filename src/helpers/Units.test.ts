@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { convertUnit, type DistanceValue, EqualityOp, isKnownUnit, MathOp, UnitOperations } from './Units';
+import type { DistanceValue } from '../model/UnitValues';
+import { convertUnit, EqualityOp, isKnownUnit, MathOp, UnitOperations } from './Units';
 
 const convertDistance = (d: DistanceValue, unit: DistanceValue['unit']): DistanceValue =>
   d.unit === unit ? d : { value: convertUnit(d.value, d.unit, unit), unit };

@@ -1,5 +1,5 @@
-// Closed sets of values shared by run records, checkpoint data, unit
-// arithmetic and the server. The values are part of stored records and of the
+// Closed sets of values shared by run records, checkpoint data and the
+// server (the units of measure live with the value records, in UnitValues). The values are part of stored records and of the
 // server's interface: never renumber or respell them. In the numbered sets 0
 // is a real value, to be told apart from a missing one.
 
@@ -39,14 +39,6 @@ export const AwardPointTriggerType = {
   SocialShare: 7,
 } as const;
 export type AwardPointTriggerType = (typeof AwardPointTriggerType)[keyof typeof AwardPointTriggerType];
-
-export const DistanceUnit = {
-  Meters: 'm',
-  Kilometers: 'km',
-  Feet: 'ft',
-  Miles: 'mi',
-} as const;
-export type DistanceUnit = (typeof DistanceUnit)[keyof typeof DistanceUnit];
 
 /** Type of one checkpoint action, as checkpoint data carries it. */
 export const CheckpointActionType = {
@@ -99,9 +91,3 @@ export const ActivityType = {
   GuidedActivity: 5,
 } as const;
 export type ActivityType = (typeof ActivityType)[keyof typeof ActivityType];
-
-export const SpeedUnit = {
-  MetersPerSecond: 'm/s',
-  KilometersPerHour: 'km/h',
-} as const;
-export type SpeedUnit = (typeof SpeedUnit)[keyof typeof SpeedUnit];

@@ -7,9 +7,8 @@ import {
   AwardPointTriggerType,
   CheckpointActionType,
   CheckpointConfigurationType,
-  DistanceUnit,
-  SpeedUnit,
 } from './SharedEnums';
+import { DistanceUnit, SpeedUnit } from './UnitValues';
 
 describe('shared enumerations', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { Region } from '../platform/map';
+import type { Region } from '../model/Region';
 
 /** The deepest zoom level of web maps; a region too small to measure is shown at it. */
 export const MAX_ZOOM_LEVEL = 22;

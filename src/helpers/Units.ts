@@ -1,7 +1,7 @@
-import { DistanceUnit, type SpeedUnit } from '../stores/SharedEnums';
+import type { LengthUnit, UnitValue } from '../model/UnitValues';
 
-// Value-with-unit records. Distances, durations, paces and speeds never travel
-// as bare numbers; the arithmetic on them lives beside these records.
+// The arithmetic on value-with-unit records (model/UnitValues): one unit
+// table, conversions through it, and unit-aware operations and comparisons.
 
 // Numeric constants the whole app counts with: magnitudes for shortened
 // numbers and page sizes, and the factors between time and length units.
@@ -14,53 +14,6 @@ export const MS_PER_MINUTE = 60_000;
 export const MS_PER_HOUR = 3_600_000;
 export const MS_PER_DAY = 86_400_000;
 export const METERS_PER_KM = 1_000;
-
-export const TimeUnit = {
-  Milliseconds: 'ms',
-  Seconds: 's',
-  Minutes: 'min',
-  Hours: 'h',
-} as const;
-export type TimeUnit = (typeof TimeUnit)[keyof typeof TimeUnit];
-
-/**
- * Every length the app can hold: the distance units plus yards, which the
- * imperial system falls back to below one mile when a distance is re-expressed
- * in its best unit.
- */
-export const LengthUnit = {
-  ...DistanceUnit,
-  Yards: 'yd',
-} as const;
-export type LengthUnit = (typeof LengthUnit)[keyof typeof LengthUnit];
-
-export interface DistanceValue {
-  value: number;
-  unit: LengthUnit;
-}
-
-export interface TimeValue {
-  value: number;
-  unit: TimeUnit;
-}
-
-/** Time per distance; as computed by the app always minutes per kilometre. */
-export interface PaceValue {
-  value: number;
-  timeUnit: TimeUnit;
-  distanceUnit: DistanceUnit;
-}
-
-export interface SpeedValue {
-  value: number;
-  unit: SpeedUnit;
-}
-
-/** Any record that pairs a number with one unit. */
-export interface UnitValue<U extends string = string> {
-  value: number;
-  unit: U;
-}
 
 // The one unit table of the app. Each factor is the unit's size in a small
 // base unit of its measure, chosen so that every factor is a whole number:
