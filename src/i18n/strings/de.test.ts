@@ -110,7 +110,7 @@ describe('German wording', () => {
     expect(StringTableDe.interactiveWalkthroughWelcomeSubtitle).toContain('1.000');
   });
 
-  it('speaks of team codes and of client build A where its German tenant does', () => {
+  it('speaks of team codes and of Halvemark where its German tenant does', () => {
     const teamCodeTexts: StringKey[] = [
       'redeemTicketMessage',
       'redeemTicketButtonTitle',

@@ -4,7 +4,7 @@ import type { StringTable } from './en';
  * The German texts, in the informal "du" of the app's voice. Keys the table
  * lacks (the workout screens, a few newer texts) show their English text.
  *
- * Client build A's German tenant shapes some of the wording: its tickets are
+ * The Halvemark build's German tenant shapes some of the wording: its tickets are
  * team codes redeemed with the team captain, its missions are named after the
  * build, and its support address is the tenant's own.
  */
