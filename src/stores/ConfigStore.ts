@@ -24,9 +24,9 @@ export class ConfigStore {
     return this.#loads.begin();
   }
 
-  /** Replaces the configuration whole, unless `token` names a load that a newer one has superseded. */
+  /** Replaces the configuration whole, unless the reply of a newer load than `token` has been taken. */
   setAppConfiguration(state: AppConfiguration, token?: LoadToken): void {
-    if (!this.#loads.isCurrent(token)) return;
+    if (!this.#loads.take(token)) return;
     this.state = state;
   }
 }

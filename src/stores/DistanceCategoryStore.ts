@@ -34,10 +34,11 @@ export class DistanceCategoryStore {
   /**
    * Replaces the map with the list's categories under their names; a later
    * category of the same name wins, and an empty list empties the store. No
-   * list at all, or a reply of a superseded load, leaves the store as it is.
+   * list at all (a failed load) leaves the store as it is and supersedes no
+   * older load; a reply older than one already taken is dropped.
    */
   setDistanceCategories(categories: readonly DistanceCategory[] | undefined, token?: LoadToken): void {
-    if (!categories || !this.#loads.isCurrent(token)) return;
+    if (!categories || !this.#loads.take(token)) return;
     // Built as own members only, so that no name can reach the prototype.
     this.state = Object.fromEntries(categories.map((category) => [category.name, category]));
   }

@@ -24,9 +24,9 @@ export class PartnerStore {
     return this.#loads.begin();
   }
 
-  /** Replaces the details whole, unless `token` names a load that a newer one has superseded. */
+  /** Replaces the details whole, unless the reply of a newer load than `token` has been taken. */
   setPartnerDetails(state: PartnerDetails, token?: LoadToken): void {
-    if (!this.#loads.isCurrent(token)) return;
+    if (!this.#loads.take(token)) return;
     this.state = state;
   }
 

@@ -40,9 +40,9 @@ export class TabStore {
     return this.#loads.begin();
   }
 
-  /** Replaces the record whole (a key it lacks is gone), unless `token` names a superseded load. */
+  /** Replaces the record whole (a key it lacks is gone), unless the reply of a newer load than `token` has been taken. */
   setTabs(state: TabDetails, token?: LoadToken): void {
-    if (!this.#loads.isCurrent(token)) return;
+    if (!this.#loads.take(token)) return;
     this.state = state;
   }
 }
