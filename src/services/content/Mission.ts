@@ -68,9 +68,13 @@ export interface Mission {
   /** Played when a run stops itself at its target distance or time limit. */
   readonly postRunSound?: string;
   readonly warmupVideo?: string;
-  /** The mission window. */
-  readonly startDate: number;
-  readonly endDate: number;
+  /**
+   * The mission window. A bound the entry lacks (or that is no valid
+   * date-time) is absent, and readers take the window as open on that side:
+   * no start means open since always, no end means open for good.
+   */
+  readonly startDate?: number;
+  readonly endDate?: number;
   /** The event window inside the mission; readers fall back to the mission window. */
   readonly eventStartDate?: number;
   readonly eventEndDate?: number;
@@ -167,7 +171,14 @@ const MAPPED_KEYS = [
 ] as const;
 
 const ASSET_KEYS = ['coverImage', 'startSound', 'startVideo', 'postRunSound', 'warmupVideo'] as const;
-const OPTIONAL_INSTANT_KEYS = ['eventStartDate', 'eventEndDate', 'trainingStartDate', 'trainingEndDate'] as const;
+const INSTANT_KEYS = [
+  'startDate',
+  'endDate',
+  'eventStartDate',
+  'eventEndDate',
+  'trainingStartDate',
+  'trainingEndDate',
+] as const;
 
 const MISSION_FIELDS: FieldRules = {
   name: 'text',
@@ -249,10 +260,11 @@ function missionId(entry: ContentEntry): string | undefined {
 }
 
 /**
- * Turns one mission entry into a `Mission`. A mission without a usable id or
- * without a valid mission window gives nothing (with a log line): every
- * screen that shows a mission needs both. A linked entry the response lacks
- * (unpublished or deleted) is left out of its list, or leaves its key
+ * Turns one mission entry into a `Mission`. A mission without a usable id
+ * gives nothing (with a log line): the server's mission endpoints need it. A
+ * date the entry lacks, or that is no valid date-time (logged), leaves its key
+ * absent, and the window is open on that side. A linked entry the response
+ * lacks (unpublished or deleted) is left out of its list, or leaves its key
  * absent; the mission itself still loads.
  */
 export function mapMission(entry: ContentEntry, response: ContentResponse): Mission | undefined {
@@ -262,20 +274,12 @@ export function mapMission(entry: ContentEntry, response: ContentResponse): Miss
     Logger.warn('Mission whose id field is no text dropped:', entry.sys.id);
     return undefined;
   }
-  const startDate = toEpochMillis(fields.startDate);
-  const endDate = toEpochMillis(fields.endDate);
-  if (startDate === undefined || endDate === undefined) {
-    Logger.warn('Mission without a valid start and end date dropped:', id);
-    return undefined;
-  }
-
   const mission: Record<string, unknown> = { id: entry.sys.id };
   for (const key of ASSET_KEYS) setAssetUrl(mission, key, fields[key], response);
-  mission.startDate = startDate;
-  mission.endDate = endDate;
-  for (const key of OPTIONAL_INSTANT_KEYS) {
+  for (const key of INSTANT_KEYS) {
     const instant = toEpochMillis(fields[key]);
     if (instant !== undefined) mission[key] = instant;
+    else if (fields[key] !== undefined) Logger.warn(`Mission ${key} that is no valid date-time left out:`, id);
   }
 
   const lists = {
