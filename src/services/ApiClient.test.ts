@@ -240,6 +240,13 @@ const cases: OperationCase[] = [
     failure: fails,
   },
   {
+    name: 'getActivities with an empty user id',
+    call: () => ApiClient.getActivities(''),
+    method: 'GET',
+    url: 'Activities',
+    failure: fails,
+  },
+  {
     name: 'getSelectedResults',
     call: () => ApiClient.getSelectedResults(),
     method: 'GET',

@@ -157,9 +157,10 @@ export const ApiClient = {
 
   // Activities
 
+  /** The activities of `userId`; an empty user id is left out of the query, as an absent one is. */
   async getActivities(userId?: string): Promise<unknown> {
     try {
-      return (await client().get('Activities', { params: { userId } })).data;
+      return (await client().get('Activities', { params: userId ? { userId } : {} })).data;
     } catch (error) {
       Logger.warn('Failed to get activities');
       throw error;
