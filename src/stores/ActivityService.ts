@@ -21,7 +21,14 @@ import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { TimeUtils } from '../services/TimeUtils';
-import { convertUnit, type DistanceValue, type PaceValue, TimeUnit, type TimeValue } from '../services/Units';
+import {
+  convertUnit,
+  cutDecimals,
+  type DistanceValue,
+  type PaceValue,
+  TimeUnit,
+  type TimeValue,
+} from '../services/Units';
 import { type ActivityRecord, type ActivityState, pointsFromEvents } from './ActivityRecord';
 import { isRecord } from './PersistMarks';
 import {
@@ -143,10 +150,12 @@ function toAwardPointEventData(event: AwardPointsEvent, activityId: string, user
   });
 }
 
+/** The distance in metres, cut toward zero after converting: 1.001 km is 1001 m, not 1000. */
 function wholeMetres(distance: DistanceValue | undefined): number | undefined {
   if (!distance) return undefined;
-  const metres = Math.trunc(DistanceUtils.convertDistance(distance, DistanceUnit.Meters).value);
-  return Number.isFinite(metres) ? metres : undefined;
+  const metres = DistanceUtils.convertDistance(distance, DistanceUnit.Meters).value;
+  const whole = Math.sign(metres) * cutDecimals(Math.abs(metres));
+  return Number.isFinite(whole) ? whole : undefined;
 }
 
 type PostOutcome<T> = { readonly answer: T } | undefined;
