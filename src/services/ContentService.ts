@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { type EnvironmentVariables, loadCountryEnvironmentVariables } from '../config/Environment';
 import { getLanguage } from '../i18n/Translations';
 import { type AppConfiguration, mapAppConfiguration } from './content/AppConfiguration';
+import { copiedFields, isPrototypeKey } from './content/ContentFields';
 import { type DistanceCategory, mapDistanceCategories } from './content/DistanceCategory';
 import { type FamilyActivity, mapFamilyActivity } from './content/FamilyActivity';
 import type { GeoBlock, GeoBlockMessage, GeoBrandingSet } from './content/GeoBranding';
@@ -247,7 +248,7 @@ function readEntry(raw: unknown): ContentEntry | undefined {
     return undefined;
   }
   const contentType = isObject(raw.sys) && isLink(raw.sys.contentType) ? raw.sys.contentType.sys.id : undefined;
-  const fields = isObject(raw.fields) ? { ...raw.fields } : {};
+  const fields = isObject(raw.fields) ? copiedFields(raw.fields) : {};
   return { sys: { id, ...(contentType ? { contentType } : {}) }, fields };
 }
 
@@ -330,7 +331,7 @@ export function resolveEntry(id: string, response: ContentResponse): ContentReco
   if (known) return known;
   const entry = index.entries.get(id);
   if (!entry) return undefined;
-  const fields: ContentRecord = { ...entry.fields };
+  const fields: ContentRecord = copiedFields(entry.fields);
   if (isLink(fields.image)) {
     const url = assetUrl(fields.image, response);
     if (url === undefined) delete fields.image;
@@ -362,6 +363,7 @@ function flattenAssetField(value: unknown, response: ContentResponse): unknown {
 export function flattenEntry(entry: ContentEntry, response: ContentResponse): FlatEntry {
   const record: ContentRecord = {};
   for (const [name, value] of Object.entries(entry.fields)) {
+    if (isPrototypeKey(name)) continue;
     let flat: unknown;
     if (ASSET_FIELD.test(name)) flat = flattenAssetField(value, response);
     else if (DATE_FIELD.test(name)) flat = toEpochMillis(value);

@@ -10,7 +10,7 @@ import {
   type WorkoutChallengeSummary,
   workoutSummary,
 } from './ChallengeList';
-import { checkedFields, type FieldRules } from './ContentFields';
+import { checkedFields, copiedFields, type FieldRules, mergeFields } from './ContentFields';
 import { type LinkedEntry, linkedEntries, setAssetUrl } from './LinkedEntries';
 import { type MissionChallenge, mapMissionChallenges } from './MissionChallenge';
 import { type MissionConfiguration, mapMissionConfiguration } from './MissionConfiguration';
@@ -340,8 +340,9 @@ export function mapMission(entry: ContentEntry, response: ContentResponse): Miss
   }
 
   // Every other field is copied over the mapped keys, so an own `id` field wins over the entry id.
-  const rest: Record<string, unknown> = { ...fields };
+  const rest = copiedFields(fields);
   for (const key of MAPPED_KEYS) delete rest[key];
-  Object.assign(mission, checkedFields(rest, MISSION_FIELDS, `Mission ${id}`), { id });
+  mergeFields(mission, checkedFields(rest, MISSION_FIELDS, `Mission ${id}`));
+  mission.id = id;
   return mission as Mission;
 }
