@@ -2,17 +2,20 @@ import { makeAutoObservable } from 'mobx';
 import type { DistanceCategory } from '../services/content/DistanceCategory';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, isMapOf, isRecordShaped, isText, type PersistMarks, persisted } from './PersistMarks';
 
 /** Categories by name. Looked up by own members only, so a name such as "constructor" finds nothing. */
 export type DistanceCategories = Record<string, DistanceCategory>;
+
+// Each stored category as a loaded one: a text name and a numeric distance.
+const isCategory = isRecordShaped('distanceCategoryStore.state', { required: { name: isText, value: isFiniteNumber } });
 
 /** The distance categories of the content space, by name. */
 export class DistanceCategoryStore {
   static readonly initialState: DistanceCategories = {};
 
   static readonly persistMarks: PersistMarks<DistanceCategoryStore> = {
-    state: persisted.asObject(isRecord),
+    state: persisted.asObject(isMapOf('distanceCategoryStore.state', isCategory)),
   };
 
   state: DistanceCategories = DistanceCategoryStore.initialState;

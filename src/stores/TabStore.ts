@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import type { TabDetails } from '../services/content/TabDetails';
+import { mapTabDetails, type TabDetails } from '../services/content/TabDetails';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isCheckedBy, type PersistMarks, persisted } from './PersistMarks';
 
 /**
  * Labels of the tab bar and the feed tabs, and the Run tab's image. An empty
@@ -25,7 +25,8 @@ export class TabStore {
   };
 
   static readonly persistMarks: PersistMarks<TabStore> = {
-    state: persisted.asObject(isRecord),
+    // Stored labels are held to the rules loaded ones pass: texts only.
+    state: persisted.asObject(isCheckedBy(mapTabDetails)),
   };
 
   state: TabDetails = TabStore.initialState;

@@ -231,6 +231,47 @@ const ZONE_FIELDS: FieldRules = {
   facebookFilterButtonUrl: 'text',
 };
 
+const STORED_LIST_RULES: FieldRules = { title: 'text', imageUrl: 'text', challenges: 'records' };
+
+/** A mapped mission's fields and the kinds its readers take. */
+const STORED_MISSION_FIELDS: FieldRules = {
+  ...MISSION_FIELDS,
+  ...Object.fromEntries(ASSET_KEYS.map((key) => [key, 'text'])),
+  ...Object.fromEntries(INSTANT_KEYS.map((key) => [key, 'number'])),
+  distanceZones: { records: { ...ZONE_FIELDS, audioCue: 'text' } },
+  audioCues: { records: { distanceToTrigger: 'number', sound: 'text' } },
+  runCategorySponsors: { records: { category: 'text', sponsorLogo: 'text' } },
+  challenges: 'records',
+  missionConfiguration: 'object',
+  runChallengeCard: { object: STORED_LIST_RULES },
+  workoutChallengeList: { object: STORED_LIST_RULES },
+  familyActivitiesChallengeList: { object: STORED_LIST_RULES },
+};
+
+function withMember(list: unknown, member: string, rule: (value: unknown) => boolean): unknown {
+  return Array.isArray(list) ? list.filter((element) => rule((element as Record<string, unknown>)[member])) : list;
+}
+
+/**
+ * A mission that was mapped before (one kept on the device) checked again
+ * against the kinds its readers take, as a copy: a field of the wrong kind is
+ * left out (a date that is not a number leaves its bound open), and list
+ * elements without what their readers need are dropped. Nothing for a record
+ * without a usable id.
+ */
+export function checkedMission(record: Readonly<Record<string, unknown>>, what: string): Mission | undefined {
+  if (typeof record.id !== 'string' || record.id === '') return undefined;
+  const mission = checkedFields(record, STORED_MISSION_FIELDS, what);
+  const isNumber = (value: unknown) => typeof value === 'number';
+  const isText = (value: unknown) => typeof value === 'string';
+  for (const key of ['distanceZones', 'audioCues'])
+    mission[key] = withMember(mission[key], 'distanceToTrigger', isNumber);
+  mission.runCategorySponsors = withMember(mission.runCategorySponsors, 'category', isText);
+  mission.challenges = withMember(mission.challenges, 'id', isText);
+  for (const key of Object.keys(mission)) if (mission[key] === undefined) delete mission[key];
+  return mission as Mission;
+}
+
 /**
  * The linked entry's fields with its one asset field made an address. An
  * element without what its reader needs (a distance, a category) would never
