@@ -73,24 +73,24 @@ const DISABLED: ReadonlySet<unknown> = new Set([PermissionStatus.Denied, Permiss
 // geo block's country, message and window (a bound that is not a number is
 // absent, so the window is open on that side).
 const isPermissionStatus = isOneOf(PermissionStatus);
-const isUserConsent = isRecordShaped('appStore.userConsent', { required: { acceptedAgreement: isFlag } });
-const isPermissions = isRecordShaped('appStore.permissions', {
+const isUserConsent = isRecordShaped({ required: { acceptedAgreement: isFlag } });
+const isPermissions = isRecordShaped({
   optional: { location: isPermissionStatus, motion: isPermissionStatus, notifications: isPermissionStatus },
 });
-const isBranding = isRecordShaped('appStore.branding', {
+const isBranding = isRecordShaped({
   optional: {
     countryName: isText,
     countryCode: isText,
-    partnerLogo: isRecordShaped('appStore.branding.partnerLogo', { required: { uri: isText } }),
+    partnerLogo: isRecordShaped({ required: { uri: isText } }),
   },
 });
 const isGeoBlockMessage: JsonCheck = (value) =>
   isText(value) || (isRecord(value) && Object.values(value).every(isText));
-const isGeoBlock = isRecordShaped('appStore.geoBlocks', {
+const isGeoBlock = isRecordShaped({
   required: { name: isText, countryCode: isText },
   optional: { message: isGeoBlockMessage, startDate: isFiniteNumber, endDate: isFiniteNumber },
 });
-const isOtaConfig = isRecordShaped('appStore.otaConfig', { required: { deploymentKey: isText, branch: isText } });
+const isOtaConfig = isRecordShaped({ required: { deploymentKey: isText, branch: isText } });
 
 /**
  * Application-wide state that belongs to no run, mission or user record. The

@@ -33,7 +33,7 @@ export type AuthState =
   | { type: typeof AuthStateType.SignedIn; userId: string; userProfile: UserProfile };
 
 // The members of the profile the app reads; the rest is kept as stored.
-const isUserProfile = isRecordShaped('authStore.state.userProfile', {
+const isUserProfile = isRecordShaped({
   optional: { userId: isText, firstName: isText, lastName: isText, gender: isFiniteNumber },
 });
 

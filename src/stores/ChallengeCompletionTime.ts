@@ -8,7 +8,7 @@ export interface ChallengeCompletionTime {
   time: number;
 }
 
-export const isChallengeCompletionTime: JsonCheck = isRecordShaped('completion time', {
+export const isChallengeCompletionTime: JsonCheck = isRecordShaped({
   required: { id: isText, time: isFiniteNumber },
 });
 

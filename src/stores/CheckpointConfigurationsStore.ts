@@ -14,7 +14,7 @@ import { ownEntry, type RecordMap } from './RecordMap';
 /** One checkpoint in about this many of a generated map tile becomes a boost checkpoint. */
 export const DEFAULT_SPECIAL_CHECKPOINT_EVERY = 20;
 
-const isCheckpointRecord = isRecordShaped('checkpointConfigurationsStore.checkpoints', {
+const isCheckpointRecord = isRecordShaped({
   required: { checkpointId: isText },
 });
 

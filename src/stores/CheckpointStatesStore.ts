@@ -27,7 +27,7 @@ const STAMPS = [
   ['collected', 'collectedAt'],
 ].map(([stamp = '', time = '']) => ({
   stamp,
-  check: isRecordShaped(`checkpointStatesStore.states.${stamp}`, { required: { [time]: isFiniteNumber } }),
+  check: isRecordShaped({ required: { [time]: isFiniteNumber } }),
 }));
 
 const isCheckpointState: JsonCheck = (value) =>

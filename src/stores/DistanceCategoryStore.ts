@@ -8,7 +8,7 @@ import { isFiniteNumber, isMapOf, isRecordShaped, isText, type PersistMarks, per
 export type DistanceCategories = Record<string, DistanceCategory>;
 
 // Each stored category as a loaded one: a text name and a numeric distance.
-const isCategory = isRecordShaped('distanceCategoryStore.state', { required: { name: isText, value: isFiniteNumber } });
+const isCategory = isRecordShaped({ required: { name: isText, value: isFiniteNumber } });
 
 /** The distance categories of the content space, by name. */
 export class DistanceCategoryStore {

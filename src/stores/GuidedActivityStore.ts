@@ -13,10 +13,10 @@ import {
 } from './PersistMarks';
 
 // The paging screen shows one set per page, its texts as they are.
-const isActivitySet = isRecordShaped('guidedActivityStore.guidedActivity.activitySets', {
+const isActivitySet = isRecordShaped({
   optional: { coverImage: isText, description: isText, name: isText },
 });
-const isGuidedActivity = isRecordShaped('guidedActivityStore.guidedActivity', {
+const isGuidedActivity = isRecordShaped({
   required: { id: isText, activitySets: isListOf('guidedActivityStore.guidedActivity.activitySets', isActivitySet) },
   optional: { totalPoints: isFiniteNumber },
 });

@@ -16,7 +16,7 @@ export interface LeaderboardParams {
 }
 
 // Readers of the restored row take its place and distance as numbers.
-const isEntry = isRecordShaped('leaderBoardStore.userEntry', {
+const isEntry = isRecordShaped({
   optional: { position: isFiniteNumber, distance: isFiniteNumber },
 });
 

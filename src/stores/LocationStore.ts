@@ -23,7 +23,7 @@ export interface LocationProviderChange {
 // without them would place the user nowhere, or look fresh. The other
 // measurements are numbers where present.
 const isFloor: JsonCheck = (value) => value === null || isFiniteNumber(value);
-const isCoords = isRecordShaped('locationStore.currentLocation.coords', {
+const isCoords = isRecordShaped({
   required: { latitude: isFiniteNumber, longitude: isFiniteNumber },
   optional: {
     accuracy: isFiniteNumber,
@@ -34,10 +34,10 @@ const isCoords = isRecordShaped('locationStore.currentLocation.coords', {
     floor: isFloor,
   },
 });
-const isMotion = isRecordShaped('locationStore.currentLocation.activity', {
+const isMotion = isRecordShaped({
   optional: { activity: isText, confidence: isFiniteNumber },
 });
-const isLocationFix = isRecordShaped('locationStore.currentLocation', {
+const isLocationFix = isRecordShaped({
   required: { coords: isCoords, timestamp: isText, activity: isMotion },
   optional: { odometer: isFiniteNumber, uuid: isText, is_moving: isFlag },
 });

@@ -27,7 +27,7 @@ export const isMissionTicket = (value: unknown): value is MissionTicket =>
   isRecord(value) && typeof value.missionId === 'string' && typeof value.ticketCode === 'string';
 
 /** A stored team: the server is asked about it by its id. */
-export const isStoredTeam: JsonCheck = isRecordShaped('team', { required: { teamId: isText } });
+export const isStoredTeam: JsonCheck = isRecordShaped({ required: { teamId: isText } });
 
 /**
  * The catalogue of the build's missions, each with the user's relation to it:

@@ -1,4 +1,3 @@
-import { isPrototypeKey } from '../services/content/ContentFields';
 import { Logger } from '../services/Logger';
 
 /**
@@ -39,49 +38,52 @@ export interface PersistedStoreClass {
 }
 
 /**
- * Every check starts by taking the keys "__proto__", "constructor" and
- * "prototype" out of the stored value, at every depth: parsed from JSON they
- * are plain members, but a copy made by assignment (as `toJS` makes one)
- * would take "__proto__" as the copy's prototype.
+ * Every check starts by taking out of the freshly parsed value, at every
+ * depth, what the app never writes: the key "__proto__" (a plain member
+ * once parsed, but a copy made by assignment, as `toJS` makes one, would take
+ * it as the copy's prototype), and numbers that are not finite (a stored
+ * `1e999` parses to Infinity), which count as absent: a record loses the
+ * member, and a list holds null in its place, as JSON writes such a number.
  */
 export const persisted = {
   asObject: (check: JsonCheck, merge?: MergeStored): PersistMark => ({
     kind: 'object',
-    check: withoutPrototypeKeysThen(check),
+    check: cleanedThen(check),
     merge,
   }),
   /** Elements that fail `element` are dropped one by one; the rest of the list is kept. */
   asList: (element: JsonCheck = isJson, merge?: MergeStored): PersistMark => ({
     kind: 'list',
-    element: withoutPrototypeKeysThen(element),
+    element: cleanedThen(element),
     merge,
   }),
-  asValue: (check: JsonCheck): PersistMark => ({ kind: 'value', check }),
+  asValue: (check: JsonCheck): PersistMark => ({ kind: 'value', check: cleanedThen(check) }),
 } as const;
 
-function withoutPrototypeKeysThen(check: JsonCheck): JsonCheck {
-  return (value) => {
-    dropPrototypeKeys(value);
-    return check(value);
-  };
+function cleanedThen(check: JsonCheck): JsonCheck {
+  return (value) => isFiniteOrNoNumber(value) && check(cleaned(value));
 }
 
-/** Deletes the prototype keys from every record inside a freshly parsed value; walked without recursion. */
-function dropPrototypeKeys(value: unknown): void {
+const isFiniteOrNoNumber = (value: unknown) => typeof value !== 'number' || Number.isFinite(value);
+
+/** Takes what the app never writes out of a freshly parsed value, in place; walked without recursion. */
+function cleaned(value: unknown): unknown {
   const pending: unknown[] = [value];
   let dropped = false;
   for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
     if (typeof node !== 'object' || node === null) continue;
-    if (!Array.isArray(node)) {
-      for (const key of Object.keys(node)) {
-        if (!isPrototypeKey(key)) continue;
-        delete (node as Record<string, unknown>)[key];
-        dropped = true;
-      }
+    const members = node as Record<string, unknown>;
+    for (const key of Object.keys(members)) {
+      const member = members[key];
+      if (typeof member === 'object' && member !== null) pending.push(member);
+      if (key !== '__proto__' && isFiniteOrNoNumber(member)) continue;
+      dropped = true;
+      if (Array.isArray(node)) members[key] = null;
+      else delete members[key];
     }
-    for (const member of Object.values(node)) if (typeof member === 'object' && member !== null) pending.push(member);
   }
-  if (dropped) Logger.warn('StorePersister: stored keys that name the prototype left out');
+  if (dropped) Logger.warn('StorePersister: stored "__proto__" keys or numbers that are not finite left out');
+  return value;
 }
 
 /** Any value JSON can carry (everything `JSON.parse` gives). */
@@ -147,24 +149,14 @@ export interface RecordShape {
 }
 
 /**
- * A stored record of the shape. A member that is a number but not a finite
- * one counts as absent: it is dropped from the record (logged with `what`),
- * and the record then stands or falls as if the member had never been
- * stored. A member of any other wrong kind makes the record unfit. Checks of
- * members may repair the members in turn.
+ * A stored record of the shape; a member of the wrong kind makes the record
+ * unfit. Checks of members may repair the members in turn.
  */
-export function isRecordShaped(what: string, shape: RecordShape): JsonCheck {
+export function isRecordShaped(shape: RecordShape): JsonCheck {
   const required = Object.entries(shape.required ?? {});
   const optional = Object.entries(shape.optional ?? {});
-  const members = [...required, ...optional].map(([member]) => member);
   return (value) => {
     if (!isRecord(value)) return false;
-    for (const member of members) {
-      const held = value[member];
-      if (typeof held !== 'number' || Number.isFinite(held) || !Object.hasOwn(value, member)) continue;
-      Logger.warn(`StorePersister: "${what}.${member}" is stored as a number that is not finite; left out`);
-      delete value[member];
-    }
     for (const [member, check] of required) if (!check(value[member])) return false;
     for (const [member, check] of optional) if (value[member] !== undefined && !check(value[member])) return false;
     return true;
@@ -215,7 +207,7 @@ export function isCheckedBy(
     const copy = checked(value);
     if (!copy) return false;
     for (const key of Object.keys(value)) delete value[key];
-    for (const [key, member] of Object.entries(copy)) if (!isPrototypeKey(key)) value[key] = member;
+    for (const [key, member] of Object.entries(copy)) if (key !== '__proto__') value[key] = member;
     return true;
   };
 }

@@ -10,7 +10,7 @@ export class SafetyMessageStore {
   static readonly initialState: SafetyMessageState = { omitViewSafety: false };
 
   static readonly persistMarks: PersistMarks<SafetyMessageStore> = {
-    state: persisted.asObject(isRecordShaped('safetyMessageStore.state', { required: { omitViewSafety: isFlag } })),
+    state: persisted.asObject(isRecordShaped({ required: { omitViewSafety: isFlag } })),
   };
 
   state: SafetyMessageState = SafetyMessageStore.initialState;

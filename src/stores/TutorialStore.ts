@@ -10,7 +10,7 @@ export class TutorialStore {
   static readonly initialState: TutorialState = { hasViewedTutorial: false };
 
   static readonly persistMarks: PersistMarks<TutorialStore> = {
-    state: persisted.asObject(isRecordShaped('tutorialStore.state', { required: { hasViewedTutorial: isFlag } })),
+    state: persisted.asObject(isRecordShaped({ required: { hasViewedTutorial: isFlag } })),
   };
 
   state: TutorialState = TutorialStore.initialState;

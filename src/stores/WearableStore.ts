@@ -13,7 +13,7 @@ import {
 } from './PersistMarks';
 
 // A queued workout goes up under its id: one without an id is dropped.
-const isQueuedWorkout = isRecordShaped('wearableStore.unsyncedHealthKitActivities', {
+const isQueuedWorkout = isRecordShaped({
   required: { activityId: isId },
 });
 

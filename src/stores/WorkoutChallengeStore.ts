@@ -33,12 +33,12 @@ export interface ExerciseLabel {
 
 // What the workout's readers count with: each set's id, points and
 // repetitions and its exercise's name, the rounds and the rest between them.
-const isExerciseType = isRecordShaped('workoutChallengeStore.exercise type', { optional: { name: isText } });
-const isExerciseSet = isRecordShaped('workoutChallengeStore.exercise set', {
+const isExerciseType = isRecordShaped({ optional: { name: isText } });
+const isExerciseSet = isRecordShaped({
   required: { id: isText },
   optional: { points: isFiniteNumber, repetitions: isFiniteNumber, exerciseType: isExerciseType },
 });
-const isWorkout = isRecordShaped('workoutChallengeStore.workoutChallenge', {
+const isWorkout = isRecordShaped({
   required: {
     id: isText,
     exerciseSets: isListOf('workoutChallengeStore.workoutChallenge.exerciseSets', isExerciseSet),
@@ -51,7 +51,7 @@ const isWorkout = isRecordShaped('workoutChallengeStore.workoutChallenge', {
   },
 });
 // A completed set goes to the server with the finished workout, every member as it is.
-const isCompletedSet = isRecordShaped('workoutChallengeStore.completedExerciseSets', {
+const isCompletedSet = isRecordShaped({
   required: {
     exerciseSetId: isText,
     points: isFiniteNumber,
