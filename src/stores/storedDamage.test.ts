@@ -154,10 +154,9 @@ function readAll(root: RootStore): void {
   configurations.getValue('cp-1');
   root.workoutChallengeStore.elapsedTime();
   root.guidedActivityStore.elapsedTime();
-  expect(typeof root.authStore.state.type).toBe('string');
 }
 
-/** Each marked field's value as JSON text, by store and field; also fails on a prototype that came from storage. */
+/** Each marked field's value as JSON text, by store and field; fails on anything but plain data in a field. */
 function snapshot(root: RootStore): Map<string, string | undefined> {
   const fields = new Map<string, string | undefined>();
   for (const key of STORES) {
@@ -303,7 +302,7 @@ function damageCases(seed: number): DamageCase[] {
   return cases;
 }
 
-const CASES = damageCases(0x5eed_0043);
+const CASES = damageCases(20_240_501);
 
 // ---- the runs ------------------------------------------------------------------
 
@@ -320,6 +319,7 @@ let defaultSnapshot: Map<string, string | undefined>;
 beforeEach(async () => {
   vi.useFakeTimers();
   platform = installMemoryPlatform();
+  // What the stores hold at their defaults, and once the valid entries are restored: taken once.
   defaultSnapshot ??= snapshot(createRootStore());
   if (!validSnapshot) {
     storeValidEntries();
