@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import overrides from '../../settings/overrides.json';
 import { installMemoryPlatform, TEST_ORIGIN } from '../platform/install';
@@ -171,5 +171,30 @@ describe('environment settings', () => {
     expect((await loadCountryEnvironmentVariables()).API_HOST).toBe(swiss.default.API_HOST);
     platform.keyValueStore.entries.set('EnvironmentCountryCode', 'de');
     expect((await loadCountryEnvironmentVariables()).API_HOST).toBe(swiss.default.API_HOST);
+  });
+
+  it.each<[string, 'ch' | undefined]>([
+    ['a tenant', 'ch'],
+    ['no tenant', undefined],
+  ])('setting %s wins over a read of the device store already under way', async (_case, chosen) => {
+    const platform = setUp('halvemark', 'PRODUCTION', 'de');
+    const store = platform.keyValueStore;
+    let answer: (value: string | null) => void = () => {};
+    const reading = vi.spyOn(store, 'getItem').mockImplementationOnce(
+      () =>
+        new Promise<string | null>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const load = loadEnvironmentCountry();
+    await setEnvironmentCountry(chosen);
+    answer('de');
+    expect(await load).toBe(chosen);
+    expect(envCountryCode).toBe(chosen);
+    store.entries.set('EnvironmentCountryCode', 'de');
+    const host = (await loadCountryEnvironmentVariables()).API_HOST;
+    expect(host).toBe(chosen === 'ch' ? swiss.default.API_HOST : 'https://native.example');
+    expect(envCountryCode).toBe(chosen);
+    expect(reading).toHaveBeenCalledTimes(1);
   });
 });

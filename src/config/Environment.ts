@@ -99,6 +99,13 @@ export const SwissEnvironmentOverrides: OverrideRecord & { countryCode: Environm
 /** The held tenant: one value for the whole process, readable without waiting. */
 export let envCountryCode: EnvironmentCountryCode | undefined;
 
+/**
+ * How often the tenant has been set in this process. A read of the device
+ * store that began before the last setting answers with what was stored
+ * before it, so its answer must not replace the tenant set since.
+ */
+let tenantSettings = 0;
+
 function isProduction(native: Readonly<Record<string, string>>): boolean {
   return native.ENVIRONMENT === 'PRODUCTION';
 }
@@ -135,10 +142,15 @@ function parseCountry(stored: string | null): EnvironmentCountryCode | undefined
   return stored as EnvironmentCountryCode;
 }
 
-/** Reads the stored tenant, holds it and returns it. Rejects when the device store fails. */
+/**
+ * Reads the stored tenant, holds it and returns it. Rejects when the device
+ * store fails. A tenant set while the read was under way wins: the read then
+ * returns the tenant held.
+ */
 export async function loadEnvironmentCountry(): Promise<EnvironmentCountryCode | undefined> {
+  const settingsBefore = tenantSettings;
   const stored = await keyValueStore().getItem(ENVIRONMENT_COUNTRY_CODE_KEY);
-  envCountryCode = parseCountry(stored);
+  if (tenantSettings === settingsBefore) envCountryCode = parseCountry(stored);
   return envCountryCode;
 }
 
@@ -148,7 +160,8 @@ export async function loadEnvironmentCountry(): Promise<EnvironmentCountryCode |
  */
 export async function loadCountryEnvironmentVariables(): Promise<EnvironmentVariables> {
   if (deviceInfo().getApplicationId() !== BundleId.Halvemark) return loadEnvironmentVariables();
-  if (envCountryCode === undefined) await loadEnvironmentCountry();
+  // Once a tenant has been set, it is the one held, also when it is none.
+  if (envCountryCode === undefined && tenantSettings === 0) await loadEnvironmentCountry();
   if (envCountryCode === SwissEnvironmentOverrides.countryCode) {
     return overlay(nativeConfig().getConfig(), SwissEnvironmentOverrides);
   }
@@ -161,6 +174,7 @@ export async function loadCountryEnvironmentVariables(): Promise<EnvironmentVari
  */
 export async function setEnvironmentCountry(code: EnvironmentCountryCode | undefined): Promise<void> {
   envCountryCode = code;
+  tenantSettings += 1;
   if (code) await keyValueStore().setItem(ENVIRONMENT_COUNTRY_CODE_KEY, code);
   else await keyValueStore().removeItem(ENVIRONMENT_COUNTRY_CODE_KEY);
 }
@@ -168,4 +182,5 @@ export async function setEnvironmentCountry(code: EnvironmentCountryCode | undef
 /** Forgets the held tenant, as a new process would start. For tests. */
 export function resetEnvironmentCountryForTests(): void {
   envCountryCode = undefined;
+  tenantSettings = 0;
 }

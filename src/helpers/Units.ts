@@ -15,6 +15,24 @@ export const MS_PER_HOUR = 3_600_000;
 export const MS_PER_DAY = 86_400_000;
 export const METERS_PER_KM = 1_000;
 
+const POWERS_OF_TEN = [1, 10, 100, 1_000, 10_000, 100_000, 1_000_000];
+// Cutting decimals multiplies first, and binary fractions land just below the
+// decimal they stand for (4.35 × 100 = 434.99999999999994, and 1.001 km in
+// metres is 1000.9999999999999). A nudge far below any kept digit keeps such
+// values from losing their last digit.
+const CUT_TOLERANCE = 1e-12;
+
+/**
+ * `value` with the decimals after `decimalPlaces` cut off (floored: -1.5
+ * gives -2), reading a value a binary fraction below a kept digit as that
+ * digit.
+ */
+export function cutDecimals(value: number, decimalPlaces = 0): number {
+  const scale = POWERS_OF_TEN[decimalPlaces] ?? 10 ** decimalPlaces;
+  const scaled = value * scale;
+  return Math.floor(scaled + Math.abs(scaled) * CUT_TOLERANCE) / scale;
+}
+
 // The one unit table of the app. Each factor is the unit's size in a small
 // base unit of its measure, chosen so that every factor is a whole number:
 // a conversion is then one multiplication and one division, and whole-number

@@ -240,6 +240,13 @@ const cases: OperationCase[] = [
     failure: fails,
   },
   {
+    name: 'getActivities with an empty user id',
+    call: () => ApiClient.getActivities(''),
+    method: 'GET',
+    url: 'Activities',
+    failure: fails,
+  },
+  {
     name: 'getSelectedResults',
     call: () => ApiClient.getSelectedResults(),
     method: 'GET',
@@ -627,6 +634,14 @@ describe('ApiClient operations', () => {
     ['a short reason as it is', 'Code already used', 'Code already used'],
     ['a long reason cut short', 'x'.repeat(5000), `${'x'.repeat(MAX_REDEEM_MESSAGE_LENGTH - 1)}…`],
     ['a JSON reason as its text', '{"reason":"expired"}', '{"reason":"expired"}'],
+    [
+      'a JSON reason as it was written',
+      ' {\n "reason" : "expired", "left": 1.50 }\n',
+      '{\n "reason" : "expired", "left": 1.50 }',
+    ],
+    ['a JSON text with its quotes', '"Code \\u0075sed"', '"Code \\u0075sed"'],
+    ['a reply nested deeper than the stack', `${'['.repeat(50_000)}${']'.repeat(50_000)}`, `${'['.repeat(199)}…`],
+    ['a reason of characters beyond one code unit', `  ${'😀'.repeat(300)}`, `${'😀'.repeat(199)}…`],
   ])('a refused ticket shows %s', async (_label, body, message) => {
     reply = { status: 409, body };
     await expect(ApiClient.redeemTicket('m1', 'CODE')).rejects.toThrow(new Error(message));

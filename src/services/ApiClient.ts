@@ -22,20 +22,30 @@ import type {
 import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
 import type { UserProfile } from '../model/UserProfile';
-import { describeError, httpClient, replyBody } from './HttpClient';
+import { describeError, httpClient, replyBody, replyText } from './HttpClient';
 
 /** The longest server text shown to the user for a refused ticket. */
 export const MAX_REDEEM_MESSAGE_LENGTH = 200;
 
 const client = () => httpClient();
 
-/** The reply body of a refused ticket as plain text for the ticket sheet, cut to a readable length. */
-function redeemMessage(body: unknown): string {
-  if (body === undefined || body === null) return '';
-  const text = (typeof body === 'string' ? body : JSON.stringify(body)).trim();
-  const characters = Array.from(text);
-  if (characters.length <= MAX_REDEEM_MESSAGE_LENGTH) return text;
-  return `${characters.slice(0, MAX_REDEEM_MESSAGE_LENGTH - 1).join('')}…`;
+/**
+ * The reply of a refused ticket as the ticket sheet shows it: the text as the
+ * server sent it (a JSON reply too, never re-made from its decoded value),
+ * trimmed and cut to a readable length; empty when no reply came. Only the
+ * characters kept are walked, whatever the size of the reply.
+ */
+function redeemMessage(text: string | undefined): string {
+  if (text === undefined) return '';
+  const trimmed = text.trim();
+  const kept: string[] = [];
+  for (const character of trimmed) {
+    if (kept.length === MAX_REDEEM_MESSAGE_LENGTH) {
+      return `${kept.slice(0, MAX_REDEEM_MESSAGE_LENGTH - 1).join('')}…`;
+    }
+    kept.push(character);
+  }
+  return trimmed;
 }
 
 /** Leaderboard queries: the path fields come out, every other field is sent as a query parameter. */
@@ -157,9 +167,10 @@ export const ApiClient = {
 
   // Activities
 
+  /** The activities of `userId`; an empty user id is left out of the query, as an absent one is. */
   async getActivities(userId?: string): Promise<unknown> {
     try {
-      return (await client().get('Activities', { params: { userId } })).data;
+      return (await client().get('Activities', { params: userId ? { userId } : {} })).data;
     } catch (error) {
       Logger.warn('Failed to get activities');
       throw error;
@@ -289,15 +300,18 @@ export const ApiClient = {
     }
   },
 
-  /** Fails with an error whose message is the server's reason as plain text (empty when no reply came). */
+  /**
+   * Fails with an error whose message is the server's reason as it sent it
+   * (empty when no reply came), whatever the reply holds.
+   */
   async redeemTicket(missionId: string, ticketCode: string): Promise<MissionTicket[]> {
     try {
       const address = withQuery(urlPath`MissionTickets/${ticketCode}/redeem`, { missionId });
       return (await client().put<MissionTicket[]>(address)).data;
     } catch (error) {
-      const body = replyBody(error);
-      Logger.warn(body);
-      throw new Error(redeemMessage(body));
+      const text = replyText(error);
+      Logger.warn(text ?? replyBody(error));
+      throw new Error(redeemMessage(text));
     }
   },
 

@@ -1,4 +1,5 @@
 import { Logger } from '../helpers/Logger';
+import { copiedFields, isPrototypeKey } from './content/ContentFields';
 
 // Reading the content service's entries collection: checking it where it
 // enters, resolving links to included entries and assets, and flattening an
@@ -66,7 +67,7 @@ function readEntry(raw: unknown): ContentEntry | undefined {
     return undefined;
   }
   const contentType = isObject(raw.sys) && isLink(raw.sys.contentType) ? raw.sys.contentType.sys.id : undefined;
-  const fields = isObject(raw.fields) ? { ...raw.fields } : {};
+  const fields = isObject(raw.fields) ? copiedFields(raw.fields) : {};
   return { sys: { id, ...(contentType ? { contentType } : {}) }, fields };
 }
 
@@ -149,7 +150,7 @@ export function resolveEntry(id: string, response: ContentResponse): ContentReco
   if (known) return known;
   const entry = index.entries.get(id);
   if (!entry) return undefined;
-  const fields: ContentRecord = { ...entry.fields };
+  const fields: ContentRecord = copiedFields(entry.fields);
   if (isLink(fields.image)) {
     const url = assetUrl(fields.image, response);
     if (url === undefined) delete fields.image;
@@ -181,6 +182,7 @@ function flattenAssetField(value: unknown, response: ContentResponse): unknown {
 export function flattenEntry(entry: ContentEntry, response: ContentResponse): FlatEntry {
   const record: ContentRecord = {};
   for (const [name, value] of Object.entries(entry.fields)) {
+    if (isPrototypeKey(name)) continue;
     let flat: unknown;
     if (ASSET_FIELD.test(name)) flat = flattenAssetField(value, response);
     else if (DATE_FIELD.test(name)) flat = toEpochMillis(value);

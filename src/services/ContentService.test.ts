@@ -569,3 +569,49 @@ describe('geo branding and geo blocks', () => {
     expect(requests).toEqual([]);
   });
 });
+
+describe('delivered keys that name the prototype', () => {
+  // As the service sends it: parsed from text, "__proto__" is an own key of each record.
+  const POISON = '"__proto__":{"polluted":true},"constructor":"made","prototype":{"polluted":true}';
+  const reply = (fields: string, included = '') =>
+    `{"items":[{"sys":{"id":"e1"},"fields":{${POISON},${fields}}}],"includes":{"Entry":[${included}]}}`;
+  const includedEntry = (id: string, fields: string) => `{"sys":{"id":"${id}"},"fields":{${POISON},${fields}}}`;
+
+  /** Every record reached from `value`: none with a prototype of content, none with one of the keys. */
+  function expectNoPrototypeFromContent(value: unknown): void {
+    const seen = new Set<unknown>();
+    const visit = (node: unknown): void => {
+      if (typeof node !== 'object' || node === null || seen.has(node)) return;
+      seen.add(node);
+      expect([Object.prototype, Array.prototype]).toContain(Object.getPrototypeOf(node));
+      for (const key of ['__proto__', 'constructor', 'prototype']) expect(Object.hasOwn(node, key)).toBe(false);
+      for (const member of Object.values(node)) visit(member);
+    };
+    visit(value);
+  }
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a mission, its linked zone and its challenge',
+      getMissions,
+      reply(
+        '"name":"Run","distanceZones":[{"sys":{"id":"z"}}],"challenges":[{"sys":{"id":"c"}}]',
+        `${includedEntry('z', '"distanceToTrigger":5')},${includedEntry('c', '"name":"Gate"')}`,
+      ),
+    ],
+    ['the app configuration', getAppConfiguration, reply('"minimumVersion":"1.0"')],
+    ['the partner details', getPartnerDetails, reply('"name":"Tarvonex"')],
+    ['the special events', getSpecialEvents, reply('"name":"Boost","multiplier":2')],
+    [
+      'the distance categories',
+      getDistanceCategories,
+      reply('"contents":[{"sys":{"id":"k5"}}]', includedEntry('k5', '"name":"5K","value":5000')),
+    ],
+  ])('are ignored in %s', async (_name, query, text) => {
+    stubHttp(() => ({ data: text }));
+    const result = await query();
+    expect(result).toBeDefined();
+    expectNoPrototypeFromContent(result);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

@@ -6,6 +6,7 @@ import utc from 'dayjs/plugin/utc';
 import {
   BILLION,
   convertUnit,
+  cutDecimals,
   MILLION,
   MS_PER_DAY,
   MS_PER_HOUR,
@@ -58,12 +59,6 @@ const MAX_INSTANT_MS = 8.64e15;
 
 // --- numbers -----------------------------------------------------------------
 
-const POWERS_OF_TEN = [1, 10, 100, 1_000, 10_000, 100_000, 1_000_000];
-// Cutting decimals multiplies first, and binary fractions land just below the
-// decimal they stand for (4.35 × 100 = 434.99999999999994). A nudge far
-// below any shown digit keeps such values from losing their last digit.
-const CUT_TOLERANCE = 1e-12;
-
 function formatNumberWith(n: number, preserveNumber: boolean, decimalPlaces: number, rounded: boolean): string {
   let value = n;
   let suffix = '';
@@ -82,11 +77,7 @@ function formatNumberWith(n: number, preserveNumber: boolean, decimalPlaces: num
       suffix = 'K';
     }
   }
-  if (!rounded) {
-    const scale = POWERS_OF_TEN[decimalPlaces] ?? 10 ** decimalPlaces;
-    const scaled = value * scale;
-    value = Math.floor(scaled + Math.abs(scaled) * CUT_TOLERANCE) / scale;
-  }
+  if (!rounded) value = cutDecimals(value, decimalPlaces);
   return value.toFixed(decimalPlaces) + suffix;
 }
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { loadCountryEnvironmentVariables } from '../config/Environment';
 import { buildQueryString, type QueryParams } from '../helpers/Url';
 import { auth } from '../platform/auth';
@@ -19,6 +19,15 @@ export function decodeBody(data: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+/** The body of each reply as the text it arrived as, before decoding. */
+const replyTexts = new WeakMap<AxiosResponse, string>();
+
+function decodeReply(response: AxiosResponse): AxiosResponse {
+  if (typeof response.data === 'string') replyTexts.set(response, response.data);
+  response.data = decodeBody(response.data);
+  return response;
 }
 
 function sameOrigin(url: string, base: string): boolean {
@@ -52,11 +61,16 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
 function createClient(): AxiosInstance {
   const client = axios.create({
     responseType: 'text',
-    transformResponse: [decodeBody],
+    // Decoded once the reply is in, so that its text as it arrived is kept beside the value.
+    transformResponse: [],
     // Query parameters are encoded by the same helper as every other part of an address.
     paramsSerializer: { serialize: (params) => buildQueryString(params as QueryParams) },
   });
   client.interceptors.request.use(prepareRequest);
+  client.interceptors.response.use(decodeReply, (error: unknown) => {
+    if (isAxiosError(error) && error.response) decodeReply(error.response);
+    throw error;
+  });
   return client;
 }
 
@@ -69,6 +83,18 @@ export function httpClient(): AxiosInstance {
 /** The body of a failed reply; undefined when no reply came. */
 export function replyBody(error: unknown): unknown {
   return isAxiosError(error) ? error.response?.data : undefined;
+}
+
+/**
+ * The body of a failed reply as the text it arrived as, never re-made from
+ * its decoded value; undefined when no reply came or it carried no text.
+ */
+export function replyText(error: unknown): string | undefined {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (!response) return undefined;
+  const text = replyTexts.get(response);
+  if (text !== undefined) return text;
+  return typeof response.data === 'string' ? response.data : undefined;
 }
 
 /** What of a failure may be logged: never the request's headers (they hold the token) or its body. */

@@ -318,6 +318,7 @@ describe('the server form of a run', () => {
       [],
     ],
     ['a distance in kilometres, cut toward zero', { stats: stats(2.34567, 'km') }, { distance: 2345 }, []],
+    ['a distance a binary fraction below whole metres', { stats: stats(1.001, 'km') }, { distance: 1001 }, []],
     [
       'a run with no awards, checkpoints or challenge',
       { awardPointsEvents: undefined, collectedCheckpoints: undefined, challengeId: undefined },

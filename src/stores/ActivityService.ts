@@ -9,7 +9,7 @@ import {
 } from '../config/Constants';
 import { MissionRoute } from '../config/Routes';
 import { Logger } from '../helpers/Logger';
-import { convertUnit } from '../helpers/Units';
+import { convertUnit, cutDecimals } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
 import type { ActivityData, AwardPointEventData } from '../model/ActivityData';
 import {
@@ -107,10 +107,12 @@ function toAwardPointEventData(event: AwardPointsEvent, activityId: string, user
   });
 }
 
+/** The distance in metres, cut toward zero after converting: 1.001 km is 1001 m, not 1000. */
 function wholeMetres(distance: DistanceValue | undefined): number | undefined {
   if (!distance) return undefined;
-  const metres = Math.trunc(DistanceUtils.convertDistance(distance, DistanceUnit.Meters).value);
-  return Number.isFinite(metres) ? metres : undefined;
+  const metres = DistanceUtils.convertDistance(distance, DistanceUnit.Meters).value;
+  const whole = Math.sign(metres) * cutDecimals(Math.abs(metres));
+  return Number.isFinite(whole) ? whole : undefined;
 }
 
 type PostOutcome<T> = { readonly answer: T } | undefined;

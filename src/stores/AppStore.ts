@@ -1,6 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import type { GeoBlock, GeoBranding } from '../services/content/GeoBranding';
-import { isFlag, isList, isNumber, isRecord, isStateOf, type PersistMarks, persisted } from './PersistMarks';
+import {
+  isFiniteNumber,
+  isFlag,
+  isOneOf,
+  isRecord,
+  isRecordShaped,
+  isStateOf,
+  isText,
+  type JsonCheck,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
 
 /** Which of the two top-level flows the app shows. */
 export const AppStateType = {
@@ -57,6 +68,30 @@ const ENABLED: ReadonlySet<unknown> = new Set([
 ]);
 const DISABLED: ReadonlySet<unknown> = new Set([PermissionStatus.Denied, PermissionStatus.Blocked]);
 
+// What readers of the stored records take: the consent flag, each
+// permission's status text, the branding's texts and logo address, and each
+// geo block's country, message and window (a bound that is not a number is
+// absent, so the window is open on that side).
+const isPermissionStatus = isOneOf(PermissionStatus);
+const isUserConsent = isRecordShaped({ required: { acceptedAgreement: isFlag } });
+const isPermissions = isRecordShaped({
+  optional: { location: isPermissionStatus, motion: isPermissionStatus, notifications: isPermissionStatus },
+});
+const isBranding = isRecordShaped({
+  optional: {
+    countryName: isText,
+    countryCode: isText,
+    partnerLogo: isRecordShaped({ required: { uri: isText } }),
+  },
+});
+const isGeoBlockMessage: JsonCheck = (value) =>
+  isText(value) || (isRecord(value) && Object.values(value).every(isText));
+const isGeoBlock = isRecordShaped({
+  required: { name: isText, countryCode: isText },
+  optional: { message: isGeoBlockMessage, startDate: isFiniteNumber, endDate: isFiniteNumber },
+});
+const isOtaConfig = isRecordShaped({ required: { deploymentKey: isText, branch: isText } });
+
 /**
  * Application-wide state that belongs to no run, mission or user record. The
  * store only holds values; its callers decide when they change. Setters take
@@ -67,16 +102,16 @@ export class AppStore {
 
   static readonly persistMarks: PersistMarks<AppStore> = {
     state: persisted.asObject(isStateOf(AppStateType)),
-    userConsent: persisted.asObject(isRecord),
-    permissions: persisted.asObject(isRecord),
+    userConsent: persisted.asObject(isUserConsent),
+    permissions: persisted.asObject(isPermissions),
     interactiveTutorialViewed: persisted.asObject(isFlag),
     interactiveTutorialCompleted: persisted.asObject(isFlag),
     deviceHelpViewed: persisted.asObject(isFlag),
-    branding: persisted.asObject(isRecord),
-    geoBlocks: persisted.asObject(isList),
-    requestedReviewAt: persisted.asObject(isNumber),
+    branding: persisted.asObject(isBranding),
+    geoBlocks: persisted.asList(isGeoBlock),
+    requestedReviewAt: persisted.asObject(isFiniteNumber),
     requestUpdateGender: persisted.asValue(isFlag),
-    otaConfig: persisted.asObject(isRecord),
+    otaConfig: persisted.asObject(isOtaConfig),
     pushNotificationsEnabled: persisted.asObject(isFlag),
     pushNotificationsSubscribed: persisted.asObject(isFlag),
   };

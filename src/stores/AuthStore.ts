@@ -1,6 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import type { UserProfile } from '../model/UserProfile';
-import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import {
+  isFiniteNumber,
+  isRecord,
+  isRecordShaped,
+  isText,
+  type JsonCheck,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
 
 export const AuthStateType = {
   SignedOut: 'SignedOut',
@@ -24,6 +32,11 @@ export type AuthState =
   | { type: typeof AuthStateType.SigningIn }
   | { type: typeof AuthStateType.SignedIn; userId: string; userProfile: UserProfile };
 
+// The members of the profile the app reads; the rest is kept as stored.
+const isUserProfile = isRecordShaped({
+  optional: { userId: isText, firstName: isText, lastName: isText, gender: isFiniteNumber },
+});
+
 // A stored signed-in state must carry the user, or readers would find a
 // signed-in user without an id.
 const isAuthState: JsonCheck = (value) => {
@@ -33,7 +46,7 @@ const isAuthState: JsonCheck = (value) => {
     case AuthStateType.SigningIn:
       return true;
     case AuthStateType.SignedIn:
-      return typeof value.userId === 'string' && isRecord(value.userProfile);
+      return typeof value.userId === 'string' && isUserProfile(value.userProfile);
     default:
       return false;
   }

@@ -1,4 +1,4 @@
-import { isRecord, type JsonCheck } from './PersistMarks';
+import { isFiniteNumber, isRecordShaped, isText, type JsonCheck } from './PersistMarks';
 
 /** The last completed attempt of one workout or guided activity. */
 export interface ChallengeCompletionTime {
@@ -8,8 +8,9 @@ export interface ChallengeCompletionTime {
   time: number;
 }
 
-export const isChallengeCompletionTime: JsonCheck = (value) =>
-  isRecord(value) && typeof value.id === 'string' && typeof value.time === 'number';
+export const isChallengeCompletionTime: JsonCheck = isRecordShaped({
+  required: { id: isText, time: isFiniteNumber },
+});
 
 /** Puts `entry` in place of the entry with its id, or appends it: one entry per challenge. */
 export function putCompletionTime(list: ChallengeCompletionTime[], entry: ChallengeCompletionTime): void {

@@ -1,12 +1,22 @@
 import { makeAutoObservable } from 'mobx';
 import type { CheckpointConfig, CheckpointRecord } from '../model/CheckpointRecord';
-import { isNumber, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
-import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
+import {
+  isFiniteNumber,
+  isMapOf,
+  isRecord,
+  isRecordShaped,
+  isText,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
+import { ownEntry, type RecordMap } from './RecordMap';
 
 /** One checkpoint in about this many of a generated map tile becomes a boost checkpoint. */
 export const DEFAULT_SPECIAL_CHECKPOINT_EVERY = 20;
 
-const isCheckpointRecord: JsonCheck = (value) => isRecord(value) && typeof value.checkpointId === 'string';
+const isCheckpointRecord = isRecordShaped({
+  required: { checkpointId: isText },
+});
 
 /**
  * Checkpoint records that take the place of a checkpoint source's record of
@@ -16,9 +26,9 @@ const isCheckpointRecord: JsonCheck = (value) => isRecord(value) && typeof value
  */
 export class CheckpointConfigurationsStore {
   static readonly persistMarks: PersistMarks<CheckpointConfigurationsStore> = {
-    checkpoints: persisted.asObject(isRecordMapOf(isCheckpointRecord)),
-    configs: persisted.asObject(isRecordMapOf(isRecord)),
-    values: persisted.asObject(isRecordMapOf(isNumber)),
+    checkpoints: persisted.asObject(isMapOf('checkpointConfigurationsStore.checkpoints', isCheckpointRecord)),
+    configs: persisted.asObject(isMapOf('checkpointConfigurationsStore.configs', isRecord)),
+    values: persisted.asObject(isMapOf('checkpointConfigurationsStore.values', isFiniteNumber)),
   };
 
   /** Not stored: every launch starts at the default interval. */

@@ -1,19 +1,39 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { CheckpointState, LocationQueryResult } from '../model/CheckpointRecord';
-import { isFlag, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
-import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
+import {
+  isFiniteNumber,
+  isFlag,
+  isMapOf,
+  isRecord,
+  isRecordShaped,
+  isText,
+  type JsonCheck,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
+import { ownEntry, type RecordMap } from './RecordMap';
 
 /** Metres to the trigger radius: the outer edge of the proximity haptics, and of the nearby banner. */
 export const NEARBY_CHECKPOINT_DISTANCE = 30;
 
-const STAMPS = ['hidden', 'locked', 'triggered', 'collected'] as const;
-
 // Readers test a stamp's presence and read its time: a stored stamp that is
-// not a record would pass the first test and fail the second.
+// not a record with a time would pass the first test and fail the second. A
+// state with such a stamp cannot be trusted and is dropped whole: the
+// checkpoint then starts as its source gives it.
+const STAMPS = [
+  ['hidden', 'hiddenAt'],
+  ['locked', 'lockedAt'],
+  ['triggered', 'triggeredAt'],
+  ['collected', 'collectedAt'],
+].map(([stamp = '', time = '']) => ({
+  stamp,
+  check: isRecordShaped({ required: { [time]: isFiniteNumber } }),
+}));
+
 const isCheckpointState: JsonCheck = (value) =>
   isRecord(value) &&
-  typeof value.checkpointId === 'string' &&
-  STAMPS.every((stamp) => value[stamp] === undefined || isRecord(value[stamp]));
+  isText(value.checkpointId) &&
+  STAMPS.every(({ stamp, check }) => value[stamp] === undefined || check(value[stamp]));
 
 /**
  * The state of every checkpoint of the current run, kept so that a run
@@ -23,7 +43,7 @@ const isCheckpointState: JsonCheck = (value) =>
  */
 export class CheckpointStatesStore {
   static readonly persistMarks: PersistMarks<CheckpointStatesStore> = {
-    states: persisted.asObject(isRecordMapOf(isCheckpointState)),
+    states: persisted.asObject(isMapOf('checkpointStatesStore.states', isCheckpointState)),
     hapticsEnabled: persisted.asObject(isFlag),
   };
 

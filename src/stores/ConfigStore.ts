@@ -1,15 +1,16 @@
 import { makeAutoObservable } from 'mobx';
-import type { AppConfiguration } from '../services/content/AppConfiguration';
+import { type AppConfiguration, mapAppConfiguration } from '../services/content/AppConfiguration';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isCheckedBy, type PersistMarks, persisted } from './PersistMarks';
 
 /** The app configuration entry; the last one loaded is there at once on the next start. */
 export class ConfigStore {
   static readonly initialState: AppConfiguration = {};
 
   static readonly persistMarks: PersistMarks<ConfigStore> = {
-    state: persisted.asObject(isRecord),
+    // A stored configuration is held to the rules a loaded one passes.
+    state: persisted.asObject(isCheckedBy(mapAppConfiguration)),
   };
 
   state: AppConfiguration = ConfigStore.initialState;
@@ -24,9 +25,9 @@ export class ConfigStore {
     return this.#loads.begin();
   }
 
-  /** Replaces the configuration whole, unless `token` names a load that a newer one has superseded. */
+  /** Replaces the configuration whole, unless the reply of a newer load than `token` has been taken. */
   setAppConfiguration(state: AppConfiguration, token?: LoadToken): void {
-    if (!this.#loads.isCurrent(token)) return;
+    if (!this.#loads.take(token)) return;
     this.state = state;
   }
 }

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { FeedReaction, LikeReactionPage, ReactionCounts } from './FeedReaction';
-import { isNumber, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, type PersistMarks, persisted } from './PersistMarks';
 
 /** Who may see a post; the number goes to the server with the post's share. */
 export const PostPrivacy = {
@@ -21,7 +21,7 @@ export type PostPrivacy = (typeof PostPrivacy)[keyof typeof PostPrivacy];
  */
 export class FeedStore {
   static readonly persistMarks: PersistMarks<FeedStore> = {
-    prevShareTime: persisted.asValue(isNumber),
+    prevShareTime: persisted.asValue(isFiniteNumber),
   };
 
   isStreamServiceConfigured = false;

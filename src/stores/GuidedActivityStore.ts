@@ -2,10 +2,24 @@ import { makeAutoObservable } from 'mobx';
 import type { FamilyActivity } from '../services/content/FamilyActivity';
 import { TimeUtils } from '../services/TimeUtils';
 import { type ChallengeCompletionTime, isChallengeCompletionTime, putCompletionTime } from './ChallengeCompletionTime';
-import { isNumber, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import {
+  isFiniteNumber,
+  isIndex,
+  isListOf,
+  isRecordShaped,
+  isText,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
 
-const isGuidedActivity: JsonCheck = (value) =>
-  isRecord(value) && typeof value.id === 'string' && Array.isArray(value.activitySets);
+// The paging screen shows one set per page, its texts as they are.
+const isActivitySet = isRecordShaped({
+  optional: { coverImage: isText, description: isText, name: isText },
+});
+const isGuidedActivity = isRecordShaped({
+  required: { id: isText, activitySets: isListOf('guidedActivityStore.guidedActivity.activitySets', isActivitySet) },
+  optional: { totalPoints: isFiniteNumber },
+});
 
 /**
  * The one guided activity attempt under way: the activity, its start and end,
@@ -16,9 +30,9 @@ const isGuidedActivity: JsonCheck = (value) =>
 export class GuidedActivityStore {
   static readonly persistMarks: PersistMarks<GuidedActivityStore> = {
     guidedActivity: persisted.asObject(isGuidedActivity),
-    currentScreenIndex: persisted.asObject(isNumber),
-    startTime: persisted.asObject(isNumber),
-    endTime: persisted.asObject(isNumber),
+    currentScreenIndex: persisted.asObject(isIndex),
+    startTime: persisted.asObject(isFiniteNumber),
+    endTime: persisted.asObject(isFiniteNumber),
     guidedActivityCompletionTime: persisted.asList(isChallengeCompletionTime),
   };
 

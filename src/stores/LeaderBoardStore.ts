@@ -3,7 +3,7 @@ import type { LeaderboardSponsor, LeaderboardTypeFilters } from '../services/con
 import type { Mission } from '../services/content/Mission';
 import type { LeaderboardEntry } from './LeaderboardEntry';
 import type { LeaderboardFilterData } from './LeaderboardFilterData';
-import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, isRecordShaped, type PersistMarks, persisted } from './PersistMarks';
 
 /** The options of the last list load. */
 export interface LeaderboardParams {
@@ -16,10 +16,9 @@ export interface LeaderboardParams {
 }
 
 // Readers of the restored row take its place and distance as numbers.
-const isEntry: JsonCheck = (value) =>
-  isRecord(value) &&
-  (value.position === undefined || typeof value.position === 'number') &&
-  (value.distance === undefined || typeof value.distance === 'number');
+const isEntry = isRecordShaped({
+  optional: { position: isFiniteNumber, distance: isFiniteNumber },
+});
 
 /**
  * The state of one leaderboard list: loading flags, the rows loaded page by

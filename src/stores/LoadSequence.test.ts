@@ -67,12 +67,30 @@ describe.each(stores)('loads of the %s', (_name, make) => {
     store.write('en', english);
     expect(store.read()).toBe('de');
 
+    // Replies in the order of their loads are each taken in turn.
     const first = store.beginLoad();
     const second = store.beginLoad();
     store.write('en', first);
-    expect(store.read()).toBe('de');
+    expect(store.read()).toBe('en');
     store.write('fr', second);
     expect(store.read()).toBe('fr');
+  });
+
+  it('let only a taken reply supersede: an older good reply outlives a newer load that failed', () => {
+    const store = make();
+    const older = store.beginLoad();
+    store.beginLoad();
+    store.write('en', older);
+    expect(store.read()).toBe('en');
+
+    const first = store.beginLoad();
+    const second = store.beginLoad();
+    const third = store.beginLoad();
+    store.write('fr', second);
+    store.write('de', first);
+    expect(store.read()).toBe('fr');
+    store.write('it', third);
+    expect(store.read()).toBe('it');
   });
 
   it('take a reply written without a token', () => {

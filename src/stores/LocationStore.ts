@@ -1,6 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { LocationFix, MotionActivity } from '../model/LocationFix';
-import { isFlag, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import {
+  isFiniteNumber,
+  isFlag,
+  isRecordShaped,
+  isText,
+  type JsonCheck,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
 
 /** A change of the device's location providers, as the background location facility reports it. */
 export interface LocationProviderChange {
@@ -12,14 +20,27 @@ export interface LocationProviderChange {
 }
 
 // Readers take the position and judge the fix's age by its time: a stored fix
-// without them would place the user nowhere, or look fresh.
-const isLocationFix: JsonCheck = (value) =>
-  isRecord(value) &&
-  isRecord(value.coords) &&
-  isNumber(value.coords.latitude) &&
-  isNumber(value.coords.longitude) &&
-  isText(value.timestamp) &&
-  isRecord(value.activity);
+// without them would place the user nowhere, or look fresh. The other
+// measurements are numbers where present.
+const isFloor: JsonCheck = (value) => value === null || isFiniteNumber(value);
+const isCoords = isRecordShaped({
+  required: { latitude: isFiniteNumber, longitude: isFiniteNumber },
+  optional: {
+    accuracy: isFiniteNumber,
+    speed: isFiniteNumber,
+    heading: isFiniteNumber,
+    altitude: isFiniteNumber,
+    altitude_accuracy: isFiniteNumber,
+    floor: isFloor,
+  },
+});
+const isMotion = isRecordShaped({
+  optional: { activity: isText, confidence: isFiniteNumber },
+});
+const isLocationFix = isRecordShaped({
+  required: { coords: isCoords, timestamp: isText, activity: isMotion },
+  optional: { odometer: isFiniteNumber, uuid: isText, is_moving: isFlag },
+});
 
 /**
  * Where the user is: the latest fix and the latest motion, provider and

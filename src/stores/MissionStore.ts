@@ -3,10 +3,8 @@ import { Logger } from '../helpers/Logger';
 import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
 import type { Mission } from '../services/content/Mission';
-import { isMissionTicket } from './MissionsStore';
-import { isNumber, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
-
-const isMission: JsonCheck = (value) => isRecord(value) && typeof value.id === 'string';
+import { isMissionTicket, isStoredMission, isStoredTeam } from './MissionsStore';
+import { isFiniteNumber, type PersistMarks, persisted } from './PersistMarks';
 
 /**
  * The one current mission, with the user's tickets, participant count, team
@@ -14,10 +12,11 @@ const isMission: JsonCheck = (value) => isRecord(value) && typeof value.id === '
  */
 export class MissionStore {
   static readonly persistMarks: PersistMarks<MissionStore> = {
-    mission: persisted.asObject(isMission),
-    participants: persisted.asObject(isNumber),
-    missionTickets: persisted.asList(isRecord),
-    joinedTeam: persisted.asObject(isRecord),
+    mission: persisted.asObject(isStoredMission),
+    participants: persisted.asObject(isFiniteNumber),
+    // The rule the setter applies to the server's list.
+    missionTickets: persisted.asList(isMissionTicket),
+    joinedTeam: persisted.asObject(isStoredTeam),
   };
 
   mission: Mission | undefined = undefined;

@@ -2,18 +2,32 @@ import { makeAutoObservable } from 'mobx';
 import { Logger } from '../helpers/Logger';
 import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
-import type { Mission } from '../services/content/Mission';
-import { isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
-import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
+import { checkedMission, type Mission } from '../services/content/Mission';
+import {
+  isCheckedBy,
+  isFiniteNumber,
+  isMapOf,
+  isRecord,
+  isRecordShaped,
+  isText,
+  type JsonCheck,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
+import { ownEntry, type RecordMap } from './RecordMap';
 
 /** A mission's redeemed tickets by code, in code order (see `setMissionTickets`). */
 export type TicketCodes = RecordMap<MissionTicket>;
 
-const isMission: JsonCheck = (value) => isRecord(value) && typeof value.id === 'string';
+/** A stored mission, held to the kinds its readers take; one without a usable id is dropped. */
+export const isStoredMission: JsonCheck = isCheckedBy((record) => checkedMission(record, 'Stored mission'));
 
 /** A ticket both mission stores can keep: it names its mission and its code. */
 export const isMissionTicket = (value: unknown): value is MissionTicket =>
   isRecord(value) && typeof value.missionId === 'string' && typeof value.ticketCode === 'string';
+
+/** A stored team: the server is asked about it by its id. */
+export const isStoredTeam: JsonCheck = isRecordShaped({ required: { teamId: isText } });
 
 /**
  * The catalogue of the build's missions, each with the user's relation to it:
@@ -22,12 +36,14 @@ export const isMissionTicket = (value: unknown): value is MissionTicket =>
  */
 export class MissionsStore {
   static readonly persistMarks: PersistMarks<MissionsStore> = {
-    missions: persisted.asObject(isRecordMapOf(isMission)),
-    missionTickets: persisted.asObject(isRecordMapOf(isRecordMapOf(isMissionTicket))),
+    missions: persisted.asObject(isMapOf('missionsStore.missions', isStoredMission)),
+    missionTickets: persisted.asObject(
+      isMapOf('missionsStore.missionTickets', isMapOf('missionsStore.missionTickets', isMissionTicket)),
+    ),
     missionIds: persisted.asList(isText),
     joinedMissionIds: persisted.asList(isText),
-    missionParticipants: persisted.asObject(isRecordMapOf(isNumber)),
-    joinedTeam: persisted.asObject(isRecordMapOf(isRecord)),
+    missionParticipants: persisted.asObject(isMapOf('missionsStore.missionParticipants', isFiniteNumber)),
+    joinedTeam: persisted.asObject(isMapOf('missionsStore.joinedTeam', isStoredTeam)),
   };
 
   missions: RecordMap<Mission> = {};

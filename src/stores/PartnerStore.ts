@@ -1,15 +1,16 @@
 import { makeAutoObservable } from 'mobx';
-import type { PartnerDetails } from '../services/content/PartnerDetails';
+import { mapPartnerDetails, type PartnerDetails } from '../services/content/PartnerDetails';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isCheckedBy, type PersistMarks, persisted } from './PersistMarks';
 
 /** The build's partner details entry. */
 export class PartnerStore {
   static readonly initialState: PartnerDetails = {};
 
   static readonly persistMarks: PersistMarks<PartnerStore> = {
-    state: persisted.asObject(isRecord),
+    // Stored details are held to the rules loaded ones pass.
+    state: persisted.asObject(isCheckedBy(mapPartnerDetails)),
   };
 
   state: PartnerDetails = PartnerStore.initialState;
@@ -24,9 +25,9 @@ export class PartnerStore {
     return this.#loads.begin();
   }
 
-  /** Replaces the details whole, unless `token` names a load that a newer one has superseded. */
+  /** Replaces the details whole, unless the reply of a newer load than `token` has been taken. */
   setPartnerDetails(state: PartnerDetails, token?: LoadToken): void {
-    if (!this.#loads.isCurrent(token)) return;
+    if (!this.#loads.take(token)) return;
     this.state = state;
   }
 

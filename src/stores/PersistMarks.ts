@@ -1,3 +1,5 @@
+import { Logger } from '../helpers/Logger';
+
 /**
  * How a store field survives a restart. A store class lists its marked fields
  * in a static `persistMarks`; a field without a mark starts at its default at
@@ -35,12 +37,54 @@ export interface PersistedStoreClass {
   readonly persistMarks?: Readonly<Record<string, PersistMark>>;
 }
 
+/**
+ * Every check starts by taking out of the freshly parsed value, at every
+ * depth, what the app never writes: the key "__proto__" (a plain member
+ * once parsed, but a copy made by assignment, as `toJS` makes one, would take
+ * it as the copy's prototype), and numbers that are not finite (a stored
+ * `1e999` parses to Infinity), which count as absent: a record loses the
+ * member, and a list holds null in its place, as JSON writes such a number.
+ */
 export const persisted = {
-  asObject: (check: JsonCheck, merge?: MergeStored): PersistMark => ({ kind: 'object', check, merge }),
+  asObject: (check: JsonCheck, merge?: MergeStored): PersistMark => ({
+    kind: 'object',
+    check: cleanedThen(check),
+    merge,
+  }),
   /** Elements that fail `element` are dropped one by one; the rest of the list is kept. */
-  asList: (element: JsonCheck = isJson, merge?: MergeStored): PersistMark => ({ kind: 'list', element, merge }),
-  asValue: (check: typeof isFlag | typeof isNumber | typeof isText): PersistMark => ({ kind: 'value', check }),
+  asList: (element: JsonCheck = isJson, merge?: MergeStored): PersistMark => ({
+    kind: 'list',
+    element: cleanedThen(element),
+    merge,
+  }),
+  asValue: (check: JsonCheck): PersistMark => ({ kind: 'value', check: cleanedThen(check) }),
 } as const;
+
+function cleanedThen(check: JsonCheck): JsonCheck {
+  return (value) => isFiniteOrNoNumber(value) && check(cleaned(value));
+}
+
+const isFiniteOrNoNumber = (value: unknown) => typeof value !== 'number' || Number.isFinite(value);
+
+/** Takes what the app never writes out of a freshly parsed value, in place; walked without recursion. */
+function cleaned(value: unknown): unknown {
+  const pending: unknown[] = [value];
+  let dropped = false;
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (typeof node !== 'object' || node === null) continue;
+    const members = node as Record<string, unknown>;
+    for (const key of Object.keys(members)) {
+      const member = members[key];
+      if (typeof member === 'object' && member !== null) pending.push(member);
+      if (key !== '__proto__' && isFiniteOrNoNumber(member)) continue;
+      dropped = true;
+      if (Array.isArray(node)) members[key] = null;
+      else delete members[key];
+    }
+  }
+  if (dropped) Logger.warn('StorePersister: stored "__proto__" keys or numbers that are not finite left out');
+  return value;
+}
 
 /** Any value JSON can carry (everything `JSON.parse` gives). */
 export function isJson(_value: unknown): boolean {
@@ -63,6 +107,16 @@ export function isNumber(value: unknown): value is number {
   return typeof value === 'number';
 }
 
+/** A number JSON can write back: a stored `1e999` parses to Infinity, which counts as no number. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A count or a position in a list: 0, 1, 2 and so on. */
+export function isIndex(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
+}
+
 export function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
@@ -71,4 +125,89 @@ export function isText(value: unknown): value is string {
 export function isStateOf(types: Readonly<Record<string, string>>): JsonCheck {
   const allowed = new Set(Object.values(types));
   return (value) => isRecord(value) && typeof value.type === 'string' && allowed.has(value.type);
+}
+
+/** A text that is not empty: an id that names something. */
+export function isId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** One of the texts of an enumeration. */
+export function isOneOf(values: Readonly<Record<string, string>>): JsonCheck {
+  const allowed = new Set<unknown>(Object.values(values));
+  return (value) => allowed.has(value);
+}
+
+/**
+ * The members of a stored record that readers rely on: a `required` member
+ * must be present and pass its check, an `optional` one must pass it when it
+ * is present. Members named in neither are kept as they are.
+ */
+export interface RecordShape {
+  readonly required?: Readonly<Record<string, JsonCheck>>;
+  readonly optional?: Readonly<Record<string, JsonCheck>>;
+}
+
+/**
+ * A stored record of the shape; a member of the wrong kind makes the record
+ * unfit. Checks of members may repair the members in turn.
+ */
+export function isRecordShaped(shape: RecordShape): JsonCheck {
+  const required = Object.entries(shape.required ?? {});
+  const optional = Object.entries(shape.optional ?? {});
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (const [member, check] of required) if (!check(value[member])) return false;
+    for (const [member, check] of optional) if (value[member] !== undefined && !check(value[member])) return false;
+    return true;
+  };
+}
+
+/**
+ * A stored map (a record keyed by id) whose members are checked one by one:
+ * a member that fails `member` is dropped with a log line naming `what`, and
+ * the rest of the map is kept.
+ */
+export function isMapOf(what: string, member: JsonCheck): JsonCheck {
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (const [key, held] of Object.entries(value)) {
+      if (member(held)) continue;
+      Logger.warn(`StorePersister: a member of "${what}" is stored with the wrong kind of value; dropped`);
+      delete value[key];
+    }
+    return true;
+  };
+}
+
+/** A stored list inside a record: elements that fail `element` are dropped in place with a log line naming `what`. */
+export function isListOf(what: string, element: JsonCheck): JsonCheck {
+  return (value) => {
+    if (!Array.isArray(value)) return false;
+    let kept = 0;
+    for (const held of value) if (element(held)) value[kept++] = held;
+    if (kept === value.length) return true;
+    Logger.warn(`StorePersister: elements of "${what}" stored with the wrong kind of value dropped`);
+    value.length = kept;
+    return true;
+  };
+}
+
+/**
+ * A stored record taken as `checked` gives it back: `checked` returns a copy
+ * of the record fit for readers (the record's own mapper rules, say), or
+ * nothing when the record cannot stand, and the parsed record is made that
+ * copy in place.
+ */
+export function isCheckedBy(
+  checked: (record: Record<string, unknown>) => Readonly<Record<string, unknown>> | undefined,
+): JsonCheck {
+  return (value) => {
+    if (!isRecord(value)) return false;
+    const copy = checked(value);
+    if (!copy) return false;
+    for (const key of Object.keys(value)) delete value[key];
+    for (const [key, member] of Object.entries(copy)) if (key !== '__proto__') value[key] = member;
+    return true;
+  };
 }

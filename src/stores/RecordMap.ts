@@ -1,5 +1,3 @@
-import { isRecord, type JsonCheck } from './PersistMarks';
-
 /**
  * A map from a text key to a value, held as a plain record: it is observed key
  * by key, and persists and restores as one JSON object in the same order.
@@ -14,9 +12,4 @@ export type RecordMap<Value> = Record<string, Value>;
 export function ownEntry<Value>(map: RecordMap<Value>, key: string): Value | undefined {
   const value = map[key];
   return Object.hasOwn(map, key) ? value : undefined;
-}
-
-/** A stored map whose every value passes `check`: one bad value rejects the map, which then keeps its default. */
-export function isRecordMapOf(check: JsonCheck): JsonCheck {
-  return (value) => isRecord(value) && Object.values(value).every(check);
 }

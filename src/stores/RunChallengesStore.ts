@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { Logger } from '../helpers/Logger';
 import type { RunChallengeInfo, RunChallengeRecord } from '../model/ApiTypes';
-import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
-import { isRecordMapOf, type RecordMap } from './RecordMap';
+import { isMapOf, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import type { RecordMap } from './RecordMap';
 
 const hasRunChallengeId: JsonCheck = (value) => isRecord(value) && typeof value.runChallengeId === 'string';
 
@@ -22,8 +22,8 @@ function keyable(record: unknown, kind: string): record is { runChallengeId: str
  */
 export class RunChallengesStore {
   static readonly persistMarks: PersistMarks<RunChallengesStore> = {
-    runChallengeInfos: persisted.asObject(isRecordMapOf(hasRunChallengeId)),
-    runChallenges: persisted.asObject(isRecordMapOf(hasRunChallengeId)),
+    runChallengeInfos: persisted.asObject(isMapOf('runChallengesStore.runChallengeInfos', hasRunChallengeId)),
+    runChallenges: persisted.asObject(isMapOf('runChallengesStore.runChallenges', hasRunChallengeId)),
   };
 
   runChallengeInfos: RecordMap<RunChallengeInfo> = {};

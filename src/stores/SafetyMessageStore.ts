@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isFlag, isRecordShaped, type PersistMarks, persisted } from './PersistMarks';
 
 export interface SafetyMessageState {
   omitViewSafety: boolean;
@@ -10,7 +10,7 @@ export class SafetyMessageStore {
   static readonly initialState: SafetyMessageState = { omitViewSafety: false };
 
   static readonly persistMarks: PersistMarks<SafetyMessageStore> = {
-    state: persisted.asObject(isRecord),
+    state: persisted.asObject(isRecordShaped({ required: { omitViewSafety: isFlag } })),
   };
 
   state: SafetyMessageState = SafetyMessageStore.initialState;

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import type { TabDetails } from '../services/content/TabDetails';
+import { mapTabDetails, type TabDetails } from '../services/content/TabDetails';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isCheckedBy, type PersistMarks, persisted } from './PersistMarks';
 
 /**
  * Labels of the tab bar and the feed tabs, and the Run tab's image. An empty
@@ -25,7 +25,8 @@ export class TabStore {
   };
 
   static readonly persistMarks: PersistMarks<TabStore> = {
-    state: persisted.asObject(isRecord),
+    // Stored labels are held to the rules loaded ones pass: texts only.
+    state: persisted.asObject(isCheckedBy(mapTabDetails)),
   };
 
   state: TabDetails = TabStore.initialState;
@@ -40,9 +41,9 @@ export class TabStore {
     return this.#loads.begin();
   }
 
-  /** Replaces the record whole (a key it lacks is gone), unless `token` names a superseded load. */
+  /** Replaces the record whole (a key it lacks is gone), unless the reply of a newer load than `token` has been taken. */
   setTabs(state: TabDetails, token?: LoadToken): void {
-    if (!this.#loads.isCurrent(token)) return;
+    if (!this.#loads.take(token)) return;
     this.state = state;
   }
 }

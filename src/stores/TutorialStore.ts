@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isFlag, isRecordShaped, type PersistMarks, persisted } from './PersistMarks';
 
 export interface TutorialState {
   hasViewedTutorial: boolean;
@@ -10,7 +10,7 @@ export class TutorialStore {
   static readonly initialState: TutorialState = { hasViewedTutorial: false };
 
   static readonly persistMarks: PersistMarks<TutorialStore> = {
-    state: persisted.asObject(isRecord),
+    state: persisted.asObject(isRecordShaped({ required: { hasViewedTutorial: isFlag } })),
   };
 
   state: TutorialState = TutorialStore.initialState;

@@ -1,7 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 import type { HealthKitActivityRecord } from '../model/ApiTypes';
 import { TimeUtils } from '../services/TimeUtils';
-import { isFlag, isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
+import {
+  isFiniteNumber,
+  isFlag,
+  isId,
+  isMapOf,
+  isRecordShaped,
+  isText,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
+
+// A queued workout goes up under its id: one without an id is dropped.
+const isQueuedWorkout = isRecordShaped({
+  required: { activityId: isId },
+});
 
 /**
  * The link to Apple Health on this device and the bookkeeping of its workout
@@ -14,9 +28,11 @@ export class WearableStore {
   static readonly persistMarks: PersistMarks<WearableStore> = {
     healthKitLinked: persisted.asObject(isFlag),
     healthKitUserId: persisted.asObject(isText),
-    healthKitLastSyncedAt: persisted.asObject(isNumber),
-    unsyncedHealthKitActivities: persisted.asObject(isRecord),
-    syncedHealthKitActivities: persisted.asObject(isRecord),
+    healthKitLastSyncedAt: persisted.asObject(isFiniteNumber),
+    unsyncedHealthKitActivities: persisted.asObject(
+      isMapOf('wearableStore.unsyncedHealthKitActivities', isQueuedWorkout),
+    ),
+    syncedHealthKitActivities: persisted.asObject(isMapOf('wearableStore.syncedHealthKitActivities', isFiniteNumber)),
   };
 
   healthKitLinked = false;

@@ -3,7 +3,17 @@ import { strings } from '../i18n/Translations';
 import type { ExerciseSet, WorkoutChallenge } from '../services/content/WorkoutChallenge';
 import { TimeUtils } from '../services/TimeUtils';
 import { type ChallengeCompletionTime, isChallengeCompletionTime, putCompletionTime } from './ChallengeCompletionTime';
-import { isFlag, isNumber, isRecord, isText, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import {
+  isFiniteNumber,
+  isFlag,
+  isIndex,
+  isListOf,
+  isMapOf,
+  isRecordShaped,
+  isText,
+  type PersistMarks,
+  persisted,
+} from './PersistMarks';
 
 /** One completed exercise set of a workout attempt, as it is uploaded with the finished workout. */
 export interface CompletedExerciseSet {
@@ -21,9 +31,35 @@ export interface ExerciseLabel {
   name: string;
 }
 
-const isWorkout: JsonCheck = (value) =>
-  isRecord(value) && typeof value.id === 'string' && Array.isArray(value.exerciseSets);
-const isWholeNumber: JsonCheck = (value) => Number.isInteger(value);
+// What the workout's readers count with: each set's id, points and
+// repetitions and its exercise's name, the rounds and the rest between them.
+const isExerciseType = isRecordShaped({ optional: { name: isText } });
+const isExerciseSet = isRecordShaped({
+  required: { id: isText },
+  optional: { points: isFiniteNumber, repetitions: isFiniteNumber, exerciseType: isExerciseType },
+});
+const isWorkout = isRecordShaped({
+  required: {
+    id: isText,
+    exerciseSets: isListOf('workoutChallengeStore.workoutChallenge.exerciseSets', isExerciseSet),
+  },
+  optional: {
+    rounds: isFiniteNumber,
+    restIntervalPerRound: isFiniteNumber,
+    duration: isFiniteNumber,
+    totalPoints: isFiniteNumber,
+  },
+});
+// A completed set goes to the server with the finished workout, every member as it is.
+const isCompletedSet = isRecordShaped({
+  required: {
+    exerciseSetId: isText,
+    points: isFiniteNumber,
+    repetitions: isFiniteNumber,
+    exerciseType: isText,
+    completionTime: isText,
+  },
+});
 
 /**
  * "mm:ss" of a rest, a part second left off as a clock shows it; minutes
@@ -46,13 +82,13 @@ function restClock(seconds: number): string {
 export class WorkoutChallengeStore {
   static readonly persistMarks: PersistMarks<WorkoutChallengeStore> = {
     workoutChallenge: persisted.asObject(isWorkout),
-    exercises: persisted.asObject(isRecord),
+    exercises: persisted.asObject(isMapOf('workoutChallengeStore.exercises', isExerciseSet)),
     orderedExerciseIds: persisted.asList(isText),
-    startTime: persisted.asObject(isNumber),
-    endTime: persisted.asObject(isNumber),
+    startTime: persisted.asObject(isFiniteNumber),
+    endTime: persisted.asObject(isFiniteNumber),
     completedExercises: persisted.asList(isText),
-    completedExerciseSets: persisted.asList(isRecord),
-    currentExerciseIndex: persisted.asObject(isWholeNumber),
+    completedExerciseSets: persisted.asList(isCompletedSet),
+    currentExerciseIndex: persisted.asObject(isIndex),
     isResting: persisted.asValue(isFlag),
     workoutCompletionTime: persisted.asList(isChallengeCompletionTime),
   };

@@ -28,6 +28,30 @@ export function isFields(value: unknown): value is Fields {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Keys a delivered record may carry but no copy of it takes: set on a record,
+ * "__proto__" would change its prototype, and the other two would stand in
+ * for what every object inherits.
+ */
+const PROTOTYPE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isPrototypeKey(key: string): boolean {
+  return PROTOTYPE_KEYS.has(key);
+}
+
+/** A copy of a delivered record's own fields, without the prototype keys. */
+export function copiedFields(fields: Fields): Fields {
+  const copy: Fields = {};
+  for (const [key, value] of Object.entries(fields)) if (!isPrototypeKey(key)) copy[key] = value;
+  return copy;
+}
+
+/** Sets the fields of `source` on `target`, the prototype keys left out; `target` is changed and returned. */
+export function mergeFields(target: Fields, source: Fields): Fields {
+  for (const [key, value] of Object.entries(source)) if (!isPrototypeKey(key)) target[key] = value;
+  return target;
+}
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function holds(rule: 'text' | 'number' | 'flag' | 'object' | 'list' | 'location', value: unknown): boolean {
@@ -69,11 +93,12 @@ function checkedValue(value: unknown, rule: FieldRule, where: string): unknown {
  * A copy of `fields` in which every field named in `rules` holds what its
  * rule asks, or is left out with a log line: content is edited by hand, and
  * a text where a flag belongs must not reach a screen as if it were one.
- * Fields without a rule are copied as they are. The input is never changed,
- * since resolved entries are shared within a response.
+ * Fields without a rule are copied as they are, the prototype keys left out.
+ * The input is never changed, since resolved entries are shared within a
+ * response.
  */
 export function checkedFields(fields: Fields, rules: FieldRules, what: string): Fields {
-  const checked: Fields = { ...fields };
+  const checked = copiedFields(fields);
   for (const [name, rule] of Object.entries(rules)) {
     if (!Object.hasOwn(checked, name) || checked[name] === undefined) continue;
     const where = `${what}.${name}`;

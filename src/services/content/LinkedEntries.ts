@@ -7,6 +7,7 @@ import {
   isLink,
   resolveEntry,
 } from '../ContentResponse';
+import { copiedFields } from './ContentFields';
 
 /** A linked entry found in the response: the link's id and a copy of the entry's resolved fields. */
 export interface LinkedEntry {
@@ -29,7 +30,7 @@ export function linkedEntry(value: unknown, response: ContentResponse, what: str
     Logger.warn('Linked content entry missing from the response; left out:', what, value.sys.id);
     return undefined;
   }
-  return { id: value.sys.id, fields: { ...fields } };
+  return { id: value.sys.id, fields: copiedFields(fields) };
 }
 
 /** The links of a list field, in list order; absent when the field is absent or no list. */

@@ -289,13 +289,19 @@ describe('mission mapper', () => {
 });
 
 describe('getMissions with the mission mapper', () => {
+  it.each<[string, Record<string, unknown>, Record<string, number>]>([
+    ['no start date', { endDate: WINDOW.endDate }, { endDate: Date.UTC(2030, 11, 31, 22, 59, 59) }],
+    ['no end date', { startDate: WINDOW.startDate }, { startDate: Date.UTC(2024, 0, 1) }],
+    ['an end date that is no date-time', { ...WINDOW, endDate: 'soon' }, { startDate: Date.UTC(2024, 0, 1) }],
+    ['no dates at all', {}, {}],
+  ])('keeps a mission with %s, the missing bound absent', async (_name, fields, bounds) => {
+    stubHttp(() => ({ data: { items: [entry('open', { ...fields, name: 'Open' }), entry('good', WINDOW)] } }));
+    const [open, good] = await getMissions();
+    expect(open).toEqual({ id: 'open', name: 'Open', ...bounds });
+    expect(good?.id).toBe('good');
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
-    ['no start date', { endDate: WINDOW.endDate }, 'Mission without a valid start and end date dropped:'],
-    [
-      'an end date that is no date-time',
-      { ...WINDOW, endDate: 'soon' },
-      'Mission without a valid start and end date dropped:',
-    ],
     ['an id field that is no text', { ...WINDOW, id: 42 }, 'Mission whose id field is no text dropped:'],
     ['an empty id field', { ...WINDOW, id: '' }, 'Mission whose id field is no text dropped:'],
   ])('drops a mission with %s and loads the others', async (_name, fields, logText) => {

@@ -10,7 +10,7 @@ import {
   type WorkoutChallengeSummary,
   workoutSummary,
 } from './ChallengeList';
-import { checkedFields, type FieldRules } from './ContentFields';
+import { checkedFields, copiedFields, type FieldRules, mergeFields } from './ContentFields';
 import { type LinkedEntry, linkedEntries, setAssetUrl } from './LinkedEntries';
 import { type MissionChallenge, mapMissionChallenges } from './MissionChallenge';
 import { type MissionConfiguration, mapMissionConfiguration } from './MissionConfiguration';
@@ -68,9 +68,13 @@ export interface Mission {
   /** Played when a run stops itself at its target distance or time limit. */
   readonly postRunSound?: string;
   readonly warmupVideo?: string;
-  /** The mission window. */
-  readonly startDate: number;
-  readonly endDate: number;
+  /**
+   * The mission window. A bound the entry lacks (or that is no valid
+   * date-time) is absent, and readers take the window as open on that side:
+   * no start means open since always, no end means open for good.
+   */
+  readonly startDate?: number;
+  readonly endDate?: number;
   /** The event window inside the mission; readers fall back to the mission window. */
   readonly eventStartDate?: number;
   readonly eventEndDate?: number;
@@ -167,7 +171,14 @@ const MAPPED_KEYS = [
 ] as const;
 
 const ASSET_KEYS = ['coverImage', 'startSound', 'startVideo', 'postRunSound', 'warmupVideo'] as const;
-const OPTIONAL_INSTANT_KEYS = ['eventStartDate', 'eventEndDate', 'trainingStartDate', 'trainingEndDate'] as const;
+const INSTANT_KEYS = [
+  'startDate',
+  'endDate',
+  'eventStartDate',
+  'eventEndDate',
+  'trainingStartDate',
+  'trainingEndDate',
+] as const;
 
 const MISSION_FIELDS: FieldRules = {
   name: 'text',
@@ -220,6 +231,47 @@ const ZONE_FIELDS: FieldRules = {
   facebookFilterButtonUrl: 'text',
 };
 
+const STORED_LIST_RULES: FieldRules = { title: 'text', imageUrl: 'text', challenges: 'records' };
+
+/** A mapped mission's fields and the kinds its readers take. */
+const STORED_MISSION_FIELDS: FieldRules = {
+  ...MISSION_FIELDS,
+  ...Object.fromEntries(ASSET_KEYS.map((key) => [key, 'text'])),
+  ...Object.fromEntries(INSTANT_KEYS.map((key) => [key, 'number'])),
+  distanceZones: { records: { ...ZONE_FIELDS, audioCue: 'text' } },
+  audioCues: { records: { distanceToTrigger: 'number', sound: 'text' } },
+  runCategorySponsors: { records: { category: 'text', sponsorLogo: 'text' } },
+  challenges: 'records',
+  missionConfiguration: 'object',
+  runChallengeCard: { object: STORED_LIST_RULES },
+  workoutChallengeList: { object: STORED_LIST_RULES },
+  familyActivitiesChallengeList: { object: STORED_LIST_RULES },
+};
+
+function withMember(list: unknown, member: string, rule: (value: unknown) => boolean): unknown {
+  return Array.isArray(list) ? list.filter((element) => rule((element as Record<string, unknown>)[member])) : list;
+}
+
+/**
+ * A mission that was mapped before (one kept on the device) checked again
+ * against the kinds its readers take, as a copy: a field of the wrong kind is
+ * left out (a date that is not a number leaves its bound open), and list
+ * elements without what their readers need are dropped. Nothing for a record
+ * without a usable id.
+ */
+export function checkedMission(record: Readonly<Record<string, unknown>>, what: string): Mission | undefined {
+  if (typeof record.id !== 'string' || record.id === '') return undefined;
+  const mission = checkedFields(record, STORED_MISSION_FIELDS, what);
+  const isNumber = (value: unknown) => typeof value === 'number';
+  const isText = (value: unknown) => typeof value === 'string';
+  for (const key of ['distanceZones', 'audioCues'])
+    mission[key] = withMember(mission[key], 'distanceToTrigger', isNumber);
+  mission.runCategorySponsors = withMember(mission.runCategorySponsors, 'category', isText);
+  mission.challenges = withMember(mission.challenges, 'id', isText);
+  for (const key of Object.keys(mission)) if (mission[key] === undefined) delete mission[key];
+  return mission as Mission;
+}
+
 /**
  * The linked entry's fields with its one asset field made an address. An
  * element without what its reader needs (a distance, a category) would never
@@ -249,10 +301,11 @@ function missionId(entry: ContentEntry): string | undefined {
 }
 
 /**
- * Turns one mission entry into a `Mission`. A mission without a usable id or
- * without a valid mission window gives nothing (with a log line): every
- * screen that shows a mission needs both. A linked entry the response lacks
- * (unpublished or deleted) is left out of its list, or leaves its key
+ * Turns one mission entry into a `Mission`. A mission without a usable id
+ * gives nothing (with a log line): the server's mission endpoints need it. A
+ * date the entry lacks, or that is no valid date-time (logged), leaves its key
+ * absent, and the window is open on that side. A linked entry the response
+ * lacks (unpublished or deleted) is left out of its list, or leaves its key
  * absent; the mission itself still loads.
  */
 export function mapMission(entry: ContentEntry, response: ContentResponse): Mission | undefined {
@@ -262,20 +315,12 @@ export function mapMission(entry: ContentEntry, response: ContentResponse): Miss
     Logger.warn('Mission whose id field is no text dropped:', entry.sys.id);
     return undefined;
   }
-  const startDate = toEpochMillis(fields.startDate);
-  const endDate = toEpochMillis(fields.endDate);
-  if (startDate === undefined || endDate === undefined) {
-    Logger.warn('Mission without a valid start and end date dropped:', id);
-    return undefined;
-  }
-
   const mission: Record<string, unknown> = { id: entry.sys.id };
   for (const key of ASSET_KEYS) setAssetUrl(mission, key, fields[key], response);
-  mission.startDate = startDate;
-  mission.endDate = endDate;
-  for (const key of OPTIONAL_INSTANT_KEYS) {
+  for (const key of INSTANT_KEYS) {
     const instant = toEpochMillis(fields[key]);
     if (instant !== undefined) mission[key] = instant;
+    else if (fields[key] !== undefined) Logger.warn(`Mission ${key} that is no valid date-time left out:`, id);
   }
 
   const lists = {
@@ -336,8 +381,9 @@ export function mapMission(entry: ContentEntry, response: ContentResponse): Miss
   }
 
   // Every other field is copied over the mapped keys, so an own `id` field wins over the entry id.
-  const rest: Record<string, unknown> = { ...fields };
+  const rest = copiedFields(fields);
   for (const key of MAPPED_KEYS) delete rest[key];
-  Object.assign(mission, checkedFields(rest, MISSION_FIELDS, `Mission ${id}`), { id });
+  mergeFields(mission, checkedFields(rest, MISSION_FIELDS, `Mission ${id}`));
+  mission.id = id;
   return mission as Mission;
 }
