@@ -231,3 +231,106 @@ describe('activity store entries', () => {
     expect(Object.keys(tracksOf(await start())).sort()).toEqual(['a', 'b']);
   });
 });
+
+describe('activity store entries damaged on the device', () => {
+  // Raw texts put in place of a member, or of a whole entry.
+  const deep = `${'['.repeat(600)}${']'.repeat(600)}`;
+  const DAMAGES: readonly [string, string][] = [
+    ['text', '"x"'],
+    ['a number', '7'],
+    ['a list', '[1]'],
+    ['a record', '{"a":1}'],
+    ['null', 'null'],
+    ['a flag', 'true'],
+    ['a number too large', '1e999'],
+    ['deep nesting', deep],
+    ['a prototype key', '{"__proto__":{"polluted":true},"type":"Started"}'],
+  ];
+  const WHOLE: readonly [string, (text: string) => string][] = [
+    ['truncated', (text) => text.slice(0, text.length >> 1)],
+    ['not JSON', () => '<html>'],
+    ['empty', () => ''],
+    ...DAMAGES.map(([name, raw]): [string, (text: string) => string] => [name, () => raw]),
+  ];
+  const RECORD_MEMBERS = [
+    'activityId',
+    'state',
+    'stats',
+    'multipliers',
+    'distancePointsMultipliers',
+    'currentLocation',
+  ];
+  const INDEX_MEMBERS = ['activeActivityId', 'currentZone', 'selectedResults', 'distancePointsMultipliers'];
+  const SENTINEL = '"@@damage@@"';
+
+  let saved: Map<string, string>;
+  let good: ActivityRecord | undefined;
+
+  beforeEach(async () => {
+    const store = await start();
+    store.addActivity(run('good', streetTrack(C + 3)));
+    store.addActivity({
+      ...run('victim', streetTrack(5)),
+      multipliers: [{ value: 2, startTime: RUN_START, duration: 1 }],
+    });
+    store.setActiveActivityId('victim');
+    await settle();
+    saved = new Map(device.entries);
+    good = store.activities?.good;
+    for (const persister of persisters.splice(0)) persister.dispose();
+  });
+
+  /** The entry under `key` with one member of it (`path` inside the entry) replaced by raw text. */
+  function withMember(key: string, path: string[], raw: string): string {
+    const entry = JSON.parse(saved.get(key) ?? '{}');
+    let node = entry;
+    for (const step of path.slice(0, -1)) node = node[step];
+    node[path[path.length - 1] as string] = '@@damage@@';
+    return JSON.stringify(entry).replace(SENTINEL, raw);
+  }
+
+  const index = 'store:activityStore';
+  const victim = 'store:activityStore:run:victim';
+  const chunk = 'store:activityStore:locations:victim:0:0';
+  const cases: [string, string, (text: string) => string, boolean][] = [];
+  for (const [name, raw] of DAMAGES) {
+    for (const member of INDEX_MEMBERS)
+      cases.push([`index ${member}: ${name}`, index, () => withMember(index, ['state', member], raw), true]);
+    cases.push([`index runs: ${name}`, index, () => withMember(index, ['runs'], raw), false]);
+    for (const member of RECORD_MEMBERS)
+      cases.push([`record ${member}: ${name}`, victim, () => withMember(victim, ['record', member], raw), true]);
+    cases.push([`record lists: ${name}`, victim, () => withMember(victim, ['lists'], raw), true]);
+    cases.push([`a fix: ${name}`, chunk, (text) => text.replace(/^\[\{.*?"uuid":"fix-0"\}/, `[${raw}`), true]);
+  }
+  for (const [name, damage] of WHOLE) {
+    cases.push([`the whole index: ${name}`, index, damage, false]);
+    cases.push([`the whole record: ${name}`, victim, damage, true]);
+    cases.push([`the whole chunk: ${name}`, chunk, damage, true]);
+  }
+
+  it.each(cases)('restores past %s', async (_case, key, damage, neighbourKept) => {
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    device.entries.clear();
+    for (const [k, text] of saved) device.entries.set(k, k === key ? damage(text) : text);
+
+    const store = await start();
+    expect(() => [
+      store.activities,
+      store.activeActivity,
+      store.pointsFromEvents,
+      store.collectedCheckpoints,
+      store.currentTime,
+      store.activeMultiplier,
+      store.activeMultiplierRemainingTime,
+      store.distancePointsMultiplier(ActivitySport.Cycling),
+      store.calculateDistancePoints({ value: 1, unit: 'km' }),
+    ]).not.toThrow();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    if (neighbourKept) expect(store.activities?.good).toEqual(good);
+
+    // The store is saved as usual afterwards.
+    store.addActivity(run('later'));
+    await settle();
+    expect(Object.keys((await start()).activities ?? {})).toContain('later');
+  });
+});

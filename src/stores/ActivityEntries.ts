@@ -3,7 +3,16 @@ import { Logger } from '../helpers/Logger';
 import type { ActivityRecord, DistancePointsMultipliers } from '../model/ActivityRecord';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { EntrySet, EntrySetOptions } from './EntrySet';
-import { isList, isNumber, isRecord, isText, type JsonCheck } from './PersistMarks';
+import {
+  cleaned,
+  isList,
+  isNumber,
+  isRecord,
+  isText,
+  type JsonCheck,
+  MAX_STORED_DEPTH,
+  nestsWithin,
+} from './PersistMarks';
 import { restorableMultipliers, restorableRecord } from './RestorableRecord';
 
 /**
@@ -135,13 +144,24 @@ function recordText(record: ActivityRecord, lists: Partial<Record<ChunkedList, S
   return JSON.stringify({ record: rest, lists: where });
 }
 
-function parsed(raw: string, what: string): unknown {
+/**
+ * A stored entry, parsed and cleaned as every stored value is: nothing when
+ * it is not JSON or, unless its members are checked one by one, when it nests
+ * deeper than any stored record.
+ */
+function parsed(raw: string, what: string, checkDepth = true): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(raw);
+    value = JSON.parse(raw);
   } catch {
     Logger.warn(`${LOG}: ${what} is not JSON`);
     return undefined;
   }
+  if (checkDepth && !nestsWithin(value, MAX_STORED_DEPTH)) {
+    Logger.warn(`${LOG}: ${what} is nested too deep`);
+    return undefined;
+  }
+  return cleaned(value);
 }
 
 /** The small members of a stored index as they can stand; wrong kinds are dropped, each logged. */
@@ -150,7 +170,7 @@ function restorableMembers(value: Record<string, unknown>): Omit<ActivityStoreSt
   for (const [member, check] of STATE_MEMBERS) {
     const stored = value[member];
     if (stored === undefined) continue;
-    if (!check(stored) || (typeof stored === 'number' && !Number.isFinite(stored))) {
+    if (!check(stored) || !nestsWithin(stored, MAX_STORED_DEPTH)) {
       Logger.warn(`${LOG}: stored "${member}" is of the wrong kind and is dropped`);
       continue;
     }
@@ -236,7 +256,8 @@ class ActivityEntries implements EntrySet {
       const indexText = await this.device.getItem(this.key);
       const runs = new Map<string, SavedRun>();
       if (typeof indexText !== 'string') return { members: undefined, indexText: undefined, runs };
-      const index = parsed(indexText, 'the stored index');
+      // The index's members are checked one by one, nesting too.
+      const index = parsed(indexText, 'the stored index', false);
       if (!isRecord(index) || !isRecord(index.state) || !isList(index.runs)) {
         Logger.warn(`${LOG}: the stored index cannot be used; the store starts empty`);
         return { members: undefined, indexText: undefined, runs };

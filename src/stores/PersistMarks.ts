@@ -67,7 +67,7 @@ function cleanedThen(check: JsonCheck): JsonCheck {
 const isFiniteOrNoNumber = (value: unknown) => typeof value !== 'number' || Number.isFinite(value);
 
 /** Takes what the app never writes out of a freshly parsed value, in place; walked without recursion. */
-function cleaned(value: unknown): unknown {
+export function cleaned(value: unknown): unknown {
   const pending: unknown[] = [value];
   let dropped = false;
   for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
@@ -84,6 +84,29 @@ function cleaned(value: unknown): unknown {
   }
   if (dropped) Logger.warn('StorePersister: stored "__proto__" keys or numbers that are not finite left out');
   return value;
+}
+
+/**
+ * Stored values nest no deeper than this: the deepest record kept (a fix in
+ * the track of a run inside the activity store's state) sits at about a
+ * quarter of it. Deeper values are damage, and making them observable would
+ * overflow the stack.
+ */
+export const MAX_STORED_DEPTH = 32;
+
+/** Whether a parsed value nests at most `limit` lists and records deep; walked without recursion. */
+export function nestsWithin(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let top = stack.pop(); top; top = stack.pop()) {
+    const [node, depth] = top;
+    if (typeof node !== 'object' || node === null) continue;
+    if (depth >= limit) return false;
+    const members = Array.isArray(node) ? node : Object.values(node);
+    for (const member of members) {
+      if (typeof member === 'object' && member !== null) stack.push([member, depth + 1]);
+    }
+  }
+  return true;
 }
 
 /** Any value JSON can carry (everything `JSON.parse` gives). */

@@ -4,7 +4,7 @@ import { appState } from '../platform/appState';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import type { EntrySet, EntrySetStoreClass } from './EntrySet';
 import { observableJson } from './observableJson';
-import { isRecord, type PersistedStoreClass, type PersistMark } from './PersistMarks';
+import { isRecord, MAX_STORED_DEPTH, nestsWithin, type PersistedStoreClass, type PersistMark } from './PersistMarks';
 
 export interface StorePersisterOptions {
   /**
@@ -62,14 +62,6 @@ interface EntrySetSlot {
 
 /** What the read of an entry gave: its text (or null when there is none), or nothing usable. */
 type ReadOutcome = { readonly ok: true; readonly raw: string | null } | { readonly ok: false };
-
-/**
- * Stored values nest no deeper than this: the deepest record kept (a fix in
- * the track of a run inside the activity store's state) sits at about a
- * quarter of it. Deeper values are damage, and making them observable would
- * overflow the stack.
- */
-export const MAX_STORED_DEPTH = 32;
 
 const neverEqual = () => false;
 
@@ -449,21 +441,6 @@ function entryOf(fields: readonly (readonly [string, string | undefined])[]): st
 
 function parsedJson(text: string | undefined): unknown {
   return text === undefined ? undefined : JSON.parse(text);
-}
-
-/** Whether a parsed value nests at most `limit` lists and records deep; walked without recursion. */
-function nestsWithin(value: unknown, limit: number): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  for (let top = stack.pop(); top; top = stack.pop()) {
-    const [node, depth] = top;
-    if (typeof node !== 'object' || node === null) continue;
-    if (depth >= limit) return false;
-    const members = Array.isArray(node) ? node : Object.values(node);
-    for (const member of members) {
-      if (typeof member === 'object' && member !== null) stack.push([member, depth + 1]);
-    }
-  }
-  return true;
 }
 
 /** Sets one field; when taking the value in fails, the field is left as it was. */
