@@ -5,6 +5,7 @@ import { contentStandIn } from './content/contentStandIn';
 import { type Fixtures, loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
+import { otaStandIn } from './ota/otaStandIn';
 import { restStandIn } from './rest/restStandIn';
 import { serveApp } from './staticFiles';
 import { storageStandIn } from './storage/storageStandIn';
@@ -27,6 +28,7 @@ export const standIns: StandIn[] = [
   contentStandIn,
   ipGeolocationStandIn,
   mapboxStandIn,
+  otaStandIn,
 ];
 
 export interface ServerOptions {
