@@ -389,6 +389,40 @@ describe('content loaders', () => {
   });
 });
 
+describe('developer switches and links', () => {
+  it('switches the content mode and reloads the content, keeping the stores when a loader fails', async () => {
+    const loaders = [
+      vi.spyOn(ContentService, 'getAppConfiguration').mockRejectedValue(new Error('offline')),
+      vi.spyOn(ContentService, 'getPartnerDetails').mockResolvedValue({ name: 'draft partner' }),
+      vi.spyOn(ContentService, 'getMissions').mockResolvedValue([mission('draft')]),
+      vi.spyOn(ContentService, 'getDistanceCategories').mockResolvedValue([]),
+      vi.spyOn(ContentService, 'getTabDetails').mockResolvedValue({ runTab: 'Go' }),
+    ];
+    const development = vi.spyOn(ContentService, 'setDevelopmentMode').mockImplementation(() => {});
+    root.configStore.setAppConfiguration({ minimumVersion: '1.0' });
+    viewModel.toggleContentfulDevelopmentMode(true);
+    expect(development).toHaveBeenCalledWith(true);
+    expect(viewModel.developmentMode).toBe(true);
+    await vi.waitFor(() => expect(viewModel.tabDetails).toEqual({ runTab: 'Go' }));
+    for (const loader of loaders) expect(loader).toHaveBeenCalledOnce();
+    expect(viewModel.appContent).toEqual({ name: 'draft partner' });
+    expect(root.missionStore.mission?.id).toBe('draft');
+    expect(viewModel.getAppConfig).toEqual({ minimumVersion: '1.0' });
+  });
+
+  it.each([
+    ['https://open.music.example.test/playlist/1', ['https://open.music.example.test/playlist/1']],
+    ['spotify:playlist:1', ['spotify:playlist:1']],
+    ['intent://playlist/1#Intent;end', []],
+    [undefined, []],
+  ])('opens the playlist %j with the system opener', async (spotifyPlaylist, opened) => {
+    root.partnerStore.setPartnerDetails({ spotifyPlaylist });
+    viewModel.openSpotifyPlaylist();
+    await vi.waitFor(() => expect(platform.linking.opened).toEqual(opened));
+    expect(platform.inAppBrowser.opened).toEqual([]);
+  });
+});
+
 describe('autoJoinAvailableMissions', () => {
   const here = streetFix(0);
   const there = { lat: 52.53, lon: 13.41 };

@@ -4,7 +4,7 @@ import { getCountryCode } from '../../engine/LocationService';
 import { strings, translateLocalisedText } from '../../i18n/Translations';
 import { auth } from '../../platform/auth';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { type DownloadProgress, InstallMode, ota, SyncStatus } from '../../platform/ota';
+import { InstallMode, ota, SyncStatus } from '../../platform/ota';
 import { ApiClient } from '../../services/ApiClient';
 import { BrandingService } from '../../services/BrandingService';
 import { ContentService } from '../../services/ContentService';
@@ -374,7 +374,7 @@ export class AppViewModel extends ViewModel {
     if (message && message !== before) Logger.log('Update status:', message);
   }
 
-  setOTAProgress(progress: DownloadProgress | OtaProgress | undefined): void {
+  setOTAProgress(progress: OtaProgress | undefined): void {
     this.store.setOTAProgress(progress);
   }
 
