@@ -141,7 +141,9 @@ export class AppViewModel extends ViewModel {
         if (userId) {
           const team = ApiClient.getJoinedTeam(userId, mission.id);
           teams.set(mission.id, team);
-          void team.then((answer) => this.missionsStore.setJoinedTeam(mission.id, answer));
+          void team.then((answer) => {
+            if (this.userId === userId) this.missionsStore.setJoinedTeam(mission.id, answer);
+          });
         }
         ApiClient.getParticipants(mission.id)
           .then((count) => {
