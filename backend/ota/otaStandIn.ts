@@ -56,7 +56,7 @@ function metadata(key: string, release: Release) {
  * - GET /deployments/:key: the deployment's build, branch and release labels;
  * - GET /deployments/:key/latest: the newest release's metadata, 204 when none;
  * - GET /deployments/:key/packages/:label: the release's package.
- * Browser tests publish with POST /control/publish {deploymentKey,
+ * Tests publish with POST /control/publish {deploymentKey,
  * isMandatory?, description?}, which adds the next release ("v1", "v2", ...),
  * and forget every release with POST /control/reset.
  */
