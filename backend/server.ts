@@ -5,6 +5,7 @@ import { contentStandIn } from './content/contentStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
+import { otaStandIn } from './ota/otaStandIn';
 import { restStandIn } from './rest/restStandIn';
 import type { StandIn } from './StandIn';
 import { serveApp } from './staticFiles';
@@ -19,6 +20,7 @@ export const standIns: StandIn[] = [
   contentStandIn,
   ipGeolocationStandIn,
   mapboxStandIn,
+  otaStandIn,
 ];
 
 export interface ServerOptions {

@@ -33,6 +33,9 @@ import { WebLocalNotifications } from './localNotifications/web';
 import { installNativeConfig, overridesWithOrigin, withOrigin } from './nativeConfig';
 import { MemoryNativeConfig } from './nativeConfig/memory';
 import { WebNativeConfig } from './nativeConfig/web';
+import { buildDeploymentKey, installOta } from './ota';
+import { MemoryOta } from './ota/memory';
+import { WebOta } from './ota/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
@@ -67,6 +70,7 @@ export interface MemoryPlatform {
   analyticsSinks: MemoryAnalyticsSinks;
   fileStorage: MemoryFileStorage;
   whiteLabelConfig: MemoryWhiteLabelConfig;
+  ota: MemoryOta;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -93,14 +97,16 @@ function memoryWhiteLabelConfig(build: BuildName): MemoryWhiteLabelConfig {
  */
 export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TEST_ORIGIN): MemoryPlatform {
   const settings = buildSettings[build];
+  const deviceInfo = new MemoryDeviceInfo(settings.applicationId);
+  const nativeConfig = new MemoryNativeConfig(
+    withOrigin(settings.native, origin),
+    overridesWithOrigin(overrideSettings, origin),
+  );
   const platform: MemoryPlatform = {
     build,
     keyValueStore: new MemoryKeyValueStore(),
-    deviceInfo: new MemoryDeviceInfo(settings.applicationId),
-    nativeConfig: new MemoryNativeConfig(
-      withOrigin(settings.native, origin),
-      overridesWithOrigin(overrideSettings, origin),
-    ),
+    deviceInfo,
+    nativeConfig,
     push: new MemoryPush(),
     localNotifications: new MemoryLocalNotifications(),
     alerts: new MemoryAlerts(),
@@ -111,6 +117,10 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     whiteLabelConfig: memoryWhiteLabelConfig(build),
     auth: new MemoryAuth(),
     appState: new MemoryAppState(),
+    ota: new MemoryOta({
+      publicKey: () => nativeConfig.getConfig().CODE_PUSH_PUBLIC_KEY,
+      buildDeploymentKey: () => buildDeploymentKey(nativeConfig.getConfig(), deviceInfo.systemName),
+    }),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -125,6 +135,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installWhiteLabelConfig(platform.whiteLabelConfig);
   installAuth(platform.auth);
   installAppState(platform.appState);
+  installOta(platform.ota);
   return platform;
 }
 
@@ -160,5 +171,15 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
   installAuth(new WebAuth(`${location.origin}/auth`, settings.applicationId));
   installAppState(new WebAppState());
+  installOta(
+    new WebOta({
+      serviceUrl: `${location.origin}/ota`,
+      origin: location.origin,
+      storage: window.localStorage,
+      namespace: settings.applicationId,
+      reload: () => window.location.reload(),
+      buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
+    }),
+  );
   return { build, applicationId: settings.applicationId };
 }

@@ -11,6 +11,7 @@ describe('UrlPolicy', () => {
     ['tel:+41441234567', false, true],
     ['market://details?id=com.tarvonex.app', false, true],
     ['itms-apps://apps.apple.com/app/id123', false, true],
+    ['spotify:playlist:37i9dQZF1DX0XUsuxWHRQd', false, true],
     ['x-apple-health://', false, true],
     ['javascript:alert(1)', false, false],
     ['JavaScript:alert(1)', false, false],

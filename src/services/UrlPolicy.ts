@@ -4,7 +4,8 @@ export const IN_APP_BROWSER_SCHEMES: readonly string[] = ['https', 'http'];
 /**
  * Schemes the operating system may be handed: web pages, mail and phone
  * numbers, the app stores (Android's store scheme, iOS's store scheme; the
- * stores' web pages are https) and the health app of iOS.
+ * stores' web pages are https), the health app of iOS and the music app of
+ * the partner playlists.
  */
 export const SYSTEM_OPENER_SCHEMES: readonly string[] = [
   ...IN_APP_BROWSER_SCHEMES,
@@ -13,6 +14,7 @@ export const SYSTEM_OPENER_SCHEMES: readonly string[] = [
   'market',
   'itms-apps',
   'x-apple-health',
+  'spotify',
 ];
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

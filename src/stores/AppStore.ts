@@ -49,9 +49,18 @@ export interface AppPermissions {
   notifications?: PermissionStatus;
 }
 
+/** The over-the-air update branches: the released updates, and those under test. */
+export const OTABranch = {
+  Production: 'Production',
+  Staging: 'Staging',
+} as const;
+export type OTABranch = (typeof OTABranch)[keyof typeof OTABranch];
+
 /** The over-the-air branch chosen in the developer options, with its deployment key. */
 export interface OtaConfig {
+  /** Empty: the build's own deployment. */
   deploymentKey: string;
+  /** An `OTABranch` value as stored. */
   branch: string;
 }
 

@@ -1,0 +1,532 @@
+import axios, { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settleReply } from '../../../tests/fakeReply';
+import { createReleaseKey } from '../../../tests/otaSigning';
+import { streetFix } from '../../../tests/runFixtures';
+import type { StubbedRequest, StubReply } from '../../../tests/stubHttp';
+import { AppStrings } from '../../i18n/strings/en';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
+import { SyncStatus } from '../../platform/ota';
+import { ContentService } from '../../services/ContentService';
+import type { AppConfiguration } from '../../services/content/AppConfiguration';
+import type { Mission } from '../../services/content/Mission';
+import { distanceBetween } from '../../services/Geo';
+import { httpClient } from '../../services/HttpClient';
+import { Logger } from '../../services/Logger';
+import { AppStateType, OTABranch } from '../../stores/AppStore';
+import { createRootStore, type RootStore } from '../../stores/createRootStore';
+import { AppViewModel, FORCED_UPDATE_DELAY_MS } from './AppViewModel';
+import { startUpdatePoll } from './UpdatePoll';
+
+let platform: MemoryPlatform;
+let root: RootStore;
+let viewModel: AppViewModel;
+
+function build(services: ConstructorParameters<typeof AppViewModel>[9] = {}): AppViewModel {
+  root = createRootStore();
+  return new AppViewModel(
+    root.configStore,
+    root.partnerStore,
+    root.appStore,
+    root.missionStore,
+    root.missionsStore,
+    root.authStore,
+    root.tabStore,
+    root.distanceCategoryStore,
+    root.locationStore,
+    services,
+  );
+}
+
+const mission = (id: string, fields: Partial<Mission> = {}): Mission => ({ id, startDate: 0, endDate: 0, ...fields });
+
+function answerConfiguration(configuration: AppConfiguration | Error) {
+  return vi.spyOn(ContentService, 'getAppConfiguration').mockImplementation(async () => {
+    if (configuration instanceof Error) throw configuration;
+    return configuration;
+  });
+}
+
+/** Answers the product server's requests and those of every other client, until the test ends. */
+function stubHttp(reply: (request: StubbedRequest) => StubReply): StubbedRequest[] {
+  const requests: StubbedRequest[] = [];
+  const previous = axios.defaults.adapter;
+  const adapter = async (config: Parameters<typeof settleReply>[0]) => {
+    const request = { url: axios.getUri(config), config };
+    requests.push(request);
+    const answer = reply(request);
+    if (answer instanceof Error) throw new AxiosError(answer.message, AxiosError.ERR_NETWORK, config);
+    return settleReply(config, answer.status ?? 200, answer.data);
+  };
+  axios.defaults.adapter = adapter;
+  httpClient().defaults.adapter = adapter;
+  onTestFinished(() => {
+    axios.defaults.adapter = previous;
+    httpClient().defaults.adapter = undefined;
+  });
+  return requests;
+}
+
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  viewModel = build();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('checkMinVersion', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each([
+    ['equal', 'android', '2.4.1', '2.4.1', undefined, false],
+    ['older minimum', 'android', '2.4.0', '2.4.1', undefined, false],
+    ['newer minimum', 'android', '2.5', '2.4.1', undefined, true],
+    ['missing parts read as 0', 'android', '2.4', '2.4.0', undefined, false],
+    ['a further part', 'android', '2.4.0.1', '2.4', undefined, true],
+    ['"1.10" against "1.9"', 'android', '1.10', '1.9', undefined, true],
+    ['"1.9" against "1.10"', 'android', '1.9', '1.10.0', undefined, false],
+    ['junk minimum', 'android', 'latest!', '1.0.0', undefined, false],
+    ['junk installed version', 'android', '1.0.1', 'dev-build', undefined, true],
+    ['no minimum', 'android', undefined, '1.0.0', undefined, false],
+    ['iOS without a store link', 'ios', '9.0', '1.0.0', undefined, false],
+    ['iOS with a store link', 'ios', '9.0', '1.0.0', 'https://apps.example.test/app/1', true],
+  ] as const)(
+    '%s: %s, minimum %j, installed %j',
+    async (_case, system, minimumVersion, installed, appStoreLink, forced) => {
+      platform.deviceInfo.systemName = system;
+      platform.deviceInfo.version = installed;
+      answerConfiguration({ minimumVersion, appStoreLink });
+      viewModel.checkMinVersion();
+      await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS);
+      expect(viewModel.showForcedUpdate).toBe(forced);
+      expect(root.configStore.state).toEqual({ minimumVersion, appStoreLink });
+    },
+  );
+
+  it('raises the forced update 2000 ms after the configuration answer, not before', async () => {
+    platform.deviceInfo.systemName = 'android';
+    let answer: (configuration: AppConfiguration) => void = () => {};
+    vi.spyOn(ContentService, 'getAppConfiguration').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    viewModel.checkMinVersion();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(viewModel.showForcedUpdate).toBe(false);
+    answer({ minimumVersion: '99' });
+    await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS - 1);
+    expect(viewModel.showForcedUpdate).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(viewModel.showForcedUpdate).toBe(true);
+  });
+
+  it('keeps everything as it was when the configuration cannot be loaded', async () => {
+    root.configStore.setAppConfiguration({ minimumVersion: '0.1' });
+    answerConfiguration(new Error('offline'));
+    viewModel.checkMinVersion();
+    await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS);
+    expect(viewModel.showForcedUpdate).toBe(false);
+    expect(root.configStore.state).toEqual({ minimumVersion: '0.1' });
+  });
+});
+
+describe('goToAppStore', () => {
+  it.each([
+    ['android', undefined, ['market://details?id=com.tarvonex.app']],
+    ['ios', 'https://apps.example.test/app/1', ['https://apps.example.test/app/1']],
+    ['ios', undefined, []],
+    ['ios', 'javascript:alert(1)', []],
+  ] as const)('on %s with the store link %j opens %j', async (system, appStoreLink, opened) => {
+    platform.deviceInfo.systemName = system;
+    root.configStore.setAppConfiguration({ appStoreLink });
+    viewModel.goToAppStore();
+    await vi.waitFor(() => expect(platform.linking.opened).toEqual(opened));
+    expect(platform.inAppBrowser.opened).toEqual([]);
+  });
+});
+
+describe('update status texts', () => {
+  it.each([
+    [SyncStatus.AwaitingUserAction, 'Awaiting user action.'],
+    [SyncStatus.CheckingForUpdate, 'Checking for updates...'],
+    [SyncStatus.DownloadingPackage, 'Downloading update.'],
+    [SyncStatus.InstallingUpdate, 'Installing update.'],
+    [SyncStatus.SyncInProgress, 'Sync in progress.'],
+    [SyncStatus.UnknownError, 'Something went wrong.'],
+    [SyncStatus.UpdateIgnored, 'Update Ignored.'],
+    [SyncStatus.UpdateInstalled, 'Update installed.'],
+    [SyncStatus.UpToDate, 'Up to date.'],
+    [undefined, ''],
+    [42, ''],
+  ])('status %j reads %j', (status, text) => {
+    viewModel.setOTAStatus(status);
+    expect(viewModel.otaStatus).toBe(status);
+    expect(viewModel.otaMessage).toBe(text);
+  });
+
+  it('logs each new status text once', () => {
+    const log = vi.spyOn(Logger, 'log');
+    for (const status of [SyncStatus.CheckingForUpdate, SyncStatus.CheckingForUpdate, 42, SyncStatus.UpToDate]) {
+      viewModel.setOTAStatus(status);
+    }
+    expect(log.mock.calls).toEqual([
+      ['Update status:', 'Checking for updates...'],
+      ['Update status:', 'Up to date.'],
+    ]);
+  });
+});
+
+describe('update checks', () => {
+  const PRODUCTION_IOS = 'dev-ota-ios-tarvonex';
+
+  async function publishSigned(deploymentKey: string, label: string, isMandatory = false) {
+    const key = await createReleaseKey();
+    platform.nativeConfig.record.CODE_PUSH_PUBLIC_KEY = key.publicKey;
+    const contents = `bundle ${label}`;
+    platform.ota.publish(deploymentKey, { label, contents, signature: await key.sign(contents), isMandatory });
+  }
+
+  it('stops the periodic check once an optional update is declined; the manual check still works', async () => {
+    await publishSigned(PRODUCTION_IOS, 'v2');
+    answerConfiguration({});
+    vi.useFakeTimers();
+    const stop = startUpdatePoll(viewModel, () => false);
+    onTestFinished(stop);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
+    expect(platform.ota.checkedKeys).toEqual([PRODUCTION_IOS]);
+    expect(platform.alerts.shown[0]).toMatchObject({
+      title: AppStrings.updateDialogTitle,
+      message: 'An update is available. Would you like to install it?',
+    });
+    platform.alerts.pressButton('Ignore');
+    await vi.waitFor(() => expect(viewModel.updateIgnored).toBe(true));
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(platform.ota.checkedKeys).toHaveLength(1);
+    expect(ContentService.getAppConfiguration).toHaveBeenCalledTimes(4);
+
+    vi.useRealTimers();
+    await viewModel.checkForUpdatesManually();
+    await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
+    expect(platform.alerts.shown[1]).toMatchObject({ message: AppStrings.updateDialogOptionalUpdateMessage });
+    platform.alerts.pressButton('Install');
+    await vi.waitFor(() => expect(viewModel.otaStatus).toBe(SyncStatus.UpdateInstalled));
+    expect(root.appStore.otaProgress).toMatchObject({ receivedBytes: 'bundle v2'.length });
+    expect(platform.ota.restarts).toBe(1);
+  });
+
+  it('installs an accepted mandatory update of the periodic check at once', async () => {
+    await publishSigned(PRODUCTION_IOS, 'v2', true);
+    viewModel.checkForUpdates();
+    await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
+    expect(platform.alerts.shown[0]?.message).toBe(AppStrings.updateMandatoryUpdateMessage);
+    platform.alerts.pressButton(AppStrings.updateMandatoryContinueButtonLabel);
+    await vi.waitFor(() => expect(platform.ota.restarts).toBe(1));
+    expect(await platform.ota.getRunningPackage()).toEqual({ label: 'v2', deploymentKey: PRODUCTION_IOS });
+  });
+
+  it('stops the minimum-version poll once the forced update shows, and skips both checks during a run', async () => {
+    platform.deviceInfo.systemName = 'android';
+    answerConfiguration({ minimumVersion: '99.0' });
+    vi.useFakeTimers();
+    let running = true;
+    onTestFinished(startUpdatePoll(viewModel, () => running));
+    await vi.advanceTimersByTimeAsync(2 * 60_000);
+    expect(ContentService.getAppConfiguration).not.toHaveBeenCalled();
+    expect(platform.ota.checkedKeys).toEqual([]);
+
+    running = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ContentService.getAppConfiguration).toHaveBeenCalledTimes(1);
+    expect(viewModel.showForcedUpdate).toBe(false);
+    await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS);
+    expect(viewModel.showForcedUpdate).toBe(true);
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect(ContentService.getAppConfiguration).toHaveBeenCalledTimes(1);
+    expect(platform.ota.checkedKeys).toEqual(Array(4).fill('dev-ota-android-tarvonex'));
+  });
+
+  it('shows "up to date" when the manual check finds nothing, and rejects when the service cannot be asked', async () => {
+    await viewModel.checkForUpdatesManually();
+    expect(platform.alerts.shown.map((a) => [a.title, a.message])).toEqual([
+      [AppStrings.updatesUpToDateHeader, AppStrings.updatesUpToDateDescription],
+    ]);
+    platform.ota.failNext('checkForUpdate');
+    await expect(viewModel.checkForUpdatesManually()).rejects.toThrow();
+  });
+
+  it.each([
+    ['ios', OTABranch.Staging, {}, 'dev-ota-staging-ios-tarvonex'],
+    ['android', OTABranch.Staging, {}, 'dev-ota-staging-android-tarvonex'],
+    ['ios', OTABranch.Production, {}, 'dev-ota-ios-tarvonex'],
+    ['android', OTABranch.Production, {}, 'dev-ota-android-tarvonex'],
+    ['android', OTABranch.Production, { CODEPUSHDEPLOYMENTKEY: '', CodePushDeploymentKey: 'second' }, 'second'],
+    ['ios', OTABranch.Staging, { CODE_PUSH_STAGING_IOS_DEPLOYMENT_KEY: '' }, ''],
+  ] as const)('switches on %s to %s (%j) with the key %j', async (system, branch, settings, deploymentKey) => {
+    platform.deviceInfo.systemName = system;
+    Object.assign(platform.nativeConfig.record, settings);
+    await viewModel.setOTABranch(branch);
+    expect(root.appStore.otaConfig).toEqual({ deploymentKey, branch });
+    expect(viewModel.otaBranch).toBe(branch);
+    expect(platform.ota.clears).toBe(1);
+    // The check that follows asks the new branch, or the build's deployment without a key.
+    await vi.waitFor(() => expect(platform.ota.checkedKeys).toHaveLength(1));
+    expect(platform.ota.checkedKeys[0]).toBe(deploymentKey || 'dev-ota-ios-tarvonex');
+  });
+
+  it('reads Production and no key before any branch is chosen', () => {
+    expect(viewModel.otaBranch).toBe(OTABranch.Production);
+    expect(viewModel.otaDeploymenyKey).toBeUndefined();
+  });
+});
+
+describe('initialiseAppData', () => {
+  const PROFILE = { userId: 'u 1', gender: 0 };
+
+  function serve() {
+    vi.spyOn(ContentService, 'getMissions').mockResolvedValue([mission('m1'), mission('m2')]);
+    return stubHttp(({ url }) => {
+      if (url.includes('/users/count')) return { data: { missionUserCount: url.includes('m1') ? 12 : 'many' } };
+      if (url.includes('/team?')) return { data: { teamId: `team-of-${url.split('missionId=')[1]}` } };
+      if (url.endsWith('/MissionTickets')) return { data: [{ missionId: 'm1', ticketCode: 'T-1' }] };
+      return { status: 404 };
+    });
+  }
+
+  const paths = (requests: { url: string }[]) =>
+    requests.map(({ url }) => url.replace(/^http:\/\/127\.0\.0\.1:8080\/api\//, '')).sort();
+
+  it('signed out, asks for the participant counts only', async () => {
+    const requests = serve();
+    viewModel.initialiseAppData();
+    await vi.waitFor(() => expect(root.missionsStore.getParticipants('m2')).toBe(0));
+    await vi.waitFor(() => expect(root.missionStore.loading).toBe(false));
+    expect(paths(requests)).toEqual(['Missions/m1/users/count', 'Missions/m2/users/count']);
+    expect(root.missionsStore.getParticipants('m1')).toBe(12);
+    expect(root.missionStore.mission?.id).toBe('m1');
+    expect(root.missionStore.missionTickets).toBeUndefined();
+  });
+
+  it('signed in, makes each per-user request once', async () => {
+    root.authStore.setSignedIn(PROFILE.userId, PROFILE);
+    const requests = serve();
+    viewModel.initialiseAppData();
+    await vi.waitFor(() => expect(root.missionStore.joinedTeam).toEqual({ teamId: 'team-of-m1' }));
+    await vi.waitFor(() => expect(root.missionsStore.getRedeemedTicket('m1')).toBeDefined());
+    await vi.waitFor(() => expect(requests).toHaveLength(5));
+    expect(paths(requests)).toEqual([
+      'MissionTickets',
+      'Missions/m1/users/count',
+      'Missions/m2/users/count',
+      'Users/u%201/team?missionId=m1',
+      'Users/u%201/team?missionId=m2',
+    ]);
+    expect(root.missionsStore.joinedTeam).toEqual({ m1: { teamId: 'team-of-m1' }, m2: { teamId: 'team-of-m2' } });
+    expect(root.missionStore.missionTickets).toEqual([{ missionId: 'm1', ticketCode: 'T-1' }]);
+  });
+
+  it('with no missions, keeps the current mission and asks for its team', async () => {
+    root.authStore.setSignedIn(PROFILE.userId, PROFILE);
+    root.missionStore.setMission(mission('kept'));
+    vi.spyOn(ContentService, 'getMissions').mockRejectedValue(new Error('offline'));
+    const requests = stubHttp(() => ({ data: [] }));
+    root.missionStore.setLoading(true);
+    viewModel.initialiseAppData();
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(paths(requests)).toEqual(['MissionTickets', 'Users/u%201/team?missionId=kept']);
+    expect(root.missionStore.mission?.id).toBe('kept');
+    expect(root.missionStore.loading).toBe(false);
+  });
+
+  it('runs on the way into the main application, which happens once', () => {
+    const initialise = vi.spyOn(viewModel, 'initialiseAppData').mockImplementation(() => {});
+    viewModel.startMainApplication();
+    viewModel.startMainApplication();
+    expect(initialise).toHaveBeenCalledOnce();
+    expect(viewModel.isMainApplication).toBe(true);
+    viewModel.startOnboarding();
+    expect(viewModel.appState).toEqual({ type: AppStateType.Onboarding });
+  });
+});
+
+describe('content loaders', () => {
+  it('keeps the missions when the content service has none', async () => {
+    root.missionsStore.setMissions([mission('old')]);
+    vi.spyOn(ContentService, 'getMissions').mockResolvedValue([]);
+    await viewModel.getMission();
+    expect(Object.keys(viewModel.missions)).toEqual(['old']);
+  });
+
+  it.each([
+    ['tarvonex', 'Tarvonex'],
+    ['halvemark', 'Halvemark'],
+    ['lumatrek', undefined],
+  ] as const)('in the %s build asks for the partner entry %j', async (buildName, name) => {
+    platform = installMemoryPlatform(buildName);
+    viewModel = build();
+    const partner = vi.spyOn(ContentService, 'getPartnerDetails').mockResolvedValue({ name: 'any' });
+    await viewModel.getPartnerDetails();
+    expect(partner).toHaveBeenCalledWith(name);
+    expect(viewModel.appContent).toEqual({ name: 'any' });
+  });
+
+  it('keeps branding and geo blocks when the country lookup fails; an empty list of blocks replaces the stored one', async () => {
+    const stored = [{ name: 'old', countryCode: 'DE' }];
+    root.appStore.setGeoBlocks(stored);
+    const blocks = vi.spyOn(ContentService, 'getGeBlocks').mockResolvedValue([]);
+    let lookup: StubReply = new Error('offline');
+    stubHttp(() => lookup);
+    await expect(viewModel.getGeoBlocks()).rejects.toThrow();
+    await expect(viewModel.getAppBranding()).rejects.toThrow();
+    expect(viewModel.geoBlocks).toBe(stored);
+    expect(viewModel.appBranding).toEqual({});
+    expect(blocks).not.toHaveBeenCalled();
+
+    lookup = { data: { country_code: 'CH' } };
+    await viewModel.getGeoBlocks();
+    expect(blocks).toHaveBeenCalledWith('CH');
+    expect(viewModel.geoBlocks).toEqual([]);
+  });
+});
+
+describe('developer switches and links', () => {
+  it('switches the content mode and reloads the content, keeping the stores when a loader fails', async () => {
+    const loaders = [
+      vi.spyOn(ContentService, 'getAppConfiguration').mockRejectedValue(new Error('offline')),
+      vi.spyOn(ContentService, 'getPartnerDetails').mockResolvedValue({ name: 'draft partner' }),
+      vi.spyOn(ContentService, 'getMissions').mockResolvedValue([mission('draft')]),
+      vi.spyOn(ContentService, 'getDistanceCategories').mockResolvedValue([]),
+      vi.spyOn(ContentService, 'getTabDetails').mockResolvedValue({ runTab: 'Go' }),
+    ];
+    const development = vi.spyOn(ContentService, 'setDevelopmentMode').mockImplementation(() => {});
+    root.configStore.setAppConfiguration({ minimumVersion: '1.0' });
+    viewModel.toggleContentfulDevelopmentMode(true);
+    expect(development).toHaveBeenCalledWith(true);
+    expect(viewModel.developmentMode).toBe(true);
+    await vi.waitFor(() => expect(viewModel.tabDetails).toEqual({ runTab: 'Go' }));
+    for (const loader of loaders) expect(loader).toHaveBeenCalledOnce();
+    expect(viewModel.appContent).toEqual({ name: 'draft partner' });
+    expect(root.missionStore.mission?.id).toBe('draft');
+    expect(viewModel.getAppConfig).toEqual({ minimumVersion: '1.0' });
+  });
+
+  it.each([
+    ['https://open.music.example.test/playlist/1', ['https://open.music.example.test/playlist/1']],
+    ['spotify:playlist:1', ['spotify:playlist:1']],
+    ['intent://playlist/1#Intent;end', []],
+    [undefined, []],
+  ])('opens the playlist %j with the system opener', async (spotifyPlaylist, opened) => {
+    root.partnerStore.setPartnerDetails({ spotifyPlaylist });
+    viewModel.openSpotifyPlaylist();
+    await vi.waitFor(() => expect(platform.linking.opened).toEqual(opened));
+    expect(platform.inAppBrowser.opened).toEqual([]);
+  });
+});
+
+describe('autoJoinAvailableMissions', () => {
+  const here = streetFix(0);
+  const there = { lat: 52.53, lon: 13.41 };
+  const distanceKm = Math.round(distanceBetween(here.coords, { latitude: there.lat, longitude: there.lon })) / 1000;
+
+  it.each([
+    ['at exactly its radius', { proximityAutoJoin: true, proximityAutoJoinRadiusKm: distanceKm }, true],
+    ['just beyond its radius', { proximityAutoJoin: true, proximityAutoJoinRadiusKm: distanceKm - 0.001 }, false],
+    ['with a radius of 0', { proximityAutoJoin: true, proximityAutoJoinRadiusKm: 0 }, false],
+    ['with a radius that is no number', { proximityAutoJoin: true, proximityAutoJoinRadiusKm: Number.NaN }, false],
+    ['without automatic joining', { proximityAutoJoinRadiusKm: 100 }, false],
+  ])('joins a mission %s: %j', async (_case, fields, joined) => {
+    root.locationStore.setCurrentLocation(here);
+    root.missionsStore.setMissions([mission('near', { location: there, ...fields })]);
+    const requests = stubHttp(() => ({ data: true }));
+    await viewModel.autoJoinAvailableMissions();
+    expect(requests.map((r) => `${r.config.method} ${r.url.split('/api/')[1]}`)).toEqual(
+      joined ? ['post missions/near/join'] : [],
+    );
+  });
+
+  it('does nothing without a position, and ends normally when a join fails', async () => {
+    root.missionsStore.setMissions([
+      mission('near', { location: there, proximityAutoJoin: true, proximityAutoJoinRadiusKm: 50 }),
+    ]);
+    const requests = stubHttp(() => ({ status: 500 }));
+    await viewModel.autoJoinAvailableMissions();
+    expect(requests).toHaveLength(0);
+    root.locationStore.setCurrentLocation(here);
+    await expect(viewModel.autoJoinAvailableMissions()).resolves.toBeUndefined();
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('showLocationPermissionRationale', () => {
+  it.each([
+    ['ios', 'denied', false],
+    ['android', 'granted', false],
+    ['android', 'denied', true],
+    ['android', undefined, true],
+  ] as const)('on %s with the permission %j explains: %s', async (system, status, explains) => {
+    platform.deviceInfo.systemName = system;
+    viewModel = build({ checkLocationPermission: async () => status });
+    const done = viewModel.showLocationPermissionRationale();
+    if (explains) {
+      await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
+      expect(platform.alerts.shown[0]?.title).toBe(AppStrings.locationAccessTitle);
+      expect(platform.alerts.shown[0]?.message).toMatch(/^Tarvonex collects location data/);
+      platform.alerts.pressButton('OK');
+    }
+    await done;
+    expect(platform.alerts.shown).toHaveLength(explains ? 1 : 0);
+  });
+});
+
+describe('signOut', () => {
+  it('does nothing during onboarding', () => {
+    root.authStore.setSignedIn('u1', { userId: 'u1' });
+    viewModel.signOut();
+    expect(root.authStore.state.type).toBe('SignedIn');
+  });
+
+  it('returns to onboarding signed out, ends the provider session, forgets the push user and marks the gender question', async () => {
+    const signOutOfProvider = vi.fn(async () => {});
+    viewModel = build({ signOutOfProvider });
+    root.appStore.setMainApplication();
+    root.authStore.setSignedIn('u1', { userId: 'u1', gender: 0 });
+    root.configStore.setAppConfiguration({ profileConfiguration: { shouldRequestUpdateGender: true } });
+    const removeUser = vi.spyOn(platform.push, 'removeExternalUserId');
+    viewModel.signOut();
+    expect(viewModel.isOnboarding).toBe(true);
+    expect(viewModel.authState).toBeUndefined();
+    expect(signOutOfProvider).toHaveBeenCalledOnce();
+    expect(removeUser).toHaveBeenCalledOnce();
+    expect(root.appStore.requestUpdateGender).toBe(true);
+    root.authStore.setSignedIn('u2', { userId: 'u2', gender: 0 });
+    expect(viewModel.shouldRequestUpdateGender).toBe(true);
+  });
+});
+
+describe('external profile link', () => {
+  const ticket = (externalUsername?: string) => ({ missionId: 'm1', ticketCode: 'T', externalUsername });
+
+  it.each([
+    [
+      'the address and the encoded name',
+      'https://partner.example.test/u/',
+      'ann/../admin?x=1#',
+      'https://partner.example.test/u/ann%2F..%2Fadmin%3Fx%3D1%23',
+      false,
+    ],
+    ['the partner link without an address', undefined, 'ann', 'https://partner.example.test/cta', true],
+    [
+      'the partner link without a name',
+      'https://partner.example.test/u/',
+      undefined,
+      'https://partner.example.test/cta',
+      true,
+    ],
+  ])('gives %s', (_case, externalUserProfileUrl, name, link, hidden) => {
+    root.partnerStore.setPartnerDetails({ externalUserProfileUrl, partnerLinkCta: 'https://partner.example.test/cta' });
+    root.missionStore.setMission(mission('m1'));
+    root.missionStore.setMissionTickets([ticket(name)]);
+    expect(viewModel.externalUserProfileUrl).toBe(link);
+    expect(viewModel.hideExternalUserProfileLink()).toBe(hidden);
+  });
+});
