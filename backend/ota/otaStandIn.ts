@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { buildSettings } from '../../settings/builds';
-import type { StandIn } from '../server';
+import type { StandIn } from '../StandIn';
 
 type Branch = 'Production' | 'Staging';
 

@@ -1,4 +1,4 @@
-import { Logger } from '../../services/Logger';
+import { Logger } from '../../helpers/Logger';
 import { AlertButtonStyle, alerts } from '../alerts';
 import {
   type DownloadProgressListener,

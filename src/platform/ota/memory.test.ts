@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createReleaseKey, type ReleaseKey } from '../../../tests/otaSigning';
-import { Logger } from '../../services/Logger';
+import { Logger } from '../../helpers/Logger';
 import { installMemoryPlatform, type MemoryPlatform } from '../install';
 import { InstallMode, ota, SyncStatus } from './index';
 

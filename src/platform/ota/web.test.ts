@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../backend/server';
 import { memoryStorage } from '../../../tests/memoryStorage';
-import { Logger } from '../../services/Logger';
+import { Logger } from '../../helpers/Logger';
 import { InstallMode, SyncStatus } from './index';
 import { WebOta } from './web';
 

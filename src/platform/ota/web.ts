@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../../services/Url';
+import { encodePathSegment } from '../../helpers/Url';
 import {
   type DownloadProgressListener,
   type InstallMode,

@@ -1,7 +1,11 @@
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
 import { envCountryCode, loadCountryEnvironmentVariables } from '../../config/Environment';
-import { getCountryCode } from '../../engine/LocationService';
+import { distanceBetween } from '../../helpers/Geo';
+import { Logger } from '../../helpers/Logger';
+import { encodeQueryValue, withQuery } from '../../helpers/Url';
 import { strings, translateLocalisedText } from '../../i18n/Translations';
+import type { Team } from '../../model/Team';
+import type { UserProfile } from '../../model/UserProfile';
 import { auth } from '../../platform/auth';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { InstallMode, ota, SyncStatus } from '../../platform/ota';
@@ -16,13 +20,9 @@ import type { MoreLink, PartnerDetails } from '../../services/content/PartnerDet
 import type { RewardProgram } from '../../services/content/RewardProgram';
 import type { TabDetails } from '../../services/content/TabDetails';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { distanceBetween } from '../../services/Geo';
-import { Logger } from '../../services/Logger';
+import { getCountryCode } from '../../services/IpGeolocation';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
-import type { Team } from '../../services/Team';
-import { encodeQueryValue, withQuery } from '../../services/Url';
-import type { UserProfile } from '../../services/UserProfile';
 import { ViewModel } from '../../services/ViewModel';
 import {
   type AppPermissions,

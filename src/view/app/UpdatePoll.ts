@@ -1,4 +1,4 @@
-import { MS_PER_MINUTE } from '../../services/Units';
+import { MS_PER_MINUTE } from '../../helpers/Units';
 
 /** What the poll reads and calls: the app view model's update members. */
 export interface UpdatePollTarget {
