@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AlertHost } from '../../platform/alerts/AlertHost';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { nativeConfig } from '../../platform/nativeConfig';
+import { ProviderAccountChooser } from '../shared/ProviderAccountChooser';
 
 /**
  * The root component. For now it only shows which build and environment are
@@ -19,6 +20,7 @@ export function App() {
       <Text testID="app-build">{applicationId}</Text>
       <Text testID="app-environment">{environment}</Text>
       <AlertHost />
+      <ProviderAccountChooser />
     </View>
   );
 }
