@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authStandIn } from './auth/authStandIn';
+import { providersStandIn } from './auth/providersStandIn';
 import { contentStandIn } from './content/contentStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
@@ -14,6 +15,7 @@ import { storageStandIn } from './storage/storageStandIn';
 /** The stand-ins, each added by the client that talks to it. */
 export const standIns: StandIn[] = [
   authStandIn,
+  providersStandIn,
   restStandIn('/api'),
   restStandIn('/api/ch'),
   storageStandIn,

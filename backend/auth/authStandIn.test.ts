@@ -49,6 +49,80 @@ describe('authentication stand-in', () => {
   });
 });
 
+describe('provider sign-in, password resets and account deletion', () => {
+  it('gives a provider account the same user at every sign-in, and refuses an unknown provider', async () => {
+    const login = await post('/providers/facebook/login', { accountId: 'fb-1001' });
+    const credential = { providerId: 'facebook', accessToken: login.body.accessToken };
+    const first = await post('/auth/federatedSessions', credential);
+    const again = await post('/auth/federatedSessions', credential);
+    expect(first.status).toBe(200);
+    expect(verifyIdToken(first.body.idToken)).toBe(first.body.uid);
+    expect(again.body.uid).toBe(first.body.uid);
+    expect(await post('/auth/federatedSessions', { ...credential, providerId: 'myspace' })).toEqual({
+      status: 400,
+      body: { error: 'auth/invalid-credential' },
+    });
+  });
+
+  it.each([
+    ['a known address', 'anna@example.test', 204],
+    ['an unknown address, alike', 'nobody@example.test', 204],
+    ['a malformed address', 'anna', 400],
+  ])('answers a password reset for %s', async (_label, email, status) => {
+    expect((await post('/auth/passwordResets', { email })).status).toBe(status);
+  });
+
+  it('deletes the signed-in account with its sessions, so that the address can be registered again', async () => {
+    const account = { email: 'gone@example.test', password: 'long-enough-1' };
+    const { body } = await post('/auth/accounts', account);
+    const remove = (authorization?: string) =>
+      app.inject({ method: 'POST', url: '/auth/deleteAccount', headers: authorization ? { authorization } : {} });
+    expect((await remove()).statusCode).toBe(401);
+    expect((await remove(`Bearer ${body.idToken}`)).statusCode).toBe(204);
+    expect((await post('/auth/token', { refreshToken: body.refreshToken })).status).toBe(401);
+    expect((await post('/auth/sessions', account)).status).toBe(401);
+    expect((await post('/auth/accounts', account)).status).toBe(200);
+  });
+});
+
+describe('the provider stand-ins', () => {
+  it('reads only the asked fields of the Graph profile, with its picture, for a valid token only', async () => {
+    const { body } = await post('/providers/facebook/login', { accountId: 'fb-1002' });
+    const me = (authorization?: string) =>
+      app.inject({
+        url: '/providers/facebook/graph/me?fields=id,email,first_name,picture.width(300).height(300)',
+        headers: authorization ? { authorization } : {},
+      });
+    const reply = await me(`Bearer ${body.accessToken}`);
+    // This account has no e-mail address.
+    expect(reply.json()).toEqual({
+      id: 'fb-1002',
+      first_name: 'Olle',
+      picture: {
+        data: expect.objectContaining({ url: expect.stringMatching(/\/providers\/facebook\/pictures\/fb-1002$/) }),
+      },
+    });
+    expect((await me()).statusCode).toBe(401);
+    const google = await post('/providers/google/signIn', { accountId: 'g-2001', clientId: 'c' });
+    expect((await me(`Bearer ${google.body.accessToken}`)).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['Google without a client id', '/providers/google/signIn', { accountId: 'g-2001' }, 400],
+    ['Google for an unknown account', '/providers/google/signIn', { accountId: 'g-9', clientId: 'c' }, 404],
+    ['Apple without a hashed nonce', '/providers/apple/authorize', { accountId: '001234.apple-3001', nonce: 'x' }, 400],
+    ['Facebook for an unknown account', '/providers/facebook/login', { accountId: 'fb-9' }, 404],
+  ])('refuses %s', async (_label, url, payload, status) => {
+    expect((await post(url, payload)).status).toBe(status);
+  });
+
+  it('serves the pictures of the accounts that have one', async () => {
+    const picture = await app.inject({ url: '/providers/google/pictures/g-2001' });
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    expect((await app.inject({ url: '/providers/google/pictures/g-2002' })).statusCode).toBe(404);
+  });
+});
+
 describe('the REST stand-in checks every token', () => {
   const valid = issueIdToken('user-anna');
   const [header, payload, signature] = valid.split('.') as [string, string, string];

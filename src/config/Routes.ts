@@ -59,6 +59,14 @@ export const ProfileRoute = {
 } as const;
 export type ProfileRoute = (typeof ProfileRoute)[keyof typeof ProfileRoute];
 
+/** The screens of the onboarding stack. */
+export const OnboardingRoute = {
+  Walkthrough: 'Walkthrough',
+  SignIn: 'SignIn',
+  EmailSignIn: 'EmailSignIn',
+} as const;
+export type OnboardingRoute = (typeof OnboardingRoute)[keyof typeof OnboardingRoute];
+
 /** The screens of the main build's Discover stack. */
 export const DiscoverRoute = {
   DiscoverScreen: 'DiscoverScreen',

@@ -91,3 +91,11 @@ export const ActivityType = {
   GuidedActivity: 5,
 } as const;
 export type ActivityType = (typeof ActivityType)[keyof typeof ActivityType];
+
+/** Kinds of sign-in failure: the `name` of a registration error, and what the sign-in delegate is told. */
+export const AuthErrorState = {
+  /** The provider reports the e-mail address as taken ("[auth/email-already-in-use]"). */
+  EmailAlreadyInUse: 'EmailAlreadyInUse',
+  Generic: 'Generic',
+} as const;
+export type AuthErrorState = (typeof AuthErrorState)[keyof typeof AuthErrorState];

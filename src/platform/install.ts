@@ -10,7 +10,13 @@ import { installAppState } from './appState';
 import { MemoryAppState } from './appState/memory';
 import { WebAppState } from './appState/web';
 import { installAuth } from './auth';
+import { AccountChoiceQueue, installAccountChoiceQueue } from './auth/AccountChoiceQueue';
+import { installAppleSignIn } from './auth/appleSignIn';
+import { installFacebookLogin } from './auth/facebookLogin';
+import { installGoogleSignIn } from './auth/googleSignIn';
 import { MemoryAuth } from './auth/memory';
+import { MemoryAppleSignIn, MemoryFacebookLogin, MemoryGoogleSignIn } from './auth/providersMemory';
+import { WebAppleSignIn, WebFacebookLogin, WebGoogleSignIn } from './auth/providersWeb';
 import { WebAuth } from './auth/web';
 import { installDeviceInfo, type SystemName } from './deviceInfo';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
@@ -60,6 +66,9 @@ export interface MemoryPlatform {
   deviceInfo: MemoryDeviceInfo;
   nativeConfig: MemoryNativeConfig;
   auth: MemoryAuth;
+  facebookLogin: MemoryFacebookLogin;
+  googleSignIn: MemoryGoogleSignIn;
+  appleSignIn: MemoryAppleSignIn;
   appState: MemoryAppState;
   // Messages, links, analytics, uploads and brand colours.
   push: MemoryPush;
@@ -116,6 +125,9 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     fileStorage: new MemoryFileStorage(),
     whiteLabelConfig: memoryWhiteLabelConfig(build),
     auth: new MemoryAuth(),
+    facebookLogin: new MemoryFacebookLogin(),
+    googleSignIn: new MemoryGoogleSignIn(),
+    appleSignIn: new MemoryAppleSignIn(),
     appState: new MemoryAppState(),
     ota: new MemoryOta({
       publicKey: () => nativeConfig.getConfig().CODE_PUSH_PUBLIC_KEY,
@@ -134,6 +146,10 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installFileStorage(platform.fileStorage);
   installWhiteLabelConfig(platform.whiteLabelConfig);
   installAuth(platform.auth);
+  installFacebookLogin(platform.facebookLogin);
+  installGoogleSignIn(platform.googleSignIn);
+  installAppleSignIn(platform.appleSignIn);
+  installAccountChoiceQueue(undefined);
   installAppState(platform.appState);
   installOta(platform.ota);
   return platform;
@@ -170,6 +186,12 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   // What analytics and notifications would have sent, for the browser tests and for debugging.
   Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
   installAuth(new WebAuth(`${location.origin}/auth`, settings.applicationId));
+  // The providers' own sheets are drawn by the app's account chooser, which answers this queue.
+  const accountChoices = new AccountChoiceQueue();
+  installAccountChoiceQueue(accountChoices);
+  installFacebookLogin(new WebFacebookLogin(`${location.origin}/providers/facebook`, accountChoices));
+  installGoogleSignIn(new WebGoogleSignIn(`${location.origin}/providers/google`, accountChoices));
+  installAppleSignIn(new WebAppleSignIn(`${location.origin}/providers/apple`, accountChoices));
   installAppState(new WebAppState());
   installOta(
     new WebOta({

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { AuthErrorState } from '../model/SharedEnums';
 import type { UserProfile } from '../model/UserProfile';
 import {
   isFiniteNumber,
@@ -18,13 +19,7 @@ export const AuthStateType = {
 } as const;
 export type AuthStateType = (typeof AuthStateType)[keyof typeof AuthStateType];
 
-/** Kinds of sign-in failure: the `name` of a registration error, and what the sign-in delegate is told. */
-export const AuthErrorState = {
-  /** The provider reports the e-mail address as taken ("[auth/email-already-in-use]"). */
-  EmailAlreadyInUse: 'EmailAlreadyInUse',
-  Generic: 'Generic',
-} as const;
-export type AuthErrorState = (typeof AuthErrorState)[keyof typeof AuthErrorState];
+export { AuthErrorState };
 
 /** Whether a user is signed in; the id and profile count only in `SignedIn`. */
 export type AuthState =

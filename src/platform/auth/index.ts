@@ -4,6 +4,33 @@ export interface AuthUser {
   uid: string;
 }
 
+/** A sign-in with the provider's session: what callers get back from a sign-in. */
+export interface UserCredential {
+  user: AuthUser;
+}
+
+/**
+ * What a sign-in provider gave the app, to be exchanged for a session of the
+ * app's own. Build one with the functions below.
+ */
+export type FederatedCredential =
+  | { providerId: 'facebook'; accessToken: string }
+  | { providerId: 'google'; idToken: string; accessToken?: string }
+  /** `nonce` is the one the request was made with; the identity token carries its hash. */
+  | { providerId: 'apple'; identityToken: string; nonce: string };
+
+export function facebookCredential(accessToken: string): FederatedCredential {
+  return { providerId: 'facebook', accessToken };
+}
+
+export function googleCredential(idToken: string, accessToken?: string): FederatedCredential {
+  return { providerId: 'google', idToken, ...(accessToken ? { accessToken } : {}) };
+}
+
+export function appleCredential(identityToken: string, nonce: string): FederatedCredential {
+  return { providerId: 'apple', identityToken, nonce };
+}
+
 /** Why an authentication call was refused. */
 export const AuthErrorCode = {
   /** Unknown e-mail or wrong password; the two are not told apart. */
@@ -43,6 +70,12 @@ export interface Auth {
   /** Makes an e-mail account and signs it in. */
   signUpWithEmail(email: string, password: string): Promise<AuthUser>;
   signInWithEmail(email: string, password: string): Promise<AuthUser>;
+  /** Exchanges a provider's credential for a session; the user is made at the first sign-in. */
+  signInWithCredential(credential: FederatedCredential): Promise<AuthUser>;
+  /** Asks the service to mail a password-reset link to the address. */
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Deletes the signed-in user's account and ends the session. */
+  deleteCurrentUser(): Promise<void>;
   signOut(): Promise<void>;
 }
 

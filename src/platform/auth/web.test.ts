@@ -70,6 +70,21 @@ describe('WebAuth', () => {
     expect(webAuth.currentUser).toBeNull();
   });
 
+  it('deletes the signed-in account so that its address can be registered again, and asks for reset mails', async () => {
+    const storage = memoryStorage();
+    const webAuth = new WebAuth(base, 'app', storage);
+    const first = await webAuth.signUpWithEmail('gale@example.test', 'gale-runs-2024');
+    await webAuth.deleteCurrentUser();
+    expect(webAuth.currentUser).toBeNull();
+    expect(storage.getItem('app:authSession')).toBeNull();
+    await expect(webAuth.deleteCurrentUser()).rejects.toMatchObject({ code: AuthErrorCode.NoCurrentUser });
+    const second = await webAuth.signUpWithEmail('gale@example.test', 'gale-runs-2024');
+    expect(second.uid).not.toBe(first.uid);
+
+    await expect(webAuth.sendPasswordResetEmail('gale@example.test')).resolves.toBeUndefined();
+    await expect(webAuth.sendPasswordResetEmail('gale')).rejects.toMatchObject({ code: AuthErrorCode.InvalidEmail });
+  });
+
   it('ignores a stored session it cannot read', () => {
     const storage = memoryStorage();
     storage.setItem('app:authSession', '{"uid":42}');

@@ -1,4 +1,4 @@
-import { type Auth, AuthError, AuthErrorCode, type AuthUser } from './index';
+import { type Auth, AuthError, AuthErrorCode, type AuthUser, type FederatedCredential } from './index';
 
 /** What the browser keeps of a sign-in, so that a reload stays signed in. */
 interface Session {
@@ -27,7 +27,8 @@ function isSession(value: unknown): value is Session {
 const KNOWN_CODES = new Set<string>(Object.values(AuthErrorCode));
 
 /**
- * Authentication over the stand-in backend's e-mail accounts. The session
+ * Authentication over the stand-in backend's e-mail accounts and its
+ * exchange of provider tokens. The session
  * lives in localStorage, one per build (one origin runs every build here, as
  * each build would have its own storage on a phone).
  */
@@ -67,6 +68,20 @@ export class WebAuth implements Auth {
 
   async signInWithEmail(email: string, password: string): Promise<AuthUser> {
     return this.startSession(await this.post('/sessions', { email, password }));
+  }
+
+  async signInWithCredential(credential: FederatedCredential): Promise<AuthUser> {
+    return this.startSession(await this.post('/federatedSessions', { ...credential }));
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.post('/passwordResets', { email });
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const idToken = await this.getIdToken();
+    await this.post('/deleteAccount', {}, { Authorization: `Bearer ${idToken}` });
+    this.setSession(null);
   }
 
   async signOut(): Promise<void> {
@@ -113,12 +128,16 @@ export class WebAuth implements Auth {
     return session;
   }
 
-  private async post(route: string, body: Record<string, string>): Promise<unknown> {
+  private async post(
+    route: string,
+    body: Record<string, string>,
+    headers: Record<string, string> = {},
+  ): Promise<unknown> {
     let response: Response;
     try {
       response = await fetch(`${this.baseUrl}${route}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...headers },
         body: JSON.stringify(body),
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });

@@ -3,6 +3,7 @@ import { AlertHost } from '../../platform/alerts/AlertHost';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { nativeConfig } from '../../platform/nativeConfig';
 import { ModalHost } from '../modals/ModalHost';
+import { ProviderAccountChooser } from '../shared/ProviderAccountChooser';
 
 /**
  * The root component. For now it only shows which build and environment are
@@ -21,6 +22,7 @@ export function App() {
       <Text testID="app-environment">{environment}</Text>
       <ModalHost />
       <AlertHost />
+      <ProviderAccountChooser />
     </View>
   );
 }
