@@ -30,9 +30,15 @@ import { WebLinking } from './linking/web';
 import { installLocalNotifications } from './localNotifications';
 import { MemoryLocalNotifications } from './localNotifications/memory';
 import { WebLocalNotifications } from './localNotifications/web';
+import { installLocation } from './location';
+import { MemoryLocation } from './location/memory';
+import { WebLocation } from './location/web';
 import { installNativeConfig, overridesWithOrigin, withOrigin } from './nativeConfig';
 import { MemoryNativeConfig } from './nativeConfig/memory';
 import { WebNativeConfig } from './nativeConfig/web';
+import { installPermissions } from './permissions';
+import { MemoryPermissions } from './permissions/memory';
+import { WebPermissions } from './permissions/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
@@ -51,6 +57,8 @@ export interface MemoryPlatform {
   nativeConfig: MemoryNativeConfig;
   auth: MemoryAuth;
   appState: MemoryAppState;
+  location: MemoryLocation;
+  permissions: MemoryPermissions;
   // Messages, links, analytics, uploads and brand colours.
   push: MemoryPush;
   localNotifications: MemoryLocalNotifications;
@@ -94,6 +102,8 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     whiteLabelConfig: new MemoryWhiteLabelConfig(parseColorSet(whiteLabelOf(build)?.colors)),
     auth: new MemoryAuth(),
     appState: new MemoryAppState(),
+    location: new MemoryLocation(),
+    permissions: new MemoryPermissions(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -108,6 +118,8 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installWhiteLabelConfig(platform.whiteLabelConfig);
   installAuth(platform.auth);
   installAppState(platform.appState);
+  installLocation(platform.location);
+  installPermissions(platform.permissions);
   return platform;
 }
 
@@ -128,7 +140,8 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   const systemName: SystemName = query.get('os') === 'ios' ? 'ios' : 'android';
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
-  installKeyValueStore(new WebKeyValueStore(settings.applicationId));
+  const deviceStore = new WebKeyValueStore(settings.applicationId);
+  installKeyValueStore(deviceStore);
   const analytics = new WebAnalyticsSinks();
   const notifications = new WebLocalNotifications();
   installPush(new WebPush());
@@ -143,5 +156,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
   installAuth(new WebAuth(`${location.origin}/auth`, settings.applicationId));
   installAppState(new WebAppState());
+  installLocation(new WebLocation(deviceStore));
+  installPermissions(new WebPermissions());
   return { build, applicationId: settings.applicationId };
 }
