@@ -4,11 +4,13 @@ import './platform/installWeb';
 import './i18n/reactBinding';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './view/app/App';
+import { exposeLocationDebugHandle } from './view/app/LocationDebugHandle';
 
 export const APP_NAME = 'TarvonexWhitelabel';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
+  exposeLocationDebugHandle(window as { __appDebug?: Record<string, unknown> });
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -109,7 +109,11 @@ export class WebLocation implements Location {
     private readonly queryPermission: PermissionQuery | undefined = browserPermissionQuery(),
     private readonly now: () => number = () => Date.now(),
     private readonly newId: () => string = () => crypto.randomUUID(),
-  ) {}
+    page: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
+  ) {
+    // What is not written yet goes out before the page is left or reloaded.
+    page?.addEventListener('pagehide', () => void this.write());
+  }
 
   private load(): Promise<void> {
     this.loading ??= (async () => {
