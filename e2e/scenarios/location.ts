@@ -71,7 +71,11 @@ export const scenarios: Scenario[] = [
       await page.getByTestId('app-root').waitFor();
       await page.evaluate(() => (window as unknown as DebugWindow).__appDebug.location.authorize());
       const kept = (await storedFixes(page)).slice(0, fixes.length);
-      expectEqual(kept.map((fix) => fix.uuid).join(), fixes.map((fix) => fix.uuid).join(), 'stored fixes after the reload');
+      expectEqual(
+        kept.map((fix) => fix.uuid).join(),
+        fixes.map((fix) => fix.uuid).join(),
+        'stored fixes after the reload',
+      );
       const next = { latitude: first.latitude + 0.001, longitude: first.longitude };
       await page.clock.setFixedTime(RUN_START + 600_000);
       await page.context().setGeolocation({ ...next, accuracy: 5 });
