@@ -208,6 +208,15 @@ describe('starting and stopping', () => {
     await expect(startLocationUpdates()).resolves.toMatchObject({ enabled: true });
   });
 
+  it('does not count a start as started when the service answers that tracking does not run', async () => {
+    await initialise(store);
+    vi.spyOn(platform.location, 'start').mockResolvedValueOnce({ enabled: false, isMoving: true, odometer: 0 });
+    await expect(startLocationUpdates()).resolves.toMatchObject({ enabled: false });
+    expect(platform.location.currentPositionRequests).toBe(0);
+    await expect(startLocationUpdates()).resolves.toMatchObject({ enabled: true });
+    expect(platform.location.enabled).toBe(true);
+  });
+
   it('stays not ready after a failed ready step', async () => {
     platform.location.failNext('ready');
     await initialise(store);

@@ -447,6 +447,7 @@ export const LocationService = {
   calculateDistance,
   configureForForeground,
   configureForBackground,
+  distanceFilterFor,
   followAppState,
   getCountryCode,
   getLog,
