@@ -4,6 +4,7 @@ import './platform/installWeb';
 import './i18n/reactBinding';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from './view/app/App';
+import { exposeLocationDebugHandle } from './view/app/LocationDebugHandle';
 import { Modals } from './view/modals/Modals';
 
 export const APP_NAME = 'TarvonexWhitelabel';
@@ -14,5 +15,6 @@ if (Platform.OS === 'web') {
   // Beside what the platform layers recorded: the modal registry, for the browser tests and for debugging.
   const debug = (window as { __appDebug?: object }).__appDebug;
   Object.assign(window, { __appDebug: { ...debug, modals: Modals } });
+  exposeLocationDebugHandle(window as { __appDebug?: Record<string, unknown> });
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -42,3 +42,6 @@ export interface LocationFix {
   battery?: { is_charging: boolean; level: number };
   is_moving?: boolean;
 }
+
+/** A position fix under the name the server's records and the run's track use for it. */
+export type LocationRecord = LocationFix;

@@ -36,12 +36,18 @@ import { WebLinking } from './linking/web';
 import { installLocalNotifications } from './localNotifications';
 import { MemoryLocalNotifications } from './localNotifications/memory';
 import { WebLocalNotifications } from './localNotifications/web';
+import { installLocation } from './location';
+import { MemoryLocation } from './location/memory';
+import { WebLocation } from './location/web';
 import { installNativeConfig, overridesWithOrigin, withOrigin } from './nativeConfig';
 import { MemoryNativeConfig } from './nativeConfig/memory';
 import { WebNativeConfig } from './nativeConfig/web';
 import { buildDeploymentKey, installOta } from './ota';
 import { MemoryOta } from './ota/memory';
 import { WebOta } from './ota/web';
+import { installPermissions } from './permissions';
+import { MemoryPermissions } from './permissions/memory';
+import { WebPermissions } from './permissions/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
@@ -70,6 +76,8 @@ export interface MemoryPlatform {
   googleSignIn: MemoryGoogleSignIn;
   appleSignIn: MemoryAppleSignIn;
   appState: MemoryAppState;
+  location: MemoryLocation;
+  permissions: MemoryPermissions;
   // Messages, links, analytics, uploads and brand colours.
   push: MemoryPush;
   localNotifications: MemoryLocalNotifications;
@@ -133,6 +141,8 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
       publicKey: () => nativeConfig.getConfig().CODE_PUSH_PUBLIC_KEY,
       buildDeploymentKey: () => buildDeploymentKey(nativeConfig.getConfig(), deviceInfo.systemName),
     }),
+    location: new MemoryLocation(),
+    permissions: new MemoryPermissions(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -152,6 +162,8 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installAccountChoiceQueue(undefined);
   installAppState(platform.appState);
   installOta(platform.ota);
+  installLocation(platform.location);
+  installPermissions(platform.permissions);
   return platform;
 }
 
@@ -172,7 +184,8 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   const systemName: SystemName = query.get('os') === 'ios' ? 'ios' : 'android';
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
-  installKeyValueStore(new WebKeyValueStore(settings.applicationId));
+  const deviceStore = new WebKeyValueStore(settings.applicationId);
+  installKeyValueStore(deviceStore);
   const analytics = new WebAnalyticsSinks();
   const notifications = new WebLocalNotifications();
   installPush(new WebPush());
@@ -203,5 +216,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
       buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
     }),
   );
+  installLocation(new WebLocation(deviceStore));
+  installPermissions(new WebPermissions());
   return { build, applicationId: settings.applicationId };
 }

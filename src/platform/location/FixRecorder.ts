@@ -1,0 +1,137 @@
+import { distanceBetween } from '../../helpers/Geo';
+import type { LocationFix, MotionActivity } from '../../model/LocationFix';
+import type { LocationConfig } from './index';
+
+/** A position as the device's receiver reports it, before the service makes a fix of it. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+  /** Milliseconds since the epoch. */
+  time: number;
+  accuracy?: number;
+  /** Metres per second; absent when the receiver measured none. */
+  speed?: number;
+  heading?: number;
+  altitude?: number;
+  altitudeAccuracy?: number;
+  activity: MotionActivity;
+}
+
+export type FilterSettings = Pick<
+  LocationConfig,
+  'distanceFilter' | 'disableElasticity' | 'elasticityMultiplier' | 'speedJumpFilter' | 'desiredOdometerAccuracy'
+>;
+
+/** Metres per second up to which the elastic distance filter stays as configured. */
+export const ELASTICITY_BASE_SPEED = 5;
+
+/**
+ * The distance filter at a speed: as configured up to 5 m/s (on foot), then
+ * growing in proportion to the speed times the multiplier (doubled at 10 m/s),
+ * so that fast movement gives fewer fixes.
+ */
+export function elasticDistanceFilter(settings: FilterSettings, speed: number | undefined): number {
+  if (settings.disableElasticity || !speed || speed <= 0) return settings.distanceFilter;
+  return settings.distanceFilter * Math.max(1, (speed * settings.elasticityMultiplier) / ELASTICITY_BASE_SPEED);
+}
+
+/** Metres per second from one position to the next; nothing when no time passed between them. */
+export function impliedSpeed(from: Position, to: Position): number | undefined {
+  const seconds = (to.time - from.time) / 1000;
+  if (seconds <= 0) return undefined;
+  return distanceBetween(from, to) / seconds;
+}
+
+/** Why a position is not delivered after `previous` (the last one delivered), or nothing when it is. */
+export function filterVerdict(
+  previous: Position | undefined,
+  next: Position,
+  settings: FilterSettings,
+): 'tooClose' | 'speedJump' | undefined {
+  if (!previous) return undefined;
+  const distance = distanceBetween(previous, next);
+  const speed = impliedSpeed(previous, next);
+  // No time between two places is a jump of any speed.
+  if ((speed === undefined && distance > 0) || (speed !== undefined && speed > settings.speedJumpFilter)) {
+    return 'speedJump';
+  }
+  if (distance < elasticDistanceFilter(settings, next.speed ?? speed)) return 'tooClose';
+  return undefined;
+}
+
+/** What the recorder adds to a position it delivers. */
+export interface RecordedMeasures {
+  /** The receiver's speed, else the speed from the previous delivered position, else 0 (unknown). */
+  speed: number;
+  odometer: number;
+}
+
+/**
+ * Keeps what a tracking session knows of its fixes: the last delivered
+ * position, against which the filters judge the next one, and the odometer.
+ * The odometer grows by the distance between successive fixes that are each
+ * within the desired odometer accuracy; a less accurate fix is delivered but
+ * neither counts nor becomes the point the next distance is measured from.
+ */
+export class FixRecorder {
+  private lastDelivered: Position | undefined;
+  private lastCounted: Position | undefined;
+
+  constructor(public odometer = 0) {}
+
+  /** A new session begins: the next position is judged and measured from nothing. The odometer stays. */
+  restart(): void {
+    this.lastDelivered = undefined;
+    this.lastCounted = undefined;
+  }
+
+  /** The measures of a position to be delivered, or nothing when the filters drop it. */
+  take(position: Position, settings: FilterSettings): RecordedMeasures | undefined {
+    if (filterVerdict(this.lastDelivered, position, settings)) return undefined;
+    const speed = this.speedOf(position);
+    if (position.accuracy !== undefined && position.accuracy <= settings.desiredOdometerAccuracy) {
+      if (this.lastCounted) this.odometer += distanceBetween(this.lastCounted, position);
+      this.lastCounted = position;
+    }
+    this.lastDelivered = position;
+    return { speed, odometer: this.odometer };
+  }
+
+  /** The measures of a one-off position that is delivered but not kept: nothing is counted. */
+  peek(position: Position): RecordedMeasures {
+    return { speed: this.speedOf(position), odometer: this.odometer };
+  }
+
+  private speedOf(position: Position): number {
+    if (position.speed !== undefined && position.speed >= 0) return position.speed;
+    const derived = this.lastDelivered ? impliedSpeed(this.lastDelivered, position) : undefined;
+    return derived ?? 0;
+  }
+}
+
+/** A fix of a position with the measures and the rest of what the service gives every fix. */
+export function buildFix(
+  position: Position,
+  measures: RecordedMeasures,
+  extra: { uuid: string; isMoving: boolean; battery?: { is_charging: boolean; level: number } },
+): LocationFix {
+  const fix: LocationFix = {
+    uuid: extra.uuid,
+    timestamp: new Date(position.time).toISOString(),
+    coords: {
+      latitude: position.latitude,
+      longitude: position.longitude,
+      ...(position.accuracy !== undefined ? { accuracy: position.accuracy } : {}),
+      speed: measures.speed,
+      ...(position.heading !== undefined ? { heading: position.heading } : {}),
+      ...(position.altitude !== undefined ? { altitude: position.altitude } : {}),
+      ...(position.altitudeAccuracy !== undefined ? { altitude_accuracy: position.altitudeAccuracy } : {}),
+      floor: null,
+    },
+    activity: { ...position.activity },
+    is_moving: extra.isMoving,
+    odometer: measures.odometer,
+  };
+  if (extra.battery) fix.battery = { ...extra.battery };
+  return fix;
+}

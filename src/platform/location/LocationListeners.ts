@@ -1,0 +1,62 @@
+import type { LocationFix } from '../../model/LocationFix';
+import type { ActivityChangeEvent, MotionChangeEvent, ProviderChangeEvent } from './index';
+
+type Listener<T> = (value: T) => void;
+
+/** The handlers registered with a location service, and the delivery of each event to them. */
+export class LocationListeners {
+  readonly location = new Set<Listener<LocationFix>>();
+  readonly locationError = new Set<Listener<number>>();
+  readonly heartbeat = new Set<Listener<void>>();
+  readonly motionChange = new Set<Listener<MotionChangeEvent>>();
+  readonly activityChange = new Set<Listener<ActivityChangeEvent>>();
+  readonly providerChange = new Set<Listener<ProviderChangeEvent>>();
+  readonly powerSaveChange = new Set<Listener<boolean>>();
+
+  add<T>(set: Set<Listener<T>>, listener: Listener<T>): () => void {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  onLocation(listener: Listener<LocationFix>, onError: Listener<number>): () => void {
+    const removeLocation = this.add(this.location, listener);
+    const removeError = this.add(this.locationError, onError);
+    return () => {
+      removeLocation();
+      removeError();
+    };
+  }
+
+  /** Each listener gets its own copy of the value, so that no handler changes what another sees. */
+  emit<T>(set: Set<Listener<T>>, value: T): void {
+    for (const listener of [...set]) listener(structuredClone(value));
+  }
+
+  clear(): void {
+    for (const set of [
+      this.location,
+      this.locationError,
+      this.heartbeat,
+      this.motionChange,
+      this.activityChange,
+      this.providerChange,
+      this.powerSaveChange,
+    ] as Set<unknown>[]) {
+      set.clear();
+    }
+  }
+
+  get count(): number {
+    return (
+      this.location.size +
+      this.locationError.size +
+      this.heartbeat.size +
+      this.motionChange.size +
+      this.activityChange.size +
+      this.providerChange.size +
+      this.powerSaveChange.size
+    );
+  }
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RUN_START } from '../../../tests/runFixtures';
+import { type TrackName, tracks, walkTrack } from '../../../tests/tracks';
+import { MemoryKeyValueStore } from '../keyValueStore/memory';
+import { type LocationConfig, LocationError } from './index';
+import type { TrackPoint } from './memory';
+import { WebLocation } from './web';
+
+type Watcher = { success: PositionCallback; error: PositionErrorCallback | null | undefined };
+
+/** The page's geolocation: positions without speed, heading or altitude, as an emulated one gives them. */
+class FakeGeolocation {
+  readonly watchers = new Map<number, Watcher>();
+  private nextId = 1;
+  private current: TrackPoint | undefined;
+  currentError: number | undefined;
+
+  watchPosition(success: PositionCallback, error?: PositionErrorCallback | null): number {
+    const id = this.nextId++;
+    this.watchers.set(id, { success, error });
+    return id;
+  }
+
+  clearWatch(id: number): void {
+    this.watchers.delete(id);
+  }
+
+  getCurrentPosition(success: PositionCallback, error?: PositionErrorCallback | null): void {
+    if (this.currentError !== undefined || !this.current) {
+      error?.({ code: this.currentError ?? 2, message: 'no position' } as GeolocationPositionError);
+    } else success(this.position(this.current));
+  }
+
+  moveTo(point: TrackPoint): void {
+    this.current = point;
+    for (const watcher of this.watchers.values()) watcher.success(this.position(point));
+  }
+
+  fail(code: number): void {
+    for (const watcher of this.watchers.values()) {
+      watcher.error?.({ code, message: 'failed' } as GeolocationPositionError);
+    }
+  }
+
+  private position(point: TrackPoint): GeolocationPosition {
+    const coords = {
+      latitude: point.latitude,
+      longitude: point.longitude,
+      accuracy: point.accuracy,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    };
+    return { coords, timestamp: Date.now() } as unknown as GeolocationPosition;
+  }
+}
+
+const CONFIG: LocationConfig = {
+  desiredAccuracy: 'highest',
+  distanceFilter: 5,
+  disableElasticity: false,
+  elasticityMultiplier: 1,
+  desiredOdometerAccuracy: 80,
+  stopTimeout: 15,
+  debug: false,
+  logLevel: 'info',
+  stopOnTerminate: false,
+  locationAuthorizationRequest: 'Any',
+  disableLocationAuthorizationAlert: true,
+  activityType: 'fitness',
+  disableStopDetection: true,
+  stopDetectionDelay: 5,
+  isMoving: true,
+  foregroundService: true,
+  speedJumpFilter: 100,
+  heartbeatInterval: 60,
+  backgroundPermissionRationale: { title: 'Allow?', message: 'Please', positiveAction: 'Yes', negativeAction: 'No' },
+};
+
+let store: MemoryKeyValueStore;
+let geolocation: FakeGeolocation;
+let config: LocationConfig;
+let ids = 0;
+
+function webLocation(): WebLocation {
+  return new WebLocation(store, geolocation, undefined, undefined, () => `id-${++ids}`);
+}
+
+/** Moves the page along the track at the track's times. */
+function walk(points: readonly TrackPoint[]): void {
+  for (const point of points) {
+    vi.setSystemTime(RUN_START + point.time);
+    geolocation.moveTo(point);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(RUN_START);
+  store = new MemoryKeyValueStore();
+  geolocation = new FakeGeolocation();
+  config = { ...CONFIG };
+  ids = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the browser location layer', () => {
+  // The same odometer as the memory layer's: the page gives the same positions, without speed.
+  it.each<[TrackName, number, number]>([
+    ['walk', 30, 203.85],
+    ['vehicle', 30, 503.91],
+    ['poorAccuracy', 28, 280.66],
+  ])('makes fixes of the %s track with speed and odometer from successive positions', async (name, count, odometer) => {
+    const service = webLocation();
+    await service.ready(config);
+    await service.start();
+    walk(tracks[name]);
+
+    const fixes = await service.getLocations();
+    expect(fixes).toHaveLength(count);
+    expect(fixes.at(-1)?.odometer).toBeCloseTo(odometer, 1);
+    expect(fixes[0]?.coords.speed).toBe(0);
+    const [first, second] = fixes;
+    const seconds = (Date.parse(second?.timestamp ?? '') - Date.parse(first?.timestamp ?? '')) / 1000;
+    expect(second?.coords.speed).toBeCloseTo(((second?.odometer ?? 0) - (first?.odometer ?? 0)) / seconds, 6);
+    expect(fixes.every((fix) => fix.activity.activity === 'unknown')).toBe(true);
+  });
+
+  it('keeps tracking, fixes and log in the device store across a reload', async () => {
+    const before = webLocation();
+    await before.ready(config);
+    await before.start();
+    walk(walkTrack.slice(0, 10));
+    await before.flush();
+
+    geolocation = new FakeGeolocation();
+    const after = webLocation();
+    await expect(after.ready(config)).resolves.toMatchObject({ enabled: true });
+    expect(geolocation.watchers.size).toBe(1);
+    walk(walkTrack.slice(10));
+    const fixes = await after.getLocations();
+    expect(fixes).toHaveLength(30);
+    // The way between the two pages is not counted.
+    expect(fixes[9]?.odometer).toBe(fixes[10]?.odometer);
+    expect((await after.getLog({ start: RUN_START })).match(/\[location\]/g)).toHaveLength(30);
+
+    await after.flush();
+    geolocation = new FakeGeolocation();
+    await expect(webLocation().ready({ ...config, stopOnTerminate: true })).resolves.toMatchObject({ enabled: false });
+    expect(geolocation.watchers.size).toBe(0);
+  });
+
+  it('stops watching on stop and delivers fixes and errors to the handlers', async () => {
+    const service = webLocation();
+    const seen: string[] = [];
+    const errors: number[] = [];
+    service.onLocation(
+      (fix) => seen.push(fix.uuid ?? ''),
+      (code) => errors.push(code),
+    );
+    await service.ready(config);
+    await service.start();
+    walk(walkTrack.slice(0, 2));
+    geolocation.fail(3);
+    geolocation.fail(1);
+    await service.stop();
+    expect(geolocation.watchers.size).toBe(0);
+    walk(walkTrack.slice(2, 4));
+    expect(seen).toEqual(['id-1', 'id-2']);
+    expect(errors).toEqual([408, 1]);
+
+    await expect(service.getCurrentPosition()).resolves.toMatchObject({ coords: { latitude: walkTrack[3]?.latitude } });
+    expect(seen).toHaveLength(3);
+    geolocation.currentError = 1;
+    await expect(service.getCurrentPosition()).rejects.toEqual(new LocationError(1));
+    expect(await service.getLocations()).toHaveLength(2);
+  });
+});
