@@ -96,7 +96,7 @@ export const StringTableDeCH: StringTable = {
   firstNamePlaceholder: 'Hans',
   lastNamePlaceholder: 'Muster',
   permissionsTitle: 'Berechtigungen',
-  enableNotificationsPermission: 'Mitteilungen aktivieren',
+  enableNotificationsPermission: 'Benachrichtigungen aktivieren',
   enableLocationPermission: 'Standortzugriff aktivieren',
   enableMotionPermission: 'Bewegungserfassung aktivieren',
   chooseMissionTitle: 'Wähle deine Mission',
@@ -420,7 +420,7 @@ export const StringTableDeCH: StringTable = {
   outOfRange: 'Ausser Reichweite',
   physicalChallengeTitle: 'Abschliessen',
   finisheButtonTitle: 'Beenden',
-  recenterButtonLabel: 'Zentrieren',
+  recenterButtonLabel: 'Neu zentrieren',
   multiChoiceTitle: 'Frage',
 
   // After the run: saving, sharing, official results, disqualification and the AR filter
