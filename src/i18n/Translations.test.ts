@@ -128,7 +128,12 @@ describe('lookup over the eight languages', () => {
         { like: `${language} one {{count}}`, like_plural: `${language} other {{count}}`, save: `${language} save` },
       ]),
   );
-  const withSingularOnly: OverrideStrings = { ...overrides, 'de-CH': { comment: 'de-CH comment {{count}}' } };
+  // A counted text whose singular only Swiss German holds, and whose plural only German holds.
+  const withSingularOnly: OverrideStrings = {
+    ...overrides,
+    'de-CH': { tally: 'de-CH tally {{count}}' },
+    de: { ...overrides.de, tally_plural: 'de tally {{count}}' },
+  };
 
   it.each<[string, StringKey, StringParams, string, OverrideStrings?]>([
     ['en', 'like', { count: 1 }, '1 like'],
@@ -165,7 +170,7 @@ describe('lookup over the eight languages', () => {
     ['fr', 'inactiveDistanceTitle', {}, 'Are you having GPS Issues?'],
     ['th', 'postDetailsRunPhotosTitle', {}, 'Run Photos'],
     // A plural form a language lacks falls to its singular before the next language.
-    ['de-CH', 'comment', { count: 3 }, 'de-CH comment 3', withSingularOnly],
+    ['de-CH', 'tally' as StringKey, { count: 3 }, 'de-CH tally 3', withSingularOnly],
     ['de', 'comment', { count: 3 }, '3 Kommentare', withSingularOnly],
     // The server's texts win over the built-in ones.
     ['en', 'save', {}, 'Save'],

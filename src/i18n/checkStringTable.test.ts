@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { checkStringTable, placeholdersOf, type StringTableFacts } from './checkStringTable';
 import type { StringTable } from './strings/en';
 import { stringTableFacts } from './stringTableFacts';
-import { type FurtherLanguage, getLanguages, Language, loadStringTable } from './Translations';
+import { type FurtherLanguage, getLanguages, Language, loadStringTable, lookupChain } from './Translations';
 
 const furtherLanguages = getLanguages().filter((language): language is FurtherLanguage => language !== Language.en);
 
 describe('the string tables', () => {
   it.each(furtherLanguages)('%s follows the rules of every table and what is known of it', async (language) => {
     const table = await loadStringTable(language);
-    expect(checkStringTable(language, table, stringTableFacts[language])).toEqual([]);
+    // A regional code's language part ("de" of "de-CH") stands between it and English.
+    const [, languagePart] = lookupChain(language);
+    const partTable = languagePart && languagePart !== Language.en ? await loadStringTable(languagePart) : undefined;
+    expect(checkStringTable(language, table, stringTableFacts[language], partTable)).toEqual([]);
   });
 });
 
@@ -110,6 +113,18 @@ describe('checkStringTable', () => {
     ['a plural pair that must be one text', sound, { samePluralForms: ['like'] }, 'de "like": must have the same'],
   ])('holds a table to %s its facts give', (_case, table, change, message) => {
     expect(problemsOf(table, { ...facts, ...change })).toContainEqual(expect.stringContaining(message));
+  });
+
+  it("counts the texts a regional table shares with its language part's table", () => {
+    const regional = { ...sound, like: '{{count}} Like!' };
+    const known = { ...facts, sameAsLanguagePart: 6 };
+    expect(problemsOf(regional, known)).toEqual([
+      'de: the table of its language part is needed to count the texts they share',
+    ]);
+    expect(checkStringTable(Language.de, regional, known, sound).filter((p) => !p.endsWith('is missing'))).toEqual([]);
+    expect(checkStringTable(Language.de, sound, known, sound)).toContainEqual(
+      "de: 7 texts the same as its language part's, expected 6",
+    );
   });
 
   it('reports an English key the table lacks', () => {

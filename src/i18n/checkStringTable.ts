@@ -20,6 +20,11 @@ export interface StringTableFacts {
   readonly marks?: Partial<Record<StringKey, number>>;
   /** Plural pairs whose singular and plural are one and the same text. */
   readonly samePluralForms?: readonly StringKey[];
+  /**
+   * For a regional table: how many of its texts are the same as the text of
+   * the same key in the table of its language part (Swiss German beside German).
+   */
+  readonly sameAsLanguagePart?: number;
 }
 
 const PLURAL_SUFFIX = '_plural';
@@ -120,7 +125,12 @@ function checkEveryText(language: Language, table: Readonly<Record<string, unkno
 }
 
 /** What the facts of a complete table add: its key set, its count, its wording where fixed. */
-function checkFacts(language: Language, table: Readonly<Record<string, unknown>>, facts: StringTableFacts) {
+function checkFacts(
+  language: Language,
+  table: Readonly<Record<string, unknown>>,
+  facts: StringTableFacts,
+  languagePart?: Readonly<Record<string, unknown>>,
+) {
   const problems: string[] = [];
   const report = (key: string, problem: string) => problems.push(`${language} "${key}": ${problem}`);
   const missing = new Set<string>(facts.missing);
@@ -144,15 +154,37 @@ function checkFacts(language: Language, table: Readonly<Record<string, unknown>>
   for (const key of facts.samePluralForms ?? []) {
     if (table[key] !== table[`${key}${PLURAL_SUFFIX}`]) report(key, 'must have the same singular and plural text');
   }
+  if (facts.sameAsLanguagePart !== undefined) {
+    if (!languagePart) {
+      problems.push(`${language}: the table of its language part is needed to count the texts they share`);
+    } else {
+      const shared = Object.entries(table).filter(([key, text]) => languagePart[key] === text).length;
+      if (shared !== facts.sameAsLanguagePart) {
+        problems.push(
+          `${language}: ${shared} texts the same as its language part's, expected ${facts.sameAsLanguagePart}`,
+        );
+      }
+    }
+  }
   return problems;
 }
 
 /**
  * Checks one language's table against the English table and, when given, what
- * is known of it. Returns one line per problem, each naming the language and
- * the key; an empty list when the table is sound.
+ * is known of it. A regional table is also compared with `languagePart`, the
+ * table of its language part, where its facts say how much the two share.
+ * Returns one line per problem, each naming the language and the key; an
+ * empty list when the table is sound.
  */
-export function checkStringTable(language: Language, table: StringTable, facts?: StringTableFacts): string[] {
+export function checkStringTable(
+  language: Language,
+  table: StringTable,
+  facts?: StringTableFacts,
+  languagePart?: StringTable,
+): string[] {
   const entries: Readonly<Record<string, unknown>> = table;
-  return [...checkEveryText(language, entries, facts), ...(facts ? checkFacts(language, entries, facts) : [])];
+  return [
+    ...checkEveryText(language, entries, facts),
+    ...(facts ? checkFacts(language, entries, facts, languagePart) : []),
+  ];
 }
