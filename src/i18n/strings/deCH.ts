@@ -6,7 +6,7 @@ import type { StringTable } from './en';
  * Keys the table lacks show the German text, or the English one where German
  * lacks the key too.
  *
- * Client build A's Swiss tenant shapes some of the wording: its tickets are
+ * The Halvemark build's Swiss tenant shapes some of the wording: its tickets are
  * activation codes, its missions are spoken of as missions, and its support
  * address is the tenant's own.
  */

@@ -6,7 +6,7 @@ import type { StringTable } from './en';
  * screens, the settings and feedback screens added later) show their English
  * text.
  *
- * Client build A's Swiss tenant shapes some of the wording: its tickets are
+ * The Halvemark build's Swiss tenant shapes some of the wording: its tickets are
  * activation codes and its support address is the tenant's own.
  */
 export const StringTableIt: StringTable = {

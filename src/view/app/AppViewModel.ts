@@ -50,7 +50,7 @@ export const FORCED_UPDATE_DELAY_MS = 2000;
 
 /** The product word of the main build, which is also its app name and partner entry. */
 const MAIN_BUILD_NAME = 'Tarvonex';
-/** The partner entry of client build A. */
+/** The partner entry of the Halvemark build. */
 const CLIENT_A_PARTNER_NAME = 'Halvemark';
 
 /** The neighbouring services the view model asks; each has a default. */
@@ -186,7 +186,7 @@ export class AppViewModel extends ViewModel {
     return configuration;
   }
 
-  /** The partner entry named after the build (main build and client build A), else the first. */
+  /** The partner entry named after the build (the Tarvonex and Halvemark builds), else the first. */
   async getPartnerDetails(): Promise<void> {
     const name = this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? CLIENT_A_PARTNER_NAME : undefined;
     const token = this.partnerStore.beginLoad();
@@ -487,7 +487,7 @@ export class AppViewModel extends ViewModel {
 
   // ---- read-only values ----
 
-  /** Client build A's tenant country. */
+  /** The Halvemark build's tenant country. */
   get envCountry(): string | undefined {
     return this.config.isHalvemark ? envCountryCode : undefined;
   }
