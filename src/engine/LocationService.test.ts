@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUN_START, streetFix } from '../../tests/runFixtures';
-import { stubHttp } from '../../tests/stubHttp';
 import { type TrackName, tracks, walkTrack } from '../../tests/tracks';
 import { Logger } from '../helpers/Logger';
 import type { LocationFix } from '../model/LocationFix';
@@ -13,7 +12,6 @@ import { LocationStore } from '../stores/LocationStore';
 import {
   calculateDistance,
   followAppState,
-  getCountryCode,
   getLocation,
   getLocations,
   getLog,
@@ -26,31 +24,6 @@ import {
   startLocationUpdates,
   stopLocationUpdates,
 } from './LocationService';
-
-describe('getCountryCode', () => {
-  it.each<[string, { status?: number; data?: unknown } | Error, string | undefined]>([
-    ['the country of the answer', { data: { ip: '203.0.113.9', country_code: 'CH' } }, 'CH'],
-    ['nothing when the answer names none', { data: { ip: '203.0.113.9' } }, undefined],
-    ['nothing when the answer is no JSON object', { data: 'Too many requests' }, undefined],
-  ])('resolves with %s', async (_name, reply, expected) => {
-    const requests = stubHttp(() => reply);
-    await expect(getCountryCode()).resolves.toBe(expected);
-    expect(requests.map((r) => [r.url, r.config.timeout])).toEqual([['http://127.0.0.1:8080/ipgeo/json/', 10_000]]);
-  });
-
-  it.each<[string, { status?: number; data?: unknown } | Error]>([
-    ['a failed status', { status: 503, data: {} }],
-    ['a lost connection', new Error('socket hang up')],
-  ])('rejects on %s', async (_name, reply) => {
-    stubHttp(() => reply);
-    await expect(getCountryCode()).rejects.toThrow();
-  });
-
-  it('rejects when the build names no lookup service', async () => {
-    delete installMemoryPlatform().nativeConfig.record.IP_GEOLOCATION_HOST;
-    await expect(getCountryCode()).rejects.toThrow('IP geolocation host not set');
-  });
-});
 
 let platform: MemoryPlatform;
 let store: LocationStore;

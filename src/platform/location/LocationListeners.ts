@@ -60,3 +60,33 @@ export class LocationListeners {
     );
   }
 }
+
+/** What every location layer offers of its handlers: registration of each event's listener. */
+export abstract class ListeningLocation {
+  protected readonly listeners = new LocationListeners();
+
+  onLocation(listener: (fix: LocationFix) => void, onError: (code: number) => void): () => void {
+    return this.listeners.onLocation(listener, onError);
+  }
+
+  onHeartbeat(listener: () => void): () => void {
+    return this.listeners.add(this.listeners.heartbeat, listener);
+  }
+
+  onMotionChange(listener: (event: MotionChangeEvent) => void): () => void {
+    return this.listeners.add(this.listeners.motionChange, listener);
+  }
+
+  onActivityChange(listener: (event: ActivityChangeEvent) => void): () => void {
+    return this.listeners.add(this.listeners.activityChange, listener);
+  }
+
+  onProviderChange(listener: (event: ProviderChangeEvent) => void): () => void {
+    return this.listeners.add(this.listeners.providerChange, listener);
+  }
+
+  /** A layer whose device reports no power saving keeps the handler and never calls it. */
+  onPowerSaveChange(listener: (enabled: boolean) => void): () => void {
+    return this.listeners.add(this.listeners.powerSaveChange, listener);
+  }
+}

@@ -1,7 +1,6 @@
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import { buildFix, FixRecorder, type Position } from './FixRecorder';
 import {
-  type ActivityChangeEvent,
   type Location,
   type LocationConfig,
   LocationError,
@@ -11,7 +10,7 @@ import {
   type MotionChangeEvent,
   type ProviderChangeEvent,
 } from './index';
-import { LocationListeners } from './LocationListeners';
+import { ListeningLocation } from './LocationListeners';
 import { fixLogText, LocationLog } from './LocationLog';
 
 /** One point of a track to replay: where the receiver is, when, how well and how fast, and the motion reading. */
@@ -45,7 +44,7 @@ const BATTERY = { is_charging: false, level: 0.8 } as const;
  * fixes, the odometer and the log stay, and so does tracking unless the
  * configuration stops it on terminate.
  */
-export class MemoryLocation implements Location {
+export class MemoryLocation extends ListeningLocation implements Location {
   config: LocationConfig | undefined;
   enabled = false;
   isMoving = false;
@@ -60,7 +59,6 @@ export class MemoryLocation implements Location {
   private latest: LocationFix | undefined;
   private lastActivity: string | undefined;
   private readonly recorder = new FixRecorder();
-  private readonly listeners = new LocationListeners();
   private readonly failures: { operation: Operation; error: Error }[] = [];
   private nextId = 1;
 
@@ -169,30 +167,6 @@ export class MemoryLocation implements Location {
 
   async getLog(query: LocationLogQuery): Promise<string> {
     return this.log.render(query.start);
-  }
-
-  onLocation(listener: (fix: LocationFix) => void, onError: (code: number) => void): () => void {
-    return this.listeners.onLocation(listener, onError);
-  }
-
-  onHeartbeat(listener: () => void): () => void {
-    return this.listeners.add(this.listeners.heartbeat, listener);
-  }
-
-  onMotionChange(listener: (event: MotionChangeEvent) => void): () => void {
-    return this.listeners.add(this.listeners.motionChange, listener);
-  }
-
-  onActivityChange(listener: (event: ActivityChangeEvent) => void): () => void {
-    return this.listeners.add(this.listeners.activityChange, listener);
-  }
-
-  onProviderChange(listener: (event: ProviderChangeEvent) => void): () => void {
-    return this.listeners.add(this.listeners.providerChange, listener);
-  }
-
-  onPowerSaveChange(listener: (enabled: boolean) => void): () => void {
-    return this.listeners.add(this.listeners.powerSaveChange, listener);
   }
 
   async removeListeners(): Promise<void> {

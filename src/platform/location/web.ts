@@ -2,7 +2,6 @@ import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import type { KeyValueStore } from '../keyValueStore';
 import { buildFix, FixRecorder, type Position } from './FixRecorder';
 import {
-  type ActivityChangeEvent,
   AuthorizationStatus,
   DesiredAccuracy,
   type Location,
@@ -12,9 +11,8 @@ import {
   type LocationLogQuery,
   type LocationServiceState,
   type MotionChangeEvent,
-  type ProviderChangeEvent,
 } from './index';
-import { LocationListeners } from './LocationListeners';
+import { ListeningLocation } from './LocationListeners';
 import { fixLogText, LocationLog, type LocationLogEntry } from './LocationLog';
 
 type Geo = Pick<Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
@@ -88,14 +86,13 @@ const isList = (value: unknown): value is unknown[] => Array.isArray(value);
  * the stored fixes and the log are kept in the device store, so that tracking
  * resumes at the next ready step after a reload unless it stops on terminate.
  */
-export class WebLocation implements Location {
+export class WebLocation extends ListeningLocation implements Location {
   private config: LocationConfig | undefined;
   private enabled = false;
   private isMoving = false;
   private fixes: LocationFix[] = [];
   private log = new LocationLog([], MAX_LOG_ENTRIES);
   private readonly recorder = new FixRecorder();
-  private readonly listeners = new LocationListeners();
   private watchId: number | undefined;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private loading: Promise<void> | undefined;
@@ -111,6 +108,7 @@ export class WebLocation implements Location {
     private readonly newId: () => string = () => crypto.randomUUID(),
     page: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
   ) {
+    super();
     // What is not written yet goes out before the page is left or reloaded.
     page?.addEventListener('pagehide', () => void this.write());
   }
@@ -283,31 +281,6 @@ export class WebLocation implements Location {
   async getLog(query: LocationLogQuery): Promise<string> {
     await this.load();
     return this.log.render(query.start);
-  }
-
-  onLocation(listener: (fix: LocationFix) => void, onError: (code: number) => void): () => void {
-    return this.listeners.onLocation(listener, onError);
-  }
-
-  onHeartbeat(listener: () => void): () => void {
-    return this.listeners.add(this.listeners.heartbeat, listener);
-  }
-
-  onMotionChange(listener: (event: MotionChangeEvent) => void): () => void {
-    return this.listeners.add(this.listeners.motionChange, listener);
-  }
-
-  onActivityChange(listener: (event: ActivityChangeEvent) => void): () => void {
-    return this.listeners.add(this.listeners.activityChange, listener);
-  }
-
-  onProviderChange(listener: (event: ProviderChangeEvent) => void): () => void {
-    return this.listeners.add(this.listeners.providerChange, listener);
-  }
-
-  /** Browsers report no power saving; the handler is kept and never called. */
-  onPowerSaveChange(listener: (enabled: boolean) => void): () => void {
-    return this.listeners.add(this.listeners.powerSaveChange, listener);
   }
 
   async removeListeners(): Promise<void> {
