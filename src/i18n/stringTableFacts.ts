@@ -312,6 +312,7 @@ const chineseFacts: StringTableFacts = {
     languageName: '繁體中文',
     moreTabTitle: '更多',
     moreScreenTitle: '更多',
+    runTabTitle: '起步',
     missionDate: '{{date, Do MMM YYYY}}',
     missionDateRange: '{{startDate, Do MMM}} 至 {{endDate, Do MMM YYYY}}',
     pointsNeededRewardMessage: '尚餘 %POINTS% 分即可獲得下一份禮品',
