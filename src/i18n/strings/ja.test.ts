@@ -87,7 +87,7 @@ describe('Japanese wording', () => {
     );
   });
 
-  it('names the main build where English names a client build, and gives the support address', () => {
+  it('names Tarvonex where English names Halvemark, and gives the support address', () => {
     expect(keysWhere((text) => text.includes('Tarvonex'))).toEqual(
       [
         'isPowerByTarvonexText',

@@ -1,8 +1,9 @@
 import type { StringTable } from './en';
 
 /**
- * The Japanese texts, in the polite form. Only the main build offers Japanese
- * in its language list; other builds reach it through a Japanese phone.
+ * The Japanese texts, in the polite form. Only the Tarvonex build offers
+ * Japanese in its language list; other builds reach it through a Japanese
+ * phone.
  *
  * Whole areas are left to their English texts: the workout timer, the feedback
  * forms, the notification settings, the update progress, the Apple Watch

@@ -2,15 +2,16 @@ import type { StringTable } from './en';
 
 /**
  * The Thai texts, addressing the user as คุณ and without gendered particles.
- * Only the main build offers Thai in its language list; other builds reach it
- * through a Thai phone.
+ * Only the Tarvonex build offers Thai in its language list; other builds reach
+ * it through a Thai phone.
  *
  * Left to their English texts: the workout screens, the feedback and
  * report-an-issue forms, the notification settings, the update progress, the
  * diagnostic upload, the post-privacy picker, the background-location
  * rationale, the Apple Watch account change, the challenge and points limits,
- * and the client builds' own screens. Service names, the developer options,
- * the battery-optimisation help and a few labels stay English too.
+ * and the screen titles of the Halvemark, Orenza and Dorvelia builds. Service
+ * names, the developer options, the battery-optimisation help and a few
+ * labels stay English too.
  *
  * Thai has one plural form: the lookup always takes the key itself, so the
  * "_plural" texts are never shown.

@@ -78,7 +78,7 @@ describe('Traditional Chinese wording', () => {
     expect(astray).toEqual([]);
   });
 
-  it('names the main build where English names a client build, and gives the support address', () => {
+  it('names Tarvonex where English names Halvemark, and gives the support address', () => {
     expect(keysWhere((text) => text.includes('Tarvonex'))).toEqual(
       [
         'isPowerByTarvonexText',

@@ -3,13 +3,13 @@ import type { StringTable } from './en';
 /**
  * The Traditional Chinese texts, in the Hong Kong usage of the app's voice:
  * 帖文 for a feed post, 讚好 for a like, 電郵 for e-mail, 關卡 for a
- * checkpoint, 積分 for points. The main build and the Orenza build offer
- * Chinese; a phone in any Chinese locale gets it too.
+ * checkpoint, 積分 for points. The Tarvonex and Orenza builds offer Chinese;
+ * a phone in any Chinese locale gets it too.
  *
  * Left to their English texts: the notification settings, the update
  * progress, the Apple Watch account change and the synced-activity notice,
- * the states of the diagnostic upload, and the screen names of builds that do
- * not offer Chinese.
+ * the states of the diagnostic upload, and the Halvemark and Dorvelia screen
+ * titles with Halvemark's two country missions.
  *
  * Chinese has one plural form, so every "_plural" text is its singular.
  */
