@@ -18,6 +18,9 @@ import { WebDeviceInfo } from './deviceInfo/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
+import { installHaptics } from './haptics';
+import { MemoryHaptics } from './haptics/memory';
+import { WebHaptics } from './haptics/web';
 import { installInAppBrowser } from './inAppBrowser';
 import { MemoryInAppBrowser } from './inAppBrowser/memory';
 import { WebInAppBrowser } from './inAppBrowser/web';
@@ -60,6 +63,7 @@ export interface MemoryPlatform {
   analyticsSinks: MemoryAnalyticsSinks;
   fileStorage: MemoryFileStorage;
   whiteLabelConfig: MemoryWhiteLabelConfig;
+  haptics: MemoryHaptics;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -94,6 +98,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     whiteLabelConfig: new MemoryWhiteLabelConfig(parseColorSet(whiteLabelOf(build)?.colors)),
     auth: new MemoryAuth(),
     appState: new MemoryAppState(),
+    haptics: new MemoryHaptics(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -108,6 +113,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installWhiteLabelConfig(platform.whiteLabelConfig);
   installAuth(platform.auth);
   installAppState(platform.appState);
+  installHaptics(platform.haptics);
   return platform;
 }
 
@@ -143,5 +149,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
   installAuth(new WebAuth(`${location.origin}/auth`, settings.applicationId));
   installAppState(new WebAppState());
+  installHaptics(new WebHaptics());
   return { build, applicationId: settings.applicationId };
 }

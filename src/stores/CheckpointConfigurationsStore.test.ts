@@ -2,7 +2,14 @@ import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { CheckpointConfigurationsStore } from './CheckpointConfigurationsStore';
 
-const boost = { checkpointId: 'cp-1', value: 0, checkpointConfig: { type: 'boost', multiplier: 2 } };
+const boost = {
+  checkpointId: 'cp-1',
+  coordinates: { latitude: 47.37, longitude: 8.54 },
+  triggerRadius: 20,
+  value: 0,
+  checkpointConfig: { type: 'boost', multiplier: 2 },
+  triggerActions: [],
+} as const;
 
 describe('CheckpointConfigurationsStore', () => {
   it('marks the interval as set by hand even when it is unchanged, in one change', () => {

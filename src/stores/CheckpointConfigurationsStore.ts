@@ -1,12 +1,25 @@
-import { makeAutoObservable } from 'mobx';
-import type { CheckpointConfig, CheckpointRecord } from '../engine/CheckpointRecords';
-import { isNumber, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import { intercept, makeAutoObservable } from 'mobx';
+import { type CheckpointConfig, type CheckpointRecord, readCheckpointRecord } from '../engine/CheckpointRecords';
+import { Logger } from '../services/Logger';
+import { isNumber, isRecord, type PersistMarks, persisted } from './PersistMarks';
 import { isRecordMapOf, ownEntry, type RecordMap } from './RecordMap';
 
 /** One checkpoint in about this many of a generated map tile becomes a boost checkpoint. */
 export const DEFAULT_SPECIAL_CHECKPOINT_EVERY = 20;
 
-const isCheckpointRecord: JsonCheck = (value) => isRecord(value) && typeof value.checkpointId === 'string';
+/**
+ * The usable records of a map laid in whole (a restored entry): a record the
+ * run engine could not use is dropped with a log line of its own, the others
+ * are completed, so that one damaged record does not cost the rest.
+ */
+function checkedCheckpoints(map: RecordMap<unknown>): RecordMap<CheckpointRecord> {
+  const checked: RecordMap<CheckpointRecord> = {};
+  for (const [checkpointId, value] of Object.entries(map)) {
+    const record = readCheckpointRecord(value, 'CheckpointConfigurationsStore', Logger.warn);
+    if (record) checked[checkpointId] = record;
+  }
+  return checked;
+}
 
 /**
  * Checkpoint records that take the place of a checkpoint source's record of
@@ -16,7 +29,8 @@ const isCheckpointRecord: JsonCheck = (value) => isRecord(value) && typeof value
  */
 export class CheckpointConfigurationsStore {
   static readonly persistMarks: PersistMarks<CheckpointConfigurationsStore> = {
-    checkpoints: persisted.asObject(isRecordMapOf(isCheckpointRecord)),
+    // Each record is checked as the map is laid in (below).
+    checkpoints: persisted.asObject(isRecordMapOf(isRecord)),
     configs: persisted.asObject(isRecordMapOf(isRecord)),
     values: persisted.asObject(isRecordMapOf(isNumber)),
   };
@@ -32,6 +46,10 @@ export class CheckpointConfigurationsStore {
 
   constructor() {
     makeAutoObservable(this, { getCheckpoint: false, getConfig: false, getValue: false });
+    intercept(this, 'checkpoints', (change) => {
+      change.newValue = checkedCheckpoints(change.newValue);
+      return change;
+    });
   }
 
   getCheckpoint(checkpointId: string): CheckpointRecord | undefined {
