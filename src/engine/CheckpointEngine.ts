@@ -125,7 +125,8 @@ export class CheckpointEngine implements CheckpointEngineType {
       return [];
     }
     const candidates = await provider.getCheckpoints(props.coordinates);
-    return this.locationQuery.findNearbyLocations({
+    // Already asynchronous here: the query answers at once rather than a turn later.
+    return this.locationQuery.nearbyLocationsNow({
       locations: candidates,
       coordinates: props.coordinates,
       limit: props.limit,
