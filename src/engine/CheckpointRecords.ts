@@ -392,7 +392,10 @@ export function readCheckpointRecord(
 ): CheckpointRecord | undefined {
   const problem = checkpointRecordProblem(value);
   if (problem === undefined) return completedRecord(value as Record<string, unknown>);
-  const id = isRecordValue(value) && typeof value.checkpointId === 'string' ? ` "${value.checkpointId}"` : '';
+  const id =
+    isRecordValue(value) && typeof value.checkpointId === 'string' && value.checkpointId !== ''
+      ? ` "${value.checkpointId}"`
+      : '';
   reportDropped(`${source}: checkpoint${id} ${problem}; dropped`);
   return undefined;
 }

@@ -1,6 +1,9 @@
-import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { autorun, when } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '../platform/install';
+import { Logger } from '../services/Logger';
 import { CheckpointConfigurationsStore } from './CheckpointConfigurationsStore';
+import { StorePersister } from './StorePersister';
 
 const boost = {
   checkpointId: 'cp-1',
@@ -47,5 +50,40 @@ describe('CheckpointConfigurationsStore', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('restores the usable replacement checkpoints, completed, and drops the others with a line each', async () => {
+    const platform = installMemoryPlatform();
+    const { coordinates, triggerRadius } = boost;
+    platform.keyValueStore.entries.set(
+      'store:checkpointConfigurationsStore',
+      JSON.stringify({
+        checkpoints: {
+          'cp-1': boost,
+          'cp-2': { checkpointId: 'cp-2', coordinates, triggerRadius, triggerActions: [{ type: 'unlockCheckpoints' }] },
+          'cp-3': { checkpointId: 'cp-3', triggerRadius },
+        },
+        values: { 'cp-1': 50 },
+      }),
+    );
+    const warn = vi.spyOn(Logger, 'warn');
+    const store = new CheckpointConfigurationsStore();
+    const persister = new StorePersister({ checkpointConfigurationsStore: store }, ['checkpointConfigurationsStore']);
+    await when(() => persister.loaded);
+    persister.dispose();
+
+    expect(store.checkpoints).toEqual({
+      'cp-1': boost,
+      'cp-2': {
+        checkpointId: 'cp-2',
+        coordinates,
+        triggerRadius,
+        checkpointConfig: { type: 'standard' },
+        triggerActions: [{ type: 'unlockCheckpoints', checkpoints: [] }],
+      },
+    });
+    expect(store.getValue('cp-1')).toBe(50);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toContain('"cp-3" has no coordinates');
   });
 });
