@@ -1,5 +1,5 @@
 import { autorun, when } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../platform/install';
 import { Logger } from '../services/Logger';
 import { CheckpointConfigurationsStore } from './CheckpointConfigurationsStore';
@@ -15,6 +15,10 @@ const boost = {
 } as const;
 
 describe('CheckpointConfigurationsStore', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('marks the interval as set by hand even when it is unchanged, in one change', () => {
     const store = new CheckpointConfigurationsStore();
     const seen: [number, boolean][] = [];
