@@ -1,8 +1,9 @@
 // What a position fix costs the checkpoint engine: a runner crosses a city
 // grid of candidate checkpoints, 2,000 and then 20, one fix at a time, with
 // the engine active, so that the checkpoints it passes trigger, their actions
-// hide and lock others, and the states fill up as in a run. Run with
-//   node --expose-gc --import tsx scripts/benchCheckpointEngine.ts
+// hide and lock others, and the states fill up as in a run; then the 2,000
+// again from a provider that hands over a new list on every fix. Run with
+//   npx tsx --expose-gc scripts/benchCheckpointEngine.ts
 // It prints the median and the 95th percentile of the work per fix (from the
 // call of processLocation until it has resolved), and the heap before and
 // after a long stretch of further fixes, which shows whether anything grows
@@ -63,9 +64,11 @@ function fixAt(index: number, span: number): Coordinate {
   };
 }
 
-async function run(count: number): Promise<void> {
+async function run(count: number, newListEachFix = false): Promise<void> {
   const checkpoints = checkpointGrid(count);
-  const provider: CheckpointProvider = { getCheckpoints: async () => checkpoints };
+  const provider: CheckpointProvider = {
+    getCheckpoints: async () => (newListEachFix ? [...checkpoints] : checkpoints),
+  };
   const store = new CheckpointStatesStore();
   const manager = new DefaultCheckpointStateManager(store);
   manager.setCheckpointsHidden(checkpoints.filter((c) => c.hiddenAtStart).map((c) => c.checkpointId));
@@ -94,7 +97,10 @@ async function run(count: number): Promise<void> {
   gc?.();
   const after = process.memoryUsage().heapUsed;
 
-  console.log(`${count} candidates, ${FIXES} fixes (${triggers} triggers, ${manager.checkpointStates.size} states):`);
+  const list = newListEachFix ? ', a new list on every fix' : '';
+  console.log(
+    `${count} candidates${list}, ${FIXES} fixes (${triggers} triggers, ${manager.checkpointStates.size} states):`,
+  );
   console.log(`  work per fix: median ${median(times).toFixed(1)} µs, 95th percentile ${p95.toFixed(1)} µs`);
   if (gc) {
     const grown = (after - before) / 1024;
@@ -110,6 +116,8 @@ async function main(): Promise<void> {
   console.log('--- measured ---');
   await run(2000);
   await run(20);
+  // A provider that hands over a new list each time: nothing is kept between fixes.
+  await run(2000, true);
 }
 
 void main();

@@ -131,8 +131,10 @@ describe('the nearest location, against measuring every location', () => {
     let refused = new Set<string>();
     for (let fix = 0; fix < 250; fix += 1) {
       const step = next();
-      if (step < 0.03) {
-        locations = [...locations, makeSpot(locations.length)]; // a new list
+      if (step < 0.02) {
+        locations = [...locations, makeSpot(locations.length)]; // a new list, longer
+      } else if (step < 0.03) {
+        locations = step < 0.025 ? locations.slice(1) : [...locations].reverse(); // shorter, or reordered
       } else if (step < 0.06) {
         locations[Math.floor(next() * locations.length)] = makeSpot(fix + 1000); // a record replaced in place
       } else if (step < 0.1) {

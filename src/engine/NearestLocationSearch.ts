@@ -31,25 +31,28 @@ function sineBelow(x: number): number {
  * the outcome of measuring every location with the app's distance function
  * and sorting, without measuring every location on every call.
  *
- * Each location has a lower bound of its distance. A new list gets bounds
- * from a quick formula; while the same list comes again, each bound only
- * shrinks by the distance the position moved (a location cannot have come
- * nearer than that). The lowest bounds are measured first, which finds the
+ * Each location has a lower bound of its distance. A new location gets one
+ * from a quick formula; while the same record comes again at the same index
+ * of the list (the same list, or a new list of the same records), its bound
+ * only shrinks by the distance the position moved (a location cannot have
+ * come nearer than that). The lowest bounds are measured first, which finds the
  * best key or one near it; one pass in list order then takes a fresh quick
  * bound, and if need be the full measure, of each location whose bound could
  * still beat it. Between fixes a few metres apart, only the locations near
  * the best are looked at again.
  *
- * Relies on what checkpoint lists are: a list and its records are not
- * changed in place (a changed checkpoint is a new record, and a record
- * replaced at an index is noticed); coordinates are degrees on the globe.
+ * Relies on what checkpoint records are: plain values that are not changed
+ * in place (a changed checkpoint is a new record); coordinates are degrees
+ * on the globe.
  */
 export class NearestLocationSearch {
   /** Metres: a lower bound of each location's distance from `position`. */
   private bounds = new Float64Array(0);
   private radii = new Float64Array(0);
+  /** The location each bound is of, by index: a bound is kept while the same record comes at its index. */
   private records: (SearchLocation | undefined)[] = [];
-  private list: readonly SearchLocation[] | undefined;
+  /** Whether `position` and the bounds hold anything yet. */
+  private measured = false;
   /** The position the bounds hold for, and what the quick bound needs of it. */
   private readonly position = { latitude: 0, longitude: 0 };
   private fromLatitude = 0;
@@ -131,18 +134,20 @@ export class NearestLocationSearch {
    */
   private prepare(locations: readonly SearchLocation[], position: Coordinate, weight: number): number {
     const count = locations.length;
-    const same = locations === this.list && count === this.records.length;
-    if (!same) {
-      if (this.bounds.length < count) {
-        this.bounds = new Float64Array(count);
-        this.radii = new Float64Array(count);
-        this.visited = new Uint8Array(count);
-      }
-      this.records = new Array(count);
-      this.list = locations;
+    if (this.bounds.length < count) {
+      const size = Math.max(count, this.bounds.length * 2);
+      const bounds = new Float64Array(size);
+      const radii = new Float64Array(size);
+      bounds.set(this.bounds);
+      radii.set(this.radii);
+      this.bounds = bounds;
+      this.radii = radii;
+      this.visited = new Uint8Array(size);
     }
+    if (this.records.length !== count) this.records.length = count;
     // Nothing can have come nearer than the position moved.
-    const moved = same ? distanceBetween(this.position, position) + BOUND_SLACK_METRES : 0;
+    const moved = this.measured ? distanceBetween(this.position, position) + BOUND_SLACK_METRES : 0;
+    this.measured = true;
     this.position.latitude = position.latitude;
     this.position.longitude = position.longitude;
     this.fromLatitude = position.latitude * RADIANS_PER_DEGREE;
