@@ -66,6 +66,7 @@ describe('CheckpointConfigurationsStore', () => {
           'cp-1': boost,
           'cp-2': { checkpointId: 'cp-2', coordinates, triggerRadius, triggerActions: [{ type: 'unlockCheckpoints' }] },
           'cp-3': { checkpointId: 'cp-3', triggerRadius },
+          'cp-4': 7,
         },
         values: { 'cp-1': 50 },
       }),
@@ -87,7 +88,9 @@ describe('CheckpointConfigurationsStore', () => {
       },
     });
     expect(store.getValue('cp-1')).toBe(50);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toContain('"cp-3" has no coordinates');
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      expect.stringContaining('"cp-3" has no coordinates'),
+      expect.stringContaining('checkpoint is not a record'),
+    ]);
   });
 });

@@ -29,8 +29,8 @@ function checkedCheckpoints(map: RecordMap<unknown>): RecordMap<CheckpointRecord
  */
 export class CheckpointConfigurationsStore {
   static readonly persistMarks: PersistMarks<CheckpointConfigurationsStore> = {
-    // Each record is checked as the map is laid in (below).
-    checkpoints: persisted.asObject(isRecordMapOf(isRecord)),
+    // Each record is checked on its own as the map is laid in (below).
+    checkpoints: persisted.asObject(isRecord),
     configs: persisted.asObject(isRecordMapOf(isRecord)),
     values: persisted.asObject(isRecordMapOf(isNumber)),
   };
