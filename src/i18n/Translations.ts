@@ -5,6 +5,7 @@ import i18next, { type FormatterModule, type InitOptions, type i18n, type Logger
 import { provideBuildConfigTexts } from '../config/BuildConfig';
 import { BundleId, EnvironmentCountryCode, envCountryCode } from '../config/Environment';
 import { Logger } from '../helpers/Logger';
+import type { LocalisedText } from '../model/LocalisedText';
 import { deviceInfo } from '../platform/deviceInfo';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
 
@@ -34,11 +35,7 @@ export type AppStringsNamespace = (typeof AppStringsNamespace)[keyof typeof AppS
 export const DEFAULT_LANGUAGE_CODE = Language.en;
 export const DEFAULT_NAMESPACE = AppStringsNamespace.global;
 
-/**
- * A text from the content service: plain text, or, when it begins with "{", a
- * JSON object from language code to text.
- */
-export type LocalisedText = string;
+export type { LocalisedText };
 
 /**
  * The server's texts, by language code and then string key, laid over the

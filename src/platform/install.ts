@@ -24,6 +24,9 @@ import { WebDeviceInfo } from './deviceInfo/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
+import { installHaptics } from './haptics';
+import { MemoryHaptics } from './haptics/memory';
+import { WebHaptics } from './haptics/web';
 import { installInAppBrowser } from './inAppBrowser';
 import { MemoryInAppBrowser } from './inAppBrowser/memory';
 import { WebInAppBrowser } from './inAppBrowser/web';
@@ -88,6 +91,7 @@ export interface MemoryPlatform {
   fileStorage: MemoryFileStorage;
   whiteLabelConfig: MemoryWhiteLabelConfig;
   ota: MemoryOta;
+  haptics: MemoryHaptics;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -143,6 +147,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     }),
     location: new MemoryLocation(),
     permissions: new MemoryPermissions(),
+    haptics: new MemoryHaptics(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -164,6 +169,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installOta(platform.ota);
   installLocation(platform.location);
   installPermissions(platform.permissions);
+  installHaptics(platform.haptics);
   return platform;
 }
 
@@ -218,5 +224,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   );
   installLocation(new WebLocation(deviceStore));
   installPermissions(new WebPermissions());
+  installHaptics(new WebHaptics());
   return { build, applicationId: settings.applicationId };
 }

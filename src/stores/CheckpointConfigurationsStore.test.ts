@@ -1,10 +1,24 @@
-import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { autorun, when } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../helpers/Logger';
+import { installMemoryPlatform } from '../platform/install';
 import { CheckpointConfigurationsStore } from './CheckpointConfigurationsStore';
+import { StorePersister } from './StorePersister';
 
-const boost = { checkpointId: 'cp-1', value: 0, checkpointConfig: { type: 'boost', multiplier: 2 } };
+const boost = {
+  checkpointId: 'cp-1',
+  coordinates: { latitude: 47.37, longitude: 8.54 },
+  triggerRadius: 20,
+  value: 0,
+  checkpointConfig: { type: 'boost', multiplier: 2 },
+  triggerActions: [],
+} as const;
 
 describe('CheckpointConfigurationsStore', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('marks the interval as set by hand even when it is unchanged, in one change', () => {
     const store = new CheckpointConfigurationsStore();
     const seen: [number, boolean][] = [];
@@ -39,6 +53,44 @@ describe('CheckpointConfigurationsStore', () => {
       undefined,
       undefined,
       undefined,
+    ]);
+  });
+
+  it('restores the usable replacement checkpoints, completed, and drops the others with a line each', async () => {
+    const platform = installMemoryPlatform();
+    const { coordinates, triggerRadius } = boost;
+    platform.keyValueStore.entries.set(
+      'store:checkpointConfigurationsStore',
+      JSON.stringify({
+        checkpoints: {
+          'cp-1': boost,
+          'cp-2': { checkpointId: 'cp-2', coordinates, triggerRadius, triggerActions: [{ type: 'unlockCheckpoints' }] },
+          'cp-3': { checkpointId: 'cp-3', triggerRadius },
+          'cp-4': 7,
+        },
+        values: { 'cp-1': 50 },
+      }),
+    );
+    const warn = vi.spyOn(Logger, 'warn');
+    const store = new CheckpointConfigurationsStore();
+    const persister = new StorePersister({ checkpointConfigurationsStore: store }, ['checkpointConfigurationsStore']);
+    await when(() => persister.loaded);
+    persister.dispose();
+
+    expect(store.checkpoints).toEqual({
+      'cp-1': boost,
+      'cp-2': {
+        checkpointId: 'cp-2',
+        coordinates,
+        triggerRadius,
+        checkpointConfig: { type: 'standard' },
+        triggerActions: [{ type: 'unlockCheckpoints', checkpoints: [] }],
+      },
+    });
+    expect(store.getValue('cp-1')).toBe(50);
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      expect.stringContaining('"cp-3" has no coordinates'),
+      expect.stringContaining('checkpoint is not a record'),
     ]);
   });
 });

@@ -1,22 +1,25 @@
-import { makeAutoObservable } from 'mobx';
-import type { CheckpointConfig, CheckpointRecord } from '../model/CheckpointRecord';
-import {
-  isFiniteNumber,
-  isMapOf,
-  isRecord,
-  isRecordShaped,
-  isText,
-  type PersistMarks,
-  persisted,
-} from './PersistMarks';
+import { intercept, makeAutoObservable } from 'mobx';
+import { Logger } from '../helpers/Logger';
+import { type CheckpointConfig, type CheckpointRecord, readCheckpointRecord } from '../model/CheckpointRecord';
+import { isFiniteNumber, isMapOf, isRecord, type PersistMarks, persisted } from './PersistMarks';
 import { ownEntry, type RecordMap } from './RecordMap';
 
 /** One checkpoint in about this many of a generated map tile becomes a boost checkpoint. */
 export const DEFAULT_SPECIAL_CHECKPOINT_EVERY = 20;
 
-const isCheckpointRecord = isRecordShaped({
-  required: { checkpointId: isText },
-});
+/**
+ * The usable records of a map laid in whole (a restored entry): a record the
+ * run engine could not use is dropped with a log line of its own, the others
+ * are completed, so that one damaged record does not cost the rest.
+ */
+function checkedCheckpoints(map: RecordMap<unknown>): RecordMap<CheckpointRecord> {
+  const checked: RecordMap<CheckpointRecord> = {};
+  for (const [checkpointId, value] of Object.entries(map)) {
+    const record = readCheckpointRecord(value, 'CheckpointConfigurationsStore', Logger.warn);
+    if (record) checked[checkpointId] = record;
+  }
+  return checked;
+}
 
 /**
  * Checkpoint records that take the place of a checkpoint source's record of
@@ -26,7 +29,8 @@ const isCheckpointRecord = isRecordShaped({
  */
 export class CheckpointConfigurationsStore {
   static readonly persistMarks: PersistMarks<CheckpointConfigurationsStore> = {
-    checkpoints: persisted.asObject(isMapOf('checkpointConfigurationsStore.checkpoints', isCheckpointRecord)),
+    // Each record is checked and completed on its own as the map is laid in (below).
+    checkpoints: persisted.asObject(isRecord),
     configs: persisted.asObject(isMapOf('checkpointConfigurationsStore.configs', isRecord)),
     values: persisted.asObject(isMapOf('checkpointConfigurationsStore.values', isFiniteNumber)),
   };
@@ -42,6 +46,10 @@ export class CheckpointConfigurationsStore {
 
   constructor() {
     makeAutoObservable(this, { getCheckpoint: false, getConfig: false, getValue: false });
+    intercept(this, 'checkpoints', (change) => {
+      change.newValue = checkedCheckpoints(change.newValue);
+      return change;
+    });
   }
 
   getCheckpoint(checkpointId: string): CheckpointRecord | undefined {

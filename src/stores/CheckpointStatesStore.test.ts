@@ -6,6 +6,10 @@ import { CheckpointStatesStore } from './CheckpointStatesStore';
 const closest = (distanceToRadius: number): LocationQueryResult => ({
   checkpointId: 'cp-1',
   title: 'Fountain',
+  coordinates: { latitude: 47.37, longitude: 8.54 },
+  triggerRadius: 20,
+  checkpointConfig: { type: 'standard' },
+  triggerActions: [],
   distanceToCoordinates: distanceToRadius + 20,
   distanceToRadius,
   isInsideRadius: distanceToRadius <= 0,

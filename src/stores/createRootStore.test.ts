@@ -279,11 +279,19 @@ describe('root store', () => {
       { missionId: 'm-1', ticketCode: '42' },
       { missionId: 'm-1', ticketCode: '7' },
     ];
-    const closest = { checkpointId: 'cp-1', distanceToCoordinates: 30, distanceToRadius: 10, isInsideRadius: false };
+    const boost = {
+      checkpointId: 'cp-1',
+      coordinates: { latitude: 47.37, longitude: 8.54 },
+      triggerRadius: 20,
+      value: 0,
+      checkpointConfig: { type: 'boost', multiplier: 2, expirationTime: 180 },
+      triggerActions: [{ type: 'collectCheckpoint', checkpointId: 'cp-1' }],
+    } as const;
+    const closest = { ...boost, distanceToCoordinates: 30, distanceToRadius: 10, isInsideRadius: false };
     const first = await startApp();
     const checkpoints = first.checkpointConfigurationsStore;
     checkpoints.setSpecialCheckpointEvery(5);
-    checkpoints.setCheckpoint('cp-1', { checkpointId: 'cp-1', value: 0 });
+    checkpoints.setCheckpoint('cp-1', boost);
     checkpoints.setConfig('cp-1', { type: 'standard' });
     checkpoints.setValue('cp-1', 50);
     first.checkpointStatesStore.mergeState('cp-1', { checkpointId: 'cp-1', collected: { collectedAt: 9 } });
@@ -331,7 +339,7 @@ describe('root store', () => {
     expect(second.checkpointConfigurationsStore).toMatchObject({
       specialCheckpointEvery: 20,
       devMode: false,
-      checkpoints: { 'cp-1': { checkpointId: 'cp-1', value: 0 } },
+      checkpoints: { 'cp-1': boost },
       configs: { 'cp-1': { type: 'standard' } },
       values: { 'cp-1': 50 },
     });

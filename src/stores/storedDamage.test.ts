@@ -28,6 +28,13 @@ const MISSION = {
   challenges: [{ id: 'c-1', name: 'Gate' }],
   missionConfiguration: { teams: true },
 };
+/** A checkpoint as the run engine completes it where it enters the app. */
+const CHECKPOINT = {
+  coordinates: { latitude: 47.37, longitude: 8.54 },
+  triggerRadius: 30,
+  checkpointConfig: { type: 'standard' },
+  triggerActions: [],
+};
 const TICKETS = [
   { missionId: 'm-1', ticketCode: '42' },
   { missionId: 'm-1', ticketCode: 'B7' },
@@ -97,7 +104,10 @@ const VALID: Partial<Record<StoreKey, Entry>> = {
     hapticsEnabled: false,
   },
   checkpointConfigurationsStore: {
-    checkpoints: { 'cp-1': { checkpointId: 'cp-1', value: 0 }, 'cp-2': { checkpointId: 'cp-2' } },
+    checkpoints: {
+      'cp-1': { ...CHECKPOINT, checkpointId: 'cp-1', value: 0 },
+      'cp-2': { ...CHECKPOINT, checkpointId: 'cp-2' },
+    },
     configs: { 'cp-1': { type: 'standard' } },
     values: { 'cp-1': 50, 'cp-2': 20 },
   },
@@ -390,9 +400,9 @@ describe('a stored field of the wrong kind', () => {
     [
       'checkpoint configurations drop each bad member on its own',
       'checkpointConfigurationsStore',
-      '{"checkpoints":{"cp-1":{"checkpointId":"cp-1"},"cp-2":{}},"configs":{"cp-1":{"type":"standard"},"cp-2":"x"},"values":{"cp-1":50,"cp-2":null,"cp-3":1e999}}',
+      `{"checkpoints":{"cp-1":${JSON.stringify({ ...CHECKPOINT, checkpointId: 'cp-1' })},"cp-2":{}},"configs":{"cp-1":{"type":"standard"},"cp-2":"x"},"values":{"cp-1":50,"cp-2":null,"cp-3":1e999}}`,
       ({ checkpointConfigurationsStore: store }) => [store.checkpoints, store.configs, store.values],
-      [{ 'cp-1': { checkpointId: 'cp-1' } }, { 'cp-1': { type: 'standard' } }, { 'cp-1': 50 }],
+      [{ 'cp-1': { ...CHECKPOINT, checkpointId: 'cp-1' } }, { 'cp-1': { type: 'standard' } }, { 'cp-1': 50 }],
     ],
     [
       'run challenges drop a record without its id',

@@ -1,0 +1,123 @@
+// What a position fix costs the checkpoint engine: a runner crosses a city
+// grid of candidate checkpoints, 2,000 and then 20, one fix at a time, with
+// the engine active, so that the checkpoints it passes trigger, their actions
+// hide and lock others, and the states fill up as in a run; then the 2,000
+// again from a provider that hands over a new list on every fix. Run with
+//   npx tsx --expose-gc scripts/benchCheckpointEngine.ts
+// It prints the median and the 95th percentile of the work per fix (from the
+// call of processLocation until it has resolved), and the heap before and
+// after a long stretch of further fixes, which shows whether anything grows
+// with the number of fixes handled.
+import { CheckpointEngine, type CheckpointProvider } from '../src/engine/CheckpointEngine';
+import { DefaultCheckpointStateManager } from '../src/engine/DefaultCheckpointStateManager';
+import {
+  awardPoints,
+  type CheckpointRecord,
+  collectCheckpoint,
+  hideCheckpoints,
+  lockCheckpoints,
+} from '../src/model/CheckpointRecord';
+import type { Coordinate } from '../src/model/Coordinate';
+import { CheckpointStatesStore } from '../src/stores/CheckpointStatesStore';
+import { median } from './benchTools';
+
+const ORIGIN = { latitude: 47.3769, longitude: 8.5417 };
+const FIXES = 3000;
+const LONG_STRETCH = 30_000;
+
+/** A grid of checkpoints about 90 m apart around the origin, `count` in all. */
+function checkpointGrid(count: number): CheckpointRecord[] {
+  const side = Math.ceil(Math.sqrt(count));
+  return Array.from({ length: count }, (_, index) => {
+    const row = Math.floor(index / side);
+    const column = index % side;
+    const checkpointId = `cp-${index}`;
+    return {
+      checkpointId,
+      title: `Checkpoint ${index}`,
+      value: 100,
+      coordinates: {
+        latitude: ORIGIN.latitude + (row - side / 2) * 0.0008,
+        longitude: ORIGIN.longitude + (column - side / 2) * 0.0012,
+      },
+      triggerRadius: 20 + (index % 3) * 5,
+      hiddenAtStart: index % 17 === 0,
+      checkpointConfig: { type: 'standard' },
+      triggerActions: [
+        collectCheckpoint({}),
+        awardPoints({ value: 100 }),
+        ...(index % 5 === 0 ? [hideCheckpoints({ checkpoints: [`cp-${index + 1}`] })] : []),
+        ...(index % 7 === 0 ? [lockCheckpoints({ checkpoints: [`cp-${index + 2}`] })] : []),
+      ],
+    };
+  });
+}
+
+/** The runner's position at fix `index`: a diagonal back and forth across the grid, about 4 m a fix. */
+function fixAt(index: number, span: number): Coordinate {
+  const steps = 1500;
+  const phase = index % (2 * steps);
+  const t = (phase < steps ? phase : 2 * steps - phase) / steps - 0.5;
+  return {
+    latitude: ORIGIN.latitude + t * span * 0.0008 + Math.sin(index / 40) * 0.0002,
+    longitude: ORIGIN.longitude + t * span * 0.0012,
+  };
+}
+
+async function run(count: number, newListEachFix = false): Promise<void> {
+  const checkpoints = checkpointGrid(count);
+  const provider: CheckpointProvider = {
+    getCheckpoints: async () => (newListEachFix ? [...checkpoints] : checkpoints),
+  };
+  const store = new CheckpointStatesStore();
+  const manager = new DefaultCheckpointStateManager(store);
+  manager.setCheckpointsHidden(checkpoints.filter((c) => c.hiddenAtStart).map((c) => c.checkpointId));
+  const engine = new CheckpointEngine(provider, manager);
+  engine.setActive(true);
+  let triggers = 0;
+  engine.addCheckpointActionListener(() => {
+    triggers += 1;
+  });
+  const span = Math.ceil(Math.sqrt(count));
+
+  const times: number[] = [];
+  for (let index = 0; index < FIXES; index += 1) {
+    const position = fixAt(index, span);
+    const start = performance.now();
+    await engine.processLocation(position);
+    times.push((performance.now() - start) * 1000);
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
+
+  const gc = (globalThis as { gc?: () => void }).gc;
+  gc?.();
+  const before = process.memoryUsage().heapUsed;
+  for (let index = 0; index < LONG_STRETCH; index += 1) await engine.processLocation(fixAt(FIXES + index, span));
+  gc?.();
+  const after = process.memoryUsage().heapUsed;
+
+  const list = newListEachFix ? ', a new list on every fix' : '';
+  console.log(
+    `${count} candidates${list}, ${FIXES} fixes (${triggers} triggers, ${manager.checkpointStates.size} states):`,
+  );
+  console.log(`  work per fix: median ${median(times).toFixed(1)} µs, 95th percentile ${p95.toFixed(1)} µs`);
+  if (gc) {
+    const grown = (after - before) / 1024;
+    console.log(`  heap after ${LONG_STRETCH} more fixes: ${grown >= 0 ? '+' : ''}${grown.toFixed(0)} KiB`);
+  } else {
+    console.log('  (run node with --expose-gc for the heap figures)');
+  }
+}
+
+async function main(): Promise<void> {
+  // A first round warms up the code paths, as a run in progress has them.
+  await run(2000);
+  console.log('--- measured ---');
+  await run(2000);
+  await run(20);
+  // A provider that hands over a new list each time: nothing is kept between fixes.
+  await run(2000, true);
+}
+
+void main();
