@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +24,8 @@ const TAB_TITLES: Readonly<Record<TabRoute, StringKey>> = {
 };
 
 const Main = createNativeStackNavigator();
-const Tabs = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const noTabBar = () => null;
 
 export function MainNavigator() {
   return (
@@ -39,7 +41,7 @@ function TabsPlaceholder() {
   const wanted = config.initialRoute ?? Route.DetailsTab;
   const initial = tabs.some((tab) => tab.name === wanted) ? wanted : tabs[0]?.name;
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={initial}>
+    <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar} initialRouteName={initial}>
       {tabs.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} component={TabPlaceholderScreen} />
       ))}
