@@ -22,6 +22,18 @@ export interface ScenarioResult {
   error?: string;
 }
 
+/**
+ * The browser reports every 404 it receives as a console error. A 404 of the
+ * product server is an answer the app reads (no profile yet, no team joined)
+ * and is no fault of the page; any other failed load still is.
+ */
+function isAnsweredNotFound(text: string, resource: string, baseUrl: string): boolean {
+  return (
+    text.includes('status of 404') &&
+    /^\/api(\/ch)?\//.test(resource.startsWith(baseUrl) ? resource.slice(baseUrl.length) : '')
+  );
+}
+
 export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<ScenarioResult> {
   const problems: string[] = [];
   const contexts: { close(): Promise<void> }[] = [];
@@ -33,7 +45,9 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        if (message.type() === 'error' && !isAnsweredNotFound(message.text(), message.location().url, baseUrl)) {
+          problems.push(`console error: ${message.text()}`);
+        }
       });
       return page;
     },

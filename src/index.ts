@@ -2,13 +2,25 @@
 import './platform/installWeb';
 // Screens redraw on a language change once the runtime is bound to them.
 import './i18n/reactBinding';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
+import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
 import { exposeLocationDebugHandle } from './view/app/LocationDebugHandle';
 import { Modals } from './view/modals/Modals';
 
 export const APP_NAME = 'TarvonexWhitelabel';
 
+// Known development warnings that say nothing about this app's code.
+LogBox.ignoreLogs([
+  'Require cycle:',
+  'componentWillReceiveProps has been renamed',
+  'Cannot update a component',
+  'Picker has been extracted',
+]);
+
+NotificationService.configure();
+
+// The last registration under the name is the one the platform starts.
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {

@@ -157,6 +157,14 @@ describe('the real client against the stand-in', () => {
     await expect(ApiClient.reportSocialActivity('social-activity-anna-1')).resolves.toBeUndefined();
   });
 
+  it('answers the participant count before anyone signs in, and only that', async () => {
+    expect(await ApiClient.getParticipants(MISSION)).toEqual({ missionUserCount: expect.any(Number) });
+    await expect(ApiClient.getRedeemedTickets()).rejects.toMatchObject({ response: { status: 401 } });
+    platform.auth.signInAs('user-anna', 'forged.token.value');
+    installAuth(platform.auth);
+    await expect(ApiClient.getParticipants(MISSION)).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
   it('signs a forged token out, and keeps each tenant apart', async () => {
     platform.auth.signInAs('user-anna', 'forged.token.value');
     installAuth(platform.auth);

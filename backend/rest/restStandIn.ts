@@ -41,11 +41,13 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
     done(null, body === '' ? undefined : body),
   );
 
-  // Every call of this server needs a valid ID token.
+  // Every call of this server needs a valid ID token, but for the few public ones, which the app
+  // also makes before anyone has signed in; a token given to those must still be valid.
   app.addHook('onRequest', async (request, reply) => {
+    const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
     const uid = bearerUid(request.headers.authorization);
-    if (!uid) return refuse(reply, 401, 'Unauthorized');
-    callers.set(request, uid);
+    if (!uid && !(isPublic && request.headers.authorization === undefined)) return refuse(reply, 401, 'Unauthorized');
+    if (uid) callers.set(request, uid);
   });
 
   const caller = (request: FastifyRequest): string => callers.get(request) ?? '';
@@ -219,7 +221,8 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
     return { missionId: request.params.missionId };
   });
 
-  app.get('/Missions/:missionId/users/count', async (request: Request<'missionId'>) => ({
+  // A mission's participant count is public: the mission screens show it during onboarding too.
+  app.get('/Missions/:missionId/users/count', { config: { public: true } }, async (request: Request<'missionId'>) => ({
     missionUserCount: state.missionMembers.get(request.params.missionId)?.size ?? 0,
   }));
 

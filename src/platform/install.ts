@@ -18,9 +18,15 @@ import { MemoryAuth } from './auth/memory';
 import { MemoryAppleSignIn, MemoryFacebookLogin, MemoryGoogleSignIn } from './auth/providersMemory';
 import { WebAppleSignIn, WebFacebookLogin, WebGoogleSignIn } from './auth/providersWeb';
 import { WebAuth } from './auth/web';
+import { installCrashReporter } from './crashReporter';
+import { MemoryCrashReporter } from './crashReporter/memory';
+import { WebCrashReporter } from './crashReporter/web';
 import { installDeviceInfo, type SystemName } from './deviceInfo';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { WebDeviceInfo } from './deviceInfo/web';
+import { installDynamicLinks } from './dynamicLinks';
+import { MemoryDynamicLinks } from './dynamicLinks/memory';
+import { currentPageLoadKind, WebDynamicLinks } from './dynamicLinks/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
@@ -54,6 +60,12 @@ import { WebPermissions } from './permissions/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
+import { installSplash } from './splash';
+import { MemorySplash } from './splash/memory';
+import { WebSplash } from './splash/web';
+import { installTrackingConsent } from './trackingConsent';
+import { MemoryTrackingConsent } from './trackingConsent/memory';
+import { WebTrackingConsent } from './trackingConsent/web';
 import {
   installWhiteLabelConfig,
   parseARSupport,
@@ -92,6 +104,11 @@ export interface MemoryPlatform {
   whiteLabelConfig: MemoryWhiteLabelConfig;
   ota: MemoryOta;
   haptics: MemoryHaptics;
+  // Start-up: links, the crash reporter, the launch screen and tracking consent.
+  dynamicLinks: MemoryDynamicLinks;
+  crashReporter: MemoryCrashReporter;
+  splash: MemorySplash;
+  trackingConsent: MemoryTrackingConsent;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -148,6 +165,10 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     location: new MemoryLocation(),
     permissions: new MemoryPermissions(),
     haptics: new MemoryHaptics(),
+    dynamicLinks: new MemoryDynamicLinks(),
+    crashReporter: new MemoryCrashReporter(),
+    splash: new MemorySplash(),
+    trackingConsent: new MemoryTrackingConsent(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -170,6 +191,10 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installLocation(platform.location);
   installPermissions(platform.permissions);
   installHaptics(platform.haptics);
+  installDynamicLinks(platform.dynamicLinks);
+  installCrashReporter(platform.crashReporter);
+  installSplash(platform.splash);
+  installTrackingConsent(platform.trackingConsent);
   return platform;
 }
 
@@ -202,8 +227,22 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installAnalyticsSinks(analytics);
   installFileStorage(new WebFileStorage(`${location.origin}/storage`));
   installWhiteLabelConfig(new WebWhiteLabelConfig(whiteLabelOf(build)));
-  // What analytics and notifications would have sent, for the browser tests and for debugging.
-  Object.assign(window, { __appDebug: { analytics: analytics.records, notifications: notifications.displayed } });
+  const links = new WebDynamicLinks(location, currentPageLoadKind());
+  installDynamicLinks(links);
+  const crashes = new WebCrashReporter();
+  installCrashReporter(crashes);
+  installSplash(new WebSplash(document.getElementById('splash')));
+  installTrackingConsent(new WebTrackingConsent());
+  // What analytics, notifications and the crash reporter would have sent, and the control that
+  // delivers a link to the running app: for the browser tests and for debugging.
+  Object.assign(window, {
+    __appDebug: {
+      analytics: analytics.records,
+      notifications: notifications.displayed,
+      crashReporter: crashes.record,
+      dynamicLinks: { deliver: (url: string) => links.deliver(url) },
+    },
+  });
   installAuth(new WebAuth(`${location.origin}/auth`, settings.applicationId));
   // The providers' own sheets are drawn by the app's account chooser, which answers this queue.
   const accountChoices = new AccountChoiceQueue();

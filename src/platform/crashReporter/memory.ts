@@ -1,0 +1,20 @@
+import type { CrashReporter, NavigationBreadcrumb } from './index';
+
+/** Records what the app tells the crash reporter. */
+export class MemoryCrashReporter implements CrashReporter {
+  starts = 0;
+  context: string | undefined;
+  readonly breadcrumbs: NavigationBreadcrumb[] = [];
+
+  start(): void {
+    this.starts += 1;
+  }
+
+  setContext(context: string): void {
+    this.context = context;
+  }
+
+  leaveNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
+    this.breadcrumbs.push({ ...breadcrumb });
+  }
+}

@@ -1,0 +1,37 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../theme/loadTheme';
+
+export interface AlertDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  buttonTitle: string;
+  onPress: () => void;
+}
+
+/** A dialog with one button and no other way out; it shows while `visible`. */
+export function AlertDialog({ visible, title, message, buttonTitle, onPress }: AlertDialogProps) {
+  const theme = useTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <Pressable role="button" style={[styles.button, { backgroundColor: theme.PRIMARY_COLOR }]} onPress={onPress}>
+            <Text style={[styles.buttonTitle, { color: theme.PRIMARY_TEXT_COLOR }]}>{buttonTitle}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialog: { width: '84%', maxWidth: 360, borderRadius: 12, padding: 20, backgroundColor: 'white' },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  button: { borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
+  buttonTitle: { fontSize: 16, fontWeight: '600' },
+});

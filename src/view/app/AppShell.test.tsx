@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
+import { Route } from '../../config/Routes';
+import { AppStrings } from '../../i18n/strings/en';
+import { changeLanguage, getLanguage, initialiseTranslations, strings } from '../../i18n/Translations';
+import { ApiClient } from '../../services/ApiClient';
+import type { AppConfiguration } from '../../services/content/AppConfiguration';
+import { NavigationService } from '../../services/NavigationService';
+import { NotificationService } from '../../services/NotificationService';
+import { AppShell, DEVICE_LANGUAGE_KEY } from './AppShell';
+
+// The onboarding stack's own screens are not what is tested here: a stand-in with a button that ends
+// onboarding and one that switches the loading overlay it finds in its context.
+vi.mock('../onboarding/OnboardingNavigator', async () => {
+  const { createElement: h } = await import('react');
+  const { Pressable, Text, View } = await import('react-native');
+  const { useLoadingViewModel } = await import('./LoadingViewModel');
+  const button = (title: string, onPress: () => void) =>
+    h(Pressable, { role: 'button', onPress }, h(Text, null, title));
+  return {
+    OnboardingNavigator: ({ onFinished }: { onFinished: () => void }) => {
+      const loading = useLoadingViewModel();
+      return h(
+        View,
+        null,
+        button('finish onboarding', onFinished),
+        button('start loading', () => loading.setLoading(true, { message: 'Saving your run' })),
+        button('stop loading', () => loading.setLoading(false)),
+      );
+    },
+  };
+});
+
+const LOADERS = [
+  'getAppConfiguration',
+  'checkMinVersion',
+  'getPartnerDetails',
+  'getTabDetails',
+  'getDistanceCategories',
+  'getMission',
+  'getAppBranding',
+  'getGeoBlocks',
+  'initialiseAppData',
+] as const;
+type Loader = (typeof LOADERS)[number];
+
+let fixture: AppFixture;
+let calls: Loader[];
+let answerConfiguration: (configuration: AppConfiguration) => Promise<void>;
+
+/** The view model's loaders answer nothing and note that they were called; the configuration waits for the test. */
+function recordLoaders(): void {
+  calls = [];
+  const vm = fixture.appViewModel;
+  for (const name of LOADERS) {
+    vi.spyOn(vm, name).mockImplementation((() => {
+      calls.push(name);
+      if (name === 'getAppConfiguration') {
+        return new Promise<AppConfiguration>((resolve) => {
+          answerConfiguration = (configuration) => act(async () => resolve(configuration));
+        });
+      }
+      return name === 'checkMinVersion' || name === 'initialiseAppData' ? undefined : Promise.resolve();
+    }) as never);
+  }
+}
+
+function setUp(build: 'tarvonex' | 'orenza' = 'orenza', deviceLanguageSeen: string | undefined = 'en'): void {
+  fixture = appFixture(build);
+  if (deviceLanguageSeen) fixture.platform.keyValueStore.entries.set(DEVICE_LANGUAGE_KEY, deviceLanguageSeen);
+  recordLoaders();
+  vi.spyOn(ApiClient, 'checkAuthentication').mockResolvedValue(true);
+}
+
+const profile = { userId: 'user-anna', firstName: 'Anna', lastName: 'Berg' };
+
+function signIn(): void {
+  fixture.root.authStore.setSignedIn('user-anna', profile);
+  fixture.root.appStore.setMainApplication();
+}
+
+async function renderShell(): Promise<void> {
+  render(withAppProviders(fixture, <AppShell />));
+  await act(async () => {});
+}
+
+const reloads = () => calls.filter((name) => name === 'getPartnerDetails').length - 1;
+
+beforeEach(() => {
+  initialiseTranslations('en');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('AppShell start-up', () => {
+  it('starts its work in order and lays the configuration’s texts over the built-in ones once it answers', async () => {
+    setUp();
+    await renderShell();
+    expect(calls).toEqual(LOADERS.filter((name) => name !== 'initialiseAppData'));
+    expect(strings('signIn')).toBe(AppStrings.signIn);
+    await answerConfiguration({ overrideStrings: { en: { signIn: 'Log in' } } });
+    await waitFor(() => expect(strings('signIn')).toBe('Log in'));
+  });
+
+  it('loads the app data at once when the signed-in app shows', async () => {
+    setUp();
+    signIn();
+    await renderShell();
+    expect(calls).toEqual(LOADERS);
+  });
+
+  it.each<[string, string | undefined, string, string, string, boolean]>([
+    // seen at the last start, the phone's locale now, chosen in the app, the language afterwards, content reloaded
+    ['first start: the device language is taken and stored', undefined, 'de_DE', 'en', 'de', true],
+    ['the same phone language: the choice in the app stands', 'de', 'de_DE', 'fr', 'fr', false],
+    ['a new phone language wins over the choice in the app', 'fr', 'de_DE', 'fr', 'de', true],
+  ])('%s', async (_, seen, locale, chosen, language, reloaded) => {
+    setUp('orenza', seen);
+    fixture.platform.deviceInfo.localeSettings = { appleLocale: locale, localeIdentifier: locale };
+    fixture.root.languageStore.setLanguage(chosen);
+    await renderShell();
+    await waitFor(() => expect(fixture.platform.keyValueStore.entries.get(DEVICE_LANGUAGE_KEY)).toBe('de'));
+    if (reloaded) await waitFor(() => expect(reloads()).toBe(1));
+    expect([fixture.root.languageStore.language, reloads()]).toEqual([language, reloaded ? 1 : 0]);
+    if (reloaded) expect(getLanguage()).toBe('de');
+  });
+
+  it('leaves the language as it is when the device store cannot be read', async () => {
+    setUp('orenza', undefined);
+    fixture.platform.deviceInfo.localeSettings = { appleLocale: 'de_DE' };
+    fixture.platform.keyValueStore.failNext('getItem');
+    await renderShell();
+    expect([fixture.root.languageStore.language, reloads()]).toEqual(['en', 0]);
+  });
+
+  it('reloads the content, but not the configuration or the geo blocks, on a change of language', async () => {
+    setUp();
+    await renderShell();
+    calls.length = 0;
+    await act(async () => changeLanguage('fr'));
+    expect(fixture.root.languageStore.language).toBe('fr');
+    expect(calls).toEqual([
+      'getPartnerDetails',
+      'getTabDetails',
+      'getDistanceCategories',
+      'getMission',
+      'getAppBranding',
+      'initialiseAppData',
+    ]);
+  });
+});
+
+describe('AppShell links', () => {
+  /** The routes links were sent to, each with the link still held at that moment. */
+  function followRouting({ navigate = true } = {}) {
+    const routed: { route: string; params: unknown; held: unknown }[] = [];
+    const original = NavigationService.navigate;
+    vi.spyOn(NavigationService, 'navigate').mockImplementation((route, params) => {
+      routed.push({ route, params, held: fixture.root.dynamicLinkStore.state.dynamicLink });
+      return navigate ? original.call(NavigationService, route, params) : undefined;
+    });
+    return routed;
+  }
+
+  it('holds links during onboarding and routes only the last one, once, after onboarding ends', async () => {
+    setUp();
+    fixture.platform.dynamicLinks.initialLink = { url: 'https://app.example/eventDetails?ticketCode=FIRST' };
+    const routed = followRouting();
+    await renderShell();
+    expect(fixture.root.dynamicLinkStore.state.dynamicLink).toEqual(fixture.platform.dynamicLinks.initialLink);
+    act(() => fixture.platform.dynamicLinks.deliver('https://app.example/eventDetails?ticketCode=SECOND'));
+    act(() => fixture.platform.dynamicLinks.deliver('https://app.example/feed'));
+    expect(fixture.root.dynamicLinkStore.state.dynamicLink).toEqual({ url: 'https://app.example/feed' });
+    expect(routed).toEqual([]);
+
+    fixture.root.authStore.setSignedIn('user-anna', profile);
+    fireEvent.click(screen.getByRole('button', { name: 'finish onboarding' }));
+    // The signed-in app first; the link follows on the next turn, cleared before it is handed over.
+    expect(fixture.root.appStore.state.type).toBe('MainApplication');
+    expect(routed).toEqual([]);
+    expect(await screen.findByTestId(`main-${Route.FeedTab}`)).toBeTruthy();
+    expect(routed).toEqual([{ route: Route.FeedTab, params: undefined, held: undefined }]);
+    expect(fixture.root.dynamicLinkStore.state.dynamicLink).toBeUndefined();
+  });
+
+  it('routes a link at once outside onboarding, also the one that opened the app', async () => {
+    setUp();
+    signIn();
+    fixture.platform.dynamicLinks.initialLink = { url: 'https://app.example/feed' };
+    // Only where the links lead: the signed-in placeholders have no Details tab.
+    const routed = followRouting({ navigate: false });
+    await renderShell();
+    act(() => fixture.platform.dynamicLinks.deliver('https://app.example/eventDetails?ticketCode=RUN-2002'));
+    expect(routed.map(({ route, params }) => [route, params])).toEqual([
+      [Route.FeedTab, undefined],
+      [Route.DetailsTab, { ticketCode: 'RUN-2002' }],
+    ]);
+    expect(fixture.root.dynamicLinkStore.state.dynamicLink).toBeUndefined();
+  });
+
+  it('stops following links when it goes', async () => {
+    setUp();
+    const { unmount } = render(withAppProviders(fixture, <AppShell />));
+    expect(fixture.platform.dynamicLinks.listenerCount).toBe(1);
+    unmount();
+    expect(fixture.platform.dynamicLinks.listenerCount).toBe(0);
+  });
+});
+
+describe('AppShell', () => {
+  it('shows the forced update over onboarding; its button opens the store page and it stays', async () => {
+    setUp();
+    const goToAppStore = vi.spyOn(fixture.appViewModel, 'goToAppStore').mockImplementation(() => {});
+    await renderShell();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    act(() => fixture.root.appStore.setShowForcedUpdate(true));
+    expect(screen.getByRole('alertdialog', { name: AppStrings.updateRequiredTitle })).toBeTruthy();
+    expect(screen.getByText(AppStrings.updateRequiredMessage)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: AppStrings.updateRequiredButtonTitle }));
+    expect(goToAppStore).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alertdialog', { name: AppStrings.updateRequiredTitle })).toBeTruthy();
+  });
+
+  it('tells the push service the signed-in user, and again only for another profile', async () => {
+    setUp();
+    signIn();
+    const register = vi.spyOn(NotificationService, 'registerUser');
+    await renderShell();
+    act(() => fixture.root.authStore.setUserProfile({ ...profile }));
+    act(() => fixture.root.authStore.setUserProfile({ ...profile, firstName: 'Annika' }));
+    expect(register.mock.calls.map(([user]) => user.firstName)).toEqual(['Anna', 'Annika']);
+    expect(fixture.platform.push.externalUserId).toBe('user-anna');
+  });
+
+  it('draws the loading overlay of the model it provides over the screens', async () => {
+    setUp();
+    await renderShell();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'start loading' }));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByText('Saving your run')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'stop loading' }));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+});

@@ -1,0 +1,241 @@
+import { NavigationContainer, type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Logger } from '../../helpers/Logger';
+import {
+  changeLanguage,
+  DEFAULT_LANGUAGE_CODE,
+  getDeviceLanguage,
+  initialiseTranslations,
+  loadLanguageTables,
+  translationRuntime,
+} from '../../i18n/Translations';
+import type { UserProfile } from '../../model/UserProfile';
+import { crashReporter } from '../../platform/crashReporter';
+import { type DynamicLink, dynamicLinks } from '../../platform/dynamicLinks';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { type NavigatorHandle, navigationRef } from '../../services/NavigationService';
+import { NotificationService } from '../../services/NotificationService';
+import type { LanguageStore } from '../../stores/LanguageStore';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppStrings } from '../hooks/AppHooks';
+import { ModalHost } from '../modals/ModalHost';
+import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
+import { LoadingModal } from '../shared/LoadingModal';
+import { AlertDialog } from './AlertDialog';
+import { type AppViewModel, useAppViewModel } from './AppViewModel';
+import { AuthChecker } from './AuthChecker';
+import { createAppLinking } from './appLinking';
+import { DynamicLinkHandler } from './DynamicLinkHandler';
+import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
+import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
+import { MainNavigator } from './MainNavigator';
+import { NavigationTracking } from './NavigationTracking';
+
+/** The device storage key of the device language seen at the last start. */
+export const DEVICE_LANGUAGE_KEY = 'deviceLanguage';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function logged(what: string): (error: unknown) => void {
+  return (error) => Logger.log(what, errorText(error));
+}
+
+// Started once per process, as this module loads: every report from then on
+// carries the route on show and the navigation steps before it.
+try {
+  crashReporter().start();
+} catch (error) {
+  Logger.warn('Failed to start the crash reporter:', errorText(error));
+}
+
+/** The content that depends on the language, loaded again on a change of language. */
+function reloadContent(appViewModel: AppViewModel): void {
+  appViewModel.getPartnerDetails().catch(logged('Failed to reload partner details'));
+  appViewModel.getTabDetails().catch(logged('Failed to reload tab details'));
+  appViewModel.getDistanceCategories().catch(logged('Failed to reload distance categories'));
+  appViewModel.getMission().catch(logged('Failed to reload the mission'));
+  appViewModel.getAppBranding().catch(logged('Failed to reload the branding'));
+  appViewModel.initialiseAppData();
+}
+
+/**
+ * A new phone language wins over the one chosen in the app, once: when the
+ * device language differs from the one seen at the last start (nothing stored
+ * included), the app switches to it and remembers it.
+ */
+async function syncDeviceLanguage(languageStore: LanguageStore): Promise<void> {
+  const device = getDeviceLanguage();
+  let seen: string | null;
+  try {
+    seen = await keyValueStore().getItem(DEVICE_LANGUAGE_KEY);
+  } catch (error) {
+    Logger.log('Failed to read the device language seen last', errorText(error));
+    return;
+  }
+  if (seen === device) return;
+  languageStore.setLanguage(device);
+  await changeLanguage(device);
+  await keyValueStore().setItem(DEVICE_LANGUAGE_KEY, device).catch(logged('Failed to store the device language'));
+}
+
+interface ShellStart {
+  appViewModel: AppViewModel;
+  languageStore: LanguageStore;
+  dynamicLinkViewModel: DynamicLinkViewModel;
+}
+
+/**
+ * The start-up work of the shell, each step started without waiting for the
+ * one before; only the configuration's texts wait for the configuration.
+ * Returns the clean-up.
+ */
+function startShell({ appViewModel, languageStore, dynamicLinkViewModel }: ShellStart): () => void {
+  appViewModel.getAppConfiguration().then(async (configuration) => {
+    const language = languageStore.language;
+    // The language's tables first, so that the screens do not pass through English.
+    await loadLanguageTables(language).catch(logged('Failed to load the string tables'));
+    initialiseTranslations(language, configuration.overrideStrings);
+  }, logged('Failed to get the app configuration'));
+  appViewModel.checkMinVersion();
+  appViewModel.getPartnerDetails().catch(logged('Failed to get partner details'));
+  appViewModel.getTabDetails().catch(logged('Failed to get tab details'));
+  appViewModel.getDistanceCategories().catch(logged('Failed to get distance categories'));
+  appViewModel.getMission().catch(logged('Failed to get the mission'));
+  appViewModel.getAppBranding().catch(logged('Failed to get the branding'));
+  appViewModel.getGeoBlocks().catch(logged('Failed to get the geo blocks'));
+
+  // A link during onboarding is held until onboarding ends; any other goes its way at once.
+  const receive = (link: DynamicLink | null | undefined) => {
+    if (!link?.url) return;
+    if (appViewModel.isOnboarding) dynamicLinkViewModel.setDynamicLink({ url: link.url });
+    else void DynamicLinkHandler.handleDynamicLink(link);
+  };
+  let stopLinks = () => {};
+  try {
+    dynamicLinks().getInitialLink().then(receive, logged('Failed to get the opening link'));
+    stopLinks = dynamicLinks().onLink(receive);
+  } catch (error) {
+    Logger.warn('Failed to follow links:', errorText(error));
+  }
+
+  if (appViewModel.isMainApplication) appViewModel.initialiseAppData();
+
+  const onLanguageChanged = (language: string) => {
+    languageStore.setLanguage(language || DEFAULT_LANGUAGE_CODE);
+    reloadContent(appViewModel);
+  };
+  translationRuntime.on('languageChanged', onLanguageChanged);
+  void syncDeviceLanguage(languageStore);
+
+  return () => {
+    stopLinks();
+    translationRuntime.off('languageChanged', onLanguageChanged);
+  };
+}
+
+function sameUser(a: UserProfile | undefined, b: UserProfile | undefined): boolean {
+  return a?.userId === b?.userId && a?.firstName === b?.firstName;
+}
+
+/** The push service knows the signed-in user: at mount and whenever another profile comes in. */
+function followPushUser(appViewModel: AppViewModel): () => void {
+  return reaction(
+    () => appViewModel.userProfile,
+    (profile) => {
+      if (!profile) return;
+      try {
+        NotificationService.registerUser(profile);
+      } catch (error) {
+        Logger.warn('Failed to register the push user:', errorText(error));
+      }
+    },
+    { fireImmediately: true, equals: sameUser },
+  );
+}
+
+const LoadingOverlay = observer(function LoadingOverlay({ viewModel }: { viewModel: LoadingViewModel }) {
+  return <LoadingModal visible={viewModel.loading} message={viewModel.message} opaque={viewModel.opaque} />;
+});
+
+/**
+ * What the update gate opens onto: the start-up fetches, links, the language,
+ * the push user and the screen names, and on screen the onboarding stack or
+ * the signed-in app, the forced-update dialog, the registry modals and the
+ * loading overlay.
+ */
+export const AppShell = observer(function AppShell() {
+  const root = useRootStore();
+  const appViewModel = useAppViewModel();
+  const { strings } = useAppStrings();
+  const [dynamicLinkViewModel] = useState(() => new DynamicLinkViewModel(root.dynamicLinkStore));
+  const [loadingViewModel] = useState(() => new LoadingViewModel());
+  const [tracking] = useState(() => new NavigationTracking());
+  const [linking] = useState(() => createAppLinking());
+  const container = useNavigationContainerRef();
+  const heldLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => startShell({ appViewModel, languageStore: root.languageStore, dynamicLinkViewModel }),
+    [appViewModel, root, dynamicLinkViewModel],
+  );
+  useEffect(() => followPushUser(appViewModel), [appViewModel]);
+  useEffect(() => {
+    navigationRef.current = container as unknown as NavigatorHandle;
+    return () => {
+      navigationRef.current = null;
+      clearTimeout(heldLinkTimer.current);
+      loadingViewModel.dispose();
+    };
+  }, [container, loadingViewModel]);
+
+  /** The end of onboarding: the signed-in app first, then, on the next turn, the link held meanwhile. */
+  const onFinished = useCallback(() => {
+    appViewModel.startMainApplication();
+    if (!dynamicLinkViewModel.dynamicLink) return;
+    clearTimeout(heldLinkTimer.current);
+    heldLinkTimer.current = setTimeout(() => {
+      const link = dynamicLinkViewModel.dynamicLink;
+      if (!link) return;
+      // Cleared before it is handed over, so that a link whose screen fails is not routed again at every start.
+      dynamicLinkViewModel.setDynamicLink(undefined);
+      void DynamicLinkHandler.handleDynamicLink(link);
+    }, 0);
+  }, [appViewModel, dynamicLinkViewModel]);
+
+  return (
+    <>
+      <DynamicLinkViewModelProvider value={dynamicLinkViewModel}>
+        <LoadingViewModelProvider value={loadingViewModel}>
+          <NavigationContainer
+            ref={container}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+            onReady={() => tracking.onReady(container.getRootState())}
+            onStateChange={(state: NavigationState | undefined) => tracking.onStateChange(state)}
+          >
+            {appViewModel.isOnboarding ? (
+              <OnboardingNavigator onFinished={onFinished} />
+            ) : (
+              <AuthChecker>
+                <MainNavigator />
+              </AuthChecker>
+            )}
+            <LoadingOverlay viewModel={loadingViewModel} />
+          </NavigationContainer>
+        </LoadingViewModelProvider>
+      </DynamicLinkViewModelProvider>
+      <ModalHost />
+      <AlertDialog
+        visible={appViewModel.showForcedUpdate}
+        title={strings('updateRequiredTitle')}
+        message={strings('updateRequiredMessage')}
+        buttonTitle={strings('updateRequiredButtonTitle')}
+        onPress={() => appViewModel.goToAppStore()}
+      />
+    </>
+  );
+});

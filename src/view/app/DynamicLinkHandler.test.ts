@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Route } from '../../config/Routes';
+import { installMemoryPlatform } from '../../platform/install';
+import { installWhiteLabelConfig } from '../../platform/whiteLabelConfig';
+import { MemoryWhiteLabelConfig } from '../../platform/whiteLabelConfig/memory';
+import { NavigationService } from '../../services/NavigationService';
+import { DynamicLinkHandler } from './DynamicLinkHandler';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Installs a build whose link routes are `routes` (none: a build without any). */
+function buildWithRoutes(routes: Record<string, string> | undefined): void {
+  installMemoryPlatform('orenza');
+  installWhiteLabelConfig(new MemoryWhiteLabelConfig(undefined, routes, undefined, undefined));
+}
+
+const details = (ticketCode?: string) => [Route.DetailsTab, { ticketCode }];
+const feed = [Route.FeedTab, undefined];
+
+describe('handleDynamicLink', () => {
+  it.each<[string, string, Record<string, string> | undefined, unknown[] | undefined]>([
+    ['the feed path', 'https://app.example/feed', { eventDetails: '/eventDetails' }, feed],
+    ['the feed path with a query', 'https://app.example/feed?from=mail', { eventDetails: '/eventDetails' }, feed],
+    ['the feed path with a trailing slash', 'https://app.example/feed/', { eventDetails: '/eventDetails' }, undefined],
+    ['the feed path with a capital', 'https://app.example/Feed', { eventDetails: '/eventDetails' }, undefined],
+    [
+      'the root path with the event host',
+      'https://event.example/?ticketCode=AB-12',
+      { eventDetails: 'event.example' },
+      details('AB-12'),
+    ],
+    [
+      'the root path with another host',
+      'https://other.example/?ticketCode=AB-12',
+      { eventDetails: 'event.example' },
+      undefined,
+    ],
+    [
+      'event details with a code',
+      'https://app.example/eventDetails?ticketCode=AB-12',
+      { eventDetails: '/eventDetails' },
+      details('AB-12'),
+    ],
+    [
+      'event details with a trimmed code',
+      'https://app.example/eventDetails?ticketCode=%20AB%2012%2F3%20',
+      { eventDetails: '/eventDetails' },
+      details('AB 12/3'),
+    ],
+    ['event details without a code', 'https://app.example/eventDetails', { eventDetails: '/eventDetails' }, details()],
+    [
+      'event details with a forbidden character',
+      'https://app.example/eventDetails?ticketCode=AB%26c%3D1',
+      { eventDetails: '/eventDetails' },
+      details(),
+    ],
+    [
+      'event details with a code of 100 characters',
+      `https://app.example/eventDetails?ticketCode=${'A'.repeat(100)}`,
+      { eventDetails: '/eventDetails' },
+      details(),
+    ],
+    [
+      'event details with a blank code',
+      'https://app.example/eventDetails?ticketCode=%20%20',
+      { eventDetails: '/eventDetails' },
+      details(),
+    ],
+    [
+      'another build’s event path',
+      'https://app.example/eventDetails?ticketCode=AB-12',
+      { eventDetails: '/event' },
+      undefined,
+    ],
+    [
+      'event details in a build without the route',
+      'https://app.example/eventDetails?ticketCode=AB-12',
+      undefined,
+      undefined,
+    ],
+    ['the feed path in a build without the event route', 'https://app.example/feed', undefined, feed],
+    ['an app-scheme link to the feed', 'tarvonex://app/feed', undefined, feed],
+    ['no address at all', 'feed', { eventDetails: '/eventDetails' }, undefined],
+  ])('%s', async (_, url, routes, expected) => {
+    buildWithRoutes(routes);
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+    await DynamicLinkHandler.handleDynamicLink({ url });
+    expect(navigate.mock.calls).toEqual(expected ? [expected] : []);
+  });
+
+  it('does nothing without a link', async () => {
+    const navigate = vi.spyOn(NavigationService, 'navigate');
+    await DynamicLinkHandler.handleDynamicLink(undefined);
+    await DynamicLinkHandler.handleDynamicLink(null);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import { Route } from '../../config/Routes';
+import { Logger } from '../../helpers/Logger';
+import { NavigationService } from '../../services/NavigationService';
+import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
+
+/** Where a link leads: a route and its parameters. */
+export interface LinkTarget {
+  route: Route;
+  params?: { ticketCode: string | undefined };
+}
+
+/** The feed link's route key. */
+export const FEED_LINK_PATH = '/feed';
+
+const MAX_TICKET_CODE_LENGTH = 99;
+// Letters, digits, "-", "_", "/", "?", "#" and blanks, as the printed codes use them.
+const TICKET_CODE = /^[\p{L}\p{Nd}\-_/?# ]+$/u;
+
+/**
+ * A ticket code as a link carries it, trimmed; nothing when it is missing, too
+ * long, or holds a character that no code has.
+ */
+export function ticketCodeFrom(raw: string | null): string | undefined {
+  const code = raw?.trim();
+  if (!code || code.length > MAX_TICKET_CODE_LENGTH || !TICKET_CODE.test(code)) return undefined;
+  return code;
+}
+
+/**
+ * The route of a link. The route key is the link's path, or its host name
+ * when the path is the root. Keys compare exactly: letter case counts and a
+ * trailing slash makes another key. "/feed" opens the Feed tab; the build's
+ * event-details key opens the Details tab with the link's ticket code. Any
+ * other link leads nowhere.
+ */
+export function linkTarget(url: string, eventDetailsRoute: string | undefined): LinkTarget | undefined {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    Logger.log('Ignoring a link that is no address');
+    return undefined;
+  }
+  const path = address.pathname;
+  const key = path === '/' || path === '' ? address.hostname : path;
+  if (key === FEED_LINK_PATH) return { route: Route.FeedTab };
+  if (eventDetailsRoute && key === eventDetailsRoute) {
+    const raw = address.searchParams.get('ticketCode');
+    const ticketCode = ticketCodeFrom(raw);
+    // The code itself is never logged.
+    if (raw !== null && ticketCode === undefined) Logger.log('Event link without a usable ticket code:', key);
+    return { route: Route.DetailsTab, params: { ticketCode } };
+  }
+  return undefined;
+}
+
+/** Routes one link; the routing does not retry when the navigator cannot take it yet. */
+async function handleDynamicLink(link: { url: string } | null | undefined): Promise<void> {
+  if (!link) return;
+  const target = linkTarget(link.url, WhiteLabelConfig.DYNAMIC_LINK_ROUTES?.eventDetails);
+  if (target) NavigationService.navigate(target.route, target.params);
+}
+
+export const DynamicLinkHandler = {
+  handleDynamicLink,
+} as const;

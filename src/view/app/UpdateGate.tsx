@@ -1,0 +1,114 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Logger } from '../../helpers/Logger';
+import { strings } from '../../i18n/Translations';
+import { type DownloadProgress, InstallMode, ota, SyncStatus } from '../../platform/ota';
+import { splash } from '../../platform/splash';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
+import { useAppStrings } from '../hooks/AppHooks';
+import { LoadingView } from '../shared/LoadingView';
+import { useTheme } from '../theme/loadTheme';
+import { useAppViewModel } from './AppViewModel';
+
+/** The launch screen goes this long after the gate mounted, even while the sync runs. */
+export const SPLASH_HIDE_DELAY_MS = 5000;
+/** From this long after the gate mounted the user may go on while the update downloads. */
+export const CONTINUE_OFFER_DELAY_MS = 10_000;
+
+/** The download's share in whole per cent; 0 while the size is not known. */
+export function progressPercent({ receivedBytes, totalBytes }: DownloadProgress): number {
+  return totalBytes > 0 ? Math.round((receivedBytes / totalBytes) * 100) : 0;
+}
+
+function hideSplash(): void {
+  try {
+    splash().hide({ fade: true });
+  } catch (error) {
+    Logger.warn('Failed to hide the launch screen:', error instanceof Error ? error.message : error);
+  }
+}
+
+/**
+ * Runs the start-up sync of the code bundle and holds the app back until it is
+ * over: an installed update restarts the app into the new bundle, any other
+ * outcome opens the gate. After 10 s the user may go on while the download
+ * continues. The gate never closes again.
+ */
+export function UpdateGate({ children }: { children?: ReactNode }) {
+  const appViewModel = useAppViewModel();
+  const theme = useTheme();
+  const appStrings = useAppStrings();
+  const [closed, setClosed] = useState(true);
+  const [message, setMessage] = useState('');
+  const [continueOffered, setContinueOffered] = useState(false);
+
+  // A sync when the gate mounts, and once more when it opens; the update service
+  // answers a sync asked for while one runs with its in-progress status.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the second sync follows the opening of the gate
+  useEffect(() => {
+    const open = () => {
+      setClosed(false);
+      hideSplash();
+    };
+    ota()
+      .sync(
+        {
+          deploymentKey: appViewModel.otaDeploymenyKey || undefined,
+          installMode: InstallMode.Immediate,
+          mandatoryInstallMode: InstallMode.Immediate,
+        },
+        (status) => {
+          appViewModel.setOTAStatus(status);
+          setMessage(appViewModel.otaMessage);
+        },
+        (progress) => {
+          appViewModel.setOTAProgress(progress);
+          setMessage(`${strings('downloadingUpdateProgress')} ${progressPercent(progress)}%`);
+        },
+      )
+      .then(
+        (status) => {
+          // The update service restarts the app into the installed bundle.
+          if (status === SyncStatus.UpdateInstalled) Analytics.logEvent(AnalyticsEvent.CodePushUpdateInstalled);
+          else open();
+        },
+        (error: unknown) => {
+          Logger.warn('Start-up update sync failed:', error instanceof Error ? error.message : error);
+          open();
+        },
+      );
+  }, [closed]);
+
+  useEffect(() => {
+    if (!closed) return;
+    const splashTimer = setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
+    const offerTimer = setTimeout(() => {
+      hideSplash();
+      setContinueOffered(true);
+    }, CONTINUE_OFFER_DELAY_MS);
+    return () => {
+      clearTimeout(splashTimer);
+      clearTimeout(offerTimer);
+    };
+  }, [closed]);
+
+  if (!closed) return <>{children}</>;
+  return (
+    <LoadingView
+      style={[styles.layer, { height: theme.WINDOW_HEIGHT, backgroundColor: theme.PRIMARY_COLOR }]}
+      opaque
+      message={message}
+      {...(continueOffered
+        ? {
+            onPressCancel: () => setClosed(false),
+            cancelButtonTitle: appStrings.strings('updateInTheBackground'),
+            cancelButtonColor: 'white',
+          }
+        : {})}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, width: '100%' },
+});

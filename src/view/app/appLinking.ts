@@ -1,0 +1,84 @@
+import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { MainRoute, OnboardingRoute, Route } from '../../config/Routes';
+
+/** The page's own query parameters (which build, which phone); they stay in the address on every screen. */
+export const PAGE_PARAMETERS: readonly string[] = ['build', 'os'];
+
+type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+
+/** The address of each screen, so that the browser's address and history follow the screens. */
+export const SCREEN_PATHS = {
+  screens: {
+    [OnboardingRoute.Walkthrough]: 'welcome',
+    [OnboardingRoute.SignIn]: '',
+    [OnboardingRoute.EmailSignIn]: 'sign-in/email',
+    [MainRoute.TabNavigator]: {
+      screens: {
+        [Route.FeedTab]: 'feed',
+        [Route.DetailsTab]: 'details',
+        [Route.RunTab]: 'run',
+        [Route.LeaderboardTab]: 'leaderboard',
+        [Route.MoreTab]: 'more',
+        [Route.DiscoverTab]: 'discover',
+        [Route.TeamTab]: 'team',
+        [Route.ProfileTab]: 'profile',
+      },
+    },
+  },
+} as const;
+
+function split(path: string): [string, URLSearchParams] {
+  const at = path.indexOf('?');
+  return at < 0 ? [path, new URLSearchParams()] : [path.slice(0, at), new URLSearchParams(path.slice(at + 1))];
+}
+
+function joined(pathname: string, query: URLSearchParams): string {
+  const text = query.toString();
+  return text ? `${pathname}?${text}` : pathname;
+}
+
+/** `path` with the page's own parameters of `pageQuery` added to its query. */
+export function withPageParameters(path: string, pageQuery: string): string {
+  const [pathname, query] = split(path);
+  const page = new URLSearchParams(pageQuery);
+  for (const name of PAGE_PARAMETERS) {
+    const value = page.get(name);
+    if (value !== null && !query.has(name)) query.set(name, value);
+  }
+  return joined(pathname, query);
+}
+
+/** `path` without the page's own parameters, which are no screen's parameters. */
+export function withoutPageParameters(path: string): string {
+  const [pathname, query] = split(path);
+  for (const name of PAGE_PARAMETERS) query.delete(name);
+  return joined(pathname, query);
+}
+
+/**
+ * The navigation container's linking for one container: the address follows
+ * the screens and the history's back and forward steps move between them.
+ * The address the page was opened at does not choose the first screen: the
+ * app starts on its own first screen, and the opening address reaches the app
+ * as a deep link, which is held during onboarding like any other.
+ */
+export function createAppLinking(
+  pageQuery: () => string = () => window.location.search,
+): LinkingOptions<ParamListBase> {
+  let opening = true;
+  return {
+    prefixes: [],
+    // The route lists are untyped here, so nested navigators need the cast.
+    config: SCREEN_PATHS as unknown as LinkingConfig,
+    getStateFromPath(path, options) {
+      if (opening) {
+        opening = false;
+        return undefined;
+      }
+      return getStateFromPath(withoutPageParameters(path), options);
+    },
+    getPathFromState(state, options) {
+      return withPageParameters(getPathFromState(state, options), pageQuery());
+    },
+  };
+}
