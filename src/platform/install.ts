@@ -1,5 +1,8 @@
 import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
 import whiteLabelSettings from '../../settings/whiteLabel.json';
+import { installActionSheet } from './actionSheet';
+import { MemoryActionSheet } from './actionSheet/memory';
+import { WebActionSheet } from './actionSheet/web';
 import { installAlerts } from './alerts';
 import { MemoryAlerts } from './alerts/memory';
 import { WebAlerts } from './alerts/web';
@@ -24,6 +27,9 @@ import { WebDeviceInfo } from './deviceInfo/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
+import { installImageCache } from './imageCache';
+import { MemoryImageCache } from './imageCache/memory';
+import { WebImageCache } from './imageCache/web';
 import { installInAppBrowser } from './inAppBrowser';
 import { MemoryInAppBrowser } from './inAppBrowser/memory';
 import { WebInAppBrowser } from './inAppBrowser/web';
@@ -51,6 +57,8 @@ import { WebPermissions } from './permissions/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
+import { installVideo } from './video';
+import { MemoryVideo } from './video/memory';
 import {
   installWhiteLabelConfig,
   parseARSupport,
@@ -88,6 +96,10 @@ export interface MemoryPlatform {
   fileStorage: MemoryFileStorage;
   whiteLabelConfig: MemoryWhiteLabelConfig;
   ota: MemoryOta;
+  // Images, video and the action sheet of the interface kit.
+  imageCache: MemoryImageCache;
+  video: MemoryVideo;
+  actionSheet: MemoryActionSheet;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -143,6 +155,9 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     }),
     location: new MemoryLocation(),
     permissions: new MemoryPermissions(),
+    imageCache: new MemoryImageCache(),
+    video: new MemoryVideo(),
+    actionSheet: new MemoryActionSheet(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -164,6 +179,9 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installOta(platform.ota);
   installLocation(platform.location);
   installPermissions(platform.permissions);
+  installImageCache(platform.imageCache);
+  installVideo(platform.video);
+  installActionSheet(platform.actionSheet);
   return platform;
 }
 
@@ -173,7 +191,9 @@ export interface WebPlatformChoice {
 }
 
 /**
- * Installs the browser layers. The build comes from the `build` query
+ * Installs the browser layers, but for those that draw with React Native
+ * (the video player), which the web entry adds (installWeb.ts) so that Node
+ * tests never load the drawing library. The build comes from the `build` query
  * parameter, else from the bundle's build setting; `os` picks which phone the
  * page plays (Android unless "ios").
  */
@@ -218,5 +238,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   );
   installLocation(new WebLocation(deviceStore));
   installPermissions(new WebPermissions());
+  installImageCache(new WebImageCache());
+  installActionSheet(new WebActionSheet());
   return { build, applicationId: settings.applicationId };
 }
