@@ -35,6 +35,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     chunkSizeWarningLimit: 2500,
     rolldownOptions: {
+      // The app, and the development page of the interface kit that the browser tests open.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
+      },
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         defaultHandler(warning);

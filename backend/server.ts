@@ -6,6 +6,7 @@ import { contentStandIn } from './content/contentStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
+import { mediaStandIn } from './media/mediaStandIn';
 import { otaStandIn } from './ota/otaStandIn';
 import { restStandIn } from './rest/restStandIn';
 import type { StandIn } from './StandIn';
@@ -22,6 +23,7 @@ export const standIns: StandIn[] = [
   contentStandIn,
   ipGeolocationStandIn,
   mapboxStandIn,
+  mediaStandIn,
   otaStandIn,
 ];
 

@@ -1,5 +1,8 @@
 import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
 import whiteLabelSettings from '../../settings/whiteLabel.json';
+import { installActionSheet } from './actionSheet';
+import { MemoryActionSheet } from './actionSheet/memory';
+import { WebActionSheet } from './actionSheet/web';
 import { installAlerts } from './alerts';
 import { MemoryAlerts } from './alerts/memory';
 import { WebAlerts } from './alerts/web';
@@ -33,6 +36,9 @@ import { WebFileStorage } from './fileStorage/web';
 import { installHaptics } from './haptics';
 import { MemoryHaptics } from './haptics/memory';
 import { WebHaptics } from './haptics/web';
+import { installImageCache } from './imageCache';
+import { MemoryImageCache } from './imageCache/memory';
+import { WebImageCache } from './imageCache/web';
 import { installInAppBrowser } from './inAppBrowser';
 import { MemoryInAppBrowser } from './inAppBrowser/memory';
 import { WebInAppBrowser } from './inAppBrowser/web';
@@ -66,6 +72,8 @@ import { WebSplash } from './splash/web';
 import { installTrackingConsent } from './trackingConsent';
 import { MemoryTrackingConsent } from './trackingConsent/memory';
 import { WebTrackingConsent } from './trackingConsent/web';
+import { installVideo } from './video';
+import { MemoryVideo } from './video/memory';
 import {
   installWhiteLabelConfig,
   parseARSupport,
@@ -109,6 +117,10 @@ export interface MemoryPlatform {
   crashReporter: MemoryCrashReporter;
   splash: MemorySplash;
   trackingConsent: MemoryTrackingConsent;
+  // Images, video and the action sheet of the interface kit.
+  imageCache: MemoryImageCache;
+  video: MemoryVideo;
+  actionSheet: MemoryActionSheet;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -169,6 +181,9 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     crashReporter: new MemoryCrashReporter(),
     splash: new MemorySplash(),
     trackingConsent: new MemoryTrackingConsent(),
+    imageCache: new MemoryImageCache(),
+    video: new MemoryVideo(),
+    actionSheet: new MemoryActionSheet(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -195,6 +210,9 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installCrashReporter(platform.crashReporter);
   installSplash(platform.splash);
   installTrackingConsent(platform.trackingConsent);
+  installImageCache(platform.imageCache);
+  installVideo(platform.video);
+  installActionSheet(platform.actionSheet);
   return platform;
 }
 
@@ -204,7 +222,9 @@ export interface WebPlatformChoice {
 }
 
 /**
- * Installs the browser layers. The build comes from the `build` query
+ * Installs the browser layers, but for those that draw with React Native
+ * (the video player), which the web entry adds (installWeb.ts) so that Node
+ * tests never load the drawing library. The build comes from the `build` query
  * parameter, else from the bundle's build setting; `os` picks which phone the
  * page plays (Android unless "ios").
  */
@@ -264,5 +284,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installLocation(new WebLocation(deviceStore));
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
+  installImageCache(new WebImageCache());
+  installActionSheet(new WebActionSheet());
   return { build, applicationId: settings.applicationId };
 }

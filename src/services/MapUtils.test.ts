@@ -7,6 +7,7 @@ import {
   animateToCoordinates,
   generateRunImage,
   getZoomLevelForRegionNeSw,
+  isStaticMapImage,
   type RunImageLocation,
   radiusForMapRegion,
 } from './MapUtils';
@@ -134,6 +135,18 @@ describe('static run image', () => {
       expect(await withSettings({ [key]: undefined })).toBeUndefined();
     },
   );
+});
+
+describe('isStaticMapImage', () => {
+  it.each([
+    ['a run image of the build', generateRunImage(street), true],
+    ['a photo', 'https://storage.example/user/u1/photos/p.jpg', false],
+    ['a photo path on the map host', `${TEST_ORIGIN}/mapbox/photos/static/p.jpg`, false],
+    ['another host with the same path', 'https://evil.example/mapbox/styles/v1/u/s/static/x', false],
+    ['a style that is not an image', `${TEST_ORIGIN}/mapbox/styles/v1/dev-tarvonex/dev-run-image/tiles/1/2/3`, false],
+  ])('%s: %s', (_name, url, expected) => {
+    expect(isStaticMapImage(url ?? '')).toBe(expected);
+  });
 });
 
 describe('map arithmetic', () => {

@@ -139,6 +139,18 @@ export function animateCamera(
   mapView.animateCamera({ ...camera, zoom, altitude });
 }
 
+/**
+ * Whether an address is a static map image of the build's map image service
+ * (a run image): one under the service's host whose path names a style's
+ * static image. Photos and every other address are not.
+ */
+export function isStaticMapImage(url: string): boolean {
+  const { host } = settings;
+  if (!host || !url.startsWith(`${host}/styles/v1/`)) return false;
+  const path = url.slice(host.length).split('?')[0] ?? '';
+  return path.split('/')[5] === 'static';
+}
+
 /** What `generateRunImage` reads of a fix. */
 export type RunImageLocation = Pick<LocationFix, 'coords'>;
 

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BundleId, loadEnvironmentCountry } from '../../config/Environment';
 import { Logger } from '../../helpers/Logger';
 import { initialiseTranslations, loadLanguageTables } from '../../i18n/Translations';
+import { ActionSheetHost } from '../../platform/actionSheet/ActionSheetHost';
 import { AlertHost } from '../../platform/alerts/AlertHost';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { nativeConfig } from '../../platform/nativeConfig';
@@ -104,6 +105,7 @@ export function App({ root = rootStore, persister = rootStorePersister }: AppPro
         {content}
         <LoadingModal visible={spinnerShown} />
         <AlertHost />
+        <ActionSheetHost />
         <ProviderAccountChooser />
       </View>
     </SafeAreaProvider>

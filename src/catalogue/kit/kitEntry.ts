@@ -1,0 +1,18 @@
+// The development page of the interface kit: the browser layers first, as in the app's entry.
+import '../../platform/installWeb';
+import '../../i18n/reactBinding';
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { initialiseTranslations } from '../../i18n/Translations';
+import { KitPage, type KitPageEvents } from './KitPage';
+
+const KIT_PAGE_NAME = 'InterfaceKit';
+const events: KitPageEvents = { largeButtonPresses: 0, videoEvents: [], hidden: 0, sheetClosed: 0 };
+Object.assign(window, { __kit: events });
+
+initialiseTranslations();
+AppRegistry.registerComponent(
+  KIT_PAGE_NAME,
+  () => () => createElement(KitPage, { events, mediaOrigin: window.location.origin }),
+);
+AppRegistry.runApplication(KIT_PAGE_NAME, { rootTag: document.getElementById('root') });

@@ -1,0 +1,42 @@
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Icon, IconSet } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
+import { KitColors } from '../theme/KitColors';
+
+export interface CloseButtonProps {
+  onPress?: () => void;
+  customStyles?: StyleProp<ViewStyle>;
+  crossColor?: string;
+  size?: number;
+  testID?: string;
+}
+
+/** A round button 32 across with a cross. */
+export function CloseButton({ onPress, customStyles, crossColor = 'black', size = 22, testID }: CloseButtonProps) {
+  const { strings } = useAppStrings();
+  return (
+    <View style={[styles.circle, customStyles]}>
+      <Pressable
+        role="button"
+        aria-label={strings('closeAccessibilityLabel')}
+        onPress={onPress}
+        style={styles.pressable}
+        testID={testID}
+      >
+        <Icon set={IconSet.Ionicons} name="close" size={size} color={crossColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 32,
+    backgroundColor: KitColors.CLOSE_BUTTON_GROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressable: { alignItems: 'center', justifyContent: 'center' },
+});

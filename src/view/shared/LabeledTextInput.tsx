@@ -1,0 +1,68 @@
+import type { Ref } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { InputType, inputTypeSettings } from './InputType';
+
+export interface LabeledTextInputProps extends Omit<TextInputProps, 'style'> {
+  type?: InputType;
+  label: string;
+  inputRef?: Ref<TextInput>;
+  /** Shown in red below the field; nothing when absent or empty. */
+  validationError?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/** A label above a text field, with an error text below it. */
+export function LabeledTextInput({
+  type = InputType.Text,
+  label,
+  inputRef,
+  validationError,
+  containerStyle,
+  labelStyle,
+  inputStyle,
+  editable,
+  ...inputProps
+}: LabeledTextInputProps) {
+  const theme = useTheme();
+  const ground = theme.SECONDARY_HIGHLIGHT_COLOR === '#FFFFFF' ? theme.LIGHT_GREY : KitColors.WHITE;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Text style={[styles.label, { color: theme.inverseTextColor() }, labelStyle]}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        testID={label}
+        aria-label={label}
+        autoCorrect={false}
+        editable={editable}
+        {...inputTypeSettings(type)}
+        {...inputProps}
+        style={[
+          styles.field,
+          { borderColor: theme.LIGHT_GREY, backgroundColor: ground, opacity: editable === false ? 0.6 : 1 },
+          inputStyle,
+        ]}
+      />
+      {validationError ? <Text style={styles.error}>{validationError}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginBottom: 15 },
+  label: { fontWeight: 'bold', fontSize: 12, marginBottom: 10 },
+  field: { width: '100%', height: 45, padding: 10, fontSize: 16, borderWidth: 1 },
+  error: { color: KitColors.ERROR_TEXT, marginTop: 5 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { withOpacity } from '../theme/withOpacity';
+import { LabeledTextInput, type LabeledTextInputProps } from './LabeledTextInput';
+
+/** A labelled text field for dark grounds: a white outline round label and field, white text, no clear button. */
+export function OutlinedTextInput({
+  containerStyle,
+  inputStyle,
+  placeholderTextColor,
+  selectionColor,
+  ...props
+}: LabeledTextInputProps) {
+  const theme = useTheme();
+  return (
+    <LabeledTextInput
+      {...props}
+      containerStyle={[styles.outline, containerStyle]}
+      inputStyle={[styles.field, { fontFamily: theme.FONT_NORMAL }, inputStyle]}
+      placeholderTextColor={placeholderTextColor ?? withOpacity(KitColors.WHITE, 0.5)}
+      selectionColor={selectionColor ?? 'white'}
+      clearButtonMode="never"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderWidth: 1, borderColor: KitColors.WHITE, paddingHorizontal: 20, paddingVertical: 14 },
+  field: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    padding: 0,
+    margin: 0,
+    color: KitColors.WHITE,
+    fontSize: 16,
+    height: 25,
+  },
+});

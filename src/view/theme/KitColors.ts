@@ -1,0 +1,13 @@
+/** The fixed colours of the interface kit's buttons, texts and layers, the same in every build. */
+export const KitColors = {
+  WHITE: '#FFFFFF',
+  BLACK: '#000000',
+  /** The close button's round ground. */
+  CLOSE_BUTTON_GROUND: '#EEEEEE',
+  /** The ground of a disabled run button, and of its cancel state. */
+  MUTED_GROUND: '#CCCCCC',
+  /** The text of a disabled run button. */
+  MUTED_TEXT: '#888888',
+  ERROR_TEXT: 'red',
+  SHEET_SHADOW: '#000000',
+} as const;
