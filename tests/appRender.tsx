@@ -23,17 +23,7 @@ export interface AppFixture {
 export function appFixture(build: BuildName = 'tarvonex'): AppFixture {
   const platform = installMemoryPlatform(build);
   const root = createRootStore();
-  const appViewModel = new AppViewModel(
-    root.configStore,
-    root.partnerStore,
-    root.appStore,
-    root.missionStore,
-    root.missionsStore,
-    root.authStore,
-    root.tabStore,
-    root.distanceCategoryStore,
-    root.locationStore,
-  );
+  const appViewModel = AppViewModel.over(root);
   return { platform, root, appViewModel };
 }
 

@@ -21,20 +21,7 @@ export interface AppRootProps {
  * here; it keeps nothing beyond its build configuration.
  */
 export function AppRoot({ children, root = rootStore, persister = rootStorePersister }: AppRootProps) {
-  const [viewModel] = useState(
-    () =>
-      new AppViewModel(
-        root.configStore,
-        root.partnerStore,
-        root.appStore,
-        root.missionStore,
-        root.missionsStore,
-        root.authStore,
-        root.tabStore,
-        root.distanceCategoryStore,
-        root.locationStore,
-      ),
-  );
+  const [viewModel] = useState(() => AppViewModel.over(root));
   return (
     <RootStoreProvider value={root}>
       <PersistGate storePersistor={persister} loadingView={<LoadingView />}>

@@ -1,9 +1,8 @@
-import axios, { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { settleReply } from '../../../tests/fakeReply';
+import { answerHttp } from '../../../tests/appRender';
 import { createReleaseKey } from '../../../tests/otaSigning';
 import { streetFix } from '../../../tests/runFixtures';
-import type { StubbedRequest, StubReply } from '../../../tests/stubHttp';
+import type { StubReply } from '../../../tests/stubHttp';
 import { distanceBetween } from '../../helpers/Geo';
 import { Logger } from '../../helpers/Logger';
 import { AppStrings } from '../../i18n/strings/en';
@@ -12,7 +11,6 @@ import { SyncStatus } from '../../platform/ota';
 import { ContentService } from '../../services/ContentService';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import type { Mission } from '../../services/content/Mission';
-import { httpClient } from '../../services/HttpClient';
 import { AppStateType, OTABranch } from '../../stores/AppStore';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
 import { AppViewModel, FORCED_UPDATE_DELAY_MS } from './AppViewModel';
@@ -24,18 +22,7 @@ let viewModel: AppViewModel;
 
 function build(services: ConstructorParameters<typeof AppViewModel>[9] = {}): AppViewModel {
   root = createRootStore();
-  return new AppViewModel(
-    root.configStore,
-    root.partnerStore,
-    root.appStore,
-    root.missionStore,
-    root.missionsStore,
-    root.authStore,
-    root.tabStore,
-    root.distanceCategoryStore,
-    root.locationStore,
-    services,
-  );
+  return AppViewModel.over(root, services);
 }
 
 const mission = (id: string, fields: Partial<Mission> = {}): Mission => ({ id, startDate: 0, endDate: 0, ...fields });
@@ -45,26 +32,6 @@ function answerConfiguration(configuration: AppConfiguration | Error) {
     if (configuration instanceof Error) throw configuration;
     return configuration;
   });
-}
-
-/** Answers the product server's requests and those of every other client, until the test ends. */
-function stubHttp(reply: (request: StubbedRequest) => StubReply): StubbedRequest[] {
-  const requests: StubbedRequest[] = [];
-  const previous = axios.defaults.adapter;
-  const adapter = async (config: Parameters<typeof settleReply>[0]) => {
-    const request = { url: axios.getUri(config), config };
-    requests.push(request);
-    const answer = reply(request);
-    if (answer instanceof Error) throw new AxiosError(answer.message, AxiosError.ERR_NETWORK, config);
-    return settleReply(config, answer.status ?? 200, answer.data);
-  };
-  axios.defaults.adapter = adapter;
-  httpClient().defaults.adapter = adapter;
-  onTestFinished(() => {
-    axios.defaults.adapter = previous;
-    httpClient().defaults.adapter = undefined;
-  });
-  return requests;
 }
 
 beforeEach(() => {
@@ -285,7 +252,7 @@ describe('initialiseAppData', () => {
 
   function serve() {
     vi.spyOn(ContentService, 'getMissions').mockResolvedValue([mission('m1'), mission('m2')]);
-    return stubHttp(({ url }) => {
+    return answerHttp(({ url }) => {
       if (url.includes('/users/count')) return { data: { missionUserCount: url.includes('m1') ? 12 : 'many' } };
       if (url.includes('/team?')) return { data: { teamId: `team-of-${url.split('missionId=')[1]}` } };
       if (url.endsWith('/MissionTickets')) return { data: [{ missionId: 'm1', ticketCode: 'T-1' }] };
@@ -329,7 +296,7 @@ describe('initialiseAppData', () => {
     root.authStore.setSignedIn(PROFILE.userId, PROFILE);
     root.missionStore.setMission(mission('kept'));
     vi.spyOn(ContentService, 'getMissions').mockRejectedValue(new Error('offline'));
-    const requests = stubHttp(() => ({ data: [] }));
+    const requests = answerHttp(() => ({ data: [] }));
     root.missionStore.setLoading(true);
     viewModel.initialiseAppData();
     await vi.waitFor(() => expect(requests).toHaveLength(2));
@@ -375,7 +342,7 @@ describe('content loaders', () => {
     root.appStore.setGeoBlocks(stored);
     const blocks = vi.spyOn(ContentService, 'getGeBlocks').mockResolvedValue([]);
     let lookup: StubReply = new Error('offline');
-    stubHttp(() => lookup);
+    answerHttp(() => lookup);
     await expect(viewModel.getGeoBlocks()).rejects.toThrow();
     await expect(viewModel.getAppBranding()).rejects.toThrow();
     expect(viewModel.geoBlocks).toBe(stored);
@@ -437,7 +404,7 @@ describe('autoJoinAvailableMissions', () => {
   ])('joins a mission %s: %j', async (_case, fields, joined) => {
     root.locationStore.setCurrentLocation(here);
     root.missionsStore.setMissions([mission('near', { location: there, ...fields })]);
-    const requests = stubHttp(() => ({ data: true }));
+    const requests = answerHttp(() => ({ data: true }));
     await viewModel.autoJoinAvailableMissions();
     expect(requests.map((r) => `${r.config.method} ${r.url.split('/api/')[1]}`)).toEqual(
       joined ? ['post missions/near/join'] : [],
@@ -448,7 +415,7 @@ describe('autoJoinAvailableMissions', () => {
     root.missionsStore.setMissions([
       mission('near', { location: there, proximityAutoJoin: true, proximityAutoJoinRadiusKm: 50 }),
     ]);
-    const requests = stubHttp(() => ({ status: 500 }));
+    const requests = answerHttp(() => ({ status: 500 }));
     await viewModel.autoJoinAvailableMissions();
     expect(requests).toHaveLength(0);
     root.locationStore.setCurrentLocation(here);

@@ -36,6 +36,7 @@ import {
 } from '../../stores/AppStore';
 import { type AuthState, AuthStateType, type AuthStore } from '../../stores/AuthStore';
 import type { ConfigStore } from '../../stores/ConfigStore';
+import type { RootStore } from '../../stores/createRootStore';
 import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
@@ -98,6 +99,22 @@ export class AppViewModel extends ViewModel {
       shouldShowDeviceHelpModal: () => deviceInfo().getSystemName() !== 'ios',
       ...services,
     };
+  }
+
+  /** The app view model over the stores of `root`. */
+  static over(root: RootStore, services: Partial<AppViewModelServices> = {}): AppViewModel {
+    return new AppViewModel(
+      root.configStore,
+      root.partnerStore,
+      root.appStore,
+      root.missionStore,
+      root.missionsStore,
+      root.authStore,
+      root.tabStore,
+      root.distanceCategoryStore,
+      root.locationStore,
+      services,
+    );
   }
 
   // ---- app state ----
