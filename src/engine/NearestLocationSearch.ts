@@ -154,7 +154,7 @@ export class NearestLocationSearch {
     this.fromLatitude = position.latitude * RADIANS_PER_DEGREE;
     this.cosFrom = Math.cos(this.fromLatitude);
     this.sinFrom = Math.sin(this.fromLatitude);
-    const { bounds, radii, records, lowest, lowestKeys } = this;
+    const { bounds, radii, records } = this;
     let taken = 0;
     let ceiling = Number.POSITIVE_INFINITY;
     for (let index = 0; index < count; index += 1) {
@@ -168,17 +168,29 @@ export class NearestLocationSearch {
       }
       const bound = bounds[index] - weight * radii[index];
       if (!(bound < ceiling)) continue;
-      let rank = taken < LOWEST_TAKEN ? taken++ : LOWEST_TAKEN - 1;
-      while (rank > 0 && (lowestKeys[rank - 1] as number) > bound) {
-        lowestKeys[rank] = lowestKeys[rank - 1] as number;
-        lowest[rank] = lowest[rank - 1] as number;
-        rank -= 1;
-      }
-      lowestKeys[rank] = bound;
-      lowest[rank] = index;
-      if (taken === LOWEST_TAKEN) ceiling = lowestKeys[LOWEST_TAKEN - 1] as number;
+      taken = this.takeLowest(bound, index, taken);
+      if (taken === LOWEST_TAKEN) ceiling = this.lowestKeys[LOWEST_TAKEN - 1] as number;
     }
     return taken;
+  }
+
+  /**
+   * Puts the location `index` with key `bound` into the `taken` lowest kept so
+   * far, in order (after equal ones), dropping the highest when all places are
+   * taken; returns how many are kept.
+   */
+  private takeLowest(bound: number, index: number, taken: number): number {
+    const { lowest, lowestKeys } = this;
+    const kept = taken < LOWEST_TAKEN ? taken + 1 : LOWEST_TAKEN;
+    let rank = kept - 1;
+    while (rank > 0 && (lowestKeys[rank - 1] as number) > bound) {
+      lowestKeys[rank] = lowestKeys[rank - 1] as number;
+      lowest[rank] = lowest[rank - 1] as number;
+      rank -= 1;
+    }
+    lowestKeys[rank] = bound;
+    lowest[rank] = index;
+    return kept;
   }
 
   /**
@@ -187,22 +199,14 @@ export class NearestLocationSearch {
    * returns how many. Locations without a number for a bound are left out.
    */
   private lowestBounds(count: number, weight: number): number {
-    const { lowest, lowestKeys, bounds, radii, visited } = this;
-    const size = LOWEST_TAKEN;
+    const { lowestKeys, bounds, radii, visited } = this;
     let taken = 0;
     let ceiling = Number.POSITIVE_INFINITY;
     for (let index = 0; index < count; index += 1) {
       const bound = bounds[index] - weight * radii[index];
       if (!(bound < ceiling) || visited[index]) continue;
-      let rank = taken < size ? taken++ : size - 1;
-      while (rank > 0 && (lowestKeys[rank - 1] as number) > bound) {
-        lowestKeys[rank] = lowestKeys[rank - 1] as number;
-        lowest[rank] = lowest[rank - 1] as number;
-        rank -= 1;
-      }
-      lowestKeys[rank] = bound;
-      lowest[rank] = index;
-      if (taken === size) ceiling = lowestKeys[size - 1] as number;
+      taken = this.takeLowest(bound, index, taken);
+      if (taken === LOWEST_TAKEN) ceiling = lowestKeys[LOWEST_TAKEN - 1] as number;
     }
     return taken;
   }
