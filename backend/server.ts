@@ -12,6 +12,7 @@ import { restStandIn } from './rest/restStandIn';
 import type { StandIn } from './StandIn';
 import { serveApp } from './staticFiles';
 import { storageStandIn } from './storage/storageStandIn';
+import { tileFilesStandIn } from './tiles/tileFilesStandIn';
 
 /** The stand-ins, each added by the client that talks to it. */
 export const standIns: StandIn[] = [
@@ -25,6 +26,7 @@ export const standIns: StandIn[] = [
   mapboxStandIn,
   mediaStandIn,
   otaStandIn,
+  tileFilesStandIn,
 ];
 
 export interface ServerOptions {

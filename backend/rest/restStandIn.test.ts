@@ -148,7 +148,10 @@ describe('the real client against the stand-in', () => {
       expect.objectContaining({ userId: anna, position: 1 }),
     ]);
     expect(await ApiClient.getTarvonexLeaderboardCountries()).toEqual(['CH', 'DE']);
-    expect((await ApiClient.getRunChallenges()).map((c) => c.runChallengeId)).toEqual(['challenge-river-loop']);
+    expect((await ApiClient.getRunChallenges()).map((c) => c.runChallengeId)).toEqual([
+      'challenge-river-loop',
+      'challenge-tower-sprint',
+    ]);
     expect(await ApiClient.getRunChallenge('challenge-river-loop')).toMatchObject({ duration: 30 });
     expect(await ApiClient.createWorkoutActivity({ activityId: 'w1' })).toMatchObject({ userId: anna });
     expect(await ApiClient.createGuidedActivity({ activityId: 'g1' })).toMatchObject({ userId: anna });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerUid } from '../auth/tokens';
 import type { Fixtures } from '../fixtures';
 import type { StandIn } from '../StandIn';
+import { generateTile } from '../tiles/generatedTiles';
 import { createRestState, type JsonRecord, type LeaderboardRow, type RestState, type TeamSeed } from './restState';
 
 type Query = Record<string, string | undefined>;
@@ -342,8 +343,17 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
     })),
   );
 
-  app.get('/RunChallenges/:runChallengeId', async (request: Request<'runChallengeId'>, reply) => {
-    return state.runChallenges.get(request.params.runChallengeId) ?? refuse(reply, 404, 'Run challenge not found.');
+  // The checkpoint sources ask with a lower-case path, the run-challenge screens with the upper-case one.
+  for (const route of ['/RunChallenges/:runChallengeId', '/runChallenges/:runChallengeId']) {
+    app.get(route, async (request: Request<'runChallengeId'>, reply) => {
+      return state.runChallenges.get(request.params.runChallengeId) ?? refuse(reply, 404, 'Run challenge not found.');
+    });
+  }
+
+  // Checkpoint tiles, generated for tiles that have no file on the content-delivery host
+
+  app.get('/content/:tileId', async (request: Request<'tileId'>, reply) => {
+    return generateTile(request.params.tileId) ?? refuse(reply, 404, 'No such tile.');
   });
 
   // Feedback, and reports of posts, which arrive as feedback

@@ -91,7 +91,11 @@ export function replyBody(error: unknown): unknown {
  */
 export function replyText(error: unknown): string | undefined {
   const response = isAxiosError(error) ? error.response : undefined;
-  if (!response) return undefined;
+  return response ? responseText(response) : undefined;
+}
+
+/** The body of a reply as the text it arrived as; undefined when it carried no text. */
+export function responseText(response: AxiosResponse): string | undefined {
   const text = replyTexts.get(response);
   if (text !== undefined) return text;
   return typeof response.data === 'string' ? response.data : undefined;
