@@ -134,7 +134,9 @@ describe('checkpoint markers of a layer', () => {
     });
     expect(layer.selectedCheckpoint).toBe('s');
     expect(texts()).toEqual(['Checkpoint s', '100']);
-    act(() => (open[0]?.params.onClose as () => void)());
+    const onClose = open[0]?.params.onClose as (() => void) | undefined;
+    expect(onClose).toBeTypeOf('function');
+    act(() => onClose?.());
     expect(layer.selectedCheckpoint).toBeUndefined();
     expect(texts()).toEqual([]);
   });
