@@ -55,8 +55,8 @@ function box(
   ];
 }
 
-/** How far the city reaches from its centre, in degrees: about 3.5 km north to south and 5.5 km west to east. */
-const HALF_HEIGHT = 0.016;
+/** How far the city reaches from its centre, in degrees: about 5.5 km north to south and 5.4 km west to east. */
+const HALF_HEIGHT = 0.0248;
 const HALF_WIDTH = 0.04;
 
 export function cityBaseMap(centre: { latitude: number; longitude: number }): FeatureCollection {
