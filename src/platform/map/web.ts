@@ -63,6 +63,7 @@ class WebMapSurface implements MapSurface {
   private content: MapContent | undefined;
   private events: MapSurfaceEvents | undefined;
   private detached = false;
+  private box: HTMLElement | undefined;
 
   constructor(private readonly options: WebMapOptions) {}
 
@@ -81,11 +82,23 @@ class WebMapSurface implements MapSurface {
       Logger.warn('The map has no element to draw in');
       return;
     }
+    // A box of the map's own inside the view, whose size the drawings' style sheets cannot change.
+    const box = document.createElement('div');
+    Object.assign(box.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      right: '0',
+      bottom: '0',
+      overflow: 'hidden',
+    });
+    element.appendChild(box);
+    this.box = box;
     const { hasWebGL2 = browserHasWebGL2, loadWebGLEngine = loadLibraryEngine } = this.options;
     const start = (factory: EngineFactory) => {
       if (this.detached) return;
       this.engine = factory({
-        element,
+        element: box,
         size: this.size,
         camera: this.pending,
         content: this.content ?? { style: [], showsPointsOfInterest: true, circles: new Map(), polylines: new Map() },
@@ -154,6 +167,8 @@ class WebMapSurface implements MapSurface {
     this.engine?.destroy();
     this.engine = undefined;
     this.events = undefined;
+    this.box?.remove();
+    this.box = undefined;
   }
 
   private moveTo(camera: CameraState, duration: number): void {
