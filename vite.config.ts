@@ -35,10 +35,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     chunkSizeWarningLimit: 2500,
     rolldownOptions: {
-      // The app, and the development page of the interface kit that the browser tests open.
+      // The app, and the development pages of the interface kit and of the run map that the browser tests open.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
+        runmap: fileURLToPath(new URL('./runmap.html', import.meta.url)),
       },
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

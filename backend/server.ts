@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authStandIn } from './auth/authStandIn';
 import { providersStandIn } from './auth/providersStandIn';
+import { baseMapStandIn } from './basemap/baseMapStandIn';
 import { contentStandIn } from './content/contentStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
@@ -27,6 +28,7 @@ export const standIns: StandIn[] = [
   mediaStandIn,
   otaStandIn,
   tileFilesStandIn,
+  baseMapStandIn,
 ];
 
 export interface ServerOptions {

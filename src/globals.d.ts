@@ -7,3 +7,5 @@ declare module '*?url' {
   const url: string;
   export default url;
 }
+/** A style sheet the build bundles beside the module that imports it. */
+declare module '*.css';

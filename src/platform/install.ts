@@ -21,6 +21,9 @@ import { MemoryAuth } from './auth/memory';
 import { MemoryAppleSignIn, MemoryFacebookLogin, MemoryGoogleSignIn } from './auth/providersMemory';
 import { WebAppleSignIn, WebFacebookLogin, WebGoogleSignIn } from './auth/providersWeb';
 import { WebAuth } from './auth/web';
+import { installCompass } from './compass';
+import { MemoryCompass } from './compass/memory';
+import { WebCompass } from './compass/web';
 import { installCrashReporter } from './crashReporter';
 import { MemoryCrashReporter } from './crashReporter/memory';
 import { WebCrashReporter } from './crashReporter/web';
@@ -54,6 +57,9 @@ import { WebLocalNotifications } from './localNotifications/web';
 import { installLocation } from './location';
 import { MemoryLocation } from './location/memory';
 import { WebLocation } from './location/web';
+import { installMap } from './map';
+import { MemoryMap } from './map/memory';
+import { WebMap } from './map/web';
 import { installNativeConfig, overridesWithOrigin, withOrigin } from './nativeConfig';
 import { MemoryNativeConfig } from './nativeConfig/memory';
 import { WebNativeConfig } from './nativeConfig/web';
@@ -121,6 +127,9 @@ export interface MemoryPlatform {
   imageCache: MemoryImageCache;
   video: MemoryVideo;
   actionSheet: MemoryActionSheet;
+  // The run map: the map views and the compass.
+  map: MemoryMap;
+  compass: MemoryCompass;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -184,6 +193,8 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     imageCache: new MemoryImageCache(),
     video: new MemoryVideo(),
     actionSheet: new MemoryActionSheet(),
+    map: new MemoryMap(deviceInfo.systemName === 'android'),
+    compass: new MemoryCompass(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -213,6 +224,8 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installImageCache(platform.imageCache);
   installVideo(platform.video);
   installActionSheet(platform.actionSheet);
+  installMap(platform.map);
+  installCompass(platform.compass);
   return platform;
 }
 
@@ -286,5 +299,10 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installHaptics(new WebHaptics());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
+  // Phone maps of one kind turn flat markers with the map, those of the other keep every marker upright.
+  installMap(
+    new WebMap({ baseMapUrl: `${location.origin}/basemap/city.geojson`, flatMarkersTurn: systemName === 'android' }),
+  );
+  installCompass(new WebCompass());
   return { build, applicationId: settings.applicationId };
 }

@@ -1,0 +1,39 @@
+// The development page of the run map: the browser layers first, as in the app's entry.
+import '../../platform/installWeb';
+import '../../i18n/reactBinding';
+import { toJS } from 'mobx';
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { initialiseTranslations } from '../../i18n/Translations';
+import { webMapDrawing } from '../../platform/map/web';
+import { createRootStore } from '../../stores/createRootStore';
+import { createRunMapModels, RunMapPage } from './RunMapPage';
+
+const RUN_MAP_PAGE_NAME = 'RunMap';
+
+initialiseTranslations();
+const models = createRunMapModels(createRootStore());
+
+// What the browser tests read of the page.
+Object.assign(window, {
+  __runMap: {
+    drawing: () => webMapDrawing(),
+    mapReady: () => models.map.mapReady,
+    following: () => models.map.followingUser,
+    region: () => toJS(models.map.region),
+    fix: () => toJS(models.location.coordinates),
+    runLineTitles: () => models.runLine.runMarkers.map((marker) => marker.title),
+    runLineSegments: () => models.runLine.runSegments.map((segment) => segment.coordinates.length),
+    pointOf: (latitude: number, longitude: number) => models.map.mapView?.pointForCoordinate({ latitude, longitude }),
+    /** Stops following and frames the run line, to show it whole. */
+    showRunLine: () => {
+      models.map.stopFollowingUser();
+      const coordinates = models.runLine.runSegments.flatMap((segment) => segment.coordinates);
+      const edgePadding = { top: 80, right: 60, bottom: 80, left: 60 };
+      models.map.mapView?.fitToCoordinates(coordinates, { edgePadding, animated: false });
+    },
+  },
+});
+
+AppRegistry.registerComponent(RUN_MAP_PAGE_NAME, () => () => createElement(RunMapPage, { models }));
+AppRegistry.runApplication(RUN_MAP_PAGE_NAME, { rootTag: document.getElementById('root') });

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import type { CheckpointRecord } from '../../model/CheckpointRecord';
+import { Marker } from '../../platform/map/Marker';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { CheckpointMarkerView } from './CheckpointMarkerView';
+import { useMapViewModel } from './MapViewModel';
+
+export interface CheckpointMarkerProps {
+  checkpoint: CheckpointRecord;
+  value?: number;
+  activeMultiplier?: number;
+  selected?: boolean;
+  onPress?: () => void;
+  /** Fills the marker gold while it is the nearby checkpoint. */
+  showNearby?: boolean;
+  /** The glow grows while the marker is selected. */
+  animatedWhenSelected?: boolean;
+  showTitleText?: boolean;
+}
+
+const CENTRE = { x: 0.5, y: 0.5 };
+
+/**
+ * A checkpoint on the map, drawn again whenever its state, the map's zoom or
+ * the nearby checkpoint changes; nothing while the checkpoint is hidden.
+ */
+export const CheckpointMarker = observer(function CheckpointMarker({
+  checkpoint,
+  value,
+  activeMultiplier,
+  selected = false,
+  onPress,
+  showNearby = false,
+  animatedWhenSelected = false,
+  showTitleText = false,
+}: CheckpointMarkerProps) {
+  const { checkpointStatesStore } = useRootStore();
+  const { zoom } = useMapViewModel();
+  const state = checkpointStatesStore?.getState(checkpoint.checkpointId);
+  const hidden = state ? state.hidden !== undefined : checkpoint.hiddenAtStart === true;
+  if (hidden) return null;
+  const nearby = showNearby && checkpointStatesStore?.nearbyCheckpoint?.checkpointId === checkpoint.checkpointId;
+  return (
+    <Marker
+      identifier={`${checkpoint.checkpointId}${selected}`}
+      coordinate={checkpoint.coordinates}
+      anchor={CENTRE}
+      tracksViewChanges={false}
+      onPress={onPress}
+      title={checkpoint.title}
+      testID={`checkpoint-marker-${checkpoint.checkpointId}`}
+    >
+      <CheckpointMarkerView
+        checkpoint={checkpoint}
+        value={value || checkpoint.value}
+        multiplier={activeMultiplier}
+        zoom={zoom}
+        selected={selected}
+        state={state}
+        nearby={nearby}
+        animated={selected && animatedWhenSelected}
+        showTitleText={showTitleText}
+      />
+    </Marker>
+  );
+});
