@@ -65,6 +65,30 @@ export interface RunControllerSetup {
   build(): ActivityViewModel;
 }
 
+/** A run controller over the stores of `root`, without checkpoint sources. */
+export function buildRunController(
+  root: RootStore,
+  app: ActivityAppModel = { config: loadConfigForBundleId(), geoBlocks: [] },
+  delegates: ActivityViewModelDelegate[] = [],
+): ActivityViewModel {
+  return new ActivityViewModel(
+    root.activityStore,
+    root.locationStore,
+    root.missionStore,
+    root.leaderBoardStore,
+    root.distanceCategoryStore,
+    root.configStore,
+    app,
+    root.authStore,
+    {},
+    root.checkpointConfigurationsStore,
+    undefined,
+    undefined,
+    undefined,
+    delegates,
+  );
+}
+
 /** Memory layers of `build`, fresh stores holding `mission` (none for null), and the location service ready. */
 export async function setUpRunController(
   build: BuildName,
@@ -79,23 +103,7 @@ export async function setUpRunController(
   platform.location.receive(START_POINT);
   const app = { config: loadConfigForBundleId(), geoBlocks: [] as GeoBlock[] };
   const events: EventLog = [];
-  const build_ = () =>
-    new ActivityViewModel(
-      root.activityStore,
-      root.locationStore,
-      root.missionStore,
-      root.leaderBoardStore,
-      root.distanceCategoryStore,
-      root.configStore,
-      app,
-      root.authStore,
-      {},
-      root.checkpointConfigurationsStore,
-      undefined,
-      undefined,
-      undefined,
-      [eventRecorder(events)],
-    );
+  const build_ = () => buildRunController(root, app, [eventRecorder(events)]);
   return { platform, root, app, events, build: build_ };
 }
 
