@@ -386,6 +386,16 @@ export async function followAppState(appState: AppStateStatus, runSport?: Activi
   await stopLocationUpdates();
 }
 
+/** The providers and the app's location authorisation as they stand; nothing when the service cannot say. */
+export async function getProviderState(): Promise<ProviderChangeEvent | undefined> {
+  try {
+    return await location().getProviderState();
+  } catch (error) {
+    Logger.warn('Failed to read the location provider state:', errorText(error));
+    return undefined;
+  }
+}
+
 /** The service's own log from `query.start` on. */
 export function getLog(query: LocationLogQuery): Promise<string> {
   return location().getLog(query);
@@ -414,5 +424,6 @@ export const LocationService = {
   distanceFilterFor,
   followAppState,
   getCountryCode,
+  getProviderState,
   getLog,
 } as const;

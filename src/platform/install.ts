@@ -72,6 +72,9 @@ import { WebPermissions } from './permissions/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
+import { installSound } from './sound';
+import { MemorySound } from './sound/memory';
+import { WebSound } from './sound/web';
 import { installSplash } from './splash';
 import { MemorySplash } from './splash/memory';
 import { WebSplash } from './splash/web';
@@ -118,6 +121,7 @@ export interface MemoryPlatform {
   whiteLabelConfig: MemoryWhiteLabelConfig;
   ota: MemoryOta;
   haptics: MemoryHaptics;
+  sound: MemorySound;
   // Start-up: links, the crash reporter, the launch screen and tracking consent.
   dynamicLinks: MemoryDynamicLinks;
   crashReporter: MemoryCrashReporter;
@@ -186,6 +190,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     location: new MemoryLocation(),
     permissions: new MemoryPermissions(),
     haptics: new MemoryHaptics(),
+    sound: new MemorySound(),
     dynamicLinks: new MemoryDynamicLinks(),
     crashReporter: new MemoryCrashReporter(),
     splash: new MemorySplash(),
@@ -217,6 +222,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installLocation(platform.location);
   installPermissions(platform.permissions);
   installHaptics(platform.haptics);
+  installSound(platform.sound);
   installDynamicLinks(platform.dynamicLinks);
   installCrashReporter(platform.crashReporter);
   installSplash(platform.splash);
@@ -297,6 +303,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installLocation(new WebLocation(deviceStore));
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
+  installSound(new WebSound());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
   // Phone maps of one kind turn flat markers with the map, those of the other keep every marker upright.

@@ -139,6 +139,8 @@ export interface Location {
   getLocations(): Promise<LocationFix[]>;
   destroyLocations(): Promise<void>;
   getLog(query: LocationLogQuery): Promise<string>;
+  /** The location providers and the app's authorisation as they stand now. */
+  getProviderState(): Promise<ProviderChangeEvent>;
 
   onLocation(listener: (fix: LocationFix) => void, onError: (code: number) => void): () => void;
   onHeartbeat(listener: () => void): () => void;

@@ -1,6 +1,7 @@
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import { buildFix, FixRecorder, type Position } from './FixRecorder';
 import {
+  AuthorizationStatus,
   type Location,
   type LocationConfig,
   LocationError,
@@ -55,6 +56,13 @@ export class MemoryLocation extends ListeningLocation implements Location {
   currentPositionAnswer: CurrentPositionAnswer = 'latest';
   currentPositionErrorCode: number = LocationErrorCode.LOCATION_UNKNOWN;
   currentPositionRequests = 0;
+  /** What `getProviderState` answers. */
+  providerState: ProviderChangeEvent = {
+    enabled: true,
+    gps: true,
+    network: true,
+    status: AuthorizationStatus.WhenInUse,
+  };
   readyCalls = 0;
   private latest: LocationFix | undefined;
   private lastActivity: string | undefined;
@@ -167,6 +175,10 @@ export class MemoryLocation extends ListeningLocation implements Location {
 
   async getLog(query: LocationLogQuery): Promise<string> {
     return this.log.render(query.start);
+  }
+
+  async getProviderState(): Promise<ProviderChangeEvent> {
+    return { ...this.providerState };
   }
 
   async removeListeners(): Promise<void> {

@@ -11,6 +11,7 @@ import {
   type LocationLogQuery,
   type LocationServiceState,
   type MotionChangeEvent,
+  type ProviderChangeEvent,
 } from './index';
 import { ListeningLocation } from './LocationListeners';
 import { fixLogText, LocationLog, type LocationLogEntry } from './LocationLog';
@@ -348,24 +349,38 @@ export class WebLocation extends ListeningLocation implements Location {
     this.listeners.emit(this.listeners.location, fix);
   }
 
+  /**
+   * The page's providers: the browser's geolocation where there is one, with
+   * the page's permission, which is never more than while in use. A browser
+   * that cannot be asked about the permission reports it as not determined.
+   */
+  async getProviderState(): Promise<ProviderChangeEvent> {
+    let state: PermissionState | undefined;
+    try {
+      state = (await this.queryPermission?.({ name: 'geolocation' }))?.state;
+    } catch {
+      state = undefined;
+    }
+    return this.providerStateOf(state);
+  }
+
+  private providerStateOf(state: PermissionState | undefined): ProviderChangeEvent {
+    const status =
+      state === 'granted'
+        ? AuthorizationStatus.WhenInUse
+        : state === 'denied'
+          ? AuthorizationStatus.Denied
+          : AuthorizationStatus.NotDetermined;
+    return { enabled: !!this.geolocation, gps: !!this.geolocation, network: true, status };
+  }
+
   /** Reports changes of the page's location permission as provider changes. */
   private async followPermission(): Promise<void> {
     if (!this.queryPermission) return;
     try {
       const permission = await this.queryPermission({ name: 'geolocation' });
       permission.onchange = () => {
-        const status =
-          permission.state === 'granted'
-            ? AuthorizationStatus.WhenInUse
-            : permission.state === 'denied'
-              ? AuthorizationStatus.Denied
-              : AuthorizationStatus.NotDetermined;
-        this.listeners.emit(this.listeners.providerChange, {
-          enabled: !!this.geolocation,
-          gps: !!this.geolocation,
-          network: true,
-          status,
-        });
+        this.listeners.emit(this.listeners.providerChange, this.providerStateOf(permission.state));
       };
     } catch {
       // Some browsers cannot be asked about this permission: there is nothing to follow.
