@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logger } from '../../helpers/Logger';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
@@ -19,7 +18,7 @@ const BANNER_OPACITY = 0.9;
 export const OtaBranchBanner = observer(function OtaBranchBanner() {
   const appViewModel = useAppViewModel();
   const theme = useTheme();
-  const { bottom } = useSafeAreaInsets();
+  const bottom = theme.INSETS.bottom;
   const content = otaBannerContent(appViewModel.otaBranch, appViewModel.otaStatus, appViewModel.otaMessage);
   if (!content) return null;
 
