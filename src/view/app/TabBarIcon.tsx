@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 import { Icon, type IoniconsGlyphName } from '../components/Icon';
 import { RemoteImage } from '../shared/RemoteImage';
@@ -17,6 +18,25 @@ const DRAWING_GLYPHS: Readonly<Record<TabDrawing, IoniconsGlyphName>> = {
   run: 'walk',
 };
 
+/** The content's picture in place of the run drawing; the drawing again when the picture cannot be loaded. */
+function RunTabImage({ uri, color, opacity }: { uri: string; color: string; opacity: number }) {
+  const [failedUri, setFailedUri] = useState<string>();
+  if (failedUri === uri) return <TabBarIcon icon={{ kind: 'drawing', drawing: 'run', color, opacity }} />;
+  return (
+    <View style={{ opacity }}>
+      <RemoteImage
+        source={uri}
+        width={RUN_TAB_IMAGE_SIZE}
+        height={RUN_TAB_IMAGE_SIZE}
+        resizeMode="contain"
+        bgColor="transparent"
+        onImageError={() => setFailedUri(uri)}
+        testID="tab-icon-image"
+      />
+    </View>
+  );
+}
+
 /** Draws what the tab bar's model says a tab's icon is. */
 export function TabBarIcon({ icon }: { icon: TabIcon }) {
   switch (icon.kind) {
@@ -34,18 +54,7 @@ export function TabBarIcon({ icon }: { icon: TabIcon }) {
         />
       );
     case 'image':
-      return (
-        <View style={{ opacity: icon.opacity }}>
-          <RemoteImage
-            source={icon.uri}
-            width={RUN_TAB_IMAGE_SIZE}
-            height={RUN_TAB_IMAGE_SIZE}
-            resizeMode="contain"
-            bgColor="transparent"
-            testID="tab-icon-image"
-          />
-        </View>
-      );
+      return <RunTabImage uri={icon.uri} color={icon.color} opacity={icon.opacity} />;
     case 'avatar':
       return (
         <View style={{ opacity: icon.opacity }}>

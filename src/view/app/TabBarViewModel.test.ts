@@ -323,6 +323,7 @@ describe('TabBarViewModel', () => {
       expect(viewModel.getTabIcon('RunTab')(focused)).toEqual({
         kind: 'image',
         uri: 'https://cdn.example/run.png',
+        color: 'green',
         opacity: 1,
       });
     });
@@ -354,6 +355,7 @@ describe('TabBarViewModel', () => {
       expect(viewModel.getTabIcon('RunTab')(unfocused)).toEqual({
         kind: 'image',
         uri: 'https://cdn.example/run.png',
+        color: 'grey',
         opacity: 0.7,
       });
       expect(viewModel.getTabIcon('TeamTab')(focused)).toMatchObject({ imageUrl: 'https://cdn.example/team.png' });

@@ -39,7 +39,7 @@ export const UNKNOWN_TAB_GLYPH = 'ios-warning';
 export type TabIcon =
   | { kind: 'build'; node: ReactNode }
   | { kind: 'drawing'; drawing: TabDrawing; color: string; opacity: number }
-  | { kind: 'image'; uri: string; opacity: number }
+  | { kind: 'image'; uri: string; color: string; opacity: number }
   | { kind: 'avatar'; imageUrl: string | undefined; size: number; opacity: number }
   | { kind: 'glyph'; name: typeof UNKNOWN_TAB_GLYPH; color: string; opacity: number };
 
@@ -113,7 +113,7 @@ export class TabBarViewModel extends ViewModel {
     switch (route) {
       case Route.RunTab: {
         const image = this.appViewModel.tabDetails.runTabImage;
-        if (shown(image)) return { kind: 'image', uri: image, opacity };
+        if (shown(image)) return { kind: 'image', uri: image, color, opacity };
         return { kind: 'drawing', drawing: TabDrawing.Run, color, opacity };
       }
       case Route.TeamTab:

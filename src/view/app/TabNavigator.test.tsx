@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
 import { RUN_START, streetFix } from '../../../tests/runFixtures';
@@ -51,9 +51,28 @@ const barShown = () => {
   return !!bar && getComputedStyle(bar).display !== 'none';
 };
 
+/** The browser's image element, which never loads in jsdom: here an address with "missing" in it fails, any other loads. */
+class ScriptedImage {
+  onload: ((event: object) => void) | null = null;
+  onerror: (() => void) | null = null;
+  naturalWidth = 10;
+  naturalHeight = 10;
+  set src(uri: string) {
+    queueMicrotask(() => (uri.includes('missing') ? this.onerror?.() : this.onload?.({})));
+  }
+  decode() {
+    return Promise.resolve();
+  }
+}
+
 beforeEach(() => {
   initialiseTranslations('en');
   provideBuildConfigViewParts({ tarvonexTabIcons });
+  vi.stubGlobal('Image', ScriptedImage);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 describe('TabNavigator', () => {
@@ -108,4 +127,19 @@ describe('TabNavigator', () => {
     expect(tabNames()).toEqual(['Feed', 'Ranking', 'DORVELIA', 'Team', 'Mehr']);
     expect(within(screen.getByTestId('main-RunTab')).getByText('Demnächst')).toBeTruthy();
   });
+
+  it.each([
+    ['https://cdn.example/run.png', 'tab-icon-image'],
+    ['https://cdn.example/missing.png', 'tab-icon-run'],
+  ])(
+    "a client build's Run tab shows the content's picture %s, or the run drawing when it cannot load",
+    async (uri, icon) => {
+      await renderTabs('halvemark');
+      act(() => fixture.root.tabStore.setTabs({ runTabImage: uri }));
+      await act(async () => {});
+      const runTab = screen.getByTestId('RunTab');
+      expect(within(runTab).getAllByTestId(icon).length).toBeGreaterThan(0);
+      expect(within(runTab).queryAllByTestId(icon === 'tab-icon-run' ? 'tab-icon-image' : 'tab-icon-run')).toEqual([]);
+    },
+  );
 });

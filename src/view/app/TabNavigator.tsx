@@ -10,11 +10,12 @@ import { withOpacity } from '../theme/withOpacity';
 import { useAppViewModel } from './AppViewModel';
 import { ActivityStoreRunState } from './RunState';
 import { TabBarIcon } from './TabBarIcon';
-import { TabBarViewModel, TabBarViewModelProvider, type TabIconDescriber } from './TabBarViewModel';
+import { RUN_TAB_IMAGE_SIZE, TabBarViewModel, TabBarViewModelProvider, type TabIconDescriber } from './TabBarViewModel';
 import { TAB_SCREENS } from './tabScreens';
 
 /** The raised Run tab's panel stands this much higher than the bar. */
 export const RAISED_TAB_HEIGHT_FACTOR = 1.2;
+const RAISED_TAB_SHADOW_OPACITY = 0.25;
 
 const Tabs = createBottomTabNavigator();
 
@@ -66,6 +67,8 @@ function RaisedTabButton({ color, barHeight, ...props }: TabButtonProps & { colo
             backgroundColor: color,
             borderTopLeftRadius: theme.MAX_BORDER_RADIUS,
             borderTopRightRadius: theme.MAX_BORDER_RADIUS,
+            // Lifts the panel off a bar of the same colour.
+            boxShadow: `0px -2px 3px -1px ${withOpacity(theme.SHADOW_COLOR, RAISED_TAB_SHADOW_OPACITY)}`,
           },
         ]}
         testID="raised-run-tab"
@@ -124,6 +127,8 @@ export const TabNavigator = observer(function TabNavigator() {
               title: viewModel.getTitle(tab.name),
               tabBarAccessibilityLabel: viewModel.getTabName(tab.name),
               tabBarButtonTestID: tab.name,
+              // The Run tab's icon is larger than the others: the content's picture is 40 points across.
+              tabBarIconStyle: tab.name === Route.RunTab ? styles.runIcon : undefined,
               tabBarIcon: ({ focused, color }) => (
                 <TabIconView describe={viewModel.getTabIcon(tab.name)} focused={focused} color={color} />
               ),
@@ -143,7 +148,7 @@ export const TabNavigator = observer(function TabNavigator() {
 });
 
 const styles = StyleSheet.create({
-  bar: { borderTopWidth: 0, overflow: 'visible' },
+  bar: { overflow: 'visible' },
   hidden: { display: 'none' },
   raisedSlot: { justifyContent: 'flex-end', overflow: 'visible' },
   raisedPanel: {
@@ -151,6 +156,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // The button's own square background stays inside the rounded top.
+    overflow: 'hidden',
   },
-  raisedButton: { flex: 1, justifyContent: 'center' },
+  raisedButton: { flex: 1, justifyContent: 'center', paddingTop: 2, paddingBottom: 2 },
+  runIcon: { width: RUN_TAB_IMAGE_SIZE, height: RUN_TAB_IMAGE_SIZE },
 });
