@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { answerContentPictures } from './contentAssets';
 
 export const resultsDir = join(import.meta.dirname, 'results');
 
@@ -42,6 +43,7 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
     async newPage(options) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
+      await answerContentPictures(browserContext);
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {

@@ -5,6 +5,7 @@ import './i18n/reactBinding';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
+import { exposeLanguageDebugHandle } from './view/app/LanguageDebugHandle';
 import { exposeLocationDebugHandle } from './view/app/LocationDebugHandle';
 import { Modals } from './view/modals/Modals';
 
@@ -28,5 +29,6 @@ if (Platform.OS === 'web') {
   const debug = (window as { __appDebug?: object }).__appDebug;
   Object.assign(window, { __appDebug: { ...debug, modals: Modals } });
   exposeLocationDebugHandle(window as { __appDebug?: Record<string, unknown> });
+  exposeLanguageDebugHandle(window as { __appDebug?: Record<string, unknown> });
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

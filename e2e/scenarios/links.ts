@@ -26,7 +26,7 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await screenshot(page, `link-feed-${build}`);
 
     // A link that reaches the running app goes its way at once.
-    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('tab', { name: 'More' }).click();
     await page.getByTestId('main-MoreTab').waitFor();
     await page.evaluate(`window.__appDebug.dynamicLinks.deliver(${JSON.stringify(`${baseUrl}/feed`)})`);
     await page.getByTestId('main-FeedTab').waitFor();

@@ -23,6 +23,9 @@ export const ScreenKey = {
   ProfileNavigator: 'ProfileNavigator',
   ProfileTab: 'ProfileTab',
   MoreNavigator: 'MoreNavigator',
+  // The default tab list's own screens, for a build that lists no tabs.
+  DetailsScreen: 'DetailsScreen',
+  ExternalLeaderboardScreen: 'ExternalLeaderboardScreen',
 } as const;
 export type ScreenKey = (typeof ScreenKey)[keyof typeof ScreenKey];
 

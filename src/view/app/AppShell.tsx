@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState, useNavigationContainerRef } 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { Logger } from '../../helpers/Logger';
 import {
   changeLanguage,
@@ -32,6 +33,7 @@ import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLin
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
 import { MainNavigator } from './MainNavigator';
 import { NavigationTracking } from './NavigationTracking';
+import { tarvonexTabIcons } from './TarvonexTabIcons';
 
 /** The device storage key of the device language seen at the last start. */
 export const DEVICE_LANGUAGE_KEY = 'deviceLanguage';
@@ -51,6 +53,9 @@ try {
 } catch (error) {
   Logger.warn('Failed to start the crash reporter:', errorText(error));
 }
+
+// The main build's record names its own tab drawings, which only the view layer can draw.
+provideBuildConfigViewParts({ tarvonexTabIcons });
 
 /** The content that depends on the language, loaded again on a change of language. */
 function reloadContent(appViewModel: AppViewModel): void {

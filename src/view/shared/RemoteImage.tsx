@@ -35,6 +35,8 @@ export interface RemoteImageProps {
   /** Fades the image in once it has loaded; on unless switched off. */
   animated?: boolean;
   onImageLoad?: () => void;
+  /** The image could not be loaded. */
+  onImageError?: () => void;
   priority?: ImagePriority;
   tintColor?: string;
   testID?: string;
@@ -56,6 +58,7 @@ export function RemoteImage({
   bgColor,
   animated = true,
   onImageLoad,
+  onImageError,
   priority = ImagePriority.Normal,
   tintColor,
   testID,
@@ -98,6 +101,7 @@ export function RemoteImage({
             resizeMode={resizeMode}
             tintColor={tintColor}
             onLoad={loaded}
+            onError={onImageError}
           />
         ) : null}
       </Animated.View>

@@ -1,0 +1,27 @@
+import { ActivityStateType } from '../../model/SharedEnums';
+import type { ActivityStore } from '../../stores/ActivityStore';
+
+/** What the tab bar needs to know of the run controller. */
+export interface RunState {
+  /** An active record exists, in any state (a finished one that waits for its post-run screens too). */
+  readonly hasActiveActivity: boolean;
+  /** A run is in progress: the active record is `Started` or `Stopping`. */
+  readonly isInActivity: boolean;
+}
+
+/**
+ * The run state read straight from the activity store, for the screens above
+ * which no run controller is provided yet; the run controller reads the same.
+ */
+export class ActivityStoreRunState implements RunState {
+  constructor(private readonly activityStore: ActivityStore) {}
+
+  get hasActiveActivity(): boolean {
+    return this.activityStore.activeActivity !== undefined;
+  }
+
+  get isInActivity(): boolean {
+    const type = this.activityStore.activeActivity?.state.type;
+    return type === ActivityStateType.Started || type === ActivityStateType.Stopping;
+  }
+}

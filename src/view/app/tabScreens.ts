@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import type { ScreenKey } from '../../config/BuildConfig';
+import { TabPlaceholderScreen } from './TabPlaceholderScreen';
+
+/**
+ * The one place where the build records' screen keys meet their components.
+ * A tab whose screen is still to come shows the placeholder with its name.
+ */
+export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
+  RunScreen: TabPlaceholderScreen,
+  MissionTab: TabPlaceholderScreen,
+  TeamNavigator: TabPlaceholderScreen,
+  LeaderboardScreen: TabPlaceholderScreen,
+  TarvonexLeaderboardNavigator: TabPlaceholderScreen,
+  FeedNavigator: TabPlaceholderScreen,
+  DiscoverNavigator: TabPlaceholderScreen,
+  ProfileNavigator: TabPlaceholderScreen,
+  ProfileTab: TabPlaceholderScreen,
+  MoreNavigator: TabPlaceholderScreen,
+  DetailsScreen: TabPlaceholderScreen,
+  ExternalLeaderboardScreen: TabPlaceholderScreen,
+};
