@@ -55,17 +55,7 @@ function tabBar(build: BuildName | 'unknown', colors?: WhiteLabelColorSet): TabB
   if (build === 'unknown') platform.deviceInfo.applicationId = 'com.unknown.app';
   if (colors) platform.whiteLabelConfig.colors = colors;
   root = createRootStore();
-  const appViewModel = new AppViewModel(
-    root.configStore,
-    root.partnerStore,
-    root.appStore,
-    root.missionStore,
-    root.missionsStore,
-    root.authStore,
-    root.tabStore,
-    root.distanceCategoryStore,
-    root.locationStore,
-  );
+  const appViewModel = AppViewModel.over(root);
   const theme = createTheme({
     colors: loadWhiteLabelColorSet(),
     brand: loadWhiteLabelColors(),

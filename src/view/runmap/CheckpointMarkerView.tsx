@@ -1,31 +1,17 @@
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
-import type { CheckpointConfig, CheckpointRecord, CheckpointState } from '../../model/CheckpointRecord';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { MultiplierBadge } from '../shared/MultiplierBadge';
 import { PointsLabel } from '../shared/PointsLabel';
 import { useTheme } from '../theme/loadTheme';
 import { MapColors } from '../theme/MapColors';
 import { CheckpointIcon } from './CheckpointIcon';
-import { type CheckpointTheme, checkpointLook, type PointsTextStyle } from './checkpointLook';
+import { type CheckpointLookInput, checkpointLook, type PointsTextStyle } from './checkpointLook';
 import { withAlpha } from './StyleHelpers';
 
-export interface CheckpointMarkerViewProps {
-  checkpoint: CheckpointRecord;
-  config?: CheckpointConfig;
-  value?: number;
-  multiplier?: number;
-  selected?: boolean;
-  nearby?: boolean;
-  state?: CheckpointState;
-  zoom?: number;
-  showTitle?: boolean;
-  showTitleText?: boolean;
-  showTitleBackground?: boolean;
+export interface CheckpointMarkerViewProps extends Omit<CheckpointLookInput, 'pointsStyle' | 'system'> {
   titleStyle?: TextStyle;
   /** Its font size and colour set the points text's; the rest is laid over the points text style. */
   pointsStyle?: TextStyle;
-  animated?: boolean;
-  theme?: Partial<CheckpointTheme>;
 }
 
 /** Layout units of the empty band above the circle and of the label band below it, which keep the circle mid-drawing. */
