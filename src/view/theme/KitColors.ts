@@ -4,6 +4,8 @@ export const KitColors = {
   BLACK: '#000000',
   /** The close button's round ground. */
   CLOSE_BUTTON_GROUND: '#EEEEEE',
+  /** The light round ground of an icon button. */
+  ICON_BUTTON_GROUND: '#F0F0F0',
   /** The ground of a disabled run button, and of its cancel state. */
   MUTED_GROUND: '#CCCCCC',
   /** The text of a disabled run button. */
