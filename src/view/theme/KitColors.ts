@@ -11,5 +11,9 @@ export const KitColors = {
   /** The text of a disabled run button. */
   MUTED_TEXT: '#888888',
   ERROR_TEXT: 'red',
+  /** The ground of the Facebook sign-in button. */
+  FACEBOOK_BLUE: '#3C5A99',
+  /** The layer that dims a screen under a card. */
+  DIM_LAYER: 'rgba(0, 0, 0, 0.3)',
   SHEET_SHADOW: '#000000',
 } as const;
