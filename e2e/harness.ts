@@ -34,6 +34,13 @@ function isAnsweredNotFound(text: string, resource: string, baseUrl: string): bo
   );
 }
 
+/**
+ * The host the content fixtures' pictures live on. The page cannot reach it
+ * (there is no network), so its requests go to the content stand-in, as a
+ * name server would send them there.
+ */
+const CONTENT_ASSET_HOST = /^https:\/\/assets\.content\.example\/([^?#]*)/;
+
 export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<ScenarioResult> {
   const problems: string[] = [];
   const contexts: { close(): Promise<void> }[] = [];
@@ -42,6 +49,10 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
     async newPage(options) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
+      await browserContext.route(CONTENT_ASSET_HOST, async (route) => {
+        const file = CONTENT_ASSET_HOST.exec(route.request().url())?.[1] ?? '';
+        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}/content/assets/${file}` }) });
+      });
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {

@@ -96,7 +96,8 @@ export function PartnerEmailSignInScreen() {
                 bgColor="transparent"
                 style={logoGaps}
               />
-              <BrandHeaderText style={[styles.header, textColor]} role="heading">
+              {/* Two lines where the platform cannot shrink a long header to one. */}
+              <BrandHeaderText style={[styles.header, textColor]} numberOfLines={2} role="heading">
                 {strings(texts.header)}
               </BrandHeaderText>
               {mode === PartnerEmailSignInMode.Register ? (
