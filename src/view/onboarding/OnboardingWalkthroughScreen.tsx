@@ -42,6 +42,7 @@ export function OnboardingWalkthroughScreen() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
     const next = Math.round(event.nativeEvent.contentOffset.x / width);
     if (next !== index && next >= 0 && next <= LAST_CARD_INDEX) arriveAt(next);
   };
@@ -71,6 +72,7 @@ export function OnboardingWalkthroughScreen() {
         getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        testID="OnboardingCarousel"
       />
       <View style={[styles.footer, { bottom: theme.INSETS.bottom + 24 }]} pointerEvents="box-none">
         <View style={styles.dots}>
