@@ -10,6 +10,12 @@ export interface ScenarioContext {
   newPage(options?: BrowserContextOptions): Promise<Page>;
   /** Saves a screenshot of the page under e2e/results/. */
   screenshot(page: Page, name: string): Promise<void>;
+  /**
+   * Takes the browser's report of a refusal from an address matching
+   * `resource` (a wrong password's 401, say) as an answer the scenario asks
+   * for, not a fault of the page.
+   */
+  expectRefusals(resource: RegExp): void;
 }
 
 export interface Scenario {
@@ -35,32 +41,42 @@ function isAnsweredNotFound(text: string, resource: string, baseUrl: string): bo
 }
 
 /**
- * The host the content fixtures' pictures live on. The page cannot reach it
- * (there is no network), so its requests go to the content stand-in, as a
- * name server would send them there.
+ * The outside hosts of pictures: the content fixtures' asset host and the
+ * product's picture host of the build settings (the default profile
+ * picture). The page cannot reach them (there is no network), so their
+ * requests go to the content stand-in's pictures, as a name server would send
+ * them there.
  */
-const CONTENT_ASSET_HOST = /^https:\/\/assets\.content\.example\/([^?#]*)/;
+export const PICTURE_HOSTS =
+  /^https:\/\/(?:assets\.content\.example|cdn\.tarvonex\.example\/resources)\/([^?#/]*)(?:[?#]|$)/;
 
 export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<ScenarioResult> {
   const problems: string[] = [];
+  const refusals: RegExp[] = [];
+  const isExpectedRefusal = (text: string, resource: string) =>
+    /status of 4\d\d/.test(text) && refusals.some((pattern) => pattern.test(resource));
   const contexts: { close(): Promise<void> }[] = [];
   const context: ScenarioContext = {
     baseUrl,
     async newPage(options) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
-      await browserContext.route(CONTENT_ASSET_HOST, async (route) => {
-        const file = CONTENT_ASSET_HOST.exec(route.request().url())?.[1] ?? '';
+      await browserContext.route(PICTURE_HOSTS, async (route) => {
+        const file = PICTURE_HOSTS.exec(route.request().url())?.[1] ?? '';
         await route.fulfill({ response: await route.fetch({ url: `${baseUrl}/content/assets/${file}` }) });
       });
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !isAnsweredNotFound(message.text(), message.location().url, baseUrl)) {
-          problems.push(`console error: ${message.text()}`);
-        }
+        const resource = message.location().url;
+        if (message.type() !== 'error' || isAnsweredNotFound(message.text(), resource, baseUrl)) return;
+        if (isExpectedRefusal(message.text(), resource)) return;
+        problems.push(`console error: ${message.text()}${resource ? ` (${resource})` : ''}`);
       });
       return page;
+    },
+    expectRefusals(resource) {
+      refusals.push(resource);
     },
     async screenshot(page, name) {
       mkdirSync(resultsDir, { recursive: true });

@@ -34,4 +34,5 @@ badge logo-dorvelia 400x300 0xF39501 0xFFFFFF 'DORVELIA' 56
 badge logo-geo-de 300x360 0xFFFFFF 0x252135 'DE' 120
 badge logo-geo-ch 300x360 0xFFFFFF 0xD52B1E 'CH' 120
 badge profile-default 300x300 0x99A1AC 0xFFFFFF 'RUNNER' 52
+badge profile-placeholder 300x300 0x99A1AC 0xFFFFFF 'RUNNER' 52
 badge placeholder 400x300 0xE6E6E6 0x979797 'PICTURE' 56

@@ -11,6 +11,9 @@ import { OnboardingSlide } from './OnboardingSlide';
 import { useOnboardingViewModel } from './OnboardingViewModel';
 import { LAST_CARD_INDEX, WALKTHROUGH_CARDS, type WalkthroughCard } from './walkthroughCards';
 
+/** How long the next button's scroll may take to arrive. */
+const BUTTON_SCROLL_MS = 1000;
+
 /**
  * The first screen of a fresh Tarvonex install: five cards side by side, a
  * page at a time. It ends, towards the sign-in screen, as soon as the last
@@ -41,21 +44,32 @@ export function OnboardingWalkthroughScreen() {
     if (next >= LAST_CARD_INDEX) finish();
   };
 
+  // While the next button's scroll runs, the positions it passes through are not arrivals;
+  // a scroll that never gets there (a swipe against it) frees the carousel after a while.
+  const scrollingTo = useRef<number | undefined>(undefined);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (scrollingTo.current !== undefined) {
+      if (next !== scrollingTo.current) return;
+      scrollingTo.current = undefined;
+    }
     if (next !== index && next >= 0 && next <= LAST_CARD_INDEX) arriveAt(next);
   };
 
   const onNext = () => {
-    if (index >= LAST_CARD_INDEX - 1) {
-      // Done, or the step onto the last card: either ends the walkthrough.
-      list.current?.scrollToIndex({ index: LAST_CARD_INDEX, animated: true });
-      finish();
-      return;
-    }
-    list.current?.scrollToIndex({ index: index + 1, animated: true });
-    arriveAt(index + 1);
+    const next = Math.min((scrollingTo.current ?? index) + 1, LAST_CARD_INDEX);
+    scrollingTo.current = next;
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollingTo.current = undefined;
+    }, BUTTON_SCROLL_MS);
+    list.current?.scrollToIndex({ index: next, animated: true });
+    // Done, or the step onto the last card: either ends the walkthrough.
+    arriveAt(next);
   };
 
   return (
