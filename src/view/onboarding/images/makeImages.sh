@@ -44,7 +44,7 @@ drawtext=fontfile=$font:text='TARVONEX':fontsize=76:fontcolor=white:x=(w-tw)/2:y
 # The provider mark of the second sign-in button: a plain letter.
 png "$here/provider-g.png" 80x80 "drawtext=fontfile=$font:text='G':fontsize=72:fontcolor=0x4A4A4A:x=(w-tw)/2:y=(h-th)/2"
 
-# The background clip behind the first card and the main build's sign-in: slow colour drifts.
+# The background clip behind the first card and the Tarvonex sign-in screen: slow colour drifts.
 ffmpeg -loglevel error -y -f lavfi -i "gradients=s=180x320:c0=0x252135:c1=0x0B5E49:c2=0x161422:c3=0x1B4D66:nb_colors=4:speed=0.02:rate=10:duration=4" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 38 -movflags +faststart -an \
   -map_metadata -1 -fflags +bitexact -flags:v +bitexact "$shared/background.mp4"
