@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { answerContentPictures } from './contentAssets';
 
 export const resultsDir = join(import.meta.dirname, 'results');
 
@@ -11,6 +10,12 @@ export interface ScenarioContext {
   newPage(options?: BrowserContextOptions): Promise<Page>;
   /** Saves a screenshot of the page under e2e/results/. */
   screenshot(page: Page, name: string): Promise<void>;
+  /**
+   * Takes the browser's report of a refusal from an address matching
+   * `resource` (a wrong password's 401, say) as an answer the scenario asks
+   * for, not a fault of the page.
+   */
+  expectRefusals(resource: RegExp): void;
 }
 
 export interface Scenario {
@@ -35,23 +40,43 @@ function isAnsweredNotFound(text: string, resource: string, baseUrl: string): bo
   );
 }
 
+/**
+ * The outside hosts of pictures: the content fixtures' asset host and the
+ * product's picture host of the build settings (the default profile
+ * picture). The page cannot reach them (there is no network), so their
+ * requests go to the content stand-in's pictures, as a name server would send
+ * them there.
+ */
+export const PICTURE_HOSTS =
+  /^https:\/\/(?:assets\.content\.example|cdn\.tarvonex\.example\/resources)\/([^?#/]*)(?:[?#]|$)/;
+
 export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<ScenarioResult> {
   const problems: string[] = [];
+  const refusals: RegExp[] = [];
+  const isExpectedRefusal = (text: string, resource: string) =>
+    /status of 4\d\d/.test(text) && refusals.some((pattern) => pattern.test(resource));
   const contexts: { close(): Promise<void> }[] = [];
   const context: ScenarioContext = {
     baseUrl,
     async newPage(options) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
-      await answerContentPictures(browserContext);
+      await browserContext.route(PICTURE_HOSTS, async (route) => {
+        const file = PICTURE_HOSTS.exec(route.request().url())?.[1] ?? '';
+        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}/content/assets/${file}` }) });
+      });
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !isAnsweredNotFound(message.text(), message.location().url, baseUrl)) {
-          problems.push(`console error: ${message.text()}`);
-        }
+        const resource = message.location().url;
+        if (message.type() !== 'error' || isAnsweredNotFound(message.text(), resource, baseUrl)) return;
+        if (isExpectedRefusal(message.text(), resource)) return;
+        problems.push(`console error: ${message.text()}${resource ? ` (${resource})` : ''}`);
       });
       return page;
+    },
+    expectRefusals(resource) {
+      refusals.push(resource);
     },
     async screenshot(page, name) {
       mkdirSync(resultsDir, { recursive: true });

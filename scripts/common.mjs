@@ -57,3 +57,52 @@ export function ensureChromium() {
   );
   return undefined;
 }
+
+/**
+ * The scripts the app's languages are written in beyond the Latin ones, each
+ * with a language fontconfig knows it by and Debian's package that draws it.
+ * The phones have such fonts; a bare Debian with only its Latin fonts draws
+ * boxes in their place.
+ */
+export const SCRIPT_FONTS = [
+  { language: 'ja', name: 'Japanese', package: 'fonts-noto-cjk' },
+  { language: 'zh-tw', name: 'Traditional Chinese', package: 'fonts-noto-cjk' },
+  { language: 'th', name: 'Thai', package: 'fonts-thai-tlwg' },
+];
+
+/** The scripts no installed font covers; all of them when fontconfig cannot be asked. */
+export function missingScriptFonts() {
+  return SCRIPT_FONTS.filter(({ language }) => {
+    const listed = spawnSync('fc-list', [`:lang=${language}`, 'family'], { encoding: 'utf8' });
+    return listed.status !== 0 || listed.stdout.trim() === '';
+  });
+}
+
+/**
+ * Makes sure the browser can draw Japanese, Chinese and Thai, installing
+ * Debian's fonts when they are missing and this user may install them.
+ * Returns whether every script is covered.
+ */
+export function ensureScriptFonts() {
+  let missing = missingScriptFonts();
+  if (missing.length === 0) return true;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (isRoot && hasApt) {
+    const packages = [...new Set(missing.map((font) => font.package))];
+    console.log(`Installing fonts for the browser tests (apt-get): ${packages.join(', ')}...`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (
+      run('apt-get', ['update', '-qq'], { env }) === 0 &&
+      run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], { env }) === 0
+    ) {
+      missing = missingScriptFonts();
+    }
+  }
+  if (missing.length === 0) return true;
+  console.error(
+    `The browser tests draw ${missing.map((font) => font.name).join(', ')} text and no font here has it. ` +
+      `Install one (on Debian: apt-get install ${[...new Set(missing.map((font) => font.package))].join(' ')}).`,
+  );
+  return false;
+}

@@ -4,10 +4,12 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensurePackages, run } from './common.mjs';
+import { ensureChromium, ensurePackages, ensureScriptFonts, run } from './common.mjs';
 
 ensurePackages();
 const chromium = ensureChromium();
+// A missing font fails only the browser test that draws those scripts, with its own message.
+if (chromium) ensureScriptFonts();
 
 const work = mkdtempSync(join(tmpdir(), 'tarvonex-test-'));
 let passed = 0;

@@ -176,4 +176,18 @@ describe('content stand-in', () => {
     const url = `${origin}/content/delivery/spaces/devtarvonex/environments/${environment}/entries?access_token=${token}&${extra}`;
     expect((await fetch(url)).status).toBe(status);
   });
+
+  it('serves the pictures entries link to: a drawn one by name, a neutral one for other names, nothing else', async () => {
+    const picture = (file: string) => fetch(`${origin}/content/assets/${file}`);
+    const named = await picture('logo-halvemark.png');
+    const other = await picture('cover-explore.jpg');
+    const neutral = Buffer.from(await other.arrayBuffer());
+    expect([named.status, named.headers.get('content-type'), named.headers.get('access-control-allow-origin')]).toEqual(
+      [200, 'image/png', '*'],
+    );
+    expect(Buffer.from(await named.arrayBuffer()).equals(neutral)).toBe(false);
+    expect(Buffer.from(await (await picture('tutorial-1.jpg')).arrayBuffer()).equals(neutral)).toBe(true);
+    for (const file of ['sound-start.mp3', '..%2Fcontent.json', 'Logo.PNG'])
+      expect((await picture(file)).status).toBe(404);
+  });
 });

@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { seed } from '../fixtures';
@@ -9,6 +10,19 @@ const ENVIRONMENTS = ['master', 'develop'];
 const API_TOKEN_KIND = { delivery: 'deliveryTokens', preview: 'previewTokens' } as const;
 
 type Query = Record<string, string | string[] | undefined>;
+
+const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
+/** A picture name the fixtures give: letters, digits and dashes, then the kind of picture. */
+const PICTURE_NAME = /^([a-z0-9-]+)\.(png|jpg|jpeg)$/;
+const PLACEHOLDER = 'placeholder';
+
+/** The drawn pictures by name without extension, read once. */
+function loadPictures(): ReadonlyMap<string, Buffer> {
+  const pictures = new Map<string, Buffer>();
+  for (const name of readdirSync(ASSETS_DIR))
+    if (name.endsWith('.png')) pictures.set(name.slice(0, -'.png'.length), readFileSync(`${ASSETS_DIR}${name}`));
+  return pictures;
+}
 
 function first(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -27,7 +41,10 @@ function tokenOf(request: FastifyRequest, query: Query): string | undefined {
 /**
  * The content delivery and preview APIs under "/content/delivery" and
  * "/content/preview": GET /spaces/{space}/environments/{environment}/entries
- * for every space the builds' settings name, each with its own token.
+ * for every space the builds' settings name, each with its own token. The
+ * pictures the entries link to are served under "/content/assets/{file}"
+ * (the browser tests send the asset host's requests there): a drawn badge
+ * where one exists, a neutral picture for any other picture name.
  */
 export const contentStandIn: StandIn = {
   prefix: '/content',
@@ -36,6 +53,19 @@ export const contentStandIn: StandIn = {
       seed<ContentFixture>(fixtures, 'content', { locales: ['en-US'], assets: [], entries: [] }),
     );
     const access = loadSpaceAccess(fileURLToPath(new URL('../../settings', import.meta.url)));
+    const pictures = loadPictures();
+
+    app.get<{ Params: { file: string } }>('/assets/:file', async (request, reply) => {
+      const match = PICTURE_NAME.exec(request.params.file);
+      if (!match) return reply.code(404).send({ error: 'Not found' });
+      const picture = pictures.get(match[1] ?? '') ?? pictures.get(PLACEHOLDER);
+      // Pictures are public: the app also downloads one (a new account's picture) from script.
+      return reply
+        .type('image/png')
+        .header('access-control-allow-origin', '*')
+        .header('cache-control', 'public, max-age=3600')
+        .send(picture);
+    });
 
     app.get<{ Params: { api: string; space: string; environment: string } }>(
       '/:api/spaces/:space/environments/:environment/entries',

@@ -1,14 +1,22 @@
 import type { Page } from 'playwright-core';
 import { type BuildName, buildSettings } from '../../settings/builds';
+import { AppStrings } from '../../src/i18n/strings/en';
 import { expectEqual, type Scenario } from '../harness';
+import { firstScreenOf, waitForOnboarding } from '../onboardingSteps';
 
 const builds = Object.keys(buildSettings) as BuildName[];
 
-/** The app is on its first onboarding screen, with nothing over it: no launch cover and no spinner. */
-export async function waitForOnboarding(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-sign-in').waitFor();
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
+/** What the first screen of a build offers: the walkthrough's first card, the tenant choice, or the way in by e-mail. */
+async function checkFirstScreen(page: Page, build: BuildName): Promise<void> {
+  if (build === 'tarvonex') {
+    const header = AppStrings.onboardingCard1Header.replaceAll('*', '');
+    expectEqual(await page.getByRole('heading').first().textContent(), header, 'heading');
+  } else if (build === 'halvemark') {
+    expectEqual(await page.getByRole('heading').first().textContent(), AppStrings.chooseMissionTitle, 'heading');
+  } else {
+    const email = page.getByRole('button', { name: AppStrings.continueWithEmail });
+    expectEqual(await email.isVisible(), true, 'e-mail button');
+  }
 }
 
 export const scenarios: Scenario[] = builds.map((build) => ({
@@ -16,9 +24,9 @@ export const scenarios: Scenario[] = builds.map((build) => ({
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
     await page.goto(`${baseUrl}/?build=${build}`);
-    await waitForOnboarding(page);
-    expectEqual(await page.getByRole('heading').first().textContent(), 'Your Team. Your Challenge.', 'heading');
-    expectEqual(await page.getByRole('button', { name: 'Sign In' }).isVisible(), true, 'sign-in button');
+    await waitForOnboarding(page, build);
+    expectEqual(await page.getByTestId(firstScreenOf(build)).isVisible(), true, 'first screen');
+    await checkFirstScreen(page, build);
     // The address follows the screens and keeps the page's build.
     expectEqual(new URL(page.url()).search, `?build=${build}`, 'address query');
     await screenshot(page, `boot-${build}`);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, type Scenario } from '../harness';
+import { expectEqual, PICTURE_HOSTS, type Scenario } from '../harness';
 
 // Page-side code goes in as text: the runner's compiler would wrap named functions in a helper the page lacks.
 async function openAwardPoints(page: Page): Promise<void> {
@@ -28,7 +28,8 @@ export const scenarios: Scenario[] = cases.map(({ build, gradient }) => ({
     const page = await newPage();
     const offSite: string[] = [];
     page.on('request', (request) => {
-      if (!request.url().startsWith(baseUrl)) offSite.push(request.url());
+      // The content's pictures live elsewhere by nature; what the app itself draws with comes from its origin.
+      if (!request.url().startsWith(baseUrl) && !PICTURE_HOSTS.test(request.url())) offSite.push(request.url());
     });
     await page.goto(`${baseUrl}/?build=${build}`);
     await page.getByTestId('app-root').waitFor();

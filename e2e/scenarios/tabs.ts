@@ -3,20 +3,20 @@ import type { BuildName } from '../../settings/builds';
 import { StringTableDe } from '../../src/i18n/strings/de';
 import { AppStrings } from '../../src/i18n/strings/en';
 import { expectEqual, type Scenario } from '../harness';
-import { waitForOnboarding } from './boot';
-
-// An account of the stand-in's fixtures with a server profile.
-const ACCOUNT = { email: 'anna@example.test', password: 'anna-runs-2024' };
+import { ACCOUNT, openEmailSignIn, reachSignIn, signInByEmail, waitForOnboarding } from '../onboardingSteps';
 
 /** Opens the build and signs in with e-mail, up to the signed-in app's tab bar with nothing over it. */
 async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<void> {
   await page.goto(`${baseUrl}/?build=${build}`);
-  await waitForOnboarding(page);
-  await page.getByLabel('Email').fill(ACCOUNT.email);
-  await page.getByLabel('Password').fill(ACCOUNT.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await waitForOnboarding(page, build);
+  await reachSignIn(page, build);
+  await openEmailSignIn(page);
+  await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
   await page.getByRole('tablist').waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
+  // The permissions a run needs are asked over the signed-in app; closing the panel answers for now.
+  await page.getByTestId('PermissionsCloseButton').click();
+  await page.getByTestId('PermissionsModal').waitFor({ state: 'detached' });
 }
 
 /** Calls `read` until it gives `expected` (the content's labels arrive after the bar), for up to 10 s. */

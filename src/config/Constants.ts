@@ -17,6 +17,8 @@ export const DEFAULT_COVER_IMAGE = `${CLOUDFRONT_RESOURCES_BASE_URL}/Default.png
 export const PROFILE_IMAGE_PLACEHOLDER: string = links.PROFILE_IMAGE_PLACEHOLDER;
 export const TARVONEX_TERMS_CONDITIONS: string = links.TARVONEX_TERMS_CONDITIONS;
 export const TARVONEX_PRIVACY_POLICY: string = links.TARVONEX_PRIVACY_POLICY;
+/** The product maker's web site, which the powered-by badge opens. */
+export const TARVONEX_WEBSITE: string = links.TARVONEX_WEBSITE;
 
 // Shared zero values: frozen, so that no run's statistics can change the zero
 // every other run starts from.

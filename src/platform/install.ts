@@ -288,7 +288,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installAccountChoiceQueue(accountChoices);
   installFacebookLogin(new WebFacebookLogin(`${location.origin}/providers/facebook`, accountChoices));
   installGoogleSignIn(new WebGoogleSignIn(`${location.origin}/providers/google`, accountChoices));
-  installAppleSignIn(new WebAppleSignIn(`${location.origin}/providers/apple`, accountChoices));
+  installAppleSignIn(new WebAppleSignIn(`${location.origin}/providers/apple`, accountChoices, systemName === 'ios'));
   installAppState(new WebAppState());
   installOta(
     new WebOta({

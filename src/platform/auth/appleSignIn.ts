@@ -40,6 +40,8 @@ export interface AppleSignInResponse {
 
 /** Sign in with Apple: one request shows Apple's sheet. Failures reject with an `AppleSignInError`. */
 export interface AppleSignIn {
+  /** Whether the device offers Sign in with Apple at all (Apple's own phones do). */
+  isSupported(): boolean;
   performRequest(request: AppleRequest): Promise<AppleSignInResponse>;
 }
 

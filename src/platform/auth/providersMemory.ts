@@ -159,8 +159,14 @@ export class MemoryGoogleSignIn extends ScriptedOutcomes implements GoogleSignIn
 export class MemoryAppleSignIn extends ScriptedOutcomes implements AppleSignIn {
   account: MemoryProviderAccount = { id: 'a-1', firstName: 'Ada', lastName: 'Apfel', email: 'ada@example.test' };
   withholdIdentityToken = false;
+  /** Whether the device offers Sign in with Apple. */
+  supported = true;
   readonly requests: AppleRequest[] = [];
   private nonces = 0;
+
+  isSupported(): boolean {
+    return this.supported;
+  }
 
   async performRequest(request: AppleRequest): Promise<AppleSignInResponse> {
     this.requests.push(request);

@@ -187,7 +187,13 @@ export class WebAppleSignIn implements AppleSignIn {
   constructor(
     private readonly base: string,
     private readonly chooser: AccountChooser,
+    /** The page plays an iPhone: only there does Sign in with Apple exist. */
+    private readonly supported = true,
   ) {}
+
+  isSupported(): boolean {
+    return this.supported;
+  }
 
   async performRequest(request: AppleRequest): Promise<AppleSignInResponse> {
     // A fresh nonce per request; Apple is given only its hash, which its token carries back.

@@ -23,6 +23,7 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ModalHost } from '../modals/ModalHost';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
+import { PermissionsModal } from '../onboarding/PermissionsModal';
 import { LoadingModal } from '../shared/LoadingModal';
 import { AlertDialog } from './AlertDialog';
 import { type AppViewModel, useAppViewModel } from './AppViewModel';
@@ -227,6 +228,8 @@ export const AppShell = observer(function AppShell() {
             ) : (
               <AuthChecker>
                 <MainNavigator />
+                {/* Above the whole signed-in app while a permission a run needs has no status. */}
+                <PermissionsModal active={appViewModel.showPermissionsSetup} />
               </AuthChecker>
             )}
             <LoadingOverlay viewModel={loadingViewModel} />

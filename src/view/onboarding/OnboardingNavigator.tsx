@@ -1,22 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { type EnvironmentCountryCode, envCountryCode } from '../../config/Environment';
 import { OnboardingRoute } from '../../config/Routes';
 import { AlertButtonStyle, alerts } from '../../platform/alerts';
+import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState } from '../../stores/AuthStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
-import { useTheme } from '../theme/loadTheme';
-import { SignInMethod, SignInViewModel, SignInViewModelProvider, useSignInViewModel } from './SignInViewModel';
-
-// The onboarding stack in its first form: one e-mail sign-in screen, so that
-// a user can reach the signed-in app. The walkthrough, the tenant choice, the
-// provider buttons with the data consent and the registration take its place.
+import { CountrySelectionScreen } from './CountrySelectionScreen';
+import { selectTenantCountry } from './countrySelection';
+import { EmailSignInScreen } from './EmailSignInScreen';
+import { OnboardingViewModel, OnboardingViewModelProvider } from './OnboardingViewModel';
+import { OnboardingWalkthroughScreen } from './OnboardingWalkthroughScreen';
+import { initialOnboardingRoute, needsCountryChoice } from './onboardingStart';
+import { PartnerEmailSignInScreen } from './PartnerEmailSignInScreen';
+import { SignInScreen } from './SignInScreen';
+import { SignInViewModel, SignInViewModelProvider } from './SignInViewModel';
 
 export interface OnboardingNavigatorProps {
-  /** Called once a sign-in has succeeded. */
+  /** Called once a sign-in has succeeded, after the overlay has gone. */
   onFinished: () => void;
 }
 
@@ -25,84 +30,73 @@ const OK_BUTTON_TITLE = 'OK';
 
 const Stack = createNativeStackNavigator();
 
-export function OnboardingNavigator({ onFinished }: OnboardingNavigatorProps) {
-  const { authStore } = useRootStore();
+/**
+ * What shows while the app is onboarding: in the Halvemark build without a
+ * tenant, the tenant choice; otherwise the walkthrough (Tarvonex only, until
+ * finished), the sign-in screen and the e-mail screen. It turns the view
+ * models' reports into the loading overlay, alerts and routes.
+ */
+export const OnboardingNavigator = observer(function OnboardingNavigator({ onFinished }: OnboardingNavigatorProps) {
+  const { onboardingStore, authStore } = useRootStore();
   const appViewModel = useAppViewModel();
   const loading = useLoadingViewModel();
   const { strings } = useAppStrings();
-  const [signIn] = useState(() => new SignInViewModel(authStore, appViewModel.config));
+  const { config } = appViewModel;
+  // Neither model keeps state of its own; built once, they are handed the current delegates at every draw.
+  const [onboarding] = useState(() => new OnboardingViewModel(onboardingStore));
+  const [signIn] = useState(() => new SignInViewModel(authStore, config));
+  const [choosingCountry, setChoosingCountry] = useState(() => needsCountryChoice(config, envCountryCode));
+
+  useEffect(() => {
+    if (config.isHalvemark) setChoosingCountry(!appViewModel.envCountry);
+  }, [config, appViewModel]);
+
+  onboarding.delegate = {
+    didFinishWalkthrough: () => NavigationService.navigate(OnboardingRoute.SignIn),
+    didStartWalkthrough: () => NavigationService.navigate(OnboardingRoute.Walkthrough),
+  };
   signIn.delegate = {
     willSignIn: () => loading.setLoading(true, { message: strings('signingIn') }),
-    didSignIn: () => {
-      loading.setLoading(false);
-      onFinished();
-    },
     didFailToSignIn: (kind: AuthErrorState) =>
       alerts().alert(
         strings('error'),
         strings(kind === AuthErrorState.EmailAlreadyInUse ? 'emailInUseMessage' : 'failedToSignInMessage'),
         [{ text: OK_BUTTON_TITLE, style: AlertButtonStyle.Default, onPress: () => loading.setLoading(false) }],
       ),
+    didSignIn: () => {
+      loading.setLoading(false);
+      onFinished();
+    },
+    didSubmitForgotPassword: () => alerts().alert(strings('success'), strings('forgotPasswordSuccessMessage')),
+    didFailToSubmitForgotPassword: () => alerts().alert(strings('error'), strings('forgotPasswordErrorMessage')),
   };
-  return (
-    <SignInViewModelProvider value={signIn}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={OnboardingRoute.SignIn} component={SignInPlaceholderScreen} />
-      </Stack.Navigator>
-    </SignInViewModelProvider>
-  );
-}
 
-function SignInPlaceholderScreen() {
-  const signIn = useSignInViewModel();
-  const theme = useTheme();
-  const { strings } = useAppStrings();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const submit = () => void signIn.signIn(SignInMethod.Email, email.trim(), password);
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR }]} testID="onboarding-sign-in">
-      <Text style={[styles.header, { color: theme.PRIMARY_TEXT_COLOR }]} role="heading">
-        {strings('signInHeaderText')}
-      </Text>
-      <TextInput
-        style={styles.input}
-        aria-label={strings('email')}
-        placeholder={strings('emailPlaceholder')}
-        value={email}
-        onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        inputMode="email"
-      />
-      <TextInput
-        style={styles.input}
-        aria-label={strings('password')}
-        placeholder={strings('password')}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        onSubmitEditing={submit}
-      />
-      <Pressable role="button" style={[styles.button, { backgroundColor: theme.PRIMARY_TEXT_COLOR }]} onPress={submit}>
-        <Text style={[styles.buttonTitle, { color: theme.PRIMARY_COLOR }]}>{strings('signIn')}</Text>
-      </Pressable>
-    </View>
-  );
-}
+  const onSelectCountry = (code: EnvironmentCountryCode) =>
+    void selectTenantCountry(code, {
+      setLoading: (on, options) => loading.setLoading(on, options),
+      message: strings('selectingMissionMessage'),
+      close: () => setChoosingCountry(false),
+    });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24 },
-  header: { fontSize: 26, fontWeight: '600', textAlign: 'center', marginBottom: 32 },
-  input: {
-    backgroundColor: 'white',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    marginBottom: 12,
-  },
-  button: { borderRadius: 24, paddingVertical: 14, alignItems: 'center', marginTop: 12 },
-  buttonTitle: { fontSize: 16, fontWeight: '600' },
+  return (
+    <OnboardingViewModelProvider value={onboarding}>
+      <SignInViewModelProvider value={signIn}>
+        {choosingCountry ? (
+          <CountrySelectionScreen partnerLogo={appViewModel.partnerLogo} onSelectCountry={onSelectCountry} />
+        ) : (
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            initialRouteName={initialOnboardingRoute(config, onboarding.isWalkthroughFinished)}
+          >
+            <Stack.Screen name={OnboardingRoute.Walkthrough} component={OnboardingWalkthroughScreen} />
+            <Stack.Screen name={OnboardingRoute.SignIn} component={SignInScreen} />
+            <Stack.Screen
+              name={OnboardingRoute.EmailSignIn}
+              component={config.isTarvonex ? EmailSignInScreen : PartnerEmailSignInScreen}
+            />
+          </Stack.Navigator>
+        )}
+      </SignInViewModelProvider>
+    </OnboardingViewModelProvider>
+  );
 });

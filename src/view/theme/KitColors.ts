@@ -4,10 +4,16 @@ export const KitColors = {
   BLACK: '#000000',
   /** The close button's round ground. */
   CLOSE_BUTTON_GROUND: '#EEEEEE',
+  /** The light round ground of an icon button. */
+  ICON_BUTTON_GROUND: '#F0F0F0',
   /** The ground of a disabled run button, and of its cancel state. */
   MUTED_GROUND: '#CCCCCC',
   /** The text of a disabled run button. */
   MUTED_TEXT: '#888888',
   ERROR_TEXT: 'red',
+  /** The ground of the Facebook sign-in button. */
+  FACEBOOK_BLUE: '#3C5A99',
+  /** The layer that dims a screen under a card. */
+  DIM_LAYER: 'rgba(0, 0, 0, 0.3)',
   SHEET_SHADOW: '#000000',
 } as const;

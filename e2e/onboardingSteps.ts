@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import type { BuildName } from '../settings/builds';
+import { AppStrings, type StringKey } from '../src/i18n/strings/en';
+
+// The steps through onboarding that several scenarios take, in English.
+
+const text = (key: StringKey) => AppStrings[key];
+
+/** An account of the stand-in's fixtures with a server profile. */
+export const ACCOUNT = { email: 'anna@example.test', password: 'anna-runs-2024' };
+
+/** The app's first onboarding screen of each build. */
+export function firstScreenOf(build: BuildName): string {
+  if (build === 'tarvonex') return 'OnboardingWalkthroughScreen';
+  if (build === 'halvemark') return 'CountrySelectionScreen';
+  return 'SigninScreen';
+}
+
+/** The app is on its first onboarding screen, with nothing over it: no launch cover and no spinner. */
+export async function waitForOnboarding(page: Page, build: BuildName): Promise<void> {
+  await page.getByTestId(firstScreenOf(build)).waitFor();
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
+}
+
+/** From the first screen to the sign-in screen: through the walkthrough, or the German tenant in Halvemark. */
+export async function reachSignIn(page: Page, build: BuildName): Promise<void> {
+  if (build === 'tarvonex') {
+    for (let card = 0; card < 4; card += 1) await page.getByTestId('OnboardingNextButton').click();
+  } else if (build === 'halvemark') {
+    await page.getByTestId('SelectCountryDE').click();
+  }
+  await page.getByTestId('SigninScreen').waitFor();
+  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
+}
+
+/** The e-mail button, the data consent when it is asked, and the e-mail screen. */
+export async function openEmailSignIn(page: Page): Promise<void> {
+  await page.getByTestId('EmailSignInButton').click();
+  const accept = page.getByTestId('DataConsentAcceptButton');
+  const emailScreen = page.getByTestId(/^(PartnerEmailSignInScreen|EmailSignInScreen)$/);
+  await accept.or(emailScreen).first().waitFor();
+  if (await accept.isVisible()) await accept.click();
+  await emailScreen.waitFor();
+}
+
+/** A field of the e-mail screen by its label: upper case on Tarvonex's dark screen. */
+export function field(page: Page, build: BuildName, key: StringKey) {
+  const label = build === 'tarvonex' ? text(key).toLocaleUpperCase('en') : text(key);
+  return page.getByLabel(label, { exact: true });
+}
+
+/** Presses the e-mail screen's main button. */
+export async function submitEmailForm(page: Page, build: BuildName): Promise<void> {
+  const button =
+    build === 'tarvonex'
+      ? page.getByTestId('EmailSignInSubmit')
+      : page.getByTestId(/^(SignIn|Register|ForgotPassword)$/);
+  await button.click();
+}
+
+export async function signInByEmail(page: Page, build: BuildName, email: string, password: string): Promise<void> {
+  await field(page, build, 'email').fill(email);
+  await field(page, build, 'password').fill(password);
+  await submitEmailForm(page, build);
+}
+
+/** Switches the e-mail screen to creating an account and fills and sends the form. */
+export async function registerByEmail(page: Page, build: BuildName, email: string, password: string): Promise<void> {
+  if (build === 'tarvonex') await page.getByText('Sign up.', { exact: true }).click();
+  else await page.getByRole('button', { name: text('register'), exact: true }).click();
+  await field(page, build, 'firstName').fill('Mira');
+  await field(page, build, 'lastName').fill('Kohl');
+  await field(page, build, 'email').fill(email);
+  await field(page, build, 'password').fill(password);
+  await field(page, build, 'confirmPassword').fill(password);
+  await submitEmailForm(page, build);
+}
+
+/** Until the logos have faded in, the screen is not yet what a user looks at. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(`[...document.querySelectorAll('[data-testid$="Logo-fade"]')]
+    .every((layer) => getComputedStyle(layer).opacity === '1')`);
+}
+
+/** The signed-in app's screens; the permissions panel may lie over them. */
+export function mainScreen(page: Page) {
+  return page.locator('[data-testid^="main-"]').first();
+}
+
+/**
+ * The permissions panel, answered row by row: each tap asks the browser,
+ * which grants. `midway` runs once two of the three have their answers.
+ */
+export async function answerPermissions(page: Page, midway?: () => Promise<void>): Promise<void> {
+  const panel = page.getByTestId('PermissionsModal');
+  await panel.waitFor();
+  await page.getByTestId('NotificationsPermissionRow').click();
+  await page.getByTestId('NotificationsPermissionRow').getByTestId('PermissionChecked').waitFor();
+  // Android explains location access before the browser is asked.
+  await page.getByTestId('LocationPermissionRow').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByTestId('LocationPermissionRow').getByTestId('PermissionChecked').waitFor();
+  await midway?.();
+  // The GPS help is a modal of its own; opening it is not needed to go on.
+  await page.getByTestId('DeviceHelpRow').click();
+  await page.getByTestId('modal-DeviceHelp').waitFor();
+  await page.getByTestId('modal-close').click();
+  await page.getByTestId('MotionPermissionRow').click();
+  await panel.waitFor({ state: 'detached' });
+}

@@ -1,0 +1,49 @@
+import { StyleSheet } from 'react-native';
+import { useAppStrings } from '../hooks/AppHooks';
+import { InputType } from '../shared/InputType';
+import { OutlinedTextInput } from '../shared/OutlinedTextInput';
+import { useTheme } from '../theme/loadTheme';
+
+export interface EmailPasswordFieldsProps {
+  email: string;
+  password: string;
+  onChangeEmail(text: string): void;
+  onChangePassword(text: string): void;
+}
+
+/** The e-mail field alone, as the reset mode shows it. */
+export function EmailField({ email, onChangeEmail }: Pick<EmailPasswordFieldsProps, 'email' | 'onChangeEmail'>) {
+  const { strings, language } = useAppStrings();
+  return (
+    <OutlinedTextInput
+      type={InputType.Email}
+      label={strings('email').toLocaleUpperCase(language)}
+      placeholder={strings('emailPlaceholder')}
+      autoCapitalize="none"
+      value={email}
+      onChangeText={onChangeEmail}
+    />
+  );
+}
+
+/** The e-mail and password fields of the Tarvonex build's dark e-mail screen. */
+export function EmailPasswordFields({ email, password, onChangeEmail, onChangePassword }: EmailPasswordFieldsProps) {
+  const theme = useTheme();
+  const { strings, language } = useAppStrings();
+  return (
+    <>
+      <EmailField email={email} onChangeEmail={onChangeEmail} />
+      <OutlinedTextInput
+        type={InputType.Password}
+        label={strings('password').toLocaleUpperCase(language)}
+        value={password}
+        onChangeText={onChangePassword}
+        inputStyle={[styles.password, { color: theme.TARVONEX_GREEN_COLOR, fontFamily: theme.FONT_HEAVY }]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  password: { fontSize: 20, fontWeight: '800' },
+});

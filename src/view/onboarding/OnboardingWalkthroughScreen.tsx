@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { OnboardingRoute } from '../../config/Routes';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
+import { NavigationService } from '../../services/NavigationService';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { withOpacity } from '../theme/withOpacity';
+import { OnboardingNextButton } from './OnboardingNextButton';
+import { OnboardingSlide } from './OnboardingSlide';
+import { useOnboardingViewModel } from './OnboardingViewModel';
+import { LAST_CARD_INDEX, WALKTHROUGH_CARDS, type WalkthroughCard } from './walkthroughCards';
+
+/** How long the next button's scroll may take to arrive. */
+const BUTTON_SCROLL_MS = 1000;
+
+/**
+ * The first screen of a fresh Tarvonex install: five cards side by side, a
+ * page at a time. It ends, towards the sign-in screen, as soon as the last
+ * card comes up, by swiping or by the next button, or when done is pressed.
+ */
+export function OnboardingWalkthroughScreen() {
+  const theme = useTheme();
+  const onboarding = useOnboardingViewModel();
+  const list = useRef<FlatList<WalkthroughCard>>(null);
+  const [index, setIndex] = useState(0);
+  const finished = useRef(false);
+  const width = theme.WINDOW_WIDTH;
+
+  useEffect(() => {
+    // The screen name the analytics have always had for this screen.
+    Analytics.setCurrentScreen(AnalyticsEvent.ViewTeamScreen);
+  }, []);
+
+  const finish = () => {
+    if (finished.current) return;
+    finished.current = true;
+    onboarding.finishWalkthrough();
+    NavigationService.navigate(OnboardingRoute.SignIn);
+  };
+
+  const arriveAt = (next: number) => {
+    setIndex(next);
+    if (next >= LAST_CARD_INDEX) finish();
+  };
+
+  // While the next button's scroll runs, the positions it passes through are not arrivals;
+  // a scroll that never gets there (a swipe against it) frees the carousel after a while.
+  const scrollingTo = useRef<number | undefined>(undefined);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (scrollingTo.current !== undefined) {
+      if (next !== scrollingTo.current) return;
+      scrollingTo.current = undefined;
+    }
+    if (next !== index && next >= 0 && next <= LAST_CARD_INDEX) arriveAt(next);
+  };
+
+  const onNext = () => {
+    const next = Math.min((scrollingTo.current ?? index) + 1, LAST_CARD_INDEX);
+    scrollingTo.current = next;
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollingTo.current = undefined;
+    }, BUTTON_SCROLL_MS);
+    list.current?.scrollToIndex({ index: next, animated: true });
+    // Done, or the step onto the last card: either ends the walkthrough.
+    arriveAt(next);
+  };
+
+  return (
+    <View style={styles.screen} testID="OnboardingWalkthroughScreen">
+      <FlatList
+        ref={list}
+        data={WALKTHROUGH_CARDS}
+        keyExtractor={(card) => card.key}
+        renderItem={({ item }) => <OnboardingSlide item={item} />}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="OnboardingCarousel"
+      />
+      <View style={[styles.footer, { bottom: theme.INSETS.bottom + 24 }]} pointerEvents="box-none">
+        <View style={styles.dots}>
+          {WALKTHROUGH_CARDS.map((card, at) => (
+            <View
+              key={card.key}
+              style={[styles.dot, at === index ? styles.currentDot : null]}
+              testID={at === index ? 'OnboardingCurrentDot' : undefined}
+            />
+          ))}
+        </View>
+        <OnboardingNextButton onPress={onNext} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  footer: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dots: { flexDirection: 'row' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8, backgroundColor: withOpacity(KitColors.WHITE, 0.5) },
+  currentDot: { backgroundColor: KitColors.WHITE },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TARVONEX_WEBSITE } from '../../config/Constants';
+import type { StringKey } from '../../i18n/strings/en';
+import { NavigationService } from '../../services/NavigationService';
+import { useAppStrings } from '../hooks/AppHooks';
+import { KitColors } from '../theme/KitColors';
+import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
+
+const DEFAULT_LABEL_KEY: StringKey = 'poweredByLabel';
+/** The maker's word beside its mark. */
+const MAKER_WORD = 'TARVONEX';
+
+export interface PoweredByBadgeProps {
+  /** Label and drawing colour; white unless given. */
+  color?: string;
+  /** The label; else the text of the key the build names, else "poweredByLabel". */
+  text?: string;
+  testID?: string;
+}
+
+/** "Powered by" and the maker's mark; a press opens the maker's web site in the in-app browser. */
+export function PoweredByBadge({ color = KitColors.WHITE, text, testID = 'PoweredByBadge' }: PoweredByBadgeProps) {
+  const { strings } = useAppStrings();
+  const key = (WhiteLabelConfig.POWERED_BY_TARVONEX_LABEL?.id ?? DEFAULT_LABEL_KEY) as StringKey;
+  const label = text ?? strings(key);
+  return (
+    <Pressable
+      role="link"
+      aria-label={`${label} ${MAKER_WORD}`}
+      onPress={() => void NavigationService.openUrl(TARVONEX_WEBSITE, true)}
+      style={styles.row}
+      testID={testID}
+    >
+      <Text style={[styles.label, { color }]}>{label}</Text>
+      <View style={styles.mark}>
+        <View style={styles.glyph}>
+          <View style={[styles.bar, { backgroundColor: color }]} />
+          <View style={[styles.stem, { backgroundColor: color }]} />
+        </View>
+        <Text style={[styles.word, { color }]}>{MAKER_WORD}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginRight: 6 },
+  mark: { flexDirection: 'row', alignItems: 'center' },
+  glyph: { width: 14, height: 14, alignItems: 'center' },
+  bar: { width: 14, height: 4, borderRadius: 1 },
+  stem: { width: 4, height: 10 },
+  word: { fontSize: 13, fontWeight: '800', letterSpacing: 1.5, marginLeft: 3 },
+});
