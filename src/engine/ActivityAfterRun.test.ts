@@ -4,7 +4,7 @@ import { DAY_MS, setUpRunController } from '../../tests/runController';
 import { RUN_START } from '../../tests/runFixtures';
 import { strings } from '../i18n/Translations';
 import type { ActivityRecord } from '../model/ActivityRecord';
-import { ActivityStateType, AwardPointTriggerType } from '../model/SharedEnums';
+import { ActivitySport, ActivityStateType, ActivityType, AwardPointTriggerType } from '../model/SharedEnums';
 import { NotificationService } from '../services/NotificationService';
 
 beforeEach(() => {
@@ -27,6 +27,8 @@ function run(id: string, type: ActivityStateType, extra: Partial<ActivityRecord>
       pace: { value: 3, timeUnit: 'min', distanceUnit: 'km' },
     },
     locations: [],
+    activityType: ActivityType.FreeRun,
+    activitySport: ActivitySport.OnFoot,
     ...extra,
   };
 }
