@@ -12,6 +12,7 @@ import type { DistanceValue, PaceValue, TimeValue } from '../model/UnitValues';
 import { linking } from '../platform/linking';
 import { AuthorizationStatus } from '../platform/location';
 import { Analytics, AnalyticsEvent } from '../services/Analytics';
+import type { DistanceCategory } from '../services/content/DistanceCategory';
 import type { GeoBlock, GeoBlockMessage } from '../services/content/GeoBranding';
 import type { Mission } from '../services/content/Mission';
 import { createContextHelpers } from '../services/createContextHelpers';
@@ -28,6 +29,7 @@ import type { LeaderBoardStore } from '../stores/LeaderBoardStore';
 import type { LocationStore } from '../stores/LocationStore';
 import type { MissionStore } from '../stores/MissionStore';
 import { isRecord } from '../stores/PersistMarks';
+import { ActivityAfterRun } from './ActivityAfterRun';
 import type { CheckpointEngineType } from './CheckpointEngine';
 import type GeneratedCheckpointsController from './CheckpointProviders';
 import type { RunChallengeCheckpointsController } from './CheckpointProviders';
@@ -227,6 +229,10 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
         },
       ),
     );
+
+    // After the run: the failed lists and the bar, retry, delete and hide.
+    this.afterRun = new ActivityAfterRun(this);
+    this.disposers.push(this.afterRun.watchFailedCount());
   }
 
   // ---- methods ----
@@ -612,6 +618,97 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
 
   private alert(title: string, message: string): void {
     void NotificationService.showAlert({ title, message });
+  }
+
+  // ---- after the run: posting or hiding, and the failed uploads and posts ----
+
+  /** Holds the after-run work; the members below hand over to it. */
+  readonly afterRun: ActivityAfterRun;
+
+  /** Whether the run may go to the post-run screens. */
+  canPostActivity(record: ActivityRecord): boolean {
+    return this.afterRun.canPostActivity(record);
+  }
+
+  getDistanceCategory(): DistanceCategory | undefined {
+    return this.afterRun.getDistanceCategory();
+  }
+
+  retryUploadActivity(record: ActivityRecord): Promise<ActivityRecord> {
+    return this.afterRun.retryUploadActivity(record);
+  }
+
+  retryPostActivity(record: ActivityRecord): void {
+    this.afterRun.retryPostActivity(record);
+  }
+
+  deleteActivity(record: ActivityRecord): Promise<void> {
+    return this.afterRun.deleteActivity(record);
+  }
+
+  hideActivity(record: ActivityRecord, skipConfirmation = false): Promise<void> {
+    return this.afterRun.hideActivity(record, skipConfirmation);
+  }
+
+  removeUploadedActivity(record: ActivityRecord | undefined): void {
+    this.afterRun.removeUploadedActivity(record);
+  }
+
+  removeUploadedActivities(): void {
+    this.afterRun.removeUploadedActivities();
+  }
+
+  /** Hides the failed-activity bar until the number of failed runs changes. */
+  dismissNotification(): void {
+    this.afterRun.dismissNotification();
+  }
+
+  notificationBarMessageAction(): void {
+    this.afterRun.notificationBarMessageAction();
+  }
+
+  getActivities(): Promise<unknown> {
+    return this.afterRun.getActivities();
+  }
+
+  get failedToCreateActivities(): ActivityRecord[] {
+    return this.afterRun.failedToCreateActivities;
+  }
+
+  get failedToPostActivities(): ActivityRecord[] {
+    return this.afterRun.failedToPostActivities;
+  }
+
+  get failedActivities(): ActivityRecord[] {
+    return this.afterRun.failedActivities;
+  }
+
+  get numFailedToCreateActivities(): number {
+    return this.failedToCreateActivities.length;
+  }
+
+  get numFailedToPostActivities(): number {
+    return this.failedToPostActivities.length;
+  }
+
+  get numFailedActivities(): number {
+    return this.numFailedToCreateActivities + this.numFailedToPostActivities;
+  }
+
+  get notificationBarMessage(): string | undefined {
+    return this.afterRun.notificationBarMessage;
+  }
+
+  get notificationBarActionTitle(): string | undefined {
+    return this.afterRun.notificationBarActionTitle;
+  }
+
+  get notificationBarAction(): (() => void) | undefined {
+    return this.afterRun.notificationBarAction;
+  }
+
+  get notificationVisible(): boolean {
+    return this.notificationBarMessage !== undefined && !this.notificationDismissed;
   }
 }
 

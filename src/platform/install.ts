@@ -72,6 +72,9 @@ import { WebPermissions } from './permissions/web';
 import { installPush } from './push';
 import { MemoryPush } from './push/memory';
 import { WebPush } from './push/web';
+import { installInAppReview } from './review';
+import { MemoryInAppReview } from './review/memory';
+import { WebInAppReview } from './review/web';
 import { installSound } from './sound';
 import { MemorySound } from './sound/memory';
 import { WebSound } from './sound/web';
@@ -121,6 +124,7 @@ export interface MemoryPlatform {
   whiteLabelConfig: MemoryWhiteLabelConfig;
   ota: MemoryOta;
   haptics: MemoryHaptics;
+  inAppReview: MemoryInAppReview;
   sound: MemorySound;
   // Start-up: links, the crash reporter, the launch screen and tracking consent.
   dynamicLinks: MemoryDynamicLinks;
@@ -190,6 +194,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     location: new MemoryLocation(),
     permissions: new MemoryPermissions(),
     haptics: new MemoryHaptics(),
+    inAppReview: new MemoryInAppReview(),
     sound: new MemorySound(),
     dynamicLinks: new MemoryDynamicLinks(),
     crashReporter: new MemoryCrashReporter(),
@@ -222,6 +227,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installLocation(platform.location);
   installPermissions(platform.permissions);
   installHaptics(platform.haptics);
+  installInAppReview(platform.inAppReview);
   installSound(platform.sound);
   installDynamicLinks(platform.dynamicLinks);
   installCrashReporter(platform.crashReporter);
@@ -303,6 +309,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installLocation(new WebLocation(deviceStore));
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
+  installInAppReview(new WebInAppReview());
   installSound(new WebSound());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());

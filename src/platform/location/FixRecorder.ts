@@ -135,3 +135,15 @@ export function buildFix(
   if (extra.battery) fix.battery = { ...extra.battery };
   return fix;
 }
+
+/**
+ * A copy of a stored fix that shares nothing with it, as the service hands
+ * its history over. A fix holds plain values and small records only, so
+ * copying member by member is many times cheaper than a structured clone,
+ * which counts for the hours-long history read at the stop of a run.
+ */
+export function copyFix(fix: LocationFix): LocationFix {
+  const copy: LocationFix = { ...fix, coords: { ...fix.coords }, activity: { ...fix.activity } };
+  if (fix.battery) copy.battery = { ...fix.battery };
+  return copy;
+}

@@ -1,5 +1,5 @@
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
-import { buildFix, FixRecorder, type Position } from './FixRecorder';
+import { buildFix, copyFix, FixRecorder, type Position } from './FixRecorder';
 import {
   AuthorizationStatus,
   type Location,
@@ -165,7 +165,7 @@ export class MemoryLocation extends ListeningLocation implements Location {
 
   async getLocations(): Promise<LocationFix[]> {
     this.check('getLocations');
-    return structuredClone(this.stored);
+    return this.stored.map(copyFix);
   }
 
   async destroyLocations(): Promise<void> {

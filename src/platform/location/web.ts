@@ -1,6 +1,6 @@
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import type { KeyValueStore } from '../keyValueStore';
-import { buildFix, FixRecorder, type Position } from './FixRecorder';
+import { buildFix, copyFix, FixRecorder, type Position } from './FixRecorder';
 import {
   AuthorizationStatus,
   DesiredAccuracy,
@@ -269,7 +269,7 @@ export class WebLocation extends ListeningLocation implements Location {
 
   async getLocations(): Promise<LocationFix[]> {
     await this.load();
-    return structuredClone(this.fixes);
+    return this.fixes.map(copyFix);
   }
 
   async destroyLocations(): Promise<void> {
