@@ -3,7 +3,7 @@
 // member a phone gives) read from the location service, filtered, thinned,
 // written into the saved record, converted to the server form and
 // serialised. Run with
-//   npx tsx --import ./scripts/assetHooks.mjs scripts/benchRunStop.ts
+//   npx tsx scripts/benchRunStop.ts
 // The history read is timed on its own too: the memory location layer copies
 // every stored fix, as a phone's service hands over fresh records.
 import './benchPlatform';

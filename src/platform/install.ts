@@ -77,7 +77,6 @@ import { MemoryInAppReview } from './review/memory';
 import { WebInAppReview } from './review/web';
 import { installSound } from './sound';
 import { MemorySound } from './sound/memory';
-import { WebSound } from './sound/web';
 import { installSplash } from './splash';
 import { MemorySplash } from './splash/memory';
 import { WebSplash } from './splash/web';
@@ -310,7 +309,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());
-  installSound(new WebSound());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
   // Phone maps of one kind turn flat markers with the map, those of the other keep every marker upright.
