@@ -364,7 +364,8 @@ export class ActivityStore {
     const left = (record.pendingMultipliers ?? []).filter((multiplier) => !applied.includes(multiplier));
     const { pendingMultipliers: _applied, ...rest } = record;
     let next: ActivityRecord = left.length ? { ...rest, pendingMultipliers: left } : rest;
-    const running = record.activityId === this.state.activeActivityId && record.state.type === ActivityStateType.Started;
+    const running =
+      record.activityId === this.state.activeActivityId && record.state.type === ActivityStateType.Started;
     if (!running) return next;
     const startTime = TimeUtils.getTime();
     for (const { value, duration } of applied) next = this.withMultiplier(next, { value, startTime, duration });
