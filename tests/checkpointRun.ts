@@ -100,7 +100,7 @@ export class ModalRecorder implements RunModals {
   }
 
   private top(name: RunModalName): OpenedModal {
-    const modal = this.open.findLast((candidate) => candidate.name === name);
+    const modal = [...this.open].reverse().find((candidate) => candidate.name === name);
     if (!modal) throw new Error(`No ${name} modal is open`);
     return modal;
   }
@@ -138,7 +138,10 @@ export function fixedSource(records: readonly CheckpointRecord[]): RunCheckpoint
 }
 
 /** A ready map that follows the user and writes down where its camera went. */
-export function recordingMap(): TourMap & { moves: { latitude: number; longitude: number; at: number }[] } {
+export function recordingMap(): TourMap & {
+  mapReady: boolean;
+  moves: { latitude: number; longitude: number; at: number }[];
+} {
   const moves: { latitude: number; longitude: number; at: number }[] = [];
   const mapView = {
     animateToRegion: (region: { latitude: number; longitude: number }) =>

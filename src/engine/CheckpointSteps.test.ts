@@ -33,7 +33,10 @@ import { createRootStore, type RootStore } from '../stores/createRootStore';
 import type { ActivityViewModel } from './ActivityViewModel';
 
 const A = CheckpointActionType;
-const award = (value?: number): CheckpointAction => ({ type: A.AwardPoints, ...(value === undefined ? {} : { value }) });
+const award = (value?: number): CheckpointAction => ({
+  type: A.AwardPoints,
+  ...(value === undefined ? {} : { value }),
+});
 const COLLECT: CheckpointAction = { type: A.CollectCheckpoint };
 const BOOST: CheckpointAction = { type: A.AddMultiplier, value: 2, duration: 60 };
 const PREVIEW: CheckpointAction = { type: A.PreviewCheckpointChallenge };
