@@ -1,12 +1,29 @@
-import { action, computed, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
+import {
+  action,
+  computed,
+  type IReactionDisposer,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import type { BuildConfig } from '../config/BuildConfig';
 import { Logger } from '../helpers/Logger';
 import { MS_PER_MINUTE } from '../helpers/Units';
 import { getLanguage, strings } from '../i18n/Translations';
-import type { ActivityRecord, ActivityStartOptions } from '../model/ActivityRecord';
+import {
+  type ActivityMultiplier,
+  type ActivityRecord,
+  type ActivitySpecialEvent,
+  type ActivityStartOptions,
+  CheckpointTriggerMethod,
+} from '../model/ActivityRecord';
 import { CampaignType } from '../model/CampaignType';
+import type { AwardPointsCheckpointAction, CheckpointAction, CheckpointRecord } from '../model/CheckpointRecord';
+import type { Coordinate } from '../model/Coordinate';
 import type { LocationFix } from '../model/LocationFix';
-import { ActivitySport, ActivityStateType, ActivityType } from '../model/SharedEnums';
+import { ActivitySport, ActivityStateType, ActivityType, type AwardPointsReason } from '../model/SharedEnums';
 import { SoundFile } from '../model/SoundFile';
 import type { DistanceValue, PaceValue, TimeValue } from '../model/UnitValues';
 import { linking } from '../platform/linking';
@@ -30,10 +47,15 @@ import type { LocationStore } from '../stores/LocationStore';
 import type { MissionStore } from '../stores/MissionStore';
 import { isRecord } from '../stores/PersistMarks';
 import { ActivityAfterRun } from './ActivityAfterRun';
+import type { PerformCheckpointActionsProps } from './CheckpointActionProcessor';
+import { CheckpointChallenges, type RunCheckpointSource } from './CheckpointChallenges';
 import type { CheckpointEngineType } from './CheckpointEngine';
 import type GeneratedCheckpointsController from './CheckpointProviders';
 import type { RunChallengeCheckpointsController } from './CheckpointProviders';
+import { type CheckpointActionItem, CheckpointSteps, type RunControllerRuntime } from './CheckpointSteps';
 import { CYCLING_DISTANCE_FILTER, DEFAULT_DISTANCE_FILTER, LocationService } from './LocationService';
+import { noRunModals } from './RunModals';
+import { defaultRunTimers } from './RunTimers';
 import { type SoundHandle, SoundService } from './SoundService';
 
 /** A start fix from the location store is used while it is younger than this. */
@@ -121,9 +143,9 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
   /** Start options parked by a start button while the pre-run gates run. */
   nextStartOptions: ActivityStartOptions | undefined = undefined;
   /** Pending checkpoint actions. */
-  actionQueue: unknown[] = [];
+  actionQueue: CheckpointActionItem[] = [];
   /** Actions handed to the queue processor. */
-  actionProcessingQueue: unknown[] = [];
+  actionProcessingQueue: CheckpointActionItem[] = [];
   /** The warm-up video is to be shown. */
   showWarmup = false;
   /** Id of the checkpoint whose details or tour stop is shown. */
@@ -161,6 +183,7 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     readonly runChallengeCheckpointsController: RunChallengeCheckpointsController | undefined,
     readonly checkpointEngine: CheckpointEngineType | undefined,
     delegates: ActivityViewModelDelegate[] = [],
+    runtime: RunControllerRuntime = {},
   ) {
     super(delegates);
     this.hasMissionStarted = () => {
@@ -233,6 +256,12 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     // After the run: the failed lists and the bar, retry, delete and hide.
     this.afterRun = new ActivityAfterRun(this);
     this.disposers.push(this.afterRun.watchFailedCount());
+    // Checkpoint steps, points, challenges and the tour of unlocked checkpoints.
+    const timers = runtime.timers ?? defaultRunTimers;
+    const modals = runtime.modals ?? noRunModals;
+    this.checkpointChallenges = new CheckpointChallenges(this, modals, timers);
+    this.checkpointSteps = new CheckpointSteps(this, modals, timers);
+    this.actionQueueDisposer = this.checkpointSteps.startQueueProcessor();
   }
 
   // ---- methods ----
@@ -424,6 +453,7 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     for (const dispose of this.disposers.splice(0)) dispose();
     this.actionQueueDisposer?.();
     this.actionQueueDisposer = undefined;
+    this.checkpointSteps.dispose();
   }
 
   // ---- getters ----
@@ -709,6 +739,141 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
 
   get notificationVisible(): boolean {
     return this.notificationBarMessage !== undefined && !this.notificationDismissed;
+  }
+
+  // ---- checkpoint actions, points, challenges and unlocked checkpoints ----
+
+  /** What a run earns from its checkpoints and distance, and the step schedule of a trigger. */
+  readonly checkpointSteps: CheckpointSteps;
+  /** The current checkpoint provider, checkpoint details, challenges and the tour. */
+  readonly checkpointChallenges: CheckpointChallenges;
+
+  performCheckpointActions(props: PerformCheckpointActionsProps): void {
+    this.checkpointSteps.performCheckpointActions(props);
+  }
+
+  collectCheckpoint(
+    checkpointId: string,
+    location: Coordinate | undefined,
+    collectionMethod: CheckpointTriggerMethod = CheckpointTriggerMethod.GPSTrigger,
+  ): string | undefined {
+    return this.checkpointSteps.collectCheckpoint(checkpointId, location, collectionMethod);
+  }
+
+  awardPointsForCheckpoint(
+    checkpointId: string,
+    action: AwardPointsCheckpointAction,
+    reason?: AwardPointsReason,
+    checkpointCollectionEventId?: string,
+  ): void {
+    this.checkpointSteps.awardPointsForCheckpoint(checkpointId, action, reason, checkpointCollectionEventId);
+  }
+
+  awardPointsForDistance(distance: DistanceValue): void {
+    this.checkpointSteps.awardPointsForDistance(distance);
+  }
+
+  addMultiplier(checkpointId: string, action: CheckpointAction): void {
+    this.checkpointSteps.addMultiplier(checkpointId, action);
+  }
+
+  addCheckpointAction(item: CheckpointActionItem): void {
+    this.checkpointSteps.addCheckpointAction(item);
+  }
+
+  processNextAction(): void {
+    this.checkpointSteps.processNextAction();
+  }
+
+  processAction(item: CheckpointActionItem): void {
+    this.checkpointSteps.processAction(item);
+  }
+
+  get activeMultipliers(): ActivityMultiplier[] | undefined {
+    return this.checkpointSteps.activeMultipliers;
+  }
+
+  get activeMultiplier(): number {
+    return this.checkpointSteps.activeMultiplier;
+  }
+
+  get nextExpiringActiveMultiplier(): ActivityMultiplier | undefined {
+    return this.checkpointSteps.nextExpiringActiveMultiplier;
+  }
+
+  get activeMultiplierDuration(): number {
+    return this.checkpointSteps.activeMultiplierDuration;
+  }
+
+  get activeMultiplierRemainingTime(): number | undefined {
+    return this.checkpointSteps.activeMultiplierRemainingTime;
+  }
+
+  get activeMultiplierRemainingTimeFormatted(): string {
+    return this.checkpointSteps.activeMultiplierRemainingTimeFormatted;
+  }
+
+  get activeEvent(): ActivitySpecialEvent | undefined {
+    return this.checkpointSteps.activeEvent;
+  }
+
+  get activeEventMultiplier(): number {
+    return this.checkpointSteps.activeEventMultiplier;
+  }
+
+  /** `activeMultiplier` x `activeEventMultiplier`: what an award is multiplied by now. */
+  get pointsMultiplier(): number {
+    return this.checkpointSteps.pointsMultiplier;
+  }
+
+  get checkpointsController(): RunCheckpointSource | undefined {
+    return this.checkpointChallenges.checkpointsController;
+  }
+
+  getCheckpoint(checkpointId: string): CheckpointRecord | undefined {
+    return this.checkpointChallenges.getCheckpoint(checkpointId);
+  }
+
+  get visibleCheckpoints(): CheckpointRecord[] | undefined {
+    return this.checkpointChallenges.visibleCheckpoints;
+  }
+
+  get activeCheckpoints(): CheckpointRecord[] | undefined {
+    return this.checkpointChallenges.activeCheckpoints;
+  }
+
+  get isLoadingCheckpoints(): boolean {
+    return this.checkpointChallenges.isLoadingCheckpoints;
+  }
+
+  setSelectedCheckpoint(checkpointId: string | undefined): void {
+    runInAction(() => {
+      this.selectedCheckpoint = checkpointId;
+    });
+  }
+
+  showCheckpointDetails(params: Readonly<Record<string, unknown>>): void {
+    this.checkpointChallenges.showCheckpointDetails(params);
+  }
+
+  showPhysicalChallenge(params: Readonly<Record<string, unknown>>): void {
+    this.checkpointChallenges.showPhysicalChallenge(params);
+  }
+
+  showMultiChoiceChallenge(params: Readonly<Record<string, unknown>>): void {
+    this.checkpointChallenges.showMultiChoiceChallenge(params);
+  }
+
+  onPressCheckpoint(checkpoint: CheckpointRecord, onClose?: () => void): void {
+    this.checkpointChallenges.onPressCheckpoint(checkpoint, onClose);
+  }
+
+  previewCheckpointChallenge(checkpointId: string, announce = true): void {
+    this.checkpointChallenges.previewCheckpointChallenge(checkpointId, announce);
+  }
+
+  showUnlockedCheckpoints(checkpointIds: readonly string[], announce = true): void {
+    this.checkpointChallenges.showUnlockedCheckpoints(checkpointIds, announce);
   }
 }
 

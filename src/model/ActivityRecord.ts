@@ -102,6 +102,18 @@ export interface ActivityMultiplier {
   duration: number;
 }
 
+/**
+ * A boost shown in a modal that is still open. It is kept with the run so
+ * that it outlives the app; it starts once the modal goes.
+ */
+export interface PendingMultiplier {
+  /** A random UUID, to find the boost again when its modal goes. */
+  id: string;
+  value: number;
+  /** Milliseconds. */
+  duration: number;
+}
+
 /** Where a run record stands, with the moments and positions of its start and stop. */
 export interface ActivityState {
   type: ActivityStateType;
@@ -151,6 +163,14 @@ export interface ActivityRecord {
   awardPointsEvents?: AwardPointsEvent[];
   collectedCheckpoints?: CollectedCheckpointRecord[];
   multipliers?: ActivityMultiplier[];
+  /**
+   * Awards shown in a modal that is still open: kept with the run at once, so
+   * that neither a killed app nor a stop loses them, and counted (moved to
+   * `awardPointsEvents`) once the modal goes.
+   */
+  pendingAwardPointsEvents?: AwardPointsEvent[];
+  /** Boosts shown in a modal that is still open. */
+  pendingMultipliers?: PendingMultiplier[];
   /** Suspicious motion was seen during the run. */
   suspicious?: boolean;
   /** Disqualified for speeding. */
@@ -175,4 +195,27 @@ export function pointsFromEvents(record: ActivityRecord): number {
     }
   }
   return points;
+}
+
+/**
+ * The record with its pending awards counted: each moves to
+ * `awardPointsEvents` (all of them, or only the one of `eventId`), unless an
+ * award of the same id is counted already. The record itself when there is
+ * nothing to move.
+ */
+export function withPendingAwardsCommitted(record: ActivityRecord, eventId?: string): ActivityRecord {
+  const pending = record.pendingAwardPointsEvents;
+  if (!pending?.length) return record;
+  const moving = eventId === undefined ? pending : pending.filter((event) => event.eventId === eventId);
+  if (moving.length === 0) return record;
+  const counted = record.awardPointsEvents ?? [];
+  const ids = new Set(counted.map((event) => event.eventId));
+  const added = moving.filter((event) => event.eventId === undefined || !ids.has(event.eventId));
+  const left = pending.filter((event) => !moving.includes(event));
+  const { pendingAwardPointsEvents: _moved, ...rest } = record;
+  return {
+    ...rest,
+    awardPointsEvents: [...counted, ...added],
+    ...(left.length ? { pendingAwardPointsEvents: left } : {}),
+  };
 }

@@ -18,6 +18,7 @@ import {
   type ActivityState,
   type AwardPointsEvent,
   pointsFromEvents,
+  withPendingAwardsCommitted,
 } from '../model/ActivityRecord';
 import type { GuidedActivityRecord, WorkoutActivityRecord } from '../model/ApiTypes';
 import type { LocationFix } from '../model/LocationFix';
@@ -87,6 +88,18 @@ function withEventIds(record: ActivityRecord): ActivityRecord {
       event.eventId ? event : { ...event, eventId: newId() },
     ),
   };
+}
+
+/**
+ * The record as a finished run keeps it: awards still waiting for their modal
+ * are counted (a run never loses points it has shown), and boosts still
+ * waiting are dropped, as no later points could use them.
+ */
+function settled(record: ActivityRecord): ActivityRecord {
+  const counted = withPendingAwardsCommitted(record);
+  if (counted.pendingMultipliers === undefined) return counted;
+  const { pendingMultipliers: _dropped, ...rest } = counted;
+  return rest;
 }
 
 function withStateType(record: ActivityRecord, type: ActivityStateType): ActivityRecord {
@@ -282,7 +295,7 @@ export const ActivityService = {
   ): Promise<ActivityRecord | undefined> {
     if (record.state.startTime === undefined) return undefined;
     return {
-      ...withEventIds(record),
+      ...withEventIds(settled(record)),
       initialLocation: null,
       currentLocation: null,
       state: { ...record.state, type: ActivityStateType.Saving, endTime, endLocation },
@@ -300,7 +313,7 @@ export const ActivityService = {
     let run = record;
     let data: ActivityData | undefined;
     try {
-      run = withEventIds(record);
+      run = withEventIds(settled(record));
       data = convertToActivityData(run, userId);
     } catch (error) {
       // A record that cannot be turned into what the server takes (damaged

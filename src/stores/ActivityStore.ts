@@ -7,7 +7,9 @@ import {
   type AwardPointsEvent,
   type CollectedCheckpointRecord,
   type DistancePointsMultipliers,
+  type PendingMultiplier,
   pointsFromEvents,
+  withPendingAwardsCommitted,
 } from '../model/ActivityRecord';
 import type { LocationFix } from '../model/LocationFix';
 import {
@@ -276,16 +278,52 @@ export class ActivityStore {
   addMultiplier(multiplier: ActivityMultiplier): void {
     const record = this.activeActivity;
     if (!record) return;
-    const running = this.nextExpiringActiveMultiplier;
-    const list = record.multipliers;
-    const index = running && list ? list.indexOf(running) : -1;
-    const multipliers =
-      list && running && index >= 0
-        ? list.map((element, i) =>
-            i === index ? { ...element, duration: element.duration + multiplier.duration } : element,
-          )
-        : [...(list ?? []), multiplier];
-    this.put({ ...record, multipliers });
+    this.put(this.withMultiplier(record, multiplier));
+  }
+
+  /**
+   * Keeps an award with the run that its modal shows: saved at once, counted
+   * only once `commitPendingAwardPointsEvent` moves it. Nothing when there is
+   * no such record.
+   */
+  addPendingAwardPointsEvent(activityId: string, event: AwardPointsEvent): void {
+    const record = this.getActivity(activityId);
+    if (!record) return;
+    this.put({ ...record, pendingAwardPointsEvents: [...(record.pendingAwardPointsEvents ?? []), event] });
+  }
+
+  /** Counts the pending award of that id; nothing when it is not pending (already counted, or the run is gone). */
+  commitPendingAwardPointsEvent(activityId: string, eventId: string): void {
+    const record = this.getActivity(activityId);
+    if (!record) return;
+    const next = withPendingAwardsCommitted(record, eventId);
+    if (next !== record) this.put(next);
+  }
+
+  /** Keeps a boost with the run while its modal shows; it starts at `commitPendingMultiplier`. */
+  addPendingMultiplier(activityId: string, multiplier: PendingMultiplier): void {
+    const record = this.getActivity(activityId);
+    if (!record) return;
+    this.put({ ...record, pendingMultipliers: [...(record.pendingMultipliers ?? []), multiplier] });
+  }
+
+  /**
+   * Starts the pending boost of that id now, as `addMultiplier` adds one, when
+   * its run is the active one and `Started`; a run that has stopped gets no
+   * boost, and the pending one is dropped. Nothing when it is not pending.
+   */
+  commitPendingMultiplier(activityId: string, id: string): void {
+    const record = this.getActivity(activityId);
+    const pending = record?.pendingMultipliers?.find((multiplier) => multiplier.id === id);
+    if (!record || !pending) return;
+    this.put(this.withPendingMultipliersApplied(record, [pending]));
+  }
+
+  /** Counts every pending award of the run and starts (or drops) every pending boost, as their modals going would. */
+  commitPendingSteps(activityId: string): void {
+    const record = this.getActivity(activityId);
+    if (!record || (!record.pendingAwardPointsEvents?.length && !record.pendingMultipliers?.length)) return;
+    this.put(this.withPendingMultipliersApplied(withPendingAwardsCommitted(record), record.pendingMultipliers ?? []));
   }
 
   /** Sets the store's multiplier for one sport. */
@@ -300,6 +338,38 @@ export class ActivityStore {
     this.saveLiveFigures();
     const distancePointsMultipliers = { ...this.state.distancePointsMultipliers, ...multipliers };
     this.state = { ...this.state, distancePointsMultipliers };
+  }
+
+  /** The record with a boost added by the rule of `addMultiplier`; the clock is read from the active run. */
+  private withMultiplier(record: ActivityRecord, multiplier: ActivityMultiplier): ActivityRecord {
+    const clock = record.activityId === this.state.activeActivityId ? this.currentTime : undefined;
+    const list = record.multipliers;
+    let index = -1;
+    if (clock && list) {
+      // The running boost that ends first takes the new one's time.
+      for (let i = 0; i < list.length; i++) {
+        if (endOf(list[i]) > clock && (index < 0 || endOf(list[i]) < endOf(list[index]))) index = i;
+      }
+    }
+    const multipliers =
+      list && index >= 0
+        ? list.map((element, i) =>
+            i === index ? { ...element, duration: element.duration + multiplier.duration } : element,
+          )
+        : [...(list ?? []), multiplier];
+    return { ...record, multipliers };
+  }
+
+  private withPendingMultipliersApplied(record: ActivityRecord, applied: readonly PendingMultiplier[]): ActivityRecord {
+    const left = (record.pendingMultipliers ?? []).filter((multiplier) => !applied.includes(multiplier));
+    const { pendingMultipliers: _applied, ...rest } = record;
+    let next: ActivityRecord = left.length ? { ...rest, pendingMultipliers: left } : rest;
+    const running =
+      record.activityId === this.state.activeActivityId && record.state.type === ActivityStateType.Started;
+    if (!running) return next;
+    const startTime = TimeUtils.getTime();
+    for (const { value, duration } of applied) next = this.withMultiplier(next, { value, startTime, duration });
+    return next;
   }
 
   /** Stores a record; a change of the active run's live figures alone is held, and saved later. */

@@ -39,12 +39,17 @@ const isAwardEvent = (value: unknown): boolean =>
 const isBoost = (value: unknown): boolean =>
   isRecord(value) && isFiniteNumber(value.value) && isFiniteNumber(value.startTime) && isFiniteNumber(value.duration);
 
+const isPendingBoost = (value: unknown): boolean =>
+  isRecord(value) && typeof value.id === 'string' && isFiniteNumber(value.value) && isFiniteNumber(value.duration);
+
 /** The lists of a record, each with the check its elements must pass. */
 const RECORD_LISTS: readonly [string, (value: unknown) => boolean][] = [
   ['locations', isFix],
   ['awardPointsEvents', isAwardEvent],
   ['collectedCheckpoints', isRecord],
   ['multipliers', isBoost],
+  ['pendingAwardPointsEvents', isAwardEvent],
+  ['pendingMultipliers', isPendingBoost],
 ];
 
 /** A pace the unit table can read: a finite number per known units of time and distance. */
