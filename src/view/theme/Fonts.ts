@@ -1,4 +1,5 @@
 import { BundleId } from '../../config/Environment';
+import { fontStack } from './fontStack';
 
 /** The font families of the build; each must be installed under exactly this name. */
 export interface ThemeFonts {
@@ -42,7 +43,7 @@ const OTHER_FONTS: BuildFonts = [
   'Gotham-Book',
 ];
 
-/** The fonts of the build with this application identifier; the main build and clients C and D share theirs. */
+/** The fonts of the build with this application identifier; Tarvonex, Orenza and Dorvelia share theirs. */
 export function fontsFor(applicationId: string): ThemeFonts {
   const [emphasized, upright, heavy, body, header, text] =
     applicationId === BundleId.Halvemark
@@ -51,16 +52,16 @@ export function fontsFor(applicationId: string): ThemeFonts {
         ? LUMATREK_FONTS
         : OTHER_FONTS;
   return {
-    FONT_XHEIGHTER: emphasized,
-    FONT_EMPHASIZED: emphasized,
-    FONT_XHEIGHTER_NORMAL: upright,
-    FONT_HEAVY: heavy,
-    FONT_NORMAL: body,
-    FONT_BRAND_HEADER: header,
-    FONT_BRAND_TEXT: text,
-    FONT_XHEIGHTER_BLACK: 'Xheighter-Black',
-    FONT_AVENIR_HEAVY: 'Avenir-Heavy',
-    FONT_AVENIR: 'Avenir',
-    FONT_BEBASNEUE_REGULAR: 'BebasNeue-Regular',
+    FONT_XHEIGHTER: fontStack(emphasized),
+    FONT_EMPHASIZED: fontStack(emphasized),
+    FONT_XHEIGHTER_NORMAL: fontStack(upright),
+    FONT_HEAVY: fontStack(heavy),
+    FONT_NORMAL: fontStack(body),
+    FONT_BRAND_HEADER: fontStack(header),
+    FONT_BRAND_TEXT: fontStack(text),
+    FONT_XHEIGHTER_BLACK: fontStack('Xheighter-Black'),
+    FONT_AVENIR_HEAVY: fontStack('Avenir-Heavy'),
+    FONT_AVENIR: fontStack('Avenir'),
+    FONT_BEBASNEUE_REGULAR: fontStack('BebasNeue-Regular'),
   };
 }

@@ -5,6 +5,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { installMemoryPlatform } from '../../platform/install';
 import type { WhiteLabelColorSet } from '../../platform/whiteLabelConfig';
 import { ColorUtils } from './ColorUtils';
+import { fontStack } from './fontStack';
 import { createTheme, type Theme } from './Theme';
 import { WhiteLabelConfig } from './WhiteLabelConfig';
 
@@ -180,13 +181,10 @@ describe('Theme', () => {
     ['dorvelia', 'Xheighter-BlackOblique', 'Avenir-Heavy', 'Gotham-Book'],
   ])('picks the fonts of the %s build by its application identifier', (build, emphasized, heavy, brandText) => {
     const theme = buildTheme(build);
-    expect([theme.FONT_XHEIGHTER, theme.FONT_EMPHASIZED, theme.FONT_HEAVY, theme.FONT_BRAND_TEXT]).toEqual([
-      emphasized,
-      emphasized,
-      heavy,
-      brandText,
-    ]);
-    expect(theme.FONT_XHEIGHTER_BLACK).toBe('Xheighter-Black');
+    expect([theme.FONT_XHEIGHTER, theme.FONT_EMPHASIZED, theme.FONT_HEAVY, theme.FONT_BRAND_TEXT]).toEqual(
+      [emphasized, emphasized, heavy, brandText].map(fontStack),
+    );
+    expect(theme.FONT_XHEIGHTER_BLACK).toBe(fontStack('Xheighter-Black'));
   });
 
   it('maps elevation levels onto shadow opacity and radius', () => {

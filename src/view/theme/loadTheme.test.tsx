@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../../platform/install';
+import { fontStack } from './fontStack';
 import { loadTheme } from './loadTheme';
 
 describe('loadTheme', () => {
@@ -13,6 +14,6 @@ describe('loadTheme', () => {
     expect(loadTheme()).toBe(theme);
     installMemoryPlatform('halvemark');
     expect(loadTheme()).not.toBe(theme);
-    expect(loadTheme().FONT_NORMAL).toBe('Foco-Regular');
+    expect(loadTheme().FONT_NORMAL).toBe(fontStack('Foco-Regular'));
   });
 });

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 import type { LogoProps } from './ProductLogo';
 
-/** Client build B's own logo drawing: a leaf over a path, in one colour. */
+/** The Lumatrek build's own logo drawing: a leaf over a path, in one colour. */
 export function LumatrekLogo({ size, color }: LogoProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
