@@ -1,0 +1,160 @@
+import { when } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpRunController } from '../../tests/runController';
+import { RUN_START } from '../../tests/runFixtures';
+import { cycleTrack, vehicleTrack, walkTrack } from '../../tests/tracks';
+import type { LocationFix } from '../model/LocationFix';
+import { ActivitySport, AwardPointsReason } from '../model/SharedEnums';
+import type { TrackPoint } from '../platform/location/memory';
+import type { Mission } from '../services/content/Mission';
+import { NotificationService } from '../services/NotificationService';
+import { ActivityService } from '../stores/ActivityService';
+import type { RootStore } from '../stores/createRootStore';
+import { InActivityController } from './InActivityController';
+import { InActivityViewModel } from './InActivityViewModel';
+import { startLocationUpdates } from './LocationService';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(RUN_START);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const MISSION: Mission = { id: 'mission-1', name: 'City Run', startDate: RUN_START - 1e8, endDate: RUN_START + 1e8 };
+
+/** A mounted controller over fresh stores of Tarvonex (or the given mission), its stores restored. */
+async function harness(mission: Mission = MISSION) {
+  const setup = await setUpRunController('tarvonex', mission);
+  return build(setup);
+}
+
+async function build(setup: Awaited<ReturnType<typeof setUpRunController>>) {
+  const { root, app } = setup;
+  const runController = setup.build();
+  const vm = new InActivityViewModel(
+    root.activityStore,
+    root.locationStore,
+    root.missionStore,
+    root.leaderBoardStore,
+    root.distanceCategoryStore,
+    { config: app.config, setRequestedReviewAt: () => {} },
+    root.authStore,
+  );
+  const controller = new InActivityController(
+    runController,
+    vm,
+    { active: () => runController.isInActivity, startingActivity: () => false, onFinish: () => {} },
+    { configStore: root.configStore, loading: { setLoading: () => {} } },
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  await when(() => controller.persister.loaded);
+  return { setup, root, runController, vm, controller };
+}
+
+/** A started run from the receiver's fix now. */
+async function startRun(root: RootStore, sport: ActivitySport = ActivitySport.OnFoot) {
+  const start = root.locationStore.currentLocation as LocationFix;
+  const record = await ActivityService.createActivity(Date.now(), start, { activitySport: sport });
+  root.activityStore.addActivity(record);
+  root.activityStore.setActiveActivityId(record.activityId);
+  return record;
+}
+
+let east = 0;
+
+/** The next reading along the street, a second later and 31 m further east (past the cycling distance filter). */
+function fix(speed: number, accuracy = 5): TrackPoint {
+  east += 31 / 67_750;
+  vi.advanceTimersByTime(1000);
+  return {
+    latitude: 52.52,
+    longitude: 13.4 + east,
+    time: 0,
+    accuracy,
+    speed,
+    activity: { activity: 'running', confidence: 50 },
+  };
+}
+
+function notifiedIds(spy: ReturnType<typeof vi.spyOn>): string[] {
+  return spy.mock.calls.map((call: unknown[]) => (call[0] as { id: string }).id);
+}
+
+describe('speeding', () => {
+  // km/h as m/s; the on-foot limit is 25 km/h, cycling 75 km/h.
+  const fast = 8; // 28.8 km/h
+  const slow = 5; // 18 km/h
+  it.each([
+    { name: 'a strike every third fast reading', speeds: [fast, fast, fast], speeding: 1, disqualified: false },
+    { name: 'two strikes after six', speeds: Array(6).fill(fast), speeding: 2, disqualified: false },
+    { name: 'the third strike disqualifies', speeds: Array(9).fill(fast), speeding: 2, disqualified: true },
+    {
+      name: 'readings after disqualifying change nothing',
+      speeds: Array(15).fill(fast),
+      speeding: 2,
+      disqualified: true,
+    },
+    {
+      name: 'a slow reading clears streak and strikes',
+      speeds: [...Array(8).fill(fast), slow, ...Array(8).fill(fast)],
+      speeding: 4,
+      disqualified: false,
+    },
+    {
+      name: 'speed 0 neither counts nor breaks',
+      speeds: [fast, fast, 0, fast, fast, 0, fast, ...Array(4).fill(fast)],
+      speeding: 2,
+      disqualified: true,
+    },
+    {
+      name: 'inaccurate fixes neither count nor break',
+      speeds: [fast, fast, -1, fast],
+      speeding: 1,
+      disqualified: false,
+    },
+    { name: 'exactly the limit counts', speeds: [25 / 3.6, 25 / 3.6, 25 / 3.6], speeding: 1, disqualified: false },
+  ])('$name', async ({ speeds, speeding, disqualified }) => {
+    const { setup, root } = await harness();
+    await startLocationUpdates();
+    const record = await startRun(root);
+    const notify = vi.spyOn(NotificationService, 'showNotification');
+    for (const speed of speeds) setup.platform.location.receive(speed < 0 ? fix(fast, 16) : fix(speed));
+    const ids = notifiedIds(notify);
+    expect(ids.filter((id) => id === 'speeding')).toHaveLength(speeding);
+    expect(ids.includes('disqualified')).toBe(disqualified);
+    expect(root.activityStore.getActivity(record.activityId)?.disqualified === true).toBe(disqualified);
+  });
+
+  it.each([
+    { sport: ActivitySport.OnFoot, mission: {}, speed: 26 / 3.6, strikes: true },
+    { sport: ActivitySport.Cycling, mission: {}, speed: 74 / 3.6, strikes: false },
+    { sport: ActivitySport.Cycling, mission: {}, speed: 76 / 3.6, strikes: true },
+    { sport: ActivitySport.OnFoot, mission: { speedLimit: 30 }, speed: 29 / 3.6, strikes: false },
+    {
+      sport: ActivitySport.OnFoot,
+      mission: { speedLimit: 30, minSpeedingPings: 2, speedingDisqualificationCount: 1 },
+      speed: 31 / 3.6,
+      strikes: true,
+    },
+    {
+      sport: ActivitySport.Cycling,
+      mission: { missionConfiguration: { speedLimitCycling: 40 } },
+      speed: 41 / 3.6,
+      strikes: true,
+    },
+  ])('limit and counts: sport $sport, mission $mission, $speed m/s', async ({ sport, mission, speed, strikes }) => {
+    const { setup, root, controller } = await harness({ ...MISSION, ...mission } as Mission);
+    await startLocationUpdates();
+    await startRun(root, sport);
+    // The run's sport is read when the limits are installed: the start turns `startingActivity` false.
+    controller.dispose();
+    const again = await build(setup);
+    for (let i = 0; i < 3; i += 1) setup.platform.location.receive(fix(speed));
+    expect(again.controller.strikeCount > 0).toBe(strikes);
+    if (mission.speedingDisqualificationCount === 1) expect(again.vm.activity?.disqualified).toBe(true);
+  });
+});
