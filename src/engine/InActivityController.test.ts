@@ -4,7 +4,7 @@ import { setUpRunController } from '../../tests/runController';
 import { RUN_START } from '../../tests/runFixtures';
 import { cycleTrack, vehicleTrack, walkTrack } from '../../tests/tracks';
 import type { LocationFix } from '../model/LocationFix';
-import { ActivitySport, AwardPointsReason } from '../model/SharedEnums';
+import { ActivitySport, ActivityStateType, AwardPointsReason } from '../model/SharedEnums';
 import type { TrackPoint } from '../platform/location/memory';
 import type { Mission } from '../services/content/Mission';
 import { NotificationService } from '../services/NotificationService';
@@ -156,5 +156,67 @@ describe('speeding', () => {
     for (let i = 0; i < 3; i += 1) setup.platform.location.receive(fix(speed));
     expect(again.controller.strikeCount > 0).toBe(strikes);
     if (mission.speedingDisqualificationCount === 1) expect(again.vm.activity?.disqualified).toBe(true);
+  });
+});
+
+/** Replays `track` from its second point on, after a run started at its first. */
+function replayFrom(
+  setup: { platform: { location: { replay(t: readonly TrackPoint[]): () => void } } },
+  track: readonly TrackPoint[],
+) {
+  const t0 = track[0]?.time ?? 0;
+  setup.platform.location.replay(track.slice(1).map((point) => ({ ...point, time: point.time - t0 })));
+}
+
+function distanceAwards(root: RootStore, activityId: string) {
+  return (root.activityStore.getActivity(activityId)?.awardPointsEvents ?? []).filter(
+    (event) => event.reason === AwardPointsReason.Distance,
+  );
+}
+
+describe('distance points', () => {
+  it('awards one event per 100 m of a replayed track, at the build rate and the boost', async () => {
+    const { setup, root } = await harness();
+    await startLocationUpdates();
+    setup.platform.location.receive(vehicleTrack[0] as TrackPoint);
+    const record = await startRun(root);
+    root.activityStore.addMultiplier({ value: 2, startTime: Date.now(), duration: 3_600_000 });
+    replayFrom(setup, vehicleTrack);
+    await vi.advanceTimersByTimeAsync(120_000);
+    const metres = (root.locationStore.currentLocation?.odometer ?? 0) - (record.state.startLocation?.odometer ?? 0);
+    const awards = distanceAwards(root, record.activityId);
+    expect(metres).toBeGreaterThan(300);
+    expect(awards).toHaveLength(Math.floor(metres / 100));
+    const per100 = root.activityStore.calculateDistancePoints({ value: 100, unit: 'm' }) * 2;
+    for (const award of awards) expect(award).toMatchObject({ points: per100, activeMultiplier: 2, triggerType: 1 });
+  });
+});
+
+describe('suspicious motion', () => {
+  it.each([
+    { name: 'a cycling run through the vehicle stretch', track: vehicleTrack, flagged: true },
+    { name: 'a cycling run at cycling speed', track: cycleTrack, flagged: false },
+  ])('$name: flagged $flagged', async ({ track, flagged }) => {
+    const setup = await setUpRunController('tarvonex', MISSION);
+    await startLocationUpdates();
+    setup.platform.location.receive(track[0] as TrackPoint);
+    await startRun(setup.root, ActivitySport.Cycling);
+    const { vm } = await build(setup);
+    const notify = vi.spyOn(NotificationService, 'showNotification');
+    replayFrom(setup, track);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(vm.activity?.suspicious === true).toBe(flagged);
+    expect(notifiedIds(notify).includes('suspicious')).toBe(flagged);
+  });
+
+  it('flags no record that is no longer running', async () => {
+    const { setup, root, vm } = await harness();
+    await startLocationUpdates();
+    const record = await startRun(root);
+    root.activityStore.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Stopped } });
+    for (let i = 0; i < 9; i += 1)
+      setup.platform.location.receive({ ...fix(20), activity: { activity: 'in_vehicle', confidence: 95 } });
+    expect(vm.activity?.suspicious).toBeUndefined();
+    expect(vm.activity?.disqualified).toBeUndefined();
   });
 });
