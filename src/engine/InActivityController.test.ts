@@ -1,10 +1,13 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpRunController } from '../../tests/runController';
+import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
+import { buildRunController, setUpRunController } from '../../tests/runController';
 import { RUN_START } from '../../tests/runFixtures';
-import { cycleTrack, vehicleTrack, walkTrack } from '../../tests/tracks';
+import { cycleTrack, vehicleTrack } from '../../tests/tracks';
+import { loadConfigForBundleId } from '../config/BuildConfig';
 import type { LocationFix } from '../model/LocationFix';
 import { ActivitySport, ActivityStateType, AwardPointsReason } from '../model/SharedEnums';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import type { TrackPoint } from '../platform/location/memory';
 import type { Mission } from '../services/content/Mission';
 import { NotificationService } from '../services/NotificationService';
@@ -12,7 +15,7 @@ import { ActivityService } from '../stores/ActivityService';
 import type { RootStore } from '../stores/createRootStore';
 import { InActivityController } from './InActivityController';
 import { InActivityViewModel } from './InActivityViewModel';
-import { startLocationUpdates } from './LocationService';
+import { initialise, resetLocationServiceForTests, startLocationUpdates } from './LocationService';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,7 +35,7 @@ async function harness(mission: Mission = MISSION) {
   return build(setup);
 }
 
-async function build(setup: Awaited<ReturnType<typeof setUpRunController>>) {
+async function build(setup: Awaited<ReturnType<typeof setUpRunController>>, beforeRestore?: () => void) {
   const { root, app } = setup;
   const runController = setup.build();
   const vm = new InActivityViewModel(
@@ -50,6 +53,7 @@ async function build(setup: Awaited<ReturnType<typeof setUpRunController>>) {
     { active: () => runController.isInActivity, startingActivity: () => false, onFinish: () => {} },
     { configStore: root.configStore, loading: { setLoading: () => {} } },
   );
+  beforeRestore?.();
   await vi.advanceTimersByTimeAsync(0);
   await when(() => controller.persister.loaded);
   return { setup, root, runController, vm, controller };
@@ -218,5 +222,67 @@ describe('suspicious motion', () => {
       setup.platform.location.receive({ ...fix(20), activity: { activity: 'in_vehicle', confidence: 95 } });
     expect(vm.activity?.suspicious).toBeUndefined();
     expect(vm.activity?.disqualified).toBeUndefined();
+  });
+});
+
+describe('restart in the middle of a run', () => {
+  afterEach(() => disposeApps());
+
+  const ZONED: Mission = {
+    ...MISSION,
+    distanceZones: [{ distanceToTrigger: 0 }, { distanceToTrigger: 100 }, { distanceToTrigger: 250 }],
+    audioCues: [
+      { distanceToTrigger: 50, sound: 'https://cdn.example/cue-50.mp3' },
+      { distanceToTrigger: 300, sound: 'https://cdn.example/cue-300.mp3' },
+    ],
+  };
+
+  /** A process: stores restored from the device store, the location service on them, a mounted controller. */
+  async function processOn(platform: MemoryPlatform, beforeRestore?: () => void) {
+    resetLocationServiceForTests();
+    const root = await startApp();
+    root.missionStore.setMission(ZONED);
+    root.configStore.setAppConfiguration({ ...root.configStore.state, zoneModals: true });
+    await initialise(root.locationStore);
+    await startLocationUpdates();
+    const app = { config: loadConfigForBundleId(), geoBlocks: [] };
+    return build({ platform, root, app, events: [], build: () => buildRunController(root, app) }, beforeRestore);
+  }
+
+  it('fires every zone, cue and distance award once over the whole run', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const zones = vi.spyOn(InActivityViewModel.prototype, 'setCurrentZone');
+    const cues = vi.spyOn(InActivityViewModel.prototype, 'playAudioCue');
+    const first = await processOn(platform);
+    platform.location.receive(vehicleTrack[0] as TrackPoint);
+    const record = await startRun(first.root);
+    replayFrom({ platform }, vehicleTrack);
+    await vi.advanceTimersByTimeAsync(41_000);
+    const before = distanceAwards(first.root, record.activityId).length;
+    expect(zones).toHaveBeenCalled();
+
+    // The process dies: what is on the device store is all the next one has; no unmount runs.
+    await stopApp();
+    first.controller.persister.dispose();
+    first.controller.dispose();
+    first.vm.dispose();
+    const second = await processOn(platform);
+    expect(second.root.activityStore.activeActivityId).toBe(record.activityId);
+    await vi.advanceTimersByTimeAsync(120_000);
+    const odometerAtEnd = second.root.locationStore.currentLocation?.odometer ?? 0;
+    // The run ends as a stop takes it: saving, then stopped; a later fix changes nothing.
+    for (const type of [ActivityStateType.Stopping, ActivityStateType.Saving, ActivityStateType.Stopped]) {
+      const current = second.root.activityStore.getActivity(record.activityId) as typeof record;
+      second.root.activityStore.updateActivity({ ...current, state: { ...current.state, type } });
+    }
+    platform.location.receive({ ...(vehicleTrack.at(-1) as TrackPoint), longitude: 13.41 });
+
+    const awards = distanceAwards(second.root, record.activityId);
+    expect(before).toBeGreaterThan(0);
+    expect(awards.length).toBeGreaterThan(before);
+    const metres = odometerAtEnd - (record.state.startLocation?.odometer ?? 0);
+    expect(awards).toHaveLength(Math.floor(metres / 100));
+    expect(zones.mock.calls.map(([index]) => index)).toEqual([1, 2]);
+    expect(cues.mock.calls.map(([, sound]) => sound)).toEqual(ZONED.audioCues?.map((cue) => cue.sound));
   });
 });
