@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { buildRunController, setUpRunController } from '../../tests/runController';
 import { RUN_START } from '../../tests/runFixtures';
+import { stubHttp } from '../../tests/stubHttp';
 import { cycleTrack, vehicleTrack } from '../../tests/tracks';
 import { loadConfigForBundleId } from '../config/BuildConfig';
 import type { LocationFix } from '../model/LocationFix';
@@ -270,11 +271,11 @@ describe('restart in the middle of a run', () => {
     expect(second.root.activityStore.activeActivityId).toBe(record.activityId);
     await vi.advanceTimersByTimeAsync(120_000);
     const odometerAtEnd = second.root.locationStore.currentLocation?.odometer ?? 0;
-    // The run ends as a stop takes it: saving, then stopped; a later fix changes nothing.
-    for (const type of [ActivityStateType.Stopping, ActivityStateType.Saving, ActivityStateType.Stopped]) {
-      const current = second.root.activityStore.getActivity(record.activityId) as typeof record;
-      second.root.activityStore.updateActivity({ ...current, state: { ...current.state, type } });
-    }
+    // The run ends through the real stop; the server takes the upload. A later fix changes nothing.
+    const posts = stubHttp(() => ({ data: { imageUrl: 'https://img.example/run.png' } }));
+    expect(await second.vm.stopActivity(true)).toBe(true);
+    expect(second.root.activityStore.getActivity(record.activityId)?.state.type).toBe(ActivityStateType.Stopped);
+    expect(posts.length).toBeGreaterThan(0);
     platform.location.receive({ ...(vehicleTrack.at(-1) as TrackPoint), longitude: 13.41 });
 
     const awards = distanceAwards(second.root, record.activityId);
