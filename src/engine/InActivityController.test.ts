@@ -18,7 +18,7 @@ import { Formatter } from '../services/Formatter';
 import { NotificationService } from '../services/NotificationService';
 import { ActivityService } from '../stores/ActivityService';
 import type { RootStore } from '../stores/createRootStore';
-import { InActivityController } from './InActivityController';
+import { DISTANCE_TRIGGER_STORE_KEY, InActivityController, TIME_TRIGGER_STORE_KEY } from './InActivityController';
 import { InActivityViewModel } from './InActivityViewModel';
 import { initialise, resetLocationServiceForTests, startLocationUpdates } from './LocationService';
 import { SoundService } from './SoundService';
@@ -49,7 +49,7 @@ interface Hooks {
 
 async function build(
   setup: Awaited<ReturnType<typeof setUpRunController>>,
-  beforeRestore?: () => void,
+  beforeRestore?: () => void | Promise<void>,
   hooks: Hooks = {},
 ) {
   const { root, app } = setup;
@@ -69,7 +69,7 @@ async function build(
     { active: () => runController.isInActivity, startingActivity: () => false, onFinish: hooks.onFinish ?? (() => {}) },
     { configStore: root.configStore, loading: { setLoading: hooks.setLoading ?? (() => {}) } },
   );
-  beforeRestore?.();
+  await beforeRestore?.();
   await vi.advanceTimersByTimeAsync(0);
   await when(() => controller.persister.loaded);
   return { setup, root, runController, vm, controller };
@@ -254,7 +254,7 @@ describe('restart in the middle of a run', () => {
   };
 
   /** A process: stores restored from the device store, the location service on them, a mounted controller. */
-  async function processOn(platform: MemoryPlatform, beforeRestore?: () => void) {
+  async function processOn(platform: MemoryPlatform, beforeRestore?: () => void | Promise<void>) {
     resetLocationServiceForTests();
     const root = await startApp();
     root.missionStore.setMission(ZONED);
@@ -263,6 +263,21 @@ describe('restart in the middle of a run', () => {
     await startLocationUpdates();
     const app = { config: loadConfigForBundleId(), geoBlocks: [] };
     return build({ platform, root, app, events: [], build: () => buildRunController(root, app) }, beforeRestore);
+  }
+
+  /** Holds the device store's answers for the fired triggers until the returned function is called. */
+  function holdTriggerReads(platform: MemoryPlatform): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const store = platform.keyValueStore;
+    const getItem = store.getItem.bind(store);
+    vi.spyOn(store, 'getItem').mockImplementation(async (key) => {
+      if ([DISTANCE_TRIGGER_STORE_KEY, TIME_TRIGGER_STORE_KEY].some((name) => key.endsWith(`:${name}`))) await gate;
+      return getItem(key);
+    });
+    return release;
   }
 
   it('fires every zone, cue and distance award once over the whole run', async () => {
@@ -282,7 +297,16 @@ describe('restart in the middle of a run', () => {
     first.controller.persister.dispose();
     first.controller.dispose();
     first.vm.dispose();
-    const second = await processOn(platform);
+    // The next process gets the fired triggers only after its first fixes are in.
+    const release = holdTriggerReads(platform);
+    let fixesWhileHeld = 0;
+    const second = await processOn(platform, async () => {
+      const from = platform.location.stored.length;
+      await vi.advanceTimersByTimeAsync(4_000);
+      fixesWhileHeld = platform.location.stored.length - from;
+      release();
+    });
+    expect(fixesWhileHeld).toBeGreaterThan(0);
     expect(second.root.activityStore.activeActivityId).toBe(record.activityId);
     await vi.advanceTimersByTimeAsync(120_000);
     const odometerAtEnd = second.root.locationStore.currentLocation?.odometer ?? 0;
