@@ -375,7 +375,7 @@ describe('goal distance and time limit', () => {
     const stop = vi.spyOn(vm, 'stopActivity').mockResolvedValue(true);
     const load = vi.spyOn(SoundService, 'loadSound');
     const alerts = vi.spyOn(NotificationService, 'showAlert');
-    // Not yet: 59 s into the run, or short of the goal.
+    // Not yet: 58 s into a run of at most 1 min, or at 100 m of a 150 m goal.
     if (limit === 'time') await vi.advanceTimersByTimeAsync(58_000);
     else for (const metres of [0, 50, 100]) setup.platform.location.receive(metresEast(metres));
     expect(stop).not.toHaveBeenCalled();
