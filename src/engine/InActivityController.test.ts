@@ -1,21 +1,27 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
-import { buildRunController, setUpRunController } from '../../tests/runController';
+import { buildRunController, START_POINT, setUpRunController } from '../../tests/runController';
 import { RUN_START } from '../../tests/runFixtures';
+import { stubHttp } from '../../tests/stubHttp';
 import { cycleTrack, vehicleTrack } from '../../tests/tracks';
 import { loadConfigForBundleId } from '../config/BuildConfig';
+import { strings } from '../i18n/Translations';
+import { CampaignType } from '../model/CampaignType';
 import type { LocationFix } from '../model/LocationFix';
 import { ActivitySport, ActivityStateType, AwardPointsReason } from '../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import type { TrackPoint } from '../platform/location/memory';
+import { Analytics } from '../services/Analytics';
 import type { Mission } from '../services/content/Mission';
+import { Formatter } from '../services/Formatter';
 import { NotificationService } from '../services/NotificationService';
 import { ActivityService } from '../stores/ActivityService';
 import type { RootStore } from '../stores/createRootStore';
-import { InActivityController } from './InActivityController';
+import { DISTANCE_TRIGGER_STORE_KEY, InActivityController, TIME_TRIGGER_STORE_KEY } from './InActivityController';
 import { InActivityViewModel } from './InActivityViewModel';
 import { initialise, resetLocationServiceForTests, startLocationUpdates } from './LocationService';
+import { SoundService } from './SoundService';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,7 +41,17 @@ async function harness(mission: Mission = MISSION) {
   return build(setup);
 }
 
-async function build(setup: Awaited<ReturnType<typeof setUpRunController>>, beforeRestore?: () => void) {
+/** What the container is told: the loading overlay and the end of a stop. */
+interface Hooks {
+  setLoading?: (on: boolean, options?: { message?: string; opaque?: boolean }) => void;
+  onFinish?: () => void;
+}
+
+async function build(
+  setup: Awaited<ReturnType<typeof setUpRunController>>,
+  beforeRestore?: () => void | Promise<void>,
+  hooks: Hooks = {},
+) {
   const { root, app } = setup;
   const runController = setup.build();
   const vm = new InActivityViewModel(
@@ -50,10 +66,10 @@ async function build(setup: Awaited<ReturnType<typeof setUpRunController>>, befo
   const controller = new InActivityController(
     runController,
     vm,
-    { active: () => runController.isInActivity, startingActivity: () => false, onFinish: () => {} },
-    { configStore: root.configStore, loading: { setLoading: () => {} } },
+    { active: () => runController.isInActivity, startingActivity: () => false, onFinish: hooks.onFinish ?? (() => {}) },
+    { configStore: root.configStore, loading: { setLoading: hooks.setLoading ?? (() => {}) } },
   );
-  beforeRestore?.();
+  await beforeRestore?.();
   await vi.advanceTimersByTimeAsync(0);
   await when(() => controller.persister.loaded);
   return { setup, root, runController, vm, controller };
@@ -238,7 +254,7 @@ describe('restart in the middle of a run', () => {
   };
 
   /** A process: stores restored from the device store, the location service on them, a mounted controller. */
-  async function processOn(platform: MemoryPlatform, beforeRestore?: () => void) {
+  async function processOn(platform: MemoryPlatform, beforeRestore?: () => void | Promise<void>) {
     resetLocationServiceForTests();
     const root = await startApp();
     root.missionStore.setMission(ZONED);
@@ -247,6 +263,21 @@ describe('restart in the middle of a run', () => {
     await startLocationUpdates();
     const app = { config: loadConfigForBundleId(), geoBlocks: [] };
     return build({ platform, root, app, events: [], build: () => buildRunController(root, app) }, beforeRestore);
+  }
+
+  /** Holds the device store's answers for the fired triggers until the returned function is called. */
+  function holdTriggerReads(platform: MemoryPlatform): () => void {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const store = platform.keyValueStore;
+    const getItem = store.getItem.bind(store);
+    vi.spyOn(store, 'getItem').mockImplementation(async (key) => {
+      if ([DISTANCE_TRIGGER_STORE_KEY, TIME_TRIGGER_STORE_KEY].some((name) => key.endsWith(`:${name}`))) await gate;
+      return getItem(key);
+    });
+    return release;
   }
 
   it('fires every zone, cue and distance award once over the whole run', async () => {
@@ -266,15 +297,24 @@ describe('restart in the middle of a run', () => {
     first.controller.persister.dispose();
     first.controller.dispose();
     first.vm.dispose();
-    const second = await processOn(platform);
+    // The next process gets the fired triggers only after its first fixes are in.
+    const release = holdTriggerReads(platform);
+    let fixesWhileHeld = 0;
+    const second = await processOn(platform, async () => {
+      const from = platform.location.stored.length;
+      await vi.advanceTimersByTimeAsync(4_000);
+      fixesWhileHeld = platform.location.stored.length - from;
+      release();
+    });
+    expect(fixesWhileHeld).toBeGreaterThan(0);
     expect(second.root.activityStore.activeActivityId).toBe(record.activityId);
     await vi.advanceTimersByTimeAsync(120_000);
     const odometerAtEnd = second.root.locationStore.currentLocation?.odometer ?? 0;
-    // The run ends as a stop takes it: saving, then stopped; a later fix changes nothing.
-    for (const type of [ActivityStateType.Stopping, ActivityStateType.Saving, ActivityStateType.Stopped]) {
-      const current = second.root.activityStore.getActivity(record.activityId) as typeof record;
-      second.root.activityStore.updateActivity({ ...current, state: { ...current.state, type } });
-    }
+    // The run ends through the real stop; the server takes the upload. A later fix changes nothing.
+    const posts = stubHttp(() => ({ data: { imageUrl: 'https://img.example/run.png' } }));
+    expect(await second.vm.stopActivity(true)).toBe(true);
+    expect(second.root.activityStore.getActivity(record.activityId)?.state.type).toBe(ActivityStateType.Stopped);
+    expect(posts.length).toBeGreaterThan(0);
     platform.location.receive({ ...(vehicleTrack.at(-1) as TrackPoint), longitude: 13.41 });
 
     const awards = distanceAwards(second.root, record.activityId);
@@ -284,5 +324,208 @@ describe('restart in the middle of a run', () => {
     expect(awards).toHaveLength(Math.floor(metres / 100));
     expect(zones.mock.calls.map(([index]) => index)).toEqual([1, 2]);
     expect(cues.mock.calls.map(([, sound]) => sound)).toEqual(ZONED.audioCues?.map((cue) => cue.sound));
+  });
+});
+
+/** A walking reading `metres` east of the start point, a second after the last one. */
+function metresEast(metres: number): TrackPoint {
+  vi.advanceTimersByTime(1000);
+  return { ...START_POINT, longitude: START_POINT.longitude + metres / 67_750, speed: 2 };
+}
+
+describe('goal distance and time limit', () => {
+  const SOUND = 'https://cdn.example/finish.mp3';
+  it.each([
+    { name: 'goal, not in event mode', limit: 'goal', campaignType: undefined, eventMode: false, alert: true },
+    {
+      name: 'goal of a category event',
+      limit: 'goal',
+      campaignType: CampaignType.Category,
+      eventMode: true,
+      alert: false,
+    },
+    {
+      name: 'goal of a cumulative event',
+      limit: 'goal',
+      campaignType: CampaignType.CumulativeDistance,
+      eventMode: true,
+      alert: true,
+    },
+    {
+      name: 'time limit of a category event',
+      limit: 'time',
+      campaignType: CampaignType.Category,
+      eventMode: true,
+      alert: true,
+    },
+    { name: 'time limit', limit: 'time', campaignType: undefined, eventMode: false, alert: true },
+  ])('$name: a forced stop and the sound, alert $alert', async ({ limit, campaignType, eventMode, alert }) => {
+    const mission: Mission = {
+      ...MISSION,
+      campaignType,
+      postRunSound: SOUND,
+      ...(limit === 'goal' ? { leaderboardMinDistance: 150 } : {}),
+    };
+    const setup = await setUpRunController('tarvonex', mission);
+    setup.root.missionStore.setEventMode(eventMode);
+    await startLocationUpdates();
+    const record = await startRun(setup.root);
+    if (limit === 'time') setup.root.activityStore.updateActivity({ ...record, timeLimit: 1 });
+    const { vm } = await build(setup);
+    const stop = vi.spyOn(vm, 'stopActivity').mockResolvedValue(true);
+    const load = vi.spyOn(SoundService, 'loadSound');
+    const alerts = vi.spyOn(NotificationService, 'showAlert');
+    // Not yet: 58 s into a run of at most 1 min, or at 100 m of a 150 m goal.
+    if (limit === 'time') await vi.advanceTimersByTimeAsync(58_000);
+    else for (const metres of [0, 50, 100]) setup.platform.location.receive(metresEast(metres));
+    expect(stop).not.toHaveBeenCalled();
+    if (limit === 'time') await vi.advanceTimersByTimeAsync(5_000);
+    else setup.platform.location.receive(metresEast(160));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stop.mock.calls).toEqual([[true]]);
+    expect(load.mock.calls).toEqual([[SOUND]]);
+    const titles = alerts.mock.calls.map(([request]) => request.title);
+    expect(titles).toEqual(alert ? [strings('runCompleteTitle')] : []);
+  });
+
+  it('a post-run sound that fails to load still leaves the alert', async () => {
+    const setup = await setUpRunController('tarvonex', { ...MISSION, leaderboardMinDistance: 50, postRunSound: SOUND });
+    await startLocationUpdates();
+    await startRun(setup.root);
+    const { vm } = await build(setup);
+    vi.spyOn(vm, 'stopActivity').mockResolvedValue(true);
+    vi.spyOn(SoundService, 'loadSound').mockRejectedValue(new Error('gone'));
+    const play = vi.spyOn(SoundService, 'playSound');
+    const alerts = vi.spyOn(NotificationService, 'showAlert');
+    for (const metres of [0, 40, 80]) setup.platform.location.receive(metresEast(metres));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(play).not.toHaveBeenCalled();
+    expect(alerts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('zones', () => {
+  const ZONES: Mission = {
+    ...MISSION,
+    distanceZones: [
+      { distanceToTrigger: 0 },
+      { distanceToTrigger: 50, popupHeader: 'Halfway' },
+      { distanceToTrigger: 100 },
+    ],
+  };
+  const fifty = Formatter.formatDistance({ value: 50, unit: 'm' }, { decimalPlaces: 0 });
+  const hundred = Formatter.formatDistance({ value: 100, unit: 'm' }, { decimalPlaces: 0 });
+
+  it.each([
+    { state: 'active', zoneModals: true, zones: [1, 2], notified: [] },
+    {
+      state: 'background',
+      zoneModals: true,
+      zones: [1, 2],
+      notified: [
+        ['Halfway', strings('distanceMarkerMessage', { distance: fifty })],
+        [
+          strings('distanceMarkerTitle', { zoneName: hundred }),
+          strings('distanceMarkerMessage', { distance: hundred }),
+        ],
+      ],
+    },
+    { state: 'background', zoneModals: false, zones: [0, 0], notified: [] },
+  ] as const)('app $state, zone pop-ups $zoneModals: zones $zones', async ({ state, zoneModals, zones, notified }) => {
+    const setup = await setUpRunController('tarvonex', ZONES);
+    setup.root.configStore.setAppConfiguration({ ...setup.root.configStore.state, zoneModals });
+    await startLocationUpdates();
+    await startRun(setup.root);
+    const { vm, controller } = await build(setup);
+    setup.platform.appState.setState(state);
+    const notify = vi.spyOn(NotificationService, 'showNotification');
+    const seen: (number | undefined)[] = [];
+    for (const metres of [0, 30]) setup.platform.location.receive(metresEast(metres));
+    // The first zone, at the start, shows nothing.
+    expect(vm.currentZone).toBe(0);
+    expect(controller.zoneModalVisible).toBe(false);
+    for (const metres of [60, 110]) {
+      setup.platform.location.receive(metresEast(metres));
+      seen.push(vm.currentZone);
+    }
+    expect(seen).toEqual(zones);
+    expect(controller.zoneModalVisible).toBe(zoneModals);
+    const zoneNotices = notify.mock.calls.map(([notice]) => notice).filter((notice) => notice.id === 'zone');
+    expect(zoneNotices.map((notice) => [notice.title, notice.message])).toEqual(notified);
+  });
+});
+
+describe('no-distance warning', () => {
+  it.each([
+    { name: 'standing still', track: [0, 0, 0], warned: 1 },
+    { name: 'moving', track: [0, 20, 40], warned: 0 },
+  ])('$name for the first 30 s: warned $warned times', async ({ track, warned }) => {
+    const setup = await setUpRunController('tarvonex', MISSION);
+    await startLocationUpdates();
+    await startRun(setup.root);
+    await build(setup);
+    const notify = vi.spyOn(NotificationService, 'showNotification');
+    for (const metres of track) setup.platform.location.receive(metresEast(metres));
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(notifiedIds(notify)).not.toContain('inactiveDistance');
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(notifiedIds(notify).filter((id) => id === 'inactiveDistance')).toHaveLength(warned);
+  });
+});
+
+describe('moving state', () => {
+  it('puts the location service back in motion whenever the store says it stands, in and out of runs', async () => {
+    const setup = await setUpRunController('tarvonex', MISSION);
+    await startLocationUpdates();
+    await setup.platform.location.changePace(false);
+    setup.root.locationStore.setIsMoving(false);
+    const pace = vi.spyOn(setup.platform.location, 'changePace');
+    const { root } = await build(setup);
+    expect(pace.mock.calls).toEqual([[true]]);
+    root.locationStore.setIsMoving(true);
+    await startRun(root);
+    root.locationStore.setIsMoving(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pace.mock.calls).toEqual([[true], [true]]);
+    expect(setup.platform.location.isMoving).toBe(true);
+  });
+});
+
+describe('stop delegate', () => {
+  it.each([
+    {
+      name: 'a stop that completes',
+      saves: true,
+      steps: ['loading on', 'EndedActivity', 'loading off', 'finish'],
+    },
+    { name: 'a stop that fails', saves: false, steps: ['loading on', 'loading off'] },
+  ])('$name: $steps', async ({ saves, steps }) => {
+    const setup = await setUpRunController('tarvonex', { ...MISSION, distanceZones: [{ distanceToTrigger: 0 }] });
+    stubHttp(() => ({ data: {} }));
+    await startLocationUpdates();
+    await startRun(setup.root);
+    const log: string[] = [];
+    const loading: { on: boolean; options?: unknown }[] = [];
+    const { vm, controller } = await build(setup, undefined, {
+      setLoading: (on, options) => {
+        log.push(on ? 'loading on' : 'loading off');
+        loading.push({ on, options });
+      },
+      onFinish: () => {
+        // The fired triggers are gone by the time the container hears the end.
+        expect(controller.distanceStore.lastTriggerValue).toEqual({});
+        expect(controller.timeStore.lastTriggerValue).toEqual({});
+        log.push('finish');
+      },
+    });
+    vi.spyOn(Analytics, 'logEvent').mockImplementation((name) => {
+      log.push(name);
+    });
+    if (!saves) vi.spyOn(ActivityService, 'stopActivity').mockResolvedValue(undefined);
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(Object.keys(controller.timeStore.lastTriggerValue)).not.toHaveLength(0);
+    expect(await vm.stopActivity(true)).toBe(saves);
+    expect(log.filter((step) => !step.startsWith('Exceed'))).toEqual(steps);
+    expect(loading[0]).toEqual({ on: true, options: { message: strings('stoppingActivity'), opaque: true } });
   });
 });
