@@ -1,5 +1,6 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { onTestFinished } from 'vitest';
+import { httpClient } from '../src/services/HttpClient';
 import { settleReply } from './fakeReply';
 
 export interface StubbedRequest {
@@ -27,6 +28,21 @@ export function stubHttp(reply: (request: StubbedRequest) => StubReply): Stubbed
   };
   onTestFinished(() => {
     axios.defaults.adapter = previous;
+  });
+  return requests;
+}
+
+/**
+ * Answers the product server's requests too (its client is made once and
+ * keeps the adapter it was made with), and those of every other client, until
+ * the running test ends. Returns the requests seen.
+ */
+export function stubAllHttp(reply: (request: StubbedRequest) => StubReply): StubbedRequest[] {
+  const requests = stubHttp(reply);
+  const adapter = axios.defaults.adapter;
+  httpClient().defaults.adapter = adapter;
+  onTestFinished(() => {
+    httpClient().defaults.adapter = undefined;
   });
   return requests;
 }

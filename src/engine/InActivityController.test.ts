@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { buildRunController, START_POINT, setUpRunController } from '../../tests/runController';
 import { RUN_START } from '../../tests/runFixtures';
-import { stubHttp } from '../../tests/stubHttp';
+import { stubAllHttp, stubHttp } from '../../tests/stubHttp';
 import { cycleTrack, vehicleTrack } from '../../tests/tracks';
 import { loadConfigForBundleId } from '../config/BuildConfig';
 import { strings } from '../i18n/Translations';
@@ -280,51 +280,57 @@ describe('restart in the middle of a run', () => {
     return release;
   }
 
-  it('fires every zone, cue and distance award once over the whole run', async () => {
-    const platform = installMemoryPlatform('tarvonex');
-    const zones = vi.spyOn(InActivityViewModel.prototype, 'setCurrentZone');
-    const cues = vi.spyOn(InActivityViewModel.prototype, 'playAudioCue');
-    const first = await processOn(platform);
-    platform.location.receive(vehicleTrack[0] as TrackPoint);
-    const record = await startRun(first.root);
-    replayFrom({ platform }, vehicleTrack);
-    await vi.advanceTimersByTimeAsync(41_000);
-    const before = distanceAwards(first.root, record.activityId).length;
-    expect(zones).toHaveBeenCalled();
+  it.each([
+    ['within', 4_000],
+    ['beyond', 8_000],
+  ])(
+    'fires every zone, cue and distance award once over the whole run, the fired triggers read %s the restore limit',
+    async (_case, holdMs) => {
+      const platform = installMemoryPlatform('tarvonex');
+      const zones = vi.spyOn(InActivityViewModel.prototype, 'setCurrentZone');
+      const cues = vi.spyOn(InActivityViewModel.prototype, 'playAudioCue');
+      const first = await processOn(platform);
+      platform.location.receive(vehicleTrack[0] as TrackPoint);
+      const record = await startRun(first.root);
+      replayFrom({ platform }, vehicleTrack);
+      await vi.advanceTimersByTimeAsync(41_000);
+      const before = distanceAwards(first.root, record.activityId).length;
+      expect(zones).toHaveBeenCalled();
 
-    // The process dies: what is on the device store is all the next one has; no unmount runs.
-    await stopApp();
-    first.controller.persister.dispose();
-    first.controller.dispose();
-    first.vm.dispose();
-    // The next process gets the fired triggers only after its first fixes are in.
-    const release = holdTriggerReads(platform);
-    let fixesWhileHeld = 0;
-    const second = await processOn(platform, async () => {
-      const from = platform.location.stored.length;
-      await vi.advanceTimersByTimeAsync(4_000);
-      fixesWhileHeld = platform.location.stored.length - from;
-      release();
-    });
-    expect(fixesWhileHeld).toBeGreaterThan(0);
-    expect(second.root.activityStore.activeActivityId).toBe(record.activityId);
-    await vi.advanceTimersByTimeAsync(120_000);
-    const odometerAtEnd = second.root.locationStore.currentLocation?.odometer ?? 0;
-    // The run ends through the real stop; the server takes the upload. A later fix changes nothing.
-    const posts = stubHttp(() => ({ data: { imageUrl: 'https://img.example/run.png' } }));
-    expect(await second.vm.stopActivity(true)).toBe(true);
-    expect(second.root.activityStore.getActivity(record.activityId)?.state.type).toBe(ActivityStateType.Stopped);
-    expect(posts.length).toBeGreaterThan(0);
-    platform.location.receive({ ...(vehicleTrack.at(-1) as TrackPoint), longitude: 13.41 });
+      // The process dies: what is on the device store is all the next one has; no unmount runs.
+      await stopApp();
+      first.controller.persister.dispose();
+      first.controller.dispose();
+      first.vm.dispose();
+      // The next process gets the fired triggers only after its first fixes are in.
+      const release = holdTriggerReads(platform);
+      let fixesWhileHeld = 0;
+      const second = await processOn(platform, async () => {
+        const from = platform.location.stored.length;
+        await vi.advanceTimersByTimeAsync(holdMs);
+        fixesWhileHeld = platform.location.stored.length - from;
+        release();
+      });
+      expect(fixesWhileHeld).toBeGreaterThan(0);
+      expect(second.root.activityStore.activeActivityId).toBe(record.activityId);
+      await vi.advanceTimersByTimeAsync(120_000);
+      const odometerAtEnd = second.root.locationStore.currentLocation?.odometer ?? 0;
+      // The run ends through the real stop; the server takes the upload. A later fix changes nothing.
+      const posts = stubAllHttp(() => ({ data: { imageUrl: 'https://img.example/run.png' } }));
+      expect(await second.vm.stopActivity(true)).toBe(true);
+      expect(second.root.activityStore.getActivity(record.activityId)?.state.type).toBe(ActivityStateType.Stopped);
+      expect(posts.length).toBeGreaterThan(0);
+      platform.location.receive({ ...(vehicleTrack.at(-1) as TrackPoint), longitude: 13.41 });
 
-    const awards = distanceAwards(second.root, record.activityId);
-    expect(before).toBeGreaterThan(0);
-    expect(awards.length).toBeGreaterThan(before);
-    const metres = odometerAtEnd - (record.state.startLocation?.odometer ?? 0);
-    expect(awards).toHaveLength(Math.floor(metres / 100));
-    expect(zones.mock.calls.map(([index]) => index)).toEqual([1, 2]);
-    expect(cues.mock.calls.map(([, sound]) => sound)).toEqual(ZONED.audioCues?.map((cue) => cue.sound));
-  });
+      const awards = distanceAwards(second.root, record.activityId);
+      expect(before).toBeGreaterThan(0);
+      expect(awards.length).toBeGreaterThan(before);
+      const metres = odometerAtEnd - (record.state.startLocation?.odometer ?? 0);
+      expect(awards).toHaveLength(Math.floor(metres / 100));
+      expect(zones.mock.calls.map(([index]) => index)).toEqual([1, 2]);
+      expect(cues.mock.calls.map(([, sound]) => sound)).toEqual(ZONED.audioCues?.map((cue) => cue.sound));
+    },
+  );
 });
 
 /** A walking reading `metres` east of the start point, a second after the last one. */

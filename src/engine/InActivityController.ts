@@ -1,4 +1,4 @@
-import { type IReactionDisposer, reaction } from 'mobx';
+import { type IReactionDisposer, reaction, when } from 'mobx';
 import { MAX_SPEED_LOCATION_ACCURACY } from '../config/Constants';
 import { Logger } from '../helpers/Logger';
 import { convertUnit } from '../helpers/Units';
@@ -20,7 +20,7 @@ import { TriggerValueStore } from '../stores/TriggerValueStore';
 import { DistanceTriggerManager } from './DistanceTriggerManager';
 import type { InActivityViewModel, InActivityViewModelDelegate } from './InActivityViewModel';
 import { setMoving } from './LocationService';
-import { defaultRunTimers, type RunTimers } from './RunTimers';
+import { type CancelTimer, defaultRunTimers, type RunTimers } from './RunTimers';
 import { SoundService } from './SoundService';
 import { SpeedTriggerManager } from './SpeedTriggerManager';
 import { TimeTriggerManager } from './TimeTriggerManager';
@@ -29,6 +29,8 @@ import type { ConditionTrigger } from './ValueTrigger';
 /** Device store keys of the fired distance and time triggers. */
 export const DISTANCE_TRIGGER_STORE_KEY = 'watcherStore';
 export const TIME_TRIGGER_STORE_KEY = 'timeWatcherStore';
+/** How often stores of fired triggers that could not be read are read again. */
+export const READ_AGAIN_INTERVAL_MS = 1000;
 
 /** Seconds into a run at which a distance of 0 gets the warning. */
 export const NO_DISTANCE_WARNING_SECONDS = 30;
@@ -122,6 +124,7 @@ export class InActivityController {
   readonly distanceStore = new TriggerValueStore();
   readonly timeStore = new TriggerValueStore();
   readonly persister: StorePersister;
+  private cancelReadAgain: CancelTimer | undefined;
   readonly distanceManager: DistanceTriggerManager;
   readonly timeManager: TimeTriggerManager;
   readonly speedManager: SpeedTriggerManager;
@@ -150,7 +153,21 @@ export class InActivityController {
       [DISTANCE_TRIGGER_STORE_KEY, TIME_TRIGGER_STORE_KEY],
       options.persisterOptions,
     );
-    const ready = () => this.persister.loaded;
+    // Checks wait until the fired triggers are really read: a read that failed
+    // or came too late leaves the stores empty, and checking then would fire
+    // what fired before the restart again. Such reads are tried again each second.
+    const ready = () => this.persister.entriesRead;
+    this.disposers.push(
+      when(
+        () => this.persister.loaded && !this.persister.entriesRead,
+        () => {
+          this.cancelReadAgain = timers.setIntervalBackground(() => {
+            if (this.persister.entriesRead) this.cancelReadAgain?.();
+            else this.persister.readAgain();
+          }, READ_AGAIN_INTERVAL_MS);
+        },
+      ),
+    );
     const { activityStore, locationStore } = viewModel;
     this.distanceManager = new DistanceTriggerManager(this.distanceStore, activityStore, locationStore, ready);
     this.speedManager = new SpeedTriggerManager(locationStore);
@@ -197,6 +214,7 @@ export class InActivityController {
   /** Takes the rules down; for when the container unmounts. */
   dispose(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
+    this.cancelReadAgain?.();
     this.undoLimitsAndChecks();
     this.distanceManager.dispose();
     this.timeManager.dispose();

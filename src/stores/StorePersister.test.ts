@@ -151,6 +151,17 @@ describe('StorePersister restoring', () => {
       expect(stored()).toEqual(saved);
     });
 
+    it('tells an entry read from one given up on, and reads it again when asked', async () => {
+      const store = new SampleStore();
+      const persister = persist({ sample: store });
+      await endOfTurn();
+      expect([persister.loaded, persister.entriesRead]).toEqual([true, false]);
+
+      persister.readAgain();
+      await rereadAndWrite();
+      expect([persister.entriesRead, store.label]).toEqual([true, 'saved']);
+    });
+
     it('reads the entry again before its first write, keeping changed fields and taking the stored rest', async () => {
       const store = new SampleStore();
       persist({ sample: store });

@@ -90,7 +90,14 @@ const neverEqual = () => false;
  * no read answers, the store writes nothing.
  */
 export class StorePersister {
+  /** Every store has been restored, or goes on at its defaults because its read failed or came too late. */
   loaded = false;
+  /**
+   * Every entry of a store saved through its marks has answered a read: at
+   * start, or later, after a read that failed or came too late. A reader that
+   * must not act on defaults waits for this rather than for `loaded`.
+   */
+  entriesRead = false;
 
   private readonly slots: Slot[] = [];
   private readonly entrySets: EntrySetSlot[] = [];
@@ -101,7 +108,7 @@ export class StorePersister {
   private disposed = false;
 
   constructor(stores: Readonly<Record<string, object>>, keys: readonly string[], options: StorePersisterOptions = {}) {
-    makeObservable(this, { loaded: observable });
+    makeObservable(this, { loaded: observable, entriesRead: observable });
     this.device = keyValueStore();
     this.restoreTimeoutMs = options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS;
     const namespace = options.namespace ?? DEFAULT_STORE_NAMESPACE;
@@ -135,6 +142,7 @@ export class StorePersister {
       runInAction(() => {
         this.loaded = true;
       });
+      this.updateRead();
     });
   }
 
@@ -154,6 +162,11 @@ export class StorePersister {
       this.write(slot);
     }
     this.writeEntrySets();
+  }
+
+  /** Reads again every entry not read yet, without waiting for a change to be written. */
+  readAgain(): void {
+    for (const slot of this.slots) if (slot.status === 'unread') this.reread(slot);
   }
 
   /** Writes what is pending, then stops saving and stops following the app's state. */
@@ -263,6 +276,16 @@ export class StorePersister {
     slot.latest = text;
     slot.pending = text === raw ? undefined : text;
     if (slot.pending !== undefined) this.schedule();
+    this.updateRead();
+  }
+
+  private updateRead(): void {
+    const read = this.slots.every((slot) => slot.status === 'restored');
+    if (read !== this.entriesRead) {
+      runInAction(() => {
+        this.entriesRead = read;
+      });
+    }
   }
 
   /** Joins an entry read after its store went on without it, then saves the joined state. */
