@@ -15,19 +15,10 @@ import { Logger } from '../helpers/Logger';
  */
 export type JsonCheck = (value: unknown) => boolean;
 
-/**
- * How a stored value that arrives after the store went on without it (its
- * first read failed or came too late) is joined with what the store holds by
- * then, when the field has changed since. `stored` has passed the mark's
- * check; `current` and `atFailure` are plain JSON copies of the field now and
- * when the read gave up. Without a merge, the field's newer value is kept.
- */
-export type MergeStored = (stored: unknown, current: unknown, atFailure: unknown) => unknown;
-
 export type PersistMark =
-  | { readonly kind: 'object'; readonly check: JsonCheck; readonly merge?: MergeStored }
-  | { readonly kind: 'list'; readonly element: JsonCheck; readonly merge?: MergeStored }
-  | { readonly kind: 'value'; readonly check: JsonCheck; readonly merge?: MergeStored };
+  | { readonly kind: 'object'; readonly check: JsonCheck }
+  | { readonly kind: 'list'; readonly element: JsonCheck }
+  | { readonly kind: 'value'; readonly check: JsonCheck };
 
 /** The marks of a store class, by field name, in the order the entry lists them. */
 export type PersistMarks<Store> = { readonly [Field in keyof Store]?: PersistMark };
@@ -46,17 +37,9 @@ export interface PersistedStoreClass {
  * member, and a list holds null in its place, as JSON writes such a number.
  */
 export const persisted = {
-  asObject: (check: JsonCheck, merge?: MergeStored): PersistMark => ({
-    kind: 'object',
-    check: cleanedThen(check),
-    merge,
-  }),
+  asObject: (check: JsonCheck): PersistMark => ({ kind: 'object', check: cleanedThen(check) }),
   /** Elements that fail `element` are dropped one by one; the rest of the list is kept. */
-  asList: (element: JsonCheck = isJson, merge?: MergeStored): PersistMark => ({
-    kind: 'list',
-    element: cleanedThen(element),
-    merge,
-  }),
+  asList: (element: JsonCheck = isJson): PersistMark => ({ kind: 'list', element: cleanedThen(element) }),
   asValue: (check: JsonCheck): PersistMark => ({ kind: 'value', check: cleanedThen(check) }),
 } as const;
 

@@ -176,31 +176,6 @@ describe('StorePersister restoring', () => {
       expect(stored()).toEqual({ ...defaultsOf(store), label: 'changed', scores: [9], hidden: { k: 1 } });
     });
 
-    it('joins a changed field with the stored value when its mark says how', async () => {
-      class Joining {
-        static readonly persistMarks: PersistMarks<Joining> = {
-          scores: persisted.asList(isNumber, (stored, current) => [
-            ...(stored as number[]),
-            ...(current as number[]).filter((n) => !(stored as number[]).includes(n)),
-          ]),
-        };
-        scores: number[] = [];
-        constructor() {
-          makeAutoObservable(this);
-        }
-      }
-      device.entries.set(KEY, JSON.stringify({ scores: [1, 2] }));
-      const store = new Joining();
-      persist({ sample: store });
-      await endOfTurn();
-
-      runInAction(() => store.scores.push(3));
-      await rereadAndWrite();
-
-      expect(store.scores).toEqual([1, 2, 3]);
-      expect(stored()).toEqual({ scores: [1, 2, 3] });
-    });
-
     it('holds its changes while the entry stays unreadable, and writes once a later read answers', async () => {
       const store = new SampleStore();
       persist({ sample: store });

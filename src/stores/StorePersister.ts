@@ -85,8 +85,7 @@ const neverEqual = () => false;
  * made up without it. Its store goes on at its defaults, but its changes are
  * held: the first write due reads the entry again, and only once a read has
  * answered are the stored fields laid in (a field changed since keeps its
- * newer value, or is joined with the stored one by its mark's merge) and the
- * entry written. A late answer of the first read is used the same way. While
+ * newer value) and the entry written. A late answer of the first read is used the same way. While
  * no read answers, the store writes nothing.
  */
 export class StorePersister {
@@ -358,7 +357,7 @@ export class StorePersister {
    * Lays the stored fields into the store, each on its own: a field of the
    * wrong kind, nested too deep, or that fails to be taken in keeps the value
    * it has. When `joining`, a field changed since the read gave up keeps its
-   * newer value, or is joined with the stored one by its mark's merge.
+   * newer value.
    */
   private apply(slot: Slot, entry: Record<string, unknown> | undefined, joining: boolean): void {
     if (!entry) return;
@@ -380,21 +379,10 @@ export class StorePersister {
         Logger.warn(`StorePersister: "${name}" is stored with the wrong kind of value; its default stays`);
         continue;
       }
-      if (joining) {
-        const now = observableJson(slot.store[field]);
-        const before = slot.atFailure?.get(field);
-        if (now !== before) {
-          if (!mark.merge) {
-            Logger.warn(`StorePersister: "${name}" changed before its entry could be read; the newer value stays`);
-            continue;
-          }
-          try {
-            value = mark.merge(value, parsedJson(now), parsedJson(before));
-          } catch (error) {
-            Logger.warn(`StorePersister: "${name}" could not be joined with its entry; the newer value stays`, error);
-            continue;
-          }
-        }
+      // A field changed since the read gave up keeps its newer value.
+      if (joining && observableJson(slot.store[field]) !== slot.atFailure?.get(field)) {
+        Logger.warn(`StorePersister: "${name}" changed before its entry could be read; the newer value stays`);
+        continue;
       }
       assignField(slot, field, value);
     }
@@ -460,10 +448,6 @@ function entryOf(fields: readonly (readonly [string, string | undefined])[]): st
     text += `${JSON.stringify(field)}:${value}`;
   }
   return `${text}}`;
-}
-
-function parsedJson(text: string | undefined): unknown {
-  return text === undefined ? undefined : JSON.parse(text);
 }
 
 /** Sets one field; when taking the value in fails, the field is left as it was. */
