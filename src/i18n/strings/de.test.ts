@@ -1,14 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tableTexts } from '../../../tests/stringTables';
 import { initialiseTranslations, labelForLanguage, loadLanguageTables, strings } from '../Translations';
 import { StringTableDe } from './de';
 import { AppStrings, type StringKey } from './en';
 
-const texts = Object.entries(StringTableDe) as [StringKey, string][];
-const keysWhere = (test: (text: string) => boolean) =>
-  texts
-    .filter(([, text]) => test(text))
-    .map(([key]) => key)
-    .sort();
+const { texts, keysWhere } = tableTexts(StringTableDe);
 
 describe('German lookups', () => {
   beforeAll(() => loadLanguageTables('de'));

@@ -1,15 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tableTexts } from '../../../tests/stringTables';
 import { initialiseTranslations, labelForLanguage, loadLanguageTables, strings } from '../Translations';
 import { StringTableDe } from './de';
 import { StringTableDeCH } from './deCH';
 import { AppStrings, type StringKey } from './en';
 
-const texts = Object.entries(StringTableDeCH) as [StringKey, string][];
-const keysWhere = (test: (text: string) => boolean) =>
-  texts
-    .filter(([, text]) => test(text))
-    .map(([key]) => key)
-    .sort();
+const { texts, keysWhere } = tableTexts(StringTableDeCH);
 
 describe('Swiss German lookups', () => {
   beforeAll(() => loadLanguageTables('de-CH'));

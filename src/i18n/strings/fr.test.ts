@@ -1,14 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tableTexts } from '../../../tests/stringTables';
 import { initialiseTranslations, labelForLanguage, loadLanguageTables, strings } from '../Translations';
 import { AppStrings, type StringKey } from './en';
 import { StringTableFr } from './fr';
 
-const texts = Object.entries(StringTableFr) as [StringKey, string][];
-const keysWhere = (test: (text: string) => boolean) =>
-  texts
-    .filter(([, text]) => test(text))
-    .map(([key]) => key)
-    .sort();
+const { texts, keysWhere } = tableTexts(StringTableFr);
 
 describe('French lookups', () => {
   beforeAll(() => loadLanguageTables('fr'));

@@ -1,14 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tableTexts } from '../../../tests/stringTables';
 import { initialiseTranslations, labelForLanguage, loadLanguageTables, strings } from '../Translations';
 import { AppStrings, type StringKey } from './en';
 import { StringTableIt } from './it';
 
-const texts = Object.entries(StringTableIt) as [StringKey, string][];
-const keysWhere = (test: (text: string) => boolean) =>
-  texts
-    .filter(([, text]) => test(text))
-    .map(([key]) => key)
-    .sort();
+const { texts, keysWhere } = tableTexts(StringTableIt);
 
 describe('Italian lookups', () => {
   beforeAll(() => loadLanguageTables('it'));

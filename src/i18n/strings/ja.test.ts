@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tableTexts } from '../../../tests/stringTables';
 import {
   initialiseTranslations,
   labelForLanguage,
@@ -9,12 +10,7 @@ import {
 import { AppStrings, type StringKey } from './en';
 import { StringTableJa } from './ja';
 
-const texts = Object.entries(StringTableJa) as [StringKey, string][];
-const keysWhere = (test: (text: string) => boolean) =>
-  texts
-    .filter(([, text]) => test(text))
-    .map(([key]) => key)
-    .sort();
+const { texts, keysWhere } = tableTexts(StringTableJa);
 
 describe('Japanese lookups', () => {
   beforeAll(() => loadLanguageTables('ja'));

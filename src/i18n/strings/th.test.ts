@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tableTexts } from '../../../tests/stringTables';
 import {
   initialiseTranslations,
   labelForLanguage,
@@ -9,12 +10,7 @@ import {
 import type { StringKey } from './en';
 import { StringTableTh } from './th';
 
-const texts = Object.entries(StringTableTh) as [StringKey, string][];
-const keysWhere = (test: (text: string) => boolean) =>
-  texts
-    .filter(([, text]) => test(text))
-    .map(([key]) => key)
-    .sort();
+const { keysWhere } = tableTexts(StringTableTh);
 
 describe('Thai lookups', () => {
   beforeAll(() => loadLanguageTables('th'));

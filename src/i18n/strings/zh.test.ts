@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { tableTexts } from '../../../tests/stringTables';
 import {
   initialiseTranslations,
   labelForLanguage,
@@ -9,12 +10,7 @@ import {
 import { AppStrings, type StringKey } from './en';
 import { StringTableZh } from './zh';
 
-const texts = Object.entries(StringTableZh) as [StringKey, string][];
-const keysWhere = (test: (text: string) => boolean) =>
-  texts
-    .filter(([, text]) => test(text))
-    .map(([key]) => key)
-    .sort();
+const { texts, keysWhere } = tableTexts(StringTableZh);
 
 describe('Traditional Chinese lookups', () => {
   beforeAll(() => loadLanguageTables('zh'));
