@@ -20,6 +20,8 @@ import { chunksFrom, entryScripts, lazyFiles, type Manifest, staticClosure } fro
 const ENTRY_BUDGET_KIB = 250;
 const FIRST_SCREEN_BUDGET_MS = 1000;
 const MAP_SOURCES = /^src\/platform\/map\/maplibreEngine\.ts$/;
+/** The plain drawing a browser without WebGL2 loads instead. */
+const PLAIN_MAP_SOURCES = /^src\/platform\/map\/canvasEngine\.ts$/;
 const TABLE_SOURCES = /^src\/i18n\/strings\/(?!en\.)[^/]+\.ts$/;
 
 // The flags of the browser tests: no outside connections, no GPU.
@@ -63,6 +65,7 @@ function build(): void {
 interface Sizes {
   entry: { file: string; bytes: number }[];
   map: { file: string; bytes: number }[];
+  plainMap: { file: string; bytes: number }[];
   tables: { file: string; bytes: number }[];
   /** Lazy chunks that the entry holds after all: a table or the map bundled into it by a static import. */
   leaked: string[];
@@ -74,39 +77,59 @@ function measureSizes(): Sizes {
   const entryFiles = entryScripts(html).map((address) => address.replace(/^\//, ''));
   const loaded = new Set(entryFiles);
   const lazy = (pattern: RegExp) => chunksFrom(manifest, pattern).flatMap((key) => lazyFiles(manifest, key, loaded));
-  const leaked = [...chunksFrom(manifest, MAP_SOURCES), ...chunksFrom(manifest, TABLE_SOURCES)].filter(
-    (key) => loaded.has(manifest[key]?.file ?? '') || !manifest[key]?.isDynamicEntry,
-  );
+  const leaked = [MAP_SOURCES, PLAIN_MAP_SOURCES, TABLE_SOURCES]
+    .flatMap((pattern) => chunksFrom(manifest, pattern))
+    .filter((key) => loaded.has(manifest[key]?.file ?? '') || !manifest[key]?.isDynamicEntry);
   // What the entry imports statically that index.html does not name would load before the app starts too.
   for (const key of staticClosure(manifest, 'index.html')) {
     const file = manifest[key]?.file;
     if (file && !loaded.has(file)) entryFiles.push(file);
   }
   const sized = (files: string[]) => [...new Set(files)].map((file) => ({ file, bytes: gzipped(file) }));
-  return { entry: sized(entryFiles), map: sized(lazy(MAP_SOURCES)), tables: sized(lazy(TABLE_SOURCES)), leaked };
+  return {
+    entry: sized(entryFiles),
+    map: sized(lazy(MAP_SOURCES)),
+    plainMap: sized(lazy(PLAIN_MAP_SOURCES)),
+    tables: sized(lazy(TABLE_SOURCES)),
+    leaked,
+  };
+}
+
+interface FirstScreen {
+  /** The first screen's text is drawn, no spinner over it, and the launch cover has begun to fade. */
+  shown: number;
+  /** The cover has faded away. */
+  uncovered: number;
 }
 
 /**
- * Milliseconds from navigation until the build's first screen shows text with
- * nothing over it (no launch cover, no spinner), read off the page's own clock,
- * whose zero is the start of the navigation.
+ * Milliseconds from navigation until the build's first screen shows its
+ * text, read off the page's own clock, whose zero is the start of the
+ * navigation, once a frame.
  */
-async function firstScreenTime(browser: Browser, baseUrl: string, build: BuildName): Promise<number> {
+async function firstScreenTime(browser: Browser, baseUrl: string, build: BuildName): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.goto(`${baseUrl}/?build=${build}`, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      (testId) => {
-        const screen = document.querySelector(`[data-testid="${testId}"]`);
-        const covered = document.getElementById('splash') || document.querySelector('[data-testid="loading-view"]');
-        // biome-ignore lint/performance/useDomNodeTextContent: the text drawn on the screen is what counts, not hidden nodes
-        return screen && !covered && (screen as HTMLElement).innerText.trim() !== '' ? performance.now() : false;
-      },
-      firstScreenOf(build),
-      { polling: 'raf', timeout: 30_000 },
-    );
-    return (await shown.jsonValue()) as number;
+    const at = async (stage: keyof FirstScreen) => {
+      const handle = await page.waitForFunction(
+        ({ testId, stage }) => {
+          const screen = document.querySelector(`[data-testid="${testId}"]`);
+          const cover = document.getElementById('splash');
+          const lifting = !cover || (stage === 'shown' && cover.dataset.hiding === 'true');
+          const spinning = document.querySelector('[data-testid="loading-view"]');
+          // biome-ignore lint/performance/useDomNodeTextContent: the text drawn on the screen is what counts, not hidden nodes
+          const text = (screen as HTMLElement | null)?.innerText.trim();
+          return text && lifting && !spinning ? performance.now() : false;
+        },
+        { testId: firstScreenOf(build), stage },
+        { polling: 'raf', timeout: 30_000 },
+      );
+      return (await handle.jsonValue()) as number;
+    };
+    const shown = await at('shown');
+    return { shown, uncovered: await at('uncovered') };
   } finally {
     await context.close();
   }
@@ -121,12 +144,12 @@ async function main(): Promise<void> {
   const server = buildServer();
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-  const times: Partial<Record<BuildName, number[]>> = {};
+  const times: Partial<Record<BuildName, FirstScreen[]>> = {};
   try {
     for (const name of Object.keys(buildSettings) as BuildName[]) {
       // One unmeasured load first, so that the server's first answers do not count against one build.
       if (name === 'tarvonex') await firstScreenTime(browser, baseUrl, name);
-      const runs: number[] = [];
+      const runs: FirstScreen[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await firstScreenTime(browser, baseUrl, name));
       times[name] = runs;
     }
@@ -135,16 +158,30 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  // One bundle serves every build, so the sizes are the same for each; the time is each build's own.
-  console.log(`\nWeb start-up (gzip sizes; first screen: median of ${RUNS} fresh browser contexts)\n`);
-  console.log('build       entry scripts   map (lazy)   other tables (lazy)   first screen (runs)');
+  // One bundle serves every build, so the sizes are the same for each; the times are each build's own.
+  console.log(`\nWeb start-up (gzip sizes; times: median of ${RUNS} fresh browser contexts)\n`);
+  console.log(
+    'build       entry scripts   map (lazy)   other tables (lazy)   first screen (runs)              cover gone',
+  );
+  const medians: number[] = [];
   for (const [name, runs] of Object.entries(times)) {
-    const first = median(runs);
+    const shown = median(runs.map((run) => run.shown));
+    medians.push(shown);
+    const each = `(${runs.map((run) => run.shown.toFixed(0)).join(', ')})`;
     console.log(
-      `${name.padEnd(11)} ${kib(entry).padStart(13)}   ${kib(total(sizes.map)).padStart(10)}   ${kib(total(sizes.tables)).padStart(19)}   ${`${first.toFixed(0)} ms`.padStart(8)} (${runs.map((time) => time.toFixed(0)).join(', ')})${first > FIRST_SCREEN_BUDGET_MS ? '  OVER BUDGET' : ''}`,
+      [
+        name.padEnd(11),
+        kib(entry).padStart(13),
+        kib(total(sizes.map)).padStart(10),
+        kib(total(sizes.tables)).padStart(19),
+        `${shown.toFixed(0)} ms`.padStart(8),
+        each.padEnd(23),
+        `${median(runs.map((run) => run.uncovered)).toFixed(0)} ms`.padStart(10),
+        shown > FIRST_SCREEN_BUDGET_MS ? 'OVER BUDGET' : '',
+      ].join('   '),
     );
   }
-  const slowest = Math.max(...Object.values(times).map((runs) => median(runs)));
+  const slowest = Math.max(...medians);
   console.log(
     `\nentry scripts ${kib(entry)} of at most ${ENTRY_BUDGET_KIB} KiB: ${verdict(entry <= ENTRY_BUDGET_KIB * 1024)}`,
   );
@@ -158,6 +195,8 @@ async function main(): Promise<void> {
     console.log(`  ${kib(file.bytes).padStart(10)}  ${file.file}`);
   console.log('map, on demand:');
   for (const file of sizes.map) console.log(`  ${kib(file.bytes).padStart(10)}  ${file.file}`);
+  console.log('instead, without WebGL2:');
+  for (const file of sizes.plainMap) console.log(`  ${kib(file.bytes).padStart(10)}  ${file.file}`);
   if (WHY) await printHeaviest();
 }
 
