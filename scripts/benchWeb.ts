@@ -241,9 +241,12 @@ async function printHeaviest(): Promise<void> {
   });
   const weights = [...code].map(([origin, text]) => ({ origin, bytes: gzipSync(text).length }));
   const sum = weights.reduce((total, weight) => total + weight.bytes, 0);
-  console.log('\nheaviest in the entry (approximate gzip share):');
+  const share = (bytes: number) => kib((bytes / sum) * measured);
+  const own = weights.filter((weight) => /^(src|settings)\b/.test(weight.origin)).reduce((t, w) => t + w.bytes, 0);
+  console.log(`\nin the entry: packages ${share(sum - own)}, the app's own code and settings ${share(own)}`);
+  console.log('heaviest in the entry (approximate gzip share):');
   for (const weight of weights.sort((a, b) => b.bytes - a.bytes).slice(0, 30))
-    console.log(`  ${kib((weight.bytes / sum) * measured).padStart(10)}  ${weight.origin}`);
+    console.log(`  ${share(weight.bytes).padStart(10)}  ${weight.origin}`);
 }
 
 main().then(
