@@ -28,8 +28,8 @@ import type { MissionsStore } from '../../stores/MissionsStore';
 import { ownEntry } from '../../stores/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 import type { AppViewModel } from '../app/AppViewModel';
+import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 
 export { CampaignType } from '../../model/CampaignType';
 export type { ParticipantCount };
@@ -264,7 +264,7 @@ export class MissionDetailsViewModel extends ViewModel {
       if (this.appViewModel.config.isLumatrek || this.missionConfiguration?.teams === false) return;
       this.navigateToMissionTeams();
     };
-    Modals.showModal(ModalName.JoinedMission, {
+    appModalStack.showModal(ModalName.JoinedMission, {
       missionName: mission?.name ?? '',
       startDate: dayjs(mission?.startDate ?? TimeUtils.getTime()).format('DD MMMM'),
       onClose,

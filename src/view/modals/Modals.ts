@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
+import { appModalStack } from './appModalStack';
 import type { ModalComponentProps } from './ModalComponentProps';
 import { ModalName } from './ModalName';
-import { type ModalParams, ModalStack } from './ModalStack';
+import type { ModalParams, ModalStack } from './ModalStack';
 import { PlaceholderModal } from './PlaceholderModal';
 
 /** The layer a modal dims the screen with. */
@@ -54,7 +55,7 @@ export interface RegistryModalStack {
   readonly stack: ModalStack;
 }
 
-const modalStack: RegistryModalStack = { registry, stack: new ModalStack() };
+const modalStack: RegistryModalStack = { registry, stack: appModalStack };
 
 /**
  * The one registry of the app's modals. The operations work from anywhere,
