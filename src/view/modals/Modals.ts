@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { BrandColors } from '../theme/BrandColors';
+import { JoinedMissionModal } from '../mission/JoinedMissionModal';
 import type { Theme } from '../theme/Theme';
 import { appModalStack } from './appModalStack';
 import type { ModalComponentProps } from './ModalComponentProps';
@@ -45,7 +46,7 @@ const registry: Readonly<Record<ModalName, ModalEntry>> = {
   [ModalName.MultiChoice]: entry(),
   [ModalName.ChallengeUnlocked]: entry(),
   [ModalName.CheckpointsUnlocked]: entry(),
-  [ModalName.JoinedMission]: entry(ModalBackdrop.PrimaryColor),
+  [ModalName.JoinedMission]: { component: JoinedMissionModal, backdrop: ModalBackdrop.PrimaryColor },
   [ModalName.DeviceHelp]: entry(ModalBackdrop.PrimaryColor),
 };
 
