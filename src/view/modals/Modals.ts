@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { BrandColors } from '../theme/BrandColors';
 import { JoinedMissionModal } from '../mission/JoinedMissionModal';
+import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
 import { appModalStack } from './appModalStack';
 import type { ModalComponentProps } from './ModalComponentProps';
