@@ -12,8 +12,6 @@ import { ActivityService } from '../../stores/ActivityService';
 import { TabNavigator } from './TabNavigator';
 import { tarvonexTabIcons } from './TarvonexTabIcons';
 
-const DE_NO_MISSION = 'Keine Mission';
-
 let fixture: AppFixture;
 
 async function renderTabs(build: BuildName, runState?: ActivityStateType): Promise<void> {
@@ -79,14 +77,13 @@ afterEach(() => {
 
 describe('TabNavigator', () => {
   it.each<[BuildName, string, string[]]>([
-    // The client builds' Run tab is the mission stack, here without any mission.
-    ['tarvonex', 'main-DiscoverTab', ['Feed', 'Leaderboard', 'Run', 'Discover', 'More']],
-    ['halvemark', 'mission-none', ['Feed', 'Leaderboard', 'Halvemark', 'Team', 'More']],
-    ['lumatrek', 'mission-none', ['Feed', 'Leaderboard', 'Run', 'Profile', 'More']],
+    ['tarvonex', 'DiscoverTab', ['Feed', 'Leaderboard', 'Run', 'Discover', 'More']],
+    ['halvemark', 'RunTab', ['Feed', 'Leaderboard', 'Halvemark', 'Team', 'More']],
+    ['lumatrek', 'RunTab', ['Feed', 'Leaderboard', 'Run', 'Profile', 'More']],
   ])('draws the %s bar in order and opens on %s', async (build, initial, names) => {
     await renderTabs(build);
     expect(tabNames()).toEqual(names);
-    expect(screen.getByTestId(initial)).toBeTruthy();
+    expect(screen.getByTestId(`main-${initial}`)).toBeTruthy();
     expect(screen.getByTestId('raised-run-tab')).toBeTruthy();
     fireEvent.click(screen.getByTestId('MoreTab'));
     expect(screen.getByTestId('main-MoreTab')).toBeTruthy();
@@ -117,7 +114,7 @@ describe('TabNavigator', () => {
 
   it('opens on the Run tab for a finished record that waits for its post-run screens, with the bar shown', async () => {
     await renderTabs('halvemark', ActivityStateType.Stopped);
-    expect(screen.getByTestId('mission-none')).toBeTruthy();
+    expect(screen.getByTestId('main-RunTab')).toBeTruthy();
     expect(barShown()).toBe(true);
   });
 
@@ -128,7 +125,8 @@ describe('TabNavigator', () => {
     expect(tabNames()).toEqual(['Feed', 'Ranking', 'Dorvelia', 'Team', 'More']);
     await act(() => changeLanguage('de'));
     expect(tabNames()).toEqual(['Feed', 'Ranking', 'DORVELIA', 'Team', 'Mehr']);
-    expect(within(screen.getByTestId('mission-none')).getByText(DE_NO_MISSION)).toBeTruthy();
+    // The client builds' Run tab is the mission stack, here without any mission.
+    expect(within(screen.getByTestId('main-RunTab')).getByText('Keine Mission')).toBeTruthy();
   });
 
   it.each([
