@@ -75,6 +75,9 @@ import { WebPush } from './push/web';
 import { installInAppReview } from './review';
 import { MemoryInAppReview } from './review/memory';
 import { WebInAppReview } from './review/web';
+import { installShare } from './share';
+import { MemoryShare } from './share/memory';
+import { WebShare } from './share/web';
 import { installSound } from './sound';
 import { MemorySound } from './sound/memory';
 import { installSplash } from './splash';
@@ -124,6 +127,7 @@ export interface MemoryPlatform {
   ota: MemoryOta;
   haptics: MemoryHaptics;
   inAppReview: MemoryInAppReview;
+  share: MemoryShare;
   sound: MemorySound;
   // Start-up: links, the crash reporter, the launch screen and tracking consent.
   dynamicLinks: MemoryDynamicLinks;
@@ -194,6 +198,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     permissions: new MemoryPermissions(),
     haptics: new MemoryHaptics(),
     inAppReview: new MemoryInAppReview(),
+    share: new MemoryShare(),
     sound: new MemorySound(),
     dynamicLinks: new MemoryDynamicLinks(),
     crashReporter: new MemoryCrashReporter(),
@@ -227,6 +232,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installPermissions(platform.permissions);
   installHaptics(platform.haptics);
   installInAppReview(platform.inAppReview);
+  installShare(platform.share);
   installSound(platform.sound);
   installDynamicLinks(platform.dynamicLinks);
   installCrashReporter(platform.crashReporter);
@@ -309,6 +315,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());
+  installShare(new WebShare());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
   // Phone maps of one kind turn flat markers with the map, those of the other keep every marker upright.
