@@ -152,7 +152,9 @@ describe('sending a report', () => {
     await press(screen.getByTestId('camera-button'));
     await type('feedback-remarks', 'The map froze');
     await press(screen.getByTestId('feedback-submit'));
-    await waitFor(() => expect(platform.alerts.shown.map((a) => a.title)).toEqual([strings('feedbackModalErrorTitle')]));
+    await waitFor(() =>
+      expect(platform.alerts.shown.map((a) => a.title)).toEqual([strings('feedbackModalErrorTitle')]),
+    );
     expect(feedbackBodies(requests)).toHaveLength(1);
     // Opened without a run: the report names none.
     expect(feedbackBodies(requests)[0]?.metadata.activityId).toBe('');
