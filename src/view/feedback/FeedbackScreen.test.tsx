@@ -80,7 +80,7 @@ const pressText = (text: string) => press(screen.getByText(text));
 const cardShown = (number: number) => screen.findByTestId(`feedback-card-${number}`);
 const type = (testID: string, value: string) =>
   act(async () => fireEvent.change(screen.getByTestId(testID), { target: { value } }));
-const valueOf = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
+const fieldText = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
 const feedbackBodies = (requests: StubbedRequest[]) =>
   requests.filter((r) => r.url.endsWith('/appFeedback')).map((r) => JSON.parse(String(r.config.data)));
 
@@ -102,7 +102,7 @@ describe('the card walk', () => {
     await cardShown(2);
     await pressText('The distance is too short');
     await cardShown(23);
-    expect([valueOf('feedback-actual-distance'), valueOf('feedback-remarks')]).toEqual(['', '']);
+    expect([fieldText('feedback-actual-distance'), fieldText('feedback-remarks')]).toEqual(['', '']);
 
     await press(screen.getByTestId('feedback-back'));
     await cardShown(2);
@@ -159,7 +159,7 @@ describe('sending a report', () => {
     // Opened without a run: the report names none.
     expect(feedbackBodies(requests)[0]?.metadata.activityId).toBe('');
     expect(back).not.toHaveBeenCalled();
-    expect(valueOf('feedback-remarks')).toBe('The map froze');
+    expect(fieldText('feedback-remarks')).toBe('The map froze');
     expect(screen.getByTestId('image-gallery')).toBeTruthy();
   });
 });
