@@ -58,7 +58,10 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
     navigation?.setOptions({ headerShown: false, headerLeft: () => null, gestureEnabled: false });
   }, [navigation]);
 
-  StatusBar.setBarStyle('light-content');
+  // Light content at every drawing, over whatever the screen below set.
+  useEffect(() => {
+    StatusBar.setBarStyle('light-content');
+  });
 
   useEffect(() => {
     let live = true;
