@@ -42,6 +42,9 @@ import { WebHaptics } from './haptics/web';
 import { installImageCache } from './imageCache';
 import { MemoryImageCache } from './imageCache/memory';
 import { WebImageCache } from './imageCache/web';
+import { installImagePicker } from './imagePicker';
+import { MemoryImagePicker } from './imagePicker/memory';
+import { WebImagePicker } from './imagePicker/web';
 import { installInAppBrowser } from './inAppBrowser';
 import { MemoryInAppBrowser } from './inAppBrowser/memory';
 import { WebInAppBrowser } from './inAppBrowser/web';
@@ -138,6 +141,7 @@ export interface MemoryPlatform {
   imageCache: MemoryImageCache;
   video: MemoryVideo;
   actionSheet: MemoryActionSheet;
+  imagePicker: MemoryImagePicker;
   // The run map: the map views and the compass.
   map: MemoryMap;
   compass: MemoryCompass;
@@ -207,6 +211,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     imageCache: new MemoryImageCache(),
     video: new MemoryVideo(),
     actionSheet: new MemoryActionSheet(),
+    imagePicker: new MemoryImagePicker(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
   };
@@ -241,6 +246,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installImageCache(platform.imageCache);
   installVideo(platform.video);
   installActionSheet(platform.actionSheet);
+  installImagePicker(platform.imagePicker);
   installMap(platform.map);
   installCompass(platform.compass);
   return platform;
@@ -318,6 +324,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installShare(new WebShare());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
+  installImagePicker(new WebImagePicker());
   // Phone maps of one kind turn flat markers with the map, those of the other keep every marker upright.
   installMap(
     new WebMap({ baseMapUrl: `${location.origin}/basemap/city.geojson`, flatMarkersTurn: systemName === 'android' }),

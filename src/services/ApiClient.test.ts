@@ -319,7 +319,18 @@ const cases: OperationCase[] = [
     body: {
       positive: false,
       feedbackText: `Reported post ${ODD}`,
-      metadata: { activityId: '', reportedSocialActivityId: ODD },
+      // The device's details as every support report has them, naming the post.
+      metadata: expect.objectContaining({
+        brand: 'Testphone',
+        systemName: 'ios',
+        appVersion: '1.0.0 (1)',
+        totalMemory: 4096,
+        activityId: '',
+        actualDistance: '',
+        reportedSocialActivityId: ODD,
+        batteryLevel: 0.8,
+        gps: true,
+      }),
       images: [],
     },
     ok: undefined,

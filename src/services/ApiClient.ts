@@ -23,6 +23,7 @@ import type {
 import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
 import type { UserProfile } from '../model/UserProfile';
+import { gatherFeedbackMetadata } from './FeedbackMetadata';
 import { describeError, httpClient, replyBody, replyText } from './HttpClient';
 
 /** The longest server text shown to the user for a refused ticket. */
@@ -246,7 +247,8 @@ export const ApiClient = {
   },
 
   /**
-   * Reports a post to the support staff, as a feedback request naming it.
+   * Reports a post to the support staff, as a feedback request naming it,
+   * with the device's details as every support report carries them.
    * Completes only once the server took the report, and fails like
    * `sendFeedback`, so that "reported" is shown only for a report that arrived.
    */
@@ -254,7 +256,7 @@ export const ApiClient = {
     const report: FeedbackRequest = {
       positive: false,
       feedbackText: `Reported post ${id}`,
-      metadata: { activityId: '', reportedSocialActivityId: id },
+      metadata: await gatherFeedbackMetadata({ activityId: '', reportedSocialActivityId: id }),
       images: [],
     };
     await ApiClient.sendFeedback(report);
