@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seededRandom as seeded } from '../../../tests/seededRandom';
 import type { PromptOption } from '../../model/CheckpointRecord';
 import { SoundFile } from '../../model/SoundFile';
 import { defaultChallengeTimers, shuffled } from './challengeTimers';
@@ -6,18 +7,6 @@ import { AnswerState, MultiChoiceMachine, RowLook, rowLetter } from './MultiChoi
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-/** A small seeded source, so that an order can be told in advance. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const option = (name: string, isCorrect = false): PromptOption => ({
   name,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { PromptOption } from '../../model/CheckpointRecord';
 import { SoundFile } from '../../model/SoundFile';
-import { type ChallengeTimers, type CancelChallengeTimer, type RandomSource, shuffled } from './challengeTimers';
+import { type CancelChallengeTimer, type ChallengeTimers, type RandomSource, shuffled } from './challengeTimers';
 
 /** Milliseconds from opening to the options drawn in their new order. */
 export const SHUFFLE_DELAY_MS = 250;
@@ -32,9 +32,7 @@ export const AnswerState = {
 export type AnswerState = (typeof AnswerState)[keyof typeof AnswerState];
 
 export type ChallengeSound =
-  | typeof SoundFile.QuestionCorrect
-  | typeof SoundFile.QuestionIncorrect
-  | typeof SoundFile.QuestionHint;
+  typeof SoundFile.QuestionCorrect | typeof SoundFile.QuestionIncorrect | typeof SoundFile.QuestionHint;
 
 export interface MultiChoiceMachineProps {
   options: readonly PromptOption[];
