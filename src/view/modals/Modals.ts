@@ -3,6 +3,7 @@ import { MultiChoiceModal } from '../challengemodals/MultiChoiceModal';
 import { PhysicalChallengeModal } from '../challengemodals/PhysicalChallengeModal';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
+import { InteractiveWalkthroughModal } from '../walkthrough/InteractiveWalkthroughModal';
 import type { ModalComponentProps } from './ModalComponentProps';
 import { ModalName } from './ModalName';
 import { type ModalParams, ModalStack } from './ModalStack';
@@ -41,7 +42,7 @@ const entry = (
 const registry: Readonly<Record<ModalName, ModalEntry>> = {
   [ModalName.Checkpoint]: entry(),
   [ModalName.AwardPoints]: entry(),
-  [ModalName.InteractiveWalkthrough]: entry(),
+  [ModalName.InteractiveWalkthrough]: entry(ModalBackdrop.Default, InteractiveWalkthroughModal),
   [ModalName.PhysicalChallenge]: entry(ModalBackdrop.Default, PhysicalChallengeModal),
   [ModalName.MultiChoice]: entry(ModalBackdrop.Default, MultiChoiceModal),
   [ModalName.ChallengeUnlocked]: entry(),
