@@ -104,7 +104,7 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
   };
   return (
     <ScrollView
-      style={[styles.fill, { backgroundColor: ground }]}
+      style={[styles.frame, { width: theme.WINDOW_WIDTH, backgroundColor: ground }]}
       contentContainerStyle={[
         styles.content,
         { paddingTop: theme.INSETS.top, paddingBottom: theme.INSETS.bottom + 20 },
@@ -159,7 +159,7 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  frame: { height: '100%' },
   content: { paddingHorizontal: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerSide: { flex: 1 },

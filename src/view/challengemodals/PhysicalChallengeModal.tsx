@@ -81,7 +81,10 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
   const kindText = strings('checkpointTypePhysicalChallenge').toLocaleUpperCase(language);
   const { top, bottom } = theme.INSETS;
   return (
-    <View style={[styles.fill, { backgroundColor: ground }]} testID="physical-challenge-modal">
+    <View
+      style={[styles.frame, { width: theme.WINDOW_WIDTH, backgroundColor: ground }]}
+      testID="physical-challenge-modal"
+    >
       <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top }]}>
         <View style={styles.header}>
           <View style={styles.headerSide} />
@@ -155,6 +158,7 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  frame: { height: '100%' },
   content: { paddingBottom: 180 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   headerSide: { flex: 1 },
