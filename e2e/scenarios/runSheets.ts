@@ -70,3 +70,56 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await page.getByTestId('countdown-cancel').click();
   },
 }));
+
+scenarios.push(
+  ...builds.map(
+    (build): Scenario => ({
+      name: `the sheets before a run of the ${build} build: tutorial cards, safety message, warm-up and the walkthrough`,
+      async run({ baseUrl, newPage, screenshot }) {
+        const page = await newPage();
+        await page.goto(`${baseUrl}/kit.html?build=${build}`);
+        await page.getByTestId('kit-page').waitFor();
+
+        await page.getByTestId('kit-open-tutorial').click();
+        await page.getByTestId('tutorial-card-0').waitFor();
+        await page.waitForTimeout(600);
+        await screenshot(page, `pre-run-${build}-tutorial`);
+        await page.getByTestId('tutorial-arrow').click();
+        await page.getByTestId('tutorial-arrow').click();
+        await page.getByTestId('tutorial-sheet').waitFor({ state: 'detached' });
+
+        await page.getByTestId('kit-open-safety').click();
+        await page.getByTestId('safety-message-tick').click();
+        await page.waitForTimeout(300);
+        await screenshot(page, `pre-run-${build}-safety`);
+        await page.getByTestId('safety-message-agree').click();
+        await page.getByTestId('safety-message-sheet').waitFor({ state: 'detached' });
+
+        await page.getByTestId('kit-open-warmup').click();
+        await page.getByTestId('warmup-skip').waitFor();
+        await page.waitForTimeout(800);
+        await screenshot(page, `pre-run-${build}-warmup`);
+        await page.getByTestId('warmup-skip').click();
+        await page.getByTestId('warmup-sheet').waitFor({ state: 'detached' });
+
+        await page.getByTestId('kit-open-walkthrough').click();
+        const steps = ['welcome', 'start', 'explore', 'checkpoints', 'stats-step', 'end'];
+        for (const step of steps) {
+          await page.getByTestId(`walkthrough-${step}`).waitFor();
+          await page.waitForTimeout(700);
+          await screenshot(page, `pre-run-${build}-walkthrough-${step}`);
+          const next = ['walkthrough-go', 'walkthrough-next', 'walkthrough-stop'];
+          const walkthrough = page.getByTestId('interactive-walkthrough');
+          if (step === 'start') await walkthrough.getByTestId('start-run-button').click();
+          else
+            for (const id of next)
+              if (await walkthrough.getByTestId(id).count()) {
+                await walkthrough.getByTestId(id).click();
+                break;
+              }
+        }
+        await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+      },
+    }),
+  ),
+);

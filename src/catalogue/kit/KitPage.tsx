@@ -27,6 +27,7 @@ import { StartRunButton } from '../../view/shared/StartRunButton';
 import { TextStyle } from '../../view/shared/TextStyle';
 import { VideoView } from '../../view/shared/VideoView';
 import { useTheme } from '../../view/theme/loadTheme';
+import { PreRunSection } from './PreRunSection';
 import { type RunSheetsEvents, RunSheetsSection } from './RunSheetsSection';
 
 /** What happened on the page, for the browser tests: presses, the video's events, sheet choices. */
@@ -138,6 +139,7 @@ export function KitPage({ events, mediaOrigin }: { events: KitPageEvents; mediaO
             />
           </View>
           <RunSheetsSection events={events.runSheets} mediaOrigin={mediaOrigin} />
+          <PreRunSection cards={[runImage, runImage]} mediaOrigin={mediaOrigin} />
           <View style={styles.loadingBox}>
             <LoadingView message="Getting things ready..." onPressCancel={() => {}} />
           </View>

@@ -23,7 +23,7 @@ export function WalkthroughStatsStep({ onNext }: { onNext: () => void }) {
     <View style={[styles.fill, { paddingTop: theme.INSETS.top }]} testID="walkthrough-stats-step">
       <WalkthroughPointsBadge points={SAMPLE_POINTS} />
       <View style={styles.space} />
-      <WalkthroughArrow style={[arrow, { transform: [{ rotate: '180deg' }] }]} />
+      <WalkthroughArrow style={arrow} turn={180} />
       <View style={styles.space} />
       <WalkthroughTitle text={strings('interactiveWalkthroughStatsTitle')} size={40} />
       <View style={styles.space} />
