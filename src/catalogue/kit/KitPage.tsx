@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetHost } from '../../platform/actionSheet/ActionSheetHost';
+import { AlertHost } from '../../platform/alerts/AlertHost';
 import { generateRunImage } from '../../services/MapUtils';
 import { ColorView } from '../../view/components/ColorView';
 import { useAppStrings } from '../../view/hooks/AppHooks';
+import { ModalHost } from '../../view/modals/ModalHost';
 import { ActivityButton } from '../../view/shared/ActivityButton';
 import { ActivityButtonState } from '../../view/shared/ActivityButtonState';
 import { BottomSheetModal } from '../../view/shared/BottomSheetModal';
@@ -25,6 +27,8 @@ import { StartRunButton } from '../../view/shared/StartRunButton';
 import { TextStyle } from '../../view/shared/TextStyle';
 import { VideoView } from '../../view/shared/VideoView';
 import { useTheme } from '../../view/theme/loadTheme';
+import { PreRunSection } from './PreRunSection';
+import { type RunSheetsEvents, RunSheetsSection } from './RunSheetsSection';
 
 /** What happened on the page, for the browser tests: presses, the video's events, sheet choices. */
 export interface KitPageEvents {
@@ -32,6 +36,7 @@ export interface KitPageEvents {
   videoEvents: string[];
   hidden: number;
   sheetClosed: number;
+  runSheets: RunSheetsEvents;
 }
 
 // A walk through the test city, drawn by the stand-in's static map images.
@@ -133,6 +138,8 @@ export function KitPage({ events, mediaOrigin }: { events: KitPageEvents; mediaO
               testID="kit-open-action-sheet"
             />
           </View>
+          <RunSheetsSection events={events.runSheets} mediaOrigin={mediaOrigin} />
+          <PreRunSection cards={[runImage, runImage]} mediaOrigin={mediaOrigin} />
           <View style={styles.loadingBox}>
             <LoadingView message="Getting things ready..." onPressCancel={() => {}} />
           </View>
@@ -158,6 +165,8 @@ export function KitPage({ events, mediaOrigin }: { events: KitPageEvents; mediaO
             events.hidden += 1;
           }}
         />
+        <ModalHost />
+        <AlertHost />
         <ActionSheetHost />
       </ColorView>
     </SafeAreaProvider>

@@ -7,7 +7,13 @@ import { initialiseTranslations } from '../../i18n/Translations';
 import { KitPage, type KitPageEvents } from './KitPage';
 
 const KIT_PAGE_NAME = 'InterfaceKit';
-const events: KitPageEvents = { largeButtonPresses: 0, videoEvents: [], hidden: 0, sheetClosed: 0 };
+const events: KitPageEvents = {
+  largeButtonPresses: 0,
+  videoEvents: [],
+  hidden: 0,
+  sheetClosed: 0,
+  runSheets: { completed: [], closed: [], countdownStarts: 0 },
+};
 Object.assign(window, { __kit: events });
 
 initialiseTranslations();

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
+import { MultiChoiceModal } from '../challengemodals/MultiChoiceModal';
+import { PhysicalChallengeModal } from '../challengemodals/PhysicalChallengeModal';
 import { JoinedMissionModal } from '../mission/JoinedMissionModal';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
+import { InteractiveWalkthroughModal } from '../walkthrough/InteractiveWalkthroughModal';
 import { appModalStack } from './appModalStack';
 import type { ModalComponentProps } from './ModalComponentProps';
 import { ModalName } from './ModalName';
@@ -33,17 +36,17 @@ export function backdropStyle(backdrop: ModalBackdrop, theme: Theme): { backgrou
 }
 
 // Each modal shows the placeholder until its own component takes its place here.
-const entry = (backdrop: ModalBackdrop = ModalBackdrop.Default): ModalEntry => ({
-  component: PlaceholderModal,
-  backdrop,
-});
+const entry = (
+  backdrop: ModalBackdrop = ModalBackdrop.Default,
+  component: ComponentType<ModalComponentProps> = PlaceholderModal,
+): ModalEntry => ({ component, backdrop });
 
 const registry: Readonly<Record<ModalName, ModalEntry>> = {
   [ModalName.Checkpoint]: entry(),
   [ModalName.AwardPoints]: entry(),
-  [ModalName.InteractiveWalkthrough]: entry(),
-  [ModalName.PhysicalChallenge]: entry(),
-  [ModalName.MultiChoice]: entry(),
+  [ModalName.InteractiveWalkthrough]: entry(ModalBackdrop.Default, InteractiveWalkthroughModal),
+  [ModalName.PhysicalChallenge]: entry(ModalBackdrop.Default, PhysicalChallengeModal),
+  [ModalName.MultiChoice]: entry(ModalBackdrop.Default, MultiChoiceModal),
   [ModalName.ChallengeUnlocked]: entry(),
   [ModalName.CheckpointsUnlocked]: entry(),
   [ModalName.JoinedMission]: { component: JoinedMissionModal, backdrop: ModalBackdrop.PrimaryColor },

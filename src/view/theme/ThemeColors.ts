@@ -37,6 +37,8 @@ export const ClientColors = {
   HALVEMARK_BLUE: '#009CDE',
   HALVEMARK_PINK: '#EC008B',
   HALVEMARK_GREEN: '#00F700',
+  /** Halvemark's start button inside a physical challenge. */
+  HALVEMARK_START_GREEN: '#2CB34A',
   HALVEMARK_GRADIENT_COLORS: ['#009CDE', '#0061A1'] as readonly string[],
   LUMATREK_GREY: '#E7E3DC',
   LUMATREK_GREEN: '#85B09A',

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
+import { AnalyticsEvent } from '../../services/Analytics';
+import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
+import { BottomSheetModal } from '../shared/BottomSheetModal';
+import { CloseButton } from '../shared/CloseButton';
+import { LargeButton } from '../shared/LargeButton';
+import { useTheme } from '../theme/loadTheme';
+import { useShowingEffects } from './useShowingEffects';
+
+export interface SafetyMessageModalProps {
+  visible: boolean;
+  viewModel: SafetyMessageViewModel;
+  onEndSafety: () => void;
+  onClose?: () => void;
+}
+
+/**
+ * The safety notice before a run. Its tick lives as long as the sheet is
+ * mounted; it is stored only when the user agrees with it set.
+ */
+export const SafetyMessageModal = observer(function SafetyMessageModal({
+  visible,
+  viewModel,
+  onEndSafety,
+  onClose,
+}: SafetyMessageModalProps) {
+  const theme = useTheme();
+  const { strings, language } = useAppStrings();
+  const [ticked, setTicked] = useState(false);
+  useShowingEffects(visible, AnalyticsEvent.SafetyMessageScreen);
+  const close = () => {
+    viewModel.setShowModal(false);
+    onClose?.();
+  };
+  const agree = () => {
+    if (ticked) viewModel.setSafetyMessageOmit(true);
+    onEndSafety();
+  };
+  return (
+    <BottomSheetModal
+      visible={visible}
+      headerVisible={false}
+      isOverlay={false}
+      style={{ backgroundColor: theme.PRIMARY_COLOR }}
+      testID="safety-message-sheet"
+    >
+      <View style={[styles.fill, { backgroundColor: theme.PRIMARY_COLOR }]}>
+        <View style={styles.closeRow}>
+          <CloseButton crossColor="white" onPress={close} testID="safety-message-close" />
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]} role="heading">
+            {strings('safetyMessageTitle').toLocaleUpperCase(language)}
+          </Text>
+          <Text style={[styles.body, { color: theme.PRIMARY_TEXT_COLOR }]}>{strings('safetyMessageBody')}</Text>
+          <Pressable
+            role="checkbox"
+            aria-checked={ticked}
+            onPress={() => setTicked((was) => !was)}
+            style={styles.checkRow}
+            testID="safety-message-tick"
+          >
+            <Icon name={ticked ? 'check-square-o' : 'square-o'} size={24} color={theme.PRIMARY_TEXT_COLOR} />
+            <Text style={[styles.checkLabel, { color: theme.PRIMARY_TEXT_COLOR }]}>
+              {strings('dontShowMeThisAgainLabel')}
+            </Text>
+          </Pressable>
+        </ScrollView>
+        <LargeButton
+          buttonText={`${strings('safetyMessageCTA').toLocaleUpperCase(language)}  `}
+          color={theme.SECONDARY_COLOR}
+          onPress={agree}
+          testID="safety-message-agree"
+        />
+        <View style={{ height: theme.INSETS.bottom }} />
+      </View>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  closeRow: { alignItems: 'flex-end', padding: 16 },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  title: { fontSize: 26, fontWeight: 'bold', marginBottom: 16 },
+  body: { fontSize: 16, lineHeight: 22 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 24 },
+  checkLabel: { fontSize: 16 },
+});

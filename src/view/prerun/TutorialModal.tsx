@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { TutorialViewModel } from '../../engine/TutorialViewModel';
+import { ImagePriority } from '../../platform/imageCache';
+import { AnalyticsEvent } from '../../services/Analytics';
+import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
+import { BottomSheetModal } from '../shared/BottomSheetModal';
+import { CloseButton } from '../shared/CloseButton';
+import { RemoteImage } from '../shared/RemoteImage';
+import { useTheme } from '../theme/loadTheme';
+import { useShowingEffects } from './useShowingEffects';
+
+export interface TutorialModalProps {
+  visible: boolean;
+  viewModel: TutorialViewModel;
+  onEndTutorial: () => void;
+  onClose: () => void;
+}
+
+const ARROW_SIZE = 32;
+const CARD_ASPECT = 0.75;
+
+/** The tutorial cards: one card image a page, dots under them, an arrow that pages on and ends on the last card. */
+export const TutorialModal = observer(function TutorialModal({
+  visible,
+  viewModel,
+  onEndTutorial,
+  onClose,
+}: TutorialModalProps) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const slides = viewModel.getSlides;
+  const [page, setPage] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const width = theme.WINDOW_WIDTH;
+  useShowingEffects(visible, AnalyticsEvent.TutorialScreen);
+
+  // Every showing starts on the first card.
+  useEffect(() => {
+    if (!visible) return;
+    setPage(0);
+    pager.current?.scrollTo({ x: 0, animated: false });
+  }, [visible]);
+
+  const last = Math.max(0, slides.length - 1);
+  const current = Math.min(page, last);
+  const next = () => {
+    if (current >= last) {
+      onEndTutorial();
+      return;
+    }
+    setPage(current + 1);
+    pager.current?.scrollTo({ x: (current + 1) * width, animated: true });
+  };
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (Number.isFinite(shown)) setPage(Math.min(Math.max(0, shown), last));
+  };
+  const background = viewModel.appContent.tutorialCardsBackgroundColor || 'black';
+  return (
+    <BottomSheetModal
+      visible={visible}
+      headerVisible={false}
+      isOverlay={false}
+      style={{ backgroundColor: background }}
+      testID="tutorial-sheet"
+    >
+      <View style={[styles.fill, { backgroundColor: background }]}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScrollEnd}
+          style={styles.fill}
+        >
+          {slides.map((slide) => (
+            <View
+              key={slide.key}
+              style={[styles.card, { width }]}
+              role="img"
+              aria-label={strings(
+                slide.key === last ? 'lastTutorialCardAccessibilityLabel' : 'tutorialCardAccessibilityLabel',
+              )}
+              testID={`tutorial-card-${slide.key}`}
+            >
+              <RemoteImage
+                source={slide.image}
+                width="100%"
+                aspectRatio={CARD_ASPECT}
+                resizeMode="contain"
+                bgColor="transparent"
+                priority={ImagePriority.High}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: theme.INSETS.bottom + 16 }]}>
+          <View style={styles.dots}>
+            {slides.map((slide) => (
+              <View
+                key={slide.key}
+                style={[styles.dot, { backgroundColor: slide.key === current ? 'white' : 'grey' }]}
+                testID={slide.key === current ? 'tutorial-dot-current' : undefined}
+              />
+            ))}
+          </View>
+          <Pressable
+            role="button"
+            aria-label={strings('tutorialArrowAccessibilityLabel')}
+            accessibilityHint={strings('tutorialArrowAccessibilityHint')}
+            onPress={next}
+            style={styles.arrow}
+            testID="tutorial-arrow"
+          >
+            <Icon name="arrow-right" size={ARROW_SIZE} color="white" />
+          </Pressable>
+        </View>
+        <View style={[styles.close, { top: theme.INSETS.top + 16 }]}>
+          <CloseButton onPress={onClose} testID="tutorial-close" />
+        </View>
+      </View>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { justifyContent: 'center', paddingBottom: 40 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  arrow: { position: 'absolute', right: 20, width: ARROW_SIZE, height: ARROW_SIZE, alignItems: 'center' },
+  close: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import type { ActivityViewModel } from '../../engine/ActivityViewModel';
+import { useAppStrings } from '../hooks/AppHooks';
+import { BottomSheetModal } from '../shared/BottomSheetModal';
+import { LargeButton } from '../shared/LargeButton';
+import { VideoView } from '../shared/VideoView';
+import { useTheme } from '../theme/loadTheme';
+
+export interface WarmupVideoModalProps {
+  visible: boolean;
+  videoUrl: string | undefined;
+  /** The run controller; the sheet reads nothing of it. */
+  viewModel?: ActivityViewModel;
+  onPressSkip: () => void;
+  onVideoEnd: () => void;
+}
+
+const BUTTON_SPACE = 64;
+
+/** The mission's warm-up video; Skip and the video's end are the only ways on. */
+export function WarmupVideoModal({ visible, videoUrl, onPressSkip, onVideoEnd }: WarmupVideoModalProps) {
+  const theme = useTheme();
+  const { strings, language } = useAppStrings();
+  const videoHeight = Math.max(0, theme.WINDOW_HEIGHT - 40 - BUTTON_SPACE - theme.INSETS.bottom);
+  return (
+    <BottomSheetModal
+      visible={visible}
+      headerVisible={false}
+      isOverlay={false}
+      style={{ backgroundColor: theme.PRIMARY_COLOR }}
+      testID="warmup-sheet"
+    >
+      <View style={[styles.fill, { backgroundColor: theme.PRIMARY_COLOR }]}>
+        <View style={styles.fill}>
+          {visible && videoUrl ? (
+            <VideoView media={videoUrl} height={videoHeight} onEnd={onVideoEnd} testID="warmup-video" />
+          ) : null}
+        </View>
+        <LargeButton
+          buttonText={strings('skipText').toLocaleUpperCase(language)}
+          color={theme.SECONDARY_COLOR}
+          onPress={onPressSkip}
+          testID="warmup-skip"
+        />
+        <View style={{ height: theme.INSETS.bottom }} />
+      </View>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

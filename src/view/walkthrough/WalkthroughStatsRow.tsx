@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface StatColumn {
+  label: string;
+  value: string;
+}
+
+/** The run's statistics as columns of label over value, for the walkthrough's sample figures. */
+export function WalkthroughStatsRow({ columns }: { columns: readonly StatColumn[] }) {
+  return (
+    <View style={styles.row} testID="walkthrough-stats">
+      {columns.map((column) => (
+        <View key={column.label} style={styles.column}>
+          <Text style={styles.label}>{column.label}</Text>
+          <Text style={styles.value}>{column.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
+  column: { alignItems: 'center' },
+  label: { color: 'white', fontSize: 14 },
+  value: { color: 'white', fontSize: 28, fontWeight: 'bold' },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
+import { useTheme } from '../theme/loadTheme';
+
+export interface WalkthroughWelcomeStepProps {
+  hasCompleted: boolean;
+  onSkip: () => void;
+  onNext: () => void;
+}
+
+/** The first step: a welcome, with skip and go. */
+export function WalkthroughWelcomeStep({ hasCompleted, onSkip, onNext }: WalkthroughWelcomeStepProps) {
+  const theme = useTheme();
+  const { strings, language } = useAppStrings();
+  const green = theme.TARVONEX_GREEN_COLOR;
+  const caps = (key: Parameters<typeof strings>[0]) => strings(key).toLocaleUpperCase(language);
+  return (
+    <View style={styles.column} testID="walkthrough-welcome">
+      <View style={[styles.drawing, { backgroundColor: green }]} />
+      <Text style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER }]}>
+        {`${caps('interactiveWalkthroughWelcomeTitle')} `}
+      </Text>
+      {hasCompleted ? null : <Text style={styles.subtitle}>{strings('interactiveWalkthroughWelcomeSubtitle')}</Text>}
+      <View style={styles.row}>
+        <Pressable role="button" onPress={onSkip} testID="walkthrough-skip">
+          <Text style={styles.skip}>{caps('interactiveWalkthroughWelcomeSkipButtonLabel')}</Text>
+        </Pressable>
+        <Pressable role="button" onPress={onNext} style={styles.go} testID="walkthrough-go">
+          <Text
+            style={[styles.skip, { color: green }]}
+          >{`${caps('interactiveWalkthroughWelcomeNextButtonLabel')} `}</Text>
+          <Icon name="arrow-right" size={24} color={green} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  drawing: { width: 150, height: 150, borderRadius: 75 },
+  title: { color: 'white', fontSize: 70 },
+  subtitle: { color: 'white', fontSize: 20, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 90 },
+  skip: { color: 'white', fontSize: 28 },
+  go: { flexDirection: 'row', alignItems: 'center' },
+});
