@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
+import { RunScreen } from '../run/RunScreen';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -7,7 +8,7 @@ import { TabPlaceholderScreen } from './TabPlaceholderScreen';
  * A tab whose screen is still to come shows the placeholder with its name.
  */
 export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
-  RunScreen: TabPlaceholderScreen,
+  RunScreen,
   MissionTab: TabPlaceholderScreen,
   TeamNavigator: TabPlaceholderScreen,
   LeaderboardScreen: TabPlaceholderScreen,
