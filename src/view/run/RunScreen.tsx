@@ -1,4 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,7 +26,12 @@ import { StartRunButton } from '../shared/StartRunButton';
 import { useTheme } from '../theme/loadTheme';
 import { ROUND_BUTTON_SIZE } from './RoundButton';
 import { RunNotificationBar } from './RunNotificationBar';
-import { type RunScreenRuntime, RunScreenViewModel, START_BUTTON_BOTTOM } from './RunScreenViewModel';
+import {
+  hasRunScreenModels,
+  type RunScreenRuntime,
+  RunScreenViewModel,
+  START_BUTTON_BOTTOM,
+} from './RunScreenViewModel';
 import { SpotifyButton } from './SpotifyButton';
 import { TutorialButton } from './TutorialButton';
 
@@ -54,24 +60,31 @@ export const RunScreen = observer(function RunScreen() {
   const app = useAppViewModel();
   const runLine = useRunLineViewModel();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const [viewModel] = useState(
-    () => new RunScreenViewModel({ activity, map, location, tutorial, safety, app, runLine }, runtime),
-  );
+  const route = useContext(NavigationRouteContext)?.name;
+  const testID = route ? `main-${route}` : 'run-screen';
+  const [{ viewModel, ready }] = useState(() => {
+    const models = { activity, map, location, tutorial, safety, app, runLine };
+    return { viewModel: new RunScreenViewModel(models, runtime), ready: hasRunScreenModels(models) };
+  });
   useStatusBarStyle('dark-content');
 
   useEffect(() => {
+    if (!ready) return;
     viewModel.mount();
     return () => viewModel.dispose();
-  }, [viewModel]);
+  }, [viewModel, ready]);
 
-  useEffect(() => viewModel.setTabBarHeight(tabBarHeight), [viewModel, tabBarHeight]);
+  useEffect(() => {
+    if (ready) viewModel.setTabBarHeight(tabBarHeight);
+  }, [viewModel, ready, tabBarHeight]);
 
+  if (!ready) return <View style={styles.screen} testID={testID} />;
   if (viewModel.appState === 'background') return null;
 
   const selected = activity.selectedCheckpoint;
   const showTitles = activity.activeRunChallengeId !== undefined;
   return (
-    <View style={styles.screen} testID="run-screen">
+    <View style={styles.screen} testID={testID}>
       <MapView
         ref={(handle) => viewModel.onMapView(handle)}
         style={styles.map}
