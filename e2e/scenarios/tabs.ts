@@ -164,9 +164,14 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
     await picturesShown(page);
     await screenshot(page, `tabs-${build}`);
 
-    // Every tab is reachable: each press shows its screen, named by the tab.
+    // Every tab is reachable: each press shows its screen, named by the tab; the main build's run
+    // tab shows the run screen itself, which has no heading.
     for (const [index, route] of expected.routes.entries()) {
       await page.getByTestId(route).click();
+      if (build === 'tarvonex' && route === 'RunTab') {
+        await page.getByTestId(`main-${route}`).waitFor();
+        continue;
+      }
       const heading = page.getByTestId(`main-${route}`).getByRole('heading');
       await waitForValue(() => heading.textContent(), expected.names[index], `screen of ${route}`);
     }

@@ -87,7 +87,7 @@ export const InRunScreen = observer(function InRunScreen() {
           </View>
           <View style={styles.column} pointerEvents="box-none">
             {activity.activeRunChallengeId ? (
-              <View style={theme.elevatedWithoutMargin()}>
+              <View style={[styles.roundShadow, theme.elevatedWithoutMargin()]}>
                 <IconButton
                   name="crosshairs"
                   size={20}
@@ -117,6 +117,8 @@ export const InRunScreen = observer(function InRunScreen() {
 });
 
 const styles = StyleSheet.create({
+  // The fit button's ground is 40 across: its shadow follows the circle.
+  roundShadow: { borderRadius: 20 },
   screen: { flex: 1, justifyContent: 'space-between' },
   top: { alignItems: 'center' },
   banner: { marginBottom: 20 },

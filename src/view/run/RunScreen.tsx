@@ -138,7 +138,7 @@ const RunControls = observer(function RunControls({ viewModel }: { viewModel: Ru
           <TutorialButton onPress={() => tutorial.onPressTutorialButton()} testID="tutorial-cards-button" />
         ) : null}
         {!walkthrough && activity.activeRunChallengeId ? (
-          <View style={theme.elevatedWithoutMargin()}>
+          <View style={[styles.roundShadow, theme.elevatedWithoutMargin()]}>
             <IconButton
               name="crosshairs"
               size={20}
@@ -171,6 +171,8 @@ const RunControls = observer(function RunControls({ viewModel }: { viewModel: Ru
 });
 
 const styles = StyleSheet.create({
+  // The fit button's ground is 40 across: its shadow follows the circle.
+  roundShadow: { borderRadius: 20 },
   screen: { flex: 1 },
   map: { ...StyleSheet.absoluteFill },
   column: { position: 'absolute', right: SIDE_MARGIN, alignItems: 'center', gap: BUTTON_GAP },
