@@ -174,3 +174,22 @@ describe('the background', () => {
     expect(fixture.root.mapStore.mapView).toBeDefined();
   });
 });
+
+describe('the Spotify button', () => {
+  it.each<[string, string, string[]]>([
+    ['hands a playlist link to the system', 'spotify:playlist:run', ['spotify:playlist:run']],
+    ['refuses a link of another scheme', 'javascript:alert(1)', []],
+  ])('%s', async (_case, playlist, opened) => {
+    const fixture = runScreenFixture();
+    fixture.root.partnerStore.setPartnerDetails({ spotifyPlaylist: playlist });
+    render(fixture.view);
+    fireEvent.click(screen.getByRole('button', { name: 'Open Spotify' }));
+    await act(async () => {});
+    expect(fixture.platform.linking.opened).toEqual(opened);
+  });
+
+  it('is not shown without a playlist', () => {
+    render(runScreenFixture().view);
+    expect(screen.queryByTestId('spotify-button')).toBeNull();
+  });
+});
