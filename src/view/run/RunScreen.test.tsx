@@ -171,7 +171,17 @@ describe('the background', () => {
     act(() => fixture.platform.appState.setState('active'));
     await act(async () => {});
     expect(screen.getByTestId('run-screen')).toBeTruthy();
-    expect(fixture.root.mapStore.mapView).toBeDefined();
+    const view = fixture.root.mapStore.mapView;
+    expect(view).toBeDefined();
+    // A redraw keeps the map where it is and its handle in place.
+    const setMapView = vi.spyOn(fixture.root.mapStore, 'setMapView');
+    act(() => {
+      runInAction(() => {
+        Object.assign(fixture.activity, { activeRunChallengeId: 'challenge' });
+      });
+    });
+    expect(setMapView).not.toHaveBeenCalled();
+    expect(fixture.root.mapStore.mapView).toBe(view);
   });
 });
 

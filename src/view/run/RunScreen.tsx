@@ -86,7 +86,7 @@ export const RunScreen = observer(function RunScreen() {
   return (
     <View style={styles.screen} testID={testID}>
       <MapView
-        ref={(handle) => viewModel.onMapView(handle)}
+        ref={viewModel.mapViewRef}
         style={styles.map}
         customMapStyle={MapStyle}
         showsPointsOfInterest={false}

@@ -184,6 +184,22 @@ describe('the map', () => {
     expect(runScreenProcess.initialRegion).toEqual(REGION);
   });
 
+  it('after the background waits for the new map to be ready before taking it', () => {
+    const { log, emit, build } = setUp();
+    const viewModel = build();
+    viewModel.mount();
+    viewModel.onMapReady();
+    viewModel.onMapView(mapHandle());
+    emit('background');
+    emit('active');
+    log.length = 0;
+    viewModel.onMapView(mapHandle());
+    expect(log).not.toContain('setMapView(view)');
+    viewModel.onMapReady();
+    expect(log).toContain('setMapView(view)');
+    viewModel.dispose();
+  });
+
   it('moves the camera to the user once per process, even on a new screen', () => {
     const first = setUp();
     const screen = first.build();

@@ -100,6 +100,8 @@ export class RunScreenViewModel extends ViewModel {
   mapView: MapViewHandle | undefined = undefined;
   tabBarHeight = 0;
   private pendingView: MapViewHandle | undefined;
+  /** Whether the map drawn now has reported ready; unlike `mapReady`, a new map starts without it. */
+  private drawnMapReady = false;
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -174,6 +176,7 @@ export class RunScreenViewModel extends ViewModel {
       runScreenProcess.initialRegion = map.region;
       this.mapView = undefined;
       this.pendingView = undefined;
+      this.drawnMapReady = false;
       map.setMapView(undefined);
       map.setMapReady(false);
     }
@@ -195,10 +198,14 @@ export class RunScreenViewModel extends ViewModel {
 
   onMapReady(): void {
     this.mapReady = true;
+    this.drawnMapReady = true;
     this.models.map.setMapReady(true);
     this.takeMapView();
     void this.restoreRunLine();
   }
+
+  /** The map view's ref: one function for the screen's life, so a redraw does not hand the view over again. */
+  readonly mapViewRef = (handle: MapViewHandle | null): void => this.onMapView(handle);
 
   /** The map view's handle as the map gives it, or none once it has gone. */
   onMapView(handle: MapViewHandle | null): void {
@@ -216,7 +223,7 @@ export class RunScreenViewModel extends ViewModel {
 
   private takeMapView(): void {
     const handle = this.pendingView;
-    if (!handle || !this.mapReady || handle === this.mapView) return;
+    if (!handle || !this.drawnMapReady || handle === this.mapView) return;
     const { map } = this.models;
     if (!this.mapView) {
       // A map made anew opens where the last one was left.
