@@ -42,6 +42,7 @@ export default defineConfig(({ mode }) => ({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
         runmap: fileURLToPath(new URL('./runmap.html', import.meta.url)),
+        runscreen: fileURLToPath(new URL('./runscreen.html', import.meta.url)),
       },
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

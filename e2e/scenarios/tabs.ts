@@ -167,11 +167,16 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
     await picturesShown(page);
     await screenshot(page, `tabs-${build}`);
 
-    // Every tab is reachable: each press shows its screen, named by the tab.
-    // The client builds' Run tab is the stack of the first mission, headed by its name.
+    // Every tab is reachable: each press shows its screen, named by the tab. The client builds' Run
+    // tab is the stack of the first mission, headed by its name; the main build's Run tab is the run
+    // screen itself, which has no heading.
     for (const [index, route] of expected.routes.entries()) {
       await page.getByTestId(route).click();
-      const missionStack = route === 'RunTab' && build !== 'tarvonex';
+      if (build === 'tarvonex' && route === 'RunTab') {
+        await page.getByTestId(`main-${route}`).waitFor();
+        continue;
+      }
+      const missionStack = route === 'RunTab';
       const heading = page.getByTestId(`main-${route}`).getByRole('heading').first();
       const name = missionStack ? FIRST_MISSION_NAME : expected.names[index];
       await waitForValue(() => heading.textContent(), name, `screen of ${route}`);

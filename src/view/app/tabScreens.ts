@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
 import { MissionTab } from '../mission/MissionTab';
+import { RunScreen } from '../run/RunScreen';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -8,7 +9,7 @@ import { TabPlaceholderScreen } from './TabPlaceholderScreen';
  * A tab whose screen is still to come shows the placeholder with its name.
  */
 export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
-  RunScreen: TabPlaceholderScreen,
+  RunScreen,
   MissionTab,
   TeamNavigator: TabPlaceholderScreen,
   LeaderboardScreen: TabPlaceholderScreen,

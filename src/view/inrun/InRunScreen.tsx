@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useInActivityViewModel } from '../../engine/InActivityViewModel';
+import { Analytics } from '../../services/Analytics';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../app/AppViewModel';
+import { useBuildConfig } from '../hooks/useBuildConfig';
+import { fitMapToCheckpoints } from '../run/fitMapToCheckpoints';
+import { SpotifyButton } from '../run/SpotifyButton';
+import { useMapViewModel } from '../runmap/MapViewModel';
+import { IconButton } from '../shared/IconButton';
+import { BrandColors } from '../theme/BrandColors';
+import { useTheme } from '../theme/loadTheme';
+import { InRunStats } from './InRunStats';
+import { overlayStopBackground, pointsBadgeColors, ringProgress, statsPanelColor } from './inRunLook';
+import { inRunPalette } from './inRunPalette';
+import { PointsBadge } from './PointsBadge';
+import { ProgressRing } from './ProgressRing';
+import { RecenterButton } from './RecenterButton';
+import { SpecialEventBanner } from './SpecialEventBanner';
+import { StopButton } from './StopButton';
+
+const RING_SIZE = 92;
+
+/**
+ * What lies over the map during a run: the special event, the points and
+ * the boost ring at the top; the map buttons, the stop button and the
+ * statistics at the bottom. Stopping and the statistics belong to the in-run
+ * view model, points and boosts to the run controller.
+ */
+export const InRunScreen = observer(function InRunScreen() {
+  const inRun = useInActivityViewModel();
+  const activity = useActivityViewModel();
+  const map = useMapViewModel();
+  const app = useAppViewModel();
+  const { activityStore } = useRootStore();
+  const build = useBuildConfig();
+  const theme = useTheme();
+  const palette = inRunPalette(theme);
+
+  useEffect(() => Analytics.setCurrentScreen('InRunScreen'), []);
+
+  const points = activityStore?.pointsFromEvents ?? 0;
+  const multiplierActive = (activity.activeMultiplier ?? 1) > 1;
+  const badge = pointsBadgeColors(build, multiplierActive, palette);
+  const event = activity.activeEvent;
+  const stop = async () => {
+    if ((await inRun.stopActivity()) === true) map.stopFollowingUser();
+  };
+
+  return (
+    <View style={styles.screen} pointerEvents="box-none" testID="in-run-screen">
+      {build.usePoints ? (
+        <View style={[styles.top, event ? null : { paddingTop: theme.INSETS.top }]} pointerEvents="box-none">
+          {event ? (
+            <SpecialEventBanner specialEvent={event} style={[styles.banner, { paddingTop: theme.INSETS.top + 12 }]} />
+          ) : null}
+          <PointsBadge points={points} color={badge.color} textColor={badge.textColor} />
+          {multiplierActive ? (
+            <View style={styles.ring} testID="multiplier-ring">
+              <View style={StyleSheet.absoluteFill}>
+                <ProgressRing
+                  size={RING_SIZE}
+                  strokeWidth={4}
+                  stroke={BrandColors.TARVONEX_PINK}
+                  progress={ringProgress(activity.activeMultiplierRemainingTime, activity.activeMultiplierDuration)}
+                />
+              </View>
+              <Text style={[styles.multiplier, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]}>
+                {`${activity.activeMultiplier}X`}
+              </Text>
+              <Text style={[styles.remaining, { fontFamily: theme.FONT_HEAVY }]}>
+                {activity.activeMultiplierRemainingTimeFormatted}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.buttons} pointerEvents="box-none">
+          <View pointerEvents="box-none">
+            {!map.followingUser && activity.selectedCheckpoint === undefined ? (
+              <RecenterButton onPress={() => requestAnimationFrame(() => map.startFollowingUser())} />
+            ) : null}
+          </View>
+          <View style={styles.column} pointerEvents="box-none">
+            {activity.activeRunChallengeId ? (
+              <View style={[styles.roundShadow, theme.elevatedWithoutMargin()]}>
+                <IconButton
+                  name="crosshairs"
+                  size={20}
+                  clickable
+                  onPress={() => fitMapToCheckpoints(map, activity.activeCheckpoints)}
+                  testID="fit-checkpoints"
+                />
+              </View>
+            ) : null}
+            <StopButton
+              disabled={inRun.stopActivityInitiated === true}
+              backgroundColor={overlayStopBackground(build, palette)}
+              onPress={() => void stop()}
+            />
+            {app.appContent?.spotifyPlaylist ? <SpotifyButton onPress={() => app.openSpotifyPlaylist()} /> : null}
+          </View>
+        </View>
+        <View
+          style={{ backgroundColor: statsPanelColor(build, palette), paddingBottom: theme.INSETS.bottom }}
+          testID="in-run-stats-panel"
+        >
+          <InRunStats />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The fit button's ground is 40 across: its shadow follows the circle.
+  roundShadow: { borderRadius: 20 },
+  screen: { flex: 1, justifyContent: 'space-between' },
+  top: { alignItems: 'center' },
+  banner: { marginBottom: 20 },
+  ring: {
+    marginTop: 25,
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    backgroundColor: BrandColors.TARVONEX_DARK_PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  multiplier: { color: BrandColors.TARVONEX_PINK, fontSize: 38 },
+  remaining: { color: 'white', fontSize: 11 },
+  bottom: { justifyContent: 'flex-end' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingHorizontal: 20,
+    marginBottom: 35,
+  },
+  column: { alignItems: 'center', gap: 12 },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../components/Icon';
+import { BrandColors } from '../theme/BrandColors';
+import { useTheme } from '../theme/loadTheme';
+
+export interface RunNotificationBarProps {
+  message: string;
+  onPressMessage?: () => void;
+  /** Shown at the right end only when given. */
+  actionTitle?: string;
+  onPressAction?: () => void;
+  onPressDismiss?: () => void;
+}
+
+const MARGIN = 12;
+
+/** The orange bar across the top: a dismiss cross, the message and an optional action. */
+export function RunNotificationBar({
+  message,
+  onPressMessage,
+  actionTitle,
+  onPressAction,
+  onPressDismiss,
+}: RunNotificationBarProps) {
+  const theme = useTheme();
+  const text = [styles.text, { fontSize: theme.FONT_SIZE_MD }];
+  return (
+    <View style={[styles.bar, { paddingTop: MARGIN + theme.INSETS.top }]} testID="run-notification-bar">
+      <Pressable role="button" aria-label="X" onPress={onPressDismiss} testID="run-notification-dismiss">
+        <Icon name="times" size={theme.FONT_SIZE_MD} color="white" />
+      </Pressable>
+      <Pressable style={styles.message} onPress={onPressMessage} testID="run-notification-message">
+        <Text style={[text, styles.centred]}>{message}</Text>
+      </Pressable>
+      {actionTitle ? (
+        <Pressable role="button" onPress={onPressAction} testID="run-notification-action">
+          <Text style={text}>{actionTitle}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: MARGIN,
+    gap: MARGIN,
+    backgroundColor: BrandColors.TARVONEX_ORANGE,
+  },
+  message: { flex: 1 },
+  text: { color: 'white', fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,190 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useSafetyViewModel } from '../../engine/SafetyMessageViewModel';
+import { useTutorialViewModel } from '../../engine/TutorialViewModel';
+import { appState } from '../../platform/appState';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { MapView } from '../../platform/map/MapView';
+import { useAppViewModel } from '../app/AppViewModel';
+import { useStatusBarStyle } from '../hooks/AppHooks';
+import { Modals } from '../modals/Modals';
+import { CheckpointMarker } from '../runmap/CheckpointMarker';
+import { LocationButton } from '../runmap/LocationButton';
+import { useLocationViewModel } from '../runmap/LocationViewModel';
+import { MapStyle } from '../runmap/MapStyle';
+import { useMapViewModel } from '../runmap/MapViewModel';
+import { RunLine } from '../runmap/RunLine';
+import { useRunLineViewModel } from '../runmap/RunLineViewModel';
+import { UserLocationMarker } from '../runmap/UserLocationMarker';
+import { IconButton } from '../shared/IconButton';
+import { SpinningLogo } from '../shared/SpinningLogo';
+import { StartRunButton } from '../shared/StartRunButton';
+import { useTheme } from '../theme/loadTheme';
+import { ROUND_BUTTON_SIZE } from './RoundButton';
+import { RunNotificationBar } from './RunNotificationBar';
+import {
+  hasRunScreenModels,
+  type RunScreenRuntime,
+  RunScreenViewModel,
+  START_BUTTON_BOTTOM,
+} from './RunScreenViewModel';
+import { SpotifyButton } from './SpotifyButton';
+import { TutorialButton } from './TutorialButton';
+
+const runtime: RunScreenRuntime = {
+  currentAppState: () => appState().currentState(),
+  onAppStateChange: (listener) => appState().addChangeListener(listener),
+  isIOS: () => deviceInfo().getSystemName() === 'ios',
+  nextFrame: (callback) => void requestAnimationFrame(() => callback()),
+  showModal: (name, params) => Modals.showModal(name, params),
+};
+
+const SIDE_MARGIN = 20;
+const BUTTON_GAP = 12;
+
+/**
+ * The map from which a run starts and over which it is played: checkpoints,
+ * the run line during a run, and before a run the start button and the map
+ * buttons. In the background it draws nothing and lets the map go.
+ */
+export const RunScreen = observer(function RunScreen() {
+  const activity = useActivityViewModel();
+  const map = useMapViewModel();
+  const location = useLocationViewModel();
+  const tutorial = useTutorialViewModel();
+  const safety = useSafetyViewModel();
+  const app = useAppViewModel();
+  const runLine = useRunLineViewModel();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const route = useContext(NavigationRouteContext)?.name;
+  const testID = route ? `main-${route}` : 'run-screen';
+  const [{ viewModel, ready }] = useState(() => {
+    const models = { activity, map, location, tutorial, safety, app, runLine };
+    return { viewModel: new RunScreenViewModel(models, runtime), ready: hasRunScreenModels(models) };
+  });
+  useStatusBarStyle('dark-content');
+
+  useEffect(() => {
+    if (!ready) return;
+    viewModel.mount();
+    return () => viewModel.dispose();
+  }, [viewModel, ready]);
+
+  useEffect(() => {
+    if (ready) viewModel.setTabBarHeight(tabBarHeight);
+  }, [viewModel, ready, tabBarHeight]);
+
+  if (!ready) return <View style={styles.screen} testID={testID} />;
+  if (viewModel.appState === 'background') return null;
+
+  const selected = activity.selectedCheckpoint;
+  const showTitles = activity.activeRunChallengeId !== undefined;
+  return (
+    <View style={styles.screen} testID={testID}>
+      <MapView
+        ref={viewModel.mapViewRef}
+        style={styles.map}
+        customMapStyle={MapStyle}
+        showsPointsOfInterest={false}
+        onMapReady={() => viewModel.onMapReady()}
+        onPanDrag={() => viewModel.onPanDrag()}
+        onRegionChange={(region) => viewModel.onRegionChange(region, false)}
+        onRegionChangeComplete={(region) => viewModel.onRegionChange(region, true)}
+        testID="run-map"
+      >
+        <UserLocationMarker />
+        {activity.isInActivity ? <RunLine /> : null}
+        {(activity.visibleCheckpoints ?? []).map((checkpoint) => (
+          <CheckpointMarker
+            key={checkpoint.checkpointId}
+            checkpoint={checkpoint}
+            value={checkpoint.value}
+            activeMultiplier={viewModel.markerMultiplier}
+            selected={selected === checkpoint.checkpointId}
+            onPress={() => viewModel.onPressMarker(checkpoint)}
+            showTitleText={showTitles}
+          />
+        ))}
+      </MapView>
+      {activity.hasActiveActivity ? null : <RunControls viewModel={viewModel} />}
+      {activity.notificationVisible && activity.notificationBarMessage ? (
+        <RunNotificationBar
+          message={activity.notificationBarMessage}
+          actionTitle={activity.notificationBarActionTitle}
+          onPressAction={() => activity.notificationBarAction?.()}
+          onPressDismiss={() => activity.dismissNotification()}
+          onPressMessage={() => activity.notificationBarMessageAction()}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The controls before a run: the map buttons on the right, the start button, the loading spinner. */
+const RunControls = observer(function RunControls({ viewModel }: { viewModel: RunScreenViewModel }) {
+  const theme = useTheme();
+  const { activity, map, tutorial, app } = viewModel.models;
+  const walkthrough = viewModel.walkthroughShowing;
+  // The screen ends at the tab bar: the offsets count from there.
+  const bottom = { bottom: START_BUTTON_BOTTOM };
+  return (
+    <>
+      <View style={[styles.column, bottom]} pointerEvents="box-none">
+        {tutorial.getConfigShowTutorial ? (
+          <TutorialButton onPress={() => tutorial.onPressTutorialButton()} testID="tutorial-cards-button" />
+        ) : null}
+        {!walkthrough && activity.activeRunChallengeId ? (
+          <View style={[styles.roundShadow, theme.elevatedWithoutMargin()]}>
+            <IconButton
+              name="crosshairs"
+              size={20}
+              clickable
+              onPress={() => viewModel.fitToCheckpoints()}
+              testID="fit-checkpoints"
+            />
+          </View>
+        ) : null}
+        {!walkthrough && app.appContent?.spotifyPlaylist ? (
+          <SpotifyButton onPress={() => app.openSpotifyPlaylist()} />
+        ) : null}
+        {!walkthrough && app.hasInteractiveWalkthrough ? (
+          <TutorialButton onPress={() => viewModel.openWalkthrough()} testID="walkthrough-button" />
+        ) : null}
+        <LocationButton onPress={() => map.toggleFollowingUser()} />
+      </View>
+      {walkthrough ? null : (
+        <View style={[styles.start, bottom]} pointerEvents="box-none">
+          <StartRunButton onPress={() => viewModel.onPressStart()} />
+        </View>
+      )}
+      {activity.isLoadingCheckpoints ? (
+        <View style={[styles.spinner, theme.elevatedWithoutMargin(), bottom]} testID="checkpoints-loading">
+          <SpinningLogo visible />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The fit button's ground is 40 across: its shadow follows the circle.
+  roundShadow: { borderRadius: 20 },
+  screen: { flex: 1 },
+  map: { ...StyleSheet.absoluteFill },
+  column: { position: 'absolute', right: SIDE_MARGIN, alignItems: 'center', gap: BUTTON_GAP },
+  start: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  spinner: {
+    position: 'absolute',
+    left: SIDE_MARGIN,
+    width: ROUND_BUTTON_SIZE,
+    height: ROUND_BUTTON_SIZE,
+    borderRadius: ROUND_BUTTON_SIZE / 2,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
