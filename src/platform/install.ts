@@ -36,6 +36,8 @@ import { currentPageLoadKind, WebDynamicLinks } from './dynamicLinks/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
+import { installFrameAnimation } from './frameAnimation';
+import { MemoryFrameAnimation } from './frameAnimation/memory';
 import { installHaptics } from './haptics';
 import { MemoryHaptics } from './haptics/memory';
 import { WebHaptics } from './haptics/web';
@@ -133,6 +135,7 @@ export interface MemoryPlatform {
   // Images, video and the action sheet of the interface kit.
   imageCache: MemoryImageCache;
   video: MemoryVideo;
+  frameAnimation: MemoryFrameAnimation;
   actionSheet: MemoryActionSheet;
   // The run map: the map views and the compass.
   map: MemoryMap;
@@ -201,6 +204,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     trackingConsent: new MemoryTrackingConsent(),
     imageCache: new MemoryImageCache(),
     video: new MemoryVideo(),
+    frameAnimation: new MemoryFrameAnimation(),
     actionSheet: new MemoryActionSheet(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
@@ -234,6 +238,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installTrackingConsent(platform.trackingConsent);
   installImageCache(platform.imageCache);
   installVideo(platform.video);
+  installFrameAnimation(platform.frameAnimation);
   installActionSheet(platform.actionSheet);
   installMap(platform.map);
   installCompass(platform.compass);
@@ -247,7 +252,7 @@ export interface WebPlatformChoice {
 
 /**
  * Installs the browser layers, but for those that draw with React Native
- * (the video player), which the web entry adds (installWeb.ts) so that Node
+ * (the video and frame animation players), which the web entry adds (installWeb.ts) so that Node
  * tests never load the drawing library. The build comes from the `build` query
  * parameter, else from the bundle's build setting; `os` picks which phone the
  * page plays (Android unless "ios").
