@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { AwardPointsModal } from '../runmodals/AwardPointsModal';
+import { ChallengeUnlockedModal } from '../runmodals/ChallengeUnlockedModal';
+import { CheckpointsUnlockedModal } from '../runmodals/CheckpointsUnlockedModal';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
 import type { ModalComponentProps } from './ModalComponentProps';
@@ -30,20 +33,20 @@ export function backdropStyle(backdrop: ModalBackdrop, theme: Theme): { backgrou
     : { backgroundColor: BrandColors.TARVONEX_DARK_PURPLE, opacity: 0.7 };
 }
 
-// Each modal shows the placeholder until its own component takes its place here.
-const entry = (backdrop: ModalBackdrop = ModalBackdrop.Default): ModalEntry => ({
-  component: PlaceholderModal,
-  backdrop,
-});
+// A modal whose own component is not there yet shows the placeholder.
+const entry = (
+  backdrop: ModalBackdrop = ModalBackdrop.Default,
+  component: ComponentType<ModalComponentProps> = PlaceholderModal,
+): ModalEntry => ({ component, backdrop });
 
 const registry: Readonly<Record<ModalName, ModalEntry>> = {
   [ModalName.Checkpoint]: entry(),
-  [ModalName.AwardPoints]: entry(),
+  [ModalName.AwardPoints]: entry(ModalBackdrop.Default, AwardPointsModal),
   [ModalName.InteractiveWalkthrough]: entry(),
   [ModalName.PhysicalChallenge]: entry(),
   [ModalName.MultiChoice]: entry(),
-  [ModalName.ChallengeUnlocked]: entry(),
-  [ModalName.CheckpointsUnlocked]: entry(),
+  [ModalName.ChallengeUnlocked]: entry(ModalBackdrop.Default, ChallengeUnlockedModal),
+  [ModalName.CheckpointsUnlocked]: entry(ModalBackdrop.Default, CheckpointsUnlockedModal),
   [ModalName.JoinedMission]: entry(ModalBackdrop.PrimaryColor),
   [ModalName.DeviceHelp]: entry(ModalBackdrop.PrimaryColor),
 };
