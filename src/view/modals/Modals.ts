@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AwardPointsModal } from '../runmodals/AwardPointsModal';
 import { ChallengeUnlockedModal } from '../runmodals/ChallengeUnlockedModal';
+import { CheckpointModal } from '../runmodals/CheckpointModal';
 import { CheckpointsUnlockedModal } from '../runmodals/CheckpointsUnlockedModal';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
@@ -40,7 +41,7 @@ const entry = (
 ): ModalEntry => ({ component, backdrop });
 
 const registry: Readonly<Record<ModalName, ModalEntry>> = {
-  [ModalName.Checkpoint]: entry(),
+  [ModalName.Checkpoint]: entry(ModalBackdrop.Default, CheckpointModal),
   [ModalName.AwardPoints]: entry(ModalBackdrop.Default, AwardPointsModal),
   [ModalName.InteractiveWalkthrough]: entry(),
   [ModalName.PhysicalChallenge]: entry(),
