@@ -6,6 +6,7 @@ import { type FrameAnimation, FrameAnimationName, type FrameAnimationProps } fro
 export const FRAMES_PER_SECOND = 60;
 const DEFAULT_SIZE = 240;
 const DEFAULT_COLOR = 'white';
+const RING_BORDER = 4;
 
 /** One ring of a drawing: its diameter as a share of the drawing's size, and how it shows. */
 interface Ring {
@@ -121,9 +122,11 @@ function WebFrameAnimationPlayer({
   }, [startFrame, endFrame]);
 
   const drawing = drawingAt(animation, frame);
+  // A ring too small for its border would draw as a dot.
+  const rings = drawing.rings.filter((ring) => ring.opacity > 0 && size * ring.scale > 2 * RING_BORDER);
   return (
     <View style={[{ width: size, height: size }, styles.drawing, style]} testID={testID} pointerEvents="none">
-      {drawing.rings.map((ring, index) => (
+      {rings.map((ring, index) => (
         <View
           // biome-ignore lint/suspicious/noArrayIndexKey: the rings of one drawing have only their position
           key={index}
@@ -165,6 +168,6 @@ export class WebFrameAnimation implements FrameAnimation {
 
 const styles = StyleSheet.create({
   drawing: { alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', borderWidth: 4 },
+  ring: { position: 'absolute', borderWidth: RING_BORDER },
   label: { fontWeight: '900' },
 });

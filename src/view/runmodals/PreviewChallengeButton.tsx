@@ -4,6 +4,23 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 const DIAMETER = 105;
+const TITLE_SIZE = 26;
+/** Layout units across the title's lines inside the circle. */
+const TITLE_WIDTH = 84;
+/** A capital of the emphasized font is about this wide for its size. */
+const CAPITAL_WIDTH = 0.7;
+
+/**
+ * The title's size: 26 unless its two lines would not fit across the circle.
+ * Shrinking to fit is not in every platform's text, so the size is worked out
+ * from the length of the title.
+ */
+export function titleFontSize(title: string): number {
+  const words = title.split(' ');
+  const half = Math.ceil(title.length / 2);
+  const line = Math.max(half, ...words.map((word) => word.length));
+  return Math.min(TITLE_SIZE, Math.floor(TITLE_WIDTH / (line * CAPITAL_WIDTH)));
+}
 
 export interface PreviewChallengeButtonProps {
   color: string;
@@ -28,7 +45,14 @@ export function PreviewChallengeButton({ color, textColor, outOfRange = false, o
       style={[styles.button, theme.elevatedWithoutMargin(), { backgroundColor: outOfRange ? theme.DARK_GREY : color }]}
     >
       <Text
-        style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER, color: outOfRange ? KitColors.BLACK : textColor }]}
+        style={[
+          styles.title,
+          {
+            fontFamily: theme.FONT_XHEIGHTER,
+            fontSize: titleFontSize(title),
+            color: outOfRange ? KitColors.BLACK : textColor,
+          },
+        ]}
         numberOfLines={2}
         adjustsFontSizeToFit
       >
@@ -45,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: DIAMETER / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
+    padding: 8,
   },
-  title: { fontSize: 26, textAlign: 'center' },
+  title: { textAlign: 'center' },
 });
