@@ -28,6 +28,7 @@ Object.assign(window, {
     runLineTitles: () => models.runLine.runMarkers.map((marker) => marker.title),
     runLineSegments: () => models.runLine.runSegments.map((segment) => segment.coordinates.length),
     pointOf: (latitude: number, longitude: number) => models.map.mapView?.pointForCoordinate({ latitude, longitude }),
+    stopFollowing: () => models.map.stopFollowingUser(),
     /** Opens a sample checkpoint's details as a run would, with the challenge preview and collection by hand. */
     openCheckpointInRun: (checkpointId: string) => {
       const checkpoint = SAMPLE_CHECKPOINTS.find((sample) => sample.checkpointId === checkpointId);
@@ -38,7 +39,10 @@ Object.assign(window, {
         multiplier: 1,
         startButtonOffset: 100,
         onPressCantCollect: () => {},
-        onPressPreviewChallenge: () => {},
+        // As in a run, only challenges offer a preview.
+        ...(checkpoint?.checkpointConfig.type === 'physical' || checkpoint?.checkpointConfig.type === 'multipleChoice'
+          ? { onPressPreviewChallenge: () => {} }
+          : {}),
       });
     },
     /** Shows awarded points, as a run would. */

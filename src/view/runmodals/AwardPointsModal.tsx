@@ -9,12 +9,14 @@ import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
+import { fitFontSize } from './fitFontSize';
 import { PointsCheck } from './PointsCheck';
 import { awardPointsPresentation, COLLECTION_FRAMES, POINTS_CARD_MS, POINTS_FRAMES } from './runModalLooks';
 import { TapToClose } from './TapToClose';
 import { useModalClose } from './useModalClose';
 
 const ANIMATION_SIZE = 300;
+const TITLE_SIZE = 40;
 
 /**
  * Shows points just awarded: the points animation (after the collection
@@ -66,7 +68,10 @@ export function AwardPointsModal({ modal }: ModalComponentProps) {
         <PointsCheck />
         <Spacer height={34} />
         <Text
-          style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER }]}
+          style={[
+            styles.title,
+            { fontFamily: theme.FONT_XHEIGHTER, fontSize: fitFontSize(title, theme.SCREEN_WIDTH - 40, TITLE_SIZE) },
+          ]}
           numberOfLines={1}
           adjustsFontSizeToFit
           role="heading"
@@ -87,6 +92,6 @@ export function AwardPointsModal({ modal }: ModalComponentProps) {
 const styles = StyleSheet.create({
   stage: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   layer: { position: 'absolute', top: 0, left: 0 },
-  title: { color: KitColors.WHITE, fontSize: 40, textAlign: 'center' },
+  title: { color: KitColors.WHITE, textAlign: 'center' },
   reason: { color: KitColors.WHITE, fontSize: 18, textAlign: 'center' },
 });

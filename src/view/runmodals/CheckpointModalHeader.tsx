@@ -8,11 +8,15 @@ import { IconButton } from '../shared/IconButton';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { HeaderIcon } from './CheckpointModalViewModel';
+import { fitFontSize } from './fitFontSize';
 
 const CHEVRON_HEIGHT = 120;
 /** How far the outer triangle reaches beyond each side of the screen. */
 const CHEVRON_OVERHANG = 50;
 const DISTANCE_TOP = 26;
+const SIDE_PADDING = 20;
+const TYPE_SIZE = 16;
+const DESCRIPTION_SIZE = 48;
 
 const GLYPHS: Record<Exclude<HeaderIcon, 'Question'>, FontAwesomeIconName> = {
   [HeaderIcon.Standard]: 'map-marker',
@@ -36,6 +40,9 @@ export function CheckpointModalHeader(props: CheckpointModalHeaderProps) {
   const theme = useTheme();
   const { language } = useAppStrings();
   const width = theme.SCREEN_WIDTH;
+  const type = typeText.toLocaleUpperCase(language);
+  const description = descriptionText.toLocaleUpperCase(language);
+  const textWidth = width - 2 * SIDE_PADDING;
   return (
     <View pointerEvents="box-none">
       <View style={[styles.block, { backgroundColor: headerColor, paddingTop: theme.INSETS.top + 20 }]}>
@@ -50,15 +57,22 @@ export function CheckpointModalHeader(props: CheckpointModalHeaderProps) {
             <CloseButton onPress={onClose} crossColor={KitColors.WHITE} customStyles={styles.close} />
           </View>
         </View>
-        <Text style={styles.type} numberOfLines={1} adjustsFontSizeToFit>
-          {typeText.toLocaleUpperCase(language)}
+        <Text style={[styles.type, { fontSize: fitFontSize(type, textWidth, TYPE_SIZE) }]} numberOfLines={1}>
+          {type}
         </Text>
         <Text
-          style={[styles.description, { color: fill, fontFamily: theme.FONT_XHEIGHTER }]}
+          style={[
+            styles.description,
+            {
+              color: fill,
+              fontFamily: theme.FONT_XHEIGHTER,
+              fontSize: fitFontSize(description, textWidth, DESCRIPTION_SIZE),
+            },
+          ]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {descriptionText.toLocaleUpperCase(language)}
+          {description}
         </Text>
       </View>
       <View style={styles.chevron}>
@@ -80,14 +94,14 @@ export function CheckpointModalHeader(props: CheckpointModalHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 20, paddingBottom: 4, alignItems: 'center' },
+  block: { paddingHorizontal: SIDE_PADDING, paddingBottom: 4, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
   side: { flex: 1 },
   closeSide: { alignItems: 'flex-end' },
   close: { backgroundColor: 'transparent' },
   questionDisc: { width: 30, height: 30, borderRadius: 15, backgroundColor: KitColors.WHITE },
-  type: { color: KitColors.WHITE, fontSize: 16, textAlign: 'center' },
-  description: { fontSize: 48, textAlign: 'center' },
+  type: { color: KitColors.WHITE, textAlign: 'center' },
+  description: { textAlign: 'center' },
   chevron: { height: CHEVRON_HEIGHT, alignItems: 'center' },
   distance: { position: 'absolute', top: DISTANCE_TOP, color: KitColors.WHITE, fontSize: 12, textAlign: 'center' },
 });

@@ -2,25 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { fitFontSize } from './fitFontSize';
 
 const DIAMETER = 105;
 const TITLE_SIZE = 26;
 /** Layout units across the title's lines inside the circle. */
 const TITLE_WIDTH = 84;
-/** A capital of the emphasized font is about this wide for its size. */
-const CAPITAL_WIDTH = 0.7;
-
-/**
- * The title's size: 26 unless its two lines would not fit across the circle.
- * Shrinking to fit is not in every platform's text, so the size is worked out
- * from the length of the title.
- */
-export function titleFontSize(title: string): number {
-  const words = title.split(' ');
-  const half = Math.ceil(title.length / 2);
-  const line = Math.max(half, ...words.map((word) => word.length));
-  return Math.min(TITLE_SIZE, Math.floor(TITLE_WIDTH / (line * CAPITAL_WIDTH)));
-}
 
 export interface PreviewChallengeButtonProps {
   color: string;
@@ -49,7 +36,7 @@ export function PreviewChallengeButton({ color, textColor, outOfRange = false, o
           styles.title,
           {
             fontFamily: theme.FONT_XHEIGHTER,
-            fontSize: titleFontSize(title),
+            fontSize: fitFontSize(title, TITLE_WIDTH, TITLE_SIZE, 2),
             color: outOfRange ? KitColors.BLACK : textColor,
           },
         ]}
