@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     chunkSizeWarningLimit: 2500,
+    // Sounds play only in a run: as files of their own they load then, instead of riding in the entry as text.
+    assetsInlineLimit: (file) => (/\.(mp3|m4a|wav|ogg)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       // The app, and the development pages of the interface kit and of the run map that the browser tests open.
       input: {

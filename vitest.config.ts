@@ -12,7 +12,13 @@ export default defineConfig((env) =>
           test: {
             name: 'logic',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'settings/**/*.test.ts', 'tests/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'backend/**/*.test.ts',
+              'settings/**/*.test.ts',
+              'tests/**/*.test.ts',
+              'scripts/**/*.test.ts',
+            ],
             setupFiles: ['tests/setupLogic.ts'],
           },
         },

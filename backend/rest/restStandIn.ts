@@ -4,7 +4,14 @@ import { bearerUid } from '../auth/tokens';
 import type { Fixtures } from '../fixtures';
 import type { StandIn } from '../StandIn';
 import { generateTile } from '../tiles/generatedTiles';
-import { createRestState, type JsonRecord, type LeaderboardRow, type RestState, type TeamSeed } from './restState';
+import {
+  createRestState,
+  type JsonRecord,
+  type LeaderboardRow,
+  type RestState,
+  type TeamSeed,
+  type TicketSeed,
+} from './restState';
 
 type Query = Record<string, string | undefined>;
 type Request<P extends string = never> = FastifyRequest<{ Params: Record<P, string>; Querystring: Query }>;
@@ -80,8 +87,27 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
 
   function ticketsOf(userId: string) {
     return [...state.tickets.values()]
-      .filter((ticket) => ticket.redeemedBy === userId)
-      .map(({ redeemedBy: _redeemedBy, ...ticket }) => ticket);
+      .filter((ticket) => ticket.redeemedBy === userId || ticket.redeemers?.includes(userId))
+      .map(({ redeemedBy: _redeemedBy, redeemers: _redeemers, redemptionLimit: _limit, ...ticket }) => ticket);
+  }
+
+  /** Whether the caller may redeem the code (again): a shared code up to its limit, any other code once. */
+  function redeem(ticket: TicketSeed, userId: string, reply: FastifyReply): boolean {
+    if (ticket.redemptionLimit !== undefined) {
+      const redeemers = ticket.redeemers ?? [];
+      if (!redeemers.includes(userId) && redeemers.length >= ticket.redemptionLimit) {
+        refuse(reply, 409, 'Ticket has reached redemption limit');
+        return false;
+      }
+      if (!redeemers.includes(userId)) ticket.redeemers = [...redeemers, userId];
+      return true;
+    }
+    if (ticket.redeemedBy && ticket.redeemedBy !== userId) {
+      refuse(reply, 409, 'This ticket code has already been redeemed.');
+      return false;
+    }
+    ticket.redeemedBy = userId;
+    return true;
   }
 
   function joinMission(userId: string, missionId: string): void {
@@ -235,10 +261,7 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
     if (!missionId) return refuse(reply, 400, 'A mission is needed to redeem a ticket.');
     if (!ticket) return refuse(reply, 404, 'This ticket code is not valid.');
     if (ticket.missionId !== missionId) return refuse(reply, 400, 'This ticket code is for another mission.');
-    if (ticket.redeemedBy && ticket.redeemedBy !== caller(request)) {
-      return refuse(reply, 409, 'This ticket code has already been redeemed.');
-    }
-    ticket.redeemedBy = caller(request);
+    if (!redeem(ticket, caller(request), reply)) return reply;
     joinMission(caller(request), missionId);
     const team = ticket.teamId ? state.teams.get(ticket.teamId) : undefined;
     if (team && !teamOf(caller(request), missionId)) team.members.push(caller(request));

@@ -11,6 +11,9 @@ export interface TicketSeed {
   teamCaptainTicket?: boolean;
   /** The user who redeemed the code; absent while it is free. */
   redeemedBy?: string;
+  /** A code several users may redeem, up to this many; its users are `redeemers`. */
+  redemptionLimit?: number;
+  redeemers?: string[];
 }
 
 export interface TeamSeed {

@@ -143,6 +143,9 @@ const BARS: Record<BuildName, BuildBar> = {
   },
 };
 
+/** The first mission of the content fixture, the one the client builds' Run tab shows. */
+const FIRST_MISSION_NAME = 'Berlin City Run';
+
 const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) => ({
   name: `the ${build} build shows its tab bar: its tabs in order, its titles and colours, and the raised Run tab`,
   async run({ baseUrl, newPage, screenshot }) {
@@ -165,10 +168,13 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
     await screenshot(page, `tabs-${build}`);
 
     // Every tab is reachable: each press shows its screen, named by the tab.
+    // The client builds' Run tab is the stack of the first mission, headed by its name.
     for (const [index, route] of expected.routes.entries()) {
       await page.getByTestId(route).click();
-      const heading = page.getByTestId(`main-${route}`).getByRole('heading');
-      await waitForValue(() => heading.textContent(), expected.names[index], `screen of ${route}`);
+      const missionStack = route === 'RunTab' && build !== 'tarvonex';
+      const heading = page.getByTestId(`main-${route}`).getByRole('heading').first();
+      const name = missionStack ? FIRST_MISSION_NAME : expected.names[index];
+      await waitForValue(() => heading.textContent(), name, `screen of ${route}`);
     }
   },
 }));

@@ -117,3 +117,16 @@ export const TeamTabRoute = {
   TeamChat: 'TeamChat',
 } as const;
 export type TeamTabRoute = (typeof TeamTabRoute)[keyof typeof TeamTabRoute];
+
+/** The screens of the stack shown after a run. */
+export const PostRunRoute = {
+  PostRun: 'PostRun',
+  Feedback: 'Feedback',
+} as const;
+export type PostRunRoute = (typeof PostRunRoute)[keyof typeof PostRunRoute];
+
+/** The one screen of the failed-activities stack. */
+export const ActivitiesRoute = {
+  ActivitiesScreen: 'ActivitiesScreen',
+} as const;
+export type ActivitiesRoute = (typeof ActivitiesRoute)[keyof typeof ActivitiesRoute];

@@ -1,4 +1,5 @@
 import type { LocationFix } from './LocationFix';
+import type { PostData } from './PostData';
 import {
   type ActivitySport,
   type ActivityStateType,
@@ -177,6 +178,8 @@ export interface ActivityRecord {
   disqualified?: boolean;
   /** Submitted by the user as an official result. */
   selectedResult?: boolean;
+  /** What was shared to the feed, once the share went through. */
+  postData?: PostData;
 }
 
 /**

@@ -28,7 +28,8 @@ export interface SocialSessionToken {
 /** What a user writes for a post; without `postPrivacy` when a post is edited. */
 export interface SocialActivityFields {
   description: string;
-  images: string[];
+  /** Absent: the share carries no photo field at all. */
+  images?: string[];
   postPrivacy?: number;
 }
 

@@ -44,6 +44,9 @@ import { WebHaptics } from './haptics/web';
 import { installImageCache } from './imageCache';
 import { MemoryImageCache } from './imageCache/memory';
 import { WebImageCache } from './imageCache/web';
+import { installImagePicker } from './imagePicker';
+import { MemoryImagePicker } from './imagePicker/memory';
+import { WebImagePicker } from './imagePicker/web';
 import { installInAppBrowser } from './inAppBrowser';
 import { MemoryInAppBrowser } from './inAppBrowser/memory';
 import { WebInAppBrowser } from './inAppBrowser/web';
@@ -77,6 +80,9 @@ import { WebPush } from './push/web';
 import { installInAppReview } from './review';
 import { MemoryInAppReview } from './review/memory';
 import { WebInAppReview } from './review/web';
+import { installShare } from './share';
+import { MemoryShare } from './share/memory';
+import { WebShare } from './share/web';
 import { installSound } from './sound';
 import { MemorySound } from './sound/memory';
 import { installSplash } from './splash';
@@ -126,6 +132,7 @@ export interface MemoryPlatform {
   ota: MemoryOta;
   haptics: MemoryHaptics;
   inAppReview: MemoryInAppReview;
+  share: MemoryShare;
   sound: MemorySound;
   // Start-up: links, the crash reporter, the launch screen and tracking consent.
   dynamicLinks: MemoryDynamicLinks;
@@ -137,6 +144,7 @@ export interface MemoryPlatform {
   video: MemoryVideo;
   frameAnimation: MemoryFrameAnimation;
   actionSheet: MemoryActionSheet;
+  imagePicker: MemoryImagePicker;
   // The run map: the map views and the compass.
   map: MemoryMap;
   compass: MemoryCompass;
@@ -197,6 +205,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     permissions: new MemoryPermissions(),
     haptics: new MemoryHaptics(),
     inAppReview: new MemoryInAppReview(),
+    share: new MemoryShare(),
     sound: new MemorySound(),
     dynamicLinks: new MemoryDynamicLinks(),
     crashReporter: new MemoryCrashReporter(),
@@ -206,6 +215,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     video: new MemoryVideo(),
     frameAnimation: new MemoryFrameAnimation(),
     actionSheet: new MemoryActionSheet(),
+    imagePicker: new MemoryImagePicker(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
   };
@@ -231,6 +241,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installPermissions(platform.permissions);
   installHaptics(platform.haptics);
   installInAppReview(platform.inAppReview);
+  installShare(platform.share);
   installSound(platform.sound);
   installDynamicLinks(platform.dynamicLinks);
   installCrashReporter(platform.crashReporter);
@@ -240,6 +251,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installVideo(platform.video);
   installFrameAnimation(platform.frameAnimation);
   installActionSheet(platform.actionSheet);
+  installImagePicker(platform.imagePicker);
   installMap(platform.map);
   installCompass(platform.compass);
   return platform;
@@ -314,8 +326,10 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());
+  installShare(new WebShare());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
+  installImagePicker(new WebImagePicker());
   // Phone maps of one kind turn flat markers with the map, those of the other keep every marker upright.
   installMap(
     new WebMap({ baseMapUrl: `${location.origin}/basemap/city.geojson`, flatMarkersTurn: systemName === 'android' }),

@@ -319,7 +319,18 @@ const cases: OperationCase[] = [
     body: {
       positive: false,
       feedbackText: `Reported post ${ODD}`,
-      metadata: { activityId: '', reportedSocialActivityId: ODD },
+      // The device's details as every support report has them, naming the post.
+      metadata: expect.objectContaining({
+        brand: 'Testphone',
+        systemName: 'ios',
+        appVersion: '1.0.0 (1)',
+        totalMemory: 4096,
+        activityId: '',
+        actualDistance: '',
+        reportedSocialActivityId: ODD,
+        batteryLevel: 0.8,
+        gps: true,
+      }),
       images: [],
     },
     ok: undefined,
@@ -645,6 +656,31 @@ describe('ApiClient operations', () => {
   ])('a refused ticket shows %s', async (_label, body, message) => {
     reply = { status: 409, body };
     await expect(ApiClient.redeemTicket('m1', 'CODE')).rejects.toThrow(new Error(message));
+  });
+
+  it.each([
+    [
+      'a team',
+      { status: 200, body: '{"teamId":"t1","title":"Hares"}' },
+      { answered: true, team: { teamId: 't1', title: 'Hares' } },
+    ],
+    ['an empty reply: no team', { status: 200, body: '' }, { answered: true, team: undefined }],
+    ['not found: no team', { status: 404, body: 'No team' }, { answered: true, team: undefined }],
+    ['a server error: no answer', { status: 500, body: 'down' }, { answered: false }],
+    ['an unauthorised call: no answer', { status: 401, body: 'Unauthorized' }, { answered: false }],
+  ])('a team lookup tells %s', async (_label, scripted, answer) => {
+    reply = scripted;
+    await expect(ApiClient.lookUpJoinedTeam('u1', 'm1')).resolves.toEqual(answer);
+    await expect(ApiClient.lookUpTeam('t1')).resolves.toEqual(answer);
+    expect(sent.map((config) => httpClient().getUri(config))).toEqual([
+      `${API}/Users/u1/team?missionId=m1`,
+      `${API}/Teams/t1`,
+    ]);
+  });
+
+  it('a team lookup of the path segment ".." sends nothing and has no answer', async () => {
+    await expect(ApiClient.lookUpTeam('..')).resolves.toEqual({ answered: false });
+    expect(sent).toHaveLength(0);
   });
 
   it.each(['.', '..'])('refuses the path segment "%s" instead of addressing another resource', async (id) => {

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { Logger } from '../helpers/Logger';
 import { urlPath, withQuery } from '../helpers/Url';
 import type { ActivityData, AwardPointEventData, StoredActivity } from '../model/ActivityData';
@@ -22,6 +23,7 @@ import type {
 import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
 import type { UserProfile } from '../model/UserProfile';
+import { gatherFeedbackMetadata } from './FeedbackMetadata';
 import { describeError, httpClient, replyBody, replyText } from './HttpClient';
 
 /** The longest server text shown to the user for a refused ticket. */
@@ -46,6 +48,27 @@ function redeemMessage(text: string | undefined): string {
     kept.push(character);
   }
   return trimmed;
+}
+
+/**
+ * What the server said about a team: `answered` is false when it could not
+ * tell (no reply, or an error other than "not found"), so that a caller keeps
+ * what it knows; a "not found" answer or an empty reply means no team.
+ */
+export type TeamAnswer = { answered: true; team: Team | undefined } | { answered: false };
+
+const NOT_FOUND = 404;
+
+async function teamAnswer(address: () => string): Promise<TeamAnswer> {
+  try {
+    const data: unknown = (await client().get(address())).data;
+    const isTeam = typeof data === 'object' && data !== null && typeof (data as Team).teamId === 'string';
+    return { answered: true, team: isTeam ? (data as Team) : undefined };
+  } catch (error) {
+    if (isAxiosError(error) && error.response?.status === NOT_FOUND) return { answered: true, team: undefined };
+    Logger.warn('Team lookup failed', describeError(error));
+    return { answered: false };
+  }
 }
 
 /** Leaderboard queries: the path fields come out, every other field is sent as a query parameter. */
@@ -224,7 +247,8 @@ export const ApiClient = {
   },
 
   /**
-   * Reports a post to the support staff, as a feedback request naming it.
+   * Reports a post to the support staff, as a feedback request naming it,
+   * with the device's details as every support report carries them.
    * Completes only once the server took the report, and fails like
    * `sendFeedback`, so that "reported" is shown only for a report that arrived.
    */
@@ -232,7 +256,7 @@ export const ApiClient = {
     const report: FeedbackRequest = {
       positive: false,
       feedbackText: `Reported post ${id}`,
-      metadata: { activityId: '', reportedSocialActivityId: id },
+      metadata: await gatherFeedbackMetadata({ activityId: '', reportedSocialActivityId: id }),
       images: [],
     };
     await ApiClient.sendFeedback(report);
@@ -355,6 +379,16 @@ export const ApiClient = {
       Logger.log(replyBody(error));
       return undefined;
     }
+  },
+
+  /** The user's team in the mission, telling "no team" apart from no answer. */
+  lookUpJoinedTeam(userId: string, missionId: string): Promise<TeamAnswer> {
+    return teamAnswer(() => withQuery(urlPath`Users/${userId}/team`, { missionId }));
+  },
+
+  /** One team, telling "no such team" apart from no answer. */
+  lookUpTeam(teamId: string): Promise<TeamAnswer> {
+    return teamAnswer(() => urlPath`Teams/${teamId}`);
   },
 
   async getTeam(teamId: string): Promise<Team | undefined> {

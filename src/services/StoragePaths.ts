@@ -26,6 +26,14 @@ export const StoragePaths = {
   activityImage(userId: string, activityId: string): string {
     return `/user/${segment(userId, 'user id')}/activity/${segment(activityId, 'activity id')}/images/${newFileId()}`;
   },
+  /**
+   * A photo of an issue report. A report about no run has no activity
+   * folder of its own: its photos sit directly in "activity/".
+   */
+  feedbackImage(userId: string, activityId: string): string {
+    if (activityId === '') return `/user/${segment(userId, 'user id')}/activity/images/${newFileId()}`;
+    return StoragePaths.activityImage(userId, activityId);
+  },
   /** The picture of an existing team. */
   teamImage(teamId: string): string {
     return `/team/${segment(teamId, 'team id')}/profileImages/${newFileId()}`;

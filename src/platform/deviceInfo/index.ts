@@ -11,6 +11,25 @@ export interface DeviceLocaleSettings {
   localeIdentifier?: string;
 }
 
+/** What a support report tells of the device; sizes in bytes. */
+export interface DeviceReport {
+  brand: string;
+  model: string;
+  systemVersion: string;
+  totalMemory: number;
+  usedMemory: number;
+  freeDiskStorage: number;
+  carrier: string;
+  /** Epoch milliseconds, as the device reports them; -1 where unknown. */
+  firstInstallTime: number;
+  lastUpdateTime: number;
+  locationServicesEnabled: boolean;
+  /** The battery's state, as the device names its fields. */
+  powerState: Record<string, unknown>;
+  /** Which location providers are on, as the device names them. */
+  locationProviders: Record<string, unknown>;
+}
+
 export interface DeviceInfo {
   /** Bundle identifier (iOS) or application id (Android): the only thing that tells the builds apart. */
   getApplicationId(): string;
@@ -18,6 +37,8 @@ export interface DeviceInfo {
   getVersion(): string;
   getBuildNumber(): string;
   getLocaleSettings(): DeviceLocaleSettings;
+  /** The device's details for a support report, each read anew. */
+  getDeviceReport(): Promise<DeviceReport>;
 }
 
 let installed: DeviceInfo | undefined;

@@ -1,4 +1,4 @@
-import type { DeviceInfo, DeviceLocaleSettings, SystemName } from './index';
+import type { DeviceInfo, DeviceLocaleSettings, DeviceReport, SystemName } from './index';
 
 /** Device information for tests; every field can be set. */
 export class MemoryDeviceInfo implements DeviceInfo {
@@ -7,6 +7,21 @@ export class MemoryDeviceInfo implements DeviceInfo {
   version = '1.0.0';
   buildNumber = '1';
   localeSettings: DeviceLocaleSettings = { appleLocale: 'en_GB', appleLanguages: ['en-GB'], localeIdentifier: 'en_GB' };
+
+  report: DeviceReport = {
+    brand: 'Testphone',
+    model: 'T1',
+    systemVersion: '17.0',
+    totalMemory: 4 * 1048576 * 1024,
+    usedMemory: 1048576 * 1536,
+    freeDiskStorage: 1048576 * 2048,
+    carrier: 'Test Mobile',
+    firstInstallTime: 1_700_000_000_000,
+    lastUpdateTime: 1_710_000_000_000,
+    locationServicesEnabled: true,
+    powerState: { batteryLevel: 0.8, batteryState: 'unplugged', lowPowerMode: false },
+    locationProviders: { gps: true, network: true, passive: true },
+  };
 
   constructor(applicationId: string) {
     this.applicationId = applicationId;
@@ -30,5 +45,9 @@ export class MemoryDeviceInfo implements DeviceInfo {
 
   getLocaleSettings(): DeviceLocaleSettings {
     return this.localeSettings;
+  }
+
+  async getDeviceReport(): Promise<DeviceReport> {
+    return structuredClone(this.report);
   }
 }

@@ -1,4 +1,4 @@
-import type { DeviceInfo, DeviceLocaleSettings, SystemName } from './index';
+import type { DeviceInfo, DeviceLocaleSettings, DeviceReport, SystemName } from './index';
 
 /**
  * Device information in the browser. The application identifier is the chosen
@@ -33,5 +33,35 @@ export class WebDeviceInfo implements DeviceInfo {
     const first = languages[0];
     const identifier = first ? first.replace('-', '_') : undefined;
     return { appleLocale: identifier, appleLanguages: languages, localeIdentifier: identifier };
+  }
+
+  /**
+   * What a browser tells: the storage estimate and, where offered, the
+   * battery and the device memory; the rest is unknown to a page.
+   */
+  async getDeviceReport(): Promise<DeviceReport> {
+    const nav = navigator as Navigator & {
+      deviceMemory?: number;
+      getBattery?: () => Promise<{ level: number; charging: boolean }>;
+    };
+    const estimate = await nav.storage?.estimate?.().catch(() => undefined);
+    const battery = await nav.getBattery?.().catch(() => undefined);
+    const gigabyte = 1024 * 1024 * 1024;
+    return {
+      brand: 'Browser',
+      model: nav.userAgent,
+      systemVersion: '',
+      totalMemory: (nav.deviceMemory ?? 0) * gigabyte,
+      usedMemory: estimate?.usage ?? 0,
+      freeDiskStorage: estimate?.quota !== undefined ? estimate.quota - (estimate.usage ?? 0) : 0,
+      carrier: '',
+      firstInstallTime: -1,
+      lastUpdateTime: -1,
+      locationServicesEnabled: 'geolocation' in nav,
+      powerState: battery
+        ? { batteryLevel: battery.level, batteryState: battery.charging ? 'charging' : 'unplugged' }
+        : {},
+      locationProviders: { gps: 'geolocation' in nav },
+    };
   }
 }

@@ -1,7 +1,6 @@
 import { Logger } from '../../helpers/Logger';
 import type { Coordinate } from '../../model/Coordinate';
 import type { Region } from '../../model/Region';
-import { createCanvasEngine } from './canvasEngine';
 import type {
   Camera,
   CameraAnimation,
@@ -44,6 +43,10 @@ export function browserHasWebGL2(): boolean {
 
 const loadLibraryEngine = (): Promise<EngineFactory> =>
   import('./maplibreEngine').then((module) => module.createMapLibreEngine);
+
+// The plain drawing too waits for the first map, so that neither drawing weighs on the app's start.
+const loadCanvasEngine = (): Promise<EngineFactory> =>
+  import('./canvasEngine').then((module) => module.createCanvasEngine);
 
 /** Which drawing the maps of this page use; none until the first map has chosen. */
 let drawingInUse: MapEngine['kind'] | undefined;
@@ -120,8 +123,10 @@ class WebMapSurface implements MapSurface {
       });
       drawingInUse = this.engine.kind;
     };
+    const startPlain = () =>
+      loadCanvasEngine().then(start, (error: unknown) => Logger.warn('The map drawing did not load', error));
     if (!hasWebGL2()) {
-      start(createCanvasEngine);
+      startPlain();
       return;
     }
     loadWebGLEngine().then(
@@ -131,12 +136,12 @@ class WebMapSurface implements MapSurface {
         } catch (error) {
           // The context was refused after all: the plain drawing takes over.
           Logger.warn('The map falls back to its plain drawing', error);
-          start(createCanvasEngine);
+          startPlain();
         }
       },
       (error: unknown) => {
         Logger.warn('The map drawing did not load; it falls back to its plain drawing', error);
-        start(createCanvasEngine);
+        startPlain();
       },
     );
   }

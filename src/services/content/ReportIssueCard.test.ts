@@ -59,4 +59,13 @@ describe('report-issue cards', () => {
     ]);
     expect(warn).toHaveBeenCalledWith('Report-issue card links no card of the response; link left out:', 'card-start');
   });
+
+  it('reads card numbers given as whole numbers as their decimal text, in the card and in links to it', async () => {
+    stubHttp(() => ({
+      data: { items: [entry('c0', { id: 0, links: [link('c23')] }), entry('c23', { id: 23, title: 'Too short' })] },
+    }));
+    const cards = await getReportIssueCards();
+    expect(cards.map((card) => card.cardId)).toEqual(['0', '23']);
+    expect(cards[0]?.links).toEqual([{ id: 'c23', cardId: '23', text: 'Too short' }]);
+  });
 });

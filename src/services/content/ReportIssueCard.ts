@@ -37,8 +37,12 @@ const CARD_FIELDS: FieldRules = {
   formType: 'text',
 };
 
-const cardFields = (entry: ContentEntry) =>
-  checkedFields(entry.fields, CARD_FIELDS, `Report-issue card ${entry.sys.id}`);
+/** The card's fields, its number (a whole number in the content) read as its decimal text. */
+function cardFields(entry: ContentEntry) {
+  const number = entry.fields.id;
+  const fields = Number.isInteger(number) ? { ...entry.fields, id: String(number) } : entry.fields;
+  return checkedFields(fields, CARD_FIELDS, `Report-issue card ${entry.sys.id}`);
+}
 
 function linkTo(value: unknown, card: ContentEntry, response: ContentResponse): ReportIssueLink | undefined {
   // A card only leads to another card of the same response, never to an included entry.

@@ -125,7 +125,8 @@ describe('TabNavigator', () => {
     expect(tabNames()).toEqual(['Feed', 'Ranking', 'Dorvelia', 'Team', 'More']);
     await act(() => changeLanguage('de'));
     expect(tabNames()).toEqual(['Feed', 'Ranking', 'DORVELIA', 'Team', 'Mehr']);
-    expect(within(screen.getByTestId('main-RunTab')).getByText('Demnächst')).toBeTruthy();
+    // The client builds' Run tab is the mission stack, here without any mission.
+    expect(within(screen.getByTestId('main-RunTab')).getByText('Keine Mission')).toBeTruthy();
   });
 
   it.each([

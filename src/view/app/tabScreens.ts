@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
+import { MissionTab } from '../mission/MissionTab';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -8,7 +9,7 @@ import { TabPlaceholderScreen } from './TabPlaceholderScreen';
  */
 export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen: TabPlaceholderScreen,
-  MissionTab: TabPlaceholderScreen,
+  MissionTab,
   TeamNavigator: TabPlaceholderScreen,
   LeaderboardScreen: TabPlaceholderScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,

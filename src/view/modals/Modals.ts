@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
+import { JoinedMissionModal } from '../mission/JoinedMissionModal';
 import { AwardPointsModal } from '../runmodals/AwardPointsModal';
 import { ChallengeUnlockedModal } from '../runmodals/ChallengeUnlockedModal';
 import { CheckpointModal } from '../runmodals/CheckpointModal';
 import { CheckpointsUnlockedModal } from '../runmodals/CheckpointsUnlockedModal';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
+import { appModalStack } from './appModalStack';
 import type { ModalComponentProps } from './ModalComponentProps';
 import { ModalName } from './ModalName';
-import { type ModalParams, ModalStack } from './ModalStack';
+import type { ModalParams, ModalStack } from './ModalStack';
 import { PlaceholderModal } from './PlaceholderModal';
 
 /** The layer a modal dims the screen with. */
@@ -48,7 +50,7 @@ const registry: Readonly<Record<ModalName, ModalEntry>> = {
   [ModalName.MultiChoice]: entry(),
   [ModalName.ChallengeUnlocked]: entry(ModalBackdrop.Default, ChallengeUnlockedModal),
   [ModalName.CheckpointsUnlocked]: entry(ModalBackdrop.Default, CheckpointsUnlockedModal),
-  [ModalName.JoinedMission]: entry(ModalBackdrop.PrimaryColor),
+  [ModalName.JoinedMission]: { component: JoinedMissionModal, backdrop: ModalBackdrop.PrimaryColor },
   [ModalName.DeviceHelp]: entry(ModalBackdrop.PrimaryColor),
 };
 
@@ -58,7 +60,7 @@ export interface RegistryModalStack {
   readonly stack: ModalStack;
 }
 
-const modalStack: RegistryModalStack = { registry, stack: new ModalStack() };
+const modalStack: RegistryModalStack = { registry, stack: appModalStack };
 
 /**
  * The one registry of the app's modals. The operations work from anywhere,

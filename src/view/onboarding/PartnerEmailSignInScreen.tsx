@@ -84,7 +84,7 @@ export function PartnerEmailSignInScreen() {
           style={styles.screen}
           behavior={deviceInfo().getSystemName() === 'ios' ? 'padding' : undefined}
         >
-          <BackButton onPress={() => NavigationService.back()} style={styles.back} />
+          <BackButton onPress={() => NavigationService.back()} backgroundColor={KitColors.WHITE} style={styles.back} />
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.column}>
               <RemoteImage

@@ -1,27 +1,33 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
+import { elevatedWithoutMargin } from '../theme/Elevation';
 import { KitColors } from '../theme/KitColors';
 
 export interface BackButtonProps {
   onPress?: () => void;
   /** The arrow's colour; black unless given. */
   color?: string;
-  /** White unless given. */
+  /** No fill unless given. */
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A round button 40 across holding a left arrow. */
+/** A round button 40 across holding a left arrow; with a fill it casts a shadow. */
 export function BackButton({
   onPress,
   color = KitColors.BLACK,
-  backgroundColor = KitColors.WHITE,
+  backgroundColor,
   style,
   testID = 'BackButton',
 }: BackButtonProps) {
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.circle, { backgroundColor }, style]} testID={testID}>
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={[styles.circle, backgroundColor ? [{ backgroundColor }, elevatedWithoutMargin(2)] : undefined, style]}
+      testID={testID}
+    >
       <Icon name="arrow-left" size={20} color={color} />
     </Pressable>
   );

@@ -16,4 +16,8 @@ export const KitColors = {
   /** The layer that dims a screen under a card. */
   DIM_LAYER: 'rgba(0, 0, 0, 0.3)',
   SHEET_SHADOW: '#000000',
+  /** The line between leaderboard rows. */
+  SEPARATOR: '#E8E8E8',
+  /** The blocks a loading header shows in place of its texts. */
+  PLACEHOLDER_BLOCK: '#bbb',
 } as const;

@@ -1,0 +1,14 @@
+import type { Share, ShareContent, ShareOutcome } from './index';
+
+/** The share sheet for tests: records what was offered and ends as a test says. */
+export class MemoryShare implements Share {
+  readonly offered: ShareContent[] = [];
+  /** The next sheets' end; an error makes them fail. */
+  outcome: ShareOutcome | Error = 'shared';
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    this.offered.push(content);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}

@@ -1,0 +1,63 @@
+import { BYTES_PER_MEGABYTE } from '../config/Constants';
+import { Logger } from '../helpers/Logger';
+import type { FeedbackMetadata } from '../model/ApiTypes';
+import { deviceInfo } from '../platform/deviceInfo';
+import { ota } from '../platform/ota';
+
+/** What a report adds to the device's details: the run it is about and what the user says it should have been. */
+export interface FeedbackSubject {
+  activityId: string;
+  actualDistance?: string;
+  actualTime?: string;
+  /** The feed post being reported, when the report is about one. */
+  reportedSocialActivityId?: string;
+}
+
+/** The app's version and build number: "1.4.0 (212)". */
+export function getAppVersion(): string {
+  const info = deviceInfo();
+  return `${info.getVersion()} (${info.getBuildNumber()})`;
+}
+
+/** The installed over-the-air update as "label (description)"; empty without one or when the service fails. */
+export async function getOtaVersion(): Promise<string> {
+  try {
+    const running = (await ota().getRunningPackage()) as { label: string; description?: string } | null;
+    return running ? `${running.label} (${running.description ?? ''})` : '';
+  } catch (error) {
+    Logger.warn('Failed to read the installed update', error instanceof Error ? error.message : String(error));
+    return '';
+  }
+}
+
+/**
+ * The device's details for a support report, read side by side, then the
+ * subject of the report, then the battery and location-provider fields
+ * merged in at the top level (a later field of the same name wins).
+ */
+export async function gatherFeedbackMetadata(subject: FeedbackSubject): Promise<FeedbackMetadata> {
+  const info = deviceInfo();
+  const [report, otaVersion] = await Promise.all([info.getDeviceReport(), getOtaVersion()]);
+  const metadata: FeedbackMetadata = {
+    brand: report.brand,
+    model: report.model,
+    systemName: info.getSystemName(),
+    systemVersion: report.systemVersion,
+    appVersion: getAppVersion(),
+    otaVersion,
+    totalMemory: report.totalMemory / BYTES_PER_MEGABYTE,
+    usedMemory: report.usedMemory / BYTES_PER_MEGABYTE,
+    freeDiskStorage: report.freeDiskStorage / BYTES_PER_MEGABYTE,
+    mobileCarrier: report.carrier,
+    firstInstallTime: report.firstInstallTime,
+    lastUpdateTime: report.lastUpdateTime,
+    locationServicesEnabled: report.locationServicesEnabled,
+    activityId: subject.activityId,
+    actualDistance: subject.actualDistance ?? '',
+    actualTime: subject.actualTime ?? '',
+  };
+  if (subject.reportedSocialActivityId !== undefined) {
+    metadata.reportedSocialActivityId = subject.reportedSocialActivityId;
+  }
+  return { ...metadata, ...report.powerState, ...report.locationProviders };
+}

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Icon } from '../components/Icon';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import type { ListItemType } from './LeaderboardFilter';
+
+export interface FilterPickerProps {
+  items: readonly ListItemType[];
+  selectedItem: ListItemType | undefined;
+  onSelectItem?: (item: ListItemType) => void;
+  labelStyle?: StyleProp<TextStyle>;
+  arrowColor?: string;
+  /** Names the picker for assistive technology. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * A drop-down picker: the chosen item with an arrow; a press opens the list
+ * below it, and a choice is reported at once. The picker shows its own choice
+ * from then on, whatever `selectedItem` later says.
+ */
+export function FilterPicker({
+  items,
+  selectedItem,
+  onSelectItem,
+  labelStyle,
+  arrowColor = KitColors.WHITE,
+  accessibilityLabel,
+}: FilterPickerProps) {
+  const theme = useTheme();
+  const [chosen, setChosen] = useState<ListItemType | undefined>(selectedItem);
+  const [open, setOpen] = useState(false);
+  const choose = (item: ListItemType) => {
+    setChosen(item);
+    setOpen(false);
+    onSelectItem?.(item);
+  };
+  return (
+    <View style={styles.picker}>
+      <Pressable
+        role="button"
+        aria-label={accessibilityLabel ?? chosen?.label}
+        aria-expanded={open}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.current}
+        testID="FilterPicker"
+      >
+        <Text numberOfLines={1} style={[styles.label, { fontSize: theme.FONT_SIZE_MD }, labelStyle]}>
+          {chosen?.label ?? ''}
+        </Text>
+        <Icon name={open ? 'caret-up' : 'caret-down'} size={14} color={arrowColor} />
+      </Pressable>
+      {open ? (
+        <View style={[styles.list, theme.elevatedWithoutMargin()]} role="menu">
+          {items.map((item) => (
+            <Pressable
+              key={item.value}
+              role="menuitem"
+              aria-selected={item.value === chosen?.value}
+              onPress={() => choose(item)}
+              style={styles.option}
+            >
+              <Text style={{ color: theme.TARVONEX_DARK_PURPLE_COLOR, fontSize: theme.FONT_SIZE_MD }}>
+                {item.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { minWidth: 80 },
+  current: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 45 },
+  label: { color: KitColors.WHITE, flexShrink: 1 },
+  list: {
+    position: 'absolute',
+    top: 45,
+    left: 0,
+    minWidth: 140,
+    backgroundColor: KitColors.WHITE,
+    borderRadius: 8,
+    paddingVertical: 4,
+    zIndex: 10,
+  },
+  option: { paddingHorizontal: 12, paddingVertical: 10 },
+});

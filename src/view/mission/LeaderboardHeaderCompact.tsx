@@ -1,0 +1,137 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Formatter } from '../../services/Formatter';
+import { ColorView } from '../components/ColorView';
+import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
+import { FilterPicker } from '../leaderboard/FilterPicker';
+import type { LeaderboardFilter } from '../leaderboard/LeaderboardFilter';
+import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
+import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { LoadingPlaceholder } from '../leaderboard/LoadingPlaceholder';
+import { RemoteImage } from '../shared/RemoteImage';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import type { Theme } from '../theme/Theme';
+
+/** The colour of a place on the podium; none for other places. */
+export function placeColor(theme: Pick<Theme, 'GOLD_COLOR' | 'SILVER_COLOR' | 'BRONZE_COLOR'>, position: number) {
+  if (position === 1) return theme.GOLD_COLOR;
+  if (position === 2) return theme.SILVER_COLOR;
+  if (position === 3) return theme.BRONZE_COLOR;
+  return undefined;
+}
+
+export interface LeaderboardHeaderCompactProps {
+  loading?: boolean;
+  position?: number;
+  filters?: readonly LeaderboardFilter[];
+  onPressPosition?: () => void;
+  onFilterChanged?: (filter: LeaderboardFilter, value: string) => void;
+  leaderboardSponsorLogo?: string;
+}
+
+/** The sticky header of a mission leaderboard: the user's place, the filters and an optional sponsor logo. */
+export function LeaderboardHeaderCompact({
+  loading = false,
+  position,
+  filters = [],
+  onPressPosition,
+  onFilterChanged,
+  leaderboardSponsorLogo = '',
+}: LeaderboardHeaderCompactProps) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const viewModel = useLeaderboardViewModel();
+  const hasLogo = leaderboardSponsorLogo !== '';
+  const color = position === undefined ? undefined : placeColor(theme, position);
+  const block = loading ? styles.block : undefined;
+
+  const content = (
+    <View>
+      <View style={styles.topRow}>
+        {position !== undefined ? (
+          <View>
+            <Text style={[{ color: theme.TARVONEX_DARK_PURPLE_COLOR }, block]}>{strings('yourPosition')}</Text>
+            <Pressable role="button" onPress={onPressPosition} style={styles.positionRow} testID="LeaderboardPosition">
+              <Text style={[styles.position, { color: color ?? theme.TARVONEX_DARK_PURPLE_COLOR }, block]}>
+                {Formatter.formatPosition(position)}
+              </Text>
+              {color ? (
+                <Icon
+                  name="trophy"
+                  size={15}
+                  color={loading ? KitColors.PLACEHOLDER_BLOCK : color}
+                  testID="LeaderboardTrophy"
+                />
+              ) : null}
+            </Pressable>
+          </View>
+        ) : (
+          <View />
+        )}
+        {hasLogo ? (
+          <RemoteImage
+            source={leaderboardSponsorLogo}
+            height={100}
+            aspectRatio={16 / 9}
+            resizeMode="contain"
+            bgColor={KitColors.WHITE}
+            animated={false}
+            style={styles.logo}
+            testID="LeaderboardSponsorLogo"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.filterRow, hasLogo ? undefined : styles.filterRowFixed]}>
+        <ColorView color={theme.PRIMARY_COLOR} style={styles.band} />
+        {filters.map((filter) => {
+          const hidden =
+            (typeof viewModel.isTypeFilterHidden === 'function' &&
+              viewModel.isTypeFilterHidden(filter.selectedValue)) ||
+            (typeof viewModel.isCategoryFilterHidden === 'function' && viewModel.isCategoryFilterHidden(filter.label));
+          const header = typeof viewModel.headerForFilter === 'function' ? viewModel.headerForFilter(filter.label) : '';
+          return (
+            <View
+              key={filter.label}
+              style={hidden ? styles.hidden : styles.filter}
+              aria-hidden={hidden}
+              testID={`filter-${filter.label}`}
+            >
+              <Text style={[styles.header, { color: theme.SUBTITLE_COLOR }]}>{header}</Text>
+              <FilterPicker
+                items={filter.values}
+                selectedItem={filter.selectedValue}
+                accessibilityLabel={header || filter.label}
+                onSelectItem={(item) => {
+                  filter.onSelectItem?.(item);
+                  onFilterChanged?.(filter, item.value);
+                }}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.header} testID="LeaderboardHeaderCompact">
+      {loading ? <LoadingPlaceholder>{content}</LoadingPlaceholder> : content}
+      <LeaderboardSeparator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: KitColors.WHITE },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', paddingHorizontal: 16 },
+  positionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  position: { fontWeight: 'bold', fontSize: 18 },
+  block: { backgroundColor: KitColors.PLACEHOLDER_BLOCK, color: 'transparent' },
+  logo: { alignSelf: 'flex-end', marginBottom: 24 },
+  filterRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16 },
+  filterRowFixed: { height: 90 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 45 },
+  filter: { marginRight: 20 },
+  hidden: { position: 'absolute', left: -10000, opacity: 0 },
+});

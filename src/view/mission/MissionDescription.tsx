@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NavigationService } from '../../services/NavigationService';
+import { type InlineRun, parseMarkdown } from './missionMarkdown';
+
+function Runs({ runs, linkColor }: { runs: InlineRun[]; linkColor: string }) {
+  return runs.map((run, index) =>
+    run.kind === 'link' ? (
+      <Text
+        // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity beyond their place
+        key={index}
+        role="link"
+        style={[styles.link, { color: linkColor }]}
+        onPress={() => void NavigationService.openUrl(run.url)}
+      >
+        {run.text}
+      </Text>
+    ) : (
+      <Text
+        // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity beyond their place
+        key={index}
+        style={[run.bold && styles.bold, run.italic && styles.italic]}
+      >
+        {run.text}
+      </Text>
+    ),
+  );
+}
+
+/** A mission's Markdown description, drawn with the app's own text; links open through the URL policy. */
+export function MissionDescription({ source, linkColor }: { source: string | undefined; linkColor: string }) {
+  const blocks = useMemo(() => parseMarkdown(source), [source]);
+  return (
+    <View style={styles.column} testID="mission-description">
+      {blocks.map((block, index) => {
+        const runs = <Runs runs={block.runs} linkColor={linkColor} />;
+        const key = `${block.kind}-${index}`;
+        if (block.kind === 'heading') {
+          return (
+            <Text key={key} role="heading" style={[styles.heading, { fontSize: 24 - block.level * 2 }]}>
+              {runs}
+            </Text>
+          );
+        }
+        if (block.kind === 'item') {
+          return (
+            <Text key={key} style={styles.text}>
+              {`${block.marker} `}
+              {runs}
+            </Text>
+          );
+        }
+        return (
+          <Text key={key} style={styles.text}>
+            {runs}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  text: { fontSize: 16 },
+  heading: { fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  link: { textDecorationLine: 'underline' },
+});

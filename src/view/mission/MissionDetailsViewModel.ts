@@ -1,0 +1,539 @@
+import dayjs from 'dayjs';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { MissionRoute, Route } from '../../config/Routes';
+import { Logger } from '../../helpers/Logger';
+import { strings } from '../../i18n/Translations';
+import type { ParticipantCount, RunChallengeInfo } from '../../model/ApiTypes';
+import type { MissionTicket } from '../../model/MissionTicket';
+import type { Team } from '../../model/Team';
+import { type AlertButton, AlertButtonStyle, alerts } from '../../platform/alerts';
+import { share } from '../../platform/share';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
+import { ApiClient, type TeamAnswer } from '../../services/ApiClient';
+import { ContentService } from '../../services/ContentService';
+import type { ChallengeList } from '../../services/content/ChallengeList';
+import type { Mission, RunCategorySponsor } from '../../services/content/Mission';
+import type { MissionChallenge } from '../../services/content/MissionChallenge';
+import type { MissionConfiguration, MissionRegion } from '../../services/content/MissionConfiguration';
+import type { SpecialEvent } from '../../services/content/SpecialEvent';
+import { createContextHelpers } from '../../services/createContextHelpers';
+import { NavigationService } from '../../services/NavigationService';
+import { TimeUtils } from '../../services/TimeUtils';
+import { ViewModel } from '../../services/ViewModel';
+import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
+import type { ConfigStore } from '../../stores/ConfigStore';
+import type { LocationStore } from '../../stores/LocationStore';
+import type { MissionStore } from '../../stores/MissionStore';
+import type { MissionsStore } from '../../stores/MissionsStore';
+import { ownEntry } from '../../stores/RecordMap';
+import type { RunChallengesStore } from '../../stores/RunChallengesStore';
+import type { AppViewModel } from '../app/AppViewModel';
+import { appModalStack } from '../modals/appModalStack';
+import { ModalName } from '../modals/ModalName';
+
+export { CampaignType } from '../../model/CampaignType';
+export type { ParticipantCount };
+
+/** The server's text for a code that has been used as often as it may be. */
+export const REDEMPTION_LIMIT_TEXT = 'Ticket has reached redemption limit';
+
+/** The steps of joining a mission, reported by name. */
+export interface MissionDetailsDelegate {
+  willJoinMission?(): void;
+  didJoinMission?(): void;
+  didFailToJoinMission?(): void;
+  /** The server took the join without confirming it: the mission is not counted as joined. */
+  didNotJoinMission?(): void;
+}
+
+/** The redeem sheet's handle, which opens and closes it. */
+export interface TicketSheetHandle {
+  setModalVisible(visible: boolean): void;
+}
+
+/** A mission challenge with the server's summary of its run challenge. */
+export type MissionChallengeWithInfo = MissionChallenge & { runChallenge?: RunChallengeInfo };
+
+/** A mission's list of challenges of any kind, as its cards show them. */
+export type MissionChallengeList = ChallengeList<unknown>;
+
+/** One camera-filter link: the button's text and the address it opens. */
+export interface FilterLink {
+  text: string | undefined;
+  url: string;
+}
+
+/** Inclusive on both ends; a missing bound is open. */
+function holds(now: number, start: number | undefined, end: number | undefined): boolean {
+  return (start === undefined || now >= start) && (end === undefined || now <= end);
+}
+
+function filterLinks(...pairs: [string | undefined, string | undefined][]): FilterLink[] {
+  return pairs.flatMap(([text, url]) => (url ? [{ text, url }] : []));
+}
+
+/**
+ * The view model of one mission, chosen by its content id: what the mission
+ * screens show of it, read from the shared stores, and the user's actions on
+ * it (join, redeem, buy, register, invite, the camera-filter links). It keeps
+ * only the redeem sheet's error and busy flag; everything else lives in the
+ * stores, so a new instance for the same mission shows the same at once.
+ */
+export class MissionDetailsViewModel extends ViewModel {
+  errorMessage: string | undefined = undefined;
+  showRedeemTicket = false;
+  /** Assigned by the navigator, anew on each of its redraws. */
+  delegate: MissionDetailsDelegate | undefined;
+
+  constructor(
+    readonly store: MissionsStore,
+    readonly missionStore: MissionStore,
+    readonly configStore: ConfigStore,
+    readonly authStore: AuthStore,
+    readonly locationStore: LocationStore,
+    readonly runChallengesStore: RunChallengesStore,
+    readonly appViewModel: AppViewModel,
+    readonly missionId: string,
+    delegate?: MissionDetailsDelegate,
+  ) {
+    super();
+    this.delegate = delegate;
+    this.hasEventStarted = this.hasEventStarted.bind(this);
+    this.hasMissionStarted = this.hasMissionStarted.bind(this);
+    this.isEventMode = this.isEventMode.bind(this);
+    this.onPressChallenge = this.onPressChallenge.bind(this);
+    this.navigateToMissionTeams = this.navigateToMissionTeams.bind(this);
+    makeObservable(this, {
+      errorMessage: observable,
+      showRedeemTicket: observable,
+      openMilestoneARButton: action,
+      openFinalARButton: action,
+      displayAlertForARButtons: action,
+      onJoinedMission: action,
+      setErrorMessage: action,
+      setShowRedeemTicket: action,
+      userId: computed,
+      mission: computed,
+      joinedTeam: computed,
+      participantCount: computed,
+      distanceToTriggers: computed,
+      participants: computed,
+      loading: computed,
+      redeemedTicket: computed,
+      hasJoinedMission: computed,
+      ticketCategory: computed,
+      sponsor: computed,
+      missionConfiguration: computed,
+      buyTicketEnabled: computed,
+      location: computed,
+      challengesLoading: computed,
+      challenges: computed,
+      regions: computed,
+      specialEvents: computed,
+      challengesSquareImageAndTitle: computed,
+    });
+  }
+
+  // ---- event windows ----
+
+  private get isCurrentMission(): boolean {
+    return !!this.missionId && this.missionStore.mission?.id === this.missionId;
+  }
+
+  /** Whether the event (else the mission) has begun; written to the stores. */
+  hasEventStarted(): boolean | undefined {
+    if (!this.missionId) return undefined;
+    const mission = this.mission;
+    const start = mission?.eventStartDate ?? mission?.startDate;
+    const started = start !== undefined && TimeUtils.getTime() >= start;
+    this.store.setEventStarted(this.missionId, started);
+    if (this.isCurrentMission) this.missionStore.setEventStarted(started);
+    return started;
+  }
+
+  /** Whether now lies in the mission's window; writes nothing. */
+  hasMissionStarted(): boolean {
+    const { startDate, endDate } = this.mission ?? {};
+    if (startDate === undefined || endDate === undefined) return false;
+    return holds(TimeUtils.getTime(), startDate, endDate);
+  }
+
+  /** Whether now lies in the event window (each end falling back on the mission's); written to the stores. */
+  isEventMode(): boolean | undefined {
+    if (!this.missionId) return undefined;
+    const mission = this.mission;
+    const start = mission?.eventStartDate ?? mission?.startDate;
+    const end = mission?.eventEndDate ?? mission?.endDate;
+    const eventMode = start !== undefined && end !== undefined && holds(TimeUtils.getTime(), start, end);
+    this.store.setEventMode(this.missionId, eventMode);
+    if (this.isCurrentMission) this.missionStore.setEventMode(eventMode);
+    return eventMode;
+  }
+
+  /** The first special event, in content order, whose window holds now. */
+  activeSpecialEvent(): SpecialEvent | undefined {
+    const now = TimeUtils.getTime();
+    return this.specialEvents?.find((event) => holds(now, event.startTime, event.endTime));
+  }
+
+  // ---- camera filters ----
+
+  openMilestoneARButton(index: number): void {
+    const zones = this.mission?.distanceZones;
+    if (!zones || !Number.isInteger(index) || index < 0 || index >= zones.length) return;
+    const zone = zones[index];
+    this.displayAlertForARButtons(
+      filterLinks(
+        [zone.instagramFilterButtonText, zone.instagramFilterButtonUrl],
+        [zone.facebookFilterButtonText, zone.facebookFilterButtonUrl],
+      ),
+    );
+  }
+
+  openFinalARButton(): void {
+    const mission = this.mission;
+    if (!mission) return;
+    this.displayAlertForARButtons(
+      filterLinks(
+        [mission.postRunInstagramFilterButtonText, mission.postRunInstagramFilterButtonUrl],
+        [mission.postRunFacebookFilterButtonText, mission.postRunFacebookFilterButtonUrl],
+      ),
+    );
+  }
+
+  /** One button per link, opened outside the app (only the schemes the app allows), then Cancel. */
+  displayAlertForARButtons(links: readonly FilterLink[]): void {
+    if (links.length === 0) return;
+    const buttons: AlertButton[] = links.map(({ text, url }) => ({
+      text: text ?? '',
+      onPress: () => void NavigationService.openUrl(url, false),
+    }));
+    buttons.push({ text: strings('cancelButton'), style: AlertButtonStyle.Destructive });
+    alerts().alert(this.mission?.postRunCtaText ?? '', '', buttons);
+  }
+
+  // ---- loading ----
+
+  /** Reloads the missions (waited for), then sends the ticket and participant requests without waiting. */
+  async loadMission(): Promise<void> {
+    if (!this.missionId || this.loading) return;
+    this.store.setLoading(true);
+    try {
+      // A failed fetch keeps the stored missions: a passing network fault must not empty the catalogue.
+      this.store.setMissions(await ContentService.getMissions());
+    } catch (error) {
+      Logger.log('Error getting missions', error instanceof Error ? error.message : String(error));
+    }
+    this.store.setLoading(false);
+    ApiClient.getRedeemedTickets()
+      .then((tickets) => this.store.setMissionTickets(tickets))
+      .catch(() => undefined);
+    if (!this.mission) return;
+    this.hasEventStarted();
+    this.isEventMode();
+    const missionId = this.missionId;
+    ApiClient.getParticipants(missionId)
+      .then((count) => {
+        const participants = count?.missionUserCount;
+        this.store.setParticipants(missionId, typeof participants === 'number' ? participants : 0);
+      })
+      .catch(() => Logger.log('Error getting participants'));
+  }
+
+  // ---- joining ----
+
+  /** Returns at once; the outcome reaches the delegate. */
+  joinMission(): void {
+    if (!this.missionId) return;
+    this.delegateAction('willJoinMission');
+    ApiClient.joinMission(this.missionId).then(
+      (joined) => {
+        if (joined) this.onJoinedMission();
+        else this.delegateAction('didNotJoinMission');
+      },
+      () => {
+        this.delegateAction('didFailToJoinMission');
+        Logger.warn('Error joining mission');
+      },
+    );
+  }
+
+  onJoinedMission(): void {
+    const mission = this.mission;
+    const onClose = () => {
+      if (this.appViewModel.config.isLumatrek || this.missionConfiguration?.teams === false) return;
+      this.navigateToMissionTeams();
+    };
+    appModalStack.showModal(ModalName.JoinedMission, {
+      missionName: mission?.name ?? '',
+      startDate: dayjs(mission?.startDate ?? TimeUtils.getTime()).format('DD MMMM'),
+      onClose,
+    });
+    // Counted once: a second join of the same mission adds nothing.
+    if (!this.store.joinedMissionIds.includes(this.missionId)) this.store.setJoinedMissionId(this.missionId);
+    this.delegateAction('didJoinMission');
+    Analytics.logEvent(AnalyticsEvent.JoinMission);
+  }
+
+  // ---- teams ----
+
+  private storeTeam(answer: TeamAnswer): void {
+    // Only an answer replaces the stored team; a lookup that got none keeps it.
+    if (!answer.answered) return;
+    this.store.setJoinedTeam(this.missionId, answer.team);
+    if (this.isCurrentMission) this.missionStore.setJoinedTeam(answer.team);
+  }
+
+  /** Looks up the signed-in user's team in this mission; nothing while signed out. */
+  async getUserTeam(): Promise<void> {
+    const userId = this.userId;
+    if (!userId || !this.missionId) return;
+    try {
+      this.storeTeam(await ApiClient.lookUpJoinedTeam(userId, this.missionId));
+    } catch (error) {
+      Logger.log('Error getting joined team', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  // ---- tickets ----
+
+  setErrorMessage(errorMessage: string | undefined): void {
+    this.errorMessage = errorMessage;
+  }
+
+  setShowRedeemTicket(showRedeemTicket: boolean): void {
+    this.showRedeemTicket = showRedeemTicket;
+  }
+
+  private storeTickets(tickets: MissionTicket[]): void {
+    this.store.setMissionTickets(tickets);
+    if (this.isCurrentMission) this.missionStore.setMissionTickets(tickets);
+  }
+
+  /**
+   * Redeems a code for this mission. Success closes the sheet and either joins
+   * the ticket's team (team-linked codes) or shows the joined modal; a refusal
+   * reopens the sheet with the server's reason.
+   */
+  async redeemTicket(ticketCode: string, sheet: TicketSheetHandle | undefined, teamLinked = false): Promise<void> {
+    const mission = this.mission;
+    if (!mission) return;
+    this.setShowRedeemTicket(true);
+    let tickets: MissionTicket[] | undefined;
+    try {
+      tickets = await ApiClient.redeemTicket(mission.id, ticketCode);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : '';
+      this.setErrorMessage(text === REDEMPTION_LIMIT_TEXT ? strings('ticketRedemptionLimitReachedMessage') : text);
+      this.setShowRedeemTicket(false);
+      sheet?.setModalVisible(true);
+      return;
+    }
+    if (!tickets) {
+      this.setShowRedeemTicket(false);
+      sheet?.setModalVisible(true);
+      return;
+    }
+    Logger.log('Ticket redeemed successfully');
+    this.setShowRedeemTicket(false);
+    this.storeTickets(tickets);
+    sheet?.setModalVisible(false);
+    const teamId = this.redeemedTicket?.teamId;
+    if (teamLinked && typeof teamId === 'string' && teamId) {
+      this.storeTeam(await ApiClient.lookUpTeam(teamId));
+      if (this.appViewModel.config.isHalvemark) NavigationService.navigate(Route.TeamTab);
+      else NavigationService.navigate(MissionRoute.MissionTeamDetailsScreen, { teamId });
+    } else if (!this.configStore.state.disableCreateTeam) {
+      this.onJoinedMission();
+    }
+    ApiClient.getRedeemedTickets()
+      .then((reread) => this.storeTickets(reread))
+      .catch(() => Logger.log('failed to get tickets'));
+    Analytics.logEvent(AnalyticsEvent.JoinMission);
+  }
+
+  openRegisterButtonUrl(): void {
+    const url = this.mission?.registerButtonUrl;
+    if (url) void NavigationService.openUrl(url);
+  }
+
+  buyTicket(): void {
+    const url = this.mission?.ticketPurchaseUrl;
+    if (!url) return;
+    Analytics.logEvent(AnalyticsEvent.OpenTicketPurchasePage);
+    void NavigationService.openUrl(url);
+  }
+
+  // ---- friends and feed ----
+
+  async inviteFriends(): Promise<void> {
+    const mission = this.mission;
+    if (!mission) return;
+    Analytics.logEvent(AnalyticsEvent.Invite_Friends);
+    const link = mission.inviteFriendsCtaLink ?? '';
+    if (mission.inviteFriendsShareLinkType) {
+      const text = mission.inviteFriendsShareText;
+      try {
+        await share().share({ title: strings('shareWithFriends'), message: text ? `${text}\n${link}` : link });
+      } catch (error) {
+        Logger.log('shareError', error instanceof Error ? error.message : String(error));
+      }
+      return;
+    }
+    if (link) await NavigationService.openUrl(link);
+  }
+
+  viewFeed(): void {
+    NavigationService.navigate(Route.FeedTab);
+  }
+
+  // ---- navigation ----
+
+  onPressChallenge(challengeDetails: MissionChallenge): void {
+    NavigationService.navigate(MissionRoute.ChallengeScreen, { challengeDetails });
+  }
+
+  navigateToMissionTeams(): void {
+    NavigationService.navigate(MissionRoute.MissionTeamsScreen, { missionId: this.mission?.id });
+  }
+
+  onPressChallenges(): void {
+    NavigationService.navigate(MissionRoute.ChallengesScreen, { challenges: this.challenges });
+  }
+
+  onPressChallengesList(challengesList: MissionChallengeList): void {
+    NavigationService.navigate(MissionRoute.ChallengesListScreen, { challengesList });
+  }
+
+  onPressChallengesListDetails(challenge: unknown): void {
+    NavigationService.navigate(MissionRoute.ChallengeListDetailScreen, { challenge });
+  }
+
+  onPressRegion(region: MissionRegion): void {
+    NavigationService.navigate(MissionRoute.MissionRegionScreen, { region });
+  }
+
+  /** Calls the delegate's step of that name, when both exist. */
+  override delegateAction(name: string): void {
+    const step = (this.delegate as Record<string, unknown> | undefined)?.[name];
+    if (typeof step === 'function') (step as () => void).call(this.delegate);
+  }
+
+  // ---- derived values ----
+
+  get userId(): string {
+    const state = this.authStore.state;
+    return state.type === AuthStateType.SignedIn ? state.userId : '';
+  }
+
+  get mission(): Mission | undefined {
+    return this.missionId ? ownEntry(this.store.missions, this.missionId) : undefined;
+  }
+
+  get currentMissionId(): string | undefined {
+    return this.missionId || undefined;
+  }
+
+  get joinedTeam(): Team | undefined {
+    return this.missionId ? ownEntry(this.store.joinedTeam, this.missionId) : undefined;
+  }
+
+  get participantCount(): number | undefined {
+    return this.missionId ? this.store.getParticipants(this.missionId) : undefined;
+  }
+
+  /** Metres: each zone's start in content order, then the goal. */
+  get distanceToTriggers(): number[] {
+    const mission = this.mission;
+    const triggers = (mission?.distanceZones ?? []).map((zone) => zone.distanceToTrigger);
+    return mission?.maxDistance !== undefined ? [...triggers, mission.maxDistance] : triggers;
+  }
+
+  get participants(): string | undefined {
+    if (!this.missionId) return undefined;
+    const own = this.mission?.participantCount;
+    const count = own ? own : this.participantCount;
+    if (!count) return strings('noMissionParticipants');
+    return strings('missionParticipant', { count });
+  }
+
+  get loading(): boolean {
+    return this.store.loading;
+  }
+
+  get redeemedTicket(): MissionTicket | undefined {
+    return this.missionId ? this.store.getRedeemedTicket(this.missionId) : undefined;
+  }
+
+  get hasJoinedMission(): boolean {
+    return this.store.joinedMissionIds.includes(this.missionId) || this.redeemedTicket !== undefined;
+  }
+
+  get ticketCategory(): string | undefined {
+    const category = this.redeemedTicket?.ticketCategory;
+    return typeof category === 'string' ? category : undefined;
+  }
+
+  /** The sponsor of the user's ticket category (any letter case); without a category, the first without one. */
+  get sponsor(): RunCategorySponsor | undefined {
+    const sponsors = this.mission?.runCategorySponsors;
+    const category = this.ticketCategory?.toLowerCase();
+    if (!category) return sponsors?.find((sponsor) => !sponsor.category);
+    return sponsors?.find((sponsor) => sponsor.category?.toLowerCase() === category);
+  }
+
+  get missionConfiguration(): MissionConfiguration | undefined {
+    return this.mission?.missionConfiguration;
+  }
+
+  get buyTicketEnabled(): boolean {
+    return this.mission?.buyTicket ?? this.configStore.state.buyTicket ?? false;
+  }
+
+  get location() {
+    return this.locationStore.currentLocation;
+  }
+
+  get challengesLoading(): boolean {
+    return this.runChallengesStore.loadingRunChallengeInfos;
+  }
+
+  /** The mission's challenges, each with its run challenge's summary, whose header image is the preferred picture. */
+  get challenges(): MissionChallengeWithInfo[] | undefined {
+    return this.mission?.challenges?.map((challenge) => {
+      const runChallenge = challenge.runChallengeId
+        ? ownEntry(this.runChallengesStore.runChallengeInfos, challenge.runChallengeId)
+        : undefined;
+      const header = runChallenge?.headerImageUrl;
+      return {
+        ...challenge,
+        runChallenge,
+        thumbnailImage: typeof header === 'string' && header ? header : challenge.thumbnailImage,
+      };
+    });
+  }
+
+  get regions(): MissionRegion[] | undefined {
+    return this.missionConfiguration?.regions;
+  }
+
+  get specialEvents(): SpecialEvent[] | undefined {
+    return this.missionConfiguration?.specialEvents;
+  }
+
+  get challengesSquareImageAndTitle(): MissionChallengeList[] {
+    const mission = this.mission;
+    const lists: (MissionChallengeList | undefined)[] = [
+      mission?.runChallengeCard,
+      mission?.workoutChallengeList,
+      mission?.familyActivitiesChallengeList,
+    ];
+    return lists.filter((list): list is MissionChallengeList => list !== undefined);
+  }
+}
+
+const helpers = createContextHelpers<MissionDetailsViewModel>();
+
+export const MissionDetailsViewModelContext = helpers.Context;
+export const MissionDetailsViewModelProvider = helpers.Provider;
+export const useMissionDetailsViewModel = helpers.useContextValue;

@@ -1,0 +1,181 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MissionRoute } from '../../config/Routes';
+import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { NotificationService } from '../../services/NotificationService';
+import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../app/AppViewModel';
+import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { useAppStrings } from '../hooks/AppHooks';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from './MissionDetailsViewModel';
+import { MissionScreen } from './MissionScreen';
+
+const Stack = createNativeStackNavigator();
+
+/** The screens of the stack that other areas of the app provide; until they do, each shows its route's name. */
+export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>> = {};
+
+function RouteNamePlaceholder({ route }: { route: { name: string } }) {
+  return (
+    <View style={styles.placeholder} testID={`mission-stack-${route.name}`}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
+
+const screenOf = (route: MissionRoute): ComponentType =>
+  MISSION_STACK_SCREENS[route] ?? (RouteNamePlaceholder as ComponentType);
+
+interface TitledParams {
+  challengeDetails?: { name?: string };
+  challengesList?: { title?: string };
+  challenge?: { title?: string };
+}
+
+export interface MissionNavigatorProps {
+  hideBackButton?: boolean;
+  route?: { params?: { missionId?: string } };
+}
+
+/**
+ * The stack around one mission: the mission screen first, then its regions,
+ * challenges and teams. While a run exists the stack is the run screen alone.
+ * It builds the view models the stack's screens share and shows the join
+ * steps with the loading overlay and alerts.
+ */
+export const MissionNavigator = observer(function MissionNavigator({ hideBackButton, route }: MissionNavigatorProps) {
+  const root = useRootStore();
+  const appViewModel = useAppViewModel();
+  const loading = useLoadingViewModel();
+  const activityViewModel = useActivityViewModel();
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const missionId = route?.params?.missionId ?? root.missionsStore.firstMission ?? '';
+
+  const [leaderboardViewModel] = useState(
+    () => new LeaderboardViewModel(new LeaderBoardStore(), root.missionStore, root.authStore),
+  );
+  const missionDetailsViewModel = useMemo(
+    () =>
+      new MissionDetailsViewModel(
+        root.missionsStore,
+        root.missionStore,
+        root.configStore,
+        root.authStore,
+        root.locationStore,
+        root.runChallengesStore,
+        appViewModel,
+        missionId,
+      ),
+    [root, appViewModel, missionId],
+  );
+
+  // Fresh callbacks on every redraw, so that a step reaches the current overlay and strings.
+  missionDetailsViewModel.delegate = {
+    willJoinMission: () => loading.setLoading?.(true, { message: strings('joiningMission') }),
+    didJoinMission: () => loading.setLoading?.(false),
+    didNotJoinMission: () => loading.setLoading?.(false),
+    didFailToJoinMission: () => {
+      loading.setLoading?.(false);
+      void NotificationService.showAlert({
+        title: strings('errorJoiningMissionTitle'),
+        message: strings('errorJoiningMissionMessage'),
+      });
+    },
+  };
+
+  const header: NativeStackNavigationOptions = {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontSize: theme.FONT_SIZE_HEADER, color: theme.PRIMARY_TEXT_COLOR },
+    headerTintColor: theme.PRIMARY_TEXT_COLOR,
+    headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
+    headerShadowVisible: false,
+    headerBackButtonDisplayMode: 'minimal',
+  };
+  const whiteArrow: NativeStackNavigationOptions = { ...header, headerTintColor: KitColors.WHITE };
+  const titled =
+    (pick: (params: TitledParams) => string | undefined) =>
+    ({ route: screenRoute }: { route: { params?: object } }) => ({
+      ...whiteArrow,
+      title: pick((screenRoute.params ?? {}) as TitledParams) ?? '',
+    });
+
+  const running = activityViewModel.hasActiveActivity === true;
+  return (
+    <LeaderboardViewModelProvider value={leaderboardViewModel}>
+      <MissionDetailsViewModelProvider value={missionDetailsViewModel}>
+        <Stack.Navigator
+          key={missionId}
+          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+        >
+          {running ? (
+            <Stack.Screen name={MissionRoute.RunScreen} component={screenOf(MissionRoute.RunScreen)} />
+          ) : (
+            <>
+              <Stack.Screen name={MissionRoute.MissionScreen}>
+                {(props) => <MissionScreen {...props} hideBackButton={hideBackButton} />}
+              </Stack.Screen>
+              <Stack.Screen
+                name={MissionRoute.MissionRegionScreen}
+                component={screenOf(MissionRoute.MissionRegionScreen)}
+              />
+              <Stack.Screen
+                name={MissionRoute.ChallengesScreen}
+                component={screenOf(MissionRoute.ChallengesScreen)}
+                options={{ ...header, title: strings('challengesTitle') }}
+              />
+              <Stack.Screen
+                name={MissionRoute.ChallengeScreen}
+                component={screenOf(MissionRoute.ChallengeScreen)}
+                options={titled((params) => params.challengeDetails?.name)}
+              />
+              <Stack.Screen
+                name={MissionRoute.ChallengesListScreen}
+                component={screenOf(MissionRoute.ChallengesListScreen)}
+                options={titled((params) => params.challengesList?.title)}
+              />
+              <Stack.Screen
+                name={MissionRoute.ChallengeListDetailScreen}
+                component={screenOf(MissionRoute.ChallengeListDetailScreen)}
+                options={titled((params) => params.challenge?.title)}
+              />
+              <Stack.Screen
+                name={MissionRoute.InWorkoutChallenge}
+                component={screenOf(MissionRoute.InWorkoutChallenge)}
+              />
+              <Stack.Screen
+                name={MissionRoute.PostChallenge}
+                component={screenOf(MissionRoute.PostChallenge)}
+                options={header}
+              />
+              <Stack.Screen name={MissionRoute.InGuidedActivity} component={screenOf(MissionRoute.InGuidedActivity)} />
+              <Stack.Screen
+                name={MissionRoute.MissionTeamsScreen}
+                component={screenOf(MissionRoute.MissionTeamsScreen)}
+              />
+              <Stack.Screen
+                name={MissionRoute.CreateMissionTeamScreen}
+                component={screenOf(MissionRoute.CreateMissionTeamScreen)}
+              />
+              <Stack.Screen
+                name={MissionRoute.MissionTeamDetailsScreen}
+                component={screenOf(MissionRoute.MissionTeamDetailsScreen)}
+              />
+            </>
+          )}
+        </Stack.Navigator>
+      </MissionDetailsViewModelProvider>
+    </LeaderboardViewModelProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

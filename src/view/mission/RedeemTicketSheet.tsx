@@ -1,0 +1,107 @@
+import { type RefObject, useEffect, useImperativeHandle, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NavigationService } from '../../services/NavigationService';
+import { ColorView } from '../components/ColorView';
+import { useAppStrings } from '../hooks/AppHooks';
+import { BottomSheetModal } from '../shared/BottomSheetModal';
+import { BrandHeaderText } from '../shared/BrandHeaderText';
+import { LoadingModal } from '../shared/LoadingModal';
+import { useTheme } from '../theme/loadTheme';
+import type { TicketSheetHandle } from './MissionDetailsViewModel';
+
+export const DEFAULT_CHARACTER_LIMIT = 99;
+export const DEFAULT_PLACEHOLDER = 'e.g. ABC123';
+
+export interface RedeemTicketSheetProps {
+  actionSheetRef: RefObject<TicketSheetHandle | null>;
+  ticket?: string;
+  onJoinPress: (code: string) => void;
+  supportEmail?: string;
+  errorMessage?: string;
+  showLoading?: boolean;
+  instructions?: string;
+  characterLimit?: number;
+  placeholder?: string;
+}
+
+/**
+ * The sheet in which a ticket code is typed. The caller opens and closes it
+ * through its handle; the typed code survives that, and a new `ticket`
+ * replaces it. The sheet checks nothing: the code goes to `onJoinPress` as typed.
+ */
+export function RedeemTicketSheet({
+  actionSheetRef,
+  ticket = '',
+  onJoinPress,
+  supportEmail,
+  errorMessage,
+  showLoading = false,
+  instructions,
+  characterLimit,
+  placeholder,
+}: RedeemTicketSheetProps) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const [visible, setVisible] = useState(false);
+  const [code, setCode] = useState(ticket);
+  useEffect(() => setCode(ticket), [ticket]);
+  useImperativeHandle(actionSheetRef, () => ({ setModalVisible: setVisible }), []);
+  const join = () => onJoinPress(code);
+  return (
+    <BottomSheetModal
+      visible={visible}
+      headerVisible={false}
+      onPressClose={() => setVisible(false)}
+      testID="redeem-sheet"
+    >
+      <View style={styles.body}>
+        <BrandHeaderText style={styles.header} numberOfLines={0}>
+          {strings('redeemTicketHeader')}
+        </BrandHeaderText>
+        <Text style={styles.centred}>{instructions || strings('enterCodePrompt')}</Text>
+        <Text style={styles.centred}>
+          <Text style={styles.bold}>{strings('cantFindItPrompt')}</Text>{' '}
+          <Text
+            role="link"
+            style={styles.link}
+            onPress={() => void NavigationService.openUrl(`mailto:${supportEmail ?? ''}`, false)}
+          >
+            {strings('getInTouchCta')}
+          </Text>
+        </Text>
+        <TextInput
+          testID="redeem-code"
+          style={[styles.field, { borderColor: theme.LIGHT_GREY }]}
+          value={code}
+          onChangeText={setCode}
+          maxLength={characterLimit ?? DEFAULT_CHARACTER_LIMIT}
+          placeholder={placeholder ?? DEFAULT_PLACEHOLDER}
+          autoCapitalize="characters"
+          onSubmitEditing={join}
+        />
+        <Text style={[styles.error, { color: theme.RED }]}>{`${errorMessage ?? ''} `}</Text>
+      </View>
+      <Pressable role="button" onPress={join} testID="redeem-join">
+        <ColorView
+          color={theme.SECONDARY_HIGHLIGHT_COLOR}
+          style={[styles.join, { paddingBottom: theme.INSETS.bottom }]}
+        >
+          <BrandHeaderText style={styles.joinText}>{strings('joinCta')}</BrandHeaderText>
+        </ColorView>
+      </Pressable>
+      <LoadingModal visible={showLoading} message={strings('redeemingTicket')} />
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, gap: 12 },
+  header: { fontSize: 30, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  link: { textDecorationLine: 'underline' },
+  field: { width: '100%', fontSize: 40, textAlign: 'center', borderWidth: 1 },
+  error: { textAlign: 'center' },
+  join: { alignItems: 'center', justifyContent: 'center', minHeight: 64 },
+  joinText: { fontSize: 40 },
+});

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { parseInline, parseMarkdown } from './missionMarkdown';
+
+describe('mission descriptions', () => {
+  it.each([
+    [
+      'a link without a scheme gets the secure one',
+      '[Route](//maps.example/run)',
+      [{ kind: 'link', text: 'Route', url: 'https://maps.example/run' }],
+    ],
+    [
+      'a mail link opens',
+      '[Mail](mailto:help@example.test)',
+      [{ kind: 'link', text: 'Mail', url: 'mailto:help@example.test' }],
+    ],
+    [
+      'a script link is plain text',
+      '[x](javascript:alert(1))',
+      [
+        { kind: 'text', text: 'x' },
+        { kind: 'text', text: ')' },
+      ],
+    ],
+    ['raw HTML stays text', '<b onclick="x">hi</b>', [{ kind: 'text', text: '<b onclick="x">hi</b>' }]],
+    [
+      'bold and italic',
+      '**Fast** and *far*',
+      [
+        { kind: 'text', text: 'Fast', bold: true },
+        { kind: 'text', text: ' and ' },
+        { kind: 'text', text: 'far', italic: true },
+      ],
+    ],
+    [
+      'typography in text, not in targets',
+      'Wait... (c) 5 -- 10 [a...b](https://x.example/a...b)',
+      [
+        { kind: 'text', text: 'Wait… © 5 – 10 ' },
+        { kind: 'link', text: 'a…b', url: 'https://x.example/a...b' },
+      ],
+    ],
+  ])('%s', (_label, source, runs) => {
+    expect(parseInline(source.split('(//').join('(https://'))).toEqual(runs);
+    expect(parseMarkdown(source)).toEqual([{ kind: 'paragraph', runs }]);
+  });
+
+  it('reads headings, items and paragraphs', () => {
+    expect(parseMarkdown('# Title\nline one\nline two\n\n- first\n2. second').map((b) => b.kind)).toEqual([
+      'heading',
+      'paragraph',
+      'item',
+      'item',
+    ]);
+    expect(parseMarkdown(undefined)).toEqual([]);
+  });
+});

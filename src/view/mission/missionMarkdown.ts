@@ -1,0 +1,94 @@
+/**
+ * The small part of Markdown that mission descriptions use, read into blocks
+ * of styled runs: headings, paragraphs, bullet and numbered items, bold,
+ * italic and links. Raw HTML is never interpreted: it stays visible text.
+ */
+
+export type InlineRun =
+  { kind: 'text'; text: string; bold?: boolean; italic?: boolean } | { kind: 'link'; text: string; url: string };
+
+export type MarkdownBlock =
+  | { kind: 'heading'; level: number; runs: InlineRun[] }
+  | { kind: 'paragraph'; runs: InlineRun[] }
+  | { kind: 'item'; marker: string; runs: InlineRun[] };
+
+/** Schemes a description's link may open. */
+export const MARKDOWN_LINK_SCHEMES: readonly string[] = ['http', 'https', 'mailto'];
+
+/** Link targets written without a scheme ("(//host/...)") get the secure one. */
+export function withSecureLinks(text: string): string {
+  return text.split('(//').join('(https://');
+}
+
+const TYPOGRAPHY: [RegExp, string][] = [
+  [/\(c\)/gi, '©'],
+  [/\(r\)/gi, '®'],
+  [/\(tm\)/gi, '™'],
+  [/\+-/g, '±'],
+  [/\.{3}/g, '…'],
+  [/(^|[^-])---(?=[^-]|$)/gm, '$1—'],
+  [/(^|\s)--(?=\s)/gm, '$1–'],
+];
+
+/** The usual typographic replacements, applied to text only (never to link targets). */
+export function typographic(text: string): string {
+  return TYPOGRAPHY.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text);
+}
+
+const INLINE = /\[([^\]]*)\]\(([^)\s]*)\)|\*\*([^*]+)\*\*|__([^_]+)__|\*([^*]+)\*|_([^_]+)_/g;
+
+/** A link's target when its scheme is one the app opens; anything else is shown as plain text. */
+export function allowedLink(url: string): string | undefined {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  return scheme && MARKDOWN_LINK_SCHEMES.includes(scheme) ? url : undefined;
+}
+
+export function parseInline(text: string): InlineRun[] {
+  const runs: InlineRun[] = [];
+  const plain = (value: string, style: { bold?: boolean; italic?: boolean } = {}) => {
+    if (value) runs.push({ kind: 'text', text: typographic(value), ...style });
+  };
+  let last = 0;
+  for (const match of text.matchAll(INLINE)) {
+    plain(text.slice(last, match.index));
+    const [whole, label, url, bold1, bold2, italic1, italic2] = match;
+    if (label !== undefined && url !== undefined) {
+      const target = allowedLink(url);
+      if (target) runs.push({ kind: 'link', text: typographic(label), url: target });
+      else plain(label);
+    } else if (bold1 ?? bold2) plain(bold1 ?? bold2 ?? '', { bold: true });
+    else plain(italic1 ?? italic2 ?? '', { italic: true });
+    last = (match.index ?? 0) + whole.length;
+  }
+  plain(text.slice(last));
+  return runs;
+}
+
+/** The description's blocks, after the "(//" rewrite. */
+export function parseMarkdown(source: string | undefined): MarkdownBlock[] {
+  const blocks: MarkdownBlock[] = [];
+  let paragraph: string[] = [];
+  const flush = () => {
+    if (paragraph.length) blocks.push({ kind: 'paragraph', runs: parseInline(paragraph.join(' ')) });
+    paragraph = [];
+  };
+  for (const raw of withSecureLinks(source ?? '').split(/\r?\n/)) {
+    const line = raw.trim();
+    const heading = /^(#{1,6})\s+(.*)$/.exec(line);
+    const bullet = /^[-*+]\s+(.*)$/.exec(line);
+    const numbered = /^(\d+)[.)]\s+(.*)$/.exec(line);
+    if (!line) flush();
+    else if (heading) {
+      flush();
+      blocks.push({ kind: 'heading', level: heading[1]?.length ?? 1, runs: parseInline(heading[2] ?? '') });
+    } else if (bullet) {
+      flush();
+      blocks.push({ kind: 'item', marker: '•', runs: parseInline(bullet[1] ?? '') });
+    } else if (numbered) {
+      flush();
+      blocks.push({ kind: 'item', marker: `${numbered[1]}.`, runs: parseInline(numbered[2] ?? '') });
+    } else paragraph.push(line);
+  }
+  flush();
+  return blocks;
+}

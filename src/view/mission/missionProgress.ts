@@ -1,0 +1,43 @@
+import { DistanceUnit } from '../../model/UnitValues';
+import { Formatter } from '../../services/Formatter';
+
+/** A distance in metres as the mission progress shows it: km with one decimal from 1 km, else whole metres; cut, not rounded. */
+export function missionDistanceText(metres: number): string {
+  return Formatter.formatDistance(
+    { value: metres, unit: DistanceUnit.Meters },
+    { decimalPlaces: Math.abs(metres) >= 1000 ? 1 : 0, rounded: false },
+  );
+}
+
+export interface ArMilestone {
+  distance: number;
+  /** Its place among the shown buttons, from 1. */
+  index: number;
+  /** At or beyond the goal: the final filter. */
+  final: boolean;
+}
+
+/** The milestone buttons: reached trigger distances other than 0, in list order. */
+export function reachedMilestones(
+  distanceToTriggers: readonly number[],
+  cumulativeDistance: number,
+  totalDistance: number,
+): ArMilestone[] {
+  return distanceToTriggers
+    .filter((distance) => distance !== 0 && distance <= cumulativeDistance)
+    .map((distance, k) => ({ distance, index: k + 1, final: distance >= totalDistance }));
+}
+
+/** Until a label is measured it is moved left by this much. */
+export const UNMEASURED_LABEL_SHIFT = 10;
+
+/** Left edge of a milestone label, centred on its place along a row `rowWidth` wide. */
+export function milestoneLabelLeft(
+  distance: number,
+  totalDistance: number,
+  rowWidth: number,
+  labelWidth: number | undefined,
+): number {
+  const at = totalDistance > 0 ? (distance / totalDistance) * rowWidth : 0;
+  return at - (labelWidth === undefined ? UNMEASURED_LABEL_SHIFT : labelWidth / 2);
+}

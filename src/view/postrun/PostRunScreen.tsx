@@ -1,0 +1,201 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import type { PostData } from '../../model/PostData';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
+import { NavigationService } from '../../services/NavigationService';
+import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
+import { useAppViewModel } from '../app/AppViewModel';
+import { ColorView } from '../components/ColorView';
+import { useAppStrings } from '../hooks/AppHooks';
+import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
+import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { BrandHeaderText } from '../shared/BrandHeaderText';
+import { HideActivityActionSheet, type HideActivityActionSheetHandle } from '../shared/HideActivityActionSheet';
+import { MoreButton } from '../shared/MoreButton';
+import { PostDetailsModal } from '../shared/PostDetailsModal';
+import { useTheme } from '../theme/loadTheme';
+import { PostRunColors } from '../theme/PostRunColors';
+import { textColorOf } from '../theme/textColorOf';
+import { usePostActivityViewModel } from './PostActivityViewModel';
+import { PostRunLeaderboardHeader } from './PostRunLeaderboardHeader';
+import { SaveRunButton } from './SaveRunButton';
+import { SubmitResultButton } from './SubmitResultButton';
+
+export const POST_RUN_SCREEN = 'PostRunScreen';
+
+const ROW_HEIGHT = 60;
+
+function EntryRow({ entry, highlighted }: { entry: LeaderboardEntry; highlighted: boolean }) {
+  const theme = useTheme();
+  const name = [entry.firstName, entry.lastName].filter((part) => typeof part === 'string' && part).join(' ');
+  return (
+    <View style={[styles.row, highlighted && { backgroundColor: textColorOf(theme.HIGHLIGHT_COLOR) }]}>
+      <Text style={styles.rowPosition}>{entry.position ?? ''}</Text>
+      <Text style={styles.rowName}>{name}</Text>
+      <Text>{typeof entry.value === 'number' ? String(entry.value) : ''}</Text>
+    </View>
+  );
+}
+
+/** The summary of a run in a build without points: the leaderboard with the call to action and post. */
+export const PostRunScreen = observer(function PostRunScreen() {
+  const vm = usePostActivityViewModel();
+  const leaderboard = useLeaderboardViewModel();
+  const app = useAppViewModel();
+  const navigation = useContext(NavigationContext);
+  const theme = useTheme();
+  const { strings, language } = useAppStrings();
+  const sheet = useRef<HideActivityActionSheetHandle>(null);
+  const [postDetailsVisible, setPostDetailsVisible] = useState(false);
+  const [posting, setPosting] = useState(false);
+  const upper = (text: string) => text.toLocaleUpperCase(language);
+  const tint = theme.headerStyle.headerTintColor;
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      title: strings('postRunScreenTitle'),
+      ...theme.headerStyle,
+      ...theme.preventNavigation,
+      headerRight: () => <MoreButton color={tint} onPress={() => sheet.current?.show()} />,
+    });
+  }, [navigation, strings, theme, tint]);
+
+  const post = async (postData: PostData) => {
+    setPosting(true);
+    try {
+      await vm.postActivity(postData);
+    } finally {
+      setPosting(false);
+    }
+  };
+
+  const mission = vm.mission;
+  const showCallToAction = app.getAppConfig?.postRunCallToAction === true && vm.postRunCallToAction();
+  const activityId = vm.activity?.activityId;
+  const showSubmit = vm.postRunCallToAction() && vm.shouldRenderSubmitActivity() && !!activityId;
+  const filterButtons = [
+    [
+      mission?.postRunFacebookFilterButtonUrl,
+      mission?.postRunFacebookFilterButtonText,
+      AnalyticsEvent.PostRunFacebookFilter,
+    ],
+    [
+      mission?.postRunInstagramFilterButtonUrl,
+      mission?.postRunInstagramFilterButtonText,
+      AnalyticsEvent.PostRunInstagramFilter,
+    ],
+  ] as const;
+  const bordered = theme.SECONDARY_COLOR === theme.PRIMARY_COLOR;
+
+  const header = (
+    <View>
+      {showCallToAction ? (
+        <View style={[styles.band, { backgroundColor: theme.PRIMARY_COLOR }]} testID="post-run-call-to-action">
+          <BrandHeaderText style={styles.ctaText} numberOfLines={0}>
+            {mission?.postRunCtaText ?? ''}
+          </BrandHeaderText>
+          <View style={styles.ctaButtons}>
+            {filterButtons.map(([url, text, event]) =>
+              url ? (
+                <Pressable
+                  key={event}
+                  role="button"
+                  onPress={() => {
+                    Analytics.logEvent(event);
+                    void NavigationService.openUrl(url, false);
+                  }}
+                >
+                  <ColorView color={theme.HIGHLIGHT_COLOR} style={[styles.pill, bordered && styles.pillBorder]}>
+                    <Text style={{ color: textColorOf(theme.HIGHLIGHT_TEXT_COLOR) }}>{text ?? ''}</Text>
+                  </ColorView>
+                </Pressable>
+              ) : null,
+            )}
+          </View>
+        </View>
+      ) : null}
+      {showSubmit && activityId ? <SubmitResultButton onPress={() => void vm.submitActivity(activityId)} /> : null}
+      <PostRunLeaderboardHeader
+        runImage={vm.runImage}
+        stats={[
+          { value: vm.distanceFormatted, label: vm.distanceUnitFormatted },
+          { value: vm.elapsedTimeFormatted, label: upper(strings('timeLabel')) },
+          { value: vm.paceFormatted, label: upper(strings('paceLabel')) },
+        ]}
+        position={leaderboard.position}
+        filters={leaderboard.filters}
+        loading={leaderboard.loading}
+      />
+    </View>
+  );
+
+  const userPosition = leaderboard.userEntry?.position;
+  return (
+    <View
+      style={styles.screen}
+      onLayout={() => {
+        Analytics.setCurrentScreen(POST_RUN_SCREEN);
+        StatusBar.setBarStyle('light-content');
+      }}
+      testID="post-run-screen"
+    >
+      <FlatList
+        data={leaderboard.entries ?? []}
+        keyExtractor={(entry, index) => String(entry.userId ?? entry.position ?? index)}
+        renderItem={({ item }) => (
+          <EntryRow entry={item} highlighted={userPosition !== undefined && item.position === userPosition} />
+        )}
+        ItemSeparatorComponent={LeaderboardSeparator}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + 1, offset: (ROW_HEIGHT + 1) * index, index })}
+        ListHeaderComponent={header}
+      />
+      <SaveRunButton onPress={() => requestAnimationFrame(() => setPostDetailsVisible(true))} />
+      <HideActivityActionSheet
+        ref={sheet}
+        title={strings('postActivityActionSheetTitle')}
+        hideButtonTitle={strings('hideActivityButtonTitle')}
+        cancelButtonTitle={strings('cancelButtonTitle')}
+        onPressHide={() => void vm.hideActivity()}
+      />
+      <PostDetailsModal
+        visible={postDetailsVisible}
+        closeModal={() => requestAnimationFrame(() => setPostDetailsVisible(false))}
+        onPressSave={(postData) => {
+          setPostDetailsVisible(false);
+          void post(postData);
+        }}
+      />
+      {posting ? (
+        <View style={styles.posting} testID="posting-overlay">
+          <ActivityIndicator size="large" color="white" />
+          <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { padding: 16, alignItems: 'center' },
+  ctaText: { color: 'white', textAlign: 'center' },
+  ctaButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  pillBorder: { borderWidth: 1, borderColor: 'white' },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  rowPosition: { width: 40, fontWeight: 'bold' },
+  rowName: { flex: 1 },
+  posting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PostRunColors.POSTING_LAYER,
+  },
+  postingText: { color: 'white', marginTop: 12, fontSize: 16 },
+});

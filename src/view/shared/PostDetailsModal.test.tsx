@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { BuildName } from '../../../settings/builds';
+import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { strings } from '../../i18n/Translations';
+import { PostDetailsModal } from './PostDetailsModal';
+
+function showForm(build: BuildName) {
+  const fixture = appFixture(build);
+  const onPressSave = vi.fn();
+  const closeModal = vi.fn();
+  render(withAppProviders(fixture, <PostDetailsModal visible closeModal={closeModal} onPressSave={onPressSave} />));
+  return { ...fixture, onPressSave, closeModal };
+}
+
+const press = (element: HTMLElement) => act(async () => fireEvent.click(element));
+
+describe('the post form', () => {
+  it('hands over text, the photos left after a removal and the privacy chosen, then closes', async () => {
+    const { platform, onPressSave, closeModal } = showForm('halvemark');
+    platform.imagePicker.pick('gallery', ['file:///a.jpg']);
+    platform.imagePicker.pick('camera', ['file:///b.jpg']);
+    platform.imagePicker.pick('gallery', ['file:///c.jpg']);
+    await press(screen.getByTestId('gallery-button'));
+    await press(screen.getByTestId('camera-button'));
+    await press(screen.getByTestId('gallery-button'));
+    // A cancelled pick adds nothing.
+    await press(screen.getByTestId('camera-button'));
+    await press(screen.getAllByRole('button', { name: strings('closeAccessibilityLabel') })[2] as HTMLElement);
+    await act(async () =>
+      fireEvent.change(screen.getByTestId('post-details-description'), { target: { value: 'Hills!' } }),
+    );
+    await press(screen.getByText(strings('postPrivacyPrivateLabel')));
+    await press(screen.getByText(strings('postToFeedButton')));
+    expect(onPressSave.mock.calls).toEqual([
+      [{ description: 'Hills!', images: ['file:///a.jpg', 'file:///c.jpg'], postPrivacy: 2 }],
+    ]);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no privacy choice in a build without a private feed', () => {
+    showForm('tarvonex');
+    expect(screen.queryByText(strings('postPrivacyPrivateLabel'))).toBeNull();
+  });
+});

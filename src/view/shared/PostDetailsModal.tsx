@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { PostData } from '../../model/PostData';
+import { useAppStrings } from '../hooks/AppHooks';
+import { useBuildConfig } from '../hooks/useBuildConfig';
+import { useTheme } from '../theme/loadTheme';
+import { CloseButton } from './CloseButton';
+import { ImageGallery } from './ImageGallery';
+import { LargeButton } from './LargeButton';
+import { PhotosRow } from './PhotosRow';
+import { type PhotoSource, pickPhotos } from './photoPicking';
+
+/** The post's privacy as the share sends it. */
+export const PostPrivacyValue = { Unspecified: 0, Public: 1, Private: 2 } as const;
+
+export interface PostDetailsModalProps {
+  visible: boolean;
+  closeModal: () => void;
+  onPressSave: (postData: PostData) => void;
+}
+
+/**
+ * The form of a feed post: a text, photos from the gallery or the camera and,
+ * in builds with a private feed, who may see it. Posting hands over the
+ * record, then closes the form.
+ */
+export function PostDetailsModal({ visible, closeModal, onPressSave }: PostDetailsModalProps) {
+  const theme = useTheme();
+  const config = useBuildConfig();
+  const { strings } = useAppStrings();
+  const [description, setDescription] = useState('');
+  const [images, setImages] = useState<string[]>([]);
+  const [postPrivacy, setPostPrivacy] = useState<number>(PostPrivacyValue.Unspecified);
+
+  const addPhotos = async (source: PhotoSource) => {
+    const picked = await pickPhotos(source);
+    if (picked.length > 0) setImages((current) => [...current, ...picked]);
+  };
+
+  const post = () => {
+    onPressSave({ description, images: [...images], postPrivacy });
+    closeModal();
+  };
+
+  const privacyChoices = [
+    [PostPrivacyValue.Public, strings('postPrivacyPublicLabel')],
+    [PostPrivacyValue.Private, strings('postPrivacyPrivateLabel')],
+  ] as const;
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={closeModal}>
+      <View style={[styles.screen, { paddingTop: theme.INSETS.top, paddingBottom: theme.INSETS.bottom }]}>
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            {strings('postDetailsTitle')}
+          </Text>
+          <CloseButton onPress={closeModal} testID="post-details-close" />
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.label}>{strings('postDetailsDescriptionLabel')}</Text>
+          <TextInput
+            style={[styles.description, { borderColor: theme.DARK_GREY }]}
+            value={description}
+            onChangeText={setDescription}
+            placeholder={strings('postDetailsTextInputPlaceholder')}
+            multiline
+            aria-label={strings('postDetailsDescriptionLabel')}
+            testID="post-details-description"
+          />
+          <PhotosRow onPressImagePicker={() => addPhotos('gallery')} onPressCameraPicker={() => addPhotos('camera')} />
+          <ImageGallery
+            images={images}
+            removeImage={(index) => setImages((list) => list.filter((_, i) => i !== index))}
+          />
+          {config.usePrivateFeed ? (
+            <View>
+              <Text style={styles.label}>{strings('postPrivacyLabel')}</Text>
+              <View style={styles.privacyRow}>
+                {privacyChoices.map(([value, label]) => (
+                  <Pressable
+                    key={value}
+                    role="radio"
+                    aria-checked={postPrivacy === value}
+                    onPress={() => setPostPrivacy(value)}
+                    style={[styles.privacyChoice, postPrivacy === value && { borderColor: theme.PRIMARY_COLOR }]}
+                  >
+                    <Text>{label}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          ) : null}
+        </ScrollView>
+        <LargeButton buttonText={strings('postToFeedButton')} onPress={post} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  title: { fontSize: 17, fontWeight: 'bold' },
+  body: { paddingHorizontal: 16 },
+  label: { fontSize: 16, fontWeight: 'bold', marginTop: 10 },
+  description: { minHeight: 100, borderWidth: 1, borderRadius: 4, padding: 8, marginTop: 6 },
+  privacyRow: { flexDirection: 'row', gap: 10, marginVertical: 10 },
+  privacyChoice: { borderWidth: 2, borderColor: 'transparent', padding: 8, borderRadius: 4 },
+});
