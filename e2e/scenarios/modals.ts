@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 import { expectEqual, PICTURE_HOSTS, type Scenario } from '../harness';
 
 // Page-side code goes in as text: the runner's compiler would wrap named functions in a helper the page lacks.
-async function openAwardPoints(page: Page): Promise<void> {
-  await page.evaluate(`window.__appDebug.modals.showModal('AwardPoints', {
-    points: 100,
+// The device-help modal is drawn by the placeholder, with its icon and button.
+async function openDeviceHelp(page: Page): Promise<void> {
+  await page.evaluate(`window.__appDebug.modals.showModal('DeviceHelp', {
     onClose: () => { window.__closed = (window.__closed ?? 0) + 1; },
   })`);
-  await page.getByRole('dialog', { name: 'AwardPoints' }).waitFor();
+  await page.getByRole('dialog', { name: 'DeviceHelp' }).waitFor();
 }
 
 /** The state of the page's icon font faces once the fonts the page draws with have loaded. */
@@ -33,7 +33,7 @@ export const scenarios: Scenario[] = cases.map(({ build, gradient }) => ({
     });
     await page.goto(`${baseUrl}/?build=${build}`);
     await page.getByTestId('app-root').waitFor();
-    await openAwardPoints(page);
+    await openDeviceHelp(page);
 
     const close = page.getByRole('button', { name: 'Close' });
     const ground = await close.evaluate(

@@ -36,6 +36,8 @@ import { currentPageLoadKind, WebDynamicLinks } from './dynamicLinks/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
+import { installFrameAnimation } from './frameAnimation';
+import { MemoryFrameAnimation } from './frameAnimation/memory';
 import { installHaptics } from './haptics';
 import { MemoryHaptics } from './haptics/memory';
 import { WebHaptics } from './haptics/web';
@@ -140,6 +142,7 @@ export interface MemoryPlatform {
   // Images, video and the action sheet of the interface kit.
   imageCache: MemoryImageCache;
   video: MemoryVideo;
+  frameAnimation: MemoryFrameAnimation;
   actionSheet: MemoryActionSheet;
   imagePicker: MemoryImagePicker;
   // The run map: the map views and the compass.
@@ -210,6 +213,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     trackingConsent: new MemoryTrackingConsent(),
     imageCache: new MemoryImageCache(),
     video: new MemoryVideo(),
+    frameAnimation: new MemoryFrameAnimation(),
     actionSheet: new MemoryActionSheet(),
     imagePicker: new MemoryImagePicker(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
@@ -245,6 +249,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installTrackingConsent(platform.trackingConsent);
   installImageCache(platform.imageCache);
   installVideo(platform.video);
+  installFrameAnimation(platform.frameAnimation);
   installActionSheet(platform.actionSheet);
   installImagePicker(platform.imagePicker);
   installMap(platform.map);
@@ -259,7 +264,7 @@ export interface WebPlatformChoice {
 
 /**
  * Installs the browser layers, but for those that draw with React Native
- * (the video player), which the web entry adds (installWeb.ts) so that Node
+ * (the video and frame animation players), which the web entry adds (installWeb.ts) so that Node
  * tests never load the drawing library. The build comes from the `build` query
  * parameter, else from the bundle's build setting; `os` picks which phone the
  * page plays (Android unless "ios").

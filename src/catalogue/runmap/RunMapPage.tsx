@@ -6,6 +6,7 @@ import { PermissionsService } from '../../engine/PermissionsService';
 import { ActivityService } from '../../stores/ActivityService';
 import type { RootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
+import { ModalHost } from '../../view/modals/ModalHost';
 import { CheckpointMarkerList } from '../../view/runmap/CheckpointMarkerList';
 import {
   CheckpointsMapContentViewModel,
@@ -103,7 +104,8 @@ const Controls = observer(function Controls({ models }: { models: RunMapModels }
  * A development page of the run map over the stand-in's test city: the
  * checkpoints of every kind, the user's place from the page's geolocation
  * with the map following it, and the run line of a run that starts at the
- * first fix. The browser tests open it at /runmap.html.
+ * first fix. A tapped checkpoint opens its details over the map, as other
+ * checkpoint maps do. The browser tests open it at /runmap.html.
  */
 export function RunMapPage({ models }: { models: RunMapModels }) {
   const [{ root, map, location, runLine, checkpoints }] = useState(models);
@@ -131,6 +133,7 @@ export function RunMapPage({ models }: { models: RunMapModels }) {
                   <CheckpointMarkerList showTitles />
                 </MapContainer>
                 <Controls models={models} />
+                <ModalHost />
               </View>
             </CheckpointsMapContentViewModelProvider>
           </RunLineViewModelProvider>

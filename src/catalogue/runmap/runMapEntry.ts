@@ -7,7 +7,10 @@ import { AppRegistry } from 'react-native';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { webMapDrawing } from '../../platform/map/web';
 import { createRootStore } from '../../stores/createRootStore';
+import { ModalName } from '../../view/modals/ModalName';
+import { Modals } from '../../view/modals/Modals';
 import { createRunMapModels, RunMapPage } from './RunMapPage';
+import { SAMPLE_CHECKPOINTS } from './sampleCheckpoints';
 
 const RUN_MAP_PAGE_NAME = 'RunMap';
 
@@ -25,6 +28,27 @@ Object.assign(window, {
     runLineTitles: () => models.runLine.runMarkers.map((marker) => marker.title),
     runLineSegments: () => models.runLine.runSegments.map((segment) => segment.coordinates.length),
     pointOf: (latitude: number, longitude: number) => models.map.mapView?.pointForCoordinate({ latitude, longitude }),
+    stopFollowing: () => models.map.stopFollowingUser(),
+    /** Opens a sample checkpoint's details as a run would, with the challenge preview and collection by hand. */
+    openCheckpointInRun: (checkpointId: string) => {
+      const checkpoint = SAMPLE_CHECKPOINTS.find((sample) => sample.checkpointId === checkpointId);
+      models.map.stopFollowingUser();
+      Modals.showModal(ModalName.Checkpoint, {
+        checkpoint,
+        value: checkpoint?.value,
+        multiplier: 1,
+        startButtonOffset: 100,
+        onPressCantCollect: () => {},
+        // As in a run, only challenges offer a preview.
+        ...(checkpoint?.checkpointConfig.type === 'physical' || checkpoint?.checkpointConfig.type === 'multipleChoice'
+          ? { onPressPreviewChallenge: () => {} }
+          : {}),
+      });
+    },
+    /** Shows awarded points, as a run would. */
+    awardPoints: (points: number, reason: string) => Modals.showModal(ModalName.AwardPoints, { points, reason }),
+    /** Announces a challenge of that kind, as a run would. */
+    unlockChallenge: (challengeType: string) => Modals.showModal(ModalName.ChallengeUnlocked, { challengeType }),
     /** Stops following and frames the run line, to show it whole. */
     showRunLine: () => {
       models.map.stopFollowingUser();

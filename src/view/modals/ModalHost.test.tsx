@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../../platform/install';
+import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
+import { checkpoint } from '../../../tests/checkpointRun';
 import { ModalHost } from './ModalHost';
 import { ModalName } from './ModalName';
 import { Modals } from './Modals';
@@ -10,14 +11,18 @@ const backdrop = (name: ModalName) => screen.getByTestId(`modal-backdrop-${name}
 const pressClose = (name: ModalName) =>
   act(() => fireEvent.click(within(screen.getByTestId(`modal-${name}`)).getByRole('button', { name: 'Close' })));
 
+// The checkpoint modal reads the stores and closes at once without a checkpoint.
+const details = { checkpoint: checkpoint('cp1') };
+
 describe('ModalHost', () => {
+  let fixture: AppFixture;
   beforeEach(() => {
-    installMemoryPlatform('halvemark');
+    fixture = appFixture('halvemark');
     Modals.hideModals();
   });
 
   it('shows registry modals by name over their backdrops, the last opened on top', () => {
-    render(<ModalHost />);
+    render(withAppProviders(fixture, <ModalHost />));
     expect(layers()).toEqual([]);
     act(() => Modals.showModal(ModalName.AwardPoints, { points: 100 }));
     act(() => Modals.showModal(ModalName.JoinedMission));
@@ -31,9 +36,9 @@ describe('ModalHost', () => {
     const awardClosed = vi.fn();
     const joinedClosed = vi.fn();
     const checkpointClosed = vi.fn();
-    render(<ModalHost />);
+    render(withAppProviders(fixture, <ModalHost />));
     act(() => {
-      Modals.showModal(ModalName.Checkpoint, { onClose: checkpointClosed });
+      Modals.showModal(ModalName.Checkpoint, { ...details, onClose: checkpointClosed });
       Modals.showModal(ModalName.AwardPoints, { points: 100, onClose: awardClosed });
       Modals.showModal(ModalName.JoinedMission, { onClose: joinedClosed });
     });
@@ -52,11 +57,11 @@ describe('ModalHost', () => {
   });
 
   it('closes every modal of a name, or all of them without one', () => {
-    render(<ModalHost />);
+    render(withAppProviders(fixture, <ModalHost />));
     act(() => {
-      Modals.showModal(ModalName.Checkpoint);
+      Modals.showModal(ModalName.Checkpoint, details);
       Modals.showModal(ModalName.AwardPoints);
-      Modals.showModal(ModalName.Checkpoint);
+      Modals.showModal(ModalName.Checkpoint, details);
     });
     act(() => Modals.hideModals(ModalName.Checkpoint));
     expect(layers()).toEqual([ModalName.AwardPoints]);

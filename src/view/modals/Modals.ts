@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import { MultiChoiceModal } from '../challengemodals/MultiChoiceModal';
 import { PhysicalChallengeModal } from '../challengemodals/PhysicalChallengeModal';
 import { JoinedMissionModal } from '../mission/JoinedMissionModal';
+import { AwardPointsModal } from '../runmodals/AwardPointsModal';
+import { ChallengeUnlockedModal } from '../runmodals/ChallengeUnlockedModal';
+import { CheckpointModal } from '../runmodals/CheckpointModal';
+import { CheckpointsUnlockedModal } from '../runmodals/CheckpointsUnlockedModal';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
 import { InteractiveWalkthroughModal } from '../walkthrough/InteractiveWalkthroughModal';
@@ -35,20 +39,20 @@ export function backdropStyle(backdrop: ModalBackdrop, theme: Theme): { backgrou
     : { backgroundColor: BrandColors.TARVONEX_DARK_PURPLE, opacity: 0.7 };
 }
 
-// Each modal shows the placeholder until its own component takes its place here.
+// A modal whose own component is not there yet shows the placeholder.
 const entry = (
   backdrop: ModalBackdrop = ModalBackdrop.Default,
   component: ComponentType<ModalComponentProps> = PlaceholderModal,
 ): ModalEntry => ({ component, backdrop });
 
 const registry: Readonly<Record<ModalName, ModalEntry>> = {
-  [ModalName.Checkpoint]: entry(),
-  [ModalName.AwardPoints]: entry(),
+  [ModalName.Checkpoint]: entry(ModalBackdrop.Default, CheckpointModal),
+  [ModalName.AwardPoints]: entry(ModalBackdrop.Default, AwardPointsModal),
   [ModalName.InteractiveWalkthrough]: entry(ModalBackdrop.Default, InteractiveWalkthroughModal),
   [ModalName.PhysicalChallenge]: entry(ModalBackdrop.Default, PhysicalChallengeModal),
   [ModalName.MultiChoice]: entry(ModalBackdrop.Default, MultiChoiceModal),
-  [ModalName.ChallengeUnlocked]: entry(),
-  [ModalName.CheckpointsUnlocked]: entry(),
+  [ModalName.ChallengeUnlocked]: entry(ModalBackdrop.Default, ChallengeUnlockedModal),
+  [ModalName.CheckpointsUnlocked]: entry(ModalBackdrop.Default, CheckpointsUnlockedModal),
   [ModalName.JoinedMission]: { component: JoinedMissionModal, backdrop: ModalBackdrop.PrimaryColor },
   [ModalName.DeviceHelp]: entry(ModalBackdrop.PrimaryColor),
 };
