@@ -1,10 +1,11 @@
+import type { ActivityAppModel } from '../../engine/ActivityViewModel';
 import { ActivityViewModel } from '../../engine/ActivityViewModel';
 import { CheckpointEngine } from '../../engine/CheckpointEngine';
 import GeneratedCheckpointsController, { RunChallengeCheckpointsController } from '../../engine/CheckpointProviders';
 import type { RunControllerRuntime } from '../../engine/CheckpointSteps';
 import { DefaultCheckpointStateManager } from '../../engine/DefaultCheckpointStateManager';
 import { InActivityController, type InActivityProps } from '../../engine/InActivityController';
-import { InActivityViewModel } from '../../engine/InActivityViewModel';
+import { type InActivityAppModel, InActivityViewModel } from '../../engine/InActivityViewModel';
 import {
   type MainAppModel,
   type MainLoading,
@@ -16,15 +17,14 @@ import { ProximityHaptics } from '../../engine/ProximityHaptics';
 import type { RunTimers } from '../../engine/RunTimers';
 import { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
 import { TutorialViewModel } from '../../engine/TutorialViewModel';
-import type { ActivityAppModel } from '../../engine/ActivityViewModel';
 import { type FeedSetup, StreamService } from '../../services/StreamService';
 import type { RootStore } from '../../stores/createRootStore';
 import { RunChallengesController } from '../challenges/RunChallengesController';
 import { FeedbackViewModel } from '../feedback/FeedbackViewModel';
 import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { MissionViewModel } from '../mission/MissionViewModel';
-import { registryRunModals } from '../modals/registryRunModals';
 import { Modals } from '../modals/Modals';
+import { registryRunModals } from '../modals/registryRunModals';
 import { MoreViewModel } from '../more/MoreViewModel';
 import { LocationViewModel } from '../runmap/LocationViewModel';
 import { MapViewModel } from '../runmap/MapViewModel';
@@ -168,30 +168,51 @@ export class MainNavigatorModel {
 
   /** The in-run pair the in-activity container mounts: the in-run view model and its rules. */
   buildInActivity(props: InActivityProps, timers?: RunTimers): InActivityPair {
-    const { root, appViewModel } = this;
-    const viewModel = new InActivityViewModel(
-      root.activityStore,
-      root.locationStore,
-      root.missionStore,
-      root.leaderBoardStore,
-      root.distanceCategoryStore,
-      appViewModel,
-      root.authStore,
-    );
-    const controller = new InActivityController(this.activityViewModel, viewModel, props, {
-      configStore: root.configStore,
-      loading: this.loading,
-      timers,
-    });
-    return {
-      viewModel,
-      controller,
-      dispose: () => {
-        controller.dispose();
-        viewModel.dispose();
+    return buildInActivity(
+      {
+        root: this.root,
+        appViewModel: this.appViewModel,
+        runController: this.activityViewModel,
+        loading: this.loading,
       },
-    };
+      props,
+      timers,
+    );
   }
+}
+
+export interface InActivityParts {
+  root: RootStore;
+  appViewModel: InActivityAppModel;
+  runController: ActivityViewModel;
+  loading: MainLoading;
+}
+
+/** The in-run view model over the stores and its rules over the run controller. */
+export function buildInActivity(parts: InActivityParts, props: InActivityProps, timers?: RunTimers): InActivityPair {
+  const { root, appViewModel } = parts;
+  const viewModel = new InActivityViewModel(
+    root.activityStore,
+    root.locationStore,
+    root.missionStore,
+    root.leaderBoardStore,
+    root.distanceCategoryStore,
+    appViewModel,
+    root.authStore,
+  );
+  const controller = new InActivityController(parts.runController, viewModel, props, {
+    configStore: root.configStore,
+    loading: parts.loading,
+    timers,
+  });
+  return {
+    viewModel,
+    controller,
+    dispose: () => {
+      controller.dispose();
+      viewModel.dispose();
+    },
+  };
 }
 
 export interface InActivityPair {

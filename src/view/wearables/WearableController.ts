@@ -20,9 +20,7 @@ export class WearableController extends ViewModel {
   get healthKitLinkedForCurrentUser(): boolean {
     const state = this.authStore.state;
     const userId = state.type === AuthStateType.SignedIn ? state.userId : undefined;
-    return (
-      this.wearableStore.healthKitLinked && userId !== undefined && this.wearableStore.healthKitUserId === userId
-    );
+    return this.wearableStore.healthKitLinked && userId !== undefined && this.wearableStore.healthKitUserId === userId;
   }
 
   /** Imports new workouts and uploads them; only while linked for the current user. */

@@ -1,0 +1,4 @@
+/** The in-run screen over the map; drawn by its own screen once that exists. */
+export function InActivityOverlay() {
+  return null;
+}
