@@ -15,6 +15,9 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { InActivityContainer } from '../inrun/InActivityContainer';
 import { LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { MissionViewModelProvider } from '../mission/MissionViewModel';
+import type { ModalName } from '../modals/ModalName';
+import { Modals } from '../modals/Modals';
+import { registryRunModals } from '../modals/registryRunModals';
 import { MoreViewModelProvider } from '../more/MoreViewModel';
 import { PermissionsModal } from '../onboarding/PermissionsModal';
 import { LocationViewModelProvider } from '../runmap/LocationViewModel';
@@ -64,7 +67,13 @@ export const MainNavigator = observer(function MainNavigator() {
   const root = useRootStore();
   const appViewModel = useAppViewModel();
   const loading = useLoadingViewModel();
-  const [model] = useState(() => new MainNavigatorModel(root, appViewModel, loading));
+  const [model] = useState(
+    () =>
+      new MainNavigatorModel(root, appViewModel, loading, {
+        runtime: { modals: registryRunModals(Modals.modalStack.stack) },
+        modals: { showModal: (name, params) => Modals.showModal(name as ModalName, params) },
+      }),
+  );
   useEffect(() => {
     model.mount();
     return () => model.dispose();

@@ -38,7 +38,7 @@ export type MainNavigatorAppModel = MainAppModel &
   ActivityAppModel & { setRequestedReviewAt(time: number | undefined): void };
 
 export interface MainNavigatorModelOptions {
-  /** Timers and modals of the run controller's checkpoint steps; the registry's stack by default. */
+  /** Timers and modals of the run controller's checkpoint steps (the screens hand over the registry's stack). */
   runtime?: RunControllerRuntime;
   navigation?: MainNavigation;
   modals?: MainModals;
@@ -127,7 +127,7 @@ export class MainNavigatorModel {
       this.runChallengeCheckpointsController,
       this.checkpointEngine,
       [],
-      { modals: registryRunModals(Modals.modalStack.stack), ...options.runtime },
+      options.runtime ?? {},
     );
     this.activityViewModel = run;
     this.haptics = new ProximityHaptics(root.checkpointStatesStore);
@@ -150,7 +150,7 @@ export class MainNavigatorModel {
       loading,
       feed: options.feed ?? StreamService,
       navigation: options.navigation,
-      modals: options.modals ?? { showModal: (name, params) => Modals.showModal(name as never, params) },
+      modals: options.modals,
     });
   }
 
