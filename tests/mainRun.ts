@@ -1,5 +1,6 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { when } from 'mobx';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { loadConfigForBundleId } from '../src/config/BuildConfig';
 import GeneratedCheckpointsController, { type CheckpointStorage } from '../src/engine/CheckpointProviders';
 import { resetLocationServiceForTests } from '../src/engine/LocationService';
@@ -8,6 +9,7 @@ import { awardPoints, type CheckpointRecord, collectCheckpoint } from '../src/mo
 import { CheckpointConfigurationType } from '../src/model/SharedEnums';
 import type { MemoryPlatform } from '../src/platform/install';
 import type { TrackPoint } from '../src/platform/location/memory';
+import { httpClient } from '../src/services/HttpClient';
 import type { RootStore } from '../src/stores/createRootStore';
 import {
   type InActivityPair,
@@ -16,6 +18,7 @@ import {
 } from '../src/view/app/MainNavigatorModel';
 import { startApp } from './appProcess';
 import { ModalRecorder } from './checkpointRun';
+import { settleReply } from './fakeReply';
 import { OPEN_MISSION, START_POINT } from './runController';
 
 // The signed-in app without its screens: the navigator's objects and wiring
@@ -153,4 +156,38 @@ export async function startMainProcess(
       model.dispose();
     },
   };
+}
+
+/** What a server took: the runs by id, as a server that treats a repeated POST of an id as the same run. */
+export interface ServerRuns {
+  runs: Map<string, Record<string, unknown>>;
+  /** POSTs of runs seen, taken or not. */
+  posts: number;
+  /** While set, a run POST gets no answer. */
+  holdPosts: boolean;
+}
+
+/** Answers every request in place of the network until the test ends; run uploads are kept by id. */
+export function fakeServer(): ServerRuns {
+  const server: ServerRuns = { runs: new Map(), posts: 0, holdPosts: false };
+  const adapter = async (config: InternalAxiosRequestConfig) => {
+    const url = axios.getUri(config).split('?')[0] ?? '';
+    if (config.method === 'post' && url.endsWith('/Activities')) {
+      server.posts += 1;
+      if (server.holdPosts) return new Promise<never>(() => {});
+      const body = JSON.parse(config.data as string) as Record<string, unknown>;
+      const id = String(body.activityId);
+      if (!server.runs.has(id)) server.runs.set(id, body);
+      return settleReply(config, 201, { ...server.runs.get(id), imageUrl: `https://img.example/${id}.png` });
+    }
+    return settleReply(config, 200, []);
+  };
+  const previous = axios.defaults.adapter;
+  axios.defaults.adapter = adapter;
+  httpClient().defaults.adapter = adapter;
+  onTestFinished(() => {
+    axios.defaults.adapter = previous;
+    httpClient().defaults.adapter = undefined;
+  });
+  return server;
 }

@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disposeApps } from '../../../tests/appProcess';
-import { CHECKPOINT_A, eastOfStart, type MainProcess, startMainProcess, USER_ID } from '../../../tests/mainRun';
+import { disposeApps, stopApp } from '../../../tests/appProcess';
+import {
+  CHECKPOINT_A,
+  eastOfStart,
+  fakeServer,
+  type MainProcess,
+  type ServerRuns,
+  startMainProcess,
+  USER_ID,
+} from '../../../tests/mainRun';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
-import { ActivityStateType, AwardPointsReason } from '../../model/SharedEnums';
+import type { ActivityData } from '../../model/ActivityData';
+import { ActivityStateType, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
 import { NotificationService } from '../../services/NotificationService';
+import { ActivityService } from '../../stores/ActivityService';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -121,4 +131,133 @@ describe('a tile run through the whole app', () => {
       expect(app.routes).toEqual([MainRoute.PostRunNavigator]);
     },
   );
+});
+
+describe('a kill anywhere in a run', () => {
+  /** One step of the run's timeline, as the process in charge plays it. */
+  interface Step {
+    name: string;
+    play(app: MainProcess, platform: MemoryPlatform): Promise<void>;
+  }
+
+  /** Holds the step's call until the process is killed. */
+  const hang = () => new Promise<never>(() => {});
+
+  function timeline(server: ServerRuns): Step[] {
+    const steps: Step[] = [{ name: 'start', play: (app) => startThroughGates(app) }];
+    for (let metres = 6; metres <= 354; metres += 6) {
+      steps.push({
+        name: `fix ${metres} m`,
+        play: async (app, platform) => {
+          await vi.advanceTimersByTimeAsync(1000);
+          platform.location.receive(eastOfStart(metres));
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      });
+      // The user closes the points as soon as they show.
+      steps.push({
+        name: `close after ${metres} m`,
+        play: async (app) => {
+          if (app.modals.open.some((modal) => modal.name === 'AwardPoints')) app.modals.close('AwardPoints');
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      });
+    }
+    return steps;
+  }
+
+  /** The user's stop; `hold` first cuts it short where the kill is to find it. */
+  const stopStep = (name: string, hold: () => void = () => {}): Step => ({
+    name,
+    play: async (app) => {
+      hold();
+      void app.inRun.viewModel.stopActivity(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    },
+  });
+
+  /** The ends of the first process within the stop: while Stopping, while Saving with the upload in flight, after it. */
+  function stopCuts(server: ServerRuns): Step[] {
+    return [
+      stopStep('stop, killed while stopping', () => vi.spyOn(ActivityService, 'stopActivity').mockImplementation(hang)),
+      stopStep('stop, killed while saving', () => {
+        server.holdPosts = true;
+      }),
+      stopStep('stop, killed once stopped'),
+    ];
+  }
+
+  /** The second process finishes the run from wherever the first one left it. */
+  async function finish(app: MainProcess, platform: MemoryPlatform, rest: Step[]): Promise<void> {
+    for (const step of rest) {
+      if (step.name === 'start' && app.model.activityViewModel.hasActiveActivity) continue;
+      await step.play(app, platform);
+    }
+    if (app.model.activityViewModel.isInActivity) await stopStep('stop').play(app, platform);
+    const failed = app.model.activityViewModel.failedToCreateActivities[0];
+    if (failed) await app.model.activityViewModel.retryUploadActivity(failed);
+    await vi.advanceTimersByTimeAsync(1000);
+  }
+
+  it('leaves one uploaded run with each award and collection once, whatever step the process died after', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const reference = fakeServer();
+    const whole = await startMainProcess(platform);
+    const steps = timeline(reference);
+    for (const step of steps) await step.play(whole, platform);
+    await stopStep('stop').play(whole, platform);
+    const expected = [...reference.runs.values()][0] as unknown as ActivityData;
+    expect(expected.collectedCheckpoints).toHaveLength(1);
+    expect(expected.awardPointEvents).toHaveLength(4);
+    whole.kill();
+    await stopApp();
+
+    // Every boundary of the run's steps, then the three within the stop.
+    const cutPoints = [
+      ...steps.map((_, index) => ({ played: index, stop: undefined as number | undefined })),
+      ...[0, 1, 2].map((stop) => ({ played: steps.length, stop })),
+    ];
+    let cuts = 0;
+    for (const { played, stop } of cutPoints) {
+      disposeApps();
+      vi.restoreAllMocks();
+      const device = installMemoryPlatform('tarvonex');
+      const server = fakeServer();
+      const first = await startMainProcess(device);
+      const plan = timeline(server);
+      for (const step of plan.slice(0, played)) await step.play(first, device);
+      const stopping = stop === undefined ? undefined : stopCuts(server)[stop];
+      await stopping?.play(first, device);
+      await stopApp();
+      first.kill();
+      vi.restoreAllMocks();
+      server.holdPosts = false;
+
+      const second = await startMainProcess(device);
+      await finish(second, device, plan.slice(played));
+      cuts += 1;
+
+      const label = `cut after ${stopping?.name ?? plan[played - 1]?.name ?? 'nothing'}`;
+      expect(server.runs.size, label).toBe(1);
+      const [uploaded] = [...server.runs.values()] as unknown as ActivityData[];
+      const events = uploaded?.awardPointEvents ?? [];
+      expect(new Set(events.map((event) => event.awardPointEventId)).size, label).toBe(events.length);
+      expect(
+        events.filter((event) => event.checkpointId === 'A'),
+        label,
+      ).toHaveLength(1);
+      expect(
+        events.filter((event) => event.awardPointTriggerType === AwardPointTriggerType.DistanceTrigger).length,
+        label,
+      ).toBe(3);
+      expect(
+        uploaded?.collectedCheckpoints?.map((c) => c.checkpointId),
+        label,
+      ).toEqual(['A']);
+      second.kill();
+      await stopApp();
+    }
+    // The closing note of the run reads this line.
+    console.info(`kill-anywhere cut points tried: ${cuts}`);
+  });
 });
