@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeApps, stopApp } from '../../../tests/appProcess';
 import {
   CHECKPOINT_A,
+  checkpointAt,
   eastOfStart,
   fakeServer,
   type MainProcess,
@@ -9,16 +10,21 @@ import {
   startMainProcess,
   USER_ID,
 } from '../../../tests/mainRun';
+import { START_POINT } from '../../../tests/runController';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
+import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
-import { ActivityStateType, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
+import { ActivityStateType, ActivityType, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
 import { NotificationService } from '../../services/NotificationService';
 import { ActivityService } from '../../stores/ActivityService';
+
+/** The machine's own clock, taken before the fake timers replace it. */
+const realNow = process.hrtime.bigint.bind(process.hrtime);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -259,5 +265,72 @@ describe('a kill anywhere in a run', () => {
     }
     // The closing note of the run reads this line.
     console.info(`kill-anywhere cut points tried: ${cuts}`);
+  });
+});
+
+describe('a run-challenge time trial', () => {
+  it('is stopped at its 30 min limit with the run-complete alert and uploaded as a run challenge', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const alerts = vi.spyOn(NotificationService, 'showAlert');
+    const app = await startMainProcess(platform);
+    const run = app.model.activityViewModel;
+    // The challenge screen's start: its options parked, the warm-up gate ending, 300 ms to the start.
+    run.setNextStartOptions({
+      challengeId: 'challenge-1',
+      runChallengeId: 'trial-1',
+      activityType: ActivityType.RunChallenge,
+      timeLimit: 30,
+    });
+    app.model.controller.onWarmupEnd();
+    await vi.advanceTimersByTimeAsync(300 + 5_000);
+    const started = run.activeActivity;
+    expect(started?.state.type).toBe(ActivityStateType.Started);
+    const startTime = started?.state.startTime ?? 0;
+
+    for (let second = 10; second <= 31 * 60; second += 10) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      platform.location.receive(eastOfStart(second * 2));
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded, ...more] = [...server.runs.values()] as unknown as ActivityData[];
+    expect(more).toEqual([]);
+    expect(uploaded?.activityType).toBe(ActivityType.RunChallenge);
+    const lasted = Date.parse(uploaded?.endTime ?? '') - startTime;
+    expect(Math.abs(lasted - 30 * 60_000)).toBeLessThanOrEqual(1_000);
+    expect(alerts).toHaveBeenCalledWith(expect.objectContaining({ title: strings('runCompleteTitle') }));
+  });
+});
+
+describe('the per-fix path', () => {
+  it('stays small with 2,000 candidate checkpoints in the active tile', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    // A grid of checkpoints south of the street: all candidates, none in reach.
+    const grid = Array.from({ length: 2000 }, (_, index) =>
+      checkpointAt(`C${index}`, (index % 50) * 20, {
+        coordinates: {
+          latitude: START_POINT.latitude - 0.002 - Math.floor(index / 50) * 0.0001,
+          longitude: START_POINT.longitude + (index % 50) * 0.0003,
+        },
+      }),
+    );
+    const app = await startMainProcess(platform, grid);
+    await startThroughGates(app);
+    expect(app.model.activityViewModel.activeCheckpoints).toHaveLength(2000);
+    const times: number[] = [];
+    for (let metres = 6; metres <= 600; metres += 6) {
+      const begin = realNow();
+      platform.location.receive(eastOfStart(metres));
+      await vi.advanceTimersByTimeAsync(1000);
+      times.push(Number(realNow() - begin) / 1e6);
+    }
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)] ?? 0;
+    console.info(
+      `per-fix path, 2000 candidates: median ${median.toFixed(2)} ms, p90 ${times[Math.floor(times.length * 0.9)]?.toFixed(2)} ms over ${times.length} fixes`,
+    );
+    // A fix a second must leave the thread idle nearly all the time.
+    expect(median).toBeLessThan(100);
   });
 });
