@@ -10,7 +10,7 @@ import {
   startMainProcess,
   USER_ID,
 } from '../../../tests/mainRun';
-import { START_POINT } from '../../../tests/runController';
+import { OPEN_MISSION, START_POINT } from '../../../tests/runController';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute } from '../../config/Routes';
@@ -22,6 +22,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../platform/insta
 import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
 import { NotificationService } from '../../services/NotificationService';
 import { ActivityService } from '../../stores/ActivityService';
+import { RunChallengesController } from '../challenges/RunChallengesController';
 
 /** The machine's own clock, taken before the fake timers replace it. */
 const realNow = process.hrtime.bigint.bind(process.hrtime);
@@ -332,5 +333,120 @@ describe('the per-fix path', () => {
     );
     // A fix a second must leave the thread idle nearly all the time.
     expect(median).toBeLessThan(100);
+  });
+});
+
+describe('the pre-run chain and the countdown', () => {
+  it.each([
+    { name: 'a mission with 5 steps and a 2 s lead-in', countdownDuration: 5, startSoundDelay: 2, restampAfter: 8_000 },
+    {
+      name: 'a mission that sets neither',
+      countdownDuration: undefined,
+      startSoundDelay: undefined,
+      restampAfter: 4_000,
+    },
+  ])('$name: the start is stamped anew $restampAfter ms after the countdown begins', async (mission) => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    app.root.missionStore.setMission({ ...OPEN_MISSION, ...mission });
+    const run = app.model.activityViewModel;
+    await run.startActivity();
+    const made = run.activeActivity?.state.startTime ?? 0;
+    expect(app.model.controller.countdownVisible || run.isStarted).toBe(true);
+    await vi.advanceTimersByTimeAsync(mission.restampAfter - 1);
+    expect(run.activeActivity?.state.startTime).toBe(made);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.activeActivity?.state.startTime).toBe(made + mission.restampAfter);
+  });
+
+  it('goes from the tutorial cards to the safety message and ends without a record when that is closed', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    const { tutorialViewModel: tutorial, safetyMessageViewModel: safety, controller } = app.model;
+    app.root.configStore.setAppConfiguration({ ...app.root.configStore.state, tutorialCards: true });
+    app.root.partnerStore.setPartnerDetails({
+      ...app.root.partnerStore.state,
+      tutorialCardsImages: ['https://cdn/1.png'],
+    });
+    app.model.activityViewModel.setNextStartOptions({});
+    tutorial.checkStartTutorial();
+    expect(tutorial.getShowTutorialModal).toBe(true);
+    controller.onTutorialEnd();
+    expect(tutorial.getShowTutorialModal).toBe(false);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(safety.getShowModal).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(safety.getShowModal).toBe(true);
+    safety.setShowModal(false);
+    controller.onSafetyClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.model.activityViewModel.nextStartOptions).toBeUndefined();
+    expect(app.model.activityViewModel.hasActiveActivity).toBe(false);
+  });
+
+  it('ends the countdown at the end of a start video when no count is pending, start sound or not', async () => {
+    const platform = installMemoryPlatform('orenza');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    app.root.missionStore.setMission({
+      ...OPEN_MISSION,
+      startVideo: 'https://cdn.example/start.mp4',
+      startSound: 'https://cdn.example/start.mp3',
+      hideCountdownText: true,
+    });
+    const run = app.model.activityViewModel;
+    await run.startActivity();
+    await vi.advanceTimersByTimeAsync(0);
+    const { controller } = app.model;
+    expect(controller.countdownVisible).toBe(true);
+    // The video plays; a build that counts nothing for a hidden countdown raises no count.
+    run.startCountdown();
+    await vi.advanceTimersByTimeAsync(1000);
+    const made = run.activeActivity?.state.startTime ?? 0;
+    controller.onVideoEnd();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.countdownVisible).toBe(false);
+    expect(run.didStartCountdown).toBe(false);
+    expect(run.activeActivity?.state.startTime).toBeGreaterThan(made);
+  });
+});
+
+describe('the mount', () => {
+  it('goes on with the run challenges when the selected results fail to load', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const results = vi.spyOn(ActivityService, 'getSelectedResults').mockRejectedValue(new Error('offline'));
+    const challenges = vi.spyOn(RunChallengesController.prototype, 'loadRunChallenges');
+    await startMainProcess(platform);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toHaveBeenCalled();
+    expect(challenges).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the tabs for a run left Saved and removes it; the poll skips while a run is active', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const first = await startMainProcess(platform);
+    await first.model.activityViewModel.startActivity();
+    await vi.advanceTimersByTimeAsync(5_000);
+    const record = first.model.activityViewModel.activeActivity;
+    if (!record) throw new Error('no run');
+    const app = first.model.appViewModel;
+    const checks = vi.spyOn(app, 'checkMinVersion');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(checks).not.toHaveBeenCalled();
+    first.root.activityStore.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Saved } });
+    await stopApp();
+    first.kill();
+
+    const second = await startMainProcess(platform);
+    expect(second.routes).toEqual([MainRoute.TabNavigator]);
+    expect(second.root.activityStore.activeActivity).toBeUndefined();
+    expect(second.root.activityStore.getActivity(record.activityId)).toBeUndefined();
+    const secondChecks = vi.spyOn(second.model.appViewModel, 'checkMinVersion');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(secondChecks).toHaveBeenCalledTimes(1);
   });
 });
