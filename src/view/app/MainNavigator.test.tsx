@@ -66,7 +66,7 @@ describe('the main navigator', () => {
       );
       await act(async () => {});
       expect(within(screen.getByRole('tablist')).getAllByRole('tab').length).toBe(tabs.length);
-      expect(typeof seen.run?.startActivity).toBe('function');
+      expect(typeof (seen.run as ActivityViewModel | undefined)?.startActivity).toBe('function');
       const [mission, map, tutorial, engine] = seen.others ?? [];
       expect(typeof (mission as { loadMission?: unknown }).loadMission).toBe('function');
       expect(typeof (map as { startCompassUpdates?: unknown }).startCompassUpdates).toBe('function');
