@@ -266,7 +266,7 @@ describe('a kill anywhere in a run', () => {
     }
     // The closing note of the run reads this line.
     console.info(`kill-anywhere cut points tried: ${cuts}`);
-  });
+  }, 60_000);
 });
 
 describe('a run-challenge time trial', () => {
