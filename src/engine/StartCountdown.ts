@@ -92,6 +92,11 @@ export class StartCountdown implements ActivityViewModelDelegate {
     this.cancelPending();
   }
 
+  /** A step of the count is pending. */
+  get hasPendingStep(): boolean {
+    return this.pending !== undefined;
+  }
+
   show(): void {
     this.visible = true;
   }

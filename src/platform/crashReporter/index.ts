@@ -12,6 +12,14 @@ export interface CrashReporter {
   /** The route the user is on, attached to every report from now on. */
   setContext(context: string): void;
   leaveNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+  /** The signed-in user, attached to every report from now on. */
+  setUser(user: CrashReportUser): void;
+}
+
+export interface CrashReportUser {
+  id: string;
+  email: string;
+  name: string;
 }
 
 let installed: CrashReporter | undefined;

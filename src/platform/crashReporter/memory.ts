@@ -1,9 +1,10 @@
-import type { CrashReporter, NavigationBreadcrumb } from './index';
+import type { CrashReporter, CrashReportUser, NavigationBreadcrumb } from './index';
 
 /** Records what the app tells the crash reporter. */
 export class MemoryCrashReporter implements CrashReporter {
   starts = 0;
   context: string | undefined;
+  user: CrashReportUser | undefined;
   readonly breadcrumbs: NavigationBreadcrumb[] = [];
 
   start(): void {
@@ -16,5 +17,9 @@ export class MemoryCrashReporter implements CrashReporter {
 
   leaveNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
     this.breadcrumbs.push({ ...breadcrumb });
+  }
+
+  setUser(user: CrashReportUser): void {
+    this.user = { ...user };
   }
 }

@@ -1,9 +1,11 @@
 import { Logger } from '../../helpers/Logger';
-import type { CrashReporter, NavigationBreadcrumb } from './index';
+import type { CrashReporter, CrashReportUser, NavigationBreadcrumb } from './index';
 
 /** What the page's crash reporter has been told, for debugging. */
 export interface WebCrashRecord {
   context?: string;
+  /** Only the id: the name stays on the device. */
+  userId?: string;
   breadcrumbs: NavigationBreadcrumb[];
 }
 
@@ -27,5 +29,9 @@ export class WebCrashReporter implements CrashReporter {
     this.record.breadcrumbs.push({ ...breadcrumb });
     if (this.record.breadcrumbs.length > MAX_BREADCRUMBS) this.record.breadcrumbs.shift();
     Logger.info('Navigation:', breadcrumb.from ?? '(start)', '->', breadcrumb.to);
+  }
+
+  setUser(user: CrashReportUser): void {
+    this.record.userId = user.id;
   }
 }

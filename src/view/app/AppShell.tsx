@@ -23,7 +23,6 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ModalHost } from '../modals/ModalHost';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
-import { PermissionsModal } from '../onboarding/PermissionsModal';
 import { LoadingModal } from '../shared/LoadingModal';
 import { AlertDialog } from './AlertDialog';
 import { type AppViewModel, useAppViewModel } from './AppViewModel';
@@ -228,8 +227,6 @@ export const AppShell = observer(function AppShell() {
             ) : (
               <AuthChecker>
                 <MainNavigator />
-                {/* Above the whole signed-in app while a permission a run needs has no status. */}
-                <PermissionsModal active={appViewModel.showPermissionsSetup} />
               </AuthChecker>
             )}
             <LoadingOverlay viewModel={loadingViewModel} />

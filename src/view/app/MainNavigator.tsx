@@ -1,20 +1,161 @@
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MainRoute } from '../../config/Routes';
+import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
+import { CheckpointEngineProvider } from '../../engine/CheckpointEngineContext';
+import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
+import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { ActivitiesNavigator } from '../activities/ActivitiesNavigator';
+import { RunChallengesControllerProvider } from '../challenges/RunChallengesController';
+import { FeedbackViewModelProvider } from '../feedback/FeedbackViewModel';
+import { useAppStrings } from '../hooks/AppHooks';
+import { InActivityContainer } from '../inrun/InActivityContainer';
+import { LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { MissionViewModelProvider } from '../mission/MissionViewModel';
+import type { ModalName } from '../modals/ModalName';
+import { Modals } from '../modals/Modals';
+import { registryRunModals } from '../modals/registryRunModals';
+import { MoreViewModelProvider } from '../more/MoreViewModel';
+import { PermissionsModal } from '../onboarding/PermissionsModal';
+import { PostRunNavigator } from '../postrun/PostRunNavigator';
+import { LocationViewModelProvider } from '../runmap/LocationViewModel';
+import { MapViewModelProvider } from '../runmap/MapViewModel';
+import { RunLineViewModelProvider } from '../runmap/RunLineViewModel';
+import { SearchControllerProvider } from '../search/SearchController';
+import { useTheme } from '../theme/loadTheme';
+import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewModel';
+import { useAppViewModel } from './AppViewModel';
+import { useLoadingViewModel } from './LoadingViewModel';
+import { MainNavigatorModel } from './MainNavigatorModel';
 import { OtaBranchBanner } from './OtaBranchBanner';
+import { PreRunModals } from './PreRunModals';
 import { TabNavigator } from './TabNavigator';
-
-// The signed-in app in its first form: the tab navigator in the main stack,
-// with the over-the-air branch banner over it.
 
 const Main = createNativeStackNavigator();
 
-export function MainNavigator() {
+/** The end of a placeholder screen of the main stack. */
+const PlaceholderDoneContext = createContext<() => void>(() => {});
+
+/** A screen of the main stack that is still to come: its name, and a way back to the tabs. */
+function MainPlaceholderScreen() {
+  const name = useRoute().name;
+  const onDone = useContext(PlaceholderDoneContext);
+  const theme = useTheme();
+  const { strings } = useAppStrings();
   return (
-    <>
-      <OtaBranchBanner />
-      <Main.Navigator screenOptions={{ headerShown: false }}>
-        <Main.Screen name={MainRoute.TabNavigator} component={TabNavigator} />
-      </Main.Navigator>
-    </>
+    <View style={styles.screen} testID={`main-${name}`}>
+      <Text style={styles.title} role="heading">
+        {name}
+      </Text>
+      <Text style={[styles.line, { color: theme.SUBTITLE_COLOR }]}>{strings('comingSoon')}</Text>
+      <Pressable role="button" style={[styles.button, { backgroundColor: theme.PRIMARY_COLOR }]} onPress={onDone}>
+        <Text style={{ color: theme.PRIMARY_TEXT_COLOR }}>{strings('doneButtonTitle')}</Text>
+      </Pressable>
+    </View>
   );
 }
+
+/**
+ * The root of the signed-in app: it builds the run-time objects once per
+ * mount, hands them down through their contexts, hosts the main modal stack
+ * and, beside it, the in-run container, the permissions panel and the
+ * pre-run modals.
+ */
+export const MainNavigator = observer(function MainNavigator() {
+  const root = useRootStore();
+  const appViewModel = useAppViewModel();
+  const loading = useLoadingViewModel();
+  const [model] = useState(
+    () =>
+      new MainNavigatorModel(root, appViewModel, loading, {
+        runtime: { modals: registryRunModals(Modals.modalStack.stack) },
+        modals: { showModal: (name, params) => Modals.showModal(name as ModalName, params) },
+      }),
+  );
+  useEffect(() => {
+    model.mount();
+    return () => model.dispose();
+  }, [model]);
+
+  const { controller, activityViewModel: run } = model;
+  // A placeholder screen ends as the post-run screens end without a post: back on the tabs.
+  const finishPostRun = useCallback(() => controller.finishPostRun(false), [controller]);
+  const mission = root.missionStore.mission;
+  const inRunMounted =
+    appViewModel.config.multiMission === true ||
+    mission?.ticketingEnabled !== true ||
+    root.missionStore.redeemedTicket !== undefined;
+
+  return (
+    <MapViewModelProvider value={model.mapViewModel}>
+      <LocationViewModelProvider value={model.locationViewModel}>
+        <RunChallengesControllerProvider value={model.runChallengesController}>
+          <LeaderboardViewModelProvider value={model.leaderboardViewModel}>
+            <MissionViewModelProvider value={model.missionViewModel}>
+              <ActivityViewModelProvider value={run}>
+                <RunLineViewModelProvider value={model.runLineViewModel}>
+                  <MoreViewModelProvider value={model.moreViewModel}>
+                    <FeedbackViewModelProvider value={model.feedbackViewModel}>
+                      <LinkWearablesViewModelProvider value={model.linkWearablesViewModel}>
+                        <SearchControllerProvider value={model.searchController}>
+                          <TutorialViewModelProvider value={model.tutorialViewModel}>
+                            <SafetyMessageViewModelProvider value={model.safetyMessageViewModel}>
+                              <CheckpointEngineProvider value={model.checkpointEngine ?? {}}>
+                                <PlaceholderDoneContext.Provider value={finishPostRun}>
+                                  <OtaBranchBanner />
+                                  <Main.Navigator
+                                    screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
+                                  >
+                                    <Main.Screen name={MainRoute.TabNavigator} component={TabNavigator} />
+                                    <Main.Screen name={MainRoute.PostRunNavigator}>
+                                      {() => <PostRunNavigator onFinish={controller.finishPostRun} />}
+                                    </Main.Screen>
+                                    <Main.Screen name={MainRoute.JoinTeamNavigator} component={MainPlaceholderScreen} />
+                                    <Main.Screen name={MainRoute.ActivitiesNavigator} component={ActivitiesNavigator} />
+                                    <Main.Screen name={MainRoute.ProfileNavigator} component={MainPlaceholderScreen} />
+                                  </Main.Navigator>
+                                </PlaceholderDoneContext.Provider>
+                              </CheckpointEngineProvider>
+                            </SafetyMessageViewModelProvider>
+                          </TutorialViewModelProvider>
+                        </SearchControllerProvider>
+                      </LinkWearablesViewModelProvider>
+                    </FeedbackViewModelProvider>
+                  </MoreViewModelProvider>
+                </RunLineViewModelProvider>
+              </ActivityViewModelProvider>
+            </MissionViewModelProvider>
+            {inRunMounted ? (
+              <ActivityViewModelProvider value={run}>
+                <InActivityContainer
+                  active={run.isInActivity}
+                  onFinish={controller.routeAfterRun}
+                  startingActivity={controller.startingActivity}
+                />
+              </ActivityViewModelProvider>
+            ) : null}
+            {/* Above the whole signed-in app while a permission a run needs has no status. */}
+            <PermissionsModal active={appViewModel.showPermissionsSetup} />
+          </LeaderboardViewModelProvider>
+        </RunChallengesControllerProvider>
+      </LocationViewModelProvider>
+      <PreRunModals
+        controller={controller}
+        tutorialViewModel={model.tutorialViewModel}
+        safetyMessageViewModel={model.safetyMessageViewModel}
+        activityViewModel={run}
+      />
+    </MapViewModelProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  title: { fontSize: 26, fontWeight: '600', marginBottom: 12 },
+  line: { fontSize: 16, marginBottom: 24 },
+  button: { borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
+});

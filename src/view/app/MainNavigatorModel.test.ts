@@ -1,0 +1,452 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { disposeApps, stopApp } from '../../../tests/appProcess';
+import {
+  CHECKPOINT_A,
+  checkpointAt,
+  eastOfStart,
+  fakeServer,
+  type MainProcess,
+  type ServerRuns,
+  startMainProcess,
+  USER_ID,
+} from '../../../tests/mainRun';
+import { OPEN_MISSION, START_POINT } from '../../../tests/runController';
+import { RUN_START } from '../../../tests/runFixtures';
+import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
+import { MainRoute } from '../../config/Routes';
+import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
+import { strings } from '../../i18n/Translations';
+import type { ActivityData } from '../../model/ActivityData';
+import { ActivityStateType, ActivityType, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
+import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
+import { NotificationService } from '../../services/NotificationService';
+import { ActivityService } from '../../stores/ActivityService';
+import { RunChallengesController } from '../challenges/RunChallengesController';
+
+/** The machine's own clock, taken before the fake timers replace it. */
+const realNow = process.hrtime.bigint.bind(process.hrtime);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(RUN_START);
+});
+
+afterEach(() => {
+  disposeApps();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The server takes every request; a run upload answers with its image. */
+function serverTakesAll(): StubbedRequest[] {
+  return stubAllHttp((request) =>
+    request.url.includes('Activities') && request.config.method === 'post'
+      ? { status: 201, data: { imageUrl: 'https://img.example/run.png' } }
+      : { data: [] },
+  );
+}
+
+function activityPosts(requests: StubbedRequest[]) {
+  return requests
+    .filter((request) => request.config.method === 'post' && /\/Activities$/.test(request.url.split('?')[0] ?? ''))
+    .map((request) => JSON.parse(request.config.data as string));
+}
+
+/** The user starts from the safety message; the countdown runs out. */
+async function startThroughGates(app: MainProcess): Promise<void> {
+  const { model } = app;
+  model.activityViewModel.setNextStartOptions({});
+  model.safetyMessageViewModel.setShowModal(true);
+  model.controller.onSafetyEnd();
+  await vi.advanceTimersByTimeAsync(300);
+  await vi.advanceTimersByTimeAsync(5_000);
+}
+
+/** Walks east from the start to `to` metres, 6 m a second. */
+async function walk(platform: MemoryPlatform, from: number, to: number, atEachFix?: (metres: number) => Promise<void>) {
+  for (let metres = from; metres <= to; metres += 6) {
+    await vi.advanceTimersByTimeAsync(1000);
+    platform.location.receive(eastOfStart(metres));
+    await vi.advanceTimersByTimeAsync(0);
+    await atEachFix?.(metres);
+  }
+}
+
+describe('a tile run through the whole app', () => {
+  it.each([
+    { name: 'in the foreground', background: false },
+    { name: 'with the app in the background at A', background: true },
+  ])(
+    '$name: A once, its points, three distance awards, B never, one upload and the post-run route',
+    async ({ background }) => {
+      const platform = installMemoryPlatform('tarvonex');
+      const requests = serverTakesAll();
+      const notices = vi.spyOn(NotificationService, 'showNotification');
+      const app = await startMainProcess(platform);
+      const { root, model, modals, inRun } = app;
+      const run = model.activityViewModel;
+      await startThroughGates(app);
+      expect(model.controller.countdownVisible).toBe(false);
+      expect(run.isStarted).toBe(true);
+      const record = run.activeActivity;
+      if (!record) throw new Error('no run');
+
+      await walk(platform, 6, 120);
+      if (background) platform.appState.setState('background');
+      await walk(platform, 126, 354);
+      const now = root.activityStore.getActivity(record.activityId);
+      expect(now?.collectedCheckpoints?.map((c) => c.checkpointId)).toEqual(['A']);
+      const collection = now?.collectedCheckpoints?.[0];
+      const tileA = getTileId(getTileForCoordinates(CHECKPOINT_A.coordinates, DEFAULT_TILE_ZOOM));
+      expect(collection).toMatchObject({ tileId: tileA, collectionMethod: 0, userId: USER_ID });
+      expect(Math.abs((collection?.collectionLon ?? 0) - CHECKPOINT_A.coordinates.longitude)).toBeLessThan(25 / 67_750);
+
+      const pointsOf = () =>
+        (root.activityStore.getActivity(record.activityId)?.awardPointsEvents ?? []).filter(
+          (event) => event.checkpointId === 'A',
+        );
+      if (background) {
+        expect(modals.names()).not.toContain('AwardPoints');
+        expect(pointsOf()).toHaveLength(1);
+        const notice = notices.mock.calls.map(([shown]) => shown).find((shown) => shown.id === 'AwardPointsA');
+        expect(notice?.message ?? '').toContain('100');
+        platform.appState.setState('active');
+      } else {
+        expect(modals.names().filter((name) => name === 'AwardPoints')).toHaveLength(1);
+        expect(pointsOf()).toHaveLength(0);
+        modals.close('AwardPoints');
+      }
+      expect(pointsOf()).toEqual([expect.objectContaining({ points: 100, activeMultiplier: 1, triggerType: 0 })]);
+      const distanceAwards = (root.activityStore.getActivity(record.activityId)?.awardPointsEvents ?? []).filter(
+        (event) => event.reason === AwardPointsReason.Distance,
+      );
+      expect(distanceAwards.map((event) => event.points)).toEqual([20, 20, 20]);
+
+      expect(await inRun.viewModel.stopActivity(true)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      const [posted, ...more] = activityPosts(requests);
+      expect(more).toEqual([]);
+      expect(posted.collectedCheckpoints).toHaveLength(1);
+      expect(posted.awardPointEvents).toHaveLength(4);
+      expect(posted.locationStamps.length).toBeGreaterThan(10);
+      expect(posted.collectedCheckpoints[0].checkpointId).toBe('A');
+      const stopped = root.activityStore.getActivity(record.activityId);
+      expect(stopped?.state.type).toBe(ActivityStateType.Stopped);
+      expect(stopped?.state.imageUrl).toBe('https://img.example/run.png');
+      expect(platform.fileStorage.readText(`locationLogs/${record.activityId}.txt`)).toBeDefined();
+      expect(app.routes).toEqual([MainRoute.PostRunNavigator]);
+    },
+  );
+});
+
+describe('a kill anywhere in a run', () => {
+  /** One step of the run's timeline, as the process in charge plays it. */
+  interface Step {
+    name: string;
+    play(app: MainProcess, platform: MemoryPlatform): Promise<void>;
+  }
+
+  /** Holds the step's call until the process is killed. */
+  const hang = () => new Promise<never>(() => {});
+
+  function timeline(server: ServerRuns): Step[] {
+    const steps: Step[] = [{ name: 'start', play: (app) => startThroughGates(app) }];
+    for (let metres = 6; metres <= 354; metres += 6) {
+      steps.push({
+        name: `fix ${metres} m`,
+        play: async (app, platform) => {
+          await vi.advanceTimersByTimeAsync(1000);
+          platform.location.receive(eastOfStart(metres));
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      });
+      // The user closes the points as soon as they show.
+      steps.push({
+        name: `close after ${metres} m`,
+        play: async (app) => {
+          if (app.modals.open.some((modal) => modal.name === 'AwardPoints')) app.modals.close('AwardPoints');
+          await vi.advanceTimersByTimeAsync(0);
+        },
+      });
+    }
+    return steps;
+  }
+
+  /** The user's stop; `hold` first cuts it short where the kill is to find it. */
+  const stopStep = (name: string, hold: () => void = () => {}): Step => ({
+    name,
+    play: async (app) => {
+      hold();
+      void app.inRun.viewModel.stopActivity(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    },
+  });
+
+  /** The ends of the first process within the stop: while Stopping, while Saving with the upload in flight, after it. */
+  function stopCuts(server: ServerRuns): Step[] {
+    return [
+      stopStep('stop, killed while stopping', () => vi.spyOn(ActivityService, 'stopActivity').mockImplementation(hang)),
+      stopStep('stop, killed while saving', () => {
+        server.holdPosts = true;
+      }),
+      stopStep('stop, killed once stopped'),
+    ];
+  }
+
+  /** The second process finishes the run from wherever the first one left it. */
+  async function finish(app: MainProcess, platform: MemoryPlatform, rest: Step[]): Promise<void> {
+    for (const step of rest) {
+      if (step.name === 'start' && app.model.activityViewModel.hasActiveActivity) continue;
+      await step.play(app, platform);
+    }
+    if (app.model.activityViewModel.isInActivity) await stopStep('stop').play(app, platform);
+    const failed = app.model.activityViewModel.failedToCreateActivities[0];
+    if (failed) await app.model.activityViewModel.retryUploadActivity(failed);
+    await vi.advanceTimersByTimeAsync(1000);
+  }
+
+  it('leaves one uploaded run with each award and collection once, whatever step the process died after', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const reference = fakeServer();
+    const whole = await startMainProcess(platform);
+    const steps = timeline(reference);
+    for (const step of steps) await step.play(whole, platform);
+    await stopStep('stop').play(whole, platform);
+    const expected = [...reference.runs.values()][0] as unknown as ActivityData;
+    expect(expected.collectedCheckpoints).toHaveLength(1);
+    expect(expected.awardPointEvents).toHaveLength(4);
+    whole.kill();
+    await stopApp();
+
+    // Every boundary of the run's steps, then the three within the stop.
+    const cutPoints = [
+      ...steps.map((_, index) => ({ played: index, stop: undefined as number | undefined })),
+      ...[0, 1, 2].map((stop) => ({ played: steps.length, stop })),
+    ];
+    let cuts = 0;
+    for (const { played, stop } of cutPoints) {
+      disposeApps();
+      vi.restoreAllMocks();
+      const device = installMemoryPlatform('tarvonex');
+      const server = fakeServer();
+      const first = await startMainProcess(device);
+      const plan = timeline(server);
+      for (const step of plan.slice(0, played)) await step.play(first, device);
+      const stopping = stop === undefined ? undefined : stopCuts(server)[stop];
+      await stopping?.play(first, device);
+      await stopApp();
+      first.kill();
+      vi.restoreAllMocks();
+      server.holdPosts = false;
+
+      const second = await startMainProcess(device);
+      await finish(second, device, plan.slice(played));
+      cuts += 1;
+
+      const label = `cut after ${stopping?.name ?? plan[played - 1]?.name ?? 'nothing'}`;
+      expect(server.runs.size, label).toBe(1);
+      const [uploaded] = [...server.runs.values()] as unknown as ActivityData[];
+      const events = uploaded?.awardPointEvents ?? [];
+      expect(new Set(events.map((event) => event.awardPointEventId)).size, label).toBe(events.length);
+      expect(
+        events.filter((event) => event.checkpointId === 'A'),
+        label,
+      ).toHaveLength(1);
+      expect(
+        events.filter((event) => event.awardPointTriggerType === AwardPointTriggerType.DistanceTrigger).length,
+        label,
+      ).toBe(3);
+      expect(
+        uploaded?.collectedCheckpoints?.map((c) => c.checkpointId),
+        label,
+      ).toEqual(['A']);
+      second.kill();
+      await stopApp();
+    }
+    // The closing note of the run reads this line.
+    console.info(`kill-anywhere cut points tried: ${cuts}`);
+  }, 60_000);
+});
+
+describe('a run-challenge time trial', () => {
+  it('is stopped at its 30 min limit with the run-complete alert and uploaded as a run challenge', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const alerts = vi.spyOn(NotificationService, 'showAlert');
+    const app = await startMainProcess(platform);
+    const run = app.model.activityViewModel;
+    // The challenge screen's start: its options parked, the warm-up gate ending, 300 ms to the start.
+    run.setNextStartOptions({
+      challengeId: 'challenge-1',
+      runChallengeId: 'trial-1',
+      activityType: ActivityType.RunChallenge,
+      timeLimit: 30,
+    });
+    app.model.controller.onWarmupEnd();
+    await vi.advanceTimersByTimeAsync(300 + 5_000);
+    const started = run.activeActivity;
+    expect(started?.state.type).toBe(ActivityStateType.Started);
+    const startTime = started?.state.startTime ?? 0;
+
+    for (let second = 10; second <= 31 * 60; second += 10) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      platform.location.receive(eastOfStart(second * 2));
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded, ...more] = [...server.runs.values()] as unknown as ActivityData[];
+    expect(more).toEqual([]);
+    expect(uploaded?.activityType).toBe(ActivityType.RunChallenge);
+    const lasted = Date.parse(uploaded?.endTime ?? '') - startTime;
+    expect(Math.abs(lasted - 30 * 60_000)).toBeLessThanOrEqual(1_000);
+    expect(alerts).toHaveBeenCalledWith(expect.objectContaining({ title: strings('runCompleteTitle') }));
+  });
+});
+
+describe('the per-fix path', () => {
+  it('stays small with 2,000 candidate checkpoints in the active tile', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    // A grid of checkpoints south of the street: all candidates, none in reach.
+    const grid = Array.from({ length: 2000 }, (_, index) =>
+      checkpointAt(`C${index}`, (index % 50) * 20, {
+        coordinates: {
+          latitude: START_POINT.latitude - 0.002 - Math.floor(index / 50) * 0.0001,
+          longitude: START_POINT.longitude + (index % 50) * 0.0003,
+        },
+      }),
+    );
+    const app = await startMainProcess(platform, grid);
+    await startThroughGates(app);
+    expect(app.model.activityViewModel.activeCheckpoints).toHaveLength(2000);
+    const times: number[] = [];
+    for (let metres = 6; metres <= 600; metres += 6) {
+      const begin = realNow();
+      platform.location.receive(eastOfStart(metres));
+      await vi.advanceTimersByTimeAsync(1000);
+      times.push(Number(realNow() - begin) / 1e6);
+    }
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)] ?? 0;
+    console.info(
+      `per-fix path, 2000 candidates: median ${median.toFixed(2)} ms, p90 ${times[Math.floor(times.length * 0.9)]?.toFixed(2)} ms over ${times.length} fixes`,
+    );
+    // A fix a second must leave the thread idle nearly all the time.
+    expect(median).toBeLessThan(100);
+  });
+});
+
+describe('the pre-run chain and the countdown', () => {
+  it.each([
+    { name: 'a mission with 5 steps and a 2 s lead-in', countdownDuration: 5, startSoundDelay: 2, restampAfter: 8_000 },
+    {
+      name: 'a mission that sets neither',
+      countdownDuration: undefined,
+      startSoundDelay: undefined,
+      restampAfter: 4_000,
+    },
+  ])('$name: the start is stamped anew $restampAfter ms after the countdown begins', async (mission) => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    app.root.missionStore.setMission({ ...OPEN_MISSION, ...mission });
+    const run = app.model.activityViewModel;
+    await run.startActivity();
+    const made = run.activeActivity?.state.startTime ?? 0;
+    expect(app.model.controller.countdownVisible || run.isStarted).toBe(true);
+    await vi.advanceTimersByTimeAsync(mission.restampAfter - 1);
+    expect(run.activeActivity?.state.startTime).toBe(made);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.activeActivity?.state.startTime).toBe(made + mission.restampAfter);
+  });
+
+  it('goes from the tutorial cards to the safety message and ends without a record when that is closed', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    const { tutorialViewModel: tutorial, safetyMessageViewModel: safety, controller } = app.model;
+    app.root.configStore.setAppConfiguration({ ...app.root.configStore.state, tutorialCards: true });
+    app.root.partnerStore.setPartnerDetails({
+      ...app.root.partnerStore.state,
+      tutorialCardsImages: ['https://cdn/1.png'],
+    });
+    app.model.activityViewModel.setNextStartOptions({});
+    tutorial.checkStartTutorial();
+    expect(tutorial.getShowTutorialModal).toBe(true);
+    controller.onTutorialEnd();
+    expect(tutorial.getShowTutorialModal).toBe(false);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(safety.getShowModal).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(safety.getShowModal).toBe(true);
+    safety.setShowModal(false);
+    controller.onSafetyClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.model.activityViewModel.nextStartOptions).toBeUndefined();
+    expect(app.model.activityViewModel.hasActiveActivity).toBe(false);
+  });
+
+  it('ends the countdown at the end of a start video when no count is pending, start sound or not', async () => {
+    const platform = installMemoryPlatform('orenza');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    app.root.missionStore.setMission({
+      ...OPEN_MISSION,
+      startVideo: 'https://cdn.example/start.mp4',
+      startSound: 'https://cdn.example/start.mp3',
+      hideCountdownText: true,
+    });
+    const run = app.model.activityViewModel;
+    await run.startActivity();
+    await vi.advanceTimersByTimeAsync(0);
+    const { controller } = app.model;
+    expect(controller.countdownVisible).toBe(true);
+    // The video plays; a build that counts nothing for a hidden countdown raises no count.
+    run.startCountdown();
+    await vi.advanceTimersByTimeAsync(1000);
+    const made = run.activeActivity?.state.startTime ?? 0;
+    controller.onVideoEnd();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.countdownVisible).toBe(false);
+    expect(run.didStartCountdown).toBe(false);
+    expect(run.activeActivity?.state.startTime).toBeGreaterThan(made);
+  });
+});
+
+describe('the mount', () => {
+  it('goes on with the run challenges when the selected results fail to load', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const results = vi.spyOn(ActivityService, 'getSelectedResults').mockRejectedValue(new Error('offline'));
+    const challenges = vi.spyOn(RunChallengesController.prototype, 'loadRunChallenges');
+    await startMainProcess(platform);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(results).toHaveBeenCalled();
+    expect(challenges).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the tabs for a run left Saved and removes it; the poll skips while a run is active', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const first = await startMainProcess(platform);
+    await first.model.activityViewModel.startActivity();
+    await vi.advanceTimersByTimeAsync(5_000);
+    const record = first.model.activityViewModel.activeActivity;
+    if (!record) throw new Error('no run');
+    const app = first.model.appViewModel;
+    const checks = vi.spyOn(app, 'checkMinVersion');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(checks).not.toHaveBeenCalled();
+    first.root.activityStore.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Saved } });
+    await stopApp();
+    first.kill();
+
+    const second = await startMainProcess(platform);
+    expect(second.routes).toEqual([MainRoute.TabNavigator]);
+    expect(second.root.activityStore.activeActivity).toBeUndefined();
+    expect(second.root.activityStore.getActivity(record.activityId)).toBeUndefined();
+    const secondChecks = vi.spyOn(second.model.appViewModel, 'checkMinVersion');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(secondChecks).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,222 @@
+import type { ActivityAppModel } from '../../engine/ActivityViewModel';
+import { ActivityViewModel } from '../../engine/ActivityViewModel';
+import { CheckpointEngine } from '../../engine/CheckpointEngine';
+import GeneratedCheckpointsController, { RunChallengeCheckpointsController } from '../../engine/CheckpointProviders';
+import type { RunControllerRuntime } from '../../engine/CheckpointSteps';
+import { DefaultCheckpointStateManager } from '../../engine/DefaultCheckpointStateManager';
+import { InActivityController, type InActivityProps } from '../../engine/InActivityController';
+import { type InActivityAppModel, InActivityViewModel } from '../../engine/InActivityViewModel';
+import {
+  type MainAppModel,
+  type MainLoading,
+  type MainModals,
+  type MainNavigation,
+  MainNavigatorController,
+} from '../../engine/MainNavigatorController';
+import { ProximityHaptics } from '../../engine/ProximityHaptics';
+import type { RunTimers } from '../../engine/RunTimers';
+import { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
+import { TutorialViewModel } from '../../engine/TutorialViewModel';
+import { type FeedSetup, StreamService } from '../../services/StreamService';
+import type { RootStore } from '../../stores/createRootStore';
+import { RunChallengesController } from '../challenges/RunChallengesController';
+import { FeedbackViewModel } from '../feedback/FeedbackViewModel';
+import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { MissionViewModel } from '../mission/MissionViewModel';
+import { Modals } from '../modals/Modals';
+import { registryRunModals } from '../modals/registryRunModals';
+import { MoreViewModel } from '../more/MoreViewModel';
+import { LocationViewModel } from '../runmap/LocationViewModel';
+import { MapViewModel } from '../runmap/MapViewModel';
+import { RunLineViewModel } from '../runmap/RunLineViewModel';
+import { SearchController } from '../search/SearchController';
+import { LinkWearablesViewModel } from '../wearables/LinkWearablesViewModel';
+import { WearableController } from '../wearables/WearableController';
+
+/** What the signed-in app reads of the app view model: the navigator's needs and the run controller's. */
+export type MainNavigatorAppModel = MainAppModel &
+  ActivityAppModel & { setRequestedReviewAt(time: number | undefined): void };
+
+export interface MainNavigatorModelOptions {
+  /** Timers and modals of the run controller's checkpoint steps (the screens hand over the registry's stack). */
+  runtime?: RunControllerRuntime;
+  navigation?: MainNavigation;
+  modals?: MainModals;
+  feed?: FeedSetup;
+  /** In place of the checkpoint providers the build's flags would make. */
+  tileProvider?: GeneratedCheckpointsController;
+  runChallengeProvider?: RunChallengeCheckpointsController;
+}
+
+/**
+ * The run-time objects of the signed-in app, built once per mount of the main
+ * navigator in a fixed order (a later one may take an earlier one), and the
+ * wiring between them. A build flag that is off leaves its object out.
+ */
+export class MainNavigatorModel {
+  readonly locationViewModel: LocationViewModel;
+  readonly tutorialViewModel: TutorialViewModel;
+  readonly safetyMessageViewModel: SafetyMessageViewModel;
+  readonly mapViewModel: MapViewModel;
+  readonly runLineViewModel: RunLineViewModel;
+  readonly missionViewModel: MissionViewModel;
+  readonly moreViewModel: MoreViewModel;
+  readonly feedbackViewModel: FeedbackViewModel;
+  readonly wearableController: WearableController;
+  readonly linkWearablesViewModel: LinkWearablesViewModel;
+  readonly generatedCheckpointsController: GeneratedCheckpointsController | undefined;
+  readonly runChallengeCheckpointsController: RunChallengeCheckpointsController | undefined;
+  readonly stateManager: DefaultCheckpointStateManager;
+  readonly leaderboardViewModel: LeaderboardViewModel;
+  readonly runChallengesController: RunChallengesController;
+  readonly checkpointEngine: CheckpointEngine | undefined;
+  readonly searchController: SearchController;
+  readonly activityViewModel: ActivityViewModel;
+  readonly haptics: ProximityHaptics;
+  readonly controller: MainNavigatorController;
+
+  constructor(
+    readonly root: RootStore,
+    readonly appViewModel: MainNavigatorAppModel,
+    readonly loading: MainLoading,
+    options: MainNavigatorModelOptions = {},
+  ) {
+    const config = appViewModel.config;
+    this.locationViewModel = new LocationViewModel(root.locationStore);
+    this.tutorialViewModel = new TutorialViewModel(root.tutorialStore, root.configStore, root.partnerStore);
+    this.safetyMessageViewModel = new SafetyMessageViewModel(root.safetyMessageStore);
+    this.mapViewModel = new MapViewModel(root.mapStore, root.locationStore);
+    this.runLineViewModel = new RunLineViewModel(root.activityStore);
+    this.missionViewModel = new MissionViewModel(root.missionStore, root.configStore);
+    this.moreViewModel = new MoreViewModel(root.authStore, root.missionStore, root.activityStore);
+    this.feedbackViewModel = new FeedbackViewModel(root.authStore);
+    this.wearableController = new WearableController(root.wearableStore, root.authStore);
+    this.linkWearablesViewModel = new LinkWearablesViewModel(this.wearableController);
+    this.generatedCheckpointsController = config.generatedCheckpoints
+      ? (options.tileProvider ?? new GeneratedCheckpointsController())
+      : undefined;
+    this.runChallengeCheckpointsController = config.runChallenges
+      ? (options.runChallengeProvider ?? new RunChallengeCheckpointsController())
+      : undefined;
+    this.stateManager = new DefaultCheckpointStateManager(root.checkpointStatesStore);
+    this.leaderboardViewModel = new LeaderboardViewModel(
+      root.leaderBoardStore,
+      root.missionStore,
+      root.authStore,
+      root.distanceCategoryStore,
+    );
+    this.runChallengesController = new RunChallengesController(root.runChallengesStore);
+    // The engine asks for the run's checkpoints on each fix, so it always sees the current list.
+    let run: ActivityViewModel | undefined;
+    this.checkpointEngine = config.useCheckpoints
+      ? new CheckpointEngine({ getCheckpoints: async () => run?.activeCheckpoints ?? [] }, this.stateManager)
+      : undefined;
+    this.searchController = new SearchController();
+    run = new ActivityViewModel(
+      root.activityStore,
+      root.locationStore,
+      root.missionStore,
+      root.leaderBoardStore,
+      root.distanceCategoryStore,
+      root.configStore,
+      appViewModel,
+      root.authStore,
+      this.mapViewModel,
+      root.checkpointConfigurationsStore,
+      this.generatedCheckpointsController,
+      this.runChallengeCheckpointsController,
+      this.checkpointEngine,
+      [],
+      options.runtime ?? {},
+    );
+    this.activityViewModel = run;
+    this.haptics = new ProximityHaptics(root.checkpointStatesStore);
+    this.controller = new MainNavigatorController({
+      stores: root,
+      appViewModel,
+      activityViewModel: run,
+      mapViewModel: this.mapViewModel,
+      locationViewModel: this.locationViewModel,
+      missionViewModel: this.missionViewModel,
+      runChallengesController: this.runChallengesController,
+      wearableController: this.wearableController,
+      tutorialViewModel: this.tutorialViewModel,
+      safetyMessageViewModel: this.safetyMessageViewModel,
+      checkpointEngine: this.checkpointEngine,
+      stateManager: this.stateManager,
+      tileProvider: this.generatedCheckpointsController,
+      runChallengeProvider: this.runChallengeCheckpointsController,
+      haptics: this.haptics,
+      loading,
+      feed: options.feed ?? StreamService,
+      navigation: options.navigation,
+      modals: options.modals,
+    });
+  }
+
+  mount(): void {
+    this.controller.mount();
+  }
+
+  dispose(): void {
+    this.controller.dispose();
+    this.haptics.stopHaptics();
+    this.activityViewModel.dispose();
+    this.mapViewModel.dispose();
+    this.runLineViewModel.dispose();
+  }
+
+  /** The in-run pair the in-activity container mounts: the in-run view model and its rules. */
+  buildInActivity(props: InActivityProps, timers?: RunTimers): InActivityPair {
+    return buildInActivity(
+      {
+        root: this.root,
+        appViewModel: this.appViewModel,
+        runController: this.activityViewModel,
+        loading: this.loading,
+      },
+      props,
+      timers,
+    );
+  }
+}
+
+export interface InActivityParts {
+  root: RootStore;
+  appViewModel: InActivityAppModel;
+  runController: ActivityViewModel;
+  loading: MainLoading;
+}
+
+/** The in-run view model over the stores and its rules over the run controller. */
+export function buildInActivity(parts: InActivityParts, props: InActivityProps, timers?: RunTimers): InActivityPair {
+  const { root, appViewModel } = parts;
+  const viewModel = new InActivityViewModel(
+    root.activityStore,
+    root.locationStore,
+    root.missionStore,
+    root.leaderBoardStore,
+    root.distanceCategoryStore,
+    appViewModel,
+    root.authStore,
+  );
+  const controller = new InActivityController(parts.runController, viewModel, props, {
+    configStore: root.configStore,
+    loading: parts.loading,
+    timers,
+  });
+  return {
+    viewModel,
+    controller,
+    dispose: () => {
+      controller.dispose();
+      viewModel.dispose();
+    },
+  };
+}
+
+export interface InActivityPair {
+  viewModel: InActivityViewModel;
+  controller: InActivityController;
+  dispose(): void;
+}

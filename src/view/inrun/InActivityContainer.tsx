@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { InActivityViewModelProvider } from '../../engine/InActivityViewModel';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../app/AppViewModel';
+import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { buildInActivity } from '../app/MainNavigatorModel';
+import { InActivityOverlay } from './InActivityOverlay';
+
+export interface InActivityContainerProps {
+  /** A run is in progress. */
+  active: boolean;
+  /** Called once a stop has completed. */
+  onFinish: () => void;
+  /** A start is under way and the run has not started yet. */
+  startingActivity: boolean;
+}
+
+/**
+ * The rules of a run in progress, mounted with the signed-in app: the in-run
+ * view model and its controller, built once over the run controller of the
+ * enclosing provider, with the overlay that shows them.
+ * The properties are read afresh whenever a rule runs.
+ */
+export const InActivityContainer = observer(function InActivityContainer({
+  active,
+  onFinish,
+  startingActivity,
+}: InActivityContainerProps) {
+  const props = useRef({ active, onFinish, startingActivity });
+  props.current = { active, onFinish, startingActivity };
+  const root = useRootStore();
+  const appViewModel = useAppViewModel();
+  const runController = useActivityViewModel();
+  const loading = useLoadingViewModel();
+  const [pair] = useState(() =>
+    buildInActivity(
+      { root, appViewModel, runController, loading },
+      {
+        active: () => props.current.active,
+        startingActivity: () => props.current.startingActivity,
+        onFinish: () => props.current.onFinish(),
+      },
+    ),
+  );
+  useEffect(() => () => pair.dispose(), [pair]);
+  return (
+    <InActivityViewModelProvider value={pair.viewModel}>
+      <InActivityOverlay />
+    </InActivityViewModelProvider>
+  );
+});

@@ -1,0 +1,12 @@
+import { createContextHelpers } from '../../services/createContextHelpers';
+import { ViewModel } from '../../services/ViewModel';
+
+/** The search over users, teams and missions. */
+export class SearchController extends ViewModel {}
+
+const helpers = createContextHelpers<SearchController>();
+
+export const SearchControllerContext = helpers.Context;
+export const SearchControllerProvider = helpers.Provider;
+export const useSearchController = helpers.useContextValue;
+export const withSearchController = helpers.withContext;

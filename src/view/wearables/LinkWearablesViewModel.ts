@@ -1,0 +1,17 @@
+import { createContextHelpers } from '../../services/createContextHelpers';
+import { ViewModel } from '../../services/ViewModel';
+import type { WearableController } from './WearableController';
+
+/** The wearable-linking screen, over the wearable controller. */
+export class LinkWearablesViewModel extends ViewModel {
+  constructor(readonly wearableController: WearableController) {
+    super();
+  }
+}
+
+const helpers = createContextHelpers<LinkWearablesViewModel>();
+
+export const LinkWearablesViewModelContext = helpers.Context;
+export const LinkWearablesViewModelProvider = helpers.Provider;
+export const useLinkWearablesViewModel = helpers.useContextValue;
+export const withLinkWearablesViewModel = helpers.withContext;
