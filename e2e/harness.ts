@@ -30,14 +30,13 @@ export interface ScenarioResult {
 
 /**
  * The browser reports every 404 it receives as a console error. A 404 of the
- * product server is an answer the app reads (no profile yet, no team joined)
- * and is no fault of the page; any other failed load still is.
+ * product server is an answer the app reads (no profile yet, no team joined),
+ * and so is that of a checkpoint tile file not yet made (the server then makes
+ * the tile): no fault of the page; any other failed load still is.
  */
 function isAnsweredNotFound(text: string, resource: string, baseUrl: string): boolean {
-  return (
-    text.includes('status of 404') &&
-    /^\/api(\/ch)?\//.test(resource.startsWith(baseUrl) ? resource.slice(baseUrl.length) : '')
-  );
+  const path = resource.startsWith(baseUrl) ? resource.slice(baseUrl.length) : '';
+  return text.includes('status of 404') && /^\/(api(\/ch)?|experience\/checkpointTiles)\//.test(path);
 }
 
 /**

@@ -83,6 +83,23 @@ export async function settle(page: Page): Promise<void> {
     .every((layer) => getComputedStyle(layer).opacity === '1')`);
 }
 
+/**
+ * Closes the permissions panel without answering. The signed-in app then
+ * brings up the location service; the browser has not granted location, so
+ * the app says location is off, and the user dismisses that. The battery and
+ * GPS help of the phone's maker comes up too, and is closed.
+ */
+export async function closePermissionsPanel(page: Page): Promise<void> {
+  await page.getByTestId('PermissionsCloseButton').click();
+  await page.getByTestId('PermissionsModal').waitFor({ state: 'detached' });
+  await page.getByText(AppStrings.locationServicesDisabledTitle).waitFor();
+  await page.getByRole('button', { name: AppStrings.cancelButtonTitle, exact: true }).click();
+  await page.getByText(AppStrings.locationServicesDisabledTitle).waitFor({ state: 'detached' });
+  await page.getByTestId('modal-DeviceHelp').waitFor();
+  await page.getByTestId('modal-close').click();
+  await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
+}
+
 /** The signed-in app's screens; the permissions panel may lie over them. */
 export function mainScreen(page: Page) {
   return page.locator('[data-testid^="main-"]').first();

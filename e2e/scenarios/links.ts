@@ -1,6 +1,13 @@
 import { type BuildName, buildSettings } from '../../settings/builds';
 import { expectEqual, type Scenario } from '../harness';
-import { ACCOUNT, openEmailSignIn, reachSignIn, signInByEmail, waitForOnboarding } from '../onboardingSteps';
+import {
+  ACCOUNT,
+  closePermissionsPanel,
+  openEmailSignIn,
+  reachSignIn,
+  signInByEmail,
+  waitForOnboarding,
+} from '../onboardingSteps';
 
 const builds = Object.keys(buildSettings) as BuildName[];
 
@@ -21,8 +28,7 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     expectEqual(new URL(page.url()).pathname, '/feed', 'address after the sign-in');
     expectEqual(new URL(page.url()).searchParams.get('build'), build, 'build kept in the address');
     // The permissions a run needs are asked over the signed-in app; closing the panel answers for now.
-    await page.getByTestId('PermissionsCloseButton').click();
-    await page.getByTestId('PermissionsModal').waitFor({ state: 'detached' });
+    await closePermissionsPanel(page);
     await screenshot(page, `link-feed-${build}`);
 
     // A link that reaches the running app goes its way at once.

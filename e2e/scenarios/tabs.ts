@@ -3,7 +3,14 @@ import type { BuildName } from '../../settings/builds';
 import { StringTableDe } from '../../src/i18n/strings/de';
 import { AppStrings } from '../../src/i18n/strings/en';
 import { expectEqual, type Scenario } from '../harness';
-import { ACCOUNT, openEmailSignIn, reachSignIn, signInByEmail, waitForOnboarding } from '../onboardingSteps';
+import {
+  ACCOUNT,
+  closePermissionsPanel,
+  openEmailSignIn,
+  reachSignIn,
+  signInByEmail,
+  waitForOnboarding,
+} from '../onboardingSteps';
 
 /** Opens the build and signs in with e-mail, up to the signed-in app's tab bar with nothing over it. */
 async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<void> {
@@ -15,8 +22,7 @@ async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<vo
   await page.getByRole('tablist').waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   // The permissions a run needs are asked over the signed-in app; closing the panel answers for now.
-  await page.getByTestId('PermissionsCloseButton').click();
-  await page.getByTestId('PermissionsModal').waitFor({ state: 'detached' });
+  await closePermissionsPanel(page);
 }
 
 /** Calls `read` until it gives `expected` (the content's labels arrive after the bar), for up to 10 s. */
