@@ -150,12 +150,12 @@ describe('a kill anywhere in a run', () => {
   /** Holds the step's call until the process is killed. */
   const hang = () => new Promise<never>(() => {});
 
-  function timeline(server: ServerRuns): Step[] {
+  function timeline(_server: ServerRuns): Step[] {
     const steps: Step[] = [{ name: 'start', play: (app) => startThroughGates(app) }];
     for (let metres = 6; metres <= 354; metres += 6) {
       steps.push({
         name: `fix ${metres} m`,
-        play: async (app, platform) => {
+        play: async (_app, platform) => {
           await vi.advanceTimersByTimeAsync(1000);
           platform.location.receive(eastOfStart(metres));
           await vi.advanceTimersByTimeAsync(0);

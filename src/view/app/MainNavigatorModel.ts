@@ -23,8 +23,6 @@ import { RunChallengesController } from '../challenges/RunChallengesController';
 import { FeedbackViewModel } from '../feedback/FeedbackViewModel';
 import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { MissionViewModel } from '../mission/MissionViewModel';
-import { Modals } from '../modals/Modals';
-import { registryRunModals } from '../modals/registryRunModals';
 import { MoreViewModel } from '../more/MoreViewModel';
 import { LocationViewModel } from '../runmap/LocationViewModel';
 import { MapViewModel } from '../runmap/MapViewModel';
