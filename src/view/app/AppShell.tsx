@@ -24,6 +24,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { ModalHost } from '../modals/ModalHost';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
 import { LoadingModal } from '../shared/LoadingModal';
+import { lazyComponent } from '../shared/lazyComponent';
 import { AlertDialog } from './AlertDialog';
 import { type AppViewModel, useAppViewModel } from './AppViewModel';
 import { AuthChecker } from './AuthChecker';
@@ -31,9 +32,19 @@ import { createAppLinking } from './appLinking';
 import { DynamicLinkHandler } from './DynamicLinkHandler';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
-import { MainNavigator } from './MainNavigator';
 import { NavigationTracking } from './NavigationTracking';
 import { tarvonexTabIcons } from './TarvonexTabIcons';
+
+/**
+ * The signed-in app and what only it uses load in a chunk of their own: the
+ * first screen does not wait for them, and onboarding fetches them meanwhile.
+ */
+const MainNavigator = lazyComponent(() => import('./MainNavigator').then((module) => module.MainNavigator), {
+  name: 'MainNavigator',
+});
+
+/** How long after the onboarding's first screen the signed-in app's chunk starts to load. */
+export const MAIN_PRELOAD_DELAY_MS = 1000;
 
 /** The device storage key of the device language seen at the last start. */
 export const DEVICE_LANGUAGE_KEY = 'deviceLanguage';
@@ -188,6 +199,14 @@ export const AppShell = observer(function AppShell() {
     [appViewModel, root, dynamicLinkViewModel],
   );
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
+  // While onboarding shows, the signed-in app's code comes in, so that its end does not wait for it.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => MainNavigator.preload().catch(logged('Failed to load the signed-in app')),
+      MAIN_PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(() => {
     navigationRef.current = container as unknown as NavigatorHandle;
     return () => {

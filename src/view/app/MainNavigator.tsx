@@ -8,6 +8,7 @@ import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
 import { CheckpointEngineProvider } from '../../engine/CheckpointEngineContext';
 import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
 import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { Logger } from '../../helpers/Logger';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { ActivitiesNavigator } from '../activities/ActivitiesNavigator';
 import { RunChallengesControllerProvider } from '../challenges/RunChallengesController';
@@ -80,6 +81,10 @@ export const MainNavigator = observer(function MainNavigator() {
     model.mount();
     return () => model.dispose();
   }, [model]);
+  useEffect(() => {
+    // The modals of a run must not wait for the network when they open.
+    Modals.preloadAll().catch((error: unknown) => Logger.warn('Failed to load the modals:', String(error)));
+  }, []);
 
   const { controller, activityViewModel: run } = model;
   // A placeholder screen ends as the post-run screens end without a post: back on the tabs.
