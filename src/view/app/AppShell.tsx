@@ -2,7 +2,6 @@ import { NavigationContainer, type NavigationState, useNavigationContainerRef } 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { Logger } from '../../helpers/Logger';
 import {
   changeLanguage,
@@ -33,7 +32,6 @@ import { DynamicLinkHandler } from './DynamicLinkHandler';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
 import { NavigationTracking } from './NavigationTracking';
-import { tarvonexTabIcons } from './TarvonexTabIcons';
 
 /**
  * The signed-in app and what only it uses load in a chunk of their own: the
@@ -64,9 +62,6 @@ try {
 } catch (error) {
   Logger.warn('Failed to start the crash reporter:', errorText(error));
 }
-
-// The main build's record names its own tab drawings, which only the view layer can draw.
-provideBuildConfigViewParts({ tarvonexTabIcons });
 
 /** The content that depends on the language, loaded again on a change of language. */
 function reloadContent(appViewModel: AppViewModel): void {

@@ -10,7 +10,7 @@ import { LoadingView } from './LoadingView';
  * arrive leaves a message with a retry button, never a blank screen.
  */
 export type LazyComponent<P> = ComponentType<P> & {
-  /** Starts the load without drawing anything; the same promise for every call until the load fails. */
+  /** Starts the load without drawing anything; the same promise for every call, unless the last load failed. */
   preload(): Promise<ComponentType<P>>;
 };
 
@@ -34,7 +34,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -42,8 +42,15 @@ class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <ChunkFailed onRetry={() => this.setState({ failed: false })} />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ChunkFailed
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
   }
 }
 
@@ -54,21 +61,24 @@ export interface LazyOptions {
   opaque?: boolean;
 }
 
-/** One lazy component's code: there once loaded, otherwise on its way or not yet asked for. */
+/** One lazy component's code: there once loaded, otherwise on its way, failed, or not yet asked for. */
 interface Chunk<P> {
   loaded?: ComponentType<P>;
-  preload(): Promise<ComponentType<P>>;
+  /** The load under way or done; a failed one stays until `retry`, so that drawing does not start load after load. */
+  current(): Promise<ComponentType<P>>;
+  /** Forgets a failed load, so that the next draw or preload starts another. */
+  retry(): void;
 }
 
 // Once loaded, the component draws at once: no fallback flashes on later mounts.
 function Loaded<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
-  const Target = chunk.loaded ?? use(chunk.preload());
+  const Target = chunk.loaded ?? use(chunk.current());
   return <Target {...props} />;
 }
 
 function LazyFrame<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; opaque: boolean; props: P }) {
   return (
-    <LoadBoundary>
+    <LoadBoundary onRetry={chunk.retry}>
       <Suspense fallback={<LoadingView opaque={opaque} />}>
         <Loaded chunk={chunk} props={props} />
       </Suspense>
@@ -82,26 +92,35 @@ export function lazyComponent<P extends object>(
   { name = 'LazyComponent', opaque = true }: LazyOptions = {},
 ): LazyComponent<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  let failed = false;
   const chunk: Chunk<P> = {
-    preload() {
+    current() {
       pending ??= load().then(
         (component) => {
           chunk.loaded = component;
           return component;
         },
         (error: unknown) => {
-          // The next draw, a retry, tries again.
-          pending = undefined;
+          failed = true;
           throw error;
         },
       );
       return pending;
     },
+    retry() {
+      if (!failed) return;
+      failed = false;
+      pending = undefined;
+    },
   };
-  everyPreload.add(chunk.preload);
+  const preload = () => {
+    chunk.retry();
+    return chunk.current();
+  };
+  everyPreload.add(preload);
   const lazy = (props: P) => <LazyFrame chunk={chunk} opaque={opaque} props={props} />;
   lazy.displayName = name;
-  return Object.assign(lazy, { preload: chunk.preload });
+  return Object.assign(lazy, { preload });
 }
 
 const styles = StyleSheet.create({
