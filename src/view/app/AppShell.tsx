@@ -211,10 +211,19 @@ export const AppShell = observer(function AppShell() {
     };
   }, [container, loadingViewModel]);
 
-  /** The end of onboarding: the signed-in app first, then, on the next turn, the link held meanwhile. */
+  /** A link held through onboarding goes its way once the signed-in app is there. */
+  const heldLinkDue = useRef(false);
+
+  /** The end of onboarding: the signed-in app first, then, once it has mounted, the link held meanwhile. */
   const onFinished = useCallback(() => {
+    heldLinkDue.current = dynamicLinkViewModel.dynamicLink !== undefined;
     appViewModel.startMainApplication();
-    if (!dynamicLinkViewModel.dynamicLink) return;
+  }, [appViewModel, dynamicLinkViewModel]);
+
+  // The signed-in app may still be loading its code when onboarding ends: its routes exist only once it has mounted.
+  const onMainMounted = useCallback(() => {
+    if (!heldLinkDue.current) return;
+    heldLinkDue.current = false;
     clearTimeout(heldLinkTimer.current);
     heldLinkTimer.current = setTimeout(() => {
       const link = dynamicLinkViewModel.dynamicLink;
@@ -223,7 +232,7 @@ export const AppShell = observer(function AppShell() {
       dynamicLinkViewModel.setDynamicLink(undefined);
       void DynamicLinkHandler.handleDynamicLink(link);
     }, 0);
-  }, [appViewModel, dynamicLinkViewModel]);
+  }, [dynamicLinkViewModel]);
 
   return (
     <>
@@ -240,7 +249,7 @@ export const AppShell = observer(function AppShell() {
               <OnboardingNavigator onFinished={onFinished} />
             ) : (
               <AuthChecker>
-                <MainNavigator />
+                <MainNavigator onMounted={onMainMounted} />
               </AuthChecker>
             )}
             <LoadingOverlay viewModel={loadingViewModel} />

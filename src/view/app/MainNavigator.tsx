@@ -91,7 +91,12 @@ function MainPlaceholderScreen() {
  * and, beside it, the in-run container, the permissions panel and the
  * pre-run modals.
  */
-export const MainNavigator = observer(function MainNavigator() {
+export interface MainNavigatorProps {
+  /** Called once the signed-in app and its navigators have mounted. */
+  onMounted?: () => void;
+}
+
+export const MainNavigator = observer(function MainNavigator({ onMounted }: MainNavigatorProps) {
   const root = useRootStore();
   const appViewModel = useAppViewModel();
   const loading = useLoadingViewModel();
@@ -106,7 +111,9 @@ export const MainNavigator = observer(function MainNavigator() {
     model.mount();
     return () => model.dispose();
   }, [model]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount, whatever callback comes later
   useEffect(() => {
+    onMounted?.();
     preloadSignedInParts().catch((error: unknown) => Logger.warn('Failed to load the signed-in parts:', String(error)));
   }, []);
 
