@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const webExtensions = [
   '.web.tsx',
@@ -16,8 +16,26 @@ const webExtensions = [
   '.json',
 ];
 
+const iconAssetRegistry = fileURLToPath(new URL('./src/platform/iconAssetRegistry.web.ts', import.meta.url));
+
+/**
+ * The icon sets' asset lookup, used only by their dynamic font loading, takes
+ * a stand-in on the web: the original's `require('react-native')` would keep
+ * every export of react-native-web in the bundle.
+ */
+function iconAssetRegistryStandIn(): Plugin {
+  return {
+    name: 'icon-asset-registry-stand-in',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromIconSets = importer?.replaceAll('\\', '/').includes('/@react-native-vector-icons/common/');
+      return fromIconSets && /(^|\/)asset-registry(\.js)?$/.test(source) ? iconAssetRegistry : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [iconAssetRegistryStandIn(), react()],
   resolve: {
     // Exact match only: react-native-svg, react-native-screens and friends keep their own modules.
     alias: [

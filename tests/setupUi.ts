@@ -1,7 +1,8 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetEnvironmentCountryForTests } from '../src/config/Environment';
 import { installMemoryPlatform } from '../src/platform/install';
+import { preloadLazyComponents } from '../src/view/shared/lazyComponent';
 
 // Some modules read the build settings once, as they load (the app constants);
 // a set installed here, before any test file is imported, lets them load.
@@ -14,6 +15,9 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+
+// The parts of the app that load on demand in the browser are there before any test draws them.
+beforeAll(() => preloadLazyComponents());
 
 beforeEach(() => {
   installMemoryPlatform();

@@ -2,7 +2,6 @@ import { NavigationContainer, type NavigationState, useNavigationContainerRef } 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { Logger } from '../../helpers/Logger';
 import {
   changeLanguage,
@@ -24,6 +23,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { ModalHost } from '../modals/ModalHost';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
 import { LoadingModal } from '../shared/LoadingModal';
+import { lazyComponent } from '../shared/lazyComponent';
 import { AlertDialog } from './AlertDialog';
 import { type AppViewModel, useAppViewModel } from './AppViewModel';
 import { AuthChecker } from './AuthChecker';
@@ -31,9 +31,18 @@ import { createAppLinking } from './appLinking';
 import { DynamicLinkHandler } from './DynamicLinkHandler';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
-import { MainNavigator } from './MainNavigator';
 import { NavigationTracking } from './NavigationTracking';
-import { tarvonexTabIcons } from './TarvonexTabIcons';
+
+/**
+ * The signed-in app and what only it uses load in a chunk of their own: the
+ * first screen does not wait for them, and onboarding fetches them meanwhile.
+ */
+const MainNavigator = lazyComponent(() => import('./MainNavigator').then((module) => module.MainNavigator), {
+  name: 'MainNavigator',
+});
+
+/** How long after the onboarding's first screen the signed-in app's chunk starts to load. */
+export const MAIN_PRELOAD_DELAY_MS = 1000;
 
 /** The device storage key of the device language seen at the last start. */
 export const DEVICE_LANGUAGE_KEY = 'deviceLanguage';
@@ -53,9 +62,6 @@ try {
 } catch (error) {
   Logger.warn('Failed to start the crash reporter:', errorText(error));
 }
-
-// The main build's record names its own tab drawings, which only the view layer can draw.
-provideBuildConfigViewParts({ tarvonexTabIcons });
 
 /** The content that depends on the language, loaded again on a change of language. */
 function reloadContent(appViewModel: AppViewModel): void {
@@ -188,6 +194,14 @@ export const AppShell = observer(function AppShell() {
     [appViewModel, root, dynamicLinkViewModel],
   );
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
+  // While onboarding shows, the signed-in app's code comes in, so that its end does not wait for it.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => MainNavigator.preload().catch(logged('Failed to load the signed-in app')),
+      MAIN_PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(() => {
     navigationRef.current = container as unknown as NavigatorHandle;
     return () => {
@@ -197,10 +211,19 @@ export const AppShell = observer(function AppShell() {
     };
   }, [container, loadingViewModel]);
 
-  /** The end of onboarding: the signed-in app first, then, on the next turn, the link held meanwhile. */
+  /** A link held through onboarding goes its way once the signed-in app is there. */
+  const heldLinkDue = useRef(false);
+
+  /** The end of onboarding: the signed-in app first, then, once it has mounted, the link held meanwhile. */
   const onFinished = useCallback(() => {
+    heldLinkDue.current = dynamicLinkViewModel.dynamicLink !== undefined;
     appViewModel.startMainApplication();
-    if (!dynamicLinkViewModel.dynamicLink) return;
+  }, [appViewModel, dynamicLinkViewModel]);
+
+  // The signed-in app may still be loading its code when onboarding ends: its routes exist only once it has mounted.
+  const onMainMounted = useCallback(() => {
+    if (!heldLinkDue.current) return;
+    heldLinkDue.current = false;
     clearTimeout(heldLinkTimer.current);
     heldLinkTimer.current = setTimeout(() => {
       const link = dynamicLinkViewModel.dynamicLink;
@@ -209,7 +232,7 @@ export const AppShell = observer(function AppShell() {
       dynamicLinkViewModel.setDynamicLink(undefined);
       void DynamicLinkHandler.handleDynamicLink(link);
     }, 0);
-  }, [appViewModel, dynamicLinkViewModel]);
+  }, [dynamicLinkViewModel]);
 
   return (
     <>
@@ -226,7 +249,7 @@ export const AppShell = observer(function AppShell() {
               <OnboardingNavigator onFinished={onFinished} />
             ) : (
               <AuthChecker>
-                <MainNavigator />
+                <MainNavigator onMounted={onMainMounted} />
               </AuthChecker>
             )}
             <LoadingOverlay viewModel={loadingViewModel} />

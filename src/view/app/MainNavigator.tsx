@@ -3,13 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { MainRoute } from '../../config/Routes';
 import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
 import { CheckpointEngineProvider } from '../../engine/CheckpointEngineContext';
 import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
 import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { Logger } from '../../helpers/Logger';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { ActivitiesNavigator } from '../activities/ActivitiesNavigator';
 import { RunChallengesControllerProvider } from '../challenges/RunChallengesController';
 import { FeedbackViewModelProvider } from '../feedback/FeedbackViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -21,11 +22,11 @@ import { Modals } from '../modals/Modals';
 import { registryRunModals } from '../modals/registryRunModals';
 import { MoreViewModelProvider } from '../more/MoreViewModel';
 import { PermissionsModal } from '../onboarding/PermissionsModal';
-import { PostRunNavigator } from '../postrun/PostRunNavigator';
 import { LocationViewModelProvider } from '../runmap/LocationViewModel';
 import { MapViewModelProvider } from '../runmap/MapViewModel';
 import { RunLineViewModelProvider } from '../runmap/RunLineViewModel';
 import { SearchControllerProvider } from '../search/SearchController';
+import { lazyComponent } from '../shared/lazyComponent';
 import { useTheme } from '../theme/loadTheme';
 import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewModel';
 import { useAppViewModel } from './AppViewModel';
@@ -34,8 +35,33 @@ import { MainNavigatorModel } from './MainNavigatorModel';
 import { OtaBranchBanner } from './OtaBranchBanner';
 import { PreRunModals } from './PreRunModals';
 import { TabNavigator } from './TabNavigator';
+import { tarvonexTabIcons } from './TarvonexTabIcons';
+import { LAZY_TAB_SCREENS } from './tabScreens';
+
+// The main build's record names its own tab drawings, which only the view layer can draw; only the tabs below use them.
+provideBuildConfigViewParts({ tarvonexTabIcons });
 
 const Main = createNativeStackNavigator();
+
+// The stack's rarely shown screens load their code when first opened, or as the signed-in app preloads them.
+const PostRunNavigator = lazyComponent(
+  () => import('../postrun/PostRunNavigator').then((module) => module.PostRunNavigator),
+  { name: 'PostRunNavigator' },
+);
+const ActivitiesNavigator = lazyComponent(
+  () => import('../activities/ActivitiesNavigator').then((module) => module.ActivitiesNavigator),
+  { name: 'ActivitiesNavigator' },
+);
+
+/**
+ * Loads the code of everything the signed-in app opens on demand, so that no
+ * screen or modal waits for the network when it opens, in a run least of all.
+ * A load that fails is tried again when its screen opens.
+ */
+export function preloadSignedInParts(): Promise<void> {
+  const screens = [PostRunNavigator, ActivitiesNavigator, ...LAZY_TAB_SCREENS].map((screen) => screen.preload());
+  return Promise.all([Modals.preloadAll(), ...screens]).then(() => undefined);
+}
 
 /** The end of a placeholder screen of the main stack. */
 const PlaceholderDoneContext = createContext<() => void>(() => {});
@@ -65,7 +91,12 @@ function MainPlaceholderScreen() {
  * and, beside it, the in-run container, the permissions panel and the
  * pre-run modals.
  */
-export const MainNavigator = observer(function MainNavigator() {
+export interface MainNavigatorProps {
+  /** Called once the signed-in app and its navigators have mounted. */
+  onMounted?: () => void;
+}
+
+export const MainNavigator = observer(function MainNavigator({ onMounted }: MainNavigatorProps) {
   const root = useRootStore();
   const appViewModel = useAppViewModel();
   const loading = useLoadingViewModel();
@@ -80,6 +111,11 @@ export const MainNavigator = observer(function MainNavigator() {
     model.mount();
     return () => model.dispose();
   }, [model]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount, whatever callback comes later
+  useEffect(() => {
+    onMounted?.();
+    preloadSignedInParts().catch((error: unknown) => Logger.warn('Failed to load the signed-in parts:', String(error)));
+  }, []);
 
   const { controller, activityViewModel: run } = model;
   // A placeholder screen ends as the post-run screens end without a post: back on the tabs.

@@ -1,14 +1,7 @@
 import type { ComponentType } from 'react';
-import { MultiChoiceModal } from '../challengemodals/MultiChoiceModal';
-import { PhysicalChallengeModal } from '../challengemodals/PhysicalChallengeModal';
-import { JoinedMissionModal } from '../mission/JoinedMissionModal';
-import { AwardPointsModal } from '../runmodals/AwardPointsModal';
-import { ChallengeUnlockedModal } from '../runmodals/ChallengeUnlockedModal';
-import { CheckpointModal } from '../runmodals/CheckpointModal';
-import { CheckpointsUnlockedModal } from '../runmodals/CheckpointsUnlockedModal';
+import { type LazyComponent, lazyComponent } from '../shared/lazyComponent';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
-import { InteractiveWalkthroughModal } from '../walkthrough/InteractiveWalkthroughModal';
 import { appModalStack } from './appModalStack';
 import type { ModalComponentProps } from './ModalComponentProps';
 import { ModalName } from './ModalName';
@@ -38,6 +31,57 @@ export function backdropStyle(backdrop: ModalBackdrop, theme: Theme): { backgrou
     ? { backgroundColor: theme.PRIMARY_COLOR, opacity: 0.95 }
     : { backgroundColor: BrandColors.TARVONEX_DARK_PURPLE, opacity: 0.7 };
 }
+
+// Each modal's code loads when it first opens, or before, when the signed-in app preloads them.
+const lazyModal = (
+  load: () => Promise<ComponentType<ModalComponentProps>>,
+  name: string,
+): LazyComponent<ModalComponentProps> => lazyComponent(load, { name, opaque: false });
+
+const CheckpointModal = lazyModal(
+  () => import('../runmodals/CheckpointModal').then((module) => module.CheckpointModal),
+  'CheckpointModal',
+);
+const AwardPointsModal = lazyModal(
+  () => import('../runmodals/AwardPointsModal').then((module) => module.AwardPointsModal),
+  'AwardPointsModal',
+);
+const InteractiveWalkthroughModal = lazyModal(
+  () => import('../walkthrough/InteractiveWalkthroughModal').then((module) => module.InteractiveWalkthroughModal),
+  'InteractiveWalkthroughModal',
+);
+const PhysicalChallengeModal = lazyModal(
+  () => import('../challengemodals/PhysicalChallengeModal').then((module) => module.PhysicalChallengeModal),
+  'PhysicalChallengeModal',
+);
+const MultiChoiceModal = lazyModal(
+  () => import('../challengemodals/MultiChoiceModal').then((module) => module.MultiChoiceModal),
+  'MultiChoiceModal',
+);
+const ChallengeUnlockedModal = lazyModal(
+  () => import('../runmodals/ChallengeUnlockedModal').then((module) => module.ChallengeUnlockedModal),
+  'ChallengeUnlockedModal',
+);
+const CheckpointsUnlockedModal = lazyModal(
+  () => import('../runmodals/CheckpointsUnlockedModal').then((module) => module.CheckpointsUnlockedModal),
+  'CheckpointsUnlockedModal',
+);
+const JoinedMissionModal = lazyModal(
+  () => import('../mission/JoinedMissionModal').then((module) => module.JoinedMissionModal),
+  'JoinedMissionModal',
+);
+
+/** The modals whose code loads on demand. */
+const lazyModals = [
+  CheckpointModal,
+  AwardPointsModal,
+  InteractiveWalkthroughModal,
+  PhysicalChallengeModal,
+  MultiChoiceModal,
+  ChallengeUnlockedModal,
+  CheckpointsUnlockedModal,
+  JoinedMissionModal,
+];
 
 // A modal whose own component is not there yet shows the placeholder.
 const entry = (
@@ -78,6 +122,13 @@ export const Modals = {
   /** Closes every open modal of that name, or every open modal without one; no `onClose` is called. */
   hideModals(name?: ModalName): void {
     modalStack.stack.hideModals(name);
+  },
+  /**
+   * Loads every modal's code now, so that none waits for the network when it
+   * opens, in a run least of all. A failed load is tried again when the modal opens.
+   */
+  preloadAll(): Promise<void> {
+    return Promise.all(lazyModals.map((modal) => modal.preload())).then(() => undefined);
   },
   /** Closes the topmost open modal; no `onClose` is called. */
   hideModal(): void {

@@ -18,6 +18,8 @@ import { PostDetailsModal } from '../shared/PostDetailsModal';
 import { useTheme } from '../theme/loadTheme';
 import { PostRunColors } from '../theme/PostRunColors';
 import { textColorOf } from '../theme/textColorOf';
+import { StepIndicator } from '../zone/StepIndicator';
+import { zoneStepThemes } from '../zone/zoneLook';
 import { usePostActivityViewModel } from './PostActivityViewModel';
 import { PostRunLeaderboardHeader } from './PostRunLeaderboardHeader';
 import { SaveRunButton } from './SaveRunButton';
@@ -88,32 +90,46 @@ export const PostRunScreen = observer(function PostRunScreen() {
     ],
   ] as const;
   const bordered = theme.SECONDARY_COLOR === theme.PRIMARY_COLOR;
+  // Every zone of the mission, each step completed in its zone's colour.
+  const zones = mission?.distanceZones ?? [];
+  const showSteps = zones.length > 0 && app.getAppConfig?.postRunProgressIndicator === true;
 
   const header = (
     <View>
-      {showCallToAction ? (
-        <View style={[styles.band, { backgroundColor: theme.PRIMARY_COLOR }]} testID="post-run-call-to-action">
-          <BrandHeaderText style={styles.ctaText} numberOfLines={0}>
-            {mission?.postRunCtaText ?? ''}
-          </BrandHeaderText>
-          <View style={styles.ctaButtons}>
-            {filterButtons.map(([url, text, event]) =>
-              url ? (
-                <Pressable
-                  key={event}
-                  role="button"
-                  onPress={() => {
-                    Analytics.logEvent(event);
-                    void NavigationService.openUrl(url, false);
-                  }}
-                >
-                  <ColorView color={theme.HIGHLIGHT_COLOR} style={[styles.pill, bordered && styles.pillBorder]}>
-                    <Text style={{ color: textColorOf(theme.HIGHLIGHT_TEXT_COLOR) }}>{text ?? ''}</Text>
-                  </ColorView>
-                </Pressable>
-              ) : null,
-            )}
-          </View>
+      {showSteps || showCallToAction ? (
+        <View style={[styles.band, { backgroundColor: theme.PRIMARY_COLOR }]} testID="post-run-band">
+          {showSteps ? (
+            <StepIndicator
+              stepCount={zones.length}
+              currentPosition={zones.length + 1}
+              stepThemes={zoneStepThemes(zones)}
+            />
+          ) : null}
+          {showCallToAction ? (
+            <View style={styles.callToAction} testID="post-run-call-to-action">
+              <BrandHeaderText style={styles.ctaText} numberOfLines={0}>
+                {mission?.postRunCtaText ?? ''}
+              </BrandHeaderText>
+              <View style={styles.ctaButtons}>
+                {filterButtons.map(([url, text, event]) =>
+                  url ? (
+                    <Pressable
+                      key={event}
+                      role="button"
+                      onPress={() => {
+                        Analytics.logEvent(event);
+                        void NavigationService.openUrl(url, false);
+                      }}
+                    >
+                      <ColorView color={theme.HIGHLIGHT_COLOR} style={[styles.pill, bordered && styles.pillBorder]}>
+                        <Text style={{ color: textColorOf(theme.HIGHLIGHT_TEXT_COLOR) }}>{text ?? ''}</Text>
+                      </ColorView>
+                    </Pressable>
+                  ) : null,
+                )}
+              </View>
+            </View>
+          ) : null}
         </View>
       ) : null}
       {showSubmit && activityId ? <SubmitResultButton onPress={() => void vm.submitActivity(activityId)} /> : null}
@@ -180,6 +196,7 @@ export const PostRunScreen = observer(function PostRunScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   band: { padding: 16, alignItems: 'center' },
+  callToAction: { alignSelf: 'stretch', alignItems: 'center' },
   ctaText: { color: 'white', textAlign: 'center' },
   ctaButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },

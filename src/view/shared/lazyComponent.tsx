@@ -1,0 +1,130 @@
+import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppStrings } from '../hooks/AppHooks';
+import { useTheme } from '../theme/loadTheme';
+import { LoadingView } from './LoadingView';
+
+/**
+ * A component whose code loads on first use, in a chunk of its own. While the
+ * chunk arrives the loading view stands in its place; a chunk that fails to
+ * arrive leaves a message with a retry button, never a blank screen.
+ */
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Starts the load without drawing anything; the same promise for every call, unless the last load failed. */
+  preload(): Promise<ComponentType<P>>;
+};
+
+const everyPreload = new Set<() => Promise<unknown>>();
+
+/** Loads every lazy component made so far; for tests that draw them at once. */
+export async function preloadLazyComponents(): Promise<void> {
+  await Promise.all([...everyPreload].map((preload) => preload()));
+}
+
+function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  return (
+    <View style={[styles.failed, { backgroundColor: theme.PRIMARY_COLOR }]} testID="chunk-failed">
+      <Text style={[styles.message, { color: theme.PRIMARY_TEXT_COLOR }]}>{strings('somethingWentWrong')}</Text>
+      <Pressable role="button" style={[styles.retry, { borderColor: theme.PRIMARY_TEXT_COLOR }]} onPress={onRetry}>
+        <Text style={{ color: theme.PRIMARY_TEXT_COLOR }}>{strings('retryButtonTitle')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ChunkFailed
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
+export interface LazyOptions {
+  /** The name the component shows in development tools. */
+  name?: string;
+  /** The loading view covers its place fully; otherwise what lies below shows through it. */
+  opaque?: boolean;
+}
+
+/** One lazy component's code: there once loaded, otherwise on its way, failed, or not yet asked for. */
+interface Chunk<P> {
+  loaded?: ComponentType<P>;
+  /** The load under way or done; a failed one stays until `retry`, so that drawing does not start load after load. */
+  current(): Promise<ComponentType<P>>;
+  /** Forgets a failed load, so that the next draw or preload starts another. */
+  retry(): void;
+}
+
+// Once loaded, the component draws at once: no fallback flashes on later mounts.
+function Loaded<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
+  const Target = chunk.loaded ?? use(chunk.current());
+  return <Target {...props} />;
+}
+
+function LazyFrame<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; opaque: boolean; props: P }) {
+  return (
+    <LoadBoundary onRetry={chunk.retry}>
+      <Suspense fallback={<LoadingView opaque={opaque} />}>
+        <Loaded chunk={chunk} props={props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+/** `load` resolves to the component, e.g. `() => import('./Heavy').then((module) => module.Heavy)`. */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { name = 'LazyComponent', opaque = true }: LazyOptions = {},
+): LazyComponent<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  let failed = false;
+  const chunk: Chunk<P> = {
+    current() {
+      pending ??= load().then(
+        (component) => {
+          chunk.loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    retry() {
+      if (!failed) return;
+      failed = false;
+      pending = undefined;
+    },
+  };
+  const preload = () => {
+    chunk.retry();
+    return chunk.current();
+  };
+  everyPreload.add(preload);
+  const lazy = (props: P) => <LazyFrame chunk={chunk} opaque={opaque} props={props} />;
+  lazy.displayName = name;
+  return Object.assign(lazy, { preload });
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { borderWidth: 1, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+});
