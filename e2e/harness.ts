@@ -43,8 +43,8 @@ function isAnsweredNotFound(text: string, resource: string, baseUrl: string): bo
  * The outside hosts of pictures: the content fixtures' asset host and the
  * product's picture host of the build settings (the default profile
  * picture). The page cannot reach them (there is no network), so their
- * requests go to the content stand-in's pictures, as a name server would send
- * them there.
+ * requests go to the content stand-in's pictures (and its clips to the media
+ * stand-in), as a name server would send them there.
  */
 export const PICTURE_HOSTS =
   /^https:\/\/(?:assets\.content\.example|cdn\.tarvonex\.example\/resources)\/([^?#/]*)(?:[?#]|$)/;
@@ -62,7 +62,9 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
       contexts.push(browserContext);
       await browserContext.route(PICTURE_HOSTS, async (route) => {
         const file = PICTURE_HOSTS.exec(route.request().url())?.[1] ?? '';
-        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}/content/assets/${file}` }) });
+        // The content's clips (start and warm-up videos) are the media stand-in's.
+        const path = file.endsWith('.mp4') ? `/media/${file}` : `/content/assets/${file}`;
+        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}${path}` }) });
       });
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+import type { BuildName } from '../settings/builds';
+import { distanceBetween } from '../src/helpers/Geo';
+import { answerPermissions, openEmailSignIn, reachSignIn, waitForOnboarding } from './onboardingSteps';
+
+// The steps of a whole run in the browser: a walk the page's geolocation takes at a walking pace,
+// the gates before the start, and what the run screen shows.
+
+export interface Point {
+  latitude: number;
+  longitude: number;
+}
+
+/** A checkpoint of the test city's tiles (backend/fixtures/checkpointTiles.json). */
+export const CITY_START: Point = { latitude: 52.51861, longitude: 13.400584 };
+export const CITY_BOOST: Point = { latitude: 52.52, longitude: 13.395 };
+
+/** Where the walk begins: some 60 m south of the first checkpoint, outside its radius. */
+export const WALK_START: Point = { latitude: 52.518071, longitude: 13.400584 };
+
+const STEP_METRES = 10;
+const STEP_MS = 5000;
+
+/** Points every 10 m on the straight line from `from` to `to`, `to` included. */
+export function leg(from: Point, to: Point): Point[] {
+  const steps = Math.max(1, Math.ceil(distanceBetween(from, to) / STEP_METRES));
+  return Array.from({ length: steps }, (_, index) => {
+    const share = (index + 1) / steps;
+    return {
+      latitude: from.latitude + (to.latitude - from.latitude) * share,
+      longitude: from.longitude + (to.longitude - from.longitude) * share,
+    };
+  });
+}
+
+type DebugWindow = Window & { __appDebug: { location: { currentLocation(): { coords: Point } | undefined } } };
+
+/**
+ * The page's position and clock, moved together: each fix comes 5 s after the page's time, so the
+ * run sees a walk, not a jump. The clock otherwise runs on (animations and timers go as they are).
+ */
+export class Walker {
+  private place: Point;
+
+  constructor(
+    private readonly page: Page,
+    start: Point,
+  ) {
+    this.place = start;
+  }
+
+  get position(): Point {
+    return this.place;
+  }
+
+  /** Puts the page's clock under the walk's control, at the real time; call before the page loads. */
+  async begin(): Promise<void> {
+    await this.page.clock.setSystemTime(Date.now());
+    await this.page.context().setGeolocation({ ...this.place, accuracy: 5 });
+  }
+
+  /** One fix at `to`, `ms` after the page's time, once the app's location store holds it. */
+  async step(to: Point, ms = STEP_MS): Promise<void> {
+    this.place = to;
+    const now = (await this.page.evaluate('Date.now()')) as number;
+    await this.page.clock.setSystemTime(now + ms);
+    await this.page.context().setGeolocation({ ...to, accuracy: 5 });
+    await this.page.waitForFunction(
+      ([lat, lon]) => {
+        const fix = (window as unknown as DebugWindow).__appDebug.location.currentLocation();
+        return fix?.coords.latitude === lat && fix.coords.longitude === lon;
+      },
+      [to.latitude, to.longitude],
+      { polling: 20, timeout: 5000 },
+    );
+  }
+
+  /** Walks to `to` in 10 m steps, or until `until` shows (an award, say), which must happen on the way. */
+  async walkTo(to: Point, options: { until?: Locator } = {}): Promise<void> {
+    const { until } = options;
+    for (const point of leg(this.place, to)) {
+      await this.step(point);
+      if (until && (await until.isVisible())) return;
+    }
+    if (until) await until.waitFor({ timeout: 3000 });
+  }
+}
+
+/** From a fresh page to the e-mail screen of the build. */
+export async function openToEmailScreen(page: Page, baseUrl: string, build: BuildName): Promise<void> {
+  await page.goto(`${baseUrl}/?build=${build}`);
+  await waitForOnboarding(page, build);
+  await reachSignIn(page, build);
+  await openEmailSignIn(page);
+}
+
+/** The signed-in app's tab bar with the permissions panel answered and the maker's GPS help that follows closed. */
+export async function afterSignIn(page: Page): Promise<void> {
+  await page.getByRole('tablist').waitFor();
+  await answerPermissions(page);
+  await page.getByTestId('modal-DeviceHelp').waitFor();
+  await page.getByTestId('modal-close').click();
+  await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
+}
+
+/**
+ * Presses Start and answers what comes before the run: the tutorial cards, the safety message, the
+ * warm-up and the countdown, each where the app shows it, until the in-run overlay is up. `shot` takes each
+ * gate's picture.
+ */
+export async function startRun(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
+  await page.getByTestId('start-run-button').click();
+  const tutorial = page.getByTestId('tutorial-sheet');
+  const safety = page.getByTestId('safety-message-sheet');
+  const warmup = page.getByTestId('warmup-sheet');
+  const countdown = page.getByTestId('countdown-sheet');
+  const inRun = page.getByTestId('in-run-screen');
+  for (;;) {
+    await tutorial.or(safety).or(warmup).or(countdown).or(inRun).first().waitFor();
+    if (await tutorial.isVisible()) {
+      await shot('tutorial');
+      const cards = await page.locator('[data-testid^="tutorial-card-"]').count();
+      for (let card = 0; card < cards; card += 1) await page.getByTestId('tutorial-arrow').click();
+      await tutorial.waitFor({ state: 'detached' });
+    } else if (await safety.isVisible()) {
+      await page.getByTestId('safety-message-tick').click();
+      await shot('safety');
+      await page.getByTestId('safety-message-agree').click();
+      await safety.waitFor({ state: 'detached' });
+    } else if (await warmup.isVisible()) {
+      await shot('warmup');
+      await page.getByTestId('warmup-skip').click();
+      await warmup.waitFor({ state: 'detached' });
+    } else if (await countdown.isVisible()) {
+      await shot('countdown');
+      await countdown.waitFor({ state: 'detached', timeout: 15_000 });
+    } else break;
+  }
+  await inRun.waitFor();
+}
+
+/** A fixture account with a profile and no official result yet, so it may start runs in every build. */
+export const RUNNER = { email: 'ben@example.test', password: 'ben-runs-2024' };
+
+/** The points the in-run badge shows. */
+export async function readBadge(page: Page): Promise<number> {
+  return Number(await page.getByTestId('points-badge').textContent());
+}
+
+/** The stop button and the confirmation. */
+export async function stopRun(page: Page): Promise<void> {
+  await page.getByTestId('stop-button').click();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Stop', exact: true }).click();
+  await page.getByTestId('in-run-screen').waitFor({ state: 'detached' });
+}
