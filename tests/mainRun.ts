@@ -107,6 +107,7 @@ export interface MainProcess {
   model: MainNavigatorModel;
   inRun: InActivityPair;
   modals: ModalRecorder;
+  /** The routes navigated to, a nested screen as "navigator/screen". */
   routes: string[];
   /** Ends the process as a kill would: nothing is unmounted, only its timers and reactions stop. */
   kill(): void;
@@ -128,7 +129,13 @@ export async function startMainProcess(
   const loading = { setLoading: () => {} };
   const model = new MainNavigatorModel(root, appModelFor(), loading, {
     runtime: { modals },
-    navigation: { navigate: (name) => routes.push(name) },
+    // A nested screen shows as "navigator/screen".
+    navigation: {
+      navigate: (name, params) => {
+        const screen = (params as { screen?: unknown } | undefined)?.screen;
+        routes.push(typeof screen === 'string' ? `${name}/${screen}` : name);
+      },
+    },
     modals: { showModal: () => {} },
     feed: { configure: async () => {} },
     tileProvider: fixtureTileProvider(records),

@@ -376,10 +376,15 @@ export class MainNavigatorController {
     run.hideActivity(record, true).catch(logged('Failed to hide the activity'));
   };
 
-  /** The end of the post-run screens: the Feed tab after a post, else the tabs; the record goes. */
+  /**
+   * The end of the post-run screens: the Feed tab after a post, else the tabs; the record goes. The
+   * Feed tab is named through the tab navigator: from the post-run stack the tabs are not on show,
+   * and a bare tab name would reach no navigator.
+   */
   readonly finishPostRun = (toFeed: boolean): void => {
     const run = this.parts.activityViewModel;
-    this.navigation.navigate(toFeed ? Route.FeedTab : MainRoute.TabNavigator);
+    if (toFeed) this.navigation.navigate(MainRoute.TabNavigator, { screen: Route.FeedTab });
+    else this.navigation.navigate(MainRoute.TabNavigator);
     const record = run.activeActivity;
     run.clearActiveActivity();
     run.removeUploadedActivity(record);

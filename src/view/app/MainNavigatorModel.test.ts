@@ -13,7 +13,7 @@ import {
 import { OPEN_MISSION, START_POINT } from '../../../tests/runController';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
-import { MainRoute } from '../../config/Routes';
+import { MainRoute, Route } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
@@ -423,6 +423,21 @@ describe('the mount', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(results).toHaveBeenCalled();
     expect(challenges).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { toFeed: true, route: `${MainRoute.TabNavigator}/${Route.FeedTab}` },
+    { toFeed: false, route: MainRoute.TabNavigator },
+  ])('ends the post-run screens on $route through the tab navigator, the record gone', async ({ toFeed, route }) => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    await app.model.activityViewModel.startActivity();
+    const record = app.model.activityViewModel.activeActivity;
+    if (!record) throw new Error('no run');
+    app.model.controller.finishPostRun(toFeed);
+    expect(app.routes).toEqual([route]);
+    expect(app.root.activityStore.activeActivity).toBeUndefined();
   });
 
   it('opens the tabs for a run left Saved and removes it; the poll skips while a run is active', async () => {
