@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { BuildName } from '../settings/builds';
 import { distanceBetween } from '../src/helpers/Geo';
@@ -104,20 +105,29 @@ export async function afterSignIn(page: Page): Promise<void> {
 }
 
 /**
- * Presses Start and answers what comes before the run: the tutorial cards, the safety message, the
+ * Presses Start and answers what comes before the run: the choice of sport, the tutorial cards, the safety message, the
  * warm-up and the countdown, each where the app shows it, until the in-run overlay is up. `shot` takes each
  * gate's picture.
  */
-export async function startRun(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
-  await page.getByTestId('start-run-button').click();
+export async function startRun(
+  page: Page,
+  shot: (name: string) => Promise<void>,
+  sport: 'onFoot' | 'cycling' = 'onFoot',
+): Promise<void> {
+  await page.getByTestId('start-run-button').first().click();
+  const choice = page.getByTestId('choose-activity');
   const tutorial = page.getByTestId('tutorial-sheet');
   const safety = page.getByTestId('safety-message-sheet');
   const warmup = page.getByTestId('warmup-sheet');
   const countdown = page.getByTestId('countdown-sheet');
   const inRun = page.getByTestId('in-run-screen');
   for (;;) {
-    await tutorial.or(safety).or(warmup).or(countdown).or(inRun).first().waitFor();
-    if (await tutorial.isVisible()) {
+    await choice.or(tutorial).or(safety).or(warmup).or(countdown).or(inRun).first().waitFor();
+    if (await choice.isVisible()) {
+      await shot('choice');
+      await page.getByTestId(`choose-${sport}`).click();
+      await choice.waitFor({ state: 'detached' });
+    } else if (await tutorial.isVisible()) {
       await shot('tutorial');
       const cards = await page.locator('[data-testid^="tutorial-card-"]').count();
       for (let card = 0; card < cards; card += 1) await page.getByTestId('tutorial-arrow').click();
@@ -152,4 +162,64 @@ export async function stopRun(page: Page): Promise<void> {
   await page.getByTestId('stop-button').click();
   await page.getByTestId('alert-dialog').getByRole('button', { name: 'Stop', exact: true }).click();
   await page.getByTestId('in-run-screen').waitFor({ state: 'detached' });
+}
+
+/** What the stand-in holds of the signed-in user (its test-only read). */
+export interface ServerState {
+  activities: {
+    activityId: string;
+    collectedCheckpoints?: { checkpointId: string }[];
+    awardPointEvents?: { points: number; awardPointTriggerType: number; checkpointId?: string }[];
+    locationStamps?: unknown[];
+    distance?: number;
+  }[];
+  awardPointEvents: unknown[];
+  socialActivities: { activityId: string; images: string[] }[];
+}
+
+/**
+ * Hears the page's calls of the product server, to ask the stand-in later as the signed-in user:
+ * the tenant's address and the latest bearer token.
+ */
+export function serverAccess(page: Page, baseUrl: string) {
+  let prefix = '/api';
+  let authorization = '';
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${baseUrl}/api/`)) return;
+    const header = request.headers().authorization;
+    if (!header) return;
+    authorization = header;
+    prefix = url.startsWith(`${baseUrl}/api/ch/`) ? '/api/ch' : '/api';
+  });
+  const call = async (method: string, path: string, body?: object) => {
+    const headers: Record<string, string> = { authorization };
+    if (body) headers['content-type'] = 'application/json';
+    const reply = await fetch(`${baseUrl}${prefix}${path}`, {
+      method,
+      headers,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
+    return reply.json();
+  };
+  return {
+    state: () => call('GET', '/test/state') as Promise<ServerState>,
+    refuseUploads: (count: number) => call('PUT', '/test/refusedUploads', { count }),
+  };
+}
+
+/** A small picture for the post. */
+export const PHOTO = join(import.meta.dirname, '../backend/content/assets/app-logo.png');
+
+/** The post form of the post-run screens with one photo from the gallery, sent. */
+export async function postWithPhoto(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
+  await page.getByTestId('post-details-description').fill('Along the river');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('gallery-button').click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByTestId('post-details-description').locator('xpath=ancestor::*[1]').waitFor();
+  await page.locator('img[src^="blob:"]').first().waitFor();
+  await shot('post');
+  await page.getByRole('button', { name: 'Post to Feed', exact: true }).click();
 }
