@@ -22,9 +22,15 @@ export const WALK_START: Point = { latitude: 52.518071, longitude: 13.400584 };
 const STEP_METRES = 10;
 const STEP_MS = 5000;
 
-/** Points every 10 m on the straight line from `from` to `to`, `to` included. */
-export function leg(from: Point, to: Point): Point[] {
-  const steps = Math.max(1, Math.ceil(distanceBetween(from, to) / STEP_METRES));
+/** A ride's step (see `Walker`). */
+export const RIDE = { metres: 30, ms: 10_000 };
+
+/**
+ * Points on the straight line from `from` to `to`, `to` included, each at least `metres` from the
+ * one before (the app drops fixes closer than its distance filter).
+ */
+export function leg(from: Point, to: Point, metres = STEP_METRES): Point[] {
+  const steps = Math.max(1, Math.floor(distanceBetween(from, to) / metres));
   return Array.from({ length: steps }, (_, index) => {
     const share = (index + 1) / steps;
     return {
@@ -43,9 +49,14 @@ type DebugWindow = Window & { __appDebug: { location: { currentLocation(): { coo
 export class Walker {
   private place: Point;
 
+  /**
+   * `pace` sets the step: 10 m every 5 s on foot; a ride takes 30 m every 10 s, since the app keeps
+   * only fixes 30 m apart while cycling.
+   */
   constructor(
     private readonly page: Page,
     start: Point,
+    private readonly pace: { metres: number; ms: number } = { metres: STEP_METRES, ms: STEP_MS },
   ) {
     this.place = start;
   }
@@ -61,7 +72,7 @@ export class Walker {
   }
 
   /** One fix at `to`, `ms` after the page's time, once the app's location store holds it. */
-  async step(to: Point, ms = STEP_MS): Promise<void> {
+  async step(to: Point, ms = this.pace.ms): Promise<void> {
     this.place = to;
     const now = (await this.page.evaluate('Date.now()')) as number;
     await this.page.clock.setSystemTime(now + ms);
@@ -76,10 +87,10 @@ export class Walker {
     );
   }
 
-  /** Walks to `to` in 10 m steps, or until `until` shows (an award, say), which must happen on the way. */
+  /** Walks to `to` step by step, or until `until` shows (an award, say), which must happen on the way. */
   async walkTo(to: Point, options: { until?: Locator } = {}): Promise<void> {
     const { until } = options;
-    for (const point of leg(this.place, to)) {
+    for (const point of leg(this.place, to, this.pace.metres)) {
       await this.step(point);
       if (until && (await until.isVisible())) return;
     }

@@ -9,6 +9,7 @@ import {
   CITY_START,
   openToEmailScreen,
   postWithPhoto,
+  RIDE,
   readBadge,
   type ServerState,
   serverAccess,
@@ -92,7 +93,7 @@ function wholeRun(build: BuildName): Scenario {
         geolocation: { ...WALK_START, accuracy: 5 },
       });
       const server = serverAccess(page, baseUrl);
-      const walker = new Walker(page, WALK_START);
+      const walker = new Walker(page, WALK_START, build === 'orenza' ? RIDE : undefined);
       await walker.begin();
       try {
         await openToEmailScreen(page, baseUrl, build);
@@ -105,7 +106,8 @@ function wholeRun(build: BuildName): Scenario {
         } else {
           await joinMission(page, build, shot);
         }
-        await startRun(page, shot);
+        // Orenza awards distance points to rides only.
+        await startRun(page, shot, build === 'orenza' ? 'cycling' : 'onFoot');
         await shot('in-run');
 
         let badge: number | undefined;
