@@ -426,9 +426,9 @@ describe('the mount', () => {
   });
 
   it.each([
-    { toFeed: true, route: `${MainRoute.TabNavigator}/${Route.FeedTab}` },
-    { toFeed: false, route: MainRoute.TabNavigator },
-  ])('ends the post-run screens on $route through the tab navigator, the record gone', async ({ toFeed, route }) => {
+    { toFeed: true, route: `back:${MainRoute.TabNavigator}/${Route.FeedTab}` },
+    { toFeed: false, route: `back:${MainRoute.TabNavigator}` },
+  ])('ends the post-run screens going back to the tabs ($route), the record gone', async ({ toFeed, route }) => {
     const platform = installMemoryPlatform('tarvonex');
     fakeServer();
     const app = await startMainProcess(platform);
@@ -457,7 +457,7 @@ describe('the mount', () => {
     first.kill();
 
     const second = await startMainProcess(platform);
-    expect(second.routes).toEqual([MainRoute.TabNavigator]);
+    expect(second.routes).toEqual([`back:${MainRoute.TabNavigator}`]);
     expect(second.root.activityStore.activeActivity).toBeUndefined();
     expect(second.root.activityStore.getActivity(record.activityId)).toBeUndefined();
     const secondChecks = vi.spyOn(second.model.appViewModel, 'checkMinVersion');
