@@ -12,7 +12,7 @@ export interface ScenarioContext {
   screenshot(page: Page, name: string): Promise<void>;
   /**
    * Takes the browser's report of a refusal from an address matching
-   * `resource` (a wrong password's 401, say) as an answer the scenario asks
+   * `resource` (a wrong password's 401, say, or an upload refused with a 503) as an answer the scenario asks
    * for, not a fault of the page.
    */
   expectRefusals(resource: RegExp): void;
@@ -56,7 +56,7 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   const problems: string[] = [];
   const refusals: RegExp[] = [];
   const isExpectedRefusal = (text: string, resource: string) =>
-    /status of 4\d\d/.test(text) && refusals.some((pattern) => pattern.test(resource));
+    /status of [45]\d\d/.test(text) && refusals.some((pattern) => pattern.test(resource));
   const contexts: { close(): Promise<void> }[] = [];
   const context: ScenarioContext = {
     baseUrl,

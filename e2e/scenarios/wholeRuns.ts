@@ -142,6 +142,7 @@ function wholeRun(build: BuildName): Scenario {
         await page.getByTestId('save-run-button').click();
         await postWithPhoto(page, shot);
         await page.getByTestId('main-FeedTab').waitFor();
+        expectEqual(await page.getByRole('tablist').count(), 1, 'tab bars');
         await shot('feed');
         checkServer(await server.state(), build, summaryPoints);
       } catch (error) {
