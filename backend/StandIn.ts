@@ -7,5 +7,6 @@ import type { Fixtures } from './fixtures';
  */
 export interface StandIn {
   prefix: string;
-  register(app: FastifyInstance, fixtures: Fixtures): void;
+  /** `testMode` adds the test-only controls and reads (the browser tests' server, never `npm start`). */
+  register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): void;
 }

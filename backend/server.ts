@@ -35,6 +35,8 @@ export interface ServerOptions {
   distDir?: string;
   fixturesDir?: string;
   logger?: boolean;
+  /** Adds the stand-ins' test-only controls and reads; only the browser tests and unit tests ask for it. */
+  testMode?: boolean;
 }
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -47,7 +49,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   for (const standIn of standIns)
     app.register(
       (scope, _opts, done) => {
-        standIn.register(scope, fixtures);
+        standIn.register(scope, fixtures, options.testMode === true);
         done();
       },
       { prefix: standIn.prefix },

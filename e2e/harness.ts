@@ -12,7 +12,7 @@ export interface ScenarioContext {
   screenshot(page: Page, name: string): Promise<void>;
   /**
    * Takes the browser's report of a refusal from an address matching
-   * `resource` (a wrong password's 401, say) as an answer the scenario asks
+   * `resource` (a wrong password's 401, say, or an upload refused with a 503) as an answer the scenario asks
    * for, not a fault of the page.
    */
   expectRefusals(resource: RegExp): void;
@@ -43,9 +43,12 @@ function isAnsweredNotFound(text: string, resource: string, baseUrl: string): bo
  * The outside hosts of pictures: the content fixtures' asset host and the
  * product's picture host of the build settings (the default profile
  * picture). The page cannot reach them (there is no network), so their
- * requests go to the content stand-in's pictures, as a name server would send
- * them there.
+ * requests go to the content stand-in's pictures (its clips to the media
+ * stand-in, its sounds to a tone of the app), as a name server would send them
+ * there.
  */
+const CONTENT_SOUND = join(import.meta.dirname, '../src/assets/sounds/checkpoint_collected.mp3');
+
 export const PICTURE_HOSTS =
   /^https:\/\/(?:assets\.content\.example|cdn\.tarvonex\.example\/resources)\/([^?#/]*)(?:[?#]|$)/;
 
@@ -53,7 +56,7 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   const problems: string[] = [];
   const refusals: RegExp[] = [];
   const isExpectedRefusal = (text: string, resource: string) =>
-    /status of 4\d\d/.test(text) && refusals.some((pattern) => pattern.test(resource));
+    /status of [45]\d\d/.test(text) && refusals.some((pattern) => pattern.test(resource));
   const contexts: { close(): Promise<void> }[] = [];
   const context: ScenarioContext = {
     baseUrl,
@@ -62,7 +65,14 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
       contexts.push(browserContext);
       await browserContext.route(PICTURE_HOSTS, async (route) => {
         const file = PICTURE_HOSTS.exec(route.request().url())?.[1] ?? '';
-        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}/content/assets/${file}` }) });
+        // The content's sounds (start, cue, finish) are played as one of the app's own tones.
+        if (file.endsWith('.mp3')) {
+          await route.fulfill({ path: CONTENT_SOUND, contentType: 'audio/mpeg' });
+          return;
+        }
+        // The content's clips (start and warm-up videos) are the media stand-in's.
+        const path = file.endsWith('.mp4') ? `/media/${file}` : `/content/assets/${file}`;
+        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}${path}` }) });
       });
       const page = await browserContext.newPage();
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -39,7 +39,7 @@ async function loadScenarios(filter: string | undefined): Promise<Scenario[]> {
 }
 
 async function main(): Promise<number> {
-  const server = buildServer();
+  const server = buildServer({ testMode: true });
   const baseUrl = await server.listen({ host: '127.0.0.1', port: Number(process.env.E2E_PORT ?? 0) });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   let passed = 0;

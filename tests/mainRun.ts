@@ -107,6 +107,7 @@ export interface MainProcess {
   model: MainNavigatorModel;
   inRun: InActivityPair;
   modals: ModalRecorder;
+  /** The routes navigated to, a nested screen as "navigator/screen", a way back as "back:route". */
   routes: string[];
   /** Ends the process as a kill would: nothing is unmounted, only its timers and reactions stop. */
   kill(): void;
@@ -128,7 +129,17 @@ export async function startMainProcess(
   const loading = { setLoading: () => {} };
   const model = new MainNavigatorModel(root, appModelFor(), loading, {
     runtime: { modals },
-    navigation: { navigate: (name) => routes.push(name) },
+    // A nested screen shows as "navigator/screen"; a way back to a screen in the stack as "back:".
+    navigation: (() => {
+      const record = (name: string, params: object | undefined, back: boolean) => {
+        const screen = (params as { screen?: unknown } | undefined)?.screen;
+        routes.push(`${back ? 'back:' : ''}${typeof screen === 'string' ? `${name}/${screen}` : name}`);
+      };
+      return {
+        navigate: (name: string, params?: object) => record(name, params, false),
+        navigateBack: (name: string, params?: object) => record(name, params, true),
+      };
+    })(),
     modals: { showModal: () => {} },
     feed: { configure: async () => {} },
     tileProvider: fixtureTileProvider(records),

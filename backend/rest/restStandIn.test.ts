@@ -182,3 +182,49 @@ describe('the real client against the stand-in', () => {
     expect(await ApiClient.getJoinedMissions(cleo)).toEqual([]);
   });
 });
+
+describe('the test-only controls', () => {
+  const run: ActivityData = {
+    activityId: 'run-ben-1',
+    distance: 300,
+    startTime: '2024-05-05T08:00:00.000Z',
+    endTime: '2024-05-05T08:05:00.000Z',
+    locationStamps: [],
+    suspicious: false,
+    disqualified: false,
+    selectedResult: false,
+  };
+
+  async function call(method: string, path: string, body?: object) {
+    const token = await auth().getIdToken();
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (body) headers['content-type'] = 'application/json';
+    return fetch(`${origin}/api${path}`, { method, headers, body: body ? JSON.stringify(body) : undefined });
+  }
+
+  it('refuses as many uploads as asked, then stores the run once; the state read shows only the caller', async () => {
+    await server.close();
+    server = buildServer({ testMode: true });
+    origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    useBuild('tarvonex');
+    const ben = await signIn('ben@example.test');
+    expect((await call('PUT', '/test/refusedUploads', { count: 1 })).status).toBe(200);
+    await expect(ApiClient.createActivity(run)).rejects.toMatchObject({ response: { status: 503 } });
+    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
+    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
+    await ApiClient.createAwardPointEventForUser(ben, shareAward(ben, 5));
+    await ApiClient.shareActivity('run-ben-1', { description: 'Ok', images: ['https://img.example/a.png'] });
+    const state = await (await call('GET', '/test/state')).json();
+    expect(state.activities.map((a: ActivityData) => a.activityId)).toEqual(['run-ben-1']);
+    expect(state.awardPointEvents).toEqual([shareAward(ben, 5)]);
+    expect(state.socialActivities).toEqual([expect.objectContaining({ activityId: 'run-ben-1', description: 'Ok' })]);
+    expect((await call('PUT', '/test/refusedUploads', { count: -1 })).status).toBe(400);
+  });
+
+  it('is not there outside test mode', async () => {
+    await signIn('ben@example.test');
+    expect((await call('PUT', '/test/refusedUploads', { count: 1 })).status).toBe(404);
+    expect((await call('GET', '/test/state')).status).toBe(404);
+    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
+  });
+});

@@ -40,8 +40,10 @@ function ranked(rows: LeaderboardRow[]) {
   return rows.map(({ country: _country, ...row }, index) => ({ ...row, position: index + 1 }));
 }
 
-function register(app: FastifyInstance, fixtures: Fixtures): void {
+function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): void {
   const state: RestState = createRestState(fixtures);
+  /** Uploads of runs still to refuse (test mode only). */
+  let uploadsToRefuse = 0;
   const callers = new WeakMap<FastifyRequest, string>();
 
   // The app's requests without a body still carry the HTTP client's default form type.
@@ -192,6 +194,10 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
   );
 
   app.post('/Activities', { bodyLimit: ACTIVITY_BODY_LIMIT }, async (request, reply) => {
+    if (uploadsToRefuse > 0) {
+      uploadsToRefuse -= 1;
+      return refuse(reply, 503, 'Service unavailable.');
+    }
     const activity = request.body;
     if (!isRecord(activity) || typeof activity.activityId !== 'string' || !activity.activityId) {
       return refuse(reply, 400, 'An activity with an activityId is needed.');
@@ -392,6 +398,39 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
     if (!valid) return refuse(reply, 400, 'Feedback needs positive, feedbackText, metadata and images.');
     state.feedback.push({ userId: caller(request), request: body });
     return { feedbackId: randomUUID() };
+  });
+
+  if (testMode)
+    registerTestRoutes(app, state, caller, (count) => {
+      uploadsToRefuse = count;
+    });
+}
+
+/**
+ * The browser tests' controls and reads: refusing the next uploads of runs, and the caller's own
+ * runs (whole, fixes included), award events and shared posts as the server holds them.
+ */
+function registerTestRoutes(
+  app: FastifyInstance,
+  state: RestState,
+  caller: (request: FastifyRequest) => string,
+  refuseUploads: (count: number) => void,
+): void {
+  app.put('/test/refusedUploads', async (request, reply) => {
+    const count = isRecord(request.body) ? request.body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return refuse(reply, 400, 'count must be a whole number.');
+    }
+    refuseUploads(count);
+    return { count };
+  });
+  app.get('/test/state', async (request) => {
+    const userId = caller(request);
+    return {
+      activities: [...state.activities.values()].filter((s) => s.userId === userId).map((s) => s.activity),
+      awardPointEvents: state.awardPointEvents.filter((e) => e.userId === userId).map((e) => e.event),
+      socialActivities: [...state.socialActivities.values()].filter((post) => post.userId === userId),
+    };
   });
 }
 

@@ -85,6 +85,8 @@ export interface MainLoading {
 
 export interface MainNavigation {
   navigate(name: string, params?: RouteParams): unknown;
+  /** To the screen of the route already in the stack, closing the screens above it; a new one when there is none. */
+  navigateBack(name: string, params?: RouteParams): void;
 }
 
 /** The modal registry, for the pages the navigator opens itself. */
@@ -376,10 +378,16 @@ export class MainNavigatorController {
     run.hideActivity(record, true).catch(logged('Failed to hide the activity'));
   };
 
-  /** The end of the post-run screens: the Feed tab after a post, else the tabs; the record goes. */
+  /**
+   * The end of the post-run screens: back to the tabs under them (a plain navigate would stack a
+   * second set of tabs), on the Feed tab after a post. The Feed tab is named through the tab
+   * navigator: from the post-run stack the tabs are not on show, and a bare tab name would reach no
+   * navigator.
+   */
   readonly finishPostRun = (toFeed: boolean): void => {
     const run = this.parts.activityViewModel;
-    this.navigation.navigate(toFeed ? Route.FeedTab : MainRoute.TabNavigator);
+    if (toFeed) this.navigation.navigateBack(MainRoute.TabNavigator, { screen: Route.FeedTab });
+    else this.navigation.navigateBack(MainRoute.TabNavigator);
     const record = run.activeActivity;
     run.clearActiveActivity();
     run.removeUploadedActivity(record);

@@ -38,6 +38,7 @@ describe('NavigationService navigation', () => {
     expect(NavigationService.back()).toBeUndefined();
     NavigationService.push('Feed');
     NavigationService.pop(2);
+    NavigationService.navigateBack('TabNavigator');
     expect(navigator.calls).toEqual([]);
   });
 
@@ -48,12 +49,14 @@ describe('NavigationService navigation', () => {
     NavigationService.push('FeedPost', { id: '1' });
     NavigationService.pop();
     NavigationService.pop(3);
+    NavigationService.navigateBack('TabNavigator', { screen: 'FeedTab' });
     expect(NavigationService.back()).toBe('went back');
     expect(navigator.calls).toEqual([
       ['navigate', 'FeedTab', { showNotifications: true }],
       ['dispatch', { type: 'PUSH', payload: { name: 'FeedPost', params: { id: '1' } } }],
       ['dispatch', { type: 'POP', payload: { count: 1 } }],
       ['dispatch', { type: 'POP', payload: { count: 3 } }],
+      ['dispatch', { type: 'NAVIGATE', payload: { name: 'TabNavigator', params: { screen: 'FeedTab' }, pop: true } }],
       ['goBack'],
     ]);
   });

@@ -64,6 +64,14 @@ export const NavigationService = {
     return boundNavigator()?.navigate(name, params);
   },
 
+  /**
+   * To the screen of the route already in the stack, closing the screens above it; a new screen when
+   * there is none. (The navigator's own navigate adds a second screen of a route that is not on top.)
+   */
+  navigateBack(name: string, params?: RouteParams): void {
+    boundNavigator()?.dispatch({ type: 'NAVIGATE', payload: { name, params, pop: true } });
+  },
+
   /** Pushes a new screen of the route onto the current stack, even when one is already there. */
   push(name: string, params?: RouteParams): void {
     boundNavigator()?.dispatch({ type: 'PUSH', payload: { name, params } });

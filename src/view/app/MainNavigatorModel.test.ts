@@ -13,7 +13,7 @@ import {
 import { OPEN_MISSION, START_POINT } from '../../../tests/runController';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
-import { MainRoute } from '../../config/Routes';
+import { MainRoute, Route } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
@@ -425,6 +425,21 @@ describe('the mount', () => {
     expect(challenges).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { toFeed: true, route: `back:${MainRoute.TabNavigator}/${Route.FeedTab}` },
+    { toFeed: false, route: `back:${MainRoute.TabNavigator}` },
+  ])('ends the post-run screens going back to the tabs ($route), the record gone', async ({ toFeed, route }) => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    await app.model.activityViewModel.startActivity();
+    const record = app.model.activityViewModel.activeActivity;
+    if (!record) throw new Error('no run');
+    app.model.controller.finishPostRun(toFeed);
+    expect(app.routes).toEqual([route]);
+    expect(app.root.activityStore.activeActivity).toBeUndefined();
+  });
+
   it('opens the tabs for a run left Saved and removes it; the poll skips while a run is active', async () => {
     const platform = installMemoryPlatform('tarvonex');
     fakeServer();
@@ -442,7 +457,7 @@ describe('the mount', () => {
     first.kill();
 
     const second = await startMainProcess(platform);
-    expect(second.routes).toEqual([MainRoute.TabNavigator]);
+    expect(second.routes).toEqual([`back:${MainRoute.TabNavigator}`]);
     expect(second.root.activityStore.activeActivity).toBeUndefined();
     expect(second.root.activityStore.getActivity(record.activityId)).toBeUndefined();
     const secondChecks = vi.spyOn(second.model.appViewModel, 'checkMinVersion');

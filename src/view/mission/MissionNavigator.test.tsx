@@ -65,7 +65,7 @@ describe('the mission stack', () => {
     expect(screen.getByTestId('mission-back')).toBeTruthy();
   });
 
-  it('holds only the run screen while a run exists, and starts again at the mission screen', async () => {
+  it("holds only the app's run screen while a run exists, and starts again at the mission screen", async () => {
     mount(<MissionTab />);
     await screen.findByRole('heading', { name: 'First Run' });
     act(() => {
@@ -73,7 +73,7 @@ describe('the mission stack', () => {
         activity.hasActiveActivity = true;
       });
     });
-    expect(await screen.findByTestId('mission-stack-RunScreen')).toBeTruthy();
+    expect(await screen.findByTestId('main-RunScreen')).toBeTruthy();
     expect(screen.queryByTestId('mission-screen')).toBeNull();
     act(() => {
       runInAction(() => {
@@ -81,7 +81,7 @@ describe('the mission stack', () => {
       });
     });
     expect(await screen.findByTestId('mission-screen')).toBeTruthy();
-    expect(screen.queryByTestId('mission-stack-RunScreen')).toBeNull();
+    expect(screen.queryByTestId('main-RunScreen')).toBeNull();
   });
 
   it('a failed join lowers the overlay, then shows the alert', async () => {

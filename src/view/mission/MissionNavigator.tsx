@@ -11,6 +11,7 @@ import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { RunScreen } from '../run/RunScreen';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from './MissionDetailsViewModel';
@@ -18,8 +19,14 @@ import { MissionScreen } from './MissionScreen';
 
 const Stack = createNativeStackNavigator();
 
-/** The screens of the stack that other areas of the app provide; until they do, each shows its route's name. */
-export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>> = {};
+/**
+ * The screens of the stack that other areas of the app provide; until they do, each shows its route's
+ * name. The run screen is the app's one run screen from the start: a run started from the mission is
+ * played on it.
+ */
+export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>> = {
+  [MissionRoute.RunScreen]: RunScreen,
+};
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {
   return (
