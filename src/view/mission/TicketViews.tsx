@@ -5,10 +5,14 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
+import { fitFontSize } from '../shared/fitFontSize';
 import { LargeButton } from '../shared/LargeButton';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+
+const SCREEN_MARGIN = 20;
+const HALF_PADDING = 8;
 
 /** A code longer than 3 characters reads as its first 3, a blank and the rest. */
 export function ticketCodeText(code: string): string {
@@ -88,6 +92,10 @@ export function RedeemedTicketView({ ticket }: { ticket: MissionTicket }) {
   const { strings } = useAppStrings();
   const main = config.isTarvonex === true;
   const textColor = main ? KitColors.WHITE : theme.TARVONEX_DARK_PURPLE_COLOR;
+  const code = ticketCodeText(ticket.ticketCode);
+  // Half the band, less the screen's side margins and the half's own padding.
+  const codeWidth = (theme.WINDOW_WIDTH - 2 * SCREEN_MARGIN) / 2 - 2 * HALF_PADDING;
+  const codeSize = fitFontSize(code, codeWidth, theme.FONT_SIZE_XL);
   return (
     <ColorView color={main ? theme.PRIMARY_COLOR : theme.LIGHT_GREY} style={styles.ticket} testID="redeemed-ticket">
       <View style={styles.half}>
@@ -96,9 +104,7 @@ export function RedeemedTicketView({ ticket }: { ticket: MissionTicket }) {
             {strings('ticketRedeemedYourCodeText').toLocaleUpperCase()}
           </Text>
         ) : null}
-        <BrandHeaderText style={{ color: textColor, fontSize: theme.FONT_SIZE_XL }}>
-          {ticketCodeText(ticket.ticketCode)}
-        </BrandHeaderText>
+        <BrandHeaderText style={{ color: textColor, fontSize: codeSize }}>{code}</BrandHeaderText>
       </View>
       <View style={styles.half}>
         <Text style={[styles.centred, { color: textColor }]}>
@@ -151,7 +157,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   redeem: { alignItems: 'center', gap: 4 },
   ticket: { flexDirection: 'row', height: 120, width: '100%', alignItems: 'center' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: HALF_PADDING },
   caption: { marginBottom: 4 },
   centred: { textAlign: 'center' },
   invite: { width: '100%', padding: 20, gap: 10, alignItems: 'center' },

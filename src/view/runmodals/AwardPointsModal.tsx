@@ -9,7 +9,7 @@ import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize } from '../shared/fitFontSize';
 import { PointsCheck } from './PointsCheck';
 import { awardPointsPresentation, COLLECTION_FRAMES, POINTS_CARD_MS, POINTS_FRAMES } from './runModalLooks';
 import { TapToClose } from './TapToClose';

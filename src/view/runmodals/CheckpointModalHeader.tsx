@@ -8,7 +8,7 @@ import { IconButton } from '../shared/IconButton';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { HeaderIcon } from './CheckpointModalViewModel';
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize } from '../shared/fitFontSize';
 
 const CHEVRON_HEIGHT = 120;
 /** How far the outer triangle reaches beyond each side of the screen. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize } from '../shared/fitFontSize';
 
 const DIAMETER = 105;
 const TITLE_SIZE = 26;
