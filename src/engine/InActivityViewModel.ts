@@ -1,7 +1,6 @@
 import { action, computed, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
 import type { BuildConfig } from '../config/BuildConfig';
 import {
-  EMPTY_PACE_FORMATTED,
   EMPTY_SPEED_FORMATTED,
   INACTIVE_GPS_CHECK_INTERVAL,
   MAX_SPEED_LOCATION_ACCURACY,
@@ -30,9 +29,9 @@ import { inAppReview } from '../platform/review';
 import { Analytics, AnalyticsEvent } from '../services/Analytics';
 import type { Mission } from '../services/content/Mission';
 import { createContextHelpers } from '../services/createContextHelpers';
-import { DistanceUtils } from '../services/DistanceUtils';
 import { Formatter } from '../services/Formatter';
 import { NotificationService } from '../services/NotificationService';
+import { distanceFigure, distanceUnitFigure, paceFigure, reducedDistance } from '../services/RunFigures';
 import { StoragePaths } from '../services/StoragePaths';
 import { StorageService } from '../services/StorageService';
 import { TimeUtils } from '../services/TimeUtils';
@@ -391,9 +390,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
 
   /** The distance in metres below 1 km (cut to tens), else in kilometres. */
   get distanceReduced(): DistanceValue {
-    const reduced = DistanceUtils.smallestDistance(this.distance);
-    if (reduced.unit !== DistanceUnit.Meters) return reduced;
-    return { value: Math.floor(reduced.value / 10) * 10, unit: reduced.unit };
+    return reducedDistance(this.distance);
   }
 
   get currentZone(): number | undefined {
@@ -418,22 +415,15 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
   }
 
   get distanceFormatted(): string {
-    const reduced = this.distanceReduced;
-    return Formatter.formatDistance(reduced, {
-      preserveUnit: true,
-      hideUnit: true,
-      decimalPlaces: reduced.unit === DistanceUnit.Meters ? 0 : 1,
-    });
+    return distanceFigure(this.distanceReduced);
   }
 
   get distanceUnitFormatted(): string {
-    return this.distanceReduced.unit.toUpperCase();
+    return distanceUnitFigure(this.distanceReduced);
   }
 
   get paceFormatted(): string {
-    const pace = this.pace;
-    if (!(pace.value > 0)) return EMPTY_PACE_FORMATTED;
-    return Formatter.formatPace(pace, { trimEmptyHours: true });
+    return paceFigure(this.pace);
   }
 
   get speedFormatted(): string {

@@ -1,10 +1,4 @@
-import {
-  DISTANCE_CATEGORY_THRESHOLD_MULTIPLIER,
-  EMPTY_PACE_FORMATTED,
-  ZERO_DISTANCE,
-  ZERO_PACE,
-  ZERO_TIME,
-} from '../../config/Constants';
+import { DISTANCE_CATEGORY_THRESHOLD_MULTIPLIER, ZERO_DISTANCE, ZERO_PACE, ZERO_TIME } from '../../config/Constants';
 import { Logger } from '../../helpers/Logger';
 import { formatNumber } from '../../helpers/NumberFormat';
 import { convertUnit } from '../../helpers/Units';
@@ -18,9 +12,9 @@ import { inAppReview } from '../../platform/review';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { ApiClient } from '../../services/ApiClient';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { DistanceUtils } from '../../services/DistanceUtils';
 import { Formatter } from '../../services/Formatter';
 import { NotificationService } from '../../services/NotificationService';
+import { distanceFigure, distanceUnitFigure, paceFigure, reducedDistance } from '../../services/RunFigures';
 import { StoragePaths } from '../../services/StoragePaths';
 import { StorageService } from '../../services/StorageService';
 import { type Delegate, ViewModel } from '../../services/ViewModel';
@@ -91,29 +85,21 @@ export class PostActivityViewModel extends ViewModel<PostActivityViewModelDelega
 
   /** Metres below 1 km, cut to whole tens; kilometres from 1 km. */
   get distanceReduced(): DistanceValue {
-    const reduced = DistanceUtils.smallestDistance(this.distance);
-    if (reduced.unit !== DistanceUnit.Meters) return reduced;
-    return { value: Math.floor(reduced.value / 10) * 10, unit: reduced.unit };
+    return reducedDistance(this.distance);
   }
 
   /** The reduced distance without its unit, cut to one decimal (none in metres). */
   get distanceFormatted(): string {
-    const reduced = this.distanceReduced;
-    return Formatter.formatDistance(reduced, {
-      preserveUnit: true,
-      hideUnit: true,
-      decimalPlaces: reduced.unit === DistanceUnit.Meters ? 0 : 1,
-    });
+    return distanceFigure(this.distanceReduced);
   }
 
   get distanceUnitFormatted(): string {
-    return this.distanceReduced.unit.toUpperCase();
+    return distanceUnitFigure(this.distanceReduced);
   }
 
   /** Minutes and seconds per kilometre, hours only when there are any; "-" without a pace. */
   get paceFormatted(): string {
-    if (!(this.pace.value > 0)) return EMPTY_PACE_FORMATTED;
-    return Formatter.formatPace(this.pace, { trimEmptyHours: true });
+    return paceFigure(this.pace);
   }
 
   /** The run's map image while it is stopped or waits to be posted again. */

@@ -4,12 +4,12 @@ import { FrameAnimationName, frameAnimation } from '../../platform/frameAnimatio
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
+import { fitFontSize } from '../shared/fitFontSize';
 import { Spacer } from '../shared/Spacer';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
-import { fitFontSize } from '../shared/fitFontSize';
 import { PointsCheck } from './PointsCheck';
 import { awardPointsPresentation, COLLECTION_FRAMES, POINTS_CARD_MS, POINTS_FRAMES } from './runModalLooks';
 import { TapToClose } from './TapToClose';

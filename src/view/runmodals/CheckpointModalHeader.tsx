@@ -4,11 +4,11 @@ import Svg, { Polygon } from 'react-native-svg';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CloseButton } from '../shared/CloseButton';
+import { fitFontSize } from '../shared/fitFontSize';
 import { IconButton } from '../shared/IconButton';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { HeaderIcon } from './CheckpointModalViewModel';
-import { fitFontSize } from '../shared/fitFontSize';
 
 const CHEVRON_HEIGHT = 120;
 /** How far the outer triangle reaches beyond each side of the screen. */

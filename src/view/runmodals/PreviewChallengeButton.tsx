@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { fitFontSize } from '../shared/fitFontSize';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { fitFontSize } from '../shared/fitFontSize';
 
 const DIAMETER = 105;
 const TITLE_SIZE = 26;
