@@ -1,10 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 import { PostRunRoute } from '../../config/Routes';
-import type { PostData } from '../../model/PostData';
 import { ActivitySport } from '../../model/SharedEnums';
 import { Analytics } from '../../services/Analytics';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
@@ -14,14 +13,13 @@ import { useBuildConfig } from '../hooks/useBuildConfig';
 import { CloseButton } from '../shared/CloseButton';
 import { IconButton } from '../shared/IconButton';
 import { LogoPosition, PointsLabel, PointsStyle } from '../shared/PointsLabel';
-import { PostDetailsModal } from '../shared/PostDetailsModal';
 import { RemoteImage } from '../shared/RemoteImage';
 import { StatsRow } from '../shared/StatsRow';
 import { TokenizedText } from '../shared/TokenizedText';
 import { useTheme } from '../theme/loadTheme';
-import { PostRunColors } from '../theme/PostRunColors';
 import { PointsPieChart } from './PointsPieChart';
 import { usePostActivityViewModel } from './PostActivityViewModel';
+import { PostRunPosting } from './PostRunPosting';
 import { legendRows, POINTS_TOKEN, type PointsKind, pointsScreenColors, pointsSlices } from './postRunLook';
 import { SaveRunButton } from './SaveRunButton';
 
@@ -72,7 +70,6 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
   const config = useBuildConfig();
   const { strings, language } = useAppStrings();
   const [postDetailsVisible, setPostDetailsVisible] = useState(false);
-  const [posting, setPosting] = useState(false);
   const colors = pointsScreenColors(config, theme.PRIMARY_COLOR);
 
   useEffect(() => {
@@ -83,15 +80,6 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
     focused();
     return navigation?.addListener('focus', focused);
   }, [navigation, loading, colors.statusBar]);
-
-  const post = async (postData: PostData) => {
-    setPosting(true);
-    try {
-      await vm.postActivity(postData);
-    } finally {
-      setPosting(false);
-    }
-  };
 
   const slices = pointsSlices(vm, config);
   const legend = legendRows(vm);
@@ -204,21 +192,11 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
         </Pressable>
       </ScrollView>
 
-      <PostDetailsModal
+      <PostRunPosting
         visible={postDetailsVisible}
-        closeModal={() => nextFrame(() => setPostDetailsVisible(false))}
-        onPressSave={(postData) => {
-          setPostDetailsVisible(false);
-          void post(postData);
-        }}
+        onHide={() => setPostDetailsVisible(false)}
+        postActivity={(postData) => vm.postActivity(postData)}
       />
-
-      {posting ? (
-        <View style={styles.posting} testID="posting-overlay">
-          <ActivityIndicator size="large" color="white" />
-          <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
-        </View>
-      ) : null}
     </View>
   );
 });
@@ -242,15 +220,4 @@ const styles = StyleSheet.create({
   reportRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 16 },
   link: { textDecorationLine: 'underline', fontSize: 16 },
   hide: { alignItems: 'center', paddingVertical: 16 },
-  posting: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PostRunColors.POSTING_LAYER,
-  },
-  postingText: { color: 'white', marginTop: 12, fontSize: 16 },
 });

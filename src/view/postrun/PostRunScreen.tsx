@@ -1,8 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import type { PostData } from '../../model/PostData';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
@@ -14,14 +13,13 @@ import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { HideActivityActionSheet, type HideActivityActionSheetHandle } from '../shared/HideActivityActionSheet';
 import { MoreButton } from '../shared/MoreButton';
-import { PostDetailsModal } from '../shared/PostDetailsModal';
 import { useTheme } from '../theme/loadTheme';
-import { PostRunColors } from '../theme/PostRunColors';
 import { textColorOf } from '../theme/textColorOf';
 import { StepIndicator } from '../zone/StepIndicator';
 import { zoneStepThemes } from '../zone/zoneLook';
 import { usePostActivityViewModel } from './PostActivityViewModel';
 import { PostRunLeaderboardHeader } from './PostRunLeaderboardHeader';
+import { PostRunPosting } from './PostRunPosting';
 import { SaveRunButton } from './SaveRunButton';
 import { SubmitResultButton } from './SubmitResultButton';
 
@@ -51,7 +49,6 @@ export const PostRunScreen = observer(function PostRunScreen() {
   const { strings, language } = useAppStrings();
   const sheet = useRef<HideActivityActionSheetHandle>(null);
   const [postDetailsVisible, setPostDetailsVisible] = useState(false);
-  const [posting, setPosting] = useState(false);
   const upper = (text: string) => text.toLocaleUpperCase(language);
   const tint = theme.headerStyle.headerTintColor;
 
@@ -63,15 +60,6 @@ export const PostRunScreen = observer(function PostRunScreen() {
       headerRight: () => <MoreButton color={tint} onPress={() => sheet.current?.show()} />,
     });
   }, [navigation, strings, theme, tint]);
-
-  const post = async (postData: PostData) => {
-    setPosting(true);
-    try {
-      await vm.postActivity(postData);
-    } finally {
-      setPosting(false);
-    }
-  };
 
   const mission = vm.mission;
   const showCallToAction = app.getAppConfig?.postRunCallToAction === true && vm.postRunCallToAction();
@@ -175,20 +163,11 @@ export const PostRunScreen = observer(function PostRunScreen() {
         cancelButtonTitle={strings('cancelButtonTitle')}
         onPressHide={() => void vm.hideActivity()}
       />
-      <PostDetailsModal
+      <PostRunPosting
         visible={postDetailsVisible}
-        closeModal={() => requestAnimationFrame(() => setPostDetailsVisible(false))}
-        onPressSave={(postData) => {
-          setPostDetailsVisible(false);
-          void post(postData);
-        }}
+        onHide={() => setPostDetailsVisible(false)}
+        postActivity={(postData) => vm.postActivity(postData)}
       />
-      {posting ? (
-        <View style={styles.posting} testID="posting-overlay">
-          <ActivityIndicator size="large" color="white" />
-          <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
-        </View>
-      ) : null}
     </View>
   );
 });
@@ -204,15 +183,4 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowPosition: { width: 40, fontWeight: 'bold' },
   rowName: { flex: 1 },
-  posting: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PostRunColors.POSTING_LAYER,
-  },
-  postingText: { color: 'white', marginTop: 12, fontSize: 16 },
 });

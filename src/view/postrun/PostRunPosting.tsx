@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { PostData } from '../../model/PostData';
+import { useAppStrings } from '../hooks/AppHooks';
+import { PostDetailsModal } from '../shared/PostDetailsModal';
+import { PostRunColors } from '../theme/PostRunColors';
+
+export interface PostRunPostingProps {
+  /** The post form shows. */
+  visible: boolean;
+  /** Hides the post form. */
+  onHide: () => void;
+  postActivity: (postData: PostData) => Promise<unknown>;
+}
+
+/** The post form of a finished run and, while the post is sent, the layer that says so. */
+export function PostRunPosting({ visible, onHide, postActivity }: PostRunPostingProps) {
+  const { strings } = useAppStrings();
+  const [posting, setPosting] = useState(false);
+  const post = async (postData: PostData) => {
+    setPosting(true);
+    try {
+      await postActivity(postData);
+    } finally {
+      setPosting(false);
+    }
+  };
+  return (
+    <>
+      <PostDetailsModal
+        visible={visible}
+        closeModal={() => requestAnimationFrame(() => onHide())}
+        onPressSave={(postData) => {
+          onHide();
+          void post(postData);
+        }}
+      />
+      {posting ? (
+        <View style={styles.posting} testID="posting-overlay">
+          <ActivityIndicator size="large" color="white" />
+          <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  posting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PostRunColors.POSTING_LAYER,
+  },
+  postingText: { color: 'white', marginTop: 12, fontSize: 16 },
+});
