@@ -5,10 +5,10 @@ import { VideoResizeMode, video } from '../../platform/video';
 import { Icon } from '../components/Icon';
 import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
 import { useAppStrings } from '../hooks/AppHooks';
-import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { LargeButton } from '../shared/LargeButton';
 import { LoadingView } from '../shared/LoadingView';
 import { useTheme } from '../theme/loadTheme';
+import { PreRunSheet } from './PreRunSheet';
 import { StartVideoGate } from './StartVideoGate';
 
 export interface CountdownModalProps {
@@ -67,53 +67,45 @@ export function CountdownModal({
   const animate = visible && !playVideo && !viewModel.hideCountdownText;
   const { Player } = video();
   return (
-    <BottomSheetModal
-      visible={visible}
-      headerVisible={false}
-      isOverlay={false}
-      style={{ backgroundColor: theme.PRIMARY_COLOR }}
-      testID="countdown-sheet"
-    >
-      <View style={[styles.fill, { backgroundColor: theme.PRIMARY_COLOR }]}>
-        <View style={styles.fill}>
-          {playVideo ? (
-            <Player
-              source={videoUrl}
-              style={StyleSheet.absoluteFill}
-              resizeMode={VideoResizeMode.Cover}
-              muted={false}
-              testID="countdown-video"
-              onLoadStart={() => gate.loadStart()}
-              onProgress={(progress) => gate.progress(progress.playableDuration)}
-              onError={() => gate.error()}
-              onEnd={onVideoEnd}
-            />
-          ) : null}
-          {animate ? <CountdownAnimation color={theme.SECONDARY_COLOR} /> : null}
-          {playVideo && gate.loading ? (
-            <View style={StyleSheet.absoluteFill} testID="countdown-loading">
-              <LoadingView style={styles.fill} />
-            </View>
-          ) : null}
-        </View>
-        <Pressable role="button" onPress={onPressCancel} style={styles.cancel} testID="countdown-cancel">
-          <Text style={[styles.cancelText, { color: theme.PRIMARY_TEXT_COLOR }]}>
-            {strings('cancelButtonTitle').toLocaleUpperCase(language)}
-          </Text>
-        </Pressable>
-        {onSkipCountDown ? (
-          <LargeButton
-            buttonText={strings('skipText').toLocaleUpperCase(language)}
-            onPress={onSkipCountDown}
-            containerStyle={{ height: SKIP_HEIGHT + theme.INSETS.bottom, paddingBottom: theme.INSETS.bottom }}
-            textStyle={{ fontFamily: theme.FONT_BRAND_HEADER }}
-            testID="countdown-skip"
+    <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="countdown-sheet">
+      <View style={styles.fill}>
+        {playVideo ? (
+          <Player
+            source={videoUrl}
+            style={StyleSheet.absoluteFill}
+            resizeMode={VideoResizeMode.Cover}
+            muted={false}
+            testID="countdown-video"
+            onLoadStart={() => gate.loadStart()}
+            onProgress={(progress) => gate.progress(progress.playableDuration)}
+            onError={() => gate.error()}
+            onEnd={onVideoEnd}
           />
-        ) : (
-          <View style={{ height: theme.INSETS.bottom }} />
-        )}
+        ) : null}
+        {animate ? <CountdownAnimation color={theme.SECONDARY_COLOR} /> : null}
+        {playVideo && gate.loading ? (
+          <View style={StyleSheet.absoluteFill} testID="countdown-loading">
+            <LoadingView style={styles.fill} />
+          </View>
+        ) : null}
       </View>
-    </BottomSheetModal>
+      <Pressable role="button" onPress={onPressCancel} style={styles.cancel} testID="countdown-cancel">
+        <Text style={[styles.cancelText, { color: theme.PRIMARY_TEXT_COLOR }]}>
+          {strings('cancelButtonTitle').toLocaleUpperCase(language)}
+        </Text>
+      </Pressable>
+      {onSkipCountDown ? (
+        <LargeButton
+          buttonText={strings('skipText').toLocaleUpperCase(language)}
+          onPress={onSkipCountDown}
+          containerStyle={{ height: SKIP_HEIGHT + theme.INSETS.bottom, paddingBottom: theme.INSETS.bottom }}
+          textStyle={{ fontFamily: theme.FONT_BRAND_HEADER }}
+          testID="countdown-skip"
+        />
+      ) : (
+        <View style={{ height: theme.INSETS.bottom }} />
+      )}
+    </PreRunSheet>
   );
 }
 

@@ -5,10 +5,10 @@ import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel
 import { AnalyticsEvent } from '../../services/Analytics';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
-import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { CloseButton } from '../shared/CloseButton';
 import { LargeButton } from '../shared/LargeButton';
 import { useTheme } from '../theme/loadTheme';
+import { PreRunSheet } from './PreRunSheet';
 import { useShowingEffects } from './useShowingEffects';
 
 export interface SafetyMessageModalProps {
@@ -41,44 +41,36 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
     onEndSafety();
   };
   return (
-    <BottomSheetModal
-      visible={visible}
-      headerVisible={false}
-      isOverlay={false}
-      style={{ backgroundColor: theme.PRIMARY_COLOR }}
-      testID="safety-message-sheet"
-    >
-      <View style={[styles.fill, { backgroundColor: theme.PRIMARY_COLOR }]}>
-        <View style={styles.closeRow}>
-          <CloseButton crossColor="white" onPress={close} testID="safety-message-close" />
-        </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]} role="heading">
-            {strings('safetyMessageTitle').toLocaleUpperCase(language)}
-          </Text>
-          <Text style={[styles.body, { color: theme.PRIMARY_TEXT_COLOR }]}>{strings('safetyMessageBody')}</Text>
-          <Pressable
-            role="checkbox"
-            aria-checked={ticked}
-            onPress={() => setTicked((was) => !was)}
-            style={styles.checkRow}
-            testID="safety-message-tick"
-          >
-            <Icon name={ticked ? 'check-square-o' : 'square-o'} size={24} color={theme.PRIMARY_TEXT_COLOR} />
-            <Text style={[styles.checkLabel, { color: theme.PRIMARY_TEXT_COLOR }]}>
-              {strings('dontShowMeThisAgainLabel')}
-            </Text>
-          </Pressable>
-        </ScrollView>
-        <LargeButton
-          buttonText={`${strings('safetyMessageCTA').toLocaleUpperCase(language)}  `}
-          color={theme.SECONDARY_COLOR}
-          onPress={agree}
-          testID="safety-message-agree"
-        />
-        <View style={{ height: theme.INSETS.bottom }} />
+    <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="safety-message-sheet">
+      <View style={styles.closeRow}>
+        <CloseButton crossColor="white" onPress={close} testID="safety-message-close" />
       </View>
-    </BottomSheetModal>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]} role="heading">
+          {strings('safetyMessageTitle').toLocaleUpperCase(language)}
+        </Text>
+        <Text style={[styles.body, { color: theme.PRIMARY_TEXT_COLOR }]}>{strings('safetyMessageBody')}</Text>
+        <Pressable
+          role="checkbox"
+          aria-checked={ticked}
+          onPress={() => setTicked((was) => !was)}
+          style={styles.checkRow}
+          testID="safety-message-tick"
+        >
+          <Icon name={ticked ? 'check-square-o' : 'square-o'} size={24} color={theme.PRIMARY_TEXT_COLOR} />
+          <Text style={[styles.checkLabel, { color: theme.PRIMARY_TEXT_COLOR }]}>
+            {strings('dontShowMeThisAgainLabel')}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <LargeButton
+        buttonText={`${strings('safetyMessageCTA').toLocaleUpperCase(language)}  `}
+        color={theme.SECONDARY_COLOR}
+        onPress={agree}
+        testID="safety-message-agree"
+      />
+      <View style={{ height: theme.INSETS.bottom }} />
+    </PreRunSheet>
   );
 });
 

@@ -13,10 +13,10 @@ import { ImagePriority } from '../../platform/imageCache';
 import { AnalyticsEvent } from '../../services/Analytics';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
-import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { CloseButton } from '../shared/CloseButton';
 import { RemoteImage } from '../shared/RemoteImage';
 import { useTheme } from '../theme/loadTheme';
+import { PreRunSheet } from './PreRunSheet';
 import { useShowingEffects } from './useShowingEffects';
 
 export interface TutorialModalProps {
@@ -67,69 +67,61 @@ export const TutorialModal = observer(function TutorialModal({
   };
   const background = viewModel.appContent.tutorialCardsBackgroundColor || 'black';
   return (
-    <BottomSheetModal
-      visible={visible}
-      headerVisible={false}
-      isOverlay={false}
-      style={{ backgroundColor: background }}
-      testID="tutorial-sheet"
-    >
-      <View style={[styles.fill, { backgroundColor: background }]}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
-          style={styles.fill}
-        >
+    <PreRunSheet visible={visible} color={background} testID="tutorial-sheet">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={styles.fill}
+      >
+        {slides.map((slide) => (
+          <View
+            key={slide.key}
+            style={[styles.card, { width }]}
+            role="img"
+            aria-label={strings(
+              slide.key === last ? 'lastTutorialCardAccessibilityLabel' : 'tutorialCardAccessibilityLabel',
+            )}
+            testID={`tutorial-card-${slide.key}`}
+          >
+            <RemoteImage
+              source={slide.image}
+              width="100%"
+              aspectRatio={CARD_ASPECT}
+              resizeMode="contain"
+              bgColor="transparent"
+              priority={ImagePriority.High}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: theme.INSETS.bottom + 16 }]}>
+        <View style={styles.dots}>
           {slides.map((slide) => (
             <View
               key={slide.key}
-              style={[styles.card, { width }]}
-              role="img"
-              aria-label={strings(
-                slide.key === last ? 'lastTutorialCardAccessibilityLabel' : 'tutorialCardAccessibilityLabel',
-              )}
-              testID={`tutorial-card-${slide.key}`}
-            >
-              <RemoteImage
-                source={slide.image}
-                width="100%"
-                aspectRatio={CARD_ASPECT}
-                resizeMode="contain"
-                bgColor="transparent"
-                priority={ImagePriority.High}
-              />
-            </View>
+              style={[styles.dot, { backgroundColor: slide.key === current ? 'white' : 'grey' }]}
+              testID={slide.key === current ? 'tutorial-dot-current' : undefined}
+            />
           ))}
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: theme.INSETS.bottom + 16 }]}>
-          <View style={styles.dots}>
-            {slides.map((slide) => (
-              <View
-                key={slide.key}
-                style={[styles.dot, { backgroundColor: slide.key === current ? 'white' : 'grey' }]}
-                testID={slide.key === current ? 'tutorial-dot-current' : undefined}
-              />
-            ))}
-          </View>
-          <Pressable
-            role="button"
-            aria-label={strings('tutorialArrowAccessibilityLabel')}
-            accessibilityHint={strings('tutorialArrowAccessibilityHint')}
-            onPress={next}
-            style={styles.arrow}
-            testID="tutorial-arrow"
-          >
-            <Icon name="arrow-right" size={ARROW_SIZE} color="white" />
-          </Pressable>
         </View>
-        <View style={[styles.close, { top: theme.INSETS.top + 16 }]}>
-          <CloseButton onPress={onClose} testID="tutorial-close" />
-        </View>
+        <Pressable
+          role="button"
+          aria-label={strings('tutorialArrowAccessibilityLabel')}
+          accessibilityHint={strings('tutorialArrowAccessibilityHint')}
+          onPress={next}
+          style={styles.arrow}
+          testID="tutorial-arrow"
+        >
+          <Icon name="arrow-right" size={ARROW_SIZE} color="white" />
+        </Pressable>
       </View>
-    </BottomSheetModal>
+      <View style={[styles.close, { top: theme.INSETS.top + 16 }]}>
+        <CloseButton onPress={onClose} testID="tutorial-close" />
+      </View>
+    </PreRunSheet>
   );
 });
 

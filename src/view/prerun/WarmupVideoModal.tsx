@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import type { ActivityViewModel } from '../../engine/ActivityViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
-import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { LargeButton } from '../shared/LargeButton';
 import { VideoView } from '../shared/VideoView';
 import { useTheme } from '../theme/loadTheme';
+import { PreRunSheet } from './PreRunSheet';
 
 export interface WarmupVideoModalProps {
   visible: boolean;
@@ -23,28 +23,20 @@ export function WarmupVideoModal({ visible, videoUrl, onPressSkip, onVideoEnd }:
   const { strings, language } = useAppStrings();
   const videoHeight = Math.max(0, theme.WINDOW_HEIGHT - 40 - BUTTON_SPACE - theme.INSETS.bottom);
   return (
-    <BottomSheetModal
-      visible={visible}
-      headerVisible={false}
-      isOverlay={false}
-      style={{ backgroundColor: theme.PRIMARY_COLOR }}
-      testID="warmup-sheet"
-    >
-      <View style={[styles.fill, { backgroundColor: theme.PRIMARY_COLOR }]}>
-        <View style={styles.fill}>
-          {visible && videoUrl ? (
-            <VideoView media={videoUrl} height={videoHeight} onEnd={onVideoEnd} testID="warmup-video" />
-          ) : null}
-        </View>
-        <LargeButton
-          buttonText={strings('skipText').toLocaleUpperCase(language)}
-          color={theme.SECONDARY_COLOR}
-          onPress={onPressSkip}
-          testID="warmup-skip"
-        />
-        <View style={{ height: theme.INSETS.bottom }} />
+    <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="warmup-sheet">
+      <View style={styles.fill}>
+        {visible && videoUrl ? (
+          <VideoView media={videoUrl} height={videoHeight} onEnd={onVideoEnd} testID="warmup-video" />
+        ) : null}
       </View>
-    </BottomSheetModal>
+      <LargeButton
+        buttonText={strings('skipText').toLocaleUpperCase(language)}
+        color={theme.SECONDARY_COLOR}
+        onPress={onPressSkip}
+        testID="warmup-skip"
+      />
+      <View style={{ height: theme.INSETS.bottom }} />
+    </PreRunSheet>
   );
 }
 
