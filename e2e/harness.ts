@@ -7,7 +7,11 @@ export const resultsDir = join(import.meta.dirname, 'results');
 export interface ScenarioContext {
   baseUrl: string;
   /** A fresh page in a fresh browser context; its page errors and console errors fail the scenario. */
-  newPage(options?: BrowserContextOptions): Promise<Page>;
+  /**
+   * A page in a context of its own. `cpuSlowdown` runs the page's scripts that
+   * many times slower, as on a slow phone or a busy machine.
+   */
+  newPage(options?: PageOptions): Promise<Page>;
   /** Saves a screenshot of the page under e2e/results/. */
   screenshot(page: Page, name: string): Promise<void>;
   /**
@@ -17,6 +21,8 @@ export interface ScenarioContext {
    */
   expectRefusals(resource: RegExp): void;
 }
+
+export type PageOptions = BrowserContextOptions & { cpuSlowdown?: number };
 
 export interface Scenario {
   name: string;
@@ -60,7 +66,7 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   const contexts: { close(): Promise<void> }[] = [];
   const context: ScenarioContext = {
     baseUrl,
-    async newPage(options) {
+    async newPage({ cpuSlowdown, ...options } = {}) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
       await browserContext.route(PICTURE_HOSTS, async (route) => {
@@ -75,6 +81,10 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
         await route.fulfill({ response: await route.fetch({ url: `${baseUrl}${path}` }) });
       });
       const page = await browserContext.newPage();
+      if (cpuSlowdown) {
+        const devtools = await browserContext.newCDPSession(page);
+        await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      }
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         const resource = message.location().url;

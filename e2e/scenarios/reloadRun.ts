@@ -29,12 +29,17 @@ function recordOf(state: ServerState) {
   };
 }
 
-/** A new runner's run from the walk's start through both checkpoints, reloading the page on the way when asked. */
+/**
+ * A new runner's run from the walk's start through both checkpoints, reloading
+ * the page on the way when asked. The reloaded page runs on a slow processor:
+ * its code then arrives after the first draw, as on a slow phone.
+ */
 async function runTrack(context: ScenarioContext, name: string, reload: boolean) {
   const { baseUrl, newPage, screenshot } = context;
   const page: Page = await newPage({
     permissions: ['geolocation', 'notifications'],
     geolocation: { ...WALK_START, accuracy: 5 },
+    ...(reload ? { cpuSlowdown: 4 } : {}),
   });
   const shot = (step: string) => screenshot(page, `reload-run-${name}-${step}`);
   const server = serverAccess(page, baseUrl);

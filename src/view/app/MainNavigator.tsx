@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { MainRoute } from '../../config/Routes';
@@ -27,6 +27,7 @@ import { MapViewModelProvider } from '../runmap/MapViewModel';
 import { RunLineViewModelProvider } from '../runmap/RunLineViewModel';
 import { SearchControllerProvider } from '../search/SearchController';
 import { lazyComponent } from '../shared/lazyComponent';
+import { useMountedModel } from '../shared/useMountedModel';
 import { useTheme } from '../theme/loadTheme';
 import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewModel';
 import { useAppViewModel } from './AppViewModel';
@@ -100,26 +101,26 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
   const root = useRootStore();
   const appViewModel = useAppViewModel();
   const loading = useLoadingViewModel();
-  const [model] = useState(
+  const model = useMountedModel(
     () =>
       new MainNavigatorModel(root, appViewModel, loading, {
         runtime: { modals: registryRunModals(Modals.modalStack.stack) },
         modals: { showModal: (name, params) => Modals.showModal(name as ModalName, params) },
       }),
   );
-  useEffect(() => {
-    model.mount();
-    return () => model.dispose();
-  }, [model]);
+  // The mount sequence runs once the navigators below have mounted, as the routing it does needs them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount, whatever callback comes later
   useEffect(() => {
+    if (!model) return;
+    model.mount();
     onMounted?.();
     preloadSignedInParts().catch((error: unknown) => Logger.warn('Failed to load the signed-in parts:', String(error)));
-  }, []);
+  }, [model]);
+  // A placeholder screen ends as the post-run screens end without a post: back on the tabs.
+  const finishPostRun = useCallback(() => model?.controller.finishPostRun(false), [model]);
+  if (!model) return null;
 
   const { controller, activityViewModel: run } = model;
-  // A placeholder screen ends as the post-run screens end without a post: back on the tabs.
-  const finishPostRun = useCallback(() => controller.finishPostRun(false), [controller]);
   const mission = root.missionStore.mission;
   const inRunMounted =
     appViewModel.config.multiMission === true ||

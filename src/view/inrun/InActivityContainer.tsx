@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { InActivityViewModelProvider } from '../../engine/InActivityViewModel';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { buildInActivity } from '../app/MainNavigatorModel';
+import { useMountedModel } from '../shared/useMountedModel';
 import { InActivityOverlay } from './InActivityOverlay';
 
 export interface InActivityContainerProps {
@@ -19,8 +20,8 @@ export interface InActivityContainerProps {
 
 /**
  * The rules of a run in progress, mounted with the signed-in app: the in-run
- * view model and its controller, built once over the run controller of the
- * enclosing provider, with the overlay that shows them.
+ * view model and its controller, built once mounted over the run controller
+ * of the enclosing provider, with the overlay that shows them.
  * The properties are read afresh whenever a rule runs.
  */
 export const InActivityContainer = observer(function InActivityContainer({
@@ -34,7 +35,7 @@ export const InActivityContainer = observer(function InActivityContainer({
   const appViewModel = useAppViewModel();
   const runController = useActivityViewModel();
   const loading = useLoadingViewModel();
-  const [pair] = useState(() =>
+  const pair = useMountedModel(() =>
     buildInActivity(
       { root, appViewModel, runController, loading },
       {
@@ -44,7 +45,7 @@ export const InActivityContainer = observer(function InActivityContainer({
       },
     ),
   );
-  useEffect(() => () => pair.dispose(), [pair]);
+  if (!pair) return null;
   return (
     <InActivityViewModelProvider value={pair.viewModel}>
       <InActivityOverlay />
