@@ -117,6 +117,17 @@ describe('TabBarViewModel', () => {
     expect(viewModel.activityViewModel.isInActivity).toBe(inRun);
   });
 
+  it('stays hidden while any screen that hid the bar shows; a release counts once', () => {
+    const viewModel = tabBar('orenza');
+    const first = viewModel.hideTabBar();
+    const second = viewModel.hideTabBar();
+    first();
+    first();
+    expect(viewModel.hiddenByScreen).toBe(true);
+    second();
+    expect(viewModel.hiddenByScreen).toBe(false);
+  });
+
   it.each<[BuildName | 'unknown', string[]]>([
     [
       'tarvonex',

@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { type BuildConfig, type BuildTab, ScreenKey, type TabIconProps } from '../../config/BuildConfig';
 import { Route, type TabRoute } from '../../config/Routes';
@@ -82,11 +83,15 @@ function hasIcon(node: ReactNode): boolean {
 
 /**
  * The tab bar's model: the build's tabs (or the default list), the tab to open
- * on, the bar's colours, and each tab's title and icon. It keeps no state:
- * everything is read from the app view model, the run state, the mission store
- * and the theme, so an observer that draws from it follows them.
+ * on, the bar's colours, and each tab's title and icon. Besides the screens
+ * that hide the bar while they show, it keeps no state: everything is read
+ * from the app view model, the run state, the mission store and the theme,
+ * so an observer that draws from it follows them.
  */
 export class TabBarViewModel extends ViewModel {
+  /** How many shown screens hide the bar. */
+  private hiders = 0;
+
   constructor(
     readonly appViewModel: AppViewModel,
     readonly activityViewModel: RunState,
@@ -94,6 +99,27 @@ export class TabBarViewModel extends ViewModel {
     private readonly look: TabBarLook,
   ) {
     super();
+    makeObservable<this, 'hiders'>(this, { hiders: observable });
+  }
+
+  /** Whether a screen that shows has hidden the bar. */
+  get hiddenByScreen(): boolean {
+    return this.hiders > 0;
+  }
+
+  /** Hides the bar until the returned release is called (once; later calls do nothing). */
+  hideTabBar(): () => void {
+    runInAction(() => {
+      this.hiders += 1;
+    });
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      runInAction(() => {
+        this.hiders -= 1;
+      });
+    };
   }
 
   /** The describer of a tab's icon: the build's own icon when it has one for the tab, else the default. */

@@ -118,7 +118,7 @@ export const TabNavigator = observer(function TabNavigator() {
           tabBarStyle: [
             styles.bar,
             { height: barHeight + theme.INSETS.bottom, backgroundColor: viewModel.backgroundColor },
-            inRun ? styles.hidden : null,
+            inRun || viewModel.hiddenByScreen ? styles.hidden : null,
           ],
         }}
       >
