@@ -41,7 +41,9 @@ export function challengesByDistance<T extends ChallengeWithPlace>(
     return { ...challenge, distance };
   });
   // Array sort is stable, and with only distances compared the order is total.
-  const ordered = entries.filter((entry) => sortable(entry.distance)).sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+  const ordered = entries
+    .filter((entry) => sortable(entry.distance))
+    .sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
   let next = 0;
   return entries.map((entry) => (sortable(entry.distance) ? ordered[next++] : entry));
 }
