@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
-import { Route } from '../../config/Routes';
+import { MissionRoute, Route } from '../../config/Routes';
 import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
 import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
 import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
@@ -240,5 +240,55 @@ describe('a ticket code in the route', () => {
     const redeem = vi.spyOn(MissionDetailsViewModel.prototype, 'redeemTicket').mockResolvedValue(undefined);
     mount([mission({ ticketingEnabled: true })], { joined: false, ticketCode: 'x'.repeat(100) });
     expect(redeem).not.toHaveBeenCalled();
+  });
+});
+
+describe('the carousels', () => {
+  const REGION = { name: 'Old Town', challenges: [] };
+  const withBoth = () =>
+    mission({
+      challenges: [{ id: 'c1', name: 'Park', runChallengeId: 'rc1' }],
+      missionConfiguration: { regions: [REGION] },
+    });
+
+  it.each([
+    ['halvemark', true],
+    ['lumatrek', true],
+    ['dorvelia', true],
+    ['tarvonex', true],
+    ['orenza', false],
+  ] as const)('in %s: the regions, and the challenges carousel shown: %s', (build, carousel) => {
+    mount([withBoth()], { build });
+    act(() => fixture.root.runChallengesStore.setLoadingRunChallenges(false));
+    expect(screen.getAllByTestId('region-card').map((card) => card.getAttribute('aria-label'))).toEqual(['Old Town']);
+    expect(screen.queryAllByTestId('challenge-card').map((card) => card.getAttribute('aria-label'))).toEqual(
+      carousel ? ['Park'] : [],
+    );
+    // Orenza keeps its cards of challenge lists in that place.
+    expect(screen.queryByText('No Challenges') !== null).toBe(!carousel);
+  });
+
+  it('a press opens the challenge, the challenge map or the region', () => {
+    mount([withBoth()]);
+    act(() => fixture.root.runChallengesStore.setLoadingRunChallenges(false));
+    const navigate = vi.mocked(NavigationService.navigate);
+    fireEvent.click(screen.getByRole('button', { name: 'Park' }));
+    fireEvent.click(screen.getByRole('button', { name: 'MAP VIEW' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Old Town' }));
+    const [challenge] = viewModel.challenges ?? [];
+    expect(navigate.mock.calls).toEqual([
+      [MissionRoute.ChallengeScreen, { challengeDetails: { ...challenge, distance: undefined } }],
+      [MissionRoute.ChallengesScreen, { challenges: viewModel.challenges }],
+      [MissionRoute.MissionRegionScreen, { region: REGION }],
+    ]);
+  });
+
+  it('show nothing for a mission without regions or challenges, and the placeholder while the summaries load', () => {
+    mount([mission()]);
+    expect(screen.queryByTestId('regions-carousel')).toBeNull();
+    expect(screen.queryByTestId('challenges-carousel')).toBeNull();
+    act(() => fixture.root.missionsStore.setMissions([withBoth()]));
+    expect(screen.getByTestId('challenges-carousel').querySelector('[data-testid="loading-view"]')).not.toBeNull();
+    expect(screen.queryAllByTestId('challenge-card')).toEqual([]);
   });
 });

@@ -33,6 +33,7 @@ import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { ChallengeCardList } from './ChallengeCardList';
+import { ChallengesCarousel } from './ChallengesCarousel';
 import { ChooseActivitySheet } from './ChooseActivitySheet';
 import { LeaderboardHeaderCompact } from './LeaderboardHeaderCompact';
 import { MissionDescription } from './MissionDescription';
@@ -40,6 +41,7 @@ import { type TicketSheetHandle, useMissionDetailsViewModel } from './MissionDet
 import { MissionDistanceProgress } from './MissionDistanceProgress';
 import { LEADERBOARD_ROW_HEIGHT, ownRowIndex } from './ownRowIndex';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
+import { RegionsCarousel } from './RegionsCarousel';
 import { InviteFriendsSection, RedeemedTicketView, TicketPurchaseSection } from './TicketViews';
 
 export const MissionScreenTab = { Details: 'Details', Leaderboard: 'Leaderboard' } as const;
@@ -255,11 +257,21 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
           ) : null}
         </View>
       ) : null}
+      {viewModel.regions ? (
+        <RegionsCarousel regions={viewModel.regions} onPressRegion={(region) => viewModel.onPressRegion(region)} />
+      ) : null}
       {config.isOrenza ? (
         <ChallengeCardList
           title={strings('challengesTitle')}
           challengesList={viewModel.challengesSquareImageAndTitle}
           onItemPress={(list) => viewModel.onPressChallengesList(list)}
+        />
+      ) : viewModel.challenges ? (
+        <ChallengesCarousel
+          challenges={viewModel.challenges}
+          loading={viewModel.challengesLoading}
+          onPressChallenge={(challenge) => viewModel.onPressChallenge(challenge)}
+          onPressMapView={() => viewModel.onPressChallenges()}
         />
       ) : null}
       {viewModel.missionConfiguration?.teams !== false && viewModel.hasJoinedMission ? (
