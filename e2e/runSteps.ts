@@ -124,8 +124,9 @@ export async function startRun(
   page: Page,
   shot: (name: string) => Promise<void>,
   sport: 'onFoot' | 'cycling' = 'onFoot',
+  start: Locator = page.getByTestId('start-run-button').first(),
 ): Promise<void> {
-  await page.getByTestId('start-run-button').first().click();
+  await start.click();
   const choice = page.getByTestId('choose-activity');
   const tutorial = page.getByTestId('tutorial-sheet');
   const safety = page.getByTestId('safety-message-sheet');

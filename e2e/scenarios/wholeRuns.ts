@@ -9,7 +9,6 @@ import {
   CITY_START,
   openToEmailScreen,
   postWithPhoto,
-  RIDE,
   readBadge,
   type ServerState,
   serverAccess,
@@ -19,6 +18,15 @@ import {
   Walker,
 } from '../runSteps';
 
+/** The mission's run challenge whose checkpoints lie on the walk: one awarding points, then a boost. */
+const CHALLENGE = 'Gate sprint';
+
+/** The checkpoints each build collects on the walk, in order, and the award of the points one. */
+const CHECKPOINTS = {
+  tiles: { collected: 'cp-city-start,cp-city-boost', award: 'cp-city-start:100' },
+  challenge: { collected: 'rc-gate-start,rc-gate-boost', award: 'rc-gate-start:100' },
+};
+
 /** Each client build redeems a code of its own: the stand-in keeps one state for the whole test run. */
 const TICKETS: Partial<Record<BuildName, string>> = {
   halvemark: 'OPEN7001',
@@ -26,9 +34,6 @@ const TICKETS: Partial<Record<BuildName, string>> = {
   orenza: 'OPEN7003',
   dorvelia: 'OPEN7004',
 };
-
-/** Some 1.1 km west of the walk's start: past the city run's shortest run that counts (1 km). */
-const WEST: { latitude: number; longitude: number } = { latitude: 52.518071, longitude: 13.384344 };
 
 /** The client builds' Run tab: the mission, its ticket, and its start button. */
 async function joinMission(page: Page, build: BuildName, shot: (name: string) => Promise<void>): Promise<void> {
@@ -45,6 +50,30 @@ async function joinMission(page: Page, build: BuildName, shot: (name: string) =>
   await shot('joined');
 }
 
+/**
+ * The client builds' way to the run challenge laid along the walk: its card on the mission screen, or in
+ * Orenza, which shows the mission's challenge lists as cards, the run-challenge list and its tile. Ends on
+ * the challenge screen with its start button up.
+ */
+async function openChallenge(page: Page, build: BuildName, shot: (name: string) => Promise<void>): Promise<Locator> {
+  if (build === 'orenza') {
+    await page.getByRole('button', { name: 'Run challenges', exact: true }).click();
+    await page.getByTestId('challenge-list-screen').waitFor();
+    await shot('challenge-list');
+    await page.getByTestId('challenge-list-tile').filter({ hasText: CHALLENGE }).click();
+  } else {
+    const card = page.getByTestId('challenge-card').filter({ hasText: CHALLENGE });
+    await card.scrollIntoViewIfNeeded();
+    await shot('challenge-card');
+    await card.click();
+  }
+  const screen = page.getByTestId('challenge-screen');
+  const start = screen.getByTestId('start-run-button');
+  await start.waitFor();
+  await shot('challenge');
+  return start;
+}
+
 /** The whole number the element shows (the ring's total). */
 async function readBadgeText(locator: Locator): Promise<number> {
   return Number((await locator.innerText()).match(/\d+/)?.[0] ?? Number.NaN);
@@ -52,23 +81,19 @@ async function readBadgeText(locator: Locator): Promise<number> {
 
 /**
  * The stand-in holds one run of the user with its collections and award events (a distance award
- * every 100 m, one award per points checkpoint), their sum the summary's total, and one post of it
+ * every 100 m, one award for the points checkpoint), their sum the summary's total, and one post of it
  * with the photo.
  */
 function checkServer(state: ServerState, build: BuildName, points: number): void {
   expectEqual(state.activities.length, 1, 'runs on the server');
   const [run] = state.activities;
   if (!run) return;
-  const tiles = build === 'tarvonex';
+  const expected = build === 'tarvonex' ? CHECKPOINTS.tiles : CHECKPOINTS.challenge;
   const collected = (run.collectedCheckpoints ?? []).map((c) => c.checkpointId).join();
-  expectEqual(collected, tiles ? 'cp-city-start,cp-city-boost' : '', 'collections');
+  expectEqual(collected, expected.collected, 'collections');
   const awards = run.awardPointEvents ?? [];
   const forCheckpoints = awards.filter((a) => a.awardPointTriggerType === AwardPointTriggerType.CheckpointCollection);
-  expectEqual(
-    forCheckpoints.map((a) => `${a.checkpointId}:${a.points}`).join(),
-    tiles ? 'cp-city-start:100' : '',
-    'checkpoint awards',
-  );
+  expectEqual(forCheckpoints.map((a) => `${a.checkpointId}:${a.points}`).join(), expected.award, 'checkpoint awards');
   const forDistance = awards.filter((a) => a.awardPointTriggerType === AwardPointTriggerType.DistanceTrigger);
   expectEqual(forDistance.length >= 3, true, `distance awards past 300 m (${forDistance.length})`);
   expectEqual(forDistance.length + forCheckpoints.length, awards.length, 'no other awards');
@@ -85,7 +110,7 @@ function checkServer(state: ServerState, build: BuildName, points: number): void
 function wholeRun(build: BuildName): Scenario {
   const tiles = build === 'tarvonex';
   return {
-    name: `a new ${build} runner registers, ${tiles ? 'runs through a points and a boost checkpoint' : 'joins the mission with a ticket and runs'} past 300 m, and posts the run with a photo`,
+    name: `a new ${build} runner registers, ${tiles ? '' : 'joins the mission with a ticket, opens its run challenge, '}runs through a points and a boost checkpoint past 300 m, and posts the run with a photo`,
     async run({ baseUrl, newPage, screenshot }) {
       const shot = (name: string) => screenshot(page, `whole-run-${build}-${name}`);
       const page = await newPage({
@@ -93,7 +118,7 @@ function wholeRun(build: BuildName): Scenario {
         geolocation: { ...WALK_START, accuracy: 5 },
       });
       const server = serverAccess(page, baseUrl);
-      const walker = new Walker(page, WALK_START, build === 'orenza' ? RIDE : undefined);
+      const walker = new Walker(page, WALK_START);
       await walker.begin();
       try {
         await openToEmailScreen(page, baseUrl, build);
@@ -103,42 +128,34 @@ function wholeRun(build: BuildName): Scenario {
           await page.getByTestId('RunTab').click();
           await page.getByTestId('walkthrough-skip').click();
           await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+          await startRun(page, shot);
         } else {
           await joinMission(page, build, shot);
+          // A run challenge is a run on foot, whatever sports the mission's own runs offer.
+          await startRun(page, shot, 'onFoot', await openChallenge(page, build, shot));
         }
-        // Orenza awards distance points to rides only.
-        await startRun(page, shot, build === 'orenza' ? 'cycling' : 'onFoot');
         await shot('in-run');
 
-        let badge: number | undefined;
-        if (tiles) {
-          const award = page.getByTestId('award-points');
-          await walker.walkTo(CITY_START, { until: award });
-          await shot('award');
-          await award.waitFor({ state: 'detached', timeout: 10_000 });
-          const unlocked = page.getByTestId('challenge-unlocked');
-          await walker.walkTo(CITY_BOOST, { until: unlocked });
-          await shot('boost');
-          await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
-          await page.getByTestId('multiplier-ring').waitFor();
-          await walker.walkTo(CITY_BOOST);
-          await shot('before-stop');
-          badge = await readBadge(page);
-          await stopRun(page);
-        } else {
-          // The mission's run ends itself at its shortest counted distance, 1 km.
-          const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
-          await walker.walkTo(WEST, { until: complete });
-          await shot('complete');
-          await complete.getByRole('button', { name: 'OK', exact: true }).click();
-        }
+        const award = page.getByTestId('award-points');
+        await walker.walkTo(CITY_START, { until: award });
+        await shot('award');
+        await award.waitFor({ state: 'detached', timeout: 10_000 });
+        const unlocked = page.getByTestId('challenge-unlocked');
+        await walker.walkTo(CITY_BOOST, { until: unlocked });
+        await shot('boost');
+        await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('multiplier-ring').waitFor();
+        await walker.walkTo(CITY_BOOST);
+        await shot('before-stop');
+        const badge = await readBadge(page);
+        await stopRun(page);
         await page.getByTestId('post-run-points-screen').waitFor();
         await page.getByTestId('points-pie-chart').waitFor();
         await shot('summary');
         const summaryPoints = await readBadgeText(
           page.getByTestId('post-run-points-screen').getByTestId('points-pie-chart'),
         );
-        if (badge !== undefined) expectEqual(summaryPoints, badge, 'the summary against the badge');
+        expectEqual(summaryPoints, badge, 'the summary against the badge');
         await page.getByTestId('save-run-button').click();
         await postWithPhoto(page, shot);
         await page.getByTestId('main-FeedTab').waitFor();
