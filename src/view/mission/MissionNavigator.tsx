@@ -9,6 +9,7 @@ import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { ChallengeScreen } from '../challenges/ChallengeScreen';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { RunScreen } from '../run/RunScreen';
@@ -26,6 +27,7 @@ const Stack = createNativeStackNavigator();
  */
 export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>> = {
   [MissionRoute.RunScreen]: RunScreen,
+  [MissionRoute.ChallengeScreen]: ChallengeScreen,
 };
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {
