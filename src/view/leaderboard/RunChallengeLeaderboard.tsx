@@ -7,6 +7,7 @@ import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Leaderboard } from './Leaderboard';
+import type { ListItemType } from './LeaderboardFilter';
 import { LeaderboardViewModel } from './LeaderboardViewModel';
 
 const NO_COLUMN_TITLES: readonly string[] = [];
@@ -41,12 +42,20 @@ export const RunChallengeLeaderboard = observer(function RunChallengeLeaderboard
   useEffect(load, [viewModel, runChallengeId]);
 
   if (!runChallengeId) return null;
+  // A changed filter reloads the board of the same challenge.
+  const filters = viewModel.filters.map((filter) => ({
+    ...filter,
+    onSelectItem: (item: ListItemType) => {
+      filter.onSelectItem?.(item);
+      load();
+    },
+  }));
   return (
     <View style={styles.screen} testID="run-challenge-leaderboard">
       <Leaderboard
         entries={viewModel.entries}
         userEntry={viewModel.userEntry}
-        filters={viewModel.filters}
+        filters={filters}
         loading={viewModel.loading}
         refreshing={viewModel.loading}
         onRefresh={load}
