@@ -5,6 +5,8 @@ import { MemoryMapView } from '../../platform/map/memory';
 import { ApiClient } from '../../services/ApiClient';
 import { LocationStore } from '../../stores/LocationStore';
 import { RunChallengesStore } from '../../stores/RunChallengesStore';
+import { ModalName } from '../modals/ModalName';
+import { Modals } from '../modals/Modals';
 import { CHALLENGE_SPAN, RunChallengeMapModel, SPINNER_AFTER_FIT_MS } from './RunChallengeMapModel';
 import { RunChallengesController } from './RunChallengesController';
 
@@ -115,6 +117,21 @@ describe('RunChallengeMapModel', () => {
     model.showAllCheckpoints();
     expect(model.mapViewModel.followingUser).toBe(false);
     expect(map.calls.slice(before)).toEqual([expect.objectContaining({ kind: 'fitToCoordinates' })]);
+  });
+
+  it("opens a marker's checkpoint over the tab's own map and clears the selection when it closes", async () => {
+    const show = vi.spyOn(Modals, 'showModal').mockImplementation(() => undefined);
+    const { model } = mount();
+    await ready(model);
+    model.contentViewModel.onPressCheckpoint(NEAR);
+    expect(model.contentViewModel.isSelected('near')).toBe(true);
+    const [name, props] = show.mock.calls[0] ?? [];
+    expect(name).toBe(ModalName.Checkpoint);
+    expect(props).toMatchObject({ checkpoint: NEAR, value: 100, startButtonOffset: 0, mapStore: model.mapStore });
+    expect(props).not.toHaveProperty('onPressPreviewChallenge');
+    expect(props).not.toHaveProperty('onPressCantCollect');
+    (props as { onClose: () => void }).onClose();
+    expect(model.contentViewModel.isSelected('near')).toBe(false);
   });
 
   it('stops watching when told to', async () => {
