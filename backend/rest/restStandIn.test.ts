@@ -151,8 +151,17 @@ describe('the real client against the stand-in', () => {
     expect((await ApiClient.getRunChallenges()).map((c) => c.runChallengeId)).toEqual([
       'challenge-river-loop',
       'challenge-tower-sprint',
+      'rc-gate',
+      'rc-island',
     ]);
     expect(await ApiClient.getRunChallenge('challenge-river-loop')).toMatchObject({ duration: 30 });
+    expect(await ApiClient.getRunChallenge('rc-gate')).toMatchObject({
+      duration: 30,
+      checkpoints: {
+        'rc-gate-start': { value: 100, checkpointConfig: { type: 'standard' } },
+        'rc-gate-boost': { checkpointConfig: { type: 'boost', multiplier: 2, expirationTime: 180 } },
+      },
+    });
     expect(await ApiClient.createWorkoutActivity({ activityId: 'w1' })).toMatchObject({ userId: anna });
     expect(await ApiClient.createGuidedActivity({ activityId: 'g1' })).toMatchObject({ userId: anna });
     const feedback = { positive: false, feedbackText: 'GPS lost', metadata: { activityId: '' }, images: [] };

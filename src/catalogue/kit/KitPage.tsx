@@ -27,6 +27,7 @@ import { StartRunButton } from '../../view/shared/StartRunButton';
 import { TextStyle } from '../../view/shared/TextStyle';
 import { VideoView } from '../../view/shared/VideoView';
 import { useTheme } from '../../view/theme/loadTheme';
+import { ChallengeSection, type ChallengeSectionEvents } from './ChallengeSection';
 import { PreRunSection } from './PreRunSection';
 import { type RunSheetsEvents, RunSheetsSection } from './RunSheetsSection';
 
@@ -37,6 +38,7 @@ export interface KitPageEvents {
   hidden: number;
   sheetClosed: number;
   runSheets: RunSheetsEvents;
+  challenge: ChallengeSectionEvents;
 }
 
 // A walk through the test city, drawn by the stand-in's static map images.
@@ -143,6 +145,7 @@ export function KitPage({ events, mediaOrigin }: { events: KitPageEvents; mediaO
           <View style={styles.loadingBox}>
             <LoadingView message="Getting things ready..." onPressCancel={() => {}} />
           </View>
+          <ChallengeSection events={events.challenge} coverImage={runImage} />
         </ScrollView>
         <BottomSheetModal
           visible={sheetOpen}

@@ -13,6 +13,7 @@ const events: KitPageEvents = {
   hidden: 0,
   sheetClosed: 0,
   runSheets: { completed: [], closed: [], countdownStarts: 0 },
+  challenge: { starts: [] },
 };
 Object.assign(window, { __kit: events });
 

@@ -1,26 +1,68 @@
+import { action, computed, makeObservable } from 'mobx';
 import { Logger } from '../../helpers/Logger';
+import type { RunChallengeInfo, RunChallengeRecord } from '../../model/ApiTypes';
 import { ApiClient } from '../../services/ApiClient';
 import { createContextHelpers } from '../../services/createContextHelpers';
+import { describeError } from '../../services/HttpClient';
 import { ViewModel } from '../../services/ViewModel';
+import { ownEntry, type RecordMap } from '../../stores/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 
-/** The run challenges the server offers, loaded into their store. */
+/**
+ * The run challenges the server offers, loaded into their store: the list of
+ * summaries, and the full record of each challenge a screen opens. Loads never
+ * throw; a failure is logged and leaves what was stored before.
+ */
 export class RunChallengesController extends ViewModel {
-  constructor(readonly runChallengesStore: RunChallengesStore) {
+  constructor(readonly store: RunChallengesStore) {
     super();
+    makeObservable(this, {
+      loadRunChallenges: action,
+      loadRunChallenge: action,
+      runChallenges: computed,
+    });
   }
 
-  /** GETs the run-challenge list into the store; a failure is logged and the promise still resolves. */
-  async loadRunChallenges(): Promise<void> {
-    const store = this.runChallengesStore;
+  /** The summaries of every run challenge, merged into the store; nothing after a failure. */
+  async loadRunChallenges(): Promise<RunChallengeInfo[] | undefined> {
+    const store = this.store;
+    Logger.log('Loading Run Challenges');
     store.setLoadingRunChallenges(true);
     try {
-      store.setRunChallengeInfos(await ApiClient.getRunChallenges());
-    } catch (error) {
-      Logger.log('Failed to load the run challenges', error instanceof Error ? error.message : String(error));
-    } finally {
+      const infos = await ApiClient.getRunChallenges();
+      Logger.log('Loaded Run Challenges', Array.isArray(infos) ? infos.length : 0);
+      store.setRunChallengeInfos(infos);
       store.setLoadingRunChallenges(false);
+      return infos;
+    } catch (error) {
+      Logger.log('Failed to load run challenges', describeError(error));
+      store.setLoadingRunChallenges(false);
+      return undefined;
     }
+  }
+
+  /**
+   * The full record of one run challenge, stored under its id. While a load of
+   * the same id runs, a call without `force` sends nothing and gives nothing.
+   */
+  async loadRunChallenge(runChallengeId: string, force = false): Promise<RunChallengeRecord | undefined> {
+    const store = this.store;
+    if (ownEntry(store.loadingRunChallenges, runChallengeId) === true && !force) return undefined;
+    store.setLoadingRunChallenge(runChallengeId, true);
+    try {
+      const record = await ApiClient.getRunChallenge(runChallengeId);
+      store.setRunChallenge(record);
+      store.setLoadingRunChallenge(runChallengeId, false);
+      return record;
+    } catch (error) {
+      Logger.log('Failed to load run challenge', runChallengeId, describeError(error));
+      store.setLoadingRunChallenge(runChallengeId, false);
+      return undefined;
+    }
+  }
+
+  get runChallenges(): RecordMap<RunChallengeRecord> {
+    return this.store.runChallenges;
   }
 }
 

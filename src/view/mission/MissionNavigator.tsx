@@ -10,6 +10,7 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { ChallengeListScreen } from '../challenges/ChallengeListScreen';
+import { ChallengeScreen } from '../challenges/ChallengeScreen';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { RunScreen } from '../run/RunScreen';
@@ -28,6 +29,7 @@ const Stack = createNativeStackNavigator();
 export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>> = {
   [MissionRoute.RunScreen]: RunScreen,
   [MissionRoute.ChallengesListScreen]: ChallengeListScreen,
+  [MissionRoute.ChallengeScreen]: ChallengeScreen,
 };
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {

@@ -42,6 +42,7 @@ import { MissionDistanceProgress } from './MissionDistanceProgress';
 import { LEADERBOARD_ROW_HEIGHT, ownRowIndex } from './ownRowIndex';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
 import { RegionsCarousel } from './RegionsCarousel';
+import { startRunOrShowWhatIsDue } from './startRunSteps';
 import { InviteFriendsSection, RedeemedTicketView, TicketPurchaseSection } from './TicketViews';
 
 export const MissionScreenTab = { Details: 'Details', Leaderboard: 'Leaderboard' } as const;
@@ -164,21 +165,7 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
       if (!appViewModel.hasViewedInteractiveWalkthrough) return;
     }
     const withEvent: ActivityStartOptions = { ...options, specialEvent: viewModel.activeSpecialEvent() };
-    later(START_DELAY_MS, () => {
-      if (tutorial.shouldShowTutorial?.(withEvent)) {
-        activity.setNextStartOptions(withEvent);
-        tutorial.checkStartTutorial();
-      } else if (!safety.omitViewSafety) {
-        activity.setNextStartOptions(withEvent);
-        safety.setShowModal(true);
-      } else if (activity.warmupVideoUrl) {
-        activity.setNextStartOptions(withEvent);
-        activity.setShowWarmup(true);
-      } else {
-        void activity.startActivity(withEvent);
-        mapViewModel.startFollowingUser?.();
-      }
-    });
+    later(START_DELAY_MS, () => startRunOrShowWhatIsDue(withEvent, { activity, tutorial, safety, map: mapViewModel }));
   };
 
   const challenges = viewModel.challenges ?? [];

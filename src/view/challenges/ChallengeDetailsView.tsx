@@ -1,0 +1,85 @@
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useAppStrings } from '../hooks/AppHooks';
+import { MissionDescription } from '../mission/MissionDescription';
+import productLogo from '../shared/media/logo_trim.png?url';
+import { ParallaxHeaderView } from '../shared/ParallaxHeaderView';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+
+const NO_FIGURE = '-';
+
+export interface ChallengeDetailsViewProps {
+  coverImage?: string;
+  checkpointCount?: number;
+  /** Minutes. */
+  duration?: number;
+  description?: string;
+  showPoweredBy?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const figure = (value: number | undefined) => (value ? String(value) : NO_FIGURE);
+
+/** The details of a run challenge under its cover: its figures in a row, then its Markdown description. */
+export function ChallengeDetailsView({
+  coverImage,
+  checkpointCount,
+  duration,
+  description,
+  showPoweredBy = true,
+  containerStyle,
+}: ChallengeDetailsViewProps) {
+  const theme = useTheme();
+  const { strings, language } = useAppStrings();
+  const upper = (text: string) => text.toLocaleUpperCase(language);
+  return (
+    <ParallaxHeaderView imageUrl={coverImage} aspectRatio={2} containerContentStyle={containerStyle}>
+      <View style={styles.content} testID="challenge-details">
+        <View style={styles.figures}>
+          {showPoweredBy ? (
+            <View style={styles.block} testID="challenge-powered-by">
+              <Text style={styles.poweredBy} numberOfLines={1} adjustsFontSizeToFit>
+                {upper(strings('poweredByLabel'))}
+              </Text>
+              <Image
+                source={{ uri: productLogo }}
+                style={styles.logo}
+                resizeMode="contain"
+                tintColor={KitColors.BLACK}
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+          ) : null}
+          <View style={styles.block}>
+            <Text style={[styles.figure, { fontFamily: theme.FONT_HEAVY }]} testID="challenge-checkpoint-count">
+              {figure(checkpointCount)}
+            </Text>
+            <Text style={styles.unit}>{upper(strings('challengeCheckpointsLabel'))}</Text>
+          </View>
+          <View style={styles.block}>
+            <Text style={[styles.figure, { fontFamily: theme.FONT_HEAVY }]} testID="challenge-duration">
+              {figure(duration)}
+            </Text>
+            <Text style={styles.unit}>{upper(strings('challengeMinutesLabel'))}</Text>
+          </View>
+        </View>
+        <View style={styles.gap} />
+        <MissionDescription
+          source={description}
+          linkColor={theme.singleColorFromColorObject(theme.PRIMARY_COLOR) ?? KitColors.BLACK}
+        />
+      </View>
+    </ParallaxHeaderView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, backgroundColor: KitColors.WHITE },
+  figures: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  block: { alignItems: 'center', flexShrink: 1 },
+  poweredBy: { fontWeight: 'bold', fontSize: 12, marginBottom: 4 },
+  logo: { width: 159, height: 28.5 },
+  figure: { fontSize: 28 },
+  unit: { fontSize: 12 },
+  gap: { height: 25 },
+});

@@ -1,0 +1,39 @@
+import type { ActivityViewModel } from '../../engine/ActivityViewModel';
+import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
+import type { TutorialViewModel } from '../../engine/TutorialViewModel';
+import type { ActivityStartOptions } from '../../model/ActivityRecord';
+import type { MapViewModel } from '../runmap/MapViewModel';
+
+/** The models a start button hands its options to. */
+export interface RunStartModels {
+  readonly activity: Pick<
+    ActivityViewModel,
+    'setNextStartOptions' | 'setShowWarmup' | 'startActivity' | 'warmupVideoUrl'
+  >;
+  readonly tutorial: Partial<Pick<TutorialViewModel, 'shouldShowTutorial'>> &
+    Pick<TutorialViewModel, 'checkStartTutorial'>;
+  readonly safety: Pick<SafetyMessageViewModel, 'omitViewSafety' | 'setShowModal'>;
+  readonly map: Partial<Pick<MapViewModel, 'startFollowingUser'>>;
+}
+
+/**
+ * Starts a run with `options`, or first shows what is due before a run: the
+ * tutorial, else the safety message, else the warm-up video. Each of those
+ * keeps the options and starts the run with them when it ends.
+ */
+export function startRunOrShowWhatIsDue(options: ActivityStartOptions, models: RunStartModels): void {
+  const { activity, tutorial, safety, map } = models;
+  if (tutorial.shouldShowTutorial?.(options)) {
+    activity.setNextStartOptions(options);
+    tutorial.checkStartTutorial();
+  } else if (!safety.omitViewSafety) {
+    activity.setNextStartOptions(options);
+    safety.setShowModal(true);
+  } else if (activity.warmupVideoUrl) {
+    activity.setNextStartOptions(options);
+    activity.setShowWarmup(true);
+  } else {
+    void activity.startActivity(options);
+    map.startFollowingUser?.();
+  }
+}
