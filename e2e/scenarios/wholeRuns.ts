@@ -18,6 +18,9 @@ import {
   Walker,
 } from '../runSteps';
 
+/** Some 1.1 km west of the walk's start, on from the boost: past the city run's shortest run that counts (1 km). */
+const WEST: { latitude: number; longitude: number } = { latitude: 52.518071, longitude: 13.384344 };
+
 /** The mission's run challenge whose checkpoints lie on the walk: one awarding points, then a boost. */
 const CHALLENGE = 'Gate sprint';
 
@@ -147,15 +150,25 @@ function wholeRun(build: BuildName): Scenario {
         await page.getByTestId('multiplier-ring').waitFor();
         await walker.walkTo(CITY_BOOST);
         await shot('before-stop');
-        const badge = await readBadge(page);
-        await stopRun(page);
+        // The badge's last count, where the run is stopped by hand; a run that ends itself takes its overlay along.
+        let badge: number | undefined;
+        if (tiles) {
+          badge = await readBadge(page);
+          await stopRun(page);
+        } else {
+          // Some client builds keep no run under 1 km; the city run ends itself there, at its shortest counted distance.
+          const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
+          await walker.walkTo(WEST, { until: complete });
+          await shot('complete');
+          await complete.getByRole('button', { name: 'OK', exact: true }).click();
+        }
         await page.getByTestId('post-run-points-screen').waitFor();
         await page.getByTestId('points-pie-chart').waitFor();
         await shot('summary');
         const summaryPoints = await readBadgeText(
           page.getByTestId('post-run-points-screen').getByTestId('points-pie-chart'),
         );
-        expectEqual(summaryPoints, badge, 'the summary against the badge');
+        if (badge !== undefined) expectEqual(summaryPoints, badge, 'the summary against the badge');
         await page.getByTestId('save-run-button').click();
         await postWithPhoto(page, shot);
         await page.getByTestId('main-FeedTab').waitFor();
