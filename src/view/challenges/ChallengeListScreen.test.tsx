@@ -64,7 +64,11 @@ describe('ChallengeListScreen', () => {
     await act(async () => {});
     expect(screen.getByText('Challenges')).toBeTruthy();
     const tiles = screen.getAllByTestId('challenge-list-tile');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Gate sprint', 'Core workout', 'Family walk']);
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Gate sprint',
+      'Core workout',
+      'Family walk',
+    ]);
     // Only the entry that has one shows its short description.
     expect(screen.getByText('Ten minutes.')).toBeTruthy();
     for (const tile of tiles) fireEvent.click(tile);
