@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { iconGlyphSubset } from './scripts/iconGlyphs.ts';
 
 const webExtensions = [
   '.web.tsx',
@@ -35,7 +36,7 @@ function iconAssetRegistryStandIn(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconAssetRegistryStandIn(), react()],
+  plugins: [iconAssetRegistryStandIn(), iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))), react()],
   resolve: {
     // Exact match only: react-native-svg, react-native-screens and friends keep their own modules.
     alias: [
