@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type EnvironmentCountryCode, envCountryCode } from '../../config/Environment';
@@ -10,6 +9,7 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { createScreenStackNavigator } from '../shared/ScreenStack';
 import { CountrySelectionScreen } from './CountrySelectionScreen';
 import { selectTenantCountry } from './countrySelection';
 import { EmailSignInScreen } from './EmailSignInScreen';
@@ -28,7 +28,7 @@ export interface OnboardingNavigatorProps {
 /** The fixed text of the sign-in failure's button. */
 const OK_BUTTON_TITLE = 'OK';
 
-const Stack = createNativeStackNavigator();
+const Stack = createScreenStackNavigator();
 
 /**
  * What shows while the app is onboarding: in the Halvemark build without a
