@@ -35,8 +35,31 @@ function iconAssetRegistryStandIn(): Plugin {
   };
 }
 
+const httpFetchAdapter = fileURLToPath(new URL('./src/platform/httpFetchAdapter.web.ts', import.meta.url));
+
+/**
+ * The HTTP client's fetch adapter takes a stand-in in the web build: the page
+ * always has XMLHttpRequest, which the client prefers, so the fallback never runs.
+ */
+function httpFetchAdapterStandIn(): Plugin {
+  return {
+    name: 'http-fetch-adapter-stand-in',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters = importer?.replaceAll('\\', '/').includes('/axios/lib/adapters/');
+      return fromAdapters && source === './fetch.js' ? httpFetchAdapter : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [iconAssetRegistryStandIn(), iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))), react()],
+  plugins: [
+    iconAssetRegistryStandIn(),
+    httpFetchAdapterStandIn(),
+    iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))),
+    react(),
+  ],
   resolve: {
     // Exact match only: react-native-svg, react-native-screens and friends keep their own modules.
     alias: [
