@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { iconGlyphSubset } from './scripts/iconGlyphs.ts';
+import { reactNativeImports } from './scripts/reactNativeImports.ts';
 
 const webExtensions = [
   '.web.tsx',
@@ -34,8 +36,63 @@ function iconAssetRegistryStandIn(): Plugin {
   };
 }
 
+const httpFetchAdapter = fileURLToPath(new URL('./src/platform/httpFetchAdapter.web.ts', import.meta.url));
+
+/**
+ * The HTTP client's fetch adapter takes a stand-in in the web build: the page
+ * always has XMLHttpRequest, which the client prefers, so the fallback never runs.
+ */
+function httpFetchAdapterStandIn(): Plugin {
+  return {
+    name: 'http-fetch-adapter-stand-in',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters = importer?.replaceAll('\\', '/').includes('/axios/lib/adapters/');
+      return fromAdapters && source === './fetch.js' ? httpFetchAdapter : null;
+    },
+  };
+}
+
+const animatedLists = fileURLToPath(new URL('./src/platform/animatedLists.web.tsx', import.meta.url));
+const ANIMATED_LIST = /^\.\/components\/Animated(FlatList|SectionList)\.js$/;
+const ANIMATED_LIST_MODULE = '\0animated-list:';
+
+/**
+ * Animated's FlatList and SectionList take stand-ins in the web build that
+ * load the list code on first use (src/platform/animatedLists.web.tsx).
+ */
+function animatedListsOnDemand(): Plugin {
+  return {
+    name: 'animated-lists-on-demand',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAnimated = importer
+        ?.replaceAll('\\', '/')
+        .endsWith('/react-native-web/dist/vendor/react-native/Animated/Animated.js');
+      const list = fromAnimated ? ANIMATED_LIST.exec(source)?.[1] : undefined;
+      return list ? `${ANIMATED_LIST_MODULE}${list}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(ANIMATED_LIST_MODULE)) return null;
+      const list = id.slice(ANIMATED_LIST_MODULE.length);
+      return `export { Animated${list} as default } from ${JSON.stringify(animatedLists)};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [iconAssetRegistryStandIn(), react()],
+  plugins: [
+    iconAssetRegistryStandIn(),
+    httpFetchAdapterStandIn(),
+    animatedListsOnDemand(),
+    reactNativeImports(fileURLToPath(new URL('./node_modules/react-native-web/dist/index.js', import.meta.url)), {
+      TurboModuleRegistry: fileURLToPath(new URL('./src/platform/turboModuleRegistry.web.ts', import.meta.url)),
+    }),
+    iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))),
+    react(),
+  ],
   resolve: {
     // Exact match only: react-native-svg, react-native-screens and friends keep their own modules.
     alias: [

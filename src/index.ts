@@ -3,10 +3,10 @@ import './platform/installWeb';
 // Screens redraw on a language change once the runtime is bound to them.
 import './i18n/reactBinding';
 import { AppRegistry, LogBox, Platform } from 'react-native';
+import { Logger } from './helpers/Logger';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
 import { exposeLanguageDebugHandle } from './view/app/LanguageDebugHandle';
-import { exposeLocationDebugHandle } from './view/app/LocationDebugHandle';
 import { Modals } from './view/modals/Modals';
 
 export const APP_NAME = 'TarvonexWhitelabel';
@@ -28,7 +28,11 @@ if (Platform.OS === 'web') {
   // Beside what the platform layers recorded: the modal registry, for the browser tests and for debugging.
   const debug = (window as { __appDebug?: object }).__appDebug;
   Object.assign(window, { __appDebug: { ...debug, modals: Modals } });
-  exposeLocationDebugHandle(window as { __appDebug?: Record<string, unknown> });
+  // The location handle brings the run's location engine, which the first screen does not need: it comes in beside it.
+  void import('./view/app/LocationDebugHandle').then(
+    ({ exposeLocationDebugHandle }) => exposeLocationDebugHandle(window as { __appDebug?: Record<string, unknown> }),
+    (error: unknown) => Logger.warn('Failed to load the location debug handle', String(error)),
+  );
   exposeLanguageDebugHandle(window as { __appDebug?: Record<string, unknown> });
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -1,10 +1,6 @@
 // The web target's stand-in for the `react-native` module: react-native-web,
 // plus the few native-only names that libraries import but never use on web.
+// The web build takes named imports straight to their own modules
+// (scripts/reactNativeImports.ts); this stands for the rest.
 export * from 'react-native-web';
-
-export const TurboModuleRegistry = {
-  get: (_name: string): null => null,
-  getEnforcing: (name: string): never => {
-    throw new Error(`Native module ${name} is not available on web`);
-  },
-};
+export { TurboModuleRegistry } from './turboModuleRegistry.web';

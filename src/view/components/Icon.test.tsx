@@ -35,6 +35,22 @@ describe('Icon', () => {
     expect(icon.style.fontSize).toBe(size);
   });
 
+  it("draws a question mark for a name the set lacks, in the set's font whatever the style says", () => {
+    render(
+      <Icon
+        name={'no-such-glyph' as never}
+        style={{ fontFamily: 'serif', fontSize: 30, fontWeight: 'bold' }}
+        color="red"
+        testID="icon"
+      />,
+    );
+    const icon = screen.getByTestId('icon');
+    expect(icon.textContent).toBe('?');
+    expect(icon.style.fontFamily).toBe('FontAwesome');
+    expect(icon.style.fontWeight).toBe('normal');
+    expect(icon.style.fontSize).toBe('30px');
+  });
+
   it('declares both fonts to the page from bundled files', () => {
     const faces = document.head.querySelector('style[data-icon-fonts]')?.textContent ?? '';
     expect(faces).toMatch(/font-family: "FontAwesome"; src: url\("[^"]*FontAwesome\.ttf"\)/);

@@ -1,7 +1,8 @@
-import FontAwesome, { type FontAwesomeIconName } from '@react-native-vector-icons/fontawesome/static';
+import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
+import type { FontAwesomeIconName } from '@react-native-vector-icons/fontawesome/static';
 import ioniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
-import Ionicons, { type IoniconsIconName } from '@react-native-vector-icons/ionicons/static';
-import type { TextProps } from 'react-native';
+import type { IoniconsIconName } from '@react-native-vector-icons/ionicons/static';
+import { Text, type TextProps } from 'react-native';
 import { registerIconFonts } from './iconFonts';
 
 registerIconFonts();
@@ -28,7 +29,15 @@ export type IconProps = CommonIconProps &
     | { set: typeof IconSet.Ionicons; name: IoniconsGlyphName }
   );
 
+/** Each set's glyphs by name; the font family is the set's name on every platform. */
+const GLYPHS: Readonly<Record<IconSet, Readonly<Record<string, number>>>> = {
+  FontAwesome: fontAwesomeGlyphs,
+  Ionicons: ioniconsGlyphs,
+};
+
 const DEFAULT_SIZE = 24;
+/** What the icon sets draw for a name they do not know. */
+const UNKNOWN_GLYPH = '?';
 const DEFAULT_COLOR = 'black';
 const PLATFORM_PREFIX = /^(ios|md)-/;
 
@@ -41,13 +50,27 @@ export function ioniconsGlyph(name: IoniconsGlyphName): IoniconsIconName {
 
 /**
  * One glyph of an icon font, by name: Font Awesome unless `set` says
- * Ionicons. Every icon of the app's tabs and buttons is drawn through here.
+ * Ionicons. Every icon of the app's tabs and buttons is drawn through here,
+ * as text in the set's font, as the icon sets draw it, without their loaders.
  */
-export function Icon({ size = DEFAULT_SIZE, color = DEFAULT_COLOR, ...props }: IconProps) {
-  if (props.set === IconSet.Ionicons) {
-    const { set: _set, name, ...textProps } = props;
-    return <Ionicons name={ioniconsGlyph(name)} size={size} color={color} {...textProps} />;
-  }
-  const { set: _set, name, ...textProps } = props;
-  return <FontAwesome name={name} size={size} color={color} {...textProps} />;
+export function Icon({
+  size = DEFAULT_SIZE,
+  color = DEFAULT_COLOR,
+  style,
+  allowFontScaling = false,
+  ...props
+}: IconProps) {
+  const { set = IconSet.FontAwesome, name, ...textProps } = props;
+  const glyph = set === IconSet.Ionicons ? ioniconsGlyph(name as IoniconsGlyphName) : name;
+  const codePoint = Object.hasOwn(GLYPHS[set], glyph) ? GLYPHS[set][glyph] : undefined;
+  return (
+    <Text
+      selectable={false}
+      {...textProps}
+      allowFontScaling={allowFontScaling}
+      style={[{ fontSize: size, color }, style, { fontFamily: set, fontWeight: 'normal', fontStyle: 'normal' }]}
+    >
+      {codePoint === undefined ? UNKNOWN_GLYPH : String.fromCodePoint(codePoint)}
+    </Text>
+  );
 }

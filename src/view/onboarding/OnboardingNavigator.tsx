@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { type EnvironmentCountryCode, envCountryCode } from '../../config/Environment';
 import { OnboardingRoute } from '../../config/Routes';
+import { Logger } from '../../helpers/Logger';
 import { AlertButtonStyle, alerts } from '../../platform/alerts';
 import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState } from '../../stores/AuthStore';
@@ -10,13 +10,13 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { lazyComponent } from '../shared/lazyComponent';
+import { createScreenStackNavigator } from '../shared/ScreenStack';
 import { CountrySelectionScreen } from './CountrySelectionScreen';
 import { selectTenantCountry } from './countrySelection';
-import { EmailSignInScreen } from './EmailSignInScreen';
 import { OnboardingViewModel, OnboardingViewModelProvider } from './OnboardingViewModel';
 import { OnboardingWalkthroughScreen } from './OnboardingWalkthroughScreen';
 import { initialOnboardingRoute, needsCountryChoice } from './onboardingStart';
-import { PartnerEmailSignInScreen } from './PartnerEmailSignInScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignInViewModel, SignInViewModelProvider } from './SignInViewModel';
 
@@ -28,7 +28,20 @@ export interface OnboardingNavigatorProps {
 /** The fixed text of the sign-in failure's button. */
 const OK_BUTTON_TITLE = 'OK';
 
-const Stack = createNativeStackNavigator();
+const Stack = createScreenStackNavigator();
+
+// The e-mail forms come a tap after the first screen: their code loads then, or once the first screen is up.
+const EmailSignInScreen = lazyComponent(
+  () => import('./EmailSignInScreen').then((module) => module.EmailSignInScreen),
+  { name: 'EmailSignInScreen' },
+);
+const PartnerEmailSignInScreen = lazyComponent(
+  () => import('./PartnerEmailSignInScreen').then((module) => module.PartnerEmailSignInScreen),
+  { name: 'PartnerEmailSignInScreen' },
+);
+
+/** How long after the first screen the e-mail form's code starts to load. */
+export const EMAIL_FORM_PRELOAD_DELAY_MS = 500;
 
 /**
  * What shows while the app is onboarding: in the Halvemark build without a
@@ -50,6 +63,14 @@ export const OnboardingNavigator = observer(function OnboardingNavigator({ onFin
   useEffect(() => {
     if (config.isHalvemark) setChoosingCountry(!appViewModel.envCountry);
   }, [config, appViewModel]);
+  useEffect(() => {
+    const form = config.isTarvonex ? EmailSignInScreen : PartnerEmailSignInScreen;
+    const timer = setTimeout(
+      () => form.preload().catch((error: unknown) => Logger.log('Failed to load the e-mail form', String(error))),
+      EMAIL_FORM_PRELOAD_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [config]);
 
   onboarding.delegate = {
     didFinishWalkthrough: () => NavigationService.navigate(OnboardingRoute.SignIn),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { OnboardingRoute } from '../../config/Routes';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
@@ -9,20 +9,21 @@ import { withOpacity } from '../theme/withOpacity';
 import { OnboardingNextButton } from './OnboardingNextButton';
 import { OnboardingSlide } from './OnboardingSlide';
 import { useOnboardingViewModel } from './OnboardingViewModel';
-import { LAST_CARD_INDEX, WALKTHROUGH_CARDS, type WalkthroughCard } from './walkthroughCards';
+import { LAST_CARD_INDEX, WALKTHROUGH_CARDS } from './walkthroughCards';
 
 /** How long the next button's scroll may take to arrive. */
 const BUTTON_SCROLL_MS = 1000;
 
 /**
  * The first screen of a fresh Tarvonex install: five cards side by side, a
- * page at a time. It ends, towards the sign-in screen, as soon as the last
+ * page at a time, in a plain paging scroll view (a handful of cards needs no
+ * windowed list). It ends, towards the sign-in screen, as soon as the last
  * card comes up, by swiping or by the next button, or when done is pressed.
  */
 export function OnboardingWalkthroughScreen() {
   const theme = useTheme();
   const onboarding = useOnboardingViewModel();
-  const list = useRef<FlatList<WalkthroughCard>>(null);
+  const list = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const finished = useRef(false);
   const width = theme.WINDOW_WIDTH;
@@ -67,27 +68,27 @@ export function OnboardingWalkthroughScreen() {
     scrollTimer.current = setTimeout(() => {
       scrollingTo.current = undefined;
     }, BUTTON_SCROLL_MS);
-    list.current?.scrollToIndex({ index: next, animated: true });
+    list.current?.scrollTo({ x: width * next, animated: true });
     // Done, or the step onto the last card: either ends the walkthrough.
     arriveAt(next);
   };
 
   return (
     <View style={styles.screen} testID="OnboardingWalkthroughScreen">
-      <FlatList
+      <ScrollView
         ref={list}
-        data={WALKTHROUGH_CARDS}
-        keyExtractor={(card) => card.key}
-        renderItem={({ item }) => <OnboardingSlide item={item} />}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="OnboardingCarousel"
-      />
+      >
+        {WALKTHROUGH_CARDS.map((card) => (
+          <OnboardingSlide key={card.key} item={card} />
+        ))}
+      </ScrollView>
       <View style={[styles.footer, { bottom: theme.INSETS.bottom + 24 }]} pointerEvents="box-none">
         <View style={styles.dots}>
           {WALKTHROUGH_CARDS.map((card, at) => (

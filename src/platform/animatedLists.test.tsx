@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { AnimatedFlatList, AnimatedSectionList } from './animatedLists.web';
+
+describe('the animated lists loaded on demand', () => {
+  it.each([
+    [
+      'a flat list',
+      <AnimatedFlatList
+        key="flat"
+        data={['a', 'b']}
+        renderItem={({ item }: { item: string }) => <Text>{`row ${item}`}</Text>}
+      />,
+    ],
+    [
+      'a section list',
+      <AnimatedSectionList
+        key="sections"
+        sections={[{ key: 's', data: ['a', 'b'] }]}
+        renderItem={({ item }: { item: string }) => <Text>{`row ${item}`}</Text>}
+      />,
+    ],
+  ])('draw %s once its code is in', async (_case, list) => {
+    render(list);
+    expect(await screen.findByText('row a')).toBeTruthy();
+    expect(screen.getByText('row b')).toBeTruthy();
+  });
+});
