@@ -12,14 +12,10 @@ import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { DateRow } from '../shared/DateRow';
 import type { DateInput } from '../shared/dateRowText';
-import { RemoteImage } from '../shared/RemoteImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { CAROUSEL_HEIGHT, CarouselSection } from './CarouselSection';
+import { CarouselCard, CarouselGap, CarouselSection } from './CarouselSection';
 import { type ChallengeWithDistance, type ChallengeWithPlace, challengesByDistance } from './challengeDistances';
-
-/** The width of a card; its picture is as wide and `CAROUSEL_HEIGHT` high. */
-export const CARD_WIDTH = 280;
 
 /** What the carousel reads of a challenge entry. */
 export interface CarouselChallenge extends ChallengeWithPlace {
@@ -83,7 +79,7 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
         data={entries}
         keyExtractor={(entry, index) => `${index}-${entry.name ?? ''}`}
         showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={CarouselGap}
         renderItem={({ item }) => (
           <ChallengeCard
             title={item.name}
@@ -119,18 +115,7 @@ export function ChallengeCard({ title, thumbnail, startDate, endDate, distance, 
       })
     : undefined;
   return (
-    <Pressable role="button" aria-label={title} testID="challenge-card" style={styles.card} onPress={onPress}>
-      <RemoteImage source={thumbnail} width="100%" height={CAROUSEL_HEIGHT} resizeMode="cover" />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          styles.title,
-          { color: theme.TARVONEX_DARK_PURPLE_COLOR, fontFamily: theme.FONT_HEAVY, fontSize: theme.FONT_SIZE_MD },
-        ]}
-      >
-        {title ?? ''}
-      </Text>
+    <CarouselCard title={title} picture={thumbnail} testID="challenge-card" onPress={onPress}>
       {away ? (
         <View style={styles.line} testID="challenge-distance">
           <Icon set={IconSet.Ionicons} name="location" size={18} color="black" />
@@ -140,19 +125,12 @@ export function ChallengeCard({ title, thumbnail, startDate, endDate, distance, 
       {startDate !== undefined && startDate !== '' && endDate !== undefined && endDate !== '' ? (
         <DateRow startDate={startDate} endDate={endDate} iconColor="black" iconSize={20} />
       ) : null}
-    </Pressable>
+    </CarouselCard>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   mapButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   mapButtonText: { color: KitColors.WHITE, fontSize: 14 },
-  card: { width: CARD_WIDTH, gap: 6 },
-  title: { marginTop: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  gap: { width: 15 },
 });

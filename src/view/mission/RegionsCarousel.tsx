@@ -1,11 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { DEFAULT_COVER_IMAGE } from '../../config/Constants';
 import type { MissionRegion } from '../../services/content/MissionConfiguration';
 import { useAppStrings } from '../hooks/AppHooks';
-import { RemoteImage } from '../shared/RemoteImage';
-import { useTheme } from '../theme/loadTheme';
-import { CAROUSEL_HEIGHT, CarouselSection } from './CarouselSection';
-import { CARD_WIDTH } from './ChallengesCarousel';
+import { CarouselCard, CarouselGap, CarouselSection } from './CarouselSection';
 
 export interface RegionsCarouselProps {
   regions: readonly MissionRegion[] | undefined;
@@ -24,7 +21,7 @@ export function RegionsCarousel({ regions, loading = false, onPressRegion }: Reg
         data={regions ?? []}
         keyExtractor={(region, index) => `${index}-${region.name ?? ''}`}
         showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={CarouselGap}
         renderItem={({ item }) => (
           <RegionCard title={item.name} thumbnail={item.thumbnailImage} onPress={() => onPressRegion?.(item)} />
         )}
@@ -42,36 +39,13 @@ export interface RegionCardProps {
 
 /** One region: its picture and its name. */
 export function RegionCard({ title, thumbnail, onPress }: RegionCardProps) {
-  const theme = useTheme();
   return (
-    <Pressable role="button" aria-label={title} testID="region-card" style={styles.card} onPress={onPress}>
-      <RemoteImage
-        source={thumbnail || DEFAULT_COVER_IMAGE}
-        width="100%"
-        height={CAROUSEL_HEIGHT}
-        resizeMode="cover"
-        testID="region-picture"
-      />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[
-          styles.title,
-          { color: theme.TARVONEX_DARK_PURPLE_COLOR, fontFamily: theme.FONT_HEAVY, fontSize: theme.FONT_SIZE_MD },
-        ]}
-      >
-        {title ?? ''}
-      </Text>
-    </Pressable>
+    <CarouselCard
+      title={title}
+      picture={thumbnail || DEFAULT_COVER_IMAGE}
+      testID="region-card"
+      pictureTestID="region-picture"
+      onPress={onPress}
+    />
   );
 }
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, gap: 6 },
-  title: { marginTop: 4 },
-  gap: { width: 15 },
-});
