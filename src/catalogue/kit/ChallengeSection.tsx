@@ -92,16 +92,7 @@ function buildModels(events: ChallengeSectionEvents) {
     },
   });
   const appViewModel = AppViewModel.over(root);
-  const details = new MissionDetailsViewModel(
-    root.missionsStore,
-    root.missionStore,
-    root.configStore,
-    root.authStore,
-    root.locationStore,
-    root.runChallengesStore,
-    appViewModel,
-    'kit-mission',
-  );
+  const details = MissionDetailsViewModel.over(root, appViewModel, 'kit-mission');
   const activity = {
     warmupVideoUrl: undefined,
     setNextStartOptions: () => undefined,

@@ -78,16 +78,7 @@ function mount({
   ]);
   root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
   if (joined) root.missionsStore.setJoinedMissionIds(['m1']);
-  const details = new MissionDetailsViewModel(
-    root.missionsStore,
-    root.missionStore,
-    root.configStore,
-    root.authStore,
-    root.locationStore,
-    root.runChallengesStore,
-    fixture.appViewModel,
-    'm1',
-  );
+  const details = MissionDetailsViewModel.over(root, fixture.appViewModel, 'm1');
   const controller = new RunChallengesController(root.runChallengesStore);
   const models = {
     activity: {

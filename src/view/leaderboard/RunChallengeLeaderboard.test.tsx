@@ -20,16 +20,7 @@ function mount(runChallengeId: string | undefined) {
   const { root } = fixture;
   root.missionsStore.setMissions([{ id: 'm1', name: 'City Run' } as Mission]);
   root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
-  const details = new MissionDetailsViewModel(
-    root.missionsStore,
-    root.missionStore,
-    root.configStore,
-    root.authStore,
-    root.locationStore,
-    root.runChallengesStore,
-    fixture.appViewModel,
-    'm1',
-  );
+  const details = MissionDetailsViewModel.over(root, fixture.appViewModel, 'm1');
   const draw = (id: string | undefined) =>
     withAppProviders(
       fixture,

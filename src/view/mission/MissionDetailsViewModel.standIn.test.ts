@@ -39,16 +39,7 @@ async function signedIn(build: 'tarvonex' | 'halvemark', email: string, password
     { id: missionId, name: 'The mission', missionConfiguration: { teamLinkedCodes: true } },
   ]);
   root.missionStore.setMission(root.missionsStore.missions[missionId]);
-  const viewModel = new MissionDetailsViewModel(
-    root.missionsStore,
-    root.missionStore,
-    root.configStore,
-    root.authStore,
-    root.locationStore,
-    root.runChallengesStore,
-    AppViewModel.over(root),
-    missionId,
-  );
+  const viewModel = MissionDetailsViewModel.over(root, AppViewModel.over(root), missionId);
   return { root, viewModel };
 }
 

@@ -36,17 +36,7 @@ function model(
   root = fixture.root;
   root.missionsStore.setMissions(missions);
   root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
-  return new MissionDetailsViewModel(
-    root.missionsStore,
-    root.missionStore,
-    root.configStore,
-    root.authStore,
-    root.locationStore,
-    root.runChallengesStore,
-    fixture.appViewModel,
-    missionId,
-    delegate,
-  );
+  return MissionDetailsViewModel.over(root, fixture.appViewModel, missionId, delegate);
 }
 
 const mission = (fields: Partial<Mission> = {}): Mission => ({ id: 'm1', name: 'City Run', ...fields });

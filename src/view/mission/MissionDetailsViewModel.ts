@@ -79,11 +79,41 @@ function filterLinks(...pairs: [string | undefined, string | undefined][]): Filt
  * only the redeem sheet's error and busy flag; everything else lives in the
  * stores, so a new instance for the same mission shows the same at once.
  */
+/** The stores a mission's view model reads. */
+export interface MissionDetailsStores {
+  readonly missionsStore: MissionsStore;
+  readonly missionStore: MissionStore;
+  readonly configStore: ConfigStore;
+  readonly authStore: AuthStore;
+  readonly locationStore: LocationStore;
+  readonly runChallengesStore: RunChallengesStore;
+}
+
 export class MissionDetailsViewModel extends ViewModel {
   errorMessage: string | undefined = undefined;
   showRedeemTicket = false;
   /** Assigned by the navigator, anew on each of its redraws. */
   delegate: MissionDetailsDelegate | undefined;
+
+  /** The view model of one mission over the app's stores. */
+  static over(
+    root: MissionDetailsStores,
+    appViewModel: AppViewModel,
+    missionId: string,
+    delegate?: MissionDetailsDelegate,
+  ): MissionDetailsViewModel {
+    return new MissionDetailsViewModel(
+      root.missionsStore,
+      root.missionStore,
+      root.configStore,
+      root.authStore,
+      root.locationStore,
+      root.runChallengesStore,
+      appViewModel,
+      missionId,
+      delegate,
+    );
+  }
 
   constructor(
     readonly store: MissionsStore,

@@ -73,17 +73,7 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
     () => new LeaderboardViewModel(new LeaderBoardStore(), root.missionStore, root.authStore),
   );
   const missionDetailsViewModel = useMemo(
-    () =>
-      new MissionDetailsViewModel(
-        root.missionsStore,
-        root.missionStore,
-        root.configStore,
-        root.authStore,
-        root.locationStore,
-        root.runChallengesStore,
-        appViewModel,
-        missionId,
-      ),
+    () => MissionDetailsViewModel.over(root, appViewModel, missionId),
     [root, appViewModel, missionId],
   );
 

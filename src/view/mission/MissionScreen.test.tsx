@@ -62,16 +62,7 @@ function mount(
   root.missionsStore.setMissions(missions);
   root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
   if (joined) root.missionsStore.setJoinedMissionIds(['m1']);
-  viewModel = new MissionDetailsViewModel(
-    root.missionsStore,
-    root.missionStore,
-    root.configStore,
-    root.authStore,
-    root.locationStore,
-    root.runChallengesStore,
-    fixture.appViewModel,
-    'm1',
-  );
+  viewModel = MissionDetailsViewModel.over(root, fixture.appViewModel, 'm1');
   const leaderboard = new LeaderboardViewModel(new LeaderBoardStore(), root.missionStore, root.authStore);
   const wrap = (children: ReactNode) =>
     withAppProviders(
