@@ -141,6 +141,11 @@ describe('the real client against the stand-in', () => {
     expect(await ApiClient.joinMission('mission-harbour-night')).toBe(true);
     const board = await ApiClient.getLeaderboardEntries({ missionId: MISSION, page: 2, pageSize: 1 });
     expect(board).toEqual([expect.objectContaining({ userId: anna, position: 2, value: 5120 })]);
+    // Asked for one user, the board gives that user's row, wherever it stands, or nothing.
+    expect(await ApiClient.getLeaderboardEntries({ missionId: MISSION, userId: anna, pageSize: 1 })).toEqual([
+      expect.objectContaining({ userId: anna, position: 2 }),
+    ]);
+    expect(await ApiClient.getLeaderboardEntries({ missionId: MISSION, userId: 'user-new' })).toEqual([]);
     expect(await ApiClient.getTeamLeaderboardEntries({ missionId: MISSION })).toHaveLength(2);
     expect(await ApiClient.getUserEntry({ missionId: MISSION, userId: anna })).toMatchObject({ position: 2 });
     expect(await ApiClient.getUserEntry({ missionId: 'mission-none', userId: anna })).toEqual([]);

@@ -339,9 +339,12 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
 
   const missionBoard = (missionId: string) => state.leaderboards.missions[missionId] ?? { users: [], teams: [] };
 
-  app.get('/Missions/:missionId/leaderboard', async (request: Request<'missionId'>) =>
-    page(ranked(missionBoard(request.params.missionId).users), request.query),
-  );
+  // Asked for one user, the board answers with that user's row alone, or with none.
+  app.get('/Missions/:missionId/leaderboard', async (request: Request<'missionId'>) => {
+    const rows = ranked(missionBoard(request.params.missionId).users);
+    const { userId } = request.query;
+    return userId ? rows.filter((row) => row.userId === userId) : page(rows, request.query);
+  });
 
   app.get('/Missions/:missionId/leaderboard/team', async (request: Request<'missionId'>) =>
     page(ranked(missionBoard(request.params.missionId).teams), request.query),

@@ -74,6 +74,17 @@ async function openChallenge(page: Page, build: BuildName, shot: (name: string) 
   const start = screen.getByTestId('start-run-button');
   await start.waitFor();
   await shot('challenge');
+  if (build === 'halvemark') {
+    // Its other two tabs: the checkpoints on a map of their own, and the board of the challenge's runs.
+    await screen.getByTestId('challenge-tab-Map').click();
+    await screen.getByTestId('run-challenge-map').waitFor();
+    await screen.getByTestId('run-challenge-map-loading').waitFor({ state: 'detached' });
+    await shot('challenge-map');
+    await screen.getByTestId('challenge-tab-Leaderboard').click();
+    await screen.getByTestId('run-challenge-leaderboard').waitFor();
+    await shot('challenge-leaderboard');
+    await screen.getByTestId('challenge-tab-Details').click();
+  }
   return start;
 }
 
