@@ -58,6 +58,9 @@ const CONTENT_SOUND = join(import.meta.dirname, '../src/assets/sounds/checkpoint
 export const PICTURE_HOSTS =
   /^https:\/\/(?:assets\.content\.example|cdn\.tarvonex\.example\/resources)\/([^?#/]*)(?:[?#]|$)/;
 
+/** E2E_CPU_SLOWDOWN=N runs every page N times slower: timing faults show up as on a slow machine. */
+const slowdownOfRun = Number(process.env.E2E_CPU_SLOWDOWN) || undefined;
+
 export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<ScenarioResult> {
   const problems: string[] = [];
   const refusals: RegExp[] = [];
@@ -66,7 +69,7 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   const contexts: { close(): Promise<void> }[] = [];
   const context: ScenarioContext = {
     baseUrl,
-    async newPage({ cpuSlowdown, ...options } = {}) {
+    async newPage({ cpuSlowdown = slowdownOfRun, ...options } = {}) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
       await browserContext.route(PICTURE_HOSTS, async (route) => {
