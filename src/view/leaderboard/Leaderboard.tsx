@@ -75,7 +75,7 @@ function LeaderboardHeader({ filters, columnHeaders }: Pick<LeaderboardProps, 'f
   );
 }
 
-interface RowProps {
+export interface LeaderboardRowProps {
   entry?: LeaderboardEntry;
   highlighted?: boolean;
   highlightColor?: ColorValue;
@@ -83,7 +83,14 @@ interface RowProps {
   navigateToProfile?: (userId: string) => void;
 }
 
-function LeaderboardRow({ entry, highlighted, highlightColor, highlightTextColor, navigateToProfile }: RowProps) {
+/** One ranked row: position, name and the board's figure; highlighted as the own row when asked. */
+export function LeaderboardRow({
+  entry,
+  highlighted,
+  highlightColor,
+  highlightTextColor,
+  navigateToProfile,
+}: LeaderboardRowProps) {
   const theme = useTheme();
   const textColor = highlighted ? textColorOf(highlightTextColor ?? theme.HIGHLIGHT_TEXT_COLOR) : KitColors.BLACK;
   const userId = typeof entry?.userId === 'string' ? entry.userId : undefined;

@@ -16,6 +16,7 @@ import { ticketCodeFrom } from '../app/DynamicLinkHandler';
 import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';
+import { LeaderboardRow } from '../leaderboard/Leaderboard';
 import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
 import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { useMapViewModel } from '../runmap/MapViewModel';
@@ -360,21 +361,16 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
         !leaderboard.loading ? <Text style={styles.centredText}>{strings('textNoResult')}</Text> : null
       }
       ListFooterComponent={<View style={styles.leaderboardEnd} />}
-      renderItem={({ item }) => {
-        const own = item.position !== undefined && item.position === leaderboard.position;
-        return (
-          <Pressable
-            onPress={() => typeof item.userId === 'string' && leaderboard.navigateToProfile(item.userId)}
-            style={styles.rowBox}
-          >
-            <ColorView color={own ? theme.HIGHLIGHT_COLOR : KitColors.WHITE} style={styles.row}>
-              <Text style={styles.rowPosition}>{item.position ?? ''}</Text>
-              <Text style={styles.rowName}>{typeof item.name === 'string' ? item.name : ''}</Text>
-            </ColorView>
-            <LeaderboardSeparator />
-          </Pressable>
-        );
-      }}
+      renderItem={({ item }) => (
+        <View style={styles.rowBox}>
+          <LeaderboardRow
+            entry={item}
+            highlighted={item.position !== undefined && item.position === leaderboard.position}
+            navigateToProfile={(userId) => leaderboard.navigateToProfile(userId)}
+          />
+          <LeaderboardSeparator />
+        </View>
+      )}
     />
   );
 
@@ -487,7 +483,4 @@ const styles = StyleSheet.create({
   leaderboard: { width: '100%', flex: 1, backgroundColor: KitColors.WHITE },
   leaderboardEnd: { height: 150 },
   rowBox: { width: '100%' },
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  rowPosition: { width: 40, fontWeight: 'bold' },
-  rowName: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { cssColor } from '../../../tests/cssColor';
 import { renderInShell } from '../../../tests/navigationRender';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import type { DistanceZone } from '../../services/content/Mission';
+import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { loadTheme } from '../theme/loadTheme';
 import { PostActivityViewModel, PostActivityViewModelProvider } from './PostActivityViewModel';
@@ -18,11 +19,13 @@ const ZONES: DistanceZone[] = [
 
 interface Setup {
   zones?: DistanceZone[];
+  entries?: LeaderboardEntry[];
+  userEntry?: LeaderboardEntry;
   progressIndicator?: boolean;
   callToAction?: boolean;
 }
 
-function showScreen({ zones, progressIndicator, callToAction }: Setup) {
+function showScreen({ zones, progressIndicator, callToAction, entries, userEntry }: Setup) {
   const fixture = appFixture('tarvonex');
   const { root } = fixture;
   root.authStore.setSignedIn('user-anna', { userId: 'user-anna' });
@@ -44,6 +47,8 @@ function showScreen({ zones, progressIndicator, callToAction }: Setup) {
     activitySport: ActivitySport.OnFoot,
   });
   root.activityStore.setActiveActivityId('run-1');
+  if (entries) root.leaderBoardStore.setEntries(entries);
+  if (userEntry) root.leaderBoardStore.setUserEntry(userEntry);
   answerHttp(() => ({ data: {} }));
   const viewModel = new PostActivityViewModel(
     root.activityStore,
@@ -106,5 +111,20 @@ describe('the plain post-run summary', () => {
     cleanup();
     showScreen({ zones: [], progressIndicator: true, callToAction: false });
     expect(screen.queryByTestId('post-run-band')).toBeNull();
+  });
+
+  it('lists the board as the view model maps it: name and figure of each row, the own row highlighted', () => {
+    showScreen({
+      entries: [
+        { position: 1, userId: 'user-ben', name: 'Ben Okafor', distance: 12400 },
+        { position: 2, userId: 'user-anna', name: 'Anna Lindqvist', distance: 5120 },
+      ],
+      userEntry: { position: 2, userId: 'user-anna', name: 'Anna Lindqvist', distance: 5120 },
+    });
+    const rows = ['leaderboard-row-1', 'leaderboard-row-2'].map((id) => screen.getByTestId(id).textContent);
+    expect(rows).toEqual(['1Ben Okafor12,400', '2Anna Lindqvist5,120']);
+    expect(within(screen.getByTestId('leaderboard-row-2')).getByTestId('leaderboard-own-row')).toBeTruthy();
+    expect(within(screen.getByTestId('leaderboard-row-1')).queryByTestId('leaderboard-own-row')).toBeNull();
+    cleanup();
   });
 });

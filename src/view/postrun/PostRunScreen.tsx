@@ -4,10 +4,10 @@ import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
-import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
 import { useAppViewModel } from '../app/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
+import { LeaderboardRow } from '../leaderboard/Leaderboard';
 import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
 import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
@@ -26,18 +26,6 @@ import { SubmitResultButton } from './SubmitResultButton';
 export const POST_RUN_SCREEN = 'PostRunScreen';
 
 const ROW_HEIGHT = 60;
-
-function EntryRow({ entry, highlighted }: { entry: LeaderboardEntry; highlighted: boolean }) {
-  const theme = useTheme();
-  const name = [entry.firstName, entry.lastName].filter((part) => typeof part === 'string' && part).join(' ');
-  return (
-    <View style={[styles.row, highlighted && { backgroundColor: textColorOf(theme.HIGHLIGHT_COLOR) }]}>
-      <Text style={styles.rowPosition}>{entry.position ?? ''}</Text>
-      <Text style={styles.rowName}>{name}</Text>
-      <Text>{typeof entry.value === 'number' ? String(entry.value) : ''}</Text>
-    </View>
-  );
-}
 
 /** The summary of a run in a build without points: the leaderboard with the call to action and post. */
 export const PostRunScreen = observer(function PostRunScreen() {
@@ -149,7 +137,7 @@ export const PostRunScreen = observer(function PostRunScreen() {
         data={leaderboard.entries ?? []}
         keyExtractor={(entry, index) => String(entry.userId ?? entry.position ?? index)}
         renderItem={({ item }) => (
-          <EntryRow entry={item} highlighted={userPosition !== undefined && item.position === userPosition} />
+          <LeaderboardRow entry={item} highlighted={userPosition !== undefined && item.position === userPosition} />
         )}
         ItemSeparatorComponent={LeaderboardSeparator}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + 1, offset: (ROW_HEIGHT + 1) * index, index })}
@@ -180,7 +168,4 @@ const styles = StyleSheet.create({
   ctaButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   pillBorder: { borderWidth: 1, borderColor: 'white' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  rowPosition: { width: 40, fontWeight: 'bold' },
-  rowName: { flex: 1 },
 });
