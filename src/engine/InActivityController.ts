@@ -1,4 +1,4 @@
-import { type IReactionDisposer, reaction, when } from 'mobx';
+import { type IReactionDisposer, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { MAX_SPEED_LOCATION_ACCURACY } from '../config/Constants';
 import { Logger } from '../helpers/Logger';
 import { convertUnit } from '../helpers/Units';
@@ -145,6 +145,7 @@ export class InActivityController {
     private readonly props: InActivityProps,
     options: InActivityControllerOptions,
   ) {
+    makeObservable(this, { zoneModalVisible: observable });
     this.configStore = options.configStore;
     this.loading = options.loading;
     const timers = options.timers ?? defaultRunTimers;
@@ -225,7 +226,9 @@ export class InActivityController {
   }
 
   hideZoneModal(): void {
-    this.zoneModalVisible = false;
+    runInAction(() => {
+      this.zoneModalVisible = false;
+    });
   }
 
   /** The stop's steps, as the container hears them from the in-run view model. */
@@ -402,7 +405,9 @@ export class InActivityController {
           if (appState().currentState() !== 'active')
             void NotificationService.showNotification({ id: InActivityNotificationId.Zone, title: header, message });
           this.viewModel.setCurrentZone(index);
-          this.zoneModalVisible = true;
+          runInAction(() => {
+            this.zoneModalVisible = true;
+          });
           if (zone.audioCue) this.viewModel.playAudioCue(zones, zone.audioCue, index);
         },
       });

@@ -7,6 +7,7 @@ import { useAppViewModel } from '../app/AppViewModel';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { buildInActivity } from '../app/MainNavigatorModel';
 import { useMountedModel } from '../shared/useMountedModel';
+import { ZoneModal } from '../zone/ZoneModal';
 import { InActivityOverlay } from './InActivityOverlay';
 
 export interface InActivityContainerProps {
@@ -21,7 +22,8 @@ export interface InActivityContainerProps {
 /**
  * The rules of a run in progress, mounted with the signed-in app: the in-run
  * view model and its controller, built once mounted over the run controller
- * of the enclosing provider, with the overlay that shows them.
+ * of the enclosing provider, with the overlay that shows them and the
+ * pop-up of a distance zone entered.
  * The properties are read afresh whenever a rule runs.
  */
 export const InActivityContainer = observer(function InActivityContainer({
@@ -45,9 +47,21 @@ export const InActivityContainer = observer(function InActivityContainer({
       },
     ),
   );
-  if (!pair) return null;
+  // Nothing shows until the fired triggers are restored.
+  if (!pair?.controller.persister.loaded) return null;
+  const { viewModel, controller } = pair;
+  const zones = root.missionStore.mission?.distanceZones;
   return (
-    <InActivityViewModelProvider value={pair.viewModel}>
+    <InActivityViewModelProvider value={viewModel}>
+      {zones?.length ? (
+        <ZoneModal
+          zoneText={viewModel.zoneTextFormatted}
+          zones={zones}
+          currentZone={viewModel.currentZone ?? 0}
+          visible={controller.zoneModalVisible}
+          closeModal={() => controller.hideZoneModal()}
+        />
+      ) : null}
       <InActivityOverlay />
     </InActivityViewModelProvider>
   );
