@@ -221,8 +221,7 @@ export class InActivityController {
     this.timeManager.dispose();
     this.speedManager.dispose();
     this.persister.dispose();
-    const index = this.viewModel.delegates.indexOf(this.stopDelegate);
-    if (index >= 0) this.viewModel.delegates.splice(index, 1);
+    this.viewModel.removeDelegate(this.stopDelegate);
   }
 
   hideZoneModal(): void {

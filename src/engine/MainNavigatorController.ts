@@ -199,7 +199,6 @@ export class MainNavigatorController {
 
   private readonly disposers: (() => void)[] = [];
   private readonly gateTimers = new Set<ReturnType<typeof setTimeout>>();
-  private compassStartedAtMount = false;
   private autoJoining = false;
   private mounted = false;
   private readonly navigation: MainNavigation;
@@ -437,10 +436,7 @@ export class MainNavigatorController {
       ),
     );
     this.wireCheckpointStates();
-    if (LocationService.isLocationServiceReady()) {
-      parts.mapViewModel.startCompassUpdates();
-      this.compassStartedAtMount = true;
-    }
+    if (LocationService.isLocationServiceReady()) parts.mapViewModel.startCompassUpdates();
     if (config.generatedCheckpoints) this.wireBoosts();
     this.wireAutoJoin();
     if (config.distanceMultipliers) stores.activityStore.setDistancePointsMultipliers(config.distanceMultipliers);
@@ -462,9 +458,9 @@ export class MainNavigatorController {
     for (const timer of this.gateTimers) clearTimeout(timer);
     this.gateTimers.clear();
     this.countdown.dispose();
-    if (this.compassStartedAtMount) this.parts.mapViewModel.stopCompassUpdates();
-    const index = run.delegates.indexOf(this.delegate);
-    if (index >= 0) run.delegates.splice(index, 1);
+    // Also when only a closed permissions panel started it: nothing may write headings once the app is gone.
+    this.parts.mapViewModel.stopCompassUpdates();
+    run.removeDelegate(this.delegate);
     this.mounted = false;
   }
 
@@ -565,12 +561,15 @@ export class MainNavigatorController {
     this.disposers.push(
       reaction(
         () => stores.locationStore.currentLocation,
-        async (fix) => {
+        (fix) => {
           if (!fix || !run.isInActivity) return;
-          const closest = await engine.processLocation(fix.coords);
-          stores.checkpointStatesStore.setClosestCheckpoint(closest);
-          if (closest && closest.distanceToRadius > 0) haptics.setLoopingHapticForDistance(closest.distanceToRadius);
-          else haptics.stopHaptics();
+          engine.processLocation(fix.coords).then((closest) => {
+            // A run that stopped while the fix was judged takes nothing from it.
+            if (!run.isInActivity) return;
+            stores.checkpointStatesStore.setClosestCheckpoint(closest);
+            if (closest && closest.distanceToRadius > 0) haptics.setLoopingHapticForDistance(closest.distanceToRadius);
+            else haptics.stopHaptics();
+          }, logged('Failed to judge the fix against the checkpoints'));
         },
       ),
     );

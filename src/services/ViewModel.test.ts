@@ -35,6 +35,11 @@ describe('Delegating', () => {
     const detached = base.delegateAction;
     detached('step');
     expect(step).toHaveBeenCalledTimes(2);
+    // A removal takes one registration off; one of a delegate not on the list changes nothing.
+    base.removeDelegate(delegate);
+    base.removeDelegate({ step });
+    detached('step');
+    expect(step).toHaveBeenCalledTimes(3);
   });
 
   it('gives each view model a list of its own', () => {

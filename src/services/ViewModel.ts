@@ -6,8 +6,8 @@ type Callback = (first?: unknown, second?: unknown) => unknown;
 /**
  * Keeps an ordered list of delegates and calls them by step name. The list is
  * the one handed in, not a copy; a delegate may be registered twice and is
- * then called twice. Nothing removes a delegate: the list lives as long as
- * the screen that built the controller.
+ * then called twice. A delegate that goes away before the controller takes
+ * itself off with `removeDelegate`.
  */
 export class Delegating<D extends Delegate = Delegate> {
   readonly delegates: D[];
@@ -19,6 +19,12 @@ export class Delegating<D extends Delegate = Delegate> {
 
   addDelegate(delegate: D): void {
     this.delegates.push(delegate);
+  }
+
+  /** Takes one registration of the delegate off the list; nothing when it is not on it. */
+  removeDelegate(delegate: D): void {
+    const index = this.delegates.indexOf(delegate);
+    if (index >= 0) this.delegates.splice(index, 1);
   }
 
   /**
