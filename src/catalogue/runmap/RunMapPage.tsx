@@ -7,6 +7,7 @@ import { ActivityService } from '../../stores/ActivityService';
 import type { RootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
 import { ModalHost } from '../../view/modals/ModalHost';
+import { fitMapToCheckpoints } from '../../view/run/fitMapToCheckpoints';
 import { CheckpointMarkerList } from '../../view/runmap/CheckpointMarkerList';
 import {
   CheckpointsMapContentViewModel,
@@ -68,17 +69,9 @@ function trackRun(root: RootStore): () => void {
   );
 }
 
-const EDGE_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
-
 const Controls = observer(function Controls({ models }: { models: RunMapModels }) {
   const { map } = models;
-  const fitToCheckpoints = () => {
-    map.stopFollowingUser();
-    map.mapView?.fitToCoordinates(
-      SAMPLE_CHECKPOINTS.map((checkpoint) => checkpoint.coordinates),
-      { edgePadding: EDGE_PADDING, animated: true },
-    );
-  };
+  const fitToCheckpoints = () => fitMapToCheckpoints(map, SAMPLE_CHECKPOINTS);
   return (
     <>
       <View style={styles.loading}>

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRootStore } from '../../stores/RootStoreContext';
+import { FitCheckpointsButton } from '../run/FitCheckpointsButton';
 import { CheckpointMarkerList } from '../runmap/CheckpointMarkerList';
 import { CheckpointsMapContentViewModelProvider } from '../runmap/CheckpointsMapContentViewModel';
 import { LocationButton } from '../runmap/LocationButton';
 import { MapContainer } from '../runmap/MapContainer';
 import { MapViewModelProvider } from '../runmap/MapViewModel';
-import { IconButton } from '../shared/IconButton';
 import { SpinningLogo } from '../shared/SpinningLogo';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
@@ -53,15 +53,7 @@ const ChallengeMap = observer(function ChallengeMap({
           </CheckpointsMapContentViewModelProvider>
         </MapContainer>
         <View style={styles.buttons} pointerEvents="box-none">
-          <View style={[styles.roundShadow, theme.elevatedWithoutMargin()]}>
-            <IconButton
-              name="crosshairs"
-              size={20}
-              clickable
-              onPress={() => model.showAllCheckpoints()}
-              testID="run-challenge-fit"
-            />
-          </View>
+          <FitCheckpointsButton onPress={() => model.showAllCheckpoints()} testID="run-challenge-fit" />
           <LocationButton onPress={() => map.toggleFollowingUser()} />
         </View>
         {model.spinning ? (
@@ -77,8 +69,6 @@ const ChallengeMap = observer(function ChallengeMap({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   buttons: { position: 'absolute', right: SIDE_MARGIN, bottom: SIDE_MARGIN, alignItems: 'center', gap: BUTTON_GAP },
-  // The crosshairs' ground is 40 across: its shadow follows the circle.
-  roundShadow: { borderRadius: 20 },
   spinner: {
     position: 'absolute',
     left: SIDE_MARGIN,

@@ -12,6 +12,7 @@ import { animateToCoordinates } from '../../services/MapUtils';
 import type { LocationStore } from '../../stores/LocationStore';
 import { MapStore } from '../../stores/MapStore';
 import { ownEntry } from '../../stores/RecordMap';
+import { fitMapToCheckpoints, frameCheckpoints } from '../run/fitMapToCheckpoints';
 import { CheckpointsMapContentViewModel } from '../runmap/CheckpointsMapContentViewModel';
 import { MapViewModel } from '../runmap/MapViewModel';
 import type { RunChallengesController } from './RunChallengesController';
@@ -20,8 +21,6 @@ import type { RunChallengesController } from './RunChallengesController';
 export const CHALLENGE_SPAN = 0.5;
 /** The first move to the challenge is all but instant. */
 export const FIRST_MOVE_MS = 1;
-/** Points kept clear on every side when the checkpoints are framed. */
-export const FIT_PADDING = 50;
 /** How long the spinner stays after the checkpoints were framed. */
 export const SPINNER_AFTER_FIT_MS = 500;
 /** Below and at this zoom the map shows every checkpoint of the challenge. */
@@ -95,16 +94,12 @@ export class RunChallengeMapModel {
 
   /** Frames every active checkpoint; an empty list leaves the camera where it is. */
   fitToCheckpoints(animated = true): void {
-    const coordinates = this.checkpointsController.activeCheckpoints.map((checkpoint) => checkpoint.coordinates);
-    if (coordinates.length === 0) return;
-    const padding = { top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING, left: FIT_PADDING };
-    this.mapViewModel.mapView?.fitToCoordinates(coordinates, { edgePadding: padding, animated });
+    frameCheckpoints(this.mapViewModel.mapView, this.checkpointsController.activeCheckpoints, animated);
   }
 
   /** The crosshairs: stop following the user and show the whole challenge. */
   showAllCheckpoints(): void {
-    this.mapViewModel.stopFollowingUser();
-    this.fitToCheckpoints(true);
+    fitMapToCheckpoints(this.mapViewModel, this.checkpointsController.activeCheckpoints);
   }
 
   /**

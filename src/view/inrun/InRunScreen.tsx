@@ -7,10 +7,10 @@ import { Analytics } from '../../services/Analytics';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
 import { useBuildConfig } from '../hooks/useBuildConfig';
+import { FitCheckpointsButton } from '../run/FitCheckpointsButton';
 import { fitMapToCheckpoints } from '../run/fitMapToCheckpoints';
 import { SpotifyButton } from '../run/SpotifyButton';
 import { useMapViewModel } from '../runmap/MapViewModel';
-import { IconButton } from '../shared/IconButton';
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';
 import { InRunStats } from './InRunStats';
@@ -87,15 +87,7 @@ export const InRunScreen = observer(function InRunScreen() {
           </View>
           <View style={styles.column} pointerEvents="box-none">
             {activity.activeRunChallengeId ? (
-              <View style={[styles.roundShadow, theme.elevatedWithoutMargin()]}>
-                <IconButton
-                  name="crosshairs"
-                  size={20}
-                  clickable
-                  onPress={() => fitMapToCheckpoints(map, activity.activeCheckpoints)}
-                  testID="fit-checkpoints"
-                />
-              </View>
+              <FitCheckpointsButton onPress={() => fitMapToCheckpoints(map, activity.activeCheckpoints)} />
             ) : null}
             <StopButton
               disabled={inRun.stopActivityInitiated === true}
@@ -117,8 +109,6 @@ export const InRunScreen = observer(function InRunScreen() {
 });
 
 const styles = StyleSheet.create({
-  // The fit button's ground is 40 across: its shadow follows the circle.
-  roundShadow: { borderRadius: 20 },
   screen: { flex: 1, justifyContent: 'space-between' },
   top: { alignItems: 'center' },
   banner: { marginBottom: 20 },

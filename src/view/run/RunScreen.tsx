@@ -20,10 +20,10 @@ import { useMapViewModel } from '../runmap/MapViewModel';
 import { RunLine } from '../runmap/RunLine';
 import { useRunLineViewModel } from '../runmap/RunLineViewModel';
 import { UserLocationMarker } from '../runmap/UserLocationMarker';
-import { IconButton } from '../shared/IconButton';
 import { SpinningLogo } from '../shared/SpinningLogo';
 import { StartRunButton } from '../shared/StartRunButton';
 import { useTheme } from '../theme/loadTheme';
+import { FitCheckpointsButton } from './FitCheckpointsButton';
 import { ROUND_BUTTON_SIZE } from './RoundButton';
 import { RunNotificationBar } from './RunNotificationBar';
 import {
@@ -138,15 +138,7 @@ const RunControls = observer(function RunControls({ viewModel }: { viewModel: Ru
           <TutorialButton onPress={() => tutorial.onPressTutorialButton()} testID="tutorial-cards-button" />
         ) : null}
         {!walkthrough && activity.activeRunChallengeId ? (
-          <View style={[styles.roundShadow, theme.elevatedWithoutMargin()]}>
-            <IconButton
-              name="crosshairs"
-              size={20}
-              clickable
-              onPress={() => viewModel.fitToCheckpoints()}
-              testID="fit-checkpoints"
-            />
-          </View>
+          <FitCheckpointsButton onPress={() => viewModel.fitToCheckpoints()} />
         ) : null}
         {!walkthrough && app.appContent?.spotifyPlaylist ? (
           <SpotifyButton onPress={() => app.openSpotifyPlaylist()} />
@@ -171,8 +163,6 @@ const RunControls = observer(function RunControls({ viewModel }: { viewModel: Ru
 });
 
 const styles = StyleSheet.create({
-  // The fit button's ground is 40 across: its shadow follows the circle.
-  roundShadow: { borderRadius: 20 },
   screen: { flex: 1 },
   map: { ...StyleSheet.absoluteFill },
   column: { position: 'absolute', right: SIDE_MARGIN, alignItems: 'center', gap: BUTTON_GAP },
