@@ -1,30 +1,13 @@
 // Browser tests: serves the built app with the stand-in backend on a free
 // loopback port, drives Debian's Chromium through every scenario file in
 // e2e/scenarios/, and ends with "N passed, N failed".
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../backend/server';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { runScenario, type Scenario } from './harness';
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-];
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(':')) if (dir) candidates.push(join(dir, 'chromium'));
-  const found = candidates.find((c): c is string => !!c && existsSync(c));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 async function loadScenarios(filter: string | undefined): Promise<Scenario[]> {
   const dir = join(import.meta.dirname, 'scenarios');

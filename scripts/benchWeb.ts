@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { buildServer } from '../backend/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { firstScreenOf } from '../e2e/onboardingSteps';
 import { type BuildName, buildSettings } from '../settings/builds';
 import { median } from './benchTools';
@@ -24,17 +25,6 @@ const MAP_SOURCES = /^src\/platform\/map\/maplibreEngine\.ts$/;
 const PLAIN_MAP_SOURCES = /^src\/platform\/map\/canvasEngine\.ts$/;
 const TABLE_SOURCES = /^src\/i18n\/strings\/(?!en\.)[^/]+\.ts$/;
 
-// The flags of the browser tests: no outside connections, no GPU.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-];
-
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const args = process.argv.slice(2);
@@ -45,14 +35,6 @@ const WHY = args.includes('--why');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(':')) if (dir) candidates.push(join(dir, 'chromium'));
-  const found = candidates.find((candidate) => candidate && spawnSync('test', ['-x', candidate]).status === 0);
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 function build(): void {
   const result = spawnSync('npm', ['run', 'build', '--', '--manifest', '--logLevel', 'warn'], {
