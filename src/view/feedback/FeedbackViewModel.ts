@@ -75,9 +75,12 @@ export class FeedbackViewModel extends ViewModel {
     try {
       const userId = this.userProfile?.userId;
       if (!userId) throw new Error('Nobody is signed in');
-      const paths = form.images.map(() => StoragePaths.feedbackImage(userId, form.activityId));
       const [images, metadata] = await Promise.all([
-        Promise.all(form.images.map((file, index) => StorageService.uploadImageFromPath(paths[index] as string, file))),
+        Promise.all(
+          form.images.map((file) =>
+            StorageService.uploadImageFromPath(StoragePaths.feedbackImage(userId, form.activityId), file),
+          ),
+        ),
         gatherFeedbackMetadata({
           activityId: form.activityId,
           actualDistance: form.actualDistance,

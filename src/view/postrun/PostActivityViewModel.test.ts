@@ -385,14 +385,17 @@ describe('posting to the feed against the stand-in', () => {
     expect(calls).toHaveLength(3);
     const shared = JSON.parse(calls[2]?.slice('share '.length) ?? '{}');
     expect(shared).toMatchObject({ activityId: RUN_ID, description: 'Sunny lap', postPrivacy: 1 });
-    expect(shared.images).toEqual(postData.images);
-    expect(postData.images.every((url, i) => url.endsWith(calls[i]?.split('/').pop() ?? '-'))).toBe(true);
+    const urls: string[] = shared.images;
+    expect(urls).toHaveLength(2);
+    expect(urls.every((url, i) => url.endsWith(calls[i]?.split('/').pop() ?? '-'))).toBe(true);
+    // The form keeps its own photos: a second try with it uploads them again, not their addresses.
+    expect(postData.images).toEqual(photos);
     expect(platform.fileStorage.objects.size).toBe(2);
     expect(events).toEqual(['willSaveActivity:arg', 'didSaveActivity']);
     // A posted run is kept as hidden with what was posted: it never waits among the failed runs again.
     expect(root.activityStore.getActivity(RUN_ID)).toMatchObject({
       state: { type: ActivityStateType.Saved },
-      postData: { description: 'Sunny lap', images: postData.images, postPrivacy: 1 },
+      postData: { description: 'Sunny lap', images: urls, postPrivacy: 1 },
     });
   });
 

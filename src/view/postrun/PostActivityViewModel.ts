@@ -234,21 +234,25 @@ export class PostActivityViewModel extends ViewModel<PostActivityViewModelDelega
    * so that it leaves the failed runs and cannot be posted twice. A failed
    * upload or share marks the run as failed to post.
    */
-  async postActivity(postData: PostData): Promise<boolean> {
+  async postActivity(form: PostData): Promise<boolean> {
     const record = this.activity;
     if (!record) {
       this.delegateAction('didFailToSaveActivity');
       return false;
     }
     this.delegateAction('willSaveActivity', record);
+    // The post as sent: the form's photos replaced by their uploaded addresses; the form itself is left as given.
+    let postData = form;
     try {
       const userId = this.userId;
       if (userId === false) throw new Error('Nobody is signed in');
-      if (postData.images) {
-        const paths = postData.images.map(() => StoragePaths.activityImage(userId, record.activityId));
-        postData.images = await Promise.all(
-          postData.images.map((file, index) => StorageService.uploadImageFromPath(paths[index] as string, file)),
+      if (form.images) {
+        const images = await Promise.all(
+          form.images.map((file) =>
+            StorageService.uploadImageFromPath(StoragePaths.activityImage(userId, record.activityId), file),
+          ),
         );
+        postData = { ...form, images };
       }
       await ApiClient.shareActivity(record.activityId, postData);
     } catch (error) {
