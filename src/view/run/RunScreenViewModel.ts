@@ -133,8 +133,12 @@ export class RunScreenViewModel extends ViewModel {
     this.disposers.push(this.runtime.onAppStateChange((state) => this.onAppStateChange(state)));
     if (activity.isInActivity || map.followingUser) map.startFollowingUser();
     const disposers: IReactionDisposer[] = [
+      // Once the first move is made (in this process), nothing is read here again, so fixes no longer wake it.
       reaction(
-        () => [this.mapView, this.mapReady, location.hasLocation, location.coordinates] as const,
+        () =>
+          runScreenProcess.firstCameraMoveDone
+            ? undefined
+            : ([this.mapView, this.mapReady, location.hasLocation, location.coordinates] as const),
         () => this.firstCameraMove(),
         { fireImmediately: true },
       ),
