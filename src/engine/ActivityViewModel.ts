@@ -9,7 +9,7 @@ import {
   runInAction,
 } from 'mobx';
 import type { BuildConfig } from '../config/BuildConfig';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { MS_PER_MINUTE } from '../helpers/Units';
 import { getLanguage, strings } from '../i18n/Translations';
 import {
@@ -88,10 +88,6 @@ export interface ActivityViewModelDelegate extends Delegate {
   didFailToLoadSound?(address: string): void;
   didPlaySound?(): void;
   didFailToPlaySound?(address: string | undefined): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Whether `now` lies in `start`..`end`, both included; a bound that is absent leaves that side open. */

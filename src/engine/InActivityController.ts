@@ -1,6 +1,6 @@
 import { type IReactionDisposer, makeObservable, observable, reaction, runInAction, when } from 'mobx';
 import { MAX_SPEED_LOCATION_ACCURACY } from '../config/Constants';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { convertUnit } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
 import { CampaignType } from '../model/CampaignType';
@@ -105,10 +105,6 @@ function kmh(speed: SpeedValue): number {
 
 function positive(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && value > 0 ? value : fallback;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

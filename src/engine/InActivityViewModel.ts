@@ -9,7 +9,7 @@ import {
   ZERO_TIME,
 } from '../config/Constants';
 import { envCountryCode } from '../config/Environment';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { convertUnit, MS_PER_HOUR, MS_PER_MINUTE } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
 import { type ActivityRecord, pointsFromEvents } from '../model/ActivityRecord';
@@ -90,10 +90,6 @@ export interface UpdateStatsOptions {
 
 /** A zone or an audio cue: whatever carries a sound to play at an index. */
 type CueList = readonly unknown[] | undefined;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function metres(distance: DistanceValue | undefined): number {
   return distance ? convertUnit(distance.value, distance.unit, DistanceUnit.Meters) : 0;

@@ -1,4 +1,4 @@
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { strings } from '../i18n/Translations';
 import { AlertButtonStyle, alerts } from '../platform/alerts';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -11,10 +11,6 @@ export function locationPermissionFor(systemName: string): RuntimePermission | u
   if (systemName === 'android') return RuntimePermission.FineLocation;
   if (systemName === 'ios') return RuntimePermission.LocationWhenInUse;
   return undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function askLocation(operation: 'check' | 'request'): Promise<PermissionStatus | undefined> {

@@ -1,5 +1,5 @@
 import { MAX_ODOMETER_ACCURACY } from '../config/Constants';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { strings } from '../i18n/Translations';
 import type { LocationFix, MotionActivity } from '../model/LocationFix';
 import { ActivitySport } from '../model/SharedEnums';
@@ -62,10 +62,6 @@ export function resetLocationServiceForTests(): void {
   ready = false;
   started = false;
   sink = undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The text of a location error code. */

@@ -1,7 +1,7 @@
 import { action, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
 import type { BuildConfig } from '../config/BuildConfig';
 import { MainRoute, Route } from '../config/Routes';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger, logged } from '../helpers/Logger';
 import { MS_PER_MINUTE } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
 import type { ActivityRecord } from '../model/ActivityRecord';
@@ -172,14 +172,6 @@ export interface MainNavigatorParts {
   feed: MainFeed;
   navigation?: MainNavigation;
   modals?: MainModals;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => Logger.log(what, errorText(error));
 }
 
 /**

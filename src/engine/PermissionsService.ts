@@ -1,4 +1,4 @@
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { deviceInfo } from '../platform/deviceInfo';
 import { type NotificationOption, permissions, RuntimePermission } from '../platform/permissions';
 import { NotificationService } from '../services/NotificationService';
@@ -29,10 +29,6 @@ const MOTION_ANSWER_LOG: Record<PermissionStatus, string> = {
   granted: 'The permission is granted',
   blocked: 'The permission is denied and not requestable anymore',
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const isIos = (): boolean => deviceInfo().getSystemName() === 'ios';
 

@@ -1,4 +1,4 @@
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import type { SoundFile } from '../model/SoundFile';
 import { AudioCategory, type PlatformSound, SoundLocation, sound } from '../platform/sound';
 
@@ -10,10 +10,6 @@ export type SoundHandle = PlatformSound;
 let current: SoundHandle | undefined;
 // Built-in sounds stopped before they had loaded: they are not played once they have.
 const stoppedWhileLoading = new WeakSet<SoundHandle>();
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Plays once and reports how it ended; a player that throws counts as a bad end. */
 function playOnce(handle: SoundHandle, release: boolean): Promise<boolean> {

@@ -18,3 +18,13 @@ export const Logger = {
   /** Errors. */
   error: discard,
 } as const;
+
+/** What a caught error says: its message, or the thrown value as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A rejection handler that logs `what` with the error's text and goes on. */
+export function logged(what: string): (error: unknown) => void {
+  return (error) => Logger.log(what, errorText(error));
+}

@@ -1,4 +1,4 @@
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { type AnalyticsParams, analyticsSinks } from '../platform/analyticsSinks';
 
 /**
@@ -97,8 +97,7 @@ function allowedParams(params: AnalyticsParams): AnalyticsParams {
 
 /** Runs one sink call; a throw or a rejection is logged by the event's name and goes no further. */
 function guarded(what: string, name: string, call: () => void | Promise<void>): void {
-  const failed = (error: unknown) =>
-    Logger.warn(`Failed to log analytics ${what}:`, name, error instanceof Error ? error.message : String(error));
+  const failed = (error: unknown) => Logger.warn(`Failed to log analytics ${what}:`, name, errorText(error));
   try {
     const pending = call();
     if (pending) pending.catch(failed);

@@ -1,6 +1,6 @@
 import { PROFILE_IMAGE_PLACEHOLDER } from '../config/Constants';
 import { loadEnvironmentVariables } from '../config/Environment';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { AuthErrorState } from '../model/SharedEnums';
 import type { UserProfile } from '../model/UserProfile';
 import {
@@ -70,7 +70,7 @@ function text(value: unknown): string {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }
 
 /** The picture address of a Graph "/me" reply, at picture.data.url. */

@@ -1,5 +1,5 @@
 import { BYTES_PER_MEGABYTE } from '../config/Constants';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import type { FeedbackMetadata } from '../model/ApiTypes';
 import { deviceInfo } from '../platform/deviceInfo';
 import { ota } from '../platform/ota';
@@ -25,7 +25,7 @@ export async function getOtaVersion(): Promise<string> {
     const running = (await ota().getRunningPackage()) as { label: string; description?: string } | null;
     return running ? `${running.label} (${running.description ?? ''})` : '';
   } catch (error) {
-    Logger.warn('Failed to read the installed update', error instanceof Error ? error.message : String(error));
+    Logger.warn('Failed to read the installed update', errorText(error));
     return '';
   }
 }

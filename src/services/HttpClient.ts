@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { loadCountryEnvironmentVariables } from '../config/Environment';
+import { errorText } from '../helpers/Logger';
 import { buildQueryString, type QueryParams } from '../helpers/Url';
 import { auth } from '../platform/auth';
 
@@ -116,5 +117,5 @@ export function describeError(error: unknown): ErrorSummary {
       ...(error.code ? { code: error.code } : {}),
     };
   }
-  return { message: error instanceof Error ? error.message : String(error) };
+  return { message: errorText(error) };
 }

@@ -1,5 +1,5 @@
 import { loadWhiteLabelColors } from '../config/WhiteLabelColors';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import {
   type BrowserPresentationStyle,
   type InAppBrowserAppearance,
@@ -47,10 +47,6 @@ function browserAppearance(presentationStyle: BrowserPresentationStyle): InAppBr
     offerShare: true,
     closeOnRedirection: false,
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { loadEnvironmentVariables } from '../config/Environment';
 import { Route } from '../config/Routes';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { strings } from '../i18n/Translations';
 import { type AlertButton, AlertButtonStyle, alerts } from '../platform/alerts';
 import { appState } from '../platform/appState';
@@ -127,10 +127,6 @@ const PUSH_APP_ID = loadEnvironmentVariables().ONE_SIGNAL_APP_ID ?? '';
 const pushIsOn = (): boolean => PUSH_APP_ID !== '';
 
 const isAndroid = (): boolean => deviceInfo().getSystemName() === 'android';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function post(request: LocalNotificationRequest, channel: ChannelDescription): void {
   const notification = {

@@ -8,7 +8,7 @@ import {
   ZERO_TIME,
 } from '../config/Constants';
 import { MissionRoute } from '../config/Routes';
-import { Logger } from '../helpers/Logger';
+import { errorText, Logger } from '../helpers/Logger';
 import { convertUnit, cutDecimals } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
 import type { ActivityData, AwardPointEventData } from '../model/ActivityData';
@@ -155,7 +155,7 @@ async function postWithRetry<T>(post: () => Promise<T>): Promise<PostOutcome<T>>
         cancelIsDestructive: false,
       });
     } catch (error) {
-      Logger.warn('Could not ask to retry the upload', error instanceof Error ? error.message : String(error));
+      Logger.warn('Could not ask to retry the upload', errorText(error));
       retry = false;
     }
     if (!retry) {
@@ -213,7 +213,7 @@ function updateRunLineImage(record: ActivityRecord, imageUrl?: string): Activity
       address = generateRunImage(record.locations ?? []);
     } catch (error) {
       // Never the address itself: it carries the map service's token.
-      Logger.warn('Failed to make the run image', error instanceof Error ? error.message : String(error));
+      Logger.warn('Failed to make the run image', errorText(error));
     }
     if (!address) Logger.warn('No run image for this run');
   }

@@ -1,3 +1,4 @@
+import { errorText } from '../../helpers/Logger';
 import type { AccountChooser, ProviderAccountListing } from './AccountChoiceQueue';
 import {
   AppleErrorCode,
@@ -68,7 +69,7 @@ async function chooseAccount(base: string, provider: string, chooser: AccountCho
 }
 
 function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }
 
 export class WebFacebookLogin implements FacebookLogin {

@@ -1,4 +1,4 @@
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { AlertButtonStyle, alerts } from '../alerts';
 import {
   type DownloadProgressListener,
@@ -22,10 +22,6 @@ const SERVICE_DIALOG: Required<UpdateDialog> = {
   optionalInstallButtonLabel: 'Install',
   optionalIgnoreButtonLabel: 'Ignore',
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The sync of an update, the same on every platform: check, ask, download,

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BundleId, loadEnvironmentCountry } from '../../config/Environment';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { initialiseTranslations, loadLanguageTables } from '../../i18n/Translations';
 import { ActionSheetHost } from '../../platform/actionSheet/ActionSheetHost';
 import { AlertHost } from '../../platform/alerts/AlertHost';
@@ -22,10 +22,6 @@ import { AppShell } from './AppShell';
 
 /** What Halvemark shows while it reads its stored tenant country. */
 export const GETTING_READY_MESSAGE = 'Getting things ready...';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** iOS asks once whether the app may track the user; the answer is only kept. */
 async function askForTrackingConsent(keep: (status: string) => void): Promise<void> {

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState, useNavigationContainerRef } 
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger, logged } from '../../helpers/Logger';
 import {
   changeLanguage,
   DEFAULT_LANGUAGE_CODE,
@@ -46,14 +46,6 @@ export const MAIN_PRELOAD_DELAY_MS = 1000;
 
 /** The device storage key of the device language seen at the last start. */
 export const DEVICE_LANGUAGE_KEY = 'deviceLanguage';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function logged(what: string): (error: unknown) => void {
-  return (error) => Logger.log(what, errorText(error));
-}
 
 // Started once per process, as this module loads: every report from then on
 // carries the route on show and the navigation steps before it.

@@ -1,7 +1,7 @@
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
 import { envCountryCode, loadCountryEnvironmentVariables } from '../../config/Environment';
 import { distanceBetween } from '../../helpers/Geo';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { encodeQueryValue, withQuery } from '../../helpers/Url';
 import { strings, translateLocalisedText } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
@@ -62,10 +62,6 @@ export interface AppViewModelServices {
   signOutOfProvider(): Promise<void>;
   /** Whether a battery and GPS help page exists for the device's maker (every maker but Apple). */
   shouldShowDeviceHelpModal(): boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
 import type { FeedbackRequest } from '../../model/ApiTypes';
 import type { UserProfile } from '../../model/UserProfile';
@@ -31,10 +31,6 @@ export const EMPTY_FEEDBACK_FORM: Readonly<FeedbackForm> = Object.freeze({
   remarks: '',
   images: [],
 });
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Sends issue reports to the support staff: the photos to file storage, then

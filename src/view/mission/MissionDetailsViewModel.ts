@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { MissionRoute, Route } from '../../config/Routes';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
 import type { ParticipantCount, RunChallengeInfo } from '../../model/ApiTypes';
 import type { MissionTicket } from '../../model/MissionTicket';
@@ -252,7 +252,7 @@ export class MissionDetailsViewModel extends ViewModel {
       // A failed fetch keeps the stored missions: a passing network fault must not empty the catalogue.
       this.store.setMissions(await ContentService.getMissions());
     } catch (error) {
-      Logger.log('Error getting missions', error instanceof Error ? error.message : String(error));
+      Logger.log('Error getting missions', errorText(error));
     }
     this.store.setLoading(false);
     ApiClient.getRedeemedTickets()
@@ -321,7 +321,7 @@ export class MissionDetailsViewModel extends ViewModel {
     try {
       this.storeTeam(await ApiClient.lookUpJoinedTeam(userId, this.missionId));
     } catch (error) {
-      Logger.log('Error getting joined team', error instanceof Error ? error.message : String(error));
+      Logger.log('Error getting joined team', errorText(error));
     }
   }
 
@@ -406,7 +406,7 @@ export class MissionDetailsViewModel extends ViewModel {
       try {
         await share().share({ title: strings('shareWithFriends'), message: text ? `${text}\n${link}` : link });
       } catch (error) {
-        Logger.log('shareError', error instanceof Error ? error.message : String(error));
+        Logger.log('shareError', errorText(error));
       }
       return;
     }

@@ -1,4 +1,4 @@
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import type { MissionTicket } from '../../model/MissionTicket';
 import { ApiClient } from '../../services/ApiClient';
 import { ContentService } from '../../services/ContentService';
@@ -7,10 +7,6 @@ import { createContextHelpers } from '../../services/createContextHelpers';
 import { ViewModel } from '../../services/ViewModel';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import type { MissionStore } from '../../stores/MissionStore';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The current mission: its load from the content service, the user's tickets and the participant count. */
 export class MissionViewModel extends ViewModel {

@@ -1,5 +1,5 @@
 import { PermissionsService } from '../../engine/PermissionsService';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import type { AppPermissions, AppStore, PermissionStatus } from '../../stores/AppStore';
 import { PermissionStatus as Status } from '../../stores/AppStore';
 
@@ -8,10 +8,6 @@ export type PermissionRecord = Pick<
   AppStore,
   'permissions' | 'setNotificationPermission' | 'setLocationPermission' | 'setMotionPermission'
 >;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Asks and keeps the answer. A request that fails, or answers nothing,

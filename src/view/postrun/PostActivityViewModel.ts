@@ -1,5 +1,5 @@
 import { DISTANCE_CATEGORY_THRESHOLD_MULTIPLIER, ZERO_DISTANCE, ZERO_PACE, ZERO_TIME } from '../../config/Constants';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { formatNumber } from '../../helpers/NumberFormat';
 import { convertUnit } from '../../helpers/Units';
 import { strings } from '../../i18n/Translations';
@@ -34,10 +34,6 @@ export interface PostActivityViewModelDelegate extends Delegate {
   willHideActivity?(record: ActivityRecord): void;
   didHideActivity?(): void;
   didFailToHideActivity?(record?: ActivityRecord): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { IMAGE_QUALITY_MEDIUM, SOCIAL_ACTIVITY_IMAGE_MAX_DIMENSION } from '../../config/Constants';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { imagePicker } from '../../platform/imagePicker';
 
 /** Where a photo comes from. */
@@ -21,8 +21,7 @@ export async function pickPhotos(source: PhotoSource): Promise<string[]> {
     }
     return await imagePicker().openCamera({ compressionQuality: IMAGE_QUALITY_MEDIUM });
   } catch (error) {
-    if (source === 'camera')
-      Logger.warn('No photo from the camera', error instanceof Error ? error.message : String(error));
+    if (source === 'camera') Logger.warn('No photo from the camera', errorText(error));
     return [];
   }
 }
