@@ -15,19 +15,22 @@ export interface RunTimers {
   setIntervalBackground(callback: () => void, intervalMs: number): CancelTimer;
 }
 
+/** A one-shot timer of the page, with its cancel. */
+export function pageTimeout(callback: () => void, delayMs: number): CancelTimer {
+  const handle = globalThis.setTimeout(callback, delayMs);
+  return () => globalThis.clearTimeout(handle);
+}
+
+/** A repeating timer of the page, with its cancel. */
+export function pageInterval(callback: () => void, intervalMs: number): CancelTimer {
+  const handle = globalThis.setInterval(callback, intervalMs);
+  return () => globalThis.clearInterval(handle);
+}
+
 // On the web target a page's timers are the only ones there are; the phone's
 // background task keeps them running there.
 export const defaultRunTimers: RunTimers = {
-  setTimeout(callback, delayMs) {
-    const handle = globalThis.setTimeout(callback, delayMs);
-    return () => globalThis.clearTimeout(handle);
-  },
-  setTimeoutBackground(callback, delayMs) {
-    const handle = globalThis.setTimeout(callback, delayMs);
-    return () => globalThis.clearTimeout(handle);
-  },
-  setIntervalBackground(callback, intervalMs) {
-    const handle = globalThis.setInterval(callback, intervalMs);
-    return () => globalThis.clearInterval(handle);
-  },
+  setTimeout: pageTimeout,
+  setTimeoutBackground: pageTimeout,
+  setIntervalBackground: pageInterval,
 };

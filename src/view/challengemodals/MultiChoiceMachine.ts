@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { CancelTimer } from '../../engine/RunTimers';
 import type { PromptOption } from '../../model/CheckpointRecord';
 import { SoundFile } from '../../model/SoundFile';
-import { type CancelChallengeTimer, type ChallengeTimers, type RandomSource, shuffled } from './challengeTimers';
+import { type ChallengeTimers, type RandomSource, shuffled } from './challengeTimers';
 
 /** Milliseconds from opening to the options drawn in their new order. */
 export const SHUFFLE_DELAY_MS = 250;
@@ -70,7 +71,7 @@ export class MultiChoiceMachine {
   revealed = false;
 
   private closed = false;
-  private cancelShuffle: CancelChallengeTimer | undefined;
+  private cancelShuffle: CancelTimer | undefined;
 
   constructor(private readonly props: MultiChoiceMachineProps) {
     makeObservable<MultiChoiceMachine, 'lockIn' | 'reveal'>(this, {

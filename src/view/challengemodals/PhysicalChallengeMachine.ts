@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { CancelChallengeTimer, ChallengeTimers } from './challengeTimers';
+import type { CancelTimer } from '../../engine/RunTimers';
+import type { ChallengeTimers } from './challengeTimers';
 
 /** Seconds of exercise before Finish shows, when the challenge gives none. */
 export const DEFAULT_MIN_DURATION_S = 10;
@@ -28,7 +29,7 @@ export class PhysicalChallengeMachine {
   canFinish = false;
 
   readonly minDuration: number;
-  private cancelTick: CancelChallengeTimer | undefined;
+  private cancelTick: CancelTimer | undefined;
 
   constructor(private readonly props: PhysicalChallengeMachineProps) {
     this.minDuration = props.minDuration || DEFAULT_MIN_DURATION_S;

@@ -1,22 +1,12 @@
-/** Stops a timer; calling it again, or after it fired, does nothing. */
-export type CancelChallengeTimer = () => void;
+import { type CancelTimer, pageInterval, pageTimeout } from '../../engine/RunTimers';
 
 /** The timers the challenge modals run on; tests hand in fake ones. */
 export interface ChallengeTimers {
-  setTimeout(callback: () => void, delayMs: number): CancelChallengeTimer;
-  setInterval(callback: () => void, intervalMs: number): CancelChallengeTimer;
+  setTimeout(callback: () => void, delayMs: number): CancelTimer;
+  setInterval(callback: () => void, intervalMs: number): CancelTimer;
 }
 
-export const defaultChallengeTimers: ChallengeTimers = {
-  setTimeout(callback, delayMs) {
-    const handle = globalThis.setTimeout(callback, delayMs);
-    return () => globalThis.clearTimeout(handle);
-  },
-  setInterval(callback, intervalMs) {
-    const handle = globalThis.setInterval(callback, intervalMs);
-    return () => globalThis.clearInterval(handle);
-  },
-};
+export const defaultChallengeTimers: ChallengeTimers = { setTimeout: pageTimeout, setInterval: pageInterval };
 
 /** A number in [0, 1), like `Math.random`. */
 export type RandomSource = () => number;

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActivityViewModel } from '../../engine/ActivityViewModel';
+import { pageTimeout } from '../../engine/RunTimers';
 import { VideoResizeMode, video } from '../../platform/video';
 import { Icon } from '../components/Icon';
 import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
@@ -49,10 +50,7 @@ export function CountdownModal({
       new StartVideoGate({
         startCountdown: () => latest.current.startCountdown(),
         onChange: redraw,
-        setTimeout: (callback, delayMs) => {
-          const handle = setTimeout(callback, delayMs);
-          return () => clearTimeout(handle);
-        },
+        setTimeout: pageTimeout,
       }),
   );
   const withVideo = !!videoUrl;

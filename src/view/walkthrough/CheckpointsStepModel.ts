@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { DefaultLocationQuery } from '../../engine/DefaultLocationQuery';
+import { pageTimeout } from '../../engine/RunTimers';
 import { Logger } from '../../helpers/Logger';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { Coordinate } from '../../model/Coordinate';
@@ -7,11 +8,6 @@ import type { MapViewHandle, ScreenPoint } from '../../platform/map';
 
 /** Milliseconds from the camera move to the reveal of the checkpoint pointed at. */
 export const REVEAL_DELAY_MS = 500;
-
-function pageTimeout(callback: () => void, delayMs: number): () => void {
-  const handle = setTimeout(callback, delayMs);
-  return () => clearTimeout(handle);
-}
 
 /** What the step reads and moves of the run map. */
 export interface WalkthroughMap {
