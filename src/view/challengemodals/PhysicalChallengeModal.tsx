@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { formatNumber } from '../../helpers/NumberFormat';
-import { THOUSAND } from '../../helpers/Units';
 import { translateLocalisedText } from '../../i18n/Translations';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
@@ -11,6 +10,7 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
+import { CHECKPOINT_VALUE_THRESHOLD } from '../runmap/checkpointLook';
 import { CloseButton } from '../shared/CloseButton';
 import { EmphasizedText } from '../shared/EmphasizedText';
 import { MultiplierBadge } from '../shared/MultiplierBadge';
@@ -128,7 +128,7 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
               <Text style={styles.kind}>{kindText}</Text>
               <View style={styles.pointsRow}>
                 <PointsLabel
-                  value={formatNumber(points, { threshold: 10 * THOUSAND }).string}
+                  value={formatNumber(points, { threshold: CHECKPOINT_VALUE_THRESHOLD }).string}
                   color={PHYSICAL_FILL}
                   size={48}
                   pointsStyle={PointsStyle.Emphasized}

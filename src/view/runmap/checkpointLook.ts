@@ -94,7 +94,7 @@ const LABEL_ZOOM = 14;
 const SELECTED_POINTS_SIZE = 28;
 
 /** The theme entry of a kind: the named kinds have their own, "finish" and any other the standard one. */
-function themeEntry(type: string | undefined): keyof DefaultCheckpointTheme {
+export function themeEntry(type: string | undefined): keyof DefaultCheckpointTheme {
   switch (type) {
     case CheckpointConfigurationType.TimeTrial:
       return 'timeTrial';

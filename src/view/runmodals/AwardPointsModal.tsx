@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FrameAnimationName, frameAnimation } from '../../platform/frameAnimation';
+import { challengeHeaderColor } from '../challengemodals/challengeLook';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
@@ -60,7 +61,7 @@ export function AwardPointsModal({ modal }: ModalComponentProps) {
     );
   }
 
-  const ground = isHalvemark ? theme.HALVEMARK_DARK_BLUE : BrandColors.TARVONEX_DARK_PURPLE;
+  const ground = challengeHeaderColor(isHalvemark, theme.HALVEMARK_DARK_BLUE);
   const title = `+${points} ${strings('pointsLabel').toLocaleUpperCase(language)}`;
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(ground, 0.8) }]} testID="points-card">

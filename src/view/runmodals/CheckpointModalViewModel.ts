@@ -13,7 +13,9 @@ import { ViewModel } from '../../services/ViewModel';
 import type { CheckpointStatesStore } from '../../stores/CheckpointStatesStore';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MapStore } from '../../stores/MapStore';
-import { BrandColors, DefaultCheckpointTheme } from '../theme/BrandColors';
+import { challengeHeaderColor } from '../challengemodals/challengeLook';
+import { themeEntry } from '../runmap/checkpointLook';
+import { DefaultCheckpointTheme } from '../theme/BrandColors';
 import { ClientColors } from '../theme/ThemeColors';
 
 /** Milliseconds of the camera move that brings the checkpoint into the safe box, and of the wait before measuring again. */
@@ -144,19 +146,12 @@ export class CheckpointModalViewModel extends ViewModel {
 
   /** The kind's colours: the fill of the header's accents and the button, and the text on it. */
   get colors(): { fill: string; textColor: string } {
-    const entry = {
-      [CheckpointConfigurationType.Standard]: CHECKPOINT_THEME.standard,
-      [CheckpointConfigurationType.MultipleChoice]: CHECKPOINT_THEME.multiChoice,
-      [CheckpointConfigurationType.TimeTrial]: CHECKPOINT_THEME.timeTrial,
-      [CheckpointConfigurationType.Boost]: CHECKPOINT_THEME.boost,
-      [CheckpointConfigurationType.PhysicalChallenge]: CHECKPOINT_THEME.physical,
-      [CheckpointConfigurationType.Finish]: CHECKPOINT_THEME.standard,
-    }[this.kind];
+    const entry = CHECKPOINT_THEME[themeEntry(this.kind)];
     return { fill: entry.fill, textColor: entry.textColor };
   }
 
   get headerColor(): string {
-    return this.sources.isHalvemark ? ClientColors.HALVEMARK_DARK_BLUE : BrandColors.TARVONEX_DARK_PURPLE;
+    return challengeHeaderColor(this.sources.isHalvemark, ClientColors.HALVEMARK_DARK_BLUE);
   }
 
   get headerIcon(): HeaderIcon {
