@@ -107,10 +107,7 @@ export class ChallengeScreenViewModel extends ViewModel {
    * absent bound is open. Read afresh each time: the clock is not observed.
    */
   get hasChallengeStarted(): boolean {
-    const now = TimeUtils.getTime();
-    const start = timeOf(this.challenge.startDate);
-    const end = timeOf(this.challenge.endDate);
-    return !(start !== undefined && now < start) && !(end !== undefined && now > end);
+    return TimeUtils.isInRange(TimeUtils.getTime(), timeOf(this.challenge.startDate), timeOf(this.challenge.endDate));
   }
 }
 

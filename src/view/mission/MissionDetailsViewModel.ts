@@ -63,11 +63,6 @@ export interface FilterLink {
   url: string;
 }
 
-/** Inclusive on both ends; a missing bound is open. */
-function holds(now: number, start: number | undefined, end: number | undefined): boolean {
-  return (start === undefined || now >= start) && (end === undefined || now <= end);
-}
-
 function filterLinks(...pairs: [string | undefined, string | undefined][]): FilterLink[] {
   return pairs.flatMap(([text, url]) => (url ? [{ text, url }] : []));
 }
@@ -185,7 +180,7 @@ export class MissionDetailsViewModel extends ViewModel {
   hasMissionStarted(): boolean {
     const { startDate, endDate } = this.mission ?? {};
     if (startDate === undefined || endDate === undefined) return false;
-    return holds(TimeUtils.getTime(), startDate, endDate);
+    return TimeUtils.isInRange(TimeUtils.getTime(), startDate, endDate);
   }
 
   /** Whether now lies in the event window (each end falling back on the mission's); written to the stores. */
@@ -194,7 +189,7 @@ export class MissionDetailsViewModel extends ViewModel {
     const mission = this.mission;
     const start = mission?.eventStartDate ?? mission?.startDate;
     const end = mission?.eventEndDate ?? mission?.endDate;
-    const eventMode = start !== undefined && end !== undefined && holds(TimeUtils.getTime(), start, end);
+    const eventMode = start !== undefined && end !== undefined && TimeUtils.isInRange(TimeUtils.getTime(), start, end);
     this.store.setEventMode(this.missionId, eventMode);
     if (this.isCurrentMission) this.missionStore.setEventMode(eventMode);
     return eventMode;
@@ -203,7 +198,7 @@ export class MissionDetailsViewModel extends ViewModel {
   /** The first special event, in content order, whose window holds now. */
   activeSpecialEvent(): SpecialEvent | undefined {
     const now = TimeUtils.getTime();
-    return this.specialEvents?.find((event) => holds(now, event.startTime, event.endTime));
+    return this.specialEvents?.find((event) => TimeUtils.isInRange(now, event.startTime, event.endTime));
   }
 
   // ---- camera filters ----
