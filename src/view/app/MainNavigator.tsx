@@ -2,7 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { MainRoute } from '../../config/Routes';
 import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
@@ -28,9 +27,9 @@ import { RunLineViewModelProvider } from '../runmap/RunLineViewModel';
 import { SearchControllerProvider } from '../search/SearchController';
 import { lazyComponent } from '../shared/lazyComponent';
 import { useMountedModel } from '../shared/useMountedModel';
-import { useTheme } from '../theme/loadTheme';
 import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewModel';
 import { useAppViewModel } from './AppViewModel';
+import { ComingSoonView } from './ComingSoonView';
 import { useLoadingViewModel } from './LoadingViewModel';
 import { MainNavigatorModel } from './MainNavigatorModel';
 import { OtaBranchBanner } from './OtaBranchBanner';
@@ -71,18 +70,13 @@ const PlaceholderDoneContext = createContext<() => void>(() => {});
 function MainPlaceholderScreen() {
   const name = useRoute().name;
   const onDone = useContext(PlaceholderDoneContext);
-  const theme = useTheme();
   const { strings } = useAppStrings();
   return (
-    <View style={styles.screen} testID={`main-${name}`}>
-      <Text style={styles.title} role="heading">
-        {name}
-      </Text>
-      <Text style={[styles.line, { color: theme.SUBTITLE_COLOR }]}>{strings('comingSoon')}</Text>
-      <Pressable role="button" style={[styles.button, { backgroundColor: theme.PRIMARY_COLOR }]} onPress={onDone}>
-        <Text style={{ color: theme.PRIMARY_TEXT_COLOR }}>{strings('doneButtonTitle')}</Text>
-      </Pressable>
-    </View>
+    <ComingSoonView
+      title={name}
+      action={{ label: strings('doneButtonTitle'), onPress: onDone }}
+      testID={`main-${name}`}
+    />
   );
 }
 
@@ -188,11 +182,4 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
       />
     </MapViewModelProvider>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  title: { fontSize: 26, fontWeight: '600', marginBottom: 12 },
-  line: { fontSize: 16, marginBottom: 24 },
-  button: { borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
 });

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { MissionRoute } from '../../config/Routes';
 import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { NotificationService } from '../../services/NotificationService';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';
+import { ComingSoonView } from '../app/ComingSoonView';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { ChallengeListScreen } from '../challenges/ChallengeListScreen';
 import { ChallengeScreen } from '../challenges/ChallengeScreen';
@@ -33,11 +34,7 @@ export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>>
 };
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {
-  return (
-    <View style={styles.placeholder} testID={`mission-stack-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
+  return <ComingSoonView title={route.name} testID={`mission-stack-${route.name}`} />;
 }
 
 const screenOf = (route: MissionRoute): ComponentType =>
@@ -177,6 +174,4 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
   );
 });
 
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const _styles = StyleSheet.create({});
