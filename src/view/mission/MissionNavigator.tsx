@@ -1,7 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { MissionRoute } from '../../config/Routes';
 import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { NotificationService } from '../../services/NotificationService';
@@ -173,5 +172,3 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
     </LeaderboardViewModelProvider>
   );
 });
-
-const _styles = StyleSheet.create({});
