@@ -29,11 +29,6 @@ export interface Scenario {
   run(context: ScenarioContext): Promise<void>;
 }
 
-export interface ScenarioResult {
-  name: string;
-  error?: string;
-}
-
 /**
  * The browser reports every 404 it receives as a console error. A 404 of the
  * product server is an answer the app reads (no profile yet, no team joined),
@@ -61,7 +56,12 @@ export const PICTURE_HOSTS =
 /** E2E_CPU_SLOWDOWN=N runs every page N times slower: timing faults show up as on a slow machine. */
 const slowdownOfRun = Number(process.env.E2E_CPU_SLOWDOWN) || undefined;
 
-export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<ScenarioResult> {
+/**
+ * Runs one scenario against the stand-in at `baseUrl` and fails (throws) on
+ * its own error or on any page or console error its pages reported. The
+ * contexts it opened are closed however it ends.
+ */
+export async function runScenario(browser: Browser, baseUrl: string, scenario: Scenario): Promise<void> {
   const problems: string[] = [];
   const refusals: RegExp[] = [];
   const isExpectedRefusal = (text: string, resource: string) =>
@@ -108,9 +108,6 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   try {
     await scenario.run(context);
     if (problems.length > 0) throw new Error(problems.join('\n'));
-    return { name: scenario.name };
-  } catch (error) {
-    return { name: scenario.name, error: error instanceof Error ? error.message : String(error) };
   } finally {
     for (const c of contexts) await c.close().catch(() => {});
   }

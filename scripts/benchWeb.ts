@@ -2,7 +2,8 @@
 // build the gzip size of the scripts index.html loads at once (module
 // preloads included), of what the map and the other languages' tables fetch
 // when they are first needed, and the time from navigation to the first
-// screen's text in headless Chromium (median of fresh browser contexts).
+// screen's text in headless Chromium (median of fresh browser contexts), and
+// the time from the sign-in press to the signed-in main screen, drawn.
 // Run with
 //   npm run bench:web            (add --runs N for another number of contexts)
 //   npm run bench:web -- --why   (also lists what is heaviest in the entry)
@@ -13,13 +14,14 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { firstScreenOf } from '../e2e/onboardingSteps';
+import { ACCOUNT, firstScreenOf, openEmailSignIn, reachSignIn, signInByEmail } from '../e2e/onboardingSteps';
 import { type BuildName, buildSettings } from '../settings/builds';
 import { median } from './benchTools';
 import { chunksFrom, entryScripts, lazyFiles, type Manifest, staticClosure } from './webBundle';
 
 const ENTRY_BUDGET_KIB = 250;
 const FIRST_SCREEN_BUDGET_MS = 1000;
+const SIGN_IN_BUDGET_MS = 300;
 const MAP_SOURCES = /^src\/platform\/map\/maplibreEngine\.ts$/;
 /** The plain drawing a browser without WebGL2 loads instead. */
 const PLAIN_MAP_SOURCES = /^src\/platform\/map\/canvasEngine\.ts$/;
@@ -117,6 +119,38 @@ async function firstScreenTime(browser: Browser, baseUrl: string, build: BuildNa
   }
 }
 
+/**
+ * Milliseconds from the press of the e-mail screen's sign-in button to the
+ * signed-in main screen: the tab bar and the mission tab drawn, no spinner
+ * left, read off the page's own clock once a frame.
+ */
+async function signInTime(browser: Browser, baseUrl: string, build: BuildName): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/?build=${build}`);
+    await page.getByTestId(firstScreenOf(build)).waitFor();
+    await reachSignIn(page, build);
+    await openEmailSignIn(page);
+    const pressed = (await page.evaluate('performance.now()')) as number;
+    await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
+    const handle = await page.waitForFunction(
+      () => {
+        const tab = document.querySelector('[data-testid="main-RunTab"]');
+        const spinning = document.querySelector('[data-testid="loading-view"]');
+        // biome-ignore lint/performance/useDomNodeTextContent: the text drawn on the screen is what counts, not hidden nodes
+        const drawn = (tab as HTMLElement | null)?.innerText.trim();
+        return document.querySelector('[role="tablist"]') && drawn && !spinning ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return ((await handle.jsonValue()) as number) - pressed;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   build();
   const sizes = measureSizes();
@@ -127,6 +161,7 @@ async function main(): Promise<void> {
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const times: Partial<Record<BuildName, FirstScreen[]>> = {};
+  const signIns: Partial<Record<BuildName, number[]>> = {};
   try {
     for (const name of Object.keys(buildSettings) as BuildName[]) {
       // One unmeasured load first, so that the server's first answers do not count against one build.
@@ -134,6 +169,10 @@ async function main(): Promise<void> {
       const runs: FirstScreen[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await firstScreenTime(browser, baseUrl, name));
       times[name] = runs;
+      await signInTime(browser, baseUrl, name);
+      const signInRuns: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) signInRuns.push(await signInTime(browser, baseUrl, name));
+      signIns[name] = signInRuns;
     }
   } finally {
     await browser.close();
@@ -163,12 +202,24 @@ async function main(): Promise<void> {
       ].join('   '),
     );
   }
+  console.log(`\nsign-in to the main screen (median of ${RUNS}, after one unmeasured)`);
+  const signInMedians: number[] = [];
+  for (const [name, runs] of Object.entries(signIns)) {
+    const signIn = median(runs);
+    signInMedians.push(signIn);
+    const each = `(${runs.map((run) => run.toFixed(0)).join(', ')})`;
+    console.log(`${name.padEnd(11)}   ${`${signIn.toFixed(0)} ms`.padStart(8)}   ${each}`);
+  }
   const slowest = Math.max(...medians);
+  const slowestSignIn = Math.max(...signInMedians);
   console.log(
     `\nentry scripts ${kib(entry)} of at most ${ENTRY_BUDGET_KIB} KiB: ${verdict(entry <= ENTRY_BUDGET_KIB * 1024)}`,
   );
   console.log(
     `slowest first screen ${slowest.toFixed(0)} ms of at most ${FIRST_SCREEN_BUDGET_MS} ms: ${verdict(slowest <= FIRST_SCREEN_BUDGET_MS)}`,
+  );
+  console.log(
+    `slowest sign-in ${slowestSignIn.toFixed(0)} ms of at most ${SIGN_IN_BUDGET_MS} ms: ${verdict(slowestSignIn <= SIGN_IN_BUDGET_MS)}`,
   );
   if (sizes.leaked.length > 0)
     console.log(`loaded at start though meant to load on demand: ${sizes.leaked.join(', ')}`);

@@ -14,7 +14,7 @@ import type { Coordinate } from '../model/Coordinate';
 import type { Region } from '../model/Region';
 import { CheckpointConfigurationType } from '../model/SharedEnums';
 import { keyValueStore } from '../platform/keyValueStore';
-import { decodeBody, describeError, httpClient, responseText } from '../services/HttpClient';
+import { decodeBody, describeError, httpRequests, responseText } from '../services/HttpClient';
 import {
   getSurroundingTiles,
   getTileForCoordinates,
@@ -122,7 +122,7 @@ function contentDeliveryRequest(): CheckpointRequest {
 function serverRequest(): CheckpointRequest {
   return {
     async get(path, signal) {
-      const reply = await httpClient().get<unknown>(path, { signal });
+      const reply = await httpRequests.get<unknown>(path, { signal });
       return { status: reply.status, data: reply.data, text: responseText(reply) };
     },
   };

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { Logger } from '../helpers/Logger';
 import { urlPath, withQuery } from '../helpers/Url';
 import type { ActivityData, AwardPointEventData, StoredActivity } from '../model/ActivityData';
@@ -24,12 +23,12 @@ import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
 import type { UserProfile } from '../model/UserProfile';
 import { gatherFeedbackMetadata } from './FeedbackMetadata';
-import { describeError, httpClient, replyBody, replyText } from './HttpClient';
+import { describeError, httpRequests, isAxiosError, replyBody, replyText } from './HttpClient';
 
 /** The longest server text shown to the user for a refused ticket. */
 export const MAX_REDEEM_MESSAGE_LENGTH = 200;
 
-const client = () => httpClient();
+const client = () => httpRequests;
 
 /**
  * The reply of a refused ticket as the ticket sheet shows it: the text as the

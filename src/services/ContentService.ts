@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Logger } from '../helpers/Logger';
 import {
   createContentfulRequest,
@@ -35,6 +34,7 @@ import { mapRewardProgram, type RewardProgram } from './content/RewardProgram';
 import { mapSpecialEvent, type SpecialEvent } from './content/SpecialEvent';
 import { mapTabDetails, type TabDetails } from './content/TabDetails';
 import { mapWorkoutChallenge, type WorkoutChallenge } from './content/WorkoutChallenge';
+import { isAxiosError } from './HttpClient';
 
 /** The content-type ids the queries name. */
 export const ContentType = {
@@ -64,7 +64,7 @@ type Params = Record<string, string | number>;
 
 /** A failure without the request's settings attached: the access token must not travel into logs. */
 function requestError(error: unknown): Error {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const status = error.response?.status;
     return new Error(
       status ? `Content request failed with status ${status}` : `Content request failed: ${error.message}`,

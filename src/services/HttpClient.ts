@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { loadCountryEnvironmentVariables } from '../config/Environment';
 import { errorText } from '../helpers/Logger';
 import { buildQueryString, type QueryParams } from '../helpers/Url';
@@ -8,6 +8,16 @@ import { auth } from '../platform/auth';
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 let shared: AxiosInstance | undefined;
+let loading: Promise<AxiosInstance> | undefined;
+
+/**
+ * Whether `error` is the HTTP client's report of a failed request (a reply
+ * with an error status, a timeout, no reply at all). Told by the mark the
+ * client sets on its errors, so that asking needs no client code loaded.
+ */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /**
  * Replies are read as text and decoded here: JSON becomes its value, any
@@ -59,7 +69,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   return config;
 }
 
-function createClient(): AxiosInstance {
+function createClient(axios: AxiosStatic): AxiosInstance {
   const client = axios.create({
     responseType: 'text',
     // Decoded once the reply is in, so that its text as it arrived is kept beside the value.
@@ -75,11 +85,34 @@ function createClient(): AxiosInstance {
   return client;
 }
 
-/** The one HTTP client of the product's server, made at first use and kept for the life of the app. */
+/**
+ * Loads the HTTP client's code, which the first screen does not need, and
+ * makes the one client of the product's server, kept for the life of the app.
+ */
+export function loadHttpClient(): Promise<AxiosInstance> {
+  loading ??= import('axios').then((module) => {
+    shared ??= createClient(module.default);
+    return shared;
+  });
+  return loading;
+}
+
+/** The one HTTP client of the product's server, once `loadHttpClient` has made it. */
 export function httpClient(): AxiosInstance {
-  shared ??= createClient();
+  if (!shared) throw new Error('The HTTP client is not loaded yet');
   return shared;
 }
+
+/** The requests the app sends to the product's server. */
+export type HttpRequests = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'delete'>;
+
+/** The requests of the one client, each loading the client's code first when it is not in yet. */
+export const httpRequests: HttpRequests = {
+  get: (url, config) => loadHttpClient().then((client) => client.get(url, config)),
+  post: (url, data, config) => loadHttpClient().then((client) => client.post(url, data, config)),
+  put: (url, data, config) => loadHttpClient().then((client) => client.put(url, data, config)),
+  delete: (url, config) => loadHttpClient().then((client) => client.delete(url, config)),
+};
 
 /** The body of a failed reply; undefined when no reply came. */
 export function replyBody(error: unknown): unknown {

@@ -1,13 +1,14 @@
-import axios from 'axios';
 import { loadEnvironmentVariables } from '../config/Environment';
 
 /** The IP lookup answers quickly or not at all; the start-up content waits on it. */
 export const IP_GEOLOCATION_TIMEOUT_MS = 10_000;
 
 /** The HTTP client of the IP-geolocation service, whose address is a build setting. */
-function ipGeolocation() {
+async function ipGeolocation() {
   const host = loadEnvironmentVariables().IP_GEOLOCATION_HOST;
   if (!host) throw new Error('IP geolocation host not set');
+  // The client's code loads with the first lookup, not with the app.
+  const { default: axios } = await import('axios');
   return axios.create({ baseURL: host.endsWith('/') ? host.slice(0, -1) : host, timeout: IP_GEOLOCATION_TIMEOUT_MS });
 }
 
@@ -17,7 +18,7 @@ function ipGeolocation() {
  * request fails: there is no fallback country.
  */
 export async function getCountryCode(): Promise<string | undefined> {
-  const reply = await ipGeolocation().get<unknown>('/json/');
+  const reply = await (await ipGeolocation()).get<unknown>('/json/');
   const data = reply.data;
   if (data === null || typeof data !== 'object') return undefined;
   const code = (data as Record<string, unknown>).country_code;
