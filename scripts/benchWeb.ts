@@ -121,7 +121,7 @@ async function firstScreenTime(browser: Browser, baseUrl: string, build: BuildNa
 
 /**
  * Milliseconds from the press of the e-mail screen's sign-in button to the
- * signed-in main screen: the tab bar and the mission tab drawn, no spinner
+ * signed-in main screen: the tab bar and the first tab's screen drawn, no spinner
  * left, read off the page's own clock once a frame.
  */
 async function signInTime(browser: Browser, baseUrl: string, build: BuildName): Promise<number> {
@@ -136,7 +136,8 @@ async function signInTime(browser: Browser, baseUrl: string, build: BuildName): 
     await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
     const handle = await page.waitForFunction(
       () => {
-        const tab = document.querySelector('[data-testid="main-RunTab"]');
+        // The screen of the tab the signed-in app opens on (its mission in the client builds).
+        const tab = document.querySelector('[data-testid^="main-"][data-testid$="Tab"]');
         const spinning = document.querySelector('[data-testid="loading-view"]');
         // biome-ignore lint/performance/useDomNodeTextContent: the text drawn on the screen is what counts, not hidden nodes
         const drawn = (tab as HTMLElement | null)?.innerText.trim();

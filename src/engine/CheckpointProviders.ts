@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import { computed, makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { loadCountryEnvironmentVariables } from '../config/Environment';
 import { memberKeysInTextOrder } from '../helpers/JsonKeyOrder';
@@ -102,16 +102,19 @@ export interface CheckpointRequest {
 
 /** The content-delivery host of the tile files: no token goes there. */
 function contentDeliveryRequest(): CheckpointRequest {
-  const client = axios.create({
-    responseType: 'text',
-    transformResponse: [],
-    allowAbsoluteUrls: false,
-    timeout: FETCH_TIMEOUT_MS,
-  });
+  // Made with the first fetch, when the client's code loads.
+  let client: AxiosInstance | undefined;
   return {
     async get(path, signal) {
       const host = (await loadCountryEnvironmentVariables()).CLOUDFRONT_EXPERIENCE_CONTENT_HOST;
       if (!host) throw new Error('No content-delivery host is configured');
+      const { default: axios } = await import('axios');
+      client ??= axios.create({
+        responseType: 'text',
+        transformResponse: [],
+        allowAbsoluteUrls: false,
+        timeout: FETCH_TIMEOUT_MS,
+      });
       const reply = await client.get<unknown>(path, { baseURL: host, signal });
       return { status: reply.status, data: decodeBody(reply.data) };
     },

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { type EnvironmentVariables, loadCountryEnvironmentVariables } from '../config/Environment';
 import { Logger } from '../helpers/Logger';
 import { buildQueryString, encodePathSegment } from '../helpers/Url';
@@ -132,8 +132,13 @@ function prepareRequest(settings: ContentServiceSettings): PreparedRequest {
   };
 }
 
-/** A new HTTP client that prepares each request when it is sent, so a mode or tenant change applies to the next one. */
-export function createContentfulRequest(): AxiosInstance {
+/**
+ * A new HTTP client that prepares each request when it is sent, so a mode or
+ * tenant change applies to the next one. The client's code loads with the
+ * first one made, not with the app.
+ */
+export async function createContentfulRequest(): Promise<AxiosInstance> {
+  const { default: axios } = await import('axios');
   const client = axios.create({
     timeout: CONTENT_REQUEST_TIMEOUT_MS,
     paramsSerializer: { serialize: (params) => buildQueryString(params) },

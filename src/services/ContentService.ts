@@ -75,7 +75,7 @@ function requestError(error: unknown): Error {
 
 async function fetchEntries(params: Params): Promise<ContentResponse> {
   try {
-    const reply = await createContentfulRequest().get<unknown>('/entries', { params });
+    const reply = await (await createContentfulRequest()).get<unknown>('/entries', { params });
     return readContentResponse(reply.data);
   } catch (error) {
     throw requestError(error);

@@ -90,10 +90,17 @@ function createClient(axios: AxiosStatic): AxiosInstance {
  * makes the one client of the product's server, kept for the life of the app.
  */
 export function loadHttpClient(): Promise<AxiosInstance> {
-  loading ??= import('axios').then((module) => {
-    shared ??= createClient(module.default);
-    return shared;
-  });
+  loading ??= import('axios').then(
+    (module) => {
+      shared ??= createClient(module.default);
+      return shared;
+    },
+    (error: unknown) => {
+      // A load that failed (the network was down) is tried again by the next request.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
