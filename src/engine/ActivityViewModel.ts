@@ -765,8 +765,8 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     this.checkpointSteps.awardPointsForCheckpoint(checkpointId, action, reason, checkpointCollectionEventId);
   }
 
-  awardPointsForDistance(distance: DistanceValue): void {
-    this.checkpointSteps.awardPointsForDistance(distance);
+  awardPointsForDistance(distance: DistanceValue, mark?: number): void {
+    this.checkpointSteps.awardPointsForDistance(distance, mark);
   }
 
   addMultiplier(checkpointId: string, action: CheckpointAction): void {

@@ -2,12 +2,15 @@ import { reaction, runInAction } from 'mobx';
 import { Logger } from '../helpers/Logger';
 import { strings } from '../i18n/Translations';
 import {
+  AwardCause,
   type ActivityMultiplier,
   type ActivityRecord,
   type ActivitySpecialEvent,
   type AwardPointsEvent,
   CheckpointTriggerMethod,
   type CollectedCheckpointRecord,
+  causeId,
+  takesAwards,
 } from '../model/ActivityRecord';
 import {
   type AwardPointsCheckpointAction,
@@ -160,6 +163,9 @@ export class CheckpointSteps {
         location,
         triggerMethod,
       );
+      // Collected once per run: a second trigger of it (by hand, or again
+      // after a restart) earns nothing and shows nothing.
+      if (collectionId === undefined) return;
       if (awardPoints) {
         this.awardPointsForCheckpoint(
           concernedCheckpointId(awardPoints, checkpointId),
@@ -214,13 +220,13 @@ export class CheckpointSteps {
       tileId: controller.getTileIdForCheckpoint(checkpoint),
       userId: this.host.userId,
       collectionMethod,
-      checkpointCollectionEventId: crypto.randomUUID(),
+      checkpointCollectionEventId: causeId(activityId, AwardCause.collection(checkpointId)),
       checkpointType: checkpoint.checkpointConfig.type,
       collectionLat: location?.latitude ?? 0,
       collectionLon: location?.longitude ?? 0,
       collectionTime: new Date(TimeUtils.getTime()).toISOString(),
     };
-    this.host.activityStore.addCollectedCheckpoint(activityId, record);
+    if (!this.host.activityStore.addCollectedCheckpoint(activityId, record)) return undefined;
     return record.checkpointCollectionEventId;
   }
 
@@ -234,7 +240,7 @@ export class CheckpointSteps {
     const store = this.host.activityStore;
     const activityId = store.activeActivityId;
     const checkpoint = this.host.getCheckpoint(checkpointId);
-    if (activityId === undefined || !store.activeActivity || !checkpoint) return;
+    if (activityId === undefined || !takesAwards(store.activeActivity) || !checkpoint) return;
     const multiplier = this.pointsMultiplier;
     const points = (action.value ?? 0) * multiplier;
     const givenReason = reason ?? awardPointsReasonOf(action, checkpoint.checkpointConfig.type);
@@ -243,7 +249,7 @@ export class CheckpointSteps {
       activeMultiplier: multiplier,
       awardedAt: TimeUtils.getTime(),
       triggerType: AwardPointTriggerType.CheckpointCollection,
-      eventId: crypto.randomUUID(),
+      eventId: causeId(activityId, AwardCause.checkpointPoints(checkpointId, givenReason)),
       reason: givenReason,
       checkpointId,
       ...(checkpointCollectionEventId === undefined ? {} : { checkpointCollectionEventId }),
@@ -251,7 +257,10 @@ export class CheckpointSteps {
     if (givenReason === AwardPointsReason.CheckpointCollection) Analytics.logEvent(AnalyticsEvent.CheckpointCollection);
 
     if (isForeground()) {
-      store.addPendingAwardPointsEvent(activityId, event);
+      if (!store.addPendingAwardPointsEvent(activityId, event)) {
+        this.processNextAction();
+        return;
+      }
       const eventId = event.eventId as string;
       const closed = once(() => {
         store.commitPendingAwardPointsEvent(activityId, eventId);
@@ -261,7 +270,10 @@ export class CheckpointSteps {
       playSound(SoundFile.CheckpointCollected);
       return;
     }
-    store.addAwardPointsEvent(activityId, event);
+    if (!store.addAwardPointsEvent(activityId, event)) {
+      this.processNextAction();
+      return;
+    }
     notify(
       `${AWARD_POINTS_ID_PREFIX}${checkpointId}`,
       strings('awardedPointsNotificationTitle'),
@@ -271,11 +283,15 @@ export class CheckpointSteps {
     this.processNextAction();
   }
 
-  /** Stores the points of a distance covered since the last distance award; nothing when they come to 0. */
-  awardPointsForDistance(distance: DistanceValue): void {
+  /**
+   * Stores the points of a distance covered since the last distance award;
+   * nothing when they come to 0. `mark` (metres) is the distance mark that
+   * earned them, which names the award: a mark is awarded once per run.
+   */
+  awardPointsForDistance(distance: DistanceValue, mark?: number): void {
     const store = this.host.activityStore;
     const record = store.activeActivity;
-    if (!record) return;
+    if (!takesAwards(record)) return;
     const multiplier = this.pointsMultiplier;
     const points = store.calculateDistancePoints(distance, record.activitySport) * multiplier;
     if (!(points > 0)) return;
@@ -284,7 +300,8 @@ export class CheckpointSteps {
       activeMultiplier: multiplier,
       awardedAt: TimeUtils.getTime(),
       triggerType: AwardPointTriggerType.DistanceTrigger,
-      eventId: crypto.randomUUID(),
+      eventId:
+        mark === undefined ? crypto.randomUUID() : causeId(record.activityId, AwardCause.distanceMark(mark)),
       reason: AwardPointsReason.Distance,
     });
   }
@@ -294,7 +311,7 @@ export class CheckpointSteps {
     const store = this.host.activityStore;
     const activityId = store.activeActivityId;
     const checkpoint = this.host.getCheckpoint(checkpointId);
-    if (activityId === undefined || !store.activeActivity || !checkpoint) return;
+    if (activityId === undefined || !takesAwards(store.activeActivity) || !checkpoint) return;
     const { value = 0, duration = 0 } = action as { value?: number; duration?: number };
     const durationMs = duration * 1000;
 

@@ -66,7 +66,8 @@ export const InActivityNotificationId = {
 export interface InActivityRunController {
   /** The active run's distance so far. */
   readonly distance: DistanceValue | undefined;
-  awardPointsForDistance(distance: DistanceValue): void;
+  /** `mark`: the distance mark (metres) that earned the points; it names the award. */
+  awardPointsForDistance(distance: DistanceValue, mark?: number): void;
 }
 
 /** The loading overlay, as far as the stop uses it. */
@@ -97,6 +98,10 @@ function averageSpeed(readings: readonly SpeedValue[]): SpeedValue {
     0,
   );
   return { value: readings.length ? sum / readings.length : 0, unit: SpeedUnit.MetersPerSecond };
+}
+
+function metresOf(distance: DistanceValue): number {
+  return convertUnit(distance.value, distance.unit, DistanceUnit.Meters);
 }
 
 function kmh(speed: SpeedValue): number {
@@ -430,11 +435,11 @@ export class InActivityController {
       action: (target, last) => {
         if (last) {
           const covered = target.value - convertUnit(last.value, last.unit, target.unit);
-          this.runController.awardPointsForDistance({ value: covered, unit: target.unit });
+          this.runController.awardPointsForDistance({ value: covered, unit: target.unit }, metresOf(target));
           return;
         }
         if (!this.viewModel.activityStore.distancePointsFromEvents)
-          this.runController.awardPointsForDistance({ ...target });
+          this.runController.awardPointsForDistance({ ...target }, metresOf(target));
       },
     });
   }

@@ -17,6 +17,7 @@ import { MainRoute, Route } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
+import { CheckpointTriggerMethod } from '../../model/ActivityRecord';
 import { ActivityStateType, ActivityType, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
@@ -138,6 +139,150 @@ describe('a tile run through the whole app', () => {
       expect(app.routes).toEqual([MainRoute.PostRunNavigator]);
     },
   );
+});
+
+describe("the stop's cut-off of awards", () => {
+  const uploadedOf = (server: ServerRuns) => [...server.runs.values()] as unknown as ActivityData[];
+  const distanceEvents = (events: readonly { awardPointTriggerType?: number; triggerType?: number }[]) =>
+    events.filter(
+      (event) => (event.awardPointTriggerType ?? event.triggerType) === AwardPointTriggerType.DistanceTrigger,
+    );
+
+  it('a 300 m goal reached by a fix uploads and keeps the three distance awards, the last one too', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const app = await startMainProcess(platform);
+    app.root.missionStore.setMission({ ...OPEN_MISSION, leaderboardMinDistance: 300 });
+    await startThroughGates(app);
+    const id = app.model.activityViewModel.activeActivity?.activityId ?? '';
+    await walk(platform, 10, 310, async () => {
+      if (app.modals.open.some((modal) => modal.name === 'AwardPoints')) app.modals.close('AwardPoints');
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded, ...more] = uploadedOf(server);
+    expect(more).toEqual([]);
+    expect(distanceEvents(uploaded?.awardPointEvents ?? [])).toHaveLength(3);
+    const local = app.root.activityStore.getActivity(id);
+    expect(local?.state.type).toBe(ActivityStateType.Stopped);
+    expect(distanceEvents(local?.awardPointsEvents ?? [])).toHaveLength(3);
+  });
+
+  it('counts and uploads the points of a checkpoint collected while the official-result question is open', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    let answer: (yes: boolean) => void = () => {};
+    vi.spyOn(NotificationService, 'showConfirmation').mockImplementation(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const app = await startMainProcess(platform, [CHECKPOINT_A, checkpointAt('Z', 2000, { value: 50 })]);
+    app.root.missionStore.setMission({
+      ...OPEN_MISSION,
+      campaignType: 'category' as never,
+      leaderboardMinDistance: 100,
+    });
+    app.root.missionStore.setEventMode(true);
+    await startThroughGates(app);
+    const run = app.model.activityViewModel;
+    const id = run.activeActivity?.activityId ?? '';
+    await walk(platform, 10, 106);
+    expect(run.isStopping).toBe(true);
+    // The engine hands the checkpoint's actions on while the question is open.
+    run.performCheckpointActions({
+      checkpointId: 'Z',
+      actions: [{ type: 'collectCheckpoint', checkpointId: 'Z' } as never, { type: 'awardPoints', value: 50 } as never],
+      location: undefined,
+      triggerMethod: 0,
+    });
+    answer(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded] = uploadedOf(server);
+    expect(uploaded?.selectedResult).toBe(true);
+    expect(uploaded?.collectedCheckpoints?.map((c) => c.checkpointId)).toEqual(['Z']);
+    expect(uploaded?.awardPointEvents?.filter((event) => event.checkpointId === 'Z').map((e) => e.points)).toEqual([
+      50,
+    ]);
+    expect(
+      app.root.activityStore.getActivity(id)?.awardPointsEvents?.filter((e) => e.checkpointId === 'Z'),
+    ).toHaveLength(1);
+  });
+
+  it('awards nothing once the stop has written the run for upload: a challenge finished later leaves local and uploaded points equal', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const app = await startMainProcess(platform);
+    const run = app.model.activityViewModel;
+    run.setNextStartOptions({ timeLimit: 1 });
+    app.model.controller.onWarmupEnd();
+    await vi.advanceTimersByTimeAsync(300 + 5_000);
+    const id = run.activeActivity?.activityId ?? '';
+    await walk(platform, 10, 310, async () => {
+      if (app.modals.open.some((modal) => modal.name === 'AwardPoints')) app.modals.close('AwardPoints');
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.runs.size).toBe(1);
+    // The challenge that was open when the time ran out is finished now.
+    await app.model.checkpointEngine?.performCheckpointActions({
+      checkpointId: 'A',
+      actions: [{ type: 'awardPoints', value: 280, reason: AwardPointsReason.PhysicalChallenge } as never],
+      location: undefined,
+      triggerMethod: 0,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded] = uploadedOf(server);
+    const local = app.root.activityStore.getActivity(id);
+    const sum = (points: number[]) => points.reduce((a, b) => a + b, 0);
+    expect(sum((local?.awardPointsEvents ?? []).map((e) => e.points))).toBe(
+      sum((uploaded?.awardPointEvents ?? []).map((e) => e.points)),
+    );
+    expect(app.modals.names().filter((name) => name === 'AwardPoints').length).toBe(
+      (uploaded?.awardPointEvents ?? []).filter((e) => e.checkpointId).length,
+    );
+  });
+
+  it('awards a checkpoint once however often "Can\'t collect" is pressed, and keeps the start fix in the track', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const app = await startMainProcess(platform);
+    await startThroughGates(app);
+    const run = app.model.activityViewModel;
+    const startFix = run.activeActivity?.state.startLocation;
+    await walk(platform, 10, 60);
+    platform.appState.setState('background');
+    for (let press = 0; press < 4; press += 1) {
+      await app.model.checkpointEngine?.triggerCheckpoint(
+        CHECKPOINT_A,
+        undefined,
+        CheckpointTriggerMethod.ManualTrigger,
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    platform.appState.setState('active');
+    expect(await app.inRun.viewModel.stopActivity(true)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded] = uploadedOf(server);
+    expect(uploaded?.collectedCheckpoints?.map((c) => c.checkpointId)).toEqual(['A']);
+    expect(uploaded?.awardPointEvents?.filter((e) => e.checkpointId === 'A').map((e) => e.points)).toEqual([100]);
+    expect(uploaded?.locationStamps?.[0]?.timestamp).toBe(startFix?.timestamp);
+  });
+
+  it('stamps the stop of a run whose time limit ran out while the app was killed at the limit', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const first = await startMainProcess(platform);
+    first.model.activityViewModel.setNextStartOptions({ timeLimit: 30 });
+    first.model.controller.onWarmupEnd();
+    await vi.advanceTimersByTimeAsync(300 + 5_000);
+    const startTime = first.model.activityViewModel.activeActivity?.state.startTime ?? 0;
+    await walk(platform, 10, 120);
+    await stopApp();
+    first.kill();
+    vi.setSystemTime(Date.now() + 2 * 3_600_000);
+    await startMainProcess(platform);
+    await vi.advanceTimersByTimeAsync(3000);
+    const [uploaded, ...more] = uploadedOf(server);
+    expect(more).toEqual([]);
+    expect(Date.parse(uploaded?.endTime ?? '') - startTime).toBe(30 * 60_000);
+  });
 });
 
 describe('a kill anywhere in a run', () => {
