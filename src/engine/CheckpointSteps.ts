@@ -2,10 +2,10 @@ import { reaction, runInAction } from 'mobx';
 import { Logger } from '../helpers/Logger';
 import { strings } from '../i18n/Translations';
 import {
-  AwardCause,
   type ActivityMultiplier,
   type ActivityRecord,
   type ActivitySpecialEvent,
+  AwardCause,
   type AwardPointsEvent,
   CheckpointTriggerMethod,
   type CollectedCheckpointRecord,
@@ -300,8 +300,7 @@ export class CheckpointSteps {
       activeMultiplier: multiplier,
       awardedAt: TimeUtils.getTime(),
       triggerType: AwardPointTriggerType.DistanceTrigger,
-      eventId:
-        mark === undefined ? crypto.randomUUID() : causeId(record.activityId, AwardCause.distanceMark(mark)),
+      eventId: mark === undefined ? crypto.randomUUID() : causeId(record.activityId, AwardCause.distanceMark(mark)),
       reason: AwardPointsReason.Distance,
     });
   }

@@ -249,7 +249,11 @@ function fnv1a(text: string, seed: number): number {
 export function causeId(activityId: string, cause: string): string {
   const name = `${activityId}\u0000${cause}`;
   const hex = [0x811c9dc5, 0x01000193, 0x9e3779b9, 0x85ebca6b]
-    .map((seed) => fnv1a(name, fnv1a(String(seed), seed)).toString(16).padStart(8, '0'))
+    .map((seed) =>
+      fnv1a(name, fnv1a(String(seed), seed))
+        .toString(16)
+        .padStart(8, '0'),
+    )
     .join('');
   const variant = ((Number.parseInt(hex[16] ?? '0', 16) & 0x3) | 0x8).toString(16);
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-8${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
