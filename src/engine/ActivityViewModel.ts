@@ -744,8 +744,9 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
   /** The current checkpoint provider, checkpoint details, challenges and the tour. */
   readonly checkpointChallenges: CheckpointChallenges;
 
-  performCheckpointActions(props: PerformCheckpointActionsProps): void {
-    this.checkpointSteps.performCheckpointActions(props);
+  /** `owed`: a trigger a restart found the run owed (see the checkpoint steps). */
+  performCheckpointActions(props: PerformCheckpointActionsProps, owed = false): void {
+    this.checkpointSteps.performCheckpointActions(props, owed);
   }
 
   collectCheckpoint(

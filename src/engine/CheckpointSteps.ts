@@ -147,8 +147,16 @@ export class CheckpointSteps {
 
   // ---- the trigger ----
 
-  /** Plays out one trigger: collection and points at once, the other steps on the step schedule. */
-  performCheckpointActions({ checkpointId, actions, location, triggerMethod }: PerformCheckpointActionsProps): void {
+  /**
+   * Plays out one trigger: collection and points at once, the other steps on
+   * the step schedule. `owed`: the trigger is one the run is owed (its state
+   * says collected, the run lacks what came of it); a collection already
+   * recorded then still gets its award when the run has none for it.
+   */
+  performCheckpointActions(
+    { checkpointId, actions, location, triggerMethod }: PerformCheckpointActionsProps,
+    owed = false,
+  ): void {
     const activityId = this.host.activityStore.activeActivityId;
     if (activityId === undefined) return;
     const byType = new Map<CheckpointActionType, CheckpointAction>();
@@ -164,8 +172,12 @@ export class CheckpointSteps {
         triggerMethod,
       );
       // Collected once per run: a second trigger of it (by hand, or again
-      // after a restart) earns nothing and shows nothing.
-      if (collectionId === undefined) return;
+      // after a restart) earns nothing and shows nothing, unless the award
+      // that came with the collection is owed.
+      if (collectionId === undefined) {
+        if (owed && awardPoints) this.awardOwed(concernedCheckpointId(awardPoints, checkpointId), awardPoints);
+        return;
+      }
       if (awardPoints) {
         this.awardPointsForCheckpoint(
           concernedCheckpointId(awardPoints, checkpointId),
@@ -303,6 +315,22 @@ export class CheckpointSteps {
       eventId: mark === undefined ? crypto.randomUUID() : causeId(record.activityId, AwardCause.distanceMark(mark)),
       reason: AwardPointsReason.Distance,
     });
+  }
+
+  /** The award of a collected checkpoint, when the run holds no award of that checkpoint for that reason. */
+  private awardOwed(checkpointId: string, action: AwardPointsCheckpointAction): void {
+    const record = this.host.activityStore.activeActivity;
+    const checkpoint = this.host.getCheckpoint(checkpointId);
+    if (!record || !checkpoint) return;
+    const reason = action.reason ?? awardPointsReasonOf(action, checkpoint.checkpointConfig.type);
+    const events = [...(record.awardPointsEvents ?? []), ...(record.pendingAwardPointsEvents ?? [])];
+    if (events.some((event) => event.checkpointId === checkpointId && (event.reason ?? reason) === reason)) return;
+    this.awardPointsForCheckpoint(
+      checkpointId,
+      action,
+      action.reason,
+      causeId(record.activityId, AwardCause.collection(checkpointId)),
+    );
   }
 
   /** Adds the action's boost: announced in a modal and started when it goes, or started at once in the background. */

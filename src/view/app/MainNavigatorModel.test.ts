@@ -15,10 +15,18 @@ import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute, Route } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
+import { RunModalName } from '../../engine/RunModals';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
 import { CheckpointTriggerMethod } from '../../model/ActivityRecord';
-import { ActivityStateType, ActivityType, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
+import { addMultiplier, collectCheckpoint } from '../../model/CheckpointRecord';
+import {
+  ActivityStateType,
+  ActivityType,
+  AwardPointsReason,
+  AwardPointTriggerType,
+  CheckpointConfigurationType,
+} from '../../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
 import { NotificationService } from '../../services/NotificationService';
@@ -412,6 +420,110 @@ describe('a kill anywhere in a run', () => {
     // The closing note of the run reads this line.
     console.info(`kill-anywhere cut points tried: ${cuts}`);
   }, 60_000);
+});
+
+describe('a kill after any device write', () => {
+  const BOOST_AT_80 = checkpointAt('boost', 80, {
+    checkpointConfig: { type: CheckpointConfigurationType.Boost },
+    triggerActions: [collectCheckpoint({ checkpointId: 'boost' }), addMultiplier({ value: 2, duration: 60 })],
+  });
+
+  /** The scripted run: start, a fix every 10 m to 310 m (a boost at 80 m, points at 150 m), the modals closed at once, the stop. */
+  function script(): ((app: MainProcess, platform: MemoryPlatform) => Promise<void>)[] {
+    const steps: ((app: MainProcess, platform: MemoryPlatform) => Promise<void>)[] = [
+      async (app) => {
+        if (!app.model.activityViewModel.hasActiveActivity) await startThroughGates(app);
+      },
+    ];
+    for (let metres = 10; metres <= 310; metres += 10) {
+      steps.push(async (app, platform) => {
+        await vi.advanceTimersByTimeAsync(1000);
+        platform.location.receive(eastOfStart(metres));
+        await vi.advanceTimersByTimeAsync(0);
+        for (const name of [RunModalName.AwardPoints, RunModalName.ChallengeUnlocked])
+          if (app.modals.open.some((modal) => modal.name === name)) app.modals.close(name);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+    steps.push(async (app) => {
+      if (app.model.activityViewModel.isInActivity) await app.inRun.viewModel.stopActivity(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    return steps;
+  }
+
+  /** Counts the device's writes; from the `keep`-th on, none reaches the device. */
+  function countWrites(device: MemoryPlatform, keep = Number.POSITIVE_INFINITY) {
+    const store = device.keyValueStore;
+    const counter = { writes: 0 };
+    const setItem = store.setItem.bind(store);
+    const removeItem = store.removeItem.bind(store);
+    const lost = () => new Promise<void>(() => {});
+    store.setItem = (key, value) => (++counter.writes > keep ? lost() : setItem(key, value));
+    store.removeItem = (key) => (++counter.writes > keep ? lost() : removeItem(key));
+    return counter;
+  }
+
+  it('awards the points and the boost once, three distance awards and one upload, whatever write it died after', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const reference = installMemoryPlatform('tarvonex');
+    const referenceServer = fakeServer();
+    const whole = countWrites(reference);
+    const app = await startMainProcess(reference, [CHECKPOINT_A, BOOST_AT_80]);
+    const marks: number[] = [];
+    for (const step of script()) {
+      await step(app, reference);
+      marks.push(whole.writes);
+    }
+    expect(referenceServer.runs.size).toBe(1);
+    app.kill();
+    await stopApp();
+    const total = marks.at(-1) ?? 0;
+
+    for (let keep = 1; keep <= total; keep += 1) {
+      disposeApps();
+      vi.restoreAllMocks();
+      const errorsHere = vi.spyOn(console, 'error');
+      const device = installMemoryPlatform('tarvonex');
+      const server = fakeServer();
+      countWrites(device, keep);
+      const steps = script();
+      const first = await startMainProcess(device, [CHECKPOINT_A, BOOST_AT_80]);
+      let played = 0;
+      while (played < steps.length && (marks[played] ?? 0) < keep) await steps[played++]?.(first, device);
+      // The step in which the last kept write fell is played in full; the process dies at its end.
+      if (played < steps.length) await steps[played++]?.(first, device);
+      await stopApp();
+      first.kill();
+
+      const second = await startMainProcess(device, [CHECKPOINT_A, BOOST_AT_80]);
+      // A run that never reached the device is started again, where it began.
+      await steps[0]?.(second, device);
+      for (const step of steps.slice(Math.max(1, played))) await step(second, device);
+      if (second.model.activityViewModel.isInActivity) await second.inRun.viewModel.stopActivity(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      const failed = second.model.activityViewModel.failedToCreateActivities[0];
+      if (failed) await second.model.activityViewModel.retryUploadActivity(failed);
+      await vi.advanceTimersByTimeAsync(1000);
+
+      const label = `killed after write ${keep} of ${total}`;
+      expect(server.runs.size, label).toBe(1);
+      const [uploaded] = [...server.runs.values()] as unknown as ActivityData[];
+      const events = uploaded?.awardPointEvents ?? [];
+      expect(new Set(events.map((event) => event.awardPointEventId)).size, label).toBe(events.length);
+      expect(events.filter((event) => event.checkpointId === 'A').length, label).toBe(1);
+      expect(
+        events.filter((event) => event.awardPointTriggerType === AwardPointTriggerType.DistanceTrigger).length,
+        label,
+      ).toBe(3);
+      expect(uploaded?.collectedCheckpoints?.map((c) => c.checkpointId).sort(), label).toEqual(['A', 'boost']);
+      expect(errorsHere, label).not.toHaveBeenCalled();
+      second.kill();
+      await stopApp();
+    }
+    expect(errors).not.toHaveBeenCalled();
+    console.info(`kill after each device write: ${total} cuts tried`);
+  }, 120_000);
 });
 
 describe('a run-challenge time trial', () => {
