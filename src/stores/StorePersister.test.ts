@@ -129,7 +129,7 @@ describe('StorePersister restoring', () => {
     expect(persister.loaded).toBe(true);
     expect(store).toMatchObject({ profile: { name: 'kept', tags: ['x'] }, label: 'saved' });
     expect(stored()).toMatchObject({ profile: { name: 'kept', tags: ['x'] }, label: 'saved' });
-    expect(stored().profile).not.toHaveProperty('deep');
+    expect(stored()).not.toHaveProperty('profile.deep');
   });
 
   describe('after a read that failed', () => {
