@@ -744,8 +744,9 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
   /** The current checkpoint provider, checkpoint details, challenges and the tour. */
   readonly checkpointChallenges: CheckpointChallenges;
 
-  performCheckpointActions(props: PerformCheckpointActionsProps): void {
-    this.checkpointSteps.performCheckpointActions(props);
+  /** `owed`: a trigger a restart found the run owed (see the checkpoint steps). */
+  performCheckpointActions(props: PerformCheckpointActionsProps, owed = false): void {
+    this.checkpointSteps.performCheckpointActions(props, owed);
   }
 
   collectCheckpoint(
@@ -765,8 +766,8 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     this.checkpointSteps.awardPointsForCheckpoint(checkpointId, action, reason, checkpointCollectionEventId);
   }
 
-  awardPointsForDistance(distance: DistanceValue): void {
-    this.checkpointSteps.awardPointsForDistance(distance);
+  awardPointsForDistance(distance: DistanceValue, mark?: number): void {
+    this.checkpointSteps.awardPointsForDistance(distance, mark);
   }
 
   addMultiplier(checkpointId: string, action: CheckpointAction): void {

@@ -454,7 +454,7 @@ describe('RunChallengeCheckpointsController', () => {
     expect(provider.activeCheckpointIds).toEqual(['20', '3', 'x', '1']);
   });
 
-  it('fetches a challenge once, and a failed one again only after another was active', async () => {
+  it('fetches a challenge once while it loads or is loaded, and a failed one again at its next start', async () => {
     const fetcher = new HeldChallengeFetcher();
     const provider = new RunChallengeCheckpointsController(fetcher);
     await provider.updateActiveCheckpoints('rc');
@@ -464,12 +464,16 @@ describe('RunChallengeCheckpointsController', () => {
     await settle();
     expect(provider.isLoading).toBe(false);
     expect(provider.activeCheckpoints).toEqual([]);
-    await provider.updateActiveCheckpoints('rc');
     expect(fetcher.calls).toEqual(['rc']);
-    await provider.updateActiveCheckpoints('other');
     await provider.updateActiveCheckpoints('rc');
     await settle();
-    expect(fetcher.calls).toEqual(['rc', 'other', 'rc']);
+    expect(fetcher.calls).toEqual(['rc', 'rc']);
+    fetcher.answer('rc', [checkpoint('c1')]);
+    await settle();
+    expect(provider.activeCheckpointIds).toEqual(['c1']);
+    await provider.updateActiveCheckpoints('rc');
+    await settle();
+    expect(fetcher.calls).toEqual(['rc', 'rc']);
   });
 
   it('drops delivered records it cannot use, from any fetcher', async () => {

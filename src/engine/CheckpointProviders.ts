@@ -681,10 +681,13 @@ export class RunChallengeCheckpointsController implements CheckpointsControllerT
     return getTileId(getTileForCoordinates(checkpoint.coordinates, this.tileZoom));
   }
 
-  /** Makes the challenge the active one and loads it; the same id again does nothing. */
+  /**
+   * Makes the challenge the active one and loads it. The same id again loads
+   * only what is not loaded yet: a challenge whose load failed is fetched
+   * again at its next start.
+   */
   updateActiveCheckpoints(runChallengeId: string): Promise<void> {
-    if (runChallengeId === this.activeRunChallengeId) return Promise.resolve();
-    this.setActiveRunChallengeId(runChallengeId);
+    if (runChallengeId !== this.activeRunChallengeId) this.setActiveRunChallengeId(runChallengeId);
     void this.syncCheckpointsForRunChallenge(runChallengeId);
     return Promise.resolve();
   }

@@ -217,16 +217,17 @@ describe('points', () => {
     expect(vm.activeMultiplier).toBe(2);
   });
 
-  it('awards the later of two points actions, 0 for one without a value, and no distance points of 0', () => {
+  it('awards the later of two points actions, a checkpoint once, 0 for one without a value, and no distance points of 0', () => {
     setAppState('background');
     trigger([award(5), award(7)]);
-    trigger([award()]);
+    trigger([award(9)]);
+    trigger([award()], 'cp2');
     vm.awardPointsForDistance({ value: 100, unit: DistanceUnit.Meters });
     root.activityStore.setDistancePointsMultiplier({ value: 0, unit: DistanceUnit.Meters });
     vm.awardPointsForDistance({ value: 100, unit: DistanceUnit.Meters });
     expect(run()?.awardPointsEvents?.map((event) => [event.points, event.reason])).toEqual([
       [7, AwardPointsReason.PhysicalChallenge],
-      [0, AwardPointsReason.PhysicalChallenge],
+      [0, AwardPointsReason.CheckpointCollection],
       [20, AwardPointsReason.Distance],
     ]);
   });

@@ -5,9 +5,12 @@ import {
   type ActivityMultiplier,
   type ActivityRecord,
   type ActivitySpecialEvent,
+  AwardCause,
   type AwardPointsEvent,
   CheckpointTriggerMethod,
   type CollectedCheckpointRecord,
+  causeId,
+  takesAwards,
 } from '../model/ActivityRecord';
 import {
   type AwardPointsCheckpointAction,
@@ -144,8 +147,16 @@ export class CheckpointSteps {
 
   // ---- the trigger ----
 
-  /** Plays out one trigger: collection and points at once, the other steps on the step schedule. */
-  performCheckpointActions({ checkpointId, actions, location, triggerMethod }: PerformCheckpointActionsProps): void {
+  /**
+   * Plays out one trigger: collection and points at once, the other steps on
+   * the step schedule. `owed`: the trigger is one the run is owed (its state
+   * says collected, the run lacks what came of it); a collection already
+   * recorded then still gets its award when the run has none for it.
+   */
+  performCheckpointActions(
+    { checkpointId, actions, location, triggerMethod }: PerformCheckpointActionsProps,
+    owed = false,
+  ): void {
     const activityId = this.host.activityStore.activeActivityId;
     if (activityId === undefined) return;
     const byType = new Map<CheckpointActionType, CheckpointAction>();
@@ -160,6 +171,13 @@ export class CheckpointSteps {
         location,
         triggerMethod,
       );
+      // Collected once per run: a second trigger of it (by hand, or again
+      // after a restart) earns nothing and shows nothing, unless the award
+      // that came with the collection is owed.
+      if (collectionId === undefined) {
+        if (owed && awardPoints) this.awardOwed(concernedCheckpointId(awardPoints, checkpointId), awardPoints);
+        return;
+      }
       if (awardPoints) {
         this.awardPointsForCheckpoint(
           concernedCheckpointId(awardPoints, checkpointId),
@@ -214,13 +232,13 @@ export class CheckpointSteps {
       tileId: controller.getTileIdForCheckpoint(checkpoint),
       userId: this.host.userId,
       collectionMethod,
-      checkpointCollectionEventId: crypto.randomUUID(),
+      checkpointCollectionEventId: causeId(activityId, AwardCause.collection(checkpointId)),
       checkpointType: checkpoint.checkpointConfig.type,
       collectionLat: location?.latitude ?? 0,
       collectionLon: location?.longitude ?? 0,
       collectionTime: new Date(TimeUtils.getTime()).toISOString(),
     };
-    this.host.activityStore.addCollectedCheckpoint(activityId, record);
+    if (!this.host.activityStore.addCollectedCheckpoint(activityId, record)) return undefined;
     return record.checkpointCollectionEventId;
   }
 
@@ -234,7 +252,7 @@ export class CheckpointSteps {
     const store = this.host.activityStore;
     const activityId = store.activeActivityId;
     const checkpoint = this.host.getCheckpoint(checkpointId);
-    if (activityId === undefined || !store.activeActivity || !checkpoint) return;
+    if (activityId === undefined || !takesAwards(store.activeActivity) || !checkpoint) return;
     const multiplier = this.pointsMultiplier;
     const points = (action.value ?? 0) * multiplier;
     const givenReason = reason ?? awardPointsReasonOf(action, checkpoint.checkpointConfig.type);
@@ -243,7 +261,7 @@ export class CheckpointSteps {
       activeMultiplier: multiplier,
       awardedAt: TimeUtils.getTime(),
       triggerType: AwardPointTriggerType.CheckpointCollection,
-      eventId: crypto.randomUUID(),
+      eventId: causeId(activityId, AwardCause.checkpointPoints(checkpointId, givenReason)),
       reason: givenReason,
       checkpointId,
       ...(checkpointCollectionEventId === undefined ? {} : { checkpointCollectionEventId }),
@@ -251,7 +269,10 @@ export class CheckpointSteps {
     if (givenReason === AwardPointsReason.CheckpointCollection) Analytics.logEvent(AnalyticsEvent.CheckpointCollection);
 
     if (isForeground()) {
-      store.addPendingAwardPointsEvent(activityId, event);
+      if (!store.addPendingAwardPointsEvent(activityId, event)) {
+        this.processNextAction();
+        return;
+      }
       const eventId = event.eventId as string;
       const closed = once(() => {
         store.commitPendingAwardPointsEvent(activityId, eventId);
@@ -261,7 +282,10 @@ export class CheckpointSteps {
       playSound(SoundFile.CheckpointCollected);
       return;
     }
-    store.addAwardPointsEvent(activityId, event);
+    if (!store.addAwardPointsEvent(activityId, event)) {
+      this.processNextAction();
+      return;
+    }
     notify(
       `${AWARD_POINTS_ID_PREFIX}${checkpointId}`,
       strings('awardedPointsNotificationTitle'),
@@ -271,11 +295,15 @@ export class CheckpointSteps {
     this.processNextAction();
   }
 
-  /** Stores the points of a distance covered since the last distance award; nothing when they come to 0. */
-  awardPointsForDistance(distance: DistanceValue): void {
+  /**
+   * Stores the points of a distance covered since the last distance award;
+   * nothing when they come to 0. `mark` (metres) is the distance mark that
+   * earned them, which names the award: a mark is awarded once per run.
+   */
+  awardPointsForDistance(distance: DistanceValue, mark?: number): void {
     const store = this.host.activityStore;
     const record = store.activeActivity;
-    if (!record) return;
+    if (!takesAwards(record)) return;
     const multiplier = this.pointsMultiplier;
     const points = store.calculateDistancePoints(distance, record.activitySport) * multiplier;
     if (!(points > 0)) return;
@@ -284,9 +312,25 @@ export class CheckpointSteps {
       activeMultiplier: multiplier,
       awardedAt: TimeUtils.getTime(),
       triggerType: AwardPointTriggerType.DistanceTrigger,
-      eventId: crypto.randomUUID(),
+      eventId: mark === undefined ? crypto.randomUUID() : causeId(record.activityId, AwardCause.distanceMark(mark)),
       reason: AwardPointsReason.Distance,
     });
+  }
+
+  /** The award of a collected checkpoint, when the run holds no award of that checkpoint for that reason. */
+  private awardOwed(checkpointId: string, action: AwardPointsCheckpointAction): void {
+    const record = this.host.activityStore.activeActivity;
+    const checkpoint = this.host.getCheckpoint(checkpointId);
+    if (!record || !checkpoint) return;
+    const reason = action.reason ?? awardPointsReasonOf(action, checkpoint.checkpointConfig.type);
+    const events = [...(record.awardPointsEvents ?? []), ...(record.pendingAwardPointsEvents ?? [])];
+    if (events.some((event) => event.checkpointId === checkpointId && (event.reason ?? reason) === reason)) return;
+    this.awardPointsForCheckpoint(
+      checkpointId,
+      action,
+      action.reason,
+      causeId(record.activityId, AwardCause.collection(checkpointId)),
+    );
   }
 
   /** Adds the action's boost: announced in a modal and started when it goes, or started at once in the background. */
@@ -294,7 +338,7 @@ export class CheckpointSteps {
     const store = this.host.activityStore;
     const activityId = store.activeActivityId;
     const checkpoint = this.host.getCheckpoint(checkpointId);
-    if (activityId === undefined || !store.activeActivity || !checkpoint) return;
+    if (activityId === undefined || !takesAwards(store.activeActivity) || !checkpoint) return;
     const { value = 0, duration = 0 } = action as { value?: number; duration?: number };
     const durationMs = duration * 1000;
 

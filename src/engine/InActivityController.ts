@@ -3,17 +3,18 @@ import { MAX_SPEED_LOCATION_ACCURACY } from '../config/Constants';
 import { errorText, Logger } from '../helpers/Logger';
 import { convertUnit } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
+import { AwardCause, causeId, takesAwards } from '../model/ActivityRecord';
 import { CampaignType } from '../model/CampaignType';
 import type { MotionActivity } from '../model/LocationFix';
 import { MotionActivityType } from '../model/MotionActivityType';
-import { ActivitySport, ActivityStateType } from '../model/SharedEnums';
+import { ActivitySport, ActivityStateType, AwardPointTriggerType } from '../model/SharedEnums';
 import { DistanceUnit, type DistanceValue, SpeedUnit, type SpeedValue, TimeUnit } from '../model/UnitValues';
 import { appState } from '../platform/appState';
 import { Analytics, AnalyticsEvent } from '../services/Analytics';
 import type { Mission } from '../services/content/Mission';
 import { Formatter } from '../services/Formatter';
 import { NotificationService } from '../services/NotificationService';
-import { AWARD_POINTS_DISTANCE_INTERVAL } from '../stores/ActivityStore';
+import { AWARD_POINTS_DISTANCE_INTERVAL, hasAward } from '../stores/ActivityStore';
 import type { ConfigStore } from '../stores/ConfigStore';
 import { StorePersister, type StorePersisterOptions } from '../stores/StorePersister';
 import { TriggerValueStore } from '../stores/TriggerValueStore';
@@ -24,7 +25,7 @@ import { type CancelTimer, defaultRunTimers, type RunTimers } from './RunTimers'
 import { SoundService } from './SoundService';
 import { SpeedTriggerManager } from './SpeedTriggerManager';
 import { TimeTriggerManager } from './TimeTriggerManager';
-import type { ConditionTrigger } from './ValueTrigger';
+import { type ConditionTrigger, triggerKey } from './ValueTrigger';
 
 /** Device store keys of the fired distance and time triggers. */
 export const DISTANCE_TRIGGER_STORE_KEY = 'watcherStore';
@@ -66,7 +67,8 @@ export const InActivityNotificationId = {
 export interface InActivityRunController {
   /** The active run's distance so far. */
   readonly distance: DistanceValue | undefined;
-  awardPointsForDistance(distance: DistanceValue): void;
+  /** `mark`: the distance mark (metres) that earned the points; it names the award. */
+  awardPointsForDistance(distance: DistanceValue, mark?: number): void;
 }
 
 /** The loading overlay, as far as the stop uses it. */
@@ -97,6 +99,10 @@ function averageSpeed(readings: readonly SpeedValue[]): SpeedValue {
     0,
   );
   return { value: readings.length ? sum / readings.length : 0, unit: SpeedUnit.MetersPerSecond };
+}
+
+function metresOf(distance: DistanceValue): number {
+  return convertUnit(distance.value, distance.unit, DistanceUnit.Meters);
 }
 
 function kmh(speed: SpeedValue): number {
@@ -153,7 +159,19 @@ export class InActivityController {
     // Checks wait until the fired triggers are really read: a read that failed
     // or came too late leaves the stores empty, and checking then would fire
     // what fired before the restart again. Such reads are tried again each second.
-    const ready = () => this.persister.entriesRead;
+    // The fired marks are then set right by the run's record, the one truth
+    // of what it earned, before any check runs.
+    const reconciled = observable.box(false);
+    const ready = () => reconciled.get();
+    this.disposers.push(
+      when(
+        () => this.persister.entriesRead,
+        () => {
+          this.reconcileDistancePoints();
+          runInAction(() => reconciled.set(true));
+        },
+      ),
+    );
     this.disposers.push(
       when(
         () => this.persister.loaded && !this.persister.entriesRead,
@@ -430,13 +448,44 @@ export class InActivityController {
       action: (target, last) => {
         if (last) {
           const covered = target.value - convertUnit(last.value, last.unit, target.unit);
-          this.runController.awardPointsForDistance({ value: covered, unit: target.unit });
+          this.runController.awardPointsForDistance({ value: covered, unit: target.unit }, metresOf(target));
           return;
         }
         if (!this.viewModel.activityStore.distancePointsFromEvents)
-          this.runController.awardPointsForDistance({ ...target });
+          this.runController.awardPointsForDistance({ ...target }, metresOf(target));
       },
     });
+  }
+
+  /**
+   * A process that ended between writing the run and writing the fired marks
+   * leaves marks fired whose award the run lacks: the mark goes back to the
+   * last one the run holds an award of, so the next check awards the rest
+   * once. (A mark awarded but not stored as fired fires again, and its award,
+   * named by the mark, is dropped as the one the run has.) A run whose
+   * distance awards carry no mark names (stored by an older release) is left
+   * as it is.
+   */
+  private reconcileDistancePoints(): void {
+    const record = this.viewModel.activityStore.activeActivity;
+    if (!takesAwards(record)) return;
+    const key = triggerKey({
+      value: AWARD_POINTS_DISTANCE_INTERVAL,
+      actionId: TriggerActionId.DistancePoints,
+      action: () => {},
+    });
+    const last = this.distanceStore.lastTriggerValue[key];
+    if (!last || !Object.hasOwn(this.distanceStore.lastTriggerValue, key)) return;
+    const step = metresOf(AWARD_POINTS_DISTANCE_INTERVAL);
+    const awarded = (mark: number) => hasAward(record, causeId(record.activityId, AwardCause.distanceMark(mark)));
+    let mark = Math.round(convertUnit(last.value, last.unit, DistanceUnit.Meters) / step) * step;
+    if (awarded(mark)) return;
+    const distanceAwards = (record.awardPointsEvents ?? []).filter(
+      (event) => event.triggerType === AwardPointTriggerType.DistanceTrigger,
+    );
+    while (mark > 0 && !awarded(mark)) mark -= step;
+    if (mark > 0) this.distanceStore.setLastTriggerValue(key, { value: mark, unit: DistanceUnit.Meters });
+    else if (distanceAwards.length === 0) this.distanceStore.clearLastTriggerValue(key);
   }
 
   private keepMoving(): void {

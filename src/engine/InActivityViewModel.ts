@@ -552,7 +552,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
       return false;
     }
 
-    const now = TimeUtils.getTime();
+    const now = this.stopTime(current);
     const stopping: ActivityRecord = {
       ...current,
       initialLocation: null,
@@ -572,16 +572,6 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
     }
     void this.updateStats({ time: now, location: stopFix });
 
-    const saved = await ActivityService.stopActivity(
-      this.activityStore.getActivity(activityId) ?? stopping,
-      now,
-      stopFix,
-    );
-    if (!saved) {
-      this.delegateAction('didFailToStopActivity', stopping);
-      return false;
-    }
-
     const selectedResult =
       forced && this.isCategoryEvent()
         ? await this.confirm(
@@ -594,8 +584,20 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
             strings('confirmOfficialActivityButtonTitle'),
           )
         : false;
+    const track = await this.readTrack(stopping, now, d);
 
-    const track = await this.readTrack(saved, now, d);
+    // The one cut-off of the run's awards: the record as it is at this write,
+    // with every award made while it was started or stopping, goes to the
+    // upload; from the write on (`Saving`) it takes no more.
+    const saved = await ActivityService.stopActivity(
+      this.activityStore.getActivity(activityId) ?? stopping,
+      now,
+      stopFix,
+    );
+    if (!saved) {
+      this.delegateAction('didFailToStopActivity', stopping);
+      return false;
+    }
     const withTrack: ActivityRecord = { ...ActivityService.setLocations(saved, track), selectedResult };
     this.activityStore.updateActivity(withTrack);
 
@@ -615,13 +617,33 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
     return true;
   }
 
-  /** The run's track from the stored fixes; an empty one when they cannot be read, so the run still uploads. */
+  /**
+   * The moment the run ends: now, or the end of its time limit when that has
+   * passed (a limit that ran out while the app was not running stops the run
+   * at the limit, not at the restart).
+   */
+  private stopTime(record: ActivityRecord): number {
+    const now = TimeUtils.getTime();
+    const { startTime } = record.state;
+    const limit = record.timeLimit;
+    if (startTime === undefined || typeof limit !== 'number' || !(limit > 0)) return now;
+    return Math.min(now, startTime + limit * MS_PER_MINUTE);
+  }
+
+  /**
+   * The run's track from the stored fixes, beginning with the start fix (it
+   * may have been taken from before the stored fixes were cleared); an empty
+   * one when they cannot be read, so the run still uploads.
+   */
   private async readTrack(record: ActivityRecord, now: number, d: number): Promise<LocationFix[]> {
     const startFix = record.state.startLocation;
     const parsed = startFix ? Date.parse(startFix.timestamp) : Number.NaN;
     const since = Number.isFinite(parsed) ? parsed : record.state.startTime;
     try {
-      return buildTrack(await LocationService.getLocations(since, now), d);
+      const fixes = await LocationService.getLocations(since, now);
+      const first = fixes[0];
+      const startKept = !startFix || !Number.isFinite(parsed) || (first && Date.parse(first.timestamp) === parsed);
+      return buildTrack(startKept ? fixes : [startFix, ...fixes], d);
     } catch (error) {
       Logger.warn('Failed to read the position history; the run is uploaded without its track', errorText(error));
       return [];

@@ -4,7 +4,7 @@ import { MainRoute, Route } from '../config/Routes';
 import { errorText, Logger, logged } from '../helpers/Logger';
 import { MS_PER_MINUTE } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
-import type { ActivityRecord } from '../model/ActivityRecord';
+import { type ActivityRecord, CheckpointTriggerMethod, takesAwards } from '../model/ActivityRecord';
 import { boostCheckpointOf, type CheckpointRecord } from '../model/CheckpointRecord';
 import type { Coordinate } from '../model/Coordinate';
 import type { Region } from '../model/Region';
@@ -550,6 +550,7 @@ export class MainNavigatorController {
     };
     engine.addCheckpointActionListener(listener);
     this.disposers.push(() => engine.removeCheckpointActionListener(listener));
+    this.settleOwedCollections();
     this.disposers.push(
       reaction(
         () => stores.locationStore.currentLocation,
@@ -565,6 +566,53 @@ export class MainNavigatorController {
         },
       ),
     );
+  }
+
+  /**
+   * The run's record is the one truth of what it earned. A process that ended
+   * between writing a checkpoint's state and writing the run can leave a
+   * checkpoint marked collected with nothing (or only the collection) in the
+   * run for it: it would never trigger again. Each checkpoint marked
+   * collected has its actions played once more as owed, as soon as its
+   * record is at hand; what the run already holds is not given again.
+   */
+  private settleOwedCollections(): void {
+    const { activityViewModel: run, stores } = this.parts;
+    const record = stores.activityStore.activeActivity;
+    if (!takesAwards(record)) return;
+    const owed = new Set(
+      Object.values(stores.checkpointStatesStore.states)
+        .filter((state) => state.collected !== undefined)
+        .map((state) => state.checkpointId),
+    );
+    if (owed.size === 0) return;
+    const activityId = record.activityId;
+    // The checkpoints come with their tiles: the lists say when they have come.
+    const found = () => {
+      void run.activeCheckpoints;
+      void run.visibleCheckpoints;
+      return [...owed].map((checkpointId) => run.getCheckpoint(checkpointId));
+    };
+    const play = (checkpoints: readonly (CheckpointRecord | undefined)[]) => {
+      if (stores.activityStore.activeActivityId !== activityId) owed.clear();
+      for (const checkpoint of checkpoints) {
+        if (!checkpoint || !owed.delete(checkpoint.checkpointId)) continue;
+        Logger.log('Collecting a checkpoint the run was owed', checkpoint.checkpointId);
+        run.performCheckpointActions(
+          {
+            checkpointId: checkpoint.checkpointId,
+            actions: checkpoint.triggerActions,
+            location: checkpoint.coordinates,
+            triggerMethod: CheckpointTriggerMethod.GPSTrigger,
+          },
+          true,
+        );
+      }
+      if (owed.size === 0) settle();
+    };
+    const settle = reaction(found, play);
+    this.disposers.push(settle);
+    play(found());
   }
 
   private wireCheckpointStates(): void {

@@ -2,7 +2,7 @@ import type { LocationFix } from './LocationFix';
 import type { PostData } from './PostData';
 import {
   type ActivitySport,
-  type ActivityStateType,
+  ActivityStateType,
   type ActivityType,
   type AwardPointsReason,
   AwardPointTriggerType,
@@ -222,3 +222,47 @@ export function withPendingAwardsCommitted(record: ActivityRecord, eventId?: str
     ...(left.length ? { pendingAwardPointsEvents: left } : {}),
   };
 }
+
+/** Whether a run in this state may still be awarded anything: until the stop writes it for upload. */
+export function takesAwards(record: ActivityRecord | undefined): record is ActivityRecord {
+  const type = record?.state.type;
+  return type === ActivityStateType.Started || type === ActivityStateType.Stopping;
+}
+
+/** 32-bit FNV-1a of `text`, started from `seed`. */
+function fnv1a(text: string, seed: number): number {
+  let hash = seed >>> 0;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
+/**
+ * The id of what a run earned for one cause (a checkpoint, a distance mark),
+ * in the form of a UUID (version 8, name-based). The same run and cause give
+ * the same id on every device and in every process, so a second award for the
+ * same cause is known for what it is and dropped, and the server, which keys
+ * awards by id, never counts one twice.
+ */
+export function causeId(activityId: string, cause: string): string {
+  const name = `${activityId}\u0000${cause}`;
+  const hex = [0x811c9dc5, 0x01000193, 0x9e3779b9, 0x85ebca6b]
+    .map((seed) =>
+      fnv1a(name, fnv1a(String(seed), seed))
+        .toString(16)
+        .padStart(8, '0'),
+    )
+    .join('');
+  const variant = ((Number.parseInt(hex[16] ?? '0', 16) & 0x3) | 0x8).toString(16);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-8${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
+/** The causes of awards and collections, as `causeId` takes them. */
+export const AwardCause = {
+  collection: (checkpointId: string) => `collection:${checkpointId}`,
+  checkpointPoints: (checkpointId: string, reason: string | number | undefined) =>
+    `checkpoint:${checkpointId}:${String(reason ?? '')}`,
+  distanceMark: (metres: number) => `distance:${Math.round(metres)}`,
+} as const;

@@ -1,4 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkError, settleReply } from '../../tests/fakeReply';
 import { setEnvironmentCountry } from '../config/Environment';
@@ -639,6 +640,19 @@ describe('ApiClient operations', () => {
   it('hands a reply that is not JSON to the caller as text', async () => {
     reply = { status: 200, body: 'plain words' };
     await expect(ApiClient.getTeam('t1')).resolves.toBe('plain words');
+  });
+
+  it('drops "__proto__" members of a reply at any depth, so no copy of it gets a prototype', async () => {
+    reply = {
+      status: 200,
+      body: '{"__proto__":{"polluted":true},"name":"Crew","members":[{"__proto__":{"admin":true},"id":"u1"}]}',
+    };
+    const team = (await ApiClient.getTeam('t1')) as Record<string, unknown>;
+    const copy = toJS(team) as { polluted?: unknown; members: { admin?: unknown; id: string }[] };
+    expect(Object.hasOwn(team, '__proto__')).toBe(false);
+    expect(copy.polluted).toBeUndefined();
+    expect(copy.members[0]?.admin).toBeUndefined();
+    expect(copy.members[0]?.id).toBe('u1');
   });
 
   it.each([

@@ -20,13 +20,19 @@ export function isAxiosError(error: unknown): error is AxiosError {
 }
 
 /**
- * Replies are read as text and decoded here: JSON becomes its value, any
- * other body reaches the caller as the text it is.
+ * Drops "__proto__" members while a reply is parsed: kept as own members,
+ * they would become the prototype of any copy made of the reply later.
+ */
+const withoutPrototypeKeys = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
+
+/**
+ * Replies are read as text and decoded here: JSON becomes its value (without
+ * "__proto__" members), any other body reaches the caller as the text it is.
  */
 export function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
   try {
-    return JSON.parse(data);
+    return JSON.parse(data, withoutPrototypeKeys);
   } catch {
     return data;
   }

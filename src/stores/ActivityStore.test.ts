@@ -564,6 +564,48 @@ describe('ActivityStore across a restart', () => {
     expect(third.distancePointsMultiplier(ActivitySport.Cycling)).toMatchObject({ value: 0.02, unit: 'm' });
   });
 
+  it.each([
+    {
+      name: 'a start fix without a finite position: the first fix stands in',
+      damage: (record: ActivityRecord) => ({
+        ...record,
+        initialLocation: null,
+        state: { ...record.state, startLocation: { coords: { latitude: null, longitude: 8 }, timestamp: 'x' } },
+      }),
+    },
+    {
+      name: 'times beyond the date range: taken from the fixes',
+      damage: (record: ActivityRecord) => ({
+        ...record,
+        state: { ...record.state, startTime: 1e300, endTime: -1e300 },
+        awardPointsEvents: [{ ...award(AwardPointTriggerType.DistanceTrigger, 20, 'Distance'), awardedAt: 1e300 }],
+      }),
+    },
+  ])('repairs a stored run with $name, so that it resumes with a distance and uploads', async ({ damage }) => {
+    const track = streetTrack(5);
+    const good: ActivityRecord = {
+      ...run('old', { locations: track }),
+      state: {
+        type: ActivityStateType.FailedToCreate,
+        startTime: RUN_START,
+        startLocation: track[0],
+        endTime: RUN_START + 60_000,
+        endLocation: track[4],
+      },
+    };
+    storeActivityEntries(platform.keyValueStore, { activities: { old: damage(good) } });
+    const store = await start();
+    const record = store.getActivity('old');
+    if (!record) throw new Error('the run was dropped');
+    expect(ActivityService.calculateDistance(record)?.value).toSatisfy(Number.isFinite);
+    const data = ActivityService.convertToActivityData(record, 'u');
+    expect(data?.startTime).toBeDefined();
+    expect(Date.parse(data?.endTime ?? '')).toBeGreaterThanOrEqual(Date.parse(data?.startTime ?? ''));
+    expect((data?.awardPointEvents ?? []).every((event) => Number.isFinite(Date.parse(event.eventTimestamp)))).toBe(
+      true,
+    );
+  });
+
   it('repairs the members of a damaged run so that no reader fails on it', async () => {
     const good = run('now');
     const damaged = {

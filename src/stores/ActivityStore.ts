@@ -9,6 +9,7 @@ import {
   type DistancePointsMultipliers,
   type PendingMultiplier,
   pointsFromEvents,
+  takesAwards,
   withPendingAwardsCommitted,
 } from '../model/ActivityRecord';
 import type { LocationFix } from '../model/LocationFix';
@@ -88,6 +89,17 @@ function sumOfPoints(events: readonly AwardPointsEvent[]): number {
   let points = 0;
   for (const event of events) points += event.points;
   return points;
+}
+
+/** Whether the run holds an award of that id, counted or waiting for its modal. */
+export function hasAward(record: ActivityRecord, eventId: string): boolean {
+  const same = (event: AwardPointsEvent) => event.eventId === eventId;
+  return (record.awardPointsEvents ?? []).some(same) || (record.pendingAwardPointsEvents ?? []).some(same);
+}
+
+/** Whether the run has collected the checkpoint. */
+export function hasCollected(record: ActivityRecord, checkpointId: string): boolean {
+  return (record.collectedCheckpoints ?? []).some((collected) => collected.checkpointId === checkpointId);
 }
 
 const endOf = (multiplier: ActivityMultiplier) => multiplier.startTime + multiplier.duration;
@@ -248,14 +260,28 @@ export class ActivityStore {
     this.state = { ...this.state, currentZone };
   }
 
-  addAwardPointsEvent(activityId: string, event: AwardPointsEvent): void {
-    const record = this.getActivity(activityId);
-    if (record) this.put({ ...record, awardPointsEvents: [...(record.awardPointsEvents ?? []), event] });
+  /**
+   * Counts an award for the run; whether it was counted. A run takes awards
+   * while it is `Started` or `Stopping`, until its stop writes it for upload;
+   * an award of an id the run already holds (counted or pending) is the same
+   * award again and is dropped.
+   */
+  addAwardPointsEvent(activityId: string, event: AwardPointsEvent): boolean {
+    const record = this.awardable(activityId, event);
+    if (!record) return false;
+    this.put({ ...record, awardPointsEvents: [...(record.awardPointsEvents ?? []), event] });
+    return true;
   }
 
-  addCollectedCheckpoint(activityId: string, checkpoint: CollectedCheckpointRecord): void {
+  /**
+   * Records a collection; whether it was recorded. A checkpoint is collected
+   * once per run, and only while the run takes awards.
+   */
+  addCollectedCheckpoint(activityId: string, checkpoint: CollectedCheckpointRecord): boolean {
     const record = this.getActivity(activityId);
-    if (record) this.put({ ...record, collectedCheckpoints: [...(record.collectedCheckpoints ?? []), checkpoint] });
+    if (!takesAwards(record) || hasCollected(record, checkpoint.checkpointId)) return false;
+    this.put({ ...record, collectedCheckpoints: [...(record.collectedCheckpoints ?? []), checkpoint] });
+    return true;
   }
 
   /** Removes a record for good; the active id goes first when it names this record. */
@@ -277,7 +303,7 @@ export class ActivityStore {
    */
   addMultiplier(multiplier: ActivityMultiplier): void {
     const record = this.activeActivity;
-    if (!record) return;
+    if (!takesAwards(record)) return;
     this.put(this.withMultiplier(record, multiplier));
   }
 
@@ -286,10 +312,11 @@ export class ActivityStore {
    * only once `commitPendingAwardPointsEvent` moves it. Nothing when there is
    * no such record.
    */
-  addPendingAwardPointsEvent(activityId: string, event: AwardPointsEvent): void {
-    const record = this.getActivity(activityId);
-    if (!record) return;
+  addPendingAwardPointsEvent(activityId: string, event: AwardPointsEvent): boolean {
+    const record = this.awardable(activityId, event);
+    if (!record) return false;
     this.put({ ...record, pendingAwardPointsEvents: [...(record.pendingAwardPointsEvents ?? []), event] });
+    return true;
   }
 
   /** Counts the pending award of that id; nothing when it is not pending (already counted, or the run is gone). */
@@ -303,7 +330,7 @@ export class ActivityStore {
   /** Keeps a boost with the run while its modal shows; it starts at `commitPendingMultiplier`. */
   addPendingMultiplier(activityId: string, multiplier: PendingMultiplier): void {
     const record = this.getActivity(activityId);
-    if (!record) return;
+    if (!takesAwards(record)) return;
     this.put({ ...record, pendingMultipliers: [...(record.pendingMultipliers ?? []), multiplier] });
   }
 
@@ -338,6 +365,15 @@ export class ActivityStore {
     this.saveLiveFigures();
     const distancePointsMultipliers = { ...this.state.distancePointsMultipliers, ...multipliers };
     this.state = { ...this.state, distancePointsMultipliers };
+  }
+
+  /** The run when it may take this award: it takes awards, and holds none of the award's id. */
+  private awardable(activityId: string, event: AwardPointsEvent): ActivityRecord | undefined {
+    const record = this.getActivity(activityId);
+    if (!takesAwards(record)) return undefined;
+    const id = event.eventId;
+    if (id !== undefined && hasAward(record, id)) return undefined;
+    return record;
   }
 
   /** The record with a boost added by the rule of `addMultiplier`; the clock is read from the active run. */

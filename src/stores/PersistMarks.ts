@@ -92,6 +92,20 @@ export function nestsWithin(value: unknown, limit: number): boolean {
   return true;
 }
 
+/**
+ * The value with every member that nests too deep left out, the others as
+ * they are: a list or record loses only its members (elements) that nest more
+ * than `limit - 1` deep; a value that is neither, or nests within the limit,
+ * comes back as it is. Changes the value it is given.
+ */
+export function prunedToDepth(value: unknown, limit: number): unknown {
+  if (nestsWithin(value, limit) || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.filter((member) => nestsWithin(member, limit - 1));
+  const members = value as Record<string, unknown>;
+  for (const key of Object.keys(members)) if (!nestsWithin(members[key], limit - 1)) delete members[key];
+  return members;
+}
+
 /** Any value JSON can carry (everything `JSON.parse` gives). */
 export function isJson(_value: unknown): boolean {
   return true;

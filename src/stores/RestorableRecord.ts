@@ -67,6 +67,18 @@ const STATS_ZEROS: readonly [string, Readonly<Record<string, unknown>>, (value: 
 
 const STATE_TIMES = ['startTime', 'endTime'] as const;
 
+/** Milliseconds either side of the epoch that a date can hold; beyond, no time text can be made of it. */
+const MAX_DATE_MS = 8.64e15;
+
+const isDateTime = (value: unknown): value is number => isFiniteNumber(value) && Math.abs(value) <= MAX_DATE_MS;
+
+/** The time of a fix, when it is one with a readable time stamp. */
+function fixTime(value: unknown): number | undefined {
+  if (!isFix(value) || typeof (value as Record<string, unknown>).timestamp !== 'string') return undefined;
+  const time = Date.parse((value as { timestamp: string }).timestamp);
+  return Number.isFinite(time) ? time : undefined;
+}
+
 /**
  * Makes a parsed, not yet shared, map of distance multipliers readable in
  * place: an entry that is not a value in a known unit is dropped. False when
@@ -119,10 +131,39 @@ export function restorableRecord(value: unknown): value is ActivityRecord {
     repaired.add(`stats.${member}`);
   }
   const state = value.state as unknown as Record<string, unknown>;
-  for (const member of STATE_TIMES) {
-    if (state[member] === undefined || isFiniteNumber(state[member])) continue;
-    delete state[member];
+  const locations = record.locations as unknown[];
+  // A start or end fix without a finite position would make every distance
+  // NaN: it is taken from the run's own fixes, or left out.
+  const ends = { startLocation: [record.initialLocation, locations[0]], endLocation: [locations.at(-1)] } as const;
+  for (const [member, stand] of Object.entries(ends)) {
+    if (state[member] === undefined || state[member] === null || isFix(state[member])) continue;
+    state[member] = stand.find(isFix) ?? null;
     repaired.add(`state.${member}`);
+  }
+  // A time no date can hold makes the run impossible to upload: it is taken
+  // from the run's fixes where they tell it, else left out.
+  const fixTimes = {
+    startTime: [state.startLocation, locations[0]],
+    endTime: [state.endLocation, locations.at(-1)],
+  } as const;
+  for (const member of STATE_TIMES) {
+    if (state[member] === undefined || isDateTime(state[member])) continue;
+    const time = fixTimes[member].map(fixTime).find((found) => found !== undefined);
+    if (time === undefined) delete state[member];
+    else state[member] = time;
+    repaired.add(`state.${member}`);
+  }
+  // An award at a time no date can hold is moved to the run's start, so that it can still be sent.
+  for (const member of ['awardPointsEvents', 'pendingAwardPointsEvents']) {
+    const list = record[member];
+    if (!Array.isArray(list)) continue;
+    const start = state.startTime;
+    const fixed = list.flatMap((event: Record<string, unknown>) => {
+      if (isDateTime(event.awardedAt)) return [event];
+      repaired.add(member);
+      return isDateTime(start) ? [{ ...event, awardedAt: start }] : [];
+    });
+    record[member] = fixed;
   }
   for (const member of ['initialLocation', 'currentLocation'] as const) {
     if (record[member] === undefined || record[member] === null || isFix(record[member])) continue;

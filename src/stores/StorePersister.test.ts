@@ -117,18 +117,19 @@ describe('StorePersister restoring', () => {
     expect(stored()).toEqual({ hidden: {}, ...expected });
   });
 
-  it('refuses a field nested deeper than any stored record, keeping its default and restoring the rest', async () => {
+  it('leaves out the member of a field nested deeper than any stored record, restoring the rest', async () => {
     let deep: unknown = { name: 'bottom' };
     for (let i = 0; i < 600; i++) deep = { tags: [deep] };
-    device.entries.set(KEY, `{"profile":${JSON.stringify(deep)},"label":"saved"}`);
+    device.entries.set(KEY, `{"profile":{"name":"kept","tags":["x"],"deep":${JSON.stringify(deep)}},"label":"saved"}`);
     const store = new SampleStore();
     const persister = persist({ sample: store });
 
     await endOfTurn();
 
     expect(persister.loaded).toBe(true);
-    expect(store).toMatchObject({ profile: defaults.profile, label: 'saved' });
-    expect(stored()).toMatchObject({ profile: defaults.profile, label: 'saved' });
+    expect(store).toMatchObject({ profile: { name: 'kept', tags: ['x'] }, label: 'saved' });
+    expect(stored()).toMatchObject({ profile: { name: 'kept', tags: ['x'] }, label: 'saved' });
+    expect(stored()).not.toHaveProperty('profile.deep');
   });
 
   describe('after a read that failed', () => {

@@ -4,7 +4,14 @@ import { appState } from '../platform/appState';
 import { type KeyValueStore, keyValueStore } from '../platform/keyValueStore';
 import type { EntrySet, EntrySetStoreClass } from './EntrySet';
 import { observableJson } from './observableJson';
-import { isRecord, MAX_STORED_DEPTH, nestsWithin, type PersistedStoreClass, type PersistMark } from './PersistMarks';
+import {
+  isRecord,
+  MAX_STORED_DEPTH,
+  nestsWithin,
+  type PersistedStoreClass,
+  type PersistMark,
+  prunedToDepth,
+} from './PersistMarks';
 
 export interface StorePersisterOptions {
   /**
@@ -365,8 +372,8 @@ export class StorePersister {
       if (!Object.hasOwn(entry, field)) continue;
       const name = `${slot.key}.${field}`;
       if (!nestsWithin(entry[field], MAX_STORED_DEPTH)) {
-        Logger.warn(`StorePersister: "${name}" is stored nested too deep; its default stays`);
-        continue;
+        Logger.warn(`StorePersister: "${name}" has members nested too deep; they are left out`);
+        entry[field] = prunedToDepth(entry[field], MAX_STORED_DEPTH);
       }
       let value: unknown;
       try {

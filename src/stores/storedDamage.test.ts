@@ -356,6 +356,13 @@ describe('a stored field of the wrong kind', () => {
       [{ name: '5k', value: 5000 }],
     ],
     [
+      'geo blocks keep their members beside one nested too deep',
+      'appStore',
+      `{"geoBlocks":[{"name":"Closed","countryCode":"ch","endDate":9},{"name":"Deep","countryCode":"de","message":${nested(40)}}]}`,
+      ({ appStore }) => appStore.geoBlocks,
+      [{ name: 'Closed', countryCode: 'ch', endDate: 9 }],
+    ],
+    [
       'the tutorial flag is a flag or its default',
       'tutorialStore',
       '{"state":{"hasViewedTutorial":"yes"}}',

@@ -34,6 +34,7 @@ import { useLoadingViewModel } from './LoadingViewModel';
 import { MainNavigatorModel } from './MainNavigatorModel';
 import { OtaBranchBanner } from './OtaBranchBanner';
 import { PreRunModals } from './PreRunModals';
+import { inRunContainerMounted } from './RunState';
 import { TabNavigator } from './TabNavigator';
 import { tarvonexTabIcons } from './TarvonexTabIcons';
 import { LAZY_TAB_SCREENS } from './tabScreens';
@@ -115,11 +116,7 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
   if (!model) return null;
 
   const { controller, activityViewModel: run } = model;
-  const mission = root.missionStore.mission;
-  const inRunMounted =
-    appViewModel.config.multiMission === true ||
-    mission?.ticketingEnabled !== true ||
-    root.missionStore.redeemedTicket !== undefined;
+  const inRunMounted = inRunContainerMounted(appViewModel.config.multiMission, root.missionStore, run);
 
   return (
     <MapViewModelProvider value={model.mapViewModel}>

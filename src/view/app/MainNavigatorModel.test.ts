@@ -15,9 +15,18 @@ import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute, Route } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
+import { RunModalName } from '../../engine/RunModals';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
-import { ActivityStateType, ActivityType, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
+import { CheckpointTriggerMethod } from '../../model/ActivityRecord';
+import { addMultiplier, collectCheckpoint } from '../../model/CheckpointRecord';
+import {
+  ActivityStateType,
+  ActivityType,
+  AwardPointsReason,
+  AwardPointTriggerType,
+  CheckpointConfigurationType,
+} from '../../model/SharedEnums';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
 import { NotificationService } from '../../services/NotificationService';
@@ -138,6 +147,150 @@ describe('a tile run through the whole app', () => {
       expect(app.routes).toEqual([MainRoute.PostRunNavigator]);
     },
   );
+});
+
+describe("the stop's cut-off of awards", () => {
+  const uploadedOf = (server: ServerRuns) => [...server.runs.values()] as unknown as ActivityData[];
+  const distanceEvents = (events: readonly { awardPointTriggerType?: number; triggerType?: number }[]) =>
+    events.filter(
+      (event) => (event.awardPointTriggerType ?? event.triggerType) === AwardPointTriggerType.DistanceTrigger,
+    );
+
+  it('a 300 m goal reached by a fix uploads and keeps the three distance awards, the last one too', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const app = await startMainProcess(platform);
+    app.root.missionStore.setMission({ ...OPEN_MISSION, leaderboardMinDistance: 300 });
+    await startThroughGates(app);
+    const id = app.model.activityViewModel.activeActivity?.activityId ?? '';
+    await walk(platform, 10, 310, async () => {
+      if (app.modals.open.some((modal) => modal.name === 'AwardPoints')) app.modals.close('AwardPoints');
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded, ...more] = uploadedOf(server);
+    expect(more).toEqual([]);
+    expect(distanceEvents(uploaded?.awardPointEvents ?? [])).toHaveLength(3);
+    const local = app.root.activityStore.getActivity(id);
+    expect(local?.state.type).toBe(ActivityStateType.Stopped);
+    expect(distanceEvents(local?.awardPointsEvents ?? [])).toHaveLength(3);
+  });
+
+  it('counts and uploads the points of a checkpoint collected while the official-result question is open', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    let answer: (yes: boolean) => void = () => {};
+    vi.spyOn(NotificationService, 'showConfirmation').mockImplementation(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const app = await startMainProcess(platform, [CHECKPOINT_A, checkpointAt('Z', 2000, { value: 50 })]);
+    app.root.missionStore.setMission({
+      ...OPEN_MISSION,
+      campaignType: 'category' as never,
+      leaderboardMinDistance: 100,
+    });
+    app.root.missionStore.setEventMode(true);
+    await startThroughGates(app);
+    const run = app.model.activityViewModel;
+    const id = run.activeActivity?.activityId ?? '';
+    await walk(platform, 10, 106);
+    expect(run.isStopping).toBe(true);
+    // The engine hands the checkpoint's actions on while the question is open.
+    run.performCheckpointActions({
+      checkpointId: 'Z',
+      actions: [{ type: 'collectCheckpoint', checkpointId: 'Z' } as never, { type: 'awardPoints', value: 50 } as never],
+      location: undefined,
+      triggerMethod: 0,
+    });
+    answer(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded] = uploadedOf(server);
+    expect(uploaded?.selectedResult).toBe(true);
+    expect(uploaded?.collectedCheckpoints?.map((c) => c.checkpointId)).toEqual(['Z']);
+    expect(uploaded?.awardPointEvents?.filter((event) => event.checkpointId === 'Z').map((e) => e.points)).toEqual([
+      50,
+    ]);
+    expect(
+      app.root.activityStore.getActivity(id)?.awardPointsEvents?.filter((e) => e.checkpointId === 'Z'),
+    ).toHaveLength(1);
+  });
+
+  it('awards nothing once the stop has written the run for upload: a challenge finished later leaves local and uploaded points equal', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const app = await startMainProcess(platform);
+    const run = app.model.activityViewModel;
+    run.setNextStartOptions({ timeLimit: 1 });
+    app.model.controller.onWarmupEnd();
+    await vi.advanceTimersByTimeAsync(300 + 5_000);
+    const id = run.activeActivity?.activityId ?? '';
+    await walk(platform, 10, 310, async () => {
+      if (app.modals.open.some((modal) => modal.name === 'AwardPoints')) app.modals.close('AwardPoints');
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(server.runs.size).toBe(1);
+    // The challenge that was open when the time ran out is finished now.
+    await app.model.checkpointEngine?.performCheckpointActions({
+      checkpointId: 'A',
+      actions: [{ type: 'awardPoints', value: 280, reason: AwardPointsReason.PhysicalChallenge } as never],
+      location: undefined,
+      triggerMethod: 0,
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded] = uploadedOf(server);
+    const local = app.root.activityStore.getActivity(id);
+    const sum = (points: number[]) => points.reduce((a, b) => a + b, 0);
+    expect(sum((local?.awardPointsEvents ?? []).map((e) => e.points))).toBe(
+      sum((uploaded?.awardPointEvents ?? []).map((e) => e.points)),
+    );
+    expect(app.modals.names().filter((name) => name === 'AwardPoints').length).toBe(
+      (uploaded?.awardPointEvents ?? []).filter((e) => e.checkpointId).length,
+    );
+  });
+
+  it('awards a checkpoint once however often "Can\'t collect" is pressed, and keeps the start fix in the track', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const app = await startMainProcess(platform);
+    await startThroughGates(app);
+    const run = app.model.activityViewModel;
+    const startFix = run.activeActivity?.state.startLocation;
+    await walk(platform, 10, 60);
+    platform.appState.setState('background');
+    for (let press = 0; press < 4; press += 1) {
+      await app.model.checkpointEngine?.triggerCheckpoint(
+        CHECKPOINT_A,
+        undefined,
+        CheckpointTriggerMethod.ManualTrigger,
+      );
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    platform.appState.setState('active');
+    expect(await app.inRun.viewModel.stopActivity(true)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    const [uploaded] = uploadedOf(server);
+    expect(uploaded?.collectedCheckpoints?.map((c) => c.checkpointId)).toEqual(['A']);
+    expect(uploaded?.awardPointEvents?.filter((e) => e.checkpointId === 'A').map((e) => e.points)).toEqual([100]);
+    expect(uploaded?.locationStamps?.[0]?.timestamp).toBe(startFix?.timestamp);
+  });
+
+  it('stamps the stop of a run whose time limit ran out while the app was killed at the limit', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const first = await startMainProcess(platform);
+    first.model.activityViewModel.setNextStartOptions({ timeLimit: 30 });
+    first.model.controller.onWarmupEnd();
+    await vi.advanceTimersByTimeAsync(300 + 5_000);
+    const startTime = first.model.activityViewModel.activeActivity?.state.startTime ?? 0;
+    await walk(platform, 10, 120);
+    await stopApp();
+    first.kill();
+    vi.setSystemTime(Date.now() + 2 * 3_600_000);
+    await startMainProcess(platform);
+    await vi.advanceTimersByTimeAsync(3000);
+    const [uploaded, ...more] = uploadedOf(server);
+    expect(more).toEqual([]);
+    expect(Date.parse(uploaded?.endTime ?? '') - startTime).toBe(30 * 60_000);
+  });
 });
 
 describe('a kill anywhere in a run', () => {
@@ -267,6 +420,110 @@ describe('a kill anywhere in a run', () => {
     // The closing note of the run reads this line.
     console.info(`kill-anywhere cut points tried: ${cuts}`);
   }, 60_000);
+});
+
+describe('a kill after any device write', () => {
+  const BOOST_AT_80 = checkpointAt('boost', 80, {
+    checkpointConfig: { type: CheckpointConfigurationType.Boost },
+    triggerActions: [collectCheckpoint({ checkpointId: 'boost' }), addMultiplier({ value: 2, duration: 60 })],
+  });
+
+  /** The scripted run: start, a fix every 10 m to 310 m (a boost at 80 m, points at 150 m), the modals closed at once, the stop. */
+  function script(): ((app: MainProcess, platform: MemoryPlatform) => Promise<void>)[] {
+    const steps: ((app: MainProcess, platform: MemoryPlatform) => Promise<void>)[] = [
+      async (app) => {
+        if (!app.model.activityViewModel.hasActiveActivity) await startThroughGates(app);
+      },
+    ];
+    for (let metres = 10; metres <= 310; metres += 10) {
+      steps.push(async (app, platform) => {
+        await vi.advanceTimersByTimeAsync(1000);
+        platform.location.receive(eastOfStart(metres));
+        await vi.advanceTimersByTimeAsync(0);
+        for (const name of [RunModalName.AwardPoints, RunModalName.ChallengeUnlocked])
+          if (app.modals.open.some((modal) => modal.name === name)) app.modals.close(name);
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+    steps.push(async (app) => {
+      if (app.model.activityViewModel.isInActivity) await app.inRun.viewModel.stopActivity(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    return steps;
+  }
+
+  /** Counts the device's writes; from the `keep`-th on, none reaches the device. */
+  function countWrites(device: MemoryPlatform, keep = Number.POSITIVE_INFINITY) {
+    const store = device.keyValueStore;
+    const counter = { writes: 0 };
+    const setItem = store.setItem.bind(store);
+    const removeItem = store.removeItem.bind(store);
+    const lost = () => new Promise<void>(() => {});
+    store.setItem = (key, value) => (++counter.writes > keep ? lost() : setItem(key, value));
+    store.removeItem = (key) => (++counter.writes > keep ? lost() : removeItem(key));
+    return counter;
+  }
+
+  it('awards the points and the boost once, three distance awards and one upload, whatever write it died after', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const reference = installMemoryPlatform('tarvonex');
+    const referenceServer = fakeServer();
+    const whole = countWrites(reference);
+    const app = await startMainProcess(reference, [CHECKPOINT_A, BOOST_AT_80]);
+    const marks: number[] = [];
+    for (const step of script()) {
+      await step(app, reference);
+      marks.push(whole.writes);
+    }
+    expect(referenceServer.runs.size).toBe(1);
+    app.kill();
+    await stopApp();
+    const total = marks.at(-1) ?? 0;
+
+    for (let keep = 1; keep <= total; keep += 1) {
+      disposeApps();
+      vi.restoreAllMocks();
+      const errorsHere = vi.spyOn(console, 'error');
+      const device = installMemoryPlatform('tarvonex');
+      const server = fakeServer();
+      countWrites(device, keep);
+      const steps = script();
+      const first = await startMainProcess(device, [CHECKPOINT_A, BOOST_AT_80]);
+      let played = 0;
+      while (played < steps.length && (marks[played] ?? 0) < keep) await steps[played++]?.(first, device);
+      // The step in which the last kept write fell is played in full; the process dies at its end.
+      if (played < steps.length) await steps[played++]?.(first, device);
+      await stopApp();
+      first.kill();
+
+      const second = await startMainProcess(device, [CHECKPOINT_A, BOOST_AT_80]);
+      // A run that never reached the device is started again, where it began.
+      await steps[0]?.(second, device);
+      for (const step of steps.slice(Math.max(1, played))) await step(second, device);
+      if (second.model.activityViewModel.isInActivity) await second.inRun.viewModel.stopActivity(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      const failed = second.model.activityViewModel.failedToCreateActivities[0];
+      if (failed) await second.model.activityViewModel.retryUploadActivity(failed);
+      await vi.advanceTimersByTimeAsync(1000);
+
+      const label = `killed after write ${keep} of ${total}`;
+      expect(server.runs.size, label).toBe(1);
+      const [uploaded] = [...server.runs.values()] as unknown as ActivityData[];
+      const events = uploaded?.awardPointEvents ?? [];
+      expect(new Set(events.map((event) => event.awardPointEventId)).size, label).toBe(events.length);
+      expect(events.filter((event) => event.checkpointId === 'A').length, label).toBe(1);
+      expect(
+        events.filter((event) => event.awardPointTriggerType === AwardPointTriggerType.DistanceTrigger).length,
+        label,
+      ).toBe(3);
+      expect(uploaded?.collectedCheckpoints?.map((c) => c.checkpointId).sort(), label).toEqual(['A', 'boost']);
+      expect(errorsHere, label).not.toHaveBeenCalled();
+      second.kill();
+      await stopApp();
+    }
+    expect(errors).not.toHaveBeenCalled();
+    console.info(`kill after each device write: ${total} cuts tried`);
+  }, 120_000);
 });
 
 describe('a run-challenge time trial', () => {
