@@ -89,6 +89,8 @@ interface ShellStart {
   appViewModel: AppViewModel;
   languageStore: LanguageStore;
   dynamicLinkViewModel: DynamicLinkViewModel;
+  /** Whether the signed-in app has mounted, so that its routes can take a link. */
+  mainReady: () => boolean;
 }
 
 /**
@@ -96,7 +98,7 @@ interface ShellStart {
  * one before; only the configuration's texts wait for the configuration.
  * Returns the clean-up.
  */
-function startShell({ appViewModel, languageStore, dynamicLinkViewModel }: ShellStart): () => void {
+function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainReady }: ShellStart): () => void {
   appViewModel.getAppConfiguration().then(async (configuration) => {
     const language = languageStore.language;
     // The language's tables first, so that the screens do not pass through English.
@@ -111,10 +113,12 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel }: Shell
   appViewModel.getAppBranding().catch(logged('Failed to get the branding'));
   appViewModel.getGeoBlocks().catch(logged('Failed to get the geo blocks'));
 
-  // A link during onboarding is held until onboarding ends; any other goes its way at once.
+  // A link during onboarding is held until onboarding ends, and one that comes while the signed-in
+  // app is still loading (the link that opened the app) until that has mounted; any other goes its
+  // way at once.
   const receive = (link: DynamicLink | null | undefined) => {
     if (!link?.url) return;
-    if (appViewModel.isOnboarding) dynamicLinkViewModel.setDynamicLink({ url: link.url });
+    if (appViewModel.isOnboarding || !mainReady()) dynamicLinkViewModel.setDynamicLink({ url: link.url });
     else void DynamicLinkHandler.handleDynamicLink(link);
   };
   let stopLinks = () => {};
@@ -180,9 +184,21 @@ export const AppShell = observer(function AppShell() {
   const [linking] = useState(() => createAppLinking());
   const container = useNavigationContainerRef();
   const heldLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The signed-in app has mounted and not gone since. */
+  const mainMounted = useRef(false);
+  const onboarding = appViewModel.isOnboarding;
+  useEffect(() => {
+    if (onboarding) mainMounted.current = false;
+  }, [onboarding]);
 
   useEffect(
-    () => startShell({ appViewModel, languageStore: root.languageStore, dynamicLinkViewModel }),
+    () =>
+      startShell({
+        appViewModel,
+        languageStore: root.languageStore,
+        dynamicLinkViewModel,
+        mainReady: () => mainMounted.current,
+      }),
     [appViewModel, root, dynamicLinkViewModel],
   );
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
@@ -203,19 +219,16 @@ export const AppShell = observer(function AppShell() {
     };
   }, [container, loadingViewModel]);
 
-  /** A link held through onboarding goes its way once the signed-in app is there. */
-  const heldLinkDue = useRef(false);
-
   /** The end of onboarding: the signed-in app first, then, once it has mounted, the link held meanwhile. */
   const onFinished = useCallback(() => {
-    heldLinkDue.current = dynamicLinkViewModel.dynamicLink !== undefined;
     appViewModel.startMainApplication();
-  }, [appViewModel, dynamicLinkViewModel]);
+  }, [appViewModel]);
 
-  // The signed-in app may still be loading its code when onboarding ends: its routes exist only once it has mounted.
+  // The signed-in app may still be loading its code when onboarding ends or the app opens signed in:
+  // its routes exist only once it has mounted, and then the link held meanwhile goes its way.
   const onMainMounted = useCallback(() => {
-    if (!heldLinkDue.current) return;
-    heldLinkDue.current = false;
+    mainMounted.current = true;
+    if (dynamicLinkViewModel.dynamicLink === undefined) return;
     clearTimeout(heldLinkTimer.current);
     heldLinkTimer.current = setTimeout(() => {
       const link = dynamicLinkViewModel.dynamicLink;
