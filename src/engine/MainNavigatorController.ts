@@ -15,6 +15,7 @@ import { crashReporter } from '../platform/crashReporter';
 import { Analytics, AnalyticsEvent } from '../services/Analytics';
 import { NavigationService, type RouteParams } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
+import { claimOwnerlessActivities } from '../stores/ActivityOwnership';
 import type { ActivityStore } from '../stores/ActivityStore';
 import type { AppStore } from '../stores/AppStore';
 import type { CheckpointConfigurationsStore } from '../stores/CheckpointConfigurationsStore';
@@ -395,6 +396,8 @@ export class MainNavigatorController {
     const config = this.config;
 
     this.reportUser();
+    // Runs kept from before runs named their runner belong to the first user signed in since.
+    claimOwnerlessActivities(stores.activityStore, run.userId);
     if (parts.wearableController.healthKitLinkedForCurrentUser) {
       parts.wearableController.syncHealthKitActivities().catch(logged('Failed to sync health activities'));
     }
