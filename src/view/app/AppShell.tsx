@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, Logger, logged } from '../../helpers/Logger';
 import {
   changeLanguage,
@@ -11,6 +11,7 @@ import {
   loadLanguageTables,
   translationRuntime,
 } from '../../i18n/Translations';
+import { ActivityStateType } from '../../model/SharedEnums';
 import type { UserProfile } from '../../model/UserProfile';
 import { crashReporter } from '../../platform/crashReporter';
 import { type DynamicLink, dynamicLinks } from '../../platform/dynamicLinks';
@@ -32,6 +33,7 @@ import { DynamicLinkHandler } from './DynamicLinkHandler';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
 import { NavigationTracking } from './NavigationTracking';
+import { useHistoryHeldDuringRun } from './runHistory';
 
 /**
  * The signed-in app and what only it uses load in a chunk of their own: the
@@ -144,6 +146,11 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainRea
   };
 }
 
+/** A run is under way: started and not yet through its stop. */
+function isRunning(type: ActivityStateType | undefined): boolean {
+  return type === ActivityStateType.Started || type === ActivityStateType.Stopping;
+}
+
 function sameUser(a: UserProfile | undefined, b: UserProfile | undefined): boolean {
   return a?.userId === b?.userId && a?.firstName === b?.firstName;
 }
@@ -182,6 +189,10 @@ export const AppShell = observer(function AppShell() {
   const [loadingViewModel] = useState(() => new LoadingViewModel());
   const [tracking] = useState(() => new NavigationTracking());
   const [linking] = useState(() => createAppLinking());
+  // During a run the screens do not follow the browser's history, and Back is undone.
+  const running = isRunning(root.activityStore.activeActivity?.state.type);
+  useHistoryHeldDuringRun(running);
+  const shownLinking: typeof linking = useMemo(() => ({ ...linking, enabled: !running }), [linking, running]);
   const container = useNavigationContainerRef();
   const heldLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The signed-in app has mounted and not gone since. */
@@ -245,7 +256,7 @@ export const AppShell = observer(function AppShell() {
         <LoadingViewModelProvider value={loadingViewModel}>
           <NavigationContainer
             ref={container}
-            linking={linking}
+            linking={shownLinking}
             documentTitle={{ enabled: false }}
             onReady={() => tracking.onReady(container.getRootState())}
             onStateChange={(state: NavigationState | undefined) => tracking.onStateChange(state)}
