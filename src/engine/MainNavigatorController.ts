@@ -17,15 +17,16 @@ import { NavigationService, type RouteParams } from '../services/NavigationServi
 import { NotificationService } from '../services/NotificationService';
 import { claimOwnerlessActivities } from '../stores/ActivityOwnership';
 import type { ActivityStore } from '../stores/ActivityStore';
-import type { AppStore } from '../stores/AppStore';
+import { type AppStore, PermissionStatus } from '../stores/AppStore';
 import type { CheckpointConfigurationsStore } from '../stores/CheckpointConfigurationsStore';
 import type { CheckpointStatesStore } from '../stores/CheckpointStatesStore';
 import type { ConfigStore } from '../stores/ConfigStore';
 import type { LocationStore } from '../stores/LocationStore';
-import type { ActivityViewModel, ActivityViewModelDelegate } from './ActivityViewModel';
+import { type ActivityViewModel, type ActivityViewModelDelegate, StartFailure } from './ActivityViewModel';
 import type { PerformCheckpointActionsProps } from './CheckpointActionProcessor';
 import type { CheckpointEngineType } from './CheckpointEngine';
 import type { DefaultCheckpointStateManager } from './DefaultCheckpointStateManager';
+import { checkLocationPermission, showLocationDisabledAlert } from './LocationPermission';
 import {
   BACKGROUND_DISTANCE_FILTER,
   CYCLING_BACKGROUND_DISTANCE_FILTER,
@@ -223,8 +224,11 @@ export class MainNavigatorController {
       this.setStartingActivity(true);
       this.parts.loading.setLoading(true, { message: strings('startingActivity'), opaque: true });
     },
-    didFailToStartActivity: () => {
+    didFailToStartActivity: (reason: StartFailure) => {
       this.parts.loading.setLoading(false);
+      // The permission is read only once the gates are passed: a start that fails on location says so.
+      if (reason === StartFailure.LocationServiceNotRunning) showLocationDisabledAlert();
+      else void this.alertWithoutLocationPermission();
     },
     didStartActivity: (record: ActivityRecord) => {
       this.setStartingActivity(false);
@@ -346,6 +350,11 @@ export class MainNavigatorController {
       next();
     }, GATE_DELAY_MS);
     this.gateTimers.add(timer);
+  }
+
+  /** The location-disabled alert, when a start found no fix because the location permission is not granted. */
+  private async alertWithoutLocationPermission(): Promise<void> {
+    if ((await checkLocationPermission()) !== PermissionStatus.Granted) showLocationDisabledAlert();
   }
 
   // ---- after the run ----
