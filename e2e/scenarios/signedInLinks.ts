@@ -26,7 +26,7 @@ export const scenarios: Scenario[] = [
         await page.goto(`${baseUrl}/feed?build=orenza`);
         await page.getByTestId('main-FeedTab').waitFor();
         const address = new URL(page.url());
-        expectEqual(`${address.pathname}?${address.searchParams}`, '/feed?build=orenza', 'the address');
+        expectEqual(`${address.pathname}?${address.searchParams}`, '/feed?build=orenza&os=android', 'the address');
         await shot('feed');
 
         // The build has no Details tab: the event link redeems its code on the Run tab's mission screen.
