@@ -114,10 +114,13 @@ export async function answerPermissions(page: Page, midway?: () => Promise<void>
   await panel.waitFor();
   await page.getByTestId('NotificationsPermissionRow').click();
   await page.getByTestId('NotificationsPermissionRow').getByTestId('PermissionChecked').waitFor();
-  // Android explains location access before the browser is asked.
+  // Android explains location access before the browser is asked, unless the browser already grants it.
   await page.getByTestId('LocationPermissionRow').click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('LocationPermissionRow').getByTestId('PermissionChecked').waitFor();
+  const explanation = page.getByRole('button', { name: 'OK', exact: true });
+  const located = page.getByTestId('LocationPermissionRow').getByTestId('PermissionChecked');
+  await explanation.or(located).first().waitFor();
+  if (await explanation.isVisible()) await explanation.click();
+  await located.waitFor();
   await midway?.();
   // The GPS help is a modal of its own; opening it is not needed to go on.
   await page.getByTestId('DeviceHelpRow').click();

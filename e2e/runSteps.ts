@@ -125,6 +125,8 @@ export async function startRun(
   shot: (name: string) => Promise<void>,
   sport: 'onFoot' | 'cycling' = 'onFoot',
   start: Locator = page.getByTestId('start-run-button').first(),
+  /** What the gates lead to: the in-run overlay unless another end is given. */
+  end: Locator = page.getByTestId('in-run-screen'),
 ): Promise<void> {
   await start.click();
   const choice = page.getByTestId('choose-activity');
@@ -132,7 +134,7 @@ export async function startRun(
   const safety = page.getByTestId('safety-message-sheet');
   const warmup = page.getByTestId('warmup-sheet');
   const countdown = page.getByTestId('countdown-sheet');
-  const inRun = page.getByTestId('in-run-screen');
+  const inRun = end;
   for (;;) {
     await choice.or(tutorial).or(safety).or(warmup).or(countdown).or(inRun).first().waitFor();
     if (await choice.isVisible()) {

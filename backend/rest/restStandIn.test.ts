@@ -110,6 +110,22 @@ describe('the real client against the stand-in', () => {
     await expect(ApiClient.updateTeam({ teamId: 'team-harbour-hares', title: 'Mine' })).rejects.toThrow();
     await expect(ApiClient.getSocialSessionToken('user-anna')).rejects.toThrow();
     expect(await ApiClient.createAwardPointEventForUser('user-anna', shareAward('user-anna', 3))).toBeUndefined();
+    // A run Anna recorded (her awards and collections name her) is not saved under Ben's account.
+    const annasRun = (field: 'awardPointEvents' | 'collectedCheckpoints'): ActivityData => ({
+      activityId: `run-of-anna-${field}`,
+      startTime: '2024-05-05T08:00:00.000Z',
+      endTime: '2024-05-05T08:30:00.000Z',
+      suspicious: false,
+      disqualified: false,
+      selectedResult: false,
+      [field]: [{ ...shareAward('user-anna', 3), checkpointId: 'cp-1' }],
+    });
+    for (const field of ['awardPointEvents', 'collectedCheckpoints'] as const) {
+      await expect(ApiClient.createActivity(annasRun(field))).rejects.toMatchObject({ response: { status: 403 } });
+    }
+    expect(
+      await ApiClient.createActivity({ ...annasRun('awardPointEvents'), awardPointEvents: [shareAward(ben, 3)] }),
+    ).toMatchObject({ activityId: 'run-of-anna-awardPointEvents' });
     // Another user's profile shows only its public part.
     expect(await ApiClient.getUserProfile('user-anna')).toEqual({
       userId: 'user-anna',

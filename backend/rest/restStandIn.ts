@@ -40,6 +40,18 @@ function ranked(rows: LeaderboardRow[]) {
   return rows.map(({ country: _country, ...row }, index) => ({ ...row, position: index + 1 }));
 }
 
+/** The users a run's awards and collected checkpoints name (empty names left out). */
+function recordedOwners(activity: Record<string, unknown>): string[] {
+  const owners: string[] = [];
+  for (const list of [activity.awardPointEvents, activity.collectedCheckpoints]) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) {
+      if (isRecord(entry) && typeof entry.userId === 'string' && entry.userId) owners.push(entry.userId);
+    }
+  }
+  return owners;
+}
+
 function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): void {
   const state: RestState = createRestState(fixtures);
   /** Uploads of runs still to refuse (test mode only). */
@@ -201,6 +213,10 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
     const activity = request.body;
     if (!isRecord(activity) || typeof activity.activityId !== 'string' || !activity.activityId) {
       return refuse(reply, 400, 'An activity with an activityId is needed.');
+    }
+    // The run names its runner in its awards and collections: it is taken only from that runner.
+    if (recordedOwners(activity).some((owner) => owner !== caller(request))) {
+      return refuse(reply, 403, 'A run can only be saved by the user who recorded it.');
     }
     const existing = state.activities.get(activity.activityId);
     // A retry after a lost reply sends the same run again: answer with what is stored.

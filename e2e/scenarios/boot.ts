@@ -27,8 +27,8 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await waitForOnboarding(page, build);
     expectEqual(await page.getByTestId(firstScreenOf(build)).isVisible(), true, 'first screen');
     await checkFirstScreen(page, build);
-    // The address follows the screens and keeps the page's build.
-    expectEqual(new URL(page.url()).search, `?build=${build}`, 'address query');
+    // The address follows the screens and names the page's build and the phone it plays (Android unless asked).
+    expectEqual(new URL(page.url()).search, `?build=${build}&os=android`, 'address query');
     await screenshot(page, `boot-${build}`);
   },
 }));

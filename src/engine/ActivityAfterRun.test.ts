@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { DAY_MS, setUpRunController } from '../../tests/runController';
 import { RUN_START } from '../../tests/runFixtures';
+import { stubAllHttp } from '../../tests/stubHttp';
 import { strings } from '../i18n/Translations';
 import type { ActivityRecord } from '../model/ActivityRecord';
 import { ActivitySport, ActivityStateType, ActivityType, AwardPointTriggerType } from '../model/SharedEnums';
+import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 
 beforeEach(() => {
@@ -146,5 +148,44 @@ describe('hiding, deleting and removing runs', () => {
     await vm.deleteActivity(root.activityStore.getActivity('c') as ActivityRecord);
     expect(confirm.mock.calls.at(-1)?.[0].title).toBe(strings('confirmDeleteActivityTitle'));
     expect(Object.keys(root.activityStore.activities ?? {})).toEqual(['a']);
+  });
+});
+
+describe('runs of several users on one phone', () => {
+  const profile = (userId: string) => ({ userId, firstName: userId });
+  const anna = (id: string, type: ActivityStateType) => run(id, type, { ownerId: 'anna', awardPointsEvents: POINTS });
+
+  it('lists, counts and retries only the signed-in user’s failed runs, and leaves the others on the phone', async () => {
+    const records = [
+      anna('anna-save', ActivityStateType.FailedToCreate),
+      anna('anna-post', ActivityStateType.FailedToPost),
+    ];
+    const { vm, root } = await controller('tarvonex', records);
+    root.authStore.setSignedIn('ben', profile('ben'));
+    const requests = stubAllHttp(() => ({ status: 201, data: {} }));
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+    expect([vm.failedActivities, vm.notificationBarMessage, vm.notificationBarAction]).toEqual([
+      [],
+      undefined,
+      undefined,
+    ]);
+
+    const [save, post] = records;
+    await expect(vm.retryUploadActivity(save)).resolves.toBe(save);
+    vm.retryPostActivity(post);
+    expect(requests).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(Object.keys(root.activityStore.activities ?? {}).sort()).toEqual(['anna-post', 'anna-save']);
+
+    root.authStore.setSignedIn('anna', profile('anna'));
+    expect(vm.failedActivities.map((r) => r.activityId).sort()).toEqual(['anna-post', 'anna-save']);
+    expect(vm.notificationBarMessage).toBe('1 Activity Failed To Save');
+  });
+
+  it('names the signed-in user as the owner of a run it starts', async () => {
+    const { build, root } = await controller('tarvonex');
+    root.authStore.setSignedIn('anna', profile('anna'));
+    const record = await build().startActivity();
+    expect(record?.ownerId).toBe('anna');
   });
 });

@@ -4,6 +4,7 @@ import { MainRoute, ProfileTabRoute } from '../config/Routes';
 import { Logger } from '../helpers/Logger';
 import { convertUnit } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
+import { isOwnedBy } from '../model/ActivityOwner';
 import { type ActivityRecord, pointsFromEvents } from '../model/ActivityRecord';
 import { ActivityStateType } from '../model/SharedEnums';
 import { DistanceUnit, TimeUnit } from '../model/UnitValues';
@@ -37,6 +38,18 @@ export interface AfterRunHost {
 
 function ofState(records: Record<string, ActivityRecord> | undefined, type: ActivityStateType): ActivityRecord[] {
   return Object.values(records ?? {}).filter((record) => record.state.type === type);
+}
+
+/** The signed-in user's runs in that state; other users' runs wait on the phone for their owners. */
+function ownOfState(host: AfterRunHost, type: ActivityStateType): ActivityRecord[] {
+  return ofState(host.activityStore.activities, type).filter((record) => isOwnedBy(record, host.userId));
+}
+
+/** Refuses, with a log line, a run that is not the signed-in user's. */
+function notOwn(host: AfterRunHost, record: ActivityRecord, what: string): boolean {
+  if (isOwnedBy(record, host.userId)) return false;
+  Logger.warn(`Not ${what} a run of another user`);
+  return true;
 }
 
 /**
@@ -83,6 +96,7 @@ export class ActivityAfterRun {
   }
 
   async retryUploadActivity(record: ActivityRecord): Promise<ActivityRecord> {
+    if (notOwn(this.host, record, 'uploading')) return record;
     Logger.log('Retrying activity upload');
     this.host.delegateAction('willRetryUploadingActivity');
     const uploaded = await ActivityService.uploadActivity(record, this.host.userId);
@@ -98,6 +112,7 @@ export class ActivityAfterRun {
   }
 
   retryPostActivity(record: ActivityRecord): void {
+    if (notOwn(this.host, record, 'posting')) return;
     const store = this.host.activityStore;
     if (store.getActivity(record.activityId)) store.setActiveActivityId(record.activityId);
     NavigationService.navigate(MainRoute.PostRunNavigator);
@@ -186,11 +201,11 @@ export class ActivityAfterRun {
   }
 
   get failedToCreateActivities(): ActivityRecord[] {
-    return ofState(this.host.activityStore.activities, ActivityStateType.FailedToCreate);
+    return ownOfState(this.host, ActivityStateType.FailedToCreate);
   }
 
   get failedToPostActivities(): ActivityRecord[] {
-    return ofState(this.host.activityStore.activities, ActivityStateType.FailedToPost);
+    return ownOfState(this.host, ActivityStateType.FailedToPost);
   }
 
   /** Both failed lists, the latest start first. */

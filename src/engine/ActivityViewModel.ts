@@ -12,6 +12,7 @@ import type { BuildConfig } from '../config/BuildConfig';
 import { errorText, Logger } from '../helpers/Logger';
 import { MS_PER_MINUTE } from '../helpers/Units';
 import { getLanguage, strings } from '../i18n/Translations';
+import { isOwnedBy } from '../model/ActivityOwner';
 import {
   type ActivityMultiplier,
   type ActivityRecord,
@@ -229,6 +230,10 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
       userId: computed,
     });
 
+    // Another user's run (left active when that user signed out) stays on the phone for its owner,
+    // but is no run of this user's.
+    const left = this.activeActivity;
+    if (left && !isOwnedBy(left, this.userId)) this.activityStore.clearActiveActivityId();
     // The app ended while a run was being saved: it goes to the failed uploads.
     const active = this.activeActivity;
     if (active?.state.type === ActivityStateType.Saving) {
@@ -592,7 +597,10 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
       this.delegateAction('didFailToStartActivity', StartFailure.LocationNotAvailable);
       return undefined;
     }
-    const record = await ActivityService.createActivity(startTime, startLocation, options);
+    const record: ActivityRecord = {
+      ...(await ActivityService.createActivity(startTime, startLocation, options)),
+      ownerId: this.userId,
+    };
     this.activityStore.addActivity(record);
     this.activityStore.setActiveActivityId(record.activityId);
     this.delegateAction('didStartActivity', record);

@@ -15,16 +15,18 @@ import { crashReporter } from '../platform/crashReporter';
 import { Analytics, AnalyticsEvent } from '../services/Analytics';
 import { NavigationService, type RouteParams } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
+import { claimOwnerlessActivities } from '../stores/ActivityOwnership';
 import type { ActivityStore } from '../stores/ActivityStore';
-import type { AppStore } from '../stores/AppStore';
+import { type AppStore, PermissionStatus } from '../stores/AppStore';
 import type { CheckpointConfigurationsStore } from '../stores/CheckpointConfigurationsStore';
 import type { CheckpointStatesStore } from '../stores/CheckpointStatesStore';
 import type { ConfigStore } from '../stores/ConfigStore';
 import type { LocationStore } from '../stores/LocationStore';
-import type { ActivityViewModel, ActivityViewModelDelegate } from './ActivityViewModel';
+import { type ActivityViewModel, type ActivityViewModelDelegate, StartFailure } from './ActivityViewModel';
 import type { PerformCheckpointActionsProps } from './CheckpointActionProcessor';
 import type { CheckpointEngineType } from './CheckpointEngine';
 import type { DefaultCheckpointStateManager } from './DefaultCheckpointStateManager';
+import { checkLocationPermission, showLocationDisabledAlert } from './LocationPermission';
 import {
   BACKGROUND_DISTANCE_FILTER,
   CYCLING_BACKGROUND_DISTANCE_FILTER,
@@ -222,8 +224,11 @@ export class MainNavigatorController {
       this.setStartingActivity(true);
       this.parts.loading.setLoading(true, { message: strings('startingActivity'), opaque: true });
     },
-    didFailToStartActivity: () => {
+    didFailToStartActivity: (reason: StartFailure) => {
       this.parts.loading.setLoading(false);
+      // The permission is read only once the gates are passed: a start that fails on location says so.
+      if (reason === StartFailure.LocationServiceNotRunning) showLocationDisabledAlert();
+      else void this.alertWithoutLocationPermission();
     },
     didStartActivity: (record: ActivityRecord) => {
       this.setStartingActivity(false);
@@ -347,6 +352,11 @@ export class MainNavigatorController {
     this.gateTimers.add(timer);
   }
 
+  /** The location-disabled alert, when a start found no fix because the location permission is not granted. */
+  private async alertWithoutLocationPermission(): Promise<void> {
+    if ((await checkLocationPermission()) !== PermissionStatus.Granted) showLocationDisabledAlert();
+  }
+
   // ---- after the run ----
 
   /** Where a finished run goes: the failed list, the post-run screens, or hidden without a question. */
@@ -395,6 +405,8 @@ export class MainNavigatorController {
     const config = this.config;
 
     this.reportUser();
+    // Runs kept from before runs named their runner belong to the first user signed in since.
+    claimOwnerlessActivities(stores.activityStore, run.userId);
     if (parts.wearableController.healthKitLinkedForCurrentUser) {
       parts.wearableController.syncHealthKitActivities().catch(logged('Failed to sync health activities'));
     }

@@ -144,6 +144,12 @@ export interface ActivityStats {
 export interface ActivityRecord {
   /** A random UUID: the run's id on the phone and on the server. */
   activityId: string;
+  /**
+   * The id of the user who recorded the run: it is shown, retried and sent to
+   * the server only while that user is signed in. Records kept from before
+   * runs named their owner lack it (see `ownerOf`).
+   */
+  ownerId?: string;
   state: ActivityState;
   stats: ActivityStats;
   /** The track sent to the server; empty while the run goes on and filled in at the stop. */

@@ -257,6 +257,39 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   return platform;
 }
 
+/** Where the page keeps the build and phone it played last, for an address that names neither. */
+export const PAGE_CHOICE_KEY = 'page.lastChoice';
+
+/** The build and phone the page played last; nothing of what is missing or unreadable. */
+export function lastPageChoice(storage: Pick<Storage, 'getItem'>): { build?: string; os?: string } {
+  try {
+    const stored: unknown = JSON.parse(storage.getItem(PAGE_CHOICE_KEY) ?? 'null');
+    if (typeof stored !== 'object' || stored === null) return {};
+    const { build, os } = stored as Record<string, unknown>;
+    return { build: typeof build === 'string' ? build : undefined, os: typeof os === 'string' ? os : undefined };
+  } catch {
+    return {};
+  }
+}
+
+function rememberPageChoice(storage: Pick<Storage, 'setItem'>, choice: { build: string; os: string }): void {
+  try {
+    storage.setItem(PAGE_CHOICE_KEY, JSON.stringify(choice));
+  } catch {
+    // A page without storage opens the default build at the next address without a build.
+  }
+}
+
+let pageChoice: string | undefined;
+
+/**
+ * The page's own query parameters as the page plays them ("build=orenza&os=android"), also when
+ * the address named neither and the last choice was taken; nothing outside the browser.
+ */
+export function pageParameters(): string | undefined {
+  return pageChoice;
+}
+
 export interface WebPlatformChoice {
   build: BuildName;
   applicationId: string;
@@ -271,9 +304,18 @@ export interface WebPlatformChoice {
  */
 export function installWebPlatform(location: Location, bundledBuild: string | undefined): WebPlatformChoice {
   const query = new URLSearchParams(location.search);
-  const build = selectBuild(query.get('build'), bundledBuild);
+  const last = lastPageChoice(window.localStorage);
+  const build = selectBuild(query.get('build') ?? last.build, bundledBuild);
   const settings = buildSettings[build];
-  const systemName: SystemName = query.get('os') === 'ios' ? 'ios' : 'android';
+  const systemName: SystemName = (query.get('os') ?? last.os) === 'ios' ? 'ios' : 'android';
+  rememberPageChoice(window.localStorage, { build, os: systemName });
+  pageChoice = new URLSearchParams({ build, os: systemName }).toString();
+  // The address names what the page plays from the start, so that a reload of it opens the same.
+  if (query.get('build') !== build || query.get('os') !== systemName) {
+    query.set('build', build);
+    query.set('os', systemName);
+    window.history.replaceState(window.history.state, '', `${location.pathname}?${query}${location.hash}`);
+  }
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
   const deviceStore = new WebKeyValueStore(settings.applicationId);

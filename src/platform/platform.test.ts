@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { selectBuild } from '../../settings/builds';
 import { deviceInfo } from './deviceInfo';
-import { installMemoryPlatform } from './install';
+import { installMemoryPlatform, lastPageChoice, PAGE_CHOICE_KEY } from './install';
 import { keyValueStore } from './keyValueStore';
 import { MemoryKeyValueStore } from './keyValueStore/memory';
 import { MemoryLinking } from './linking/memory';
@@ -48,5 +48,17 @@ describe('platform layers', () => {
     await expect(linking.openURL('https://a.example')).rejects.toThrow('second');
     await linking.openURL('https://b.example');
     expect([linking.opened, linking.settingsOpened]).toEqual([['https://b.example'], 1]);
+  });
+});
+
+describe('lastPageChoice', () => {
+  it.each<[string, string | null, { build?: string; os?: string }]>([
+    ['the stored choice', '{"build":"orenza","os":"ios"}', { build: 'orenza', os: 'ios' }],
+    ['nothing stored', null, {}],
+    ['unreadable text', '{build', {}],
+    ['members of another kind', '{"build":7,"os":null}', { build: undefined, os: undefined }],
+    ['no record', '"orenza"', {}],
+  ])('reads %s', (_name, stored, expected) => {
+    expect(lastPageChoice({ getItem: (key) => (key === PAGE_CHOICE_KEY ? stored : null) })).toEqual(expected);
   });
 });

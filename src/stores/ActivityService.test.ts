@@ -381,6 +381,22 @@ describe('uploading a run', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Partial<ActivityRecord>, ActivityStateType]>([
+    ['a run another user recorded, while it is saved', { ownerId: 'user-2' }, ActivityStateType.FailedToCreate],
+    [
+      'a run of old whose checkpoints name another user',
+      { collectedCheckpoints: [{ ...collected, userId: 'user-2' }] },
+      ActivityStateType.FailedToCreate,
+    ],
+  ])('never sends %s under the signed-in user’s account', async (_name, owner, type) => {
+    replies = [{ status: 201 }];
+    const run = { ...(await stoppedRun()), ...owner };
+    const result = await ActivityService.uploadActivity(run, 'user-1');
+    expect(sent).toEqual([]);
+    expect(result.state.type).toBe(type);
+    expect(result.ownerId).toBe(run.ownerId);
+  });
+
   it('ends FailedToCreate without sending a run too damaged to be converted', async () => {
     const run = { ...(await stoppedRun()), awardPointsEvents: 'lost' } as unknown as ActivityRecord;
     const result = await ActivityService.uploadActivity(run, 'user-1');

@@ -12,6 +12,7 @@ import { errorText, Logger } from '../helpers/Logger';
 import { convertUnit, cutDecimals } from '../helpers/Units';
 import { strings } from '../i18n/Translations';
 import type { ActivityData, AwardPointEventData } from '../model/ActivityData';
+import { isOwnedBy } from '../model/ActivityOwner';
 import {
   type ActivityRecord,
   type ActivityStartOptions,
@@ -310,6 +311,12 @@ export const ActivityService = {
    * record given is not changed.
    */
   async uploadActivity(record: ActivityRecord, userId: string): Promise<ActivityRecord> {
+    // A run goes to the server only under its owner's account: the request carries the signed-in
+    // user's token. Another user's run is left waiting for its owner.
+    if (!isOwnedBy(record, userId)) {
+      Logger.warn('ActivityService: not uploading a run of another user');
+      return record.state.type === ActivityStateType.Saving ? setFailedToSave(record) : record;
+    }
     let run = record;
     let data: ActivityData | undefined;
     try {

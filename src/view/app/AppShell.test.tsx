@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
-import { Route } from '../../config/Routes';
+import { MissionRoute, Route } from '../../config/Routes';
 import { AppStrings } from '../../i18n/strings/en';
 import { changeLanguage, getLanguage, initialiseTranslations, strings } from '../../i18n/Translations';
 import { ApiClient } from '../../services/ApiClient';
@@ -187,17 +187,18 @@ describe('AppShell links', () => {
     expect(fixture.root.dynamicLinkStore.state.dynamicLink).toBeUndefined();
   });
 
-  it('routes a link at once outside onboarding, also the one that opened the app', async () => {
+  it('holds the link that opens the signed-in app until that has mounted, and routes later links at once', async () => {
     setUp();
     signIn();
     fixture.platform.dynamicLinks.initialLink = { url: 'https://app.example/feed' };
-    // Only where the links lead: the signed-in placeholders have no Details tab.
-    const routed = followRouting({ navigate: false });
+    const routed = followRouting();
     await renderShell();
+    expect(await screen.findByTestId(`main-${Route.FeedTab}`)).toBeTruthy();
+    expect(routed).toEqual([{ route: Route.FeedTab, params: undefined, held: undefined }]);
     act(() => fixture.platform.dynamicLinks.deliver('https://app.example/eventDetails?ticketCode=RUN-2002'));
-    expect(routed.map(({ route, params }) => [route, params])).toEqual([
-      [Route.FeedTab, undefined],
-      [Route.DetailsTab, { ticketCode: 'RUN-2002' }],
+    expect(routed.map(({ route, params }) => [route, params])[1]).toEqual([
+      Route.RunTab,
+      { screen: MissionRoute.MissionScreen, params: { ticketCode: 'RUN-2002' } },
     ]);
     expect(fixture.root.dynamicLinkStore.state.dynamicLink).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, Logger, logged } from '../../helpers/Logger';
 import {
   changeLanguage,
@@ -11,6 +11,7 @@ import {
   loadLanguageTables,
   translationRuntime,
 } from '../../i18n/Translations';
+import { ActivityStateType } from '../../model/SharedEnums';
 import type { UserProfile } from '../../model/UserProfile';
 import { crashReporter } from '../../platform/crashReporter';
 import { type DynamicLink, dynamicLinks } from '../../platform/dynamicLinks';
@@ -32,6 +33,7 @@ import { DynamicLinkHandler } from './DynamicLinkHandler';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
 import { NavigationTracking } from './NavigationTracking';
+import { useHistoryHeldDuringRun } from './runHistory';
 
 /**
  * The signed-in app and what only it uses load in a chunk of their own: the
@@ -89,6 +91,8 @@ interface ShellStart {
   appViewModel: AppViewModel;
   languageStore: LanguageStore;
   dynamicLinkViewModel: DynamicLinkViewModel;
+  /** Whether the signed-in app has mounted, so that its routes can take a link. */
+  mainReady: () => boolean;
 }
 
 /**
@@ -96,7 +100,7 @@ interface ShellStart {
  * one before; only the configuration's texts wait for the configuration.
  * Returns the clean-up.
  */
-function startShell({ appViewModel, languageStore, dynamicLinkViewModel }: ShellStart): () => void {
+function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainReady }: ShellStart): () => void {
   appViewModel.getAppConfiguration().then(async (configuration) => {
     const language = languageStore.language;
     // The language's tables first, so that the screens do not pass through English.
@@ -111,10 +115,12 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel }: Shell
   appViewModel.getAppBranding().catch(logged('Failed to get the branding'));
   appViewModel.getGeoBlocks().catch(logged('Failed to get the geo blocks'));
 
-  // A link during onboarding is held until onboarding ends; any other goes its way at once.
+  // A link during onboarding is held until onboarding ends, and one that comes while the signed-in
+  // app is still loading (the link that opened the app) until that has mounted; any other goes its
+  // way at once.
   const receive = (link: DynamicLink | null | undefined) => {
     if (!link?.url) return;
-    if (appViewModel.isOnboarding) dynamicLinkViewModel.setDynamicLink({ url: link.url });
+    if (appViewModel.isOnboarding || !mainReady()) dynamicLinkViewModel.setDynamicLink({ url: link.url });
     else void DynamicLinkHandler.handleDynamicLink(link);
   };
   let stopLinks = () => {};
@@ -138,6 +144,11 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel }: Shell
     stopLinks();
     translationRuntime.off('languageChanged', onLanguageChanged);
   };
+}
+
+/** A run is under way: started and not yet through its stop. */
+function isRunning(type: ActivityStateType | undefined): boolean {
+  return type === ActivityStateType.Started || type === ActivityStateType.Stopping;
 }
 
 function sameUser(a: UserProfile | undefined, b: UserProfile | undefined): boolean {
@@ -178,11 +189,27 @@ export const AppShell = observer(function AppShell() {
   const [loadingViewModel] = useState(() => new LoadingViewModel());
   const [tracking] = useState(() => new NavigationTracking());
   const [linking] = useState(() => createAppLinking());
+  // During a run the screens do not follow the browser's history, and Back is undone.
+  const running = isRunning(root.activityStore.activeActivity?.state.type);
+  useHistoryHeldDuringRun(running);
+  const shownLinking: typeof linking = useMemo(() => ({ ...linking, enabled: !running }), [linking, running]);
   const container = useNavigationContainerRef();
   const heldLinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The signed-in app has mounted and not gone since. */
+  const mainMounted = useRef(false);
+  const onboarding = appViewModel.isOnboarding;
+  useEffect(() => {
+    if (onboarding) mainMounted.current = false;
+  }, [onboarding]);
 
   useEffect(
-    () => startShell({ appViewModel, languageStore: root.languageStore, dynamicLinkViewModel }),
+    () =>
+      startShell({
+        appViewModel,
+        languageStore: root.languageStore,
+        dynamicLinkViewModel,
+        mainReady: () => mainMounted.current,
+      }),
     [appViewModel, root, dynamicLinkViewModel],
   );
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
@@ -203,19 +230,16 @@ export const AppShell = observer(function AppShell() {
     };
   }, [container, loadingViewModel]);
 
-  /** A link held through onboarding goes its way once the signed-in app is there. */
-  const heldLinkDue = useRef(false);
-
   /** The end of onboarding: the signed-in app first, then, once it has mounted, the link held meanwhile. */
   const onFinished = useCallback(() => {
-    heldLinkDue.current = dynamicLinkViewModel.dynamicLink !== undefined;
     appViewModel.startMainApplication();
-  }, [appViewModel, dynamicLinkViewModel]);
+  }, [appViewModel]);
 
-  // The signed-in app may still be loading its code when onboarding ends: its routes exist only once it has mounted.
+  // The signed-in app may still be loading its code when onboarding ends or the app opens signed in:
+  // its routes exist only once it has mounted, and then the link held meanwhile goes its way.
   const onMainMounted = useCallback(() => {
-    if (!heldLinkDue.current) return;
-    heldLinkDue.current = false;
+    mainMounted.current = true;
+    if (dynamicLinkViewModel.dynamicLink === undefined) return;
     clearTimeout(heldLinkTimer.current);
     heldLinkTimer.current = setTimeout(() => {
       const link = dynamicLinkViewModel.dynamicLink;
@@ -232,7 +256,7 @@ export const AppShell = observer(function AppShell() {
         <LoadingViewModelProvider value={loadingViewModel}>
           <NavigationContainer
             ref={container}
-            linking={linking}
+            linking={shownLinking}
             documentTitle={{ enabled: false }}
             onReady={() => tracking.onReady(container.getRootState())}
             onStateChange={(state: NavigationState | undefined) => tracking.onStateChange(state)}

@@ -8,10 +8,11 @@ import { Logger } from '../../helpers/Logger';
 import { AppStrings } from '../../i18n/strings/en';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { SyncStatus } from '../../platform/ota';
+import { RuntimePermission } from '../../platform/permissions';
 import { ContentService } from '../../services/ContentService';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import type { Mission } from '../../services/content/Mission';
-import { AppStateType, OTABranch } from '../../stores/AppStore';
+import { AppStateType, OTABranch, PermissionStatus } from '../../stores/AppStore';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
 import { AppViewModel, FORCED_UPDATE_DELAY_MS } from './AppViewModel';
 import { startUpdatePoll } from './UpdatePoll';
@@ -438,6 +439,25 @@ describe('showLocationPermissionRationale', () => {
       await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
       expect(platform.alerts.shown[0]?.title).toBe(AppStrings.locationAccessTitle);
       expect(platform.alerts.shown[0]?.message).toMatch(/^Tarvonex collects location data/);
+      platform.alerts.pressButton('OK');
+    }
+    await done;
+    expect(platform.alerts.shown).toHaveLength(explains ? 1 : 0);
+  });
+});
+
+describe('showLocationPermissionRationale on the phone', () => {
+  it.each([
+    ['denied on the phone, granted as stored', 'denied', PermissionStatus.Granted, true],
+    ['granted on the phone, denied as stored', 'granted', PermissionStatus.Denied, false],
+  ] as const)('reads the phone permission: %s', async (_name, phone, stored, explains) => {
+    platform.deviceInfo.systemName = 'android';
+    platform.permissions.script(RuntimePermission.FineLocation, phone);
+    viewModel = build();
+    root.appStore.setLocationPermission(stored);
+    const done = viewModel.showLocationPermissionRationale();
+    if (explains) {
+      await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
       platform.alerts.pressButton('OK');
     }
     await done;

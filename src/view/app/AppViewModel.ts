@@ -1,5 +1,6 @@
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
 import { envCountryCode, loadCountryEnvironmentVariables } from '../../config/Environment';
+import { checkLocationPermission } from '../../engine/LocationPermission';
 import { distanceBetween } from '../../helpers/Geo';
 import { errorText, Logger } from '../../helpers/Logger';
 import { encodeQueryValue, withQuery } from '../../helpers/Url';
@@ -56,7 +57,7 @@ const CLIENT_A_PARTNER_NAME = 'Halvemark';
 
 /** The neighbouring services the view model asks; each has a default. */
 export interface AppViewModelServices {
-  /** The device's location permission; the stored status unless another source is given. */
+  /** The phone's own location permission, as the system reports it now (not the status stored at the last answer). */
   checkLocationPermission(): Promise<PermissionStatus | undefined>;
   /** Ends the sign-in provider's session. */
   signOutOfProvider(): Promise<void>;
@@ -90,7 +91,7 @@ export class AppViewModel extends ViewModel {
   ) {
     super();
     this.services = {
-      checkLocationPermission: async () => this.store.permissions.location,
+      checkLocationPermission,
       signOutOfProvider: () => auth().signOut(),
       shouldShowDeviceHelpModal: () => deviceInfo().getSystemName() !== 'ios',
       ...services,

@@ -1,22 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Route } from '../../config/Routes';
+import type { BuildName } from '../../../settings/builds';
+import { OrenzaBuildConfig } from '../../config/BuildConfig';
+import { MissionRoute, Route } from '../../config/Routes';
 import { installMemoryPlatform } from '../../platform/install';
 import { installWhiteLabelConfig } from '../../platform/whiteLabelConfig';
 import { MemoryWhiteLabelConfig } from '../../platform/whiteLabelConfig/memory';
 import { NavigationService } from '../../services/NavigationService';
-import { DynamicLinkHandler } from './DynamicLinkHandler';
+import { DynamicLinkHandler, hasDetailsTab, linkTarget } from './DynamicLinkHandler';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Installs a build whose link routes are `routes` (none: a build without any). */
-function buildWithRoutes(routes: Record<string, string> | undefined): void {
-  installMemoryPlatform('orenza');
+/** Installs a client build whose link routes are `routes` (none: a build without any). */
+function buildWithRoutes(routes: Record<string, string> | undefined, build: BuildName = 'orenza'): void {
+  installMemoryPlatform(build);
   installWhiteLabelConfig(new MemoryWhiteLabelConfig(undefined, routes, undefined, undefined));
 }
 
-const details = (ticketCode?: string) => [Route.DetailsTab, { ticketCode }];
+// The client builds' tab bars have no Details tab: the link opens the Run tab's mission screen.
+const details = (ticketCode?: string) => [Route.RunTab, { screen: MissionRoute.MissionScreen, params: { ticketCode } }];
 const feed = [Route.FeedTab, undefined];
 
 describe('handleDynamicLink', () => {
@@ -88,6 +91,25 @@ describe('handleDynamicLink', () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
     await DynamicLinkHandler.handleDynamicLink({ url });
     expect(navigate.mock.calls).toEqual(expected ? [expected] : []);
+  });
+
+  it.each<BuildName>(['halvemark', 'lumatrek', 'dorvelia'])(
+    'opens the mission screen of the Run tab with the code in %s too',
+    async (build) => {
+      buildWithRoutes({ eventDetails: '/eventDetails' }, build);
+      const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+      await DynamicLinkHandler.handleDynamicLink({ url: 'https://app.example/eventDetails?ticketCode=AB-12' });
+      expect(navigate.mock.calls).toEqual([details('AB-12')]);
+    },
+  );
+
+  it('opens the Details tab in a build of the default tab list, the only one that has it', () => {
+    expect(hasDetailsTab({})).toBe(true);
+    expect(hasDetailsTab(OrenzaBuildConfig)).toBe(false);
+    expect(linkTarget('https://app.example/eventDetails?ticketCode=AB-12', '/eventDetails', true)).toEqual({
+      route: Route.DetailsTab,
+      params: { ticketCode: 'AB-12' },
+    });
   });
 
   it('does nothing without a link', async () => {

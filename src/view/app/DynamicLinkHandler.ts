@@ -1,4 +1,5 @@
-import { Route } from '../../config/Routes';
+import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
+import { MissionRoute, Route } from '../../config/Routes';
 import { Logger } from '../../helpers/Logger';
 import { NavigationService } from '../../services/NavigationService';
 import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
@@ -6,7 +7,14 @@ import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
 /** Where a link leads: a route and its parameters. */
 export interface LinkTarget {
   route: Route;
-  params?: { ticketCode: string | undefined };
+  params?:
+    | { ticketCode: string | undefined }
+    | { screen: typeof MissionRoute.MissionScreen; params: { ticketCode: string | undefined } };
+}
+
+/** Whether the build's tab bar has the Details tab: only the default tab list (no list of the build's own) has. */
+export function hasDetailsTab(config: Pick<BuildConfig, 'tabs'>): boolean {
+  return !config.tabs || config.tabs.some((tab) => tab.name === Route.DetailsTab);
 }
 
 /** The feed link's route key. */
@@ -30,10 +38,16 @@ export function ticketCodeFrom(raw: string | null): string | undefined {
  * The route of a link. The route key is the link's path, or its host name
  * when the path is the root. Keys compare exactly: letter case counts and a
  * trailing slash makes another key. "/feed" opens the Feed tab; the build's
- * event-details key opens the Details tab with the link's ticket code. Any
- * other link leads nowhere.
+ * event-details key opens the Details tab with the link's ticket code, and in
+ * a build whose tab bar has no Details tab, the mission screen of the Run tab
+ * (which redeems the code as the Details tab would). Any other link leads
+ * nowhere.
  */
-export function linkTarget(url: string, eventDetailsRoute: string | undefined): LinkTarget | undefined {
+export function linkTarget(
+  url: string,
+  eventDetailsRoute: string | undefined,
+  detailsTab = true,
+): LinkTarget | undefined {
   let address: URL;
   try {
     address = new URL(url);
@@ -49,7 +63,8 @@ export function linkTarget(url: string, eventDetailsRoute: string | undefined): 
     const ticketCode = ticketCodeFrom(raw);
     // The code itself is never logged.
     if (raw !== null && ticketCode === undefined) Logger.log('Event link without a usable ticket code:', key);
-    return { route: Route.DetailsTab, params: { ticketCode } };
+    if (detailsTab) return { route: Route.DetailsTab, params: { ticketCode } };
+    return { route: Route.RunTab, params: { screen: MissionRoute.MissionScreen, params: { ticketCode } } };
   }
   return undefined;
 }
@@ -57,7 +72,11 @@ export function linkTarget(url: string, eventDetailsRoute: string | undefined): 
 /** Routes one link; the routing does not retry when the navigator cannot take it yet. */
 async function handleDynamicLink(link: { url: string } | null | undefined): Promise<void> {
   if (!link) return;
-  const target = linkTarget(link.url, WhiteLabelConfig.DYNAMIC_LINK_ROUTES?.eventDetails);
+  const target = linkTarget(
+    link.url,
+    WhiteLabelConfig.DYNAMIC_LINK_ROUTES?.eventDetails,
+    hasDetailsTab(loadConfigForBundleId()),
+  );
   if (target) NavigationService.navigate(target.route, target.params);
 }
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -8,6 +8,8 @@ import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { type ActivityViewModel, useActivityViewModel } from '../../engine/ActivityViewModel';
 import { useCheckpointEngine } from '../../engine/CheckpointEngineContext';
 import { useTutorialViewModel } from '../../engine/TutorialViewModel';
+import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
+import { type NavigatorHandle, navigationRef } from '../../services/NavigationService';
 import { useMissionViewModel } from '../mission/MissionViewModel';
 import { useMapViewModel } from '../runmap/MapViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
@@ -34,6 +36,19 @@ function Probe() {
   return null;
 }
 
+/** The build's tab screens are the probe until the test ends. */
+function probeTabs(tabs: readonly { component: string }[]): void {
+  const screens = TAB_SCREENS as Record<string, ComponentType>;
+  const keys = tabs.map((tab) => tab.component);
+  const saved = keys.map((name) => screens[name]);
+  for (const name of keys) screens[name] = Probe;
+  onTestFinished(() => {
+    keys.forEach((name, index) => {
+      screens[name] = saved[index] as ComponentType;
+    });
+  });
+}
+
 describe('the main navigator', () => {
   it.each<BuildName>(['tarvonex', 'halvemark'])(
     'mounts in %s with its tabs and the contexts below it',
@@ -43,16 +58,8 @@ describe('the main navigator', () => {
       seen.others = undefined;
       const fixture = appFixture(build);
       // The first tab's screen reads the contexts the navigator provides.
-      const screens = TAB_SCREENS as Record<string, ComponentType>;
       const tabs = fixture.appViewModel.tabs ?? [];
-      const keys = tabs.map((tab) => tab.component);
-      const saved = keys.map((name) => screens[name]);
-      for (const name of keys) screens[name] = Probe;
-      onTestFinished(() => {
-        keys.forEach((name, index) => {
-          screens[name] = saved[index] as ComponentType;
-        });
-      });
+      probeTabs(tabs);
       const loading = new LoadingViewModel();
       render(
         withAppProviders(
@@ -72,6 +79,55 @@ describe('the main navigator', () => {
       expect(typeof (map as { startCompassUpdates?: unknown }).startCompassUpdates).toBe('function');
       expect(typeof (tutorial as { checkStartTutorial?: unknown }).checkStartTutorial).toBe('function');
       expect(typeof (engine as { processLocation?: unknown }).processLocation).toBe('function');
+    },
+  );
+});
+
+describe('the way to the failed runs', () => {
+  it.each<BuildName>(['tarvonex', 'halvemark', 'lumatrek', 'orenza', 'dorvelia'])(
+    'the bar’s message opens the list of the failed runs in %s',
+    async (build) => {
+      answerHttp(() => ({ data: [] }));
+      const fixture = appFixture(build);
+      probeTabs(fixture.appViewModel.tabs ?? []);
+      fixture.root.authStore.setSignedIn('anna', { userId: 'anna' });
+      for (const id of ['run-1', 'run-2']) {
+        fixture.root.activityStore.addActivity({
+          activityId: id,
+          ownerId: 'anna',
+          state: { type: ActivityStateType.FailedToCreate, startTime: 1, endTime: 2 },
+          stats: {
+            time: { value: 1, unit: 'ms' },
+            distance: { value: 0, unit: 'm' },
+            pace: { value: 0, timeUnit: 'min', distanceUnit: 'km' },
+          },
+          locations: [],
+          activityType: ActivityType.FreeRun,
+          activitySport: ActivitySport.OnFoot,
+        });
+      }
+      const container = createNavigationContainerRef();
+      navigationRef.current = container as unknown as NavigatorHandle;
+      onTestFinished(() => {
+        navigationRef.current = null;
+      });
+      render(
+        withAppProviders(
+          fixture,
+          <LoadingViewModelProvider value={new LoadingViewModel()}>
+            <NavigationContainer ref={container}>
+              <MainNavigator />
+            </NavigationContainer>
+          </LoadingViewModelProvider>,
+        ),
+      );
+      await act(async () => {});
+      expect(seen.run?.notificationBarMessage).toBe('2 Activities Failed To Save');
+      await act(async () => {
+        seen.run?.notificationBarMessageAction();
+      });
+      expect(await screen.findByTestId('activity-row-run-1')).toBeTruthy();
+      expect(screen.getByTestId('activity-row-run-2')).toBeTruthy();
     },
   );
 });

@@ -1,5 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { MainRoute, OnboardingRoute, Route } from '../../config/Routes';
+import { pageParameters } from '../../platform/install';
 
 /** The page's own query parameters (which build, which phone); they stay in the address on every screen. */
 export const PAGE_PARAMETERS: readonly string[] = ['build', 'os'];
@@ -57,13 +58,15 @@ export function withoutPageParameters(path: string): string {
 
 /**
  * The navigation container's linking for one container: the address follows
- * the screens and the history's back and forward steps move between them.
+ * the screens, each address with the build and phone the page plays (also
+ * when the page was opened at an address without them), and the history's
+ * back and forward steps move between them.
  * The address the page was opened at does not choose the first screen: the
  * app starts on its own first screen, and the opening address reaches the app
  * as a deep link, which is held during onboarding like any other.
  */
 export function createAppLinking(
-  pageQuery: () => string = () => window.location.search,
+  pageQuery: () => string = () => pageParameters() ?? window.location.search,
 ): LinkingOptions<ParamListBase> {
   let opening = true;
   return {

@@ -6,6 +6,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeLanguage, initialiseTranslations } from '../../i18n/Translations';
 import { useAppStrings, useInterval, useStatusBarStyle } from './AppHooks';
 
+/** The Japanese table arrives only when the test lets it. */
+const japaneseTable = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  return { arrive: () => arrive(), arrived };
+});
+vi.mock('../../i18n/strings/ja', async (importOriginal) => {
+  await japaneseTable.arrived;
+  return importOriginal();
+});
+
 let changeFromHook: ((code: string) => Promise<unknown>) | undefined;
 function Texts() {
   const { strings, language, changeLanguage } = useAppStrings();
@@ -49,6 +62,22 @@ describe('useAppStrings', () => {
       await changeFromHook?.('de-CH');
     });
     expect([text('language'), text('name')]).toEqual(['de-CH', 'Deutsch (Schweiz)']);
+  });
+
+  it('switches through the hook only once the new language has its texts', async () => {
+    render(<Texts />);
+    let switched: Promise<unknown> | undefined;
+    await act(async () => {
+      switched = changeFromHook?.('ja');
+      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+    });
+    // The Japanese table is still on its way: the screen stays in the language it has texts for.
+    expect([text('language'), text('name')]).toEqual(['en', 'English']);
+    await act(async () => {
+      japaneseTable.arrive();
+      await switched;
+    });
+    expect([text('language'), text('name')]).toEqual(['ja', '日本語']);
   });
 });
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StatusBar, type StatusBarStyle } from 'react-native';
 import type { StringKey } from '../../i18n/strings/en';
 import {
+  changeLanguage,
   DEFAULT_NAMESPACE,
   initialiseTranslations,
   type StringParams,
@@ -17,7 +18,11 @@ export interface AppStrings {
   strings(key: StringKey, values?: StringParams | string): string;
   /** The translation runtime's language code as the component draws. */
   language: string;
-  /** Switches the runtime's language; the result completes when the switch is done, and a failure is the caller's. */
+  /**
+   * Switches the runtime's language once the language's tables have loaded (a
+   * switch before them would show the English texts); completes when the
+   * switch is done. A failure is logged and leaves the language as it was.
+   */
   changeLanguage(language: string): Promise<unknown>;
 }
 
@@ -40,7 +45,7 @@ export function useAppStrings(namespace: string = DEFAULT_NAMESPACE): AppStrings
         return typeof text === 'string' ? text : String(text);
       },
       language,
-      changeLanguage: (code) => i18n.changeLanguage(code),
+      changeLanguage: (code) => changeLanguage(code),
     }),
     [i18n, namespace, language],
   );

@@ -19,6 +19,7 @@ import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';
 import { LeaderboardRow } from '../leaderboard/Leaderboard';
 import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
 import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { FailedActivitiesBar } from '../run/RunNotificationBar';
 import { useMapViewModel } from '../runmap/MapViewModel';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
@@ -446,6 +447,7 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
           });
         }}
       />
+      <FailedActivitiesBar />
     </View>
   );
 });

@@ -8,6 +8,7 @@ import { ENVIRONMENT_COUNTRY_CODE_KEY, envCountryCode, loadEnvironmentCountry } 
 import { strings } from '../../i18n/Translations';
 import { ApiClient } from '../../services/ApiClient';
 import { AuthService } from '../../services/AuthService';
+import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState } from '../../stores/AuthStore';
 import { OnboardingStateType } from '../../stores/OnboardingStore';
 import { OnboardingNavigator } from './OnboardingNavigator';
@@ -59,6 +60,23 @@ describe('the onboarding stack', () => {
     await act(async () => {});
     expect(root.onboardingStore.state.type).toBe(OnboardingStateType.Finished);
     expect(screen.getByTestId('SigninScreen')).toBeTruthy();
+  });
+
+  it('leads on to the sign-in screen again after a way back to the last card, storing the end once', async () => {
+    const { root } = await showOnboarding({ build: 'tarvonex' });
+    const finished = vi.spyOn(root.onboardingStore, 'setFinished');
+    for (let card = 0; card < 4; card += 1) fireEvent.click(screen.getByTestId('OnboardingNextButton'));
+    await act(async () => {});
+    for (let visit = 0; visit < 2; visit += 1) {
+      await act(async () => {
+        NavigationService.back();
+      });
+      expect(screen.getByTestId('OnboardingWalkthroughScreen')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('OnboardingNextButton'));
+      await act(async () => {});
+      expect(screen.getByTestId('SigninScreen')).toBeTruthy();
+    }
+    expect(finished).toHaveBeenCalledTimes(1);
   });
 
   it('ends the walkthrough when the last card is swiped to, with no press on done', async () => {

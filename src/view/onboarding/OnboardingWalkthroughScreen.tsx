@@ -33,10 +33,13 @@ export function OnboardingWalkthroughScreen() {
     Analytics.setCurrentScreen(AnalyticsEvent.ViewTeamScreen);
   }, []);
 
+  // The last card always leads on to the sign-in screen, also after a way back from there; only
+  // the stored end of the walkthrough is written once per mount.
   const finish = () => {
-    if (finished.current) return;
-    finished.current = true;
-    onboarding.finishWalkthrough();
+    if (!finished.current) {
+      finished.current = true;
+      onboarding.finishWalkthrough();
+    }
     NavigationService.navigate(OnboardingRoute.SignIn);
   };
 

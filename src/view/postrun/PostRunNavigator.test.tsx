@@ -124,6 +124,31 @@ describe('the post-run stack', () => {
     expect(overlay.mock.calls).toEqual([[true, { message: strings('savingActivity') }], [false]]);
   });
 
+  it('a share that fails says so and keeps the form with its text and the run among the failed posts; sent again it goes through', async () => {
+    const { onFinish, platform, root } = showStack('tarvonex');
+    let offline = true;
+    const requests = answerHttp(() => (offline ? new Error('offline') : { data: {} }));
+    await screen.findByTestId('post-run-points-screen');
+    await press('save-run-button');
+    await act(async () =>
+      fireEvent.change(screen.getByTestId('post-details-description'), { target: { value: 'Rainy but fast' } }),
+    );
+    await act(async () => fireEvent.click(screen.getByText(strings('postToFeedButton'))));
+    await waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
+    expect(platform.alerts.shown.map((a) => [a.title, a.message])).toEqual([
+      [strings('error'), strings('failedToPostActivtyMessage')],
+    ]);
+    act(() => platform.alerts.pressButton('OK'));
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(root.activityStore.getActivity('run-1')?.state.type).toBe(ActivityStateType.FailedToPost);
+    expect((screen.getByTestId('post-details-description') as HTMLTextAreaElement).value).toBe('Rainy but fast');
+
+    offline = false;
+    await act(async () => fireEvent.click(screen.getByText(strings('postToFeedButton'))));
+    await waitFor(() => expect(onFinish).toHaveBeenCalledWith(true));
+    expect(requests.filter((r) => r.url.endsWith('/Activities/run-1/share'))).toHaveLength(2);
+  });
+
   it('hiding: confirmed ends the stack towards the tabs; declined stays', async () => {
     const { onFinish, platform, root } = showStack('tarvonex');
     await screen.findByTestId('post-run-points-screen');

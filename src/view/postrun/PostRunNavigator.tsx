@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PostRunRoute } from '../../config/Routes';
 import { strings } from '../../i18n/Translations';
+import { NotificationService } from '../../services/NotificationService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { FeedbackScreen } from '../feedback/FeedbackScreen';
@@ -56,9 +57,10 @@ export const PostRunNavigator = observer(function PostRunNavigator({ onFinish }:
         off();
         finish(true);
       },
+      // The run is kept among the failed posts; the form stays on show to send it again.
       didFailToShareActivity: () => {
         off();
-        finish(false);
+        void NotificationService.showAlert({ title: strings('error'), message: strings('failedToPostActivtyMessage') });
       },
       didFailToSaveActivity: off,
       didHideActivity: () => {

@@ -10,6 +10,7 @@ export interface PostRunPostingProps {
   visible: boolean;
   /** Hides the post form. */
   onHide: () => void;
+  /** Sends the post; false when it failed (the form then stays, with what was typed). */
   postActivity: (postData: PostData) => Promise<unknown>;
 }
 
@@ -17,13 +18,17 @@ export interface PostRunPostingProps {
 export function PostRunPosting({ visible, onHide, postActivity }: PostRunPostingProps) {
   const { strings } = useAppStrings();
   const [posting, setPosting] = useState(false);
+  // The form goes only once the post went through: a failed photo upload or share leaves it as
+  // it was, to send again.
   const post = async (postData: PostData) => {
     setPosting(true);
+    let posted = false;
     try {
-      await postActivity(postData);
+      posted = (await postActivity(postData)) !== false;
     } finally {
       setPosting(false);
     }
+    if (posted) onHide();
   };
   return (
     <>
@@ -31,8 +36,7 @@ export function PostRunPosting({ visible, onHide, postActivity }: PostRunPosting
         visible={visible}
         closeModal={() => requestAnimationFrame(() => onHide())}
         onPressSave={(postData) => {
-          onHide();
-          void post(postData);
+          if (!posting) void post(postData);
         }}
       />
       {posting ? (

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { Icon } from '../components/Icon';
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';
@@ -56,4 +58,25 @@ const styles = StyleSheet.create({
   message: { flex: 1 },
   text: { color: 'white', fontWeight: 'bold' },
   centred: { textAlign: 'center' },
+});
+
+/**
+ * The bar of the user's failed uploads and posts, wired to the run controller
+ * of the signed-in app, for the screens a run ends on besides the run screen
+ * (the client builds' mission screen): nothing while a run is active or once
+ * dismissed.
+ */
+export const FailedActivitiesBar = observer(function FailedActivitiesBar() {
+  const activity = useActivityViewModel();
+  const message = activity.notificationBarMessage;
+  if (!activity.notificationVisible || !message) return null;
+  return (
+    <RunNotificationBar
+      message={message}
+      actionTitle={activity.notificationBarActionTitle}
+      onPressAction={() => activity.notificationBarAction?.()}
+      onPressDismiss={() => activity.dismissNotification()}
+      onPressMessage={() => activity.notificationBarMessageAction()}
+    />
+  );
 });
