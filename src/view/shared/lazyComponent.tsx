@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useTheme } from '../theme/loadTheme';
@@ -70,18 +70,41 @@ interface Chunk<P> {
   retry(): void;
 }
 
-// Once loaded, the component draws at once: no fallback flashes on later mounts.
-function Loaded<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
-  const Target = chunk.loaded ?? use(chunk.current());
-  return <Target {...props} />;
+/**
+ * Once loaded, the component draws at once: no loading view flashes on later
+ * mounts. Until then the loading view stands in, and the component replaces
+ * it with an ordinary update as its code arrives. A Suspense boundary would
+ * hold the component back instead, up to 300 ms after the loading view
+ * appeared, however soon the code came in.
+ */
+function Loaded<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; opaque: boolean; props: P }) {
+  const [, setArrived] = useState<ComponentType<P> | undefined>(() => chunk.loaded);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  useEffect(() => {
+    if (chunk.loaded) return;
+    let live = true;
+    chunk.current().then(
+      (component) => {
+        if (live) setArrived(() => component);
+      },
+      (error: unknown) => {
+        if (live) setFailure(() => error ?? new Error('The code failed to load'));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk]);
+  // The boundary around turns a failed load into the retry offer.
+  if (failure !== undefined) throw failure;
+  const Target = chunk.loaded;
+  return Target ? <Target {...props} /> : <LoadingView opaque={opaque} />;
 }
 
 function LazyFrame<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; opaque: boolean; props: P }) {
   return (
     <LoadBoundary onRetry={chunk.retry}>
-      <Suspense fallback={<LoadingView opaque={opaque} />}>
-        <Loaded chunk={chunk} props={props} />
-      </Suspense>
+      <Loaded chunk={chunk} opaque={opaque} props={props} />
     </LoadBoundary>
   );
 }
