@@ -25,7 +25,6 @@ import { ModalHost } from '../modals/ModalHost';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
 import { LoadingModal } from '../shared/LoadingModal';
 import { lazyComponent } from '../shared/lazyComponent';
-import { AlertDialog } from './AlertDialog';
 import { type AppViewModel, useAppViewModel } from './AppViewModel';
 import { AuthChecker } from './AuthChecker';
 import { createAppLinking } from './appLinking';
@@ -41,6 +40,12 @@ import { NavigationTracking } from './NavigationTracking';
  */
 const MainNavigator = lazyComponent(() => import('./MainNavigator').then((module) => module.MainNavigator), {
   name: 'MainNavigator',
+});
+
+// The forced-update dialog is hidden unless the version check asks for it: its code comes in after the first draw.
+const AlertDialog = lazyComponent(() => import('./AlertDialog').then((module) => module.AlertDialog), {
+  name: 'AlertDialog',
+  quiet: true,
 });
 
 /** How long after the onboarding's first screen the signed-in app's chunk starts to load. */

@@ -59,6 +59,8 @@ export interface LazyOptions {
   name?: string;
   /** The loading view covers its place fully; otherwise what lies below shows through it. */
   opaque?: boolean;
+  /** Nothing stands in while the code loads: for what shows nothing at first, such as a hidden modal. */
+  quiet?: boolean;
 }
 
 /** One lazy component's code: there once loaded, otherwise on its way, failed, or not yet asked for. */
@@ -77,7 +79,14 @@ interface Chunk<P> {
  * hold the component back instead, up to 300 ms after the loading view
  * appeared, however soon the code came in.
  */
-function Loaded<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; opaque: boolean; props: P }) {
+interface FrameProps<P> {
+  chunk: Chunk<P>;
+  /** What stands in while the code loads. */
+  placeholder: ReactNode;
+  props: P;
+}
+
+function Loaded<P extends object>({ chunk, placeholder, props }: FrameProps<P>) {
   const [, setArrived] = useState<ComponentType<P> | undefined>(() => chunk.loaded);
   const [failure, setFailure] = useState<unknown>(undefined);
   useEffect(() => {
@@ -98,13 +107,13 @@ function Loaded<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; o
   // The boundary around turns a failed load into the retry offer.
   if (failure !== undefined) throw failure;
   const Target = chunk.loaded;
-  return Target ? <Target {...props} /> : <LoadingView opaque={opaque} />;
+  return Target ? <Target {...props} /> : placeholder;
 }
 
-function LazyFrame<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; opaque: boolean; props: P }) {
+function LazyFrame<P extends object>({ chunk, placeholder, props }: FrameProps<P>) {
   return (
     <LoadBoundary onRetry={chunk.retry}>
-      <Loaded chunk={chunk} opaque={opaque} props={props} />
+      <Loaded chunk={chunk} placeholder={placeholder} props={props} />
     </LoadBoundary>
   );
 }
@@ -112,7 +121,7 @@ function LazyFrame<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>
 /** `load` resolves to the component, e.g. `() => import('./Heavy').then((module) => module.Heavy)`. */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name = 'LazyComponent', opaque = true }: LazyOptions = {},
+  { name = 'LazyComponent', opaque = true, quiet = false }: LazyOptions = {},
 ): LazyComponent<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   let failed = false;
@@ -141,7 +150,8 @@ export function lazyComponent<P extends object>(
     return chunk.current();
   };
   everyPreload.add(preload);
-  const lazy = (props: P) => <LazyFrame chunk={chunk} opaque={opaque} props={props} />;
+  const placeholder = quiet ? null : <LoadingView opaque={opaque} />;
+  const lazy = (props: P) => <LazyFrame chunk={chunk} placeholder={placeholder} props={props} />;
   lazy.displayName = name;
   return Object.assign(lazy, { preload });
 }
