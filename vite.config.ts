@@ -100,6 +100,10 @@ export default defineConfig(({ mode }) => ({
         find: /^react-native$/,
         replacement: fileURLToPath(new URL('./src/platform/reactNativeShim.ts', import.meta.url)),
       },
+      {
+        find: /^use-sync-external-store\/shim(\/index\.js)?$/,
+        replacement: fileURLToPath(new URL('./src/platform/useSyncExternalStoreShim.web.ts', import.meta.url)),
+      },
     ],
     extensions: webExtensions,
   },
@@ -110,7 +114,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     chunkSizeWarningLimit: 2500,
     // Sounds play only in a run: as files of their own they load then, instead of riding in the entry as text.
-    assetsInlineLimit: (file) => (/\.(mp3|m4a|wav|ogg)$/i.test(file) ? false : undefined),
+    // Pictures, too, are files of their own, fetched beside the scripts rather than inside them (as text a third larger).
+    assetsInlineLimit: (file) => (/\.(mp3|m4a|wav|ogg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       // The app, and the development pages of the interface kit and of the run map that the browser tests open.
       input: {

@@ -120,9 +120,10 @@ async function firstScreenTime(browser: Browser, baseUrl: string, build: BuildNa
 }
 
 /**
- * Milliseconds from the press of the e-mail screen's sign-in button to the
- * signed-in main screen: the tab bar and the first tab's screen drawn, no spinner
- * left, read off the page's own clock once a frame.
+ * Milliseconds from the press of the e-mail screen's sign-in button (the
+ * click's own time stamp, the typing before it left out) to the signed-in
+ * main screen: the tab bar and the first tab's screen drawn, no spinner left,
+ * read off the page's own clock once a frame.
  */
 async function signInTime(browser: Browser, baseUrl: string, build: BuildName): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -132,7 +133,12 @@ async function signInTime(browser: Browser, baseUrl: string, build: BuildName): 
     await page.getByTestId(firstScreenOf(build)).waitFor();
     await reachSignIn(page, build);
     await openEmailSignIn(page);
-    const pressed = (await page.evaluate('performance.now()')) as number;
+    // The clock starts with the click that sends the form, not with the typing before it. (A text: the
+    // bench's compiler would give a function helpers the page does not have.)
+    await page.evaluate(`addEventListener('click', (event) => {
+      if (event.target.closest('[data-testid="EmailSignInSubmit"], [data-testid="SignIn"]'))
+        window.__signInPressedAt ??= event.timeStamp;
+    }, { capture: true })`);
     await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
     const handle = await page.waitForFunction(
       () => {
@@ -146,6 +152,8 @@ async function signInTime(browser: Browser, baseUrl: string, build: BuildName): 
       undefined,
       { polling: 'raf', timeout: 30_000 },
     );
+    const pressed = (await page.evaluate('window.__signInPressedAt')) as number | undefined;
+    if (pressed === undefined) throw new Error('The sign-in button was not clicked');
     return ((await handle.jsonValue()) as number) - pressed;
   } finally {
     await context.close();

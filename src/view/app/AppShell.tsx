@@ -18,6 +18,7 @@ import { type DynamicLink, dynamicLinks } from '../../platform/dynamicLinks';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { type NavigatorHandle, navigationRef } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
+import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
 import type { LanguageStore } from '../../stores/LanguageStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -25,13 +26,13 @@ import { ModalHost } from '../modals/ModalHost';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
 import { LoadingModal } from '../shared/LoadingModal';
 import { lazyComponent } from '../shared/lazyComponent';
-import { AlertDialog } from './AlertDialog';
 import { type AppViewModel, useAppViewModel } from './AppViewModel';
 import { AuthChecker } from './AuthChecker';
 import { createAppLinking } from './appLinking';
 import { DynamicLinkHandler } from './DynamicLinkHandler';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from './LoadingViewModel';
+import { preloadOpeningTab } from './lazyTabScreens';
 import { NavigationTracking } from './NavigationTracking';
 import { useHistoryHeldDuringRun } from './runHistory';
 
@@ -43,8 +44,36 @@ const MainNavigator = lazyComponent(() => import('./MainNavigator').then((module
   name: 'MainNavigator',
 });
 
+// The forced-update dialog is hidden unless the version check asks for it: its code comes in after the first draw.
+const AlertDialog = lazyComponent(() => import('./AlertDialog').then((module) => module.AlertDialog), {
+  name: 'AlertDialog',
+  quiet: true,
+});
+
 /** How long after the onboarding's first screen the signed-in app's chunk starts to load. */
 export const MAIN_PRELOAD_DELAY_MS = 1000;
+
+/** The signed-in app's code and that of the tab it opens on, fetched side by side. */
+function preloadSignedInApp(appViewModel: AppViewModel): void {
+  Promise.all([MainNavigator.preload(), preloadOpeningTab(appViewModel.config)]).catch(
+    logged('Failed to load the signed-in app'),
+  );
+}
+
+/**
+ * Once the signed-in app is due, at a start signed in or as a sign-in begins,
+ * its code loads at once, whether or not the preload's delay has passed: the
+ * sign-in's requests then take the time the chunks need. Returns the clean-up.
+ */
+function preloadWhenDue(appViewModel: AppViewModel, authStore: AuthStore): () => void {
+  return reaction(
+    () => !appViewModel.isOnboarding || authStore.state.type === AuthStateType.SigningIn,
+    (due) => {
+      if (due) preloadSignedInApp(appViewModel);
+    },
+    { fireImmediately: true },
+  );
+}
 
 /** The device storage key of the device language seen at the last start. */
 export const DEVICE_LANGUAGE_KEY = 'deviceLanguage';
@@ -215,12 +244,10 @@ export const AppShell = observer(function AppShell() {
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
   // While onboarding shows, the signed-in app's code comes in, so that its end does not wait for it.
   useEffect(() => {
-    const timer = setTimeout(
-      () => MainNavigator.preload().catch(logged('Failed to load the signed-in app')),
-      MAIN_PRELOAD_DELAY_MS,
-    );
+    const timer = setTimeout(() => preloadSignedInApp(appViewModel), MAIN_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [appViewModel]);
+  useEffect(() => preloadWhenDue(appViewModel, root.authStore), [appViewModel, root]);
   useEffect(() => {
     navigationRef.current = container as unknown as NavigatorHandle;
     return () => {

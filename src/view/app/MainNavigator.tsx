@@ -31,13 +31,13 @@ import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewMo
 import { useAppViewModel } from './AppViewModel';
 import { ComingSoonView } from './ComingSoonView';
 import { useLoadingViewModel } from './LoadingViewModel';
+import { LAZY_TAB_SCREENS } from './lazyTabScreens';
 import { MainNavigatorModel } from './MainNavigatorModel';
 import { OtaBranchBanner } from './OtaBranchBanner';
 import { PreRunModals } from './PreRunModals';
 import { inRunContainerMounted } from './RunState';
 import { TabNavigator } from './TabNavigator';
 import { tarvonexTabIcons } from './TarvonexTabIcons';
-import { LAZY_TAB_SCREENS } from './tabScreens';
 
 // The main build's record names its own tab drawings, which only the view layer can draw; only the tabs below use them.
 provideBuildConfigViewParts({ tarvonexTabIcons });

@@ -1,18 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { type LazyComponent, lazyComponent } from '../shared/lazyComponent';
+import { MissionTab, RunScreen } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
-
-// The heavy tabs load their code when first opened, or before, when the signed-in app preloads them.
-const RunScreen = lazyComponent(() => import('../run/RunScreen').then((module) => module.RunScreen), {
-  name: 'RunScreen',
-});
-const MissionTab = lazyComponent(() => import('../mission/MissionTab').then((module) => module.MissionTab), {
-  name: 'MissionTab',
-});
-
-/** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab];
 
 /**
  * The one place where the build records' screen keys meet their components.

@@ -18,7 +18,7 @@ import { OnboardingViewModel, OnboardingViewModelProvider } from './OnboardingVi
 import { OnboardingWalkthroughScreen } from './OnboardingWalkthroughScreen';
 import { initialOnboardingRoute, needsCountryChoice } from './onboardingStart';
 import { SignInScreen } from './SignInScreen';
-import { SignInViewModel, SignInViewModelProvider } from './SignInViewModel';
+import { loadAuthService, SignInViewModel, SignInViewModelProvider } from './SignInViewModel';
 
 export interface OnboardingNavigatorProps {
   /** Called once a sign-in has succeeded, after the overlay has gone. */
@@ -40,7 +40,7 @@ const PartnerEmailSignInScreen = lazyComponent(
   { name: 'PartnerEmailSignInScreen' },
 );
 
-/** How long after the first screen the e-mail form's code starts to load. */
+/** How long after the first screen the e-mail form's code and the sign-in service's start to load. */
 export const EMAIL_FORM_PRELOAD_DELAY_MS = 500;
 
 /**
@@ -65,10 +65,10 @@ export const OnboardingNavigator = observer(function OnboardingNavigator({ onFin
   }, [config, appViewModel]);
   useEffect(() => {
     const form = config.isTarvonex ? EmailSignInScreen : PartnerEmailSignInScreen;
-    const timer = setTimeout(
-      () => form.preload().catch((error: unknown) => Logger.log('Failed to load the e-mail form', String(error))),
-      EMAIL_FORM_PRELOAD_DELAY_MS,
-    );
+    const timer = setTimeout(() => {
+      form.preload().catch((error: unknown) => Logger.log('Failed to load the e-mail form', String(error)));
+      loadAuthService().catch((error: unknown) => Logger.log('Failed to load the sign-in service', String(error)));
+    }, EMAIL_FORM_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [config]);
 

@@ -11,6 +11,7 @@ import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';
 import { HighlightedText } from '../shared/HighlightedText';
+import { lazyComponent } from '../shared/lazyComponent';
 import { PoweredByBadge } from '../shared/PoweredByBadge';
 import { RemoteImage } from '../shared/RemoteImage';
 import { KitColors } from '../theme/KitColors';
@@ -18,10 +19,15 @@ import { useTheme } from '../theme/loadTheme';
 import { textColorOf } from '../theme/textColorOf';
 import { BrandingLogos } from './BrandingLogos';
 import { isConsentGateOn, mustAskConsent } from './consentGate';
-import { DataConsentModal } from './DataConsentModal';
 import { SignInMethod, useSignInViewModel } from './SignInViewModel';
 import { AuthProvider, SignInButtonRow, SocialSignInButton, useLightSignInButtonColors } from './SocialSignInButton';
 import { BACKGROUND_VIDEO } from './walkthroughCards';
+
+// The consent panel is hidden until a sign-in asks for it: its code comes in after the screen has drawn.
+const DataConsentModal = lazyComponent(() => import('./DataConsentModal').then((module) => module.DataConsentModal), {
+  name: 'DataConsentModal',
+  quiet: true,
+});
 
 function supportsAppleSignIn(): boolean {
   try {

@@ -3,7 +3,7 @@ import { OnboardingRoute } from '../../config/Routes';
 import { Logger } from '../../helpers/Logger';
 import { Analytics, AnalyticsEvent, AnalyticsParameter } from '../../services/Analytics';
 import { ApiClient } from '../../services/ApiClient';
-import { AuthService, type SignInResult } from '../../services/AuthService';
+import type { AuthService, SignInResult } from '../../services/AuthService';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState, type AuthStore } from '../../stores/AuthStore';
@@ -28,6 +28,15 @@ export interface SignInDelegate {
 
 /** The auth store's actions a sign-in uses. */
 export type SignInStore = Pick<AuthStore, 'setSigningIn' | 'setSignedIn' | 'setSignedOut'>;
+
+/**
+ * The sign-in service, with the providers' flows, loads on demand: the first
+ * screen does not need it, and the onboarding fetches it beside the e-mail
+ * form's code, before any sign-in.
+ */
+export function loadAuthService(): Promise<typeof AuthService> {
+  return import('../../services/AuthService').then((module) => module.AuthService);
+}
 
 function isAuthErrorState(value: unknown): value is AuthErrorState {
   return Object.values(AuthErrorState).includes(value as AuthErrorState);
@@ -84,7 +93,7 @@ export class SignInViewModel {
     this.store.setSigningIn();
     let result: SignInResult;
     try {
-      result = await AuthService.registerEmailAccount(firstName, lastName, email, password, profileImage);
+      result = await (await loadAuthService()).registerEmailAccount(firstName, lastName, email, password, profileImage);
     } catch (error) {
       const kind = (error as { name?: unknown } | null)?.name;
       return this.fail(isAuthErrorState(kind) ? kind : AuthErrorState.Generic);
@@ -95,7 +104,7 @@ export class SignInViewModel {
   /** True when the mail was sent; nothing otherwise. Never fails. */
   async forgotPassword(email: string): Promise<true | undefined> {
     try {
-      await AuthService.forgotPassword(email);
+      await (await loadAuthService()).forgotPassword(email);
     } catch {
       this.delegateAction('didFailToSubmitForgotPassword');
       return undefined;
@@ -114,18 +123,19 @@ export class SignInViewModel {
     void NavigationService.openUrl(url, false);
   }
 
-  private signInWith(method: SignInMethod, email: string, password: string): Promise<SignInResult | undefined> {
+  private async signInWith(method: SignInMethod, email: string, password: string): Promise<SignInResult | undefined> {
+    const service = await loadAuthService();
     switch (method) {
       case SignInMethod.Facebook:
-        return AuthService.signInWithFacebook();
+        return service.signInWithFacebook();
       case SignInMethod.Google:
-        return AuthService.signInWithGoogle();
+        return service.signInWithGoogle();
       case SignInMethod.Apple:
-        return AuthService.signInWithApple();
+        return service.signInWithApple();
       case SignInMethod.Email:
-        return AuthService.signInWithEmail(email, password);
+        return service.signInWithEmail(email, password);
       default:
-        return Promise.resolve(undefined);
+        return undefined;
     }
   }
 
@@ -139,7 +149,7 @@ export class SignInViewModel {
 
   private async fail(kind: AuthErrorState): Promise<void> {
     try {
-      await AuthService.signOut();
+      await (await loadAuthService()).signOut();
     } catch (error) {
       Logger.warn('Failed to end the session of a failed sign-in:', error instanceof Error ? error.message : error);
     }

@@ -1,7 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   type ImageResizeMode,
   type ImageStyle,
@@ -11,10 +9,46 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ImagePriority, imageCache } from '../../platform/imageCache';
-import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
 import { useTheme } from '../theme/loadTheme';
 
 const FADE_MS = 300;
+
+/** Eased in and out: slow at both ends, fastest half-way. */
+function easeInOutQuad(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t);
+}
+
+/**
+ * An opacity that starts at `from` and, once `start` is called, rises to full
+ * over `durationMs`, a step a frame. A later `start` at full does nothing.
+ * Drawn frame by frame here rather than by the animation library, which the
+ * first screen would otherwise have to load for its logos alone.
+ */
+function useFadeIn(from: number, durationMs: number): [opacity: number, start: () => void] {
+  const [opacity, setOpacity] = useState(from);
+  const value = useRef(from);
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  const start = useCallback(() => {
+    if (frame.current !== undefined || value.current >= 1) return;
+    const origin = value.current;
+    let began: number | undefined;
+    const step = (now: number) => {
+      began ??= now;
+      const progress = Math.min(1, (now - began) / durationMs);
+      value.current = origin + (1 - origin) * easeInOutQuad(progress);
+      setOpacity(value.current);
+      frame.current = progress < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    frame.current = requestAnimationFrame(step);
+  }, [durationMs]);
+  return [opacity, start];
+}
 
 /** Whether a source can name an image: an address holds at least one "/". */
 export function isImageSource(source: string | null | undefined): source is string {
@@ -64,7 +98,7 @@ export function RemoteImage({
   testID,
 }: RemoteImageProps) {
   const theme = useTheme();
-  const fade = useRef(new Animated.Value(animated ? 0 : 1)).current;
+  const [fade, startFade] = useFadeIn(animated ? 0 : 1, FADE_MS);
   const drawn = isImageSource(source) ? source : undefined;
   const radius = rounded ? theme.MAX_BORDER_RADIUS : 0;
 
@@ -74,12 +108,7 @@ export function RemoteImage({
 
   const loaded = () => {
     onImageLoad?.();
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    startFade();
   };
 
   const frame: ViewStyle = {
@@ -92,7 +121,7 @@ export function RemoteImage({
   const image: ImageStyle = { borderRadius: radius, aspectRatio };
   return (
     <View style={[styles.frame, frame, style]} testID={testID}>
-      <Animated.View style={[styles.layer, { opacity: fade }]} testID={testID && `${testID}-fade`}>
+      <View style={[styles.layer, { opacity: fade }]} testID={testID && `${testID}-fade`}>
         {drawn ? (
           <Image
             key={drawn}
@@ -104,7 +133,7 @@ export function RemoteImage({
             onError={onImageError}
           />
         ) : null}
-      </Animated.View>
+      </View>
     </View>
   );
 }

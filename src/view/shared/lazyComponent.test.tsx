@@ -41,6 +41,16 @@ describe('lazyComponent', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('draws nothing while the code of a quiet one loads', async () => {
+    const { calls, load } = handLoad();
+    const Lazy = lazyComponent(load, { quiet: true });
+    await draw(<Lazy name="Ada" />);
+    expect(document.body.textContent).toBe('');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await act(async () => calls[0]?.resolve(Greeting));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
   it('starts one load however often it is preloaded and drawn', async () => {
     const { calls, load } = handLoad();
     const Lazy = lazyComponent(load);

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useTheme } from '../theme/loadTheme';
@@ -59,6 +59,8 @@ export interface LazyOptions {
   name?: string;
   /** The loading view covers its place fully; otherwise what lies below shows through it. */
   opaque?: boolean;
+  /** Nothing stands in while the code loads: for what shows nothing at first, such as a hidden modal. */
+  quiet?: boolean;
 }
 
 /** One lazy component's code: there once loaded, otherwise on its way, failed, or not yet asked for. */
@@ -70,18 +72,48 @@ interface Chunk<P> {
   retry(): void;
 }
 
-// Once loaded, the component draws at once: no fallback flashes on later mounts.
-function Loaded<P extends object>({ chunk, props }: { chunk: Chunk<P>; props: P }) {
-  const Target = chunk.loaded ?? use(chunk.current());
-  return <Target {...props} />;
+/**
+ * Once loaded, the component draws at once: no loading view flashes on later
+ * mounts. Until then the loading view stands in, and the component replaces
+ * it with an ordinary update as its code arrives. A Suspense boundary would
+ * hold the component back instead, up to 300 ms after the loading view
+ * appeared, however soon the code came in.
+ */
+interface FrameProps<P> {
+  chunk: Chunk<P>;
+  /** What stands in while the code loads. */
+  placeholder: ReactNode;
+  props: P;
 }
 
-function LazyFrame<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>; opaque: boolean; props: P }) {
+function Loaded<P extends object>({ chunk, placeholder, props }: FrameProps<P>) {
+  const [, setArrived] = useState<ComponentType<P> | undefined>(() => chunk.loaded);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  useEffect(() => {
+    if (chunk.loaded) return;
+    let live = true;
+    chunk.current().then(
+      (component) => {
+        if (live) setArrived(() => component);
+      },
+      (error: unknown) => {
+        if (live) setFailure(() => error ?? new Error('The code failed to load'));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk]);
+  // The boundary around turns a failed load into the retry offer.
+  if (failure !== undefined) throw failure;
+  const Target = chunk.loaded;
+  return Target ? <Target {...props} /> : placeholder;
+}
+
+function LazyFrame<P extends object>({ chunk, placeholder, props }: FrameProps<P>) {
   return (
     <LoadBoundary onRetry={chunk.retry}>
-      <Suspense fallback={<LoadingView opaque={opaque} />}>
-        <Loaded chunk={chunk} props={props} />
-      </Suspense>
+      <Loaded chunk={chunk} placeholder={placeholder} props={props} />
     </LoadBoundary>
   );
 }
@@ -89,7 +121,7 @@ function LazyFrame<P extends object>({ chunk, opaque, props }: { chunk: Chunk<P>
 /** `load` resolves to the component, e.g. `() => import('./Heavy').then((module) => module.Heavy)`. */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { name = 'LazyComponent', opaque = true }: LazyOptions = {},
+  { name = 'LazyComponent', opaque = true, quiet = false }: LazyOptions = {},
 ): LazyComponent<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   let failed = false;
@@ -118,7 +150,8 @@ export function lazyComponent<P extends object>(
     return chunk.current();
   };
   everyPreload.add(preload);
-  const lazy = (props: P) => <LazyFrame chunk={chunk} opaque={opaque} props={props} />;
+  const placeholder = quiet ? null : <LoadingView opaque={opaque} />;
+  const lazy = (props: P) => <LazyFrame chunk={chunk} placeholder={placeholder} props={props} />;
   lazy.displayName = name;
   return Object.assign(lazy, { preload });
 }

@@ -1,0 +1,26 @@
+import type { BuildConfig, ScreenKey } from '../../config/BuildConfig';
+import { type LazyComponent, lazyComponent } from '../shared/lazyComponent';
+
+// The heavy tabs load their code when first opened, or before, when the signed-in app preloads them.
+export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((module) => module.RunScreen), {
+  name: 'RunScreen',
+});
+export const MissionTab = lazyComponent(() => import('../mission/MissionTab').then((module) => module.MissionTab), {
+  name: 'MissionTab',
+});
+
+/** The tab screens whose code loads on demand. */
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab];
+
+const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
+
+/**
+ * Starts the load of the code of the tab the build's signed-in app opens on,
+ * where that code loads on demand, so that it comes in beside the signed-in
+ * app's own rather than after it.
+ */
+export function preloadOpeningTab(config: Pick<BuildConfig, 'tabs' | 'initialRoute'>): Promise<unknown> {
+  const key = config.tabs?.find((tab) => tab.name === config.initialRoute)?.component;
+  const screen = key === undefined ? undefined : lazyByKey[key];
+  return screen ? screen.preload() : Promise.resolve();
+}
