@@ -72,6 +72,9 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
     async newPage({ cpuSlowdown = slowdownOfRun, ...options } = {}) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
+      // The scenarios were written against the library's own 30 s default for every wait; the test runner's
+      // contexts default to none, so a wait meant to give up would hold until the test's whole time-out.
+      browserContext.setDefaultTimeout(30_000);
       await browserContext.route(PICTURE_HOSTS, async (route) => {
         const file = PICTURE_HOSTS.exec(route.request().url())?.[1] ?? '';
         // The content's sounds (start, cue, finish) are played as one of the app's own tones.
