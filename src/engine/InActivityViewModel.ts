@@ -103,6 +103,13 @@ function sameCoords(a: LocationFix, b: LocationFix): boolean {
   return true;
 }
 
+/** Both are the same reading of the facility: its time, position and id; an absent fix is only its own like. */
+function sameReading(a: LocationFix | undefined, b: LocationFix | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.timestamp === b.timestamp && a.uuid === b.uuid && sameCoords(a, b);
+}
+
 function accurate(fix: LocationFix | undefined): fix is LocationFix {
   return fix !== undefined && ActivityService.filterLocation(fix) !== undefined;
 }
@@ -171,6 +178,10 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
     );
 
     // Each new fix of a started run, and the fix at hand when the run becomes started.
+    // The stuck-position check of `updateStats` asks for a fresh fix, which the
+    // facility hands back through the store; a receiver that stands still gives
+    // the same reading again as a new object. That reading is no new fix: taken
+    // as one, this reaction would ask again for ever.
     this.disposers.push(
       reaction(
         () => (this.isStarted ? this.locationStore.currentLocation : undefined),
@@ -179,7 +190,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
           void this.updateStats();
           this.addLocation(fix);
         },
-        { fireImmediately: true },
+        { fireImmediately: true, equals: sameReading },
       ),
     );
   }

@@ -93,6 +93,8 @@ interface OperationCase {
   ok?: unknown;
   /** Other replies the operation tells apart, with their outcome. */
   other?: { status: number; outcome: Outcome }[];
+  /** Outcome of a 200 whose body cannot be read as what the operation gives, when it tells that apart. */
+  unreadable?: { body: string; outcome: Outcome }[];
   /** Outcome of a 401, a 500 and no reply; a function when it depends on the reply body. */
   failure: Outcome | ((body: string | undefined) => Outcome);
   /** The message logged on failure, as (level, arguments) given the failed reply's body. */
@@ -121,6 +123,7 @@ const cases: OperationCase[] = [
     call: () => ApiClient.getUserProfile(ODD),
     method: 'GET',
     url: `users/${ODD_ENCODED}`,
+    unreadable: ['not json', '[]', '', '"Ann"'].map((body) => ({ body, outcome: resolves(null) })),
     failure: resolves(null),
     logged: () => ['log', 'Failed to get user profile'],
   },
@@ -150,6 +153,7 @@ const cases: OperationCase[] = [
     method: 'PUT',
     url: `users/${ODD_ENCODED}`,
     body: profile,
+    unreadable: ['not json', '[]', ''].map((body) => ({ body, outcome: fails })),
     failure: fails,
   },
   {
@@ -575,6 +579,13 @@ const rows: Row[] = cases.flatMap((operation) => [
     reply: { status, body: status === 204 ? '' : JSON.stringify(DATA) },
     outcome,
     failed: false,
+  })),
+  ...(operation.unreadable ?? []).map(({ body, outcome }) => ({
+    label: `${operation.name}: 200 with the body ${JSON.stringify(body)}`,
+    operation,
+    reply: { status: 200, body },
+    outcome,
+    failed: true,
   })),
   ...FAILURES.map(({ label, reply }) => {
     const body = reply === 'none' ? undefined : reply.body;

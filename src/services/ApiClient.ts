@@ -58,6 +58,18 @@ export type TeamAnswer = { answered: true; team: Team | undefined } | { answered
 
 const NOT_FOUND = 404;
 
+/**
+ * A profile reply as a record, or an error: a body that is no JSON record
+ * (text, a list, nothing) cannot be read as a profile, whatever its status
+ * said. Its members are checked where the profile is stored.
+ */
+function profileOf(data: unknown): UserProfile {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error('The profile reply is not a record');
+  }
+  return data as UserProfile;
+}
+
 async function teamAnswer(address: () => string): Promise<TeamAnswer> {
   try {
     const data: unknown = (await client().get(address())).data;
@@ -78,7 +90,8 @@ function withoutMission({ missionId, ...query }: LeaderboardFetchParams) {
 /**
  * The app's client of the product's own server: one operation per endpoint,
  * each handing the decoded reply body back unchanged (callers check the
- * records where they use them). Each operation has one fixed failure policy:
+ * records where they use them); a profile reply that is no record at all
+ * counts as a failure. Each operation has one fixed failure policy:
  * it fails with the error, completes with a fixed fallback, or passes the HTTP
  * client's error on untouched. Logged failures carry a summary of the error,
  * never the request itself, which holds the user's token.
@@ -88,7 +101,7 @@ export const ApiClient = {
 
   async getUserProfile(userId: string): Promise<UserProfile | null> {
     try {
-      return (await client().get<UserProfile>(urlPath`users/${userId}`)).data;
+      return profileOf((await client().get<unknown>(urlPath`users/${userId}`)).data);
     } catch {
       Logger.log('Failed to get user profile');
       return null;
@@ -113,7 +126,7 @@ export const ApiClient = {
 
   async updateUserProfile(profile: UserProfile): Promise<UserProfile> {
     Logger.log('Updating user profile', profile.userId);
-    return (await client().put<UserProfile>(urlPath`users/${profile.userId}`, profile)).data;
+    return profileOf((await client().put<unknown>(urlPath`users/${profile.userId}`, profile)).data);
   },
 
   async getFeaturedUsers(): Promise<UserSummary[]> {

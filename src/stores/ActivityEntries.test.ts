@@ -292,23 +292,44 @@ describe('activity store entries damaged on the device', () => {
   const index = 'store:activityStore';
   const victim = 'store:activityStore:run:victim';
   const chunk = 'store:activityStore:locations:victim:0:0';
-  const cases: [string, string, (text: string) => string, boolean][] = [];
+  // The runs found again, at least: both when their own entries are intact, else the damaged run's neighbour.
+  const BOTH = ['good', 'victim'];
+  const NEIGHBOUR = ['good'];
+  const cases: [string, string, (text: string) => string, string[]][] = [];
   for (const [name, raw] of DAMAGES) {
     for (const member of INDEX_MEMBERS)
-      cases.push([`index ${member}: ${name}`, index, () => withMember(index, ['state', member], raw), true]);
-    cases.push([`index runs: ${name}`, index, () => withMember(index, ['runs'], raw), false]);
+      cases.push([`index ${member}: ${name}`, index, () => withMember(index, ['state', member], raw), BOTH]);
+    cases.push([`index runs: ${name}`, index, () => withMember(index, ['runs'], raw), BOTH]);
+    cases.push([`a member of the index runs: ${name}`, index, () => withMember(index, ['runs', '1'], raw), BOTH]);
     for (const member of RECORD_MEMBERS)
-      cases.push([`record ${member}: ${name}`, victim, () => withMember(victim, ['record', member], raw), true]);
-    cases.push([`record lists: ${name}`, victim, () => withMember(victim, ['lists'], raw), true]);
-    cases.push([`a fix: ${name}`, chunk, (text) => text.replace(/^\[\{.*?"uuid":"fix-0"\}/, `[${raw}`), true]);
+      cases.push([`record ${member}: ${name}`, victim, () => withMember(victim, ['record', member], raw), NEIGHBOUR]);
+    cases.push([`record lists: ${name}`, victim, () => withMember(victim, ['lists'], raw), NEIGHBOUR]);
+    cases.push([`a fix: ${name}`, chunk, (text) => text.replace(/^\[\{.*?"uuid":"fix-0"\}/, `[${raw}`), NEIGHBOUR]);
   }
   for (const [name, damage] of WHOLE) {
-    cases.push([`the whole index: ${name}`, index, damage, false]);
-    cases.push([`the whole record: ${name}`, victim, damage, true]);
-    cases.push([`the whole chunk: ${name}`, chunk, damage, true]);
+    cases.push([`the whole index: ${name}`, index, damage, BOTH]);
+    cases.push([`the whole record: ${name}`, victim, damage, NEIGHBOUR]);
+    cases.push([`the whole chunk: ${name}`, chunk, damage, NEIGHBOUR]);
   }
+  // An id no key can hold (a lone surrogate) beside the two, or in place of one.
+  const LONE = '"\\ud800"';
+  cases.push(['an index run id that cannot be encoded', index, () => withMember(index, ['runs', '2'], LONE), BOTH]);
+  cases.push([
+    'an index run id that cannot be encoded, in place of one',
+    index,
+    () => withMember(index, ['runs', '1'], LONE),
+    BOTH,
+  ]);
 
-  it.each(cases)('restores past %s', async (_case, key, damage, neighbourKept) => {
+  /** The ids of the runs that entries on the device belong to, the index aside. */
+  const runsOnDevice = () =>
+    new Set(
+      [...device.entries.keys()]
+        .filter((key) => key.startsWith(`${index}:`))
+        .map((key) => decodeURIComponent(key.split(':')[3] ?? '')),
+    );
+
+  it.each(cases)('restores past %s', async (_case, key, damage, kept) => {
     vi.spyOn(Logger, 'warn').mockImplementation(() => {});
     device.entries.clear();
     for (const [k, text] of saved) device.entries.set(k, k === key ? damage(text) : text);
@@ -326,11 +347,14 @@ describe('activity store entries damaged on the device', () => {
       store.calculateDistancePoints({ value: 1, unit: 'km' }),
     ]).not.toThrow();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    if (neighbourKept) expect(store.activities?.good).toEqual(good);
+    expect(store.activities?.good).toEqual(good);
+    expect(Object.keys(store.activities ?? {})).toEqual(expect.arrayContaining(kept));
 
-    // The store is saved as usual afterwards.
+    // The store is saved as usual afterwards, and the entries of a run it dropped go.
     store.addActivity(run('later'));
     await settle();
-    expect(Object.keys((await start()).activities ?? {})).toContain('later');
+    const held = Object.keys(store.activities ?? {});
+    expect(Object.keys((await start()).activities ?? {}).sort()).toEqual(held.sort());
+    expect(runsOnDevice()).toEqual(new Set(held));
   });
 });

@@ -90,6 +90,8 @@ interface SavedRun {
 interface Saved {
   indexText: string | undefined;
   readonly runs: Map<string, SavedRun>;
+  /** Entries of runs that were dropped at the read, by key, with the id of their run when it could be read. */
+  readonly leftovers: Map<string, string | undefined>;
 }
 
 /** What a read of every entry gave. */
@@ -98,6 +100,7 @@ interface StoredEntries {
   readonly members: Omit<ActivityStoreState, 'activities'> | undefined;
   readonly indexText: string | undefined;
   readonly runs: Map<string, SavedRun>;
+  readonly leftovers: Map<string, string | undefined>;
 }
 
 /** One step of a write: an entry set (text) or removed (null), or only bookkeeping (no key). */
@@ -115,6 +118,25 @@ const STATE_MEMBERS: readonly [keyof ActivityStoreState, JsonCheck][] = [
 ];
 
 const chunkCount = (length: number) => Math.ceil(length / LIST_CHUNK_SIZE);
+
+/** Whether an id can be part of an entry key: a text with no lone surrogate, which no key can encode. */
+function encodable(id: string): boolean {
+  try {
+    encodeURIComponent(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The id a key part stands for; nothing when the part is not an encoded id. */
+function decodedId(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Whether `next` is `previous` with elements appended. Lists are never changed
@@ -187,7 +209,7 @@ class ActivityEntries implements EntrySet {
   private readonly key: string;
   private readonly device: KeyValueStore;
   private readonly timeoutMs: number;
-  private saved: Saved = { indexText: undefined, runs: new Map() };
+  private saved: Saved = { indexText: undefined, runs: new Map(), leftovers: new Map() };
   private status: 'reading' | 'restored' | 'unread' = 'reading';
   /** While unread: the state when the read gave up. */
   private atFailure: Readonly<ActivityStoreState> | undefined;
@@ -250,25 +272,64 @@ class ActivityEntries implements EntrySet {
     return `${this.key}:${name}:${encodeURIComponent(id)}:${generation}:${chunk}`;
   }
 
-  /** Every entry of the store; nothing when one of the reads failed. It never rejects. */
+  /**
+   * Every entry of the store; nothing when one of the reads failed. It never
+   * rejects. A damaged index, or a member of its list of runs that names no
+   * run, drops only itself: the run entries on the device are then listed,
+   * and every run whose own entries are intact is read. Once a run was
+   * dropped, the entries of the runs not read are kept for removal.
+   */
   private async readAll(): Promise<StoredEntries | undefined> {
     try {
       const indexText = await this.device.getItem(this.key);
       const runs = new Map<string, SavedRun>();
-      if (typeof indexText !== 'string') return { members: undefined, indexText: undefined, runs };
+      const leftovers = new Map<string, string | undefined>();
+      if (typeof indexText !== 'string') return { members: undefined, indexText: undefined, runs, leftovers };
       // The index's members are checked one by one, nesting too.
       const index = parsed(indexText, 'the stored index', false);
-      if (!isRecord(index) || !isRecord(index.state) || !isList(index.runs)) {
-        Logger.warn(`${LOG}: the stored index cannot be used; the store starts empty`);
-        return { members: undefined, indexText: undefined, runs };
-      }
-      const ids = [...new Set(index.runs.filter(isText))];
+      const usable = isRecord(index) && isRecord(index.state) && isList(index.runs);
+      if (!usable) Logger.warn(`${LOG}: the stored index cannot be used; the runs are looked for entry by entry`);
+      const listed = usable && isList(index.runs) ? index.runs : [];
+      const ids = [...new Set(listed.filter(isText))].filter(encodable);
+      let damaged = !usable || ids.length < new Set(listed).size;
+      if (usable && damaged) Logger.warn(`${LOG}: members of the stored index name no run and are dropped`);
       const read = await Promise.all(ids.map((id) => this.readRun(id)));
       for (const run of read) if (run) runs.set(run.record.activityId, run);
-      return { members: restorableMembers(index.state), indexText, runs };
+      if (runs.size < ids.length) damaged = true;
+      if (damaged) await this.findRest(runs, leftovers);
+      const members = usable && isRecord(index.state) ? restorableMembers(index.state) : {};
+      // A damaged index is not what the device should hold: it is written anew.
+      return { members, indexText: damaged ? undefined : indexText, runs, leftovers };
     } catch (error) {
       Logger.warn(`${LOG}: reading the stored runs failed`, error);
       return undefined;
+    }
+  }
+
+  /**
+   * Reads the runs whose entries are on the device but not yet in `runs`,
+   * and notes in `leftovers` every entry that belongs to no run read.
+   */
+  private async findRest(runs: Map<string, SavedRun>, leftovers: Map<string, string | undefined>): Promise<void> {
+    const prefix = `${this.key}:`;
+    const keys = await this.device.keysWithPrefix(prefix);
+    const recordPrefix = `${prefix}run:`;
+    const unread = new Set<string>();
+    for (const key of keys) {
+      if (!key.startsWith(recordPrefix)) continue;
+      const id = decodedId(key.slice(recordPrefix.length));
+      if (id !== undefined && !runs.has(id)) unread.add(id);
+    }
+    const found = await Promise.all([...unread].map((id) => this.readRun(id)));
+    for (const run of found) if (run) runs.set(run.record.activityId, run);
+    if (found.some(Boolean)) Logger.warn(`${LOG}: runs the index did not name are found again`);
+    for (const key of keys) {
+      const rest = key.slice(prefix.length);
+      const [kind, part] = rest.split(':');
+      if (part === undefined || (kind !== 'run' && !(CHUNKED_LISTS as readonly string[]).includes(kind ?? '')))
+        continue;
+      const id = decodedId(part);
+      if (id === undefined || !runs.has(id)) leftovers.set(key, id);
     }
   }
 
@@ -354,9 +415,10 @@ class ActivityEntries implements EntrySet {
       stored.members === undefined ? undefined : { ...stored.members, activities };
     if (joining && state) state = joined(state, current, this.atFailure ?? current);
     // After a plain restore the device holds what the store now holds (the
-    // index as laid in); after a join, it still holds what was read.
-    const indexText = state && !joining ? indexTextOf(state) : stored.indexText;
-    this.saved = { indexText, runs: stored.runs };
+    // index as laid in); after a join, or when its index was damaged, it
+    // still holds what was read.
+    const indexText = state && !joining && stored.indexText !== undefined ? indexTextOf(state) : stored.indexText;
+    this.saved = { indexText, runs: stored.runs, leftovers: stored.leftovers };
     this.status = 'restored';
     this.atFailure = undefined;
     if (state && state !== current) {
@@ -416,6 +478,14 @@ class ActivityEntries implements EntrySet {
     const steps: Step[] = [];
     const activities = state.activities ?? {};
     const runs = this.saved.runs;
+    // The entries of runs dropped at the read go first, before anything is
+    // written under a key they might share; those of a run the store holds
+    // again (joined after a late read) are its own now.
+    const leftovers = this.saved.leftovers;
+    for (const [key, id] of leftovers) {
+      if (id !== undefined && Object.hasOwn(activities, id)) leftovers.delete(key);
+      else steps.push({ key, text: null, done: () => leftovers.delete(key) });
+    }
     for (const [id, record] of Object.entries(activities)) {
       const saved = runs.get(id);
       if (saved?.record === record) continue;

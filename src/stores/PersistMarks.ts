@@ -184,6 +184,24 @@ export function isRecordShaped(shape: RecordShape): JsonCheck {
 }
 
 /**
+ * A stored record whose listed members are checked one by one: a member that
+ * is present and fails its check is dropped with a log line naming `what`
+ * (so it takes its default), and the rest of the record is kept.
+ */
+export function isRecordWithMembers(what: string, members: Readonly<Record<string, JsonCheck>>): JsonCheck {
+  const listed = Object.entries(members);
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (const [member, check] of listed) {
+      if (value[member] === undefined || check(value[member])) continue;
+      Logger.warn(`A member of "${what}" has the wrong kind of value; "${member}" is left out`);
+      delete value[member];
+    }
+    return true;
+  };
+}
+
+/**
  * A stored map (a record keyed by id) whose members are checked one by one:
  * a member that fails `member` is dropped with a log line naming `what`, and
  * the rest of the map is kept.
@@ -230,4 +248,42 @@ export function isCheckedBy(
     for (const [key, member] of Object.entries(copy)) if (key !== '__proto__') value[key] = member;
     return true;
   };
+}
+
+/** What a restore gives for a field its check refuses. */
+export const rejected = Symbol('rejected');
+
+/** A parsed stored field as its mark takes it in: the value (repaired by the check), or `rejected`. */
+export function restoredValue(mark: PersistMark, value: unknown): unknown {
+  switch (mark.kind) {
+    case 'object':
+    case 'value':
+      return mark.check(value) ? value : rejected;
+    case 'list': {
+      if (!Array.isArray(value)) return rejected;
+      const kept = value.filter((element) => mark.element(element));
+      if (kept.length < value.length) Logger.warn('StorePersister: stored list elements of the wrong kind dropped');
+      return kept;
+    }
+  }
+}
+
+/**
+ * The value as the next start would restore it once it is written: the JSON
+ * text a store writes for it, read back as a restore reads its field (members
+ * nested too deep left out, then the mark's check). Nothing when the restore
+ * would refuse it. For outside data taken into a stored field, so that the
+ * field never holds what the next start would throw away.
+ */
+export function asRestored<T>(mark: PersistMark, value: T): T | undefined {
+  let copy: unknown;
+  try {
+    const text = JSON.stringify(value);
+    if (text === undefined) return undefined;
+    copy = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const restored = restoredValue(mark, prunedToDepth(copy, MAX_STORED_DEPTH));
+  return restored === rejected ? undefined : (restored as T);
 }

@@ -207,6 +207,7 @@ describe('StorePersister restoring', () => {
         }),
       setItem: vi.fn(async () => {}),
       removeItem: async () => {},
+      keysWithPrefix: async () => [],
     };
     installKeyValueStore(slow);
     const store = new SampleStore();
@@ -227,6 +228,7 @@ describe('StorePersister restoring', () => {
       getItem: () => new Promise(() => {}),
       setItem: vi.fn(async () => {}),
       removeItem: async () => {},
+      keysWithPrefix: async () => [],
     };
     installKeyValueStore(silent);
     const store = new SampleStore();

@@ -11,6 +11,8 @@ import {
   type PersistedStoreClass,
   type PersistMark,
   prunedToDepth,
+  rejected,
+  restoredValue,
 } from './PersistMarks';
 
 export interface StorePersisterOptions {
@@ -444,8 +446,6 @@ export class StorePersister {
   }
 }
 
-const rejected = Symbol('rejected');
-
 /** The text of an entry from the JSON texts of its fields; fields without one are left out. */
 function entryOf(fields: readonly (readonly [string, string | undefined])[]): string {
   let text = '{';
@@ -469,19 +469,5 @@ function assignField(slot: Slot, field: string, value: unknown): void {
     runInAction(() => {
       slot.store[field] = before;
     });
-  }
-}
-
-function restoredValue(mark: PersistMark, value: unknown): unknown {
-  switch (mark.kind) {
-    case 'object':
-    case 'value':
-      return mark.check(value) ? value : rejected;
-    case 'list': {
-      if (!Array.isArray(value)) return rejected;
-      const kept = value.filter((element) => mark.element(element));
-      if (kept.length < value.length) Logger.warn('StorePersister: stored list elements of the wrong kind dropped');
-      return kept;
-    }
   }
 }

@@ -1,7 +1,12 @@
 import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
+import { stubAllHttp } from '../../tests/stubHttp';
+import { Logger } from '../helpers/Logger';
+import type { UserProfile } from '../model/UserProfile';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
+import { ApiClient } from '../services/ApiClient';
+import { AuthStateType } from './AuthStore';
 import { createRootStore, type PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
 import type { PersistedStoreClass } from './PersistMarks';
 
@@ -363,6 +368,13 @@ describe('a stored field of the wrong kind', () => {
       [{ name: 'Closed', countryCode: 'ch', endDate: 9 }],
     ],
     [
+      'the signed-in user keeps the profile, a member of the wrong kind at its default',
+      'authStore',
+      '{"state":{"type":"SignedIn","userId":"user-1","userProfile":{"userId":"user-1","firstName":"Ada","lastName":null,"gender":"0"}}}',
+      (root) => root.authStore.state,
+      { type: 'SignedIn', userId: 'user-1', userProfile: { userId: 'user-1', firstName: 'Ada' } },
+    ],
+    [
       'the tutorial flag is a flag or its default',
       'tutorialStore',
       '{"state":{"hasViewedTutorial":"yes"}}',
@@ -503,4 +515,108 @@ describe('stored entries', () => {
       expect(isRecordValue(saved)).toBe(true);
     },
   );
+});
+
+// Damaged profile replies, on each path by which a profile reply is stored:
+// the sign-in (read, then signed in with it), the refresh of the signed-in
+// user's profile and the reply of a profile update. Whatever the reply, the
+// state it leaves is the one the next start restores: the user stays who the
+// state says, with the members of the wrong kind at their defaults.
+describe('a profile reply', () => {
+  type Path = (root: RootStore) => Promise<void>;
+  const paths: [string, Path][] = [
+    [
+      'signing in',
+      async (root) => {
+        const profile = await ApiClient.getUserProfile('user-1');
+        if (profile) root.authStore.setSignedIn('user-1', profile);
+      },
+    ],
+    [
+      'refreshing the profile',
+      async (root) => {
+        const profile = await ApiClient.getUserProfile('user-1');
+        if (profile) root.authStore.setUserProfile(profile);
+      },
+    ],
+    [
+      'updating the profile',
+      async (root) => {
+        const profile = await ApiClient.updateUserProfile({ userId: 'user-1', firstName: 'Ada', gender: 1 }).catch(
+          () => undefined,
+        );
+        if (profile) root.authStore.setUserProfile(profile);
+      },
+    ],
+  ];
+  // The body of the 200, and the profile it leaves (undefined: the reply is not taken in).
+  const replies: [string, string, UserProfile | undefined, string?][] = [
+    [
+      'a last name that is null',
+      '{"userId":"user-1","firstName":"Grace","lastName":null}',
+      { userId: 'user-1', firstName: 'Grace' },
+      'lastName',
+    ],
+    [
+      'a first name that is a number',
+      '{"userId":"user-1","firstName":5,"lastName":"Hopper"}',
+      { userId: 'user-1', lastName: 'Hopper' },
+      'firstName',
+    ],
+    [
+      'a gender that is text',
+      '{"userId":"user-1","firstName":"Grace","gender":"2"}',
+      { userId: 'user-1', firstName: 'Grace' },
+      'gender',
+    ],
+    [
+      'a gender that is not finite',
+      '{"userId":"user-1","firstName":"Grace","gender":1e999}',
+      { userId: 'user-1', firstName: 'Grace' },
+      'gender',
+    ],
+    [
+      'a user id that is a record',
+      '{"userId":{"id":1},"firstName":"Grace"}',
+      { firstName: 'Grace' } as UserProfile,
+      'userId',
+    ],
+    [
+      'a member nested too deep',
+      `{"userId":"user-1","firstName":"Grace","badges":${nested(40)}}`,
+      { userId: 'user-1', firstName: 'Grace' },
+    ],
+    ['a body that is not JSON', '<html>busy</html>', undefined],
+    ['an empty body', '', undefined],
+    ['a list', '[{"userId":"user-1"}]', undefined],
+  ];
+  const rows = paths.flatMap(([path, take]) =>
+    replies.map(([reply, body, profile, member]) => ({
+      label: `${path}: ${reply}`,
+      path,
+      take,
+      body,
+      profile,
+      member,
+    })),
+  );
+
+  it.each(rows)('$label: stored as the next start restores it', async ({ path, take, body, profile, member }) => {
+    platform.auth.signInAs('user-1', 'id-token-1');
+    if (path === 'signing in') platform.keyValueStore.entries.set('store:authStore', '{"state":{"type":"SigningIn"}}');
+    stubAllHttp(() => ({ status: 200, data: body }));
+    const warn = vi.spyOn(Logger, 'warn');
+    const root = await startApp();
+    const before = toJS(root.authStore.state);
+    await take(root);
+    const taken = toJS(root.authStore.state);
+    if (profile === undefined) expect(taken).toEqual(before);
+    else expect(taken).toEqual({ type: AuthStateType.SignedIn, userId: 'user-1', userProfile: profile });
+    if (member) expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${member}"`));
+    expectPlainData(taken);
+    await stopApp();
+
+    const next = await startApp();
+    expect(toJS(next.authStore.state)).toEqual(taken);
+  });
 });

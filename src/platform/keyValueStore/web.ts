@@ -26,4 +26,14 @@ export class WebKeyValueStore implements KeyValueStore {
   async removeItem(key: string): Promise<void> {
     this.storage.removeItem(this.key(key));
   }
+
+  async keysWithPrefix(prefix: string): Promise<string[]> {
+    const own = this.key(prefix);
+    const keys: string[] = [];
+    for (let n = 0; n < this.storage.length; n++) {
+      const key = this.storage.key(n);
+      if (key?.startsWith(own)) keys.push(key.slice(this.namespace.length + 1));
+    }
+    return keys;
+  }
 }

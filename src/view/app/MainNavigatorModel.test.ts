@@ -293,6 +293,38 @@ describe("the stop's cut-off of awards", () => {
   });
 });
 
+describe('a restored run that ends standing still', () => {
+  it('shows the points, stands at the checkpoint for a minute with the statistics refreshing, closes them and stops: no reaction runs away', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const first = await startMainProcess(platform);
+    await startThroughGates(first);
+    await walk(platform, 6, 100);
+    await stopApp();
+    first.kill();
+
+    const app = await startMainProcess(platform);
+    // The statistics panel's refresh each second.
+    const refresh = setInterval(() => void app.inRun.viewModel.updateStats(), 1000);
+    await walk(platform, 102, 156);
+    expect(app.modals.open.map((modal) => modal.name)).toEqual([RunModalName.AwardPoints]);
+    const asked = platform.location.currentPositionRequests;
+    await vi.advanceTimersByTimeAsync(60_000);
+    app.modals.close(RunModalName.AwardPoints);
+    expect(await app.inRun.viewModel.stopActivity(true)).toBe(true);
+    clearInterval(refresh);
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(errors).not.toHaveBeenCalled();
+    // A fresh fix is asked for at most once a refresh, from the 45th second on.
+    expect(platform.location.currentPositionRequests - asked).toBeLessThanOrEqual(60);
+    const stuck = platform.localNotifications.posted.filter((notice) => notice.title === strings('inactiveGPSTitle'));
+    expect(stuck).toHaveLength(1);
+    expect(server.runs.size).toBe(1);
+  });
+});
+
 describe('a kill anywhere in a run', () => {
   /** One step of the run's timeline, as the process in charge plays it. */
   interface Step {
