@@ -276,7 +276,12 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   const systemName: SystemName = query.get('os') === 'ios' ? 'ios' : 'android';
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
-  const deviceStore = new WebKeyValueStore(settings.applicationId);
+  // The sign-in session and the update state stay in localStorage; the rest of what an earlier
+  // page kept there moves to the device store.
+  const deviceStore = new WebKeyValueStore(settings.applicationId, {
+    storage: window.localStorage,
+    othersKeys: ['authSession', 'otaRunning', 'otaPending'],
+  });
   installKeyValueStore(deviceStore);
   const analytics = new WebAnalyticsSinks();
   const notifications = new WebLocalNotifications();

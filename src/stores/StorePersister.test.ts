@@ -206,6 +206,7 @@ describe('StorePersister restoring', () => {
         }),
       setItem: vi.fn(async () => {}),
       removeItem: async () => {},
+      getKeys: async () => [],
     };
     installKeyValueStore(slow);
     const store = new SampleStore();
@@ -226,6 +227,7 @@ describe('StorePersister restoring', () => {
       getItem: () => new Promise(() => {}),
       setItem: vi.fn(async () => {}),
       removeItem: async () => {},
+      getKeys: async () => [],
     };
     installKeyValueStore(silent);
     const store = new SampleStore();

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key that begins with `prefix`, in no promised order. */
+  getKeys(prefix: string): Promise<string[]>;
 }
 
 let installed: KeyValueStore | undefined;

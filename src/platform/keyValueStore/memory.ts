@@ -1,7 +1,7 @@
 import { MemoryFailures } from '../MemoryFailures';
 import type { KeyValueStore } from './index';
 
-type Operation = 'getItem' | 'setItem' | 'removeItem';
+type Operation = 'getItem' | 'setItem' | 'removeItem' | 'getKeys';
 
 /** In-memory store for tests, with controls to inspect it and to make calls fail. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -33,5 +33,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
     const failure = this.failures.take('removeItem');
     if (failure) throw failure;
     this.entries.delete(key);
+  }
+
+  async getKeys(prefix: string): Promise<string[]> {
+    const failure = this.failures.take('getKeys');
+    if (failure) throw failure;
+    return [...this.entries.keys()].filter((key) => key.startsWith(prefix));
   }
 }

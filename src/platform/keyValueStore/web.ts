@@ -1,29 +1,104 @@
+import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { errorText, Logger } from '../../helpers/Logger';
 import type { KeyValueStore } from './index';
 
+/** Where an earlier version of the page kept the store, and which of its keys belong to other layers. */
+export interface LegacyStorage {
+  storage: Pick<Storage, 'length' | 'key' | 'getItem' | 'removeItem'>;
+  /** Keys (without the namespace) that other layers keep there and that stay. */
+  othersKeys: readonly string[];
+}
+
+/** The highest code unit: `prefix` + this bounds every key that begins with `prefix`. */
+const KEY_END = '\uffff';
+
 /**
- * Browser store over localStorage. On a phone every build has a store of its
- * own; here one origin can run all five builds, so keys are kept apart by the
- * application identifier.
+ * Browser store over IndexedDB, one database per namespace. On a phone every
+ * build has a store of its own; here one origin can run all five builds, so
+ * each build's application identifier names its database. IndexedDB holds
+ * far more than localStorage, where earlier versions of the page kept the
+ * store: what is found there is moved over once, before the first operation.
+ *
+ * Every failure (a full origin, a write the browser refuses) rejects the
+ * operation, so that its caller holds what it could not write; it is logged too.
  */
 export class WebKeyValueStore implements KeyValueStore {
+  private readonly database: UseStore;
+  private opened: Promise<void> | undefined;
+
   constructor(
     private readonly namespace: string,
-    private readonly storage: Storage = window.localStorage,
-  ) {}
+    private readonly legacy: LegacyStorage | undefined = undefined,
+    database: UseStore = createStore(`${namespace}.keyValue`, 'entries'),
+  ) {
+    this.database = database;
+  }
 
-  private key(key: string): string {
-    return `${this.namespace}:${key}`;
+  /** Moves the entries of the namespace out of the legacy storage, once: what is moved is removed there. */
+  private open(): Promise<void> {
+    this.opened ??= (async () => {
+      if (!this.legacy) return;
+      const { storage, othersKeys } = this.legacy;
+      const start = `${this.namespace}:`;
+      const moving: [string, string][] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key === null || !key.startsWith(start)) continue;
+        const own = key.slice(start.length);
+        const value = storage.getItem(key);
+        if (value !== null && !othersKeys.includes(own)) moving.push([own, value]);
+      }
+      if (moving.length === 0) return;
+      try {
+        await this.database('readwrite', (entries) => {
+          // A key already in the database was written by this version: it is newer.
+          for (const [key, value] of moving) entries.add(value, key);
+          return promisifyRequest(entries.transaction);
+        });
+      } catch (error) {
+        // Only a key written before the move can stand in the way (the transaction is then
+        // undone whole): move the rest one by one.
+        for (const [key, value] of moving) {
+          if ((await get(key, this.database)) === undefined) await set(key, value, this.database);
+        }
+        Logger.log('Key-value store: moved the stored entries one by one', errorText(error));
+      }
+      for (const [key] of moving) storage.removeItem(`${start}${key}`);
+    })().catch((error: unknown) => {
+      // They are moved at the next start.
+      Logger.warn('Key-value store: moving the stored entries over failed; they stay where they were', error);
+    });
+    return this.opened;
+  }
+
+  private async failing<T>(what: string, key: string, work: () => Promise<T>): Promise<T> {
+    await this.open();
+    try {
+      return await work();
+    } catch (error) {
+      Logger.warn(`Key-value store: ${what} "${key}" failed`, error);
+      throw error;
+    }
   }
 
   async getItem(key: string): Promise<string | null> {
-    return this.storage.getItem(this.key(key));
+    const value = await this.failing('reading', key, () => get<unknown>(key, this.database));
+    return typeof value === 'string' ? value : null;
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    this.storage.setItem(this.key(key), value);
+  setItem(key: string, value: string): Promise<void> {
+    return this.failing('writing', key, () => set(key, value, this.database));
   }
 
-  async removeItem(key: string): Promise<void> {
-    this.storage.removeItem(this.key(key));
+  removeItem(key: string): Promise<void> {
+    return this.failing('removing', key, () => del(key, this.database));
+  }
+
+  getKeys(prefix: string): Promise<string[]> {
+    return this.failing('listing', prefix, () =>
+      this.database('readonly', (entries) =>
+        promisifyRequest(entries.getAllKeys(IDBKeyRange.bound(prefix, `${prefix}${KEY_END}`))),
+      ),
+    ).then((keys) => keys.filter((key): key is string => typeof key === 'string'));
   }
 }
