@@ -60,6 +60,7 @@ import { installLocalNotifications } from './localNotifications';
 import { MemoryLocalNotifications } from './localNotifications/memory';
 import { WebLocalNotifications } from './localNotifications/web';
 import { installLocation } from './location';
+import { IndexedDbLocationRecords } from './location/indexedDbRecords';
 import { MemoryLocation } from './location/memory';
 import { WebLocation } from './location/web';
 import { installMap } from './map';
@@ -327,7 +328,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
       buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
     }),
   );
-  installLocation(new WebLocation(deviceStore));
+  installLocation(new WebLocation(deviceStore, new IndexedDbLocationRecords(`${settings.applicationId}.location`)));
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());
