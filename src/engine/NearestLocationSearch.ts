@@ -17,7 +17,7 @@ export interface NearestLocation {
 const DEGREES_PER_RADIAN = 180 / Math.PI;
 const RADIANS_PER_DEGREE = Math.PI / 180;
 /** Metres of the first search around the position, beyond the largest trigger radius. */
-const FIRST_REACH_METRES = 200;
+const FIRST_REACH_METRES = 50;
 const REACH_GROWTH = 4;
 /** Widens each search box a hair, against rounding in its bounds. */
 const BOX_SLACK = 1 + 1e-9;
