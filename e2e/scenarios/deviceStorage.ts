@@ -1,0 +1,173 @@
+import type { Page } from 'playwright-core';
+import { EARTH_RADIUS } from '../../src/helpers/Geo';
+import { expectEqual, type Scenario, type ScenarioContext } from '../harness';
+import { registerByEmail } from '../onboardingSteps';
+import {
+  afterSignIn,
+  CITY_START,
+  openToEmailScreen,
+  type Point,
+  serverAccess,
+  startRun,
+  stopRun,
+  WALK_START,
+  Walker,
+} from '../runSteps';
+
+// Runs against the page's device storage: a run long enough to outgrow what
+// a browser's localStorage could hold, a full origin, and a season of unsent
+// runs restored at a restart.
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * Lets the scenario hand the app positions in bulk: the page's watchers of
+ * the geolocation are kept, and `__fastFixes.play` gives each a position,
+ * moving the page's clock (the test clock's own controller) a second per fix.
+ */
+const FAST_FIXES_SCRIPT = `(() => {
+  const watchers = [];
+  const watch = Geolocation.prototype.watchPosition;
+  Geolocation.prototype.watchPosition = function (success, error, options) {
+    watchers.push(success);
+    return watch.call(this, success, error, options);
+  };
+  const channel = new MessageChannel();
+  const pause = () => new Promise((resolve) => {
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+  window.__fastFixes = {
+    async play(points, startTime, stepMs) {
+      for (let i = 0; i < points.length; i++) {
+        globalThis.__pwClock.controller.setSystemTime(startTime + (i + 1) * stepMs);
+        const [latitude, longitude, accuracy] = points[i];
+        const coords = { latitude, longitude, accuracy, speed: 3, heading: null, altitude: null, altitudeAccuracy: null };
+        for (const success of watchers) success({ coords, timestamp: Date.now() });
+        // The app handles the fixes as they come; the page draws every few.
+        if (i % 10 === 9) await pause();
+      }
+    },
+  };
+})();`;
+
+/** Laps of a circle whose south point is `start`, a fix every `metres`: latitude, longitude, accuracy. */
+function laps(start: Point, radius: number, metres: number, count: number): [number, number, number][] {
+  const centre = { latitude: start.latitude + (radius / EARTH_RADIUS) * (180 / Math.PI), longitude: start.longitude };
+  const perDegreeLongitude = Math.cos((centre.latitude * Math.PI) / 180);
+  const step = metres / radius;
+  return Array.from({ length: count }, (_, i) => {
+    const angle = -Math.PI / 2 + (i + 1) * step;
+    const north = radius * Math.sin(angle);
+    const east = radius * Math.cos(angle);
+    return [
+      centre.latitude + (north / EARTH_RADIUS) * (180 / Math.PI),
+      centre.longitude + (east / (EARTH_RADIUS * perDegreeLongitude)) * (180 / Math.PI),
+      5,
+    ];
+  });
+}
+
+/** A new runner on the run tab, the walkthrough skipped; the page's clock is the walker's. */
+async function newRunner(context: ScenarioContext, name: string): Promise<{ page: Page; walker: Walker }> {
+  const page = await context.newPage({
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { ...WALK_START, accuracy: 5 },
+  });
+  await page.addInitScript(FAST_FIXES_SCRIPT);
+  const walker = new Walker(page, WALK_START);
+  await walker.begin();
+  await openToEmailScreen(page, context.baseUrl, 'tarvonex');
+  await registerByEmail(page, 'tarvonex', `runner-${name}-${Date.now()}@example.test`, 'new-runner-2024');
+  await afterSignIn(page);
+  await page.getByTestId('RunTab').click();
+  await page.getByTestId('walkthrough-skip').click();
+  await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+  return { page, walker };
+}
+
+/** The number the failed bar gives, after the page has had time to restore its runs. */
+async function failedBar(page: Page): Promise<string> {
+  const message = page.getByTestId('run-notification-message');
+  await message.waitFor({ timeout: 20_000 });
+  return message.innerText();
+}
+
+/** A short run the server refuses to take: it stays on the device as not uploaded. */
+async function refusedRun(page: Page, walker: Walker, refuse: () => Promise<unknown>): Promise<void> {
+  await startRun(page, async () => {});
+  await walker.walkTo(CITY_START);
+  await refuse();
+  await stopRun(page);
+  const refused = page.getByTestId('alert-dialog').filter({ hasText: 'Unable to save activity' });
+  await refused.getByRole('button', { name: 'Try Later', exact: true }).click();
+  await refused.waitFor({ state: 'detached' });
+}
+
+/** The ids of the runs the device store's index names, read from the page's IndexedDB. */
+function storedRunIds(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const [database] = (await indexedDB.databases()).filter((d) => d.name?.endsWith('.keyValue'));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(database?.name ?? '');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const text = await new Promise<unknown>((resolve, reject) => {
+      const request = db.transaction('entries').objectStore('entries').get('store:activityStore');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return typeof text === 'string' ? (JSON.parse(text) as { runs: string[] }).runs : [];
+  });
+}
+
+export const scenarios: Scenario[] = [
+  {
+    name: 'a 4-hour run of 14,400 fixes at a fast clock uploads its track from the first fix',
+    async run(context) {
+      const { page } = await newRunner(context, 'four-hours');
+      const shot = (step: string) => context.screenshot(page, `device-storage-long-run-${step}`);
+      const server = serverAccess(page, context.baseUrl);
+      try {
+        await startRun(page, async () => {});
+        const started = (await page.evaluate('Date.now()')) as number;
+        // Six metres a second around a loop of some 940 m, for four hours. Every run of this build
+        // ends itself at 1 km, so all but the first minute's and the last 20 s's fixes are too poor to count:
+        // they are kept by the location layer but leave the run's distance and track as they are.
+        const points = laps(WALK_START, 150, 6, 14_400).map(
+          ([latitude, longitude], i) => [latitude, longitude, i < 60 || i >= 14_380 ? 5 : 500] as const,
+        );
+        for (let from = 0; from < points.length; from += 1200) {
+          await page.evaluate(
+            ([chunk, time]) =>
+              (
+                window as unknown as { __fastFixes: { play(p: unknown, t: number, s: number): Promise<void> } }
+              ).__fastFixes.play(chunk, time, 1000),
+            [points.slice(from, from + 1200), started + from * 1000] as const,
+          );
+        }
+        await shot('before-stop');
+        await stopRun(page);
+        await page.getByTestId('post-run-points-screen').waitFor({ timeout: 30_000 });
+        const [run] = (await server.state()).activities;
+        const stamps = (run?.locationStamps ?? []) as { timestamp: string; coords: Point }[];
+        const first = stamps[0];
+        const last = stamps.at(-1);
+        if (!first || !last) throw new Error('the run was uploaded without a track');
+        // The track begins where and when the run began, and runs to its end.
+        const lead = Date.parse(first.timestamp) - started;
+        if (!(lead >= -5000 && lead <= 5000)) throw new Error(`the track begins ${lead} ms after the start`);
+        const [endLatitude, endLongitude] = points.at(-1) ?? [0, 0];
+        expectEqual(last.coords.latitude.toFixed(5), endLatitude.toFixed(5), 'latitude of the last fix');
+        expectEqual(last.coords.longitude.toFixed(5), endLongitude.toFixed(5), 'longitude of the last fix');
+        const span = Date.parse(last.timestamp) - Date.parse(first.timestamp);
+        if (span < 4 * HOUR_MS - 10_000) throw new Error(`the track spans ${span} ms`);
+      } catch (error) {
+        await shot('failure');
+        throw error;
+      }
+    },
+  },
+];
