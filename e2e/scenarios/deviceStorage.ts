@@ -69,12 +69,13 @@ function laps(start: Point, radius: number, metres: number, count: number): [num
 }
 
 /** A new runner on the run tab, the walkthrough skipped; the page's clock is the walker's. */
-async function newRunner(context: ScenarioContext, name: string): Promise<{ page: Page; walker: Walker }> {
+async function newRunner(context: ScenarioContext, name: string) {
   const page = await context.newPage({
     permissions: ['geolocation', 'notifications'],
     geolocation: { ...WALK_START, accuracy: 5 },
   });
   await page.addInitScript(FAST_FIXES_SCRIPT);
+  const server = serverAccess(page, context.baseUrl);
   const walker = new Walker(page, WALK_START);
   await walker.begin();
   await openToEmailScreen(page, context.baseUrl, 'tarvonex');
@@ -83,7 +84,7 @@ async function newRunner(context: ScenarioContext, name: string): Promise<{ page
   await page.getByTestId('RunTab').click();
   await page.getByTestId('walkthrough-skip').click();
   await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
-  return { page, walker };
+  return { page, walker, server };
 }
 
 /** The number the failed bar gives, after the page has had time to restore its runs. */
@@ -93,10 +94,10 @@ async function failedBar(page: Page): Promise<string> {
   return message.innerText();
 }
 
-/** A short run the server refuses to take: it stays on the device as not uploaded. */
-async function refusedRun(page: Page, walker: Walker, refuse: () => Promise<unknown>): Promise<void> {
+/** A short run to `to` that the server refuses to take: it stays on the device as not uploaded. */
+async function refusedRun(page: Page, walker: Walker, to: Point, refuse: () => Promise<unknown>): Promise<void> {
   await startRun(page, async () => {});
-  await walker.walkTo(CITY_START);
+  await walker.walkTo(to);
   await refuse();
   await stopRun(page);
   const refused = page.getByTestId('alert-dialog').filter({ hasText: 'Unable to save activity' });
@@ -127,9 +128,8 @@ export const scenarios: Scenario[] = [
   {
     name: 'a 4-hour run of 14,400 fixes at a fast clock uploads its track from the first fix',
     async run(context) {
-      const { page } = await newRunner(context, 'four-hours');
+      const { page, server } = await newRunner(context, 'four-hours');
       const shot = (step: string) => context.screenshot(page, `device-storage-long-run-${step}`);
-      const server = serverAccess(page, context.baseUrl);
       try {
         await startRun(page, async () => {});
         const started = (await page.evaluate('Date.now()')) as number;
@@ -164,6 +164,88 @@ export const scenarios: Scenario[] = [
         expectEqual(last.coords.longitude.toFixed(5), endLongitude.toFixed(5), 'longitude of the last fix');
         const span = Date.parse(last.timestamp) - Date.parse(first.timestamp);
         if (span < 4 * HOUR_MS - 10_000) throw new Error(`the track spans ${span} ms`);
+      } catch (error) {
+        await shot('failure');
+        throw error;
+      }
+    },
+  },
+  {
+    name: 'a full origin: the unsent run that cannot be written is held, written once there is room, and kept over a reload',
+    async run(context) {
+      context.expectRefusals(/\/api\/Activities$/);
+      const { page, walker, server } = await newRunner(context, 'quota');
+      const shot = (step: string) => context.screenshot(page, `device-storage-quota-${step}`);
+      const refuse = () => server.refuseUploads(1);
+      try {
+        await refusedRun(page, walker, CITY_START, refuse);
+        expectEqual(await failedBar(page), '1 Activity Failed To Save', 'the failed bar after the first run');
+        expectEqual((await storedRunIds(page)).length, 1, 'runs on the device after the first run');
+
+        // The origin gets a quota a little above what it uses, and another database takes the rest.
+        const devtools = await page.context().newCDPSession(page);
+        const origin = new URL(context.baseUrl).origin;
+        const usage = (await page.evaluate('navigator.storage.estimate().then((e) => e.usage)')) as number;
+        await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
+        const filled = await page.evaluate(async () => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open('filler');
+            request.onupgradeneeded = () => request.result.createObjectStore('blocks', { autoIncrement: true });
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          let written = 0;
+          for (const size of [262_144, 16_384, 1024, 64]) {
+            for (;;) {
+              const ok = await new Promise<boolean>((resolve) => {
+                const transaction = db.transaction('blocks', 'readwrite');
+                transaction.objectStore('blocks').add('x'.repeat(size));
+                transaction.oncomplete = () => resolve(true);
+                transaction.onabort = () => resolve(false);
+              });
+              if (!ok) break;
+              written += size;
+            }
+          }
+          db.close();
+          return written;
+        });
+        if (filled === 0) throw new Error('the origin could not be filled');
+
+        await refusedRun(page, walker, WALK_START, refuse);
+        expectEqual(await failedBar(page), '2 Activities Failed To Save', 'the failed bar after the second run');
+        // Its record could not be written: it is held by the app.
+        expectEqual((await storedRunIds(page)).length, 1, 'runs on the device while the origin is full');
+        await shot('full');
+
+        // Room again, and the app goes to the background: the held write goes out.
+        await page.evaluate(
+          () => new Promise((resolve) => Object.assign(indexedDB.deleteDatabase('filler'), { onsuccess: resolve })),
+        );
+        await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+        for (const state of ['hidden', 'visible']) {
+          await page.evaluate((visibility) => {
+            Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }, state);
+        }
+        await page.waitForFunction(
+          async () => {
+            const dbs = await indexedDB.databases();
+            return dbs.some((d) => d.name?.endsWith('.keyValue'));
+          },
+          undefined,
+          { polling: 100 },
+        );
+        for (let tries = 0; (await storedRunIds(page)).length < 2; tries += 1) {
+          if (tries > 50) throw new Error('the held run was not written');
+          await page.waitForTimeout(100);
+        }
+
+        await page.reload();
+        await page.getByTestId('RunTab').click();
+        expectEqual(await failedBar(page), '2 Activities Failed To Save', 'the failed bar after the reload');
+        await shot('after-reload');
       } catch (error) {
         await shot('failure');
         throw error;

@@ -33,6 +33,7 @@ const tracksOf = (store: ActivityStore) =>
   Object.fromEntries(Object.entries(store.activities ?? {}).map(([id, r]) => [id, r.locations?.map((f) => f.uuid)]));
 
 let device: MemoryKeyValueStore;
+let platform: ReturnType<typeof installMemoryPlatform>;
 const persisters: StorePersister[] = [];
 
 async function start(): Promise<ActivityStore> {
@@ -64,7 +65,8 @@ function journal(): { key: string; text: string | null }[] {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  device = installMemoryPlatform().keyValueStore;
+  platform = installMemoryPlatform();
+  device = platform.keyValueStore;
 });
 
 afterEach(() => {
@@ -267,6 +269,18 @@ describe('activity store entries', () => {
     store.addActivity(run('b'));
     await settle();
     expect(Object.keys(tracksOf(await start())).sort()).toEqual(['a', 'b']);
+  });
+
+  it('takes up a failed write when the app leaves the foreground, though nothing changed since', async () => {
+    const store = await start();
+    device.failNext('setItem', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    store.addActivity(run('a', streetTrack(2)));
+    await settle();
+    expect(device.entries.size).toBe(0);
+
+    platform.appState.setState('background');
+    await settle();
+    expect(Object.keys(tracksOf(await start()))).toEqual(['a']);
   });
 });
 
