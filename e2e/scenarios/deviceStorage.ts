@@ -51,6 +51,20 @@ const FAST_FIXES_SCRIPT = `(() => {
   };
 })();`;
 
+/**
+ * A full origin, while `__storageFull` is set: IndexedDB refuses every write
+ * with the error a browser gives when the quota is reached.
+ */
+const FULL_ORIGIN_SCRIPT = `(() => {
+  for (const name of ['put', 'add']) {
+    const write = IDBObjectStore.prototype[name];
+    IDBObjectStore.prototype[name] = function (...args) {
+      if (window.__storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return write.apply(this, args);
+    };
+  }
+})();`;
+
 /** Laps of a circle whose south point is `start`, a fix every `metres`: latitude, longitude, accuracy. */
 function laps(start: Point, radius: number, metres: number, count: number): [number, number, number][] {
   const centre = { latitude: start.latitude + (radius / EARTH_RADIUS) * (180 / Math.PI), longitude: start.longitude };
@@ -75,6 +89,7 @@ async function newRunner(context: ScenarioContext, name: string) {
     geolocation: { ...WALK_START, accuracy: 5 },
   });
   await page.addInitScript(FAST_FIXES_SCRIPT);
+  await page.addInitScript(FULL_ORIGIN_SCRIPT);
   const server = serverAccess(page, context.baseUrl);
   const walker = new Walker(page, WALK_START);
   await walker.begin();
@@ -182,36 +197,8 @@ export const scenarios: Scenario[] = [
         expectEqual(await failedBar(page), '1 Activity Failed To Save', 'the failed bar after the first run');
         expectEqual((await storedRunIds(page)).length, 1, 'runs on the device after the first run');
 
-        // The origin gets a quota a little above what it uses, and another database takes the rest.
-        const devtools = await page.context().newCDPSession(page);
-        const origin = new URL(context.baseUrl).origin;
-        const usage = (await page.evaluate('navigator.storage.estimate().then((e) => e.usage)')) as number;
-        await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 2_000_000 });
-        const filled = await page.evaluate(async () => {
-          const db = await new Promise<IDBDatabase>((resolve, reject) => {
-            const request = indexedDB.open('filler');
-            request.onupgradeneeded = () => request.result.createObjectStore('blocks', { autoIncrement: true });
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-          let written = 0;
-          for (const size of [262_144, 16_384, 1024, 64]) {
-            for (;;) {
-              const ok = await new Promise<boolean>((resolve) => {
-                const transaction = db.transaction('blocks', 'readwrite');
-                transaction.objectStore('blocks').add('x'.repeat(size));
-                transaction.oncomplete = () => resolve(true);
-                transaction.onabort = () => resolve(false);
-              });
-              if (!ok) break;
-              written += size;
-            }
-          }
-          db.close();
-          return written;
-        });
-        if (filled === 0) throw new Error('the origin could not be filled');
-
+        // The origin is full: every write to IndexedDB fails as the browser fails it.
+        await page.evaluate(() => Object.assign(window, { __storageFull: true }));
         await refusedRun(page, walker, WALK_START, refuse);
         expectEqual(await failedBar(page), '2 Activities Failed To Save', 'the failed bar after the second run');
         // Its record could not be written: it is held by the app.
@@ -219,24 +206,13 @@ export const scenarios: Scenario[] = [
         await shot('full');
 
         // Room again, and the app goes to the background: the held write goes out.
-        await page.evaluate(
-          () => new Promise((resolve) => Object.assign(indexedDB.deleteDatabase('filler'), { onsuccess: resolve })),
-        );
-        await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+        await page.evaluate(() => Object.assign(window, { __storageFull: false }));
         for (const state of ['hidden', 'visible']) {
           await page.evaluate((visibility) => {
             Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
             document.dispatchEvent(new Event('visibilitychange'));
           }, state);
         }
-        await page.waitForFunction(
-          async () => {
-            const dbs = await indexedDB.databases();
-            return dbs.some((d) => d.name?.endsWith('.keyValue'));
-          },
-          undefined,
-          { polling: 100 },
-        );
         for (let tries = 0; (await storedRunIds(page)).length < 2; tries += 1) {
           if (tries > 50) throw new Error('the held run was not written');
           await page.waitForTimeout(100);
@@ -252,4 +228,96 @@ export const scenarios: Scenario[] = [
       }
     },
   },
+  {
+    name: 'fifty unsent runs of 2,000 fixes each in the device store are all restored at a restart',
+    async run(context) {
+      const { page } = await newRunner(context, 'season');
+      const shot = (step: string) => context.screenshot(page, `device-storage-season-${step}`);
+      try {
+        // The runs are laid into the device store as the app writes them, from a page of the
+        // origin without the app, so that the app cannot write over them.
+        const appUrl = page.url();
+        await page.goto(`${context.baseUrl}/basemap/city.geojson`);
+        const ids = await page.evaluate(fillSeason, { runs: 50, fixes: 2000, start: Date.now() - 60 * 86_400_000 });
+        expectEqual(ids.length, 50, 'runs laid in');
+        await page.goto(appUrl);
+        await page.getByTestId('RunTab').click();
+        expectEqual(await failedBar(page), '50 Activities Failed To Save', 'the failed bar after the restart');
+        await shot('restored');
+      } catch (error) {
+        await shot('failure');
+        throw error;
+      }
+    },
+  },
 ];
+
+/**
+ * Writes unsent runs with their tracks into the app's device store, in the
+ * entries the activity store keeps: the index, each run's entry and its
+ * track's chunks of 200 fixes. Runs in the page; resolves with the runs' ids.
+ */
+async function fillSeason({ runs, fixes, start }: { runs: number; fixes: number; start: number }): Promise<string[]> {
+  const [database] = (await indexedDB.databases()).filter((d) => d.name?.endsWith('.keyValue'));
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(database?.name ?? '');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const indexText = await new Promise<unknown>((resolve) => {
+    const request = db.transaction('entries').objectStore('entries').get('store:activityStore');
+    request.onsuccess = () => resolve(request.result);
+  });
+  const index = JSON.parse(String(indexText)) as { state: object; runs: string[] };
+  const transaction = db.transaction('entries', 'readwrite');
+  const entries = transaction.objectStore('entries');
+  const ids: string[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const id = `season-${run}`;
+    const startTime = start + run * 86_400_000;
+    const track = Array.from({ length: fixes }, (_, i) => ({
+      coords: {
+        latitude: 52.52 + i * 0.00002,
+        longitude: 13.4 + i * 0.00003,
+        accuracy: 5,
+        speed: 3.4,
+        heading: 90,
+        altitude: 34.5,
+        altitude_accuracy: 3,
+        floor: null,
+      },
+      timestamp: new Date(startTime + i * 1000).toISOString(),
+      odometer: i * 2.6,
+      activity: { activity: 'on_foot', confidence: 90 },
+      uuid: `${id}-fix-${i}`,
+      is_moving: true,
+    }));
+    const record = {
+      activityId: id,
+      state: { type: 'FailedToCreate', startTime, endTime: startTime + fixes * 1000, startLocation: track[0] },
+      stats: {
+        time: { value: fixes * 1000, unit: 'ms' },
+        distance: { value: (fixes - 1) * 2.6, unit: 'm' },
+        pace: { value: 6.4, timeUnit: 'min', distanceUnit: 'km' },
+      },
+      activityType: 2,
+      activitySport: 0,
+      initialLocation: track[0],
+      currentLocation: track.at(-1),
+    };
+    const chunks = Math.ceil(fixes / 200);
+    const place = { locations: { generation: 0, chunks } };
+    entries.put(JSON.stringify({ record, lists: place }), `store:activityStore:run:${id}`);
+    for (let n = 0; n < chunks; n += 1) {
+      entries.put(JSON.stringify(track.slice(n * 200, (n + 1) * 200)), `store:activityStore:locations:${id}:0:${n}`);
+    }
+    ids.push(id);
+  }
+  entries.put(JSON.stringify({ ...index, runs: [...index.runs, ...ids] }), 'store:activityStore');
+  await new Promise((resolve, reject) => {
+    transaction.oncomplete = resolve;
+    transaction.onerror = () => reject(transaction.error);
+  });
+  db.close();
+  return ids;
+}
