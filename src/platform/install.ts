@@ -281,7 +281,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   // page kept there moves to the device store.
   const deviceStore = new WebKeyValueStore(settings.applicationId, {
     storage: window.localStorage,
-    othersKeys: ['authSession', 'otaRunning', 'otaPending'],
+    othersKeys: ['authSession', 'otaRunning', 'otaPending', 'locationService.unwritten'],
   });
   installKeyValueStore(deviceStore);
   const analytics = new WebAnalyticsSinks();
@@ -328,7 +328,18 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
       buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
     }),
   );
-  installLocation(new WebLocation(deviceStore, new IndexedDbLocationRecords(`${settings.applicationId}.location`)));
+  installLocation(
+    new WebLocation(
+      deviceStore,
+      new IndexedDbLocationRecords(`${settings.applicationId}.location`),
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      window,
+      { storage: window.localStorage, key: `${settings.applicationId}:locationService.unwritten` },
+    ),
+  );
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());

@@ -65,4 +65,31 @@ describe('the browser key-value store', () => {
     await store.setItem('store:a', 'run');
     await expect(store.getItem('store:a')).resolves.toBe('run');
   });
+
+  it('keeps the writes under way and those after in localStorage once the page is left, and lays them over at the next start', async () => {
+    const namespace = freshNamespace();
+    const storage = memoryStorage();
+    const legacy = { storage, othersKeys: [] };
+    const page = new EventTarget() as unknown as Window;
+    const real = createStore(`${namespace}.keyValue`, 'entries');
+    const store = new WebKeyValueStore(namespace, legacy, real, page);
+    await store.setItem('store:a', 'old');
+    await store.setItem('store:gone', 'old');
+    // A write IndexedDB never finishes, as on a page torn down.
+    const stalled = new WebKeyValueStore(
+      namespace,
+      legacy,
+      (mode, work) => (mode === 'readwrite' ? new Promise(() => {}) : real(mode, work)),
+      page,
+    );
+    const underWay = stalled.setItem('store:a', 'new');
+    page.dispatchEvent(new Event('pagehide'));
+    await underWay;
+    await stalled.removeItem('store:gone');
+
+    const next = new WebKeyValueStore(namespace, legacy, real);
+    await expect(next.getItem('store:a')).resolves.toBe('new');
+    await expect(next.getItem('store:gone')).resolves.toBeNull();
+    expect(storage.length).toBe(0);
+  });
 });

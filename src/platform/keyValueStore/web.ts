@@ -4,10 +4,15 @@ import type { KeyValueStore } from './index';
 
 /** Where an earlier version of the page kept the store, and which of its keys belong to other layers. */
 export interface LegacyStorage {
-  storage: Pick<Storage, 'length' | 'key' | 'getItem' | 'removeItem'>;
+  storage: Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
   /** Keys (without the namespace) that other layers keep there and that stay. */
   othersKeys: readonly string[];
 }
+
+/** The key (within the namespace) of the writes that did not reach IndexedDB before the page was left. */
+const UNWRITTEN_KEY = 'unwrittenEntries';
+
+type Write = [key: string, value: string | null];
 
 /** The highest code unit: `prefix` + this bounds every key that begins with `prefix`. */
 const KEY_END = '\uffff';
@@ -21,24 +26,81 @@ const KEY_END = '\uffff';
  *
  * Every failure (a full origin, a write the browser refuses) rejects the
  * operation, so that its caller holds what it could not write; it is logged too.
+ *
+ * A page that is left does not wait for IndexedDB: from then on, the writes
+ * under way and those that follow go to localStorage at once (they are few:
+ * what the stores save as the page goes), and are laid over the database at
+ * the next start.
  */
 export class WebKeyValueStore implements KeyValueStore {
   private readonly database: UseStore;
   private opened: Promise<void> | undefined;
+  /** The writes under way, in the order made, each with what ends its wait. */
+  private readonly writing = new Set<{ write: Write; done: () => void }>();
+  private leaving = false;
 
   constructor(
     private readonly namespace: string,
     private readonly legacy: LegacyStorage | undefined = undefined,
     database: UseStore = createStore(`${namespace}.keyValue`, 'entries'),
+    page: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
   ) {
     this.database = database;
+    page?.addEventListener('pagehide', () => {
+      this.leaving = true;
+      for (const entry of this.writing) {
+        this.keepUnwritten(entry.write);
+        entry.done();
+      }
+      this.writing.clear();
+    });
+    page?.addEventListener('pageshow', () => {
+      this.leaving = false;
+    });
+  }
+
+  private keepUnwritten(write: Write): void {
+    const storage = this.legacy?.storage;
+    if (!storage) return;
+    const key = `${this.namespace}:${UNWRITTEN_KEY}`;
+    try {
+      const kept = JSON.parse(storage.getItem(key) ?? '[]') as Write[];
+      kept.push(write);
+      storage.setItem(key, JSON.stringify(kept));
+    } catch (error) {
+      Logger.warn(`Key-value store: keeping "${write[0]}" as the page is left failed`, error);
+    }
+  }
+
+  /** The writes kept as the page was last left, laid over the database in order. */
+  private async writeUnwritten(): Promise<void> {
+    const storage = this.legacy?.storage;
+    const key = `${this.namespace}:${UNWRITTEN_KEY}`;
+    const text = storage?.getItem(key);
+    if (!storage || !text) return;
+    let writes: Write[] = [];
+    try {
+      writes = JSON.parse(text) as Write[];
+    } catch {
+      Logger.warn('Key-value store: the writes kept as the page was left are damaged and are dropped');
+    }
+    await this.database('readwrite', (entries) => {
+      for (const [entry, value] of writes) {
+        if (typeof value === 'string') entries.put(value, entry);
+        else entries.delete(entry);
+      }
+      return promisifyRequest(entries.transaction);
+    });
+    storage.removeItem(key);
   }
 
   /** Moves the entries of the namespace out of the legacy storage, once: what is moved is removed there. */
   private open(): Promise<void> {
     this.opened ??= (async () => {
       if (!this.legacy) return;
-      const { storage, othersKeys } = this.legacy;
+      await this.writeUnwritten();
+      const { storage } = this.legacy;
+      const othersKeys = [...this.legacy.othersKeys, UNWRITTEN_KEY];
       const start = `${this.namespace}:`;
       const moving: [string, string][] = [];
       for (let i = 0; i < storage.length; i++) {
@@ -86,12 +148,34 @@ export class WebKeyValueStore implements KeyValueStore {
     return typeof value === 'string' ? value : null;
   }
 
+  /** A write, kept in localStorage instead once the page is being left. */
+  private written(write: Write, work: () => Promise<void>): Promise<void> {
+    if (this.leaving) {
+      this.keepUnwritten(write);
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      const entry = { write, done: resolve };
+      this.writing.add(entry);
+      this.failing(write[1] === null ? 'removing' : 'writing', write[0], work).then(
+        () => {
+          this.writing.delete(entry);
+          resolve();
+        },
+        (error: unknown) => {
+          this.writing.delete(entry);
+          reject(error);
+        },
+      );
+    });
+  }
+
   setItem(key: string, value: string): Promise<void> {
-    return this.failing('writing', key, () => set(key, value, this.database));
+    return this.written([key, value], () => set(key, value, this.database));
   }
 
   removeItem(key: string): Promise<void> {
-    return this.failing('removing', key, () => del(key, this.database));
+    return this.written([key, null], () => del(key, this.database));
   }
 
   getKeys(prefix: string): Promise<string[]> {

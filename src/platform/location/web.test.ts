@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '../../../tests/memoryStorage';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type TrackName, tracks, walkTrack } from '../../../tests/tracks';
 import { MemoryKeyValueStore } from '../keyValueStore/memory';
@@ -260,5 +261,47 @@ describe('the browser location layer', () => {
     expect(await after.getLocations()).toEqual(fixes);
     expect(await after.getLog({ start: RUN_START })).toMatch(/^2023-11-14T22:13:20.000Z \[start\]\n/);
     expect(store.entries.has(LEGACY_FIXES_KEY) || store.entries.has(LEGACY_LOG_KEY)).toBe(false);
+  });
+
+  it('keeps what is not written yet in localStorage as the page is left, and appends it at the next start', async () => {
+    const storage = memoryStorage();
+    const unwritten = { storage, key: 'app:locationService.unwritten' };
+    const page = new EventTarget() as unknown as Window;
+    const before = new WebLocation(
+      store,
+      records,
+      geolocation,
+      undefined,
+      undefined,
+      () => `id-${++ids}`,
+      page,
+      unwritten,
+    );
+    await before.ready(config);
+    await before.start();
+    walk(walkTrack.slice(0, 5));
+    const odometer = (await before.getState()).odometer;
+    page.dispatchEvent(new Event('pagehide'));
+    expect(storage.getItem(unwritten.key)).not.toBeNull();
+
+    // The page went before its records were written.
+    records = new MemoryLocationRecords();
+    store = new MemoryKeyValueStore();
+    geolocation = new FakeGeolocation();
+    const after = new WebLocation(
+      store,
+      records,
+      geolocation,
+      undefined,
+      undefined,
+      () => `id-${++ids}`,
+      page,
+      unwritten,
+    );
+    await expect(after.ready(config)).resolves.toMatchObject({ enabled: true, odometer });
+    expect((await after.getLocations()).map((fix) => fix.uuid)).toEqual(['id-1', 'id-2', 'id-3', 'id-4', 'id-5']);
+    expect(storage.getItem(unwritten.key)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(records.kept.fixes).toHaveLength(5);
   });
 });

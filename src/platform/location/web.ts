@@ -122,6 +122,8 @@ export class WebLocation extends ListeningLocation implements Location {
   /** What is not appended to the records yet, oldest first. */
   private pendingFixes: StoredFix[] = [];
   private pendingLog: LocationLogEntry[] = [];
+  /** The batches handed to the records and not yet known to be written. */
+  private readonly inFlight = new Set<{ fixes: StoredFix[]; log: LocationLogEntry[] }>();
   private stateDirty = false;
   private lastPrune = Number.NEGATIVE_INFINITY;
   private readonly recorder = new FixRecorder();
@@ -139,10 +141,56 @@ export class WebLocation extends ListeningLocation implements Location {
     private readonly now: () => number = () => Date.now(),
     private readonly newId: () => string = () => crypto.randomUUID(),
     page: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
+    private readonly unwritten:
+      | { storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>; key: string }
+      | undefined = undefined,
   ) {
     super();
-    // What is not written yet goes out before the page is left or reloaded.
-    page?.addEventListener('pagehide', () => void this.write());
+    // A page that is left does not wait for IndexedDB: what is not written yet is kept in
+    // localStorage at once, and appended to the records at the next start.
+    page?.addEventListener('pagehide', () => {
+      this.keepUnwritten();
+      void this.write();
+    });
+  }
+
+  private keepUnwritten(): void {
+    if (!this.unwritten) return;
+    const batches = [...this.inFlight, { fixes: this.pendingFixes, log: this.pendingLog }];
+    const fixes = batches.flatMap((batch) => batch.fixes);
+    const log = batches.flatMap((batch) => batch.log);
+    try {
+      this.unwritten.storage.setItem(this.unwritten.key, JSON.stringify({ fixes, log, state: this.keptState() }));
+    } catch (error) {
+      Logger.warn('Location service: keeping the unwritten fixes as the page is left failed', error);
+    }
+  }
+
+  /** What the last page could not write, less what reached the records after all. */
+  private async appendUnwritten(fixes: StoredFix[], log: LocationLogEntry[]): Promise<void> {
+    const text = this.unwritten?.storage.getItem(this.unwritten.key);
+    if (!this.unwritten || !text) return;
+    const kept = parsed(text, (value): value is { fixes: StoredFix[]; log: LocationLogEntry[]; state?: unknown } => {
+      const record = value as { fixes?: unknown; log?: unknown };
+      return typeof value === 'object' && value !== null && isList(record.fixes) && isList(record.log);
+    });
+    const known = new Set(fixes.map((stored) => stored.fix.uuid));
+    const lastLine = log.at(-1)?.time ?? Number.NEGATIVE_INFINITY;
+    const newFixes = (kept?.fixes ?? []).filter((stored) => !known.has(stored.fix.uuid));
+    const newLog = (kept?.log ?? []).filter((entry) => entry.time > lastLine);
+    fixes.push(...newFixes);
+    log.push(...newLog);
+    // The state as the page was left is newer than the one the device store holds.
+    if (isKeptState(kept?.state)) {
+      this.enabled = kept.state.enabled;
+      this.isMoving = kept.state.isMoving;
+      this.recorder.odometer = kept.state.odometer;
+      this.trackingSince = kept.state.trackingSince;
+      this.stateDirty = true;
+    }
+    this.pendingFixes.push(...newFixes);
+    this.pendingLog.push(...newLog);
+    this.unwritten.storage.removeItem(this.unwritten.key);
   }
 
   private load(): Promise<void> {
@@ -159,6 +207,8 @@ export class WebLocation extends ListeningLocation implements Location {
         this.records.read('fixes').catch(logReadFailure('fixes')),
         this.records.read('log').catch(logReadFailure('log')),
       ]);
+      await this.appendUnwritten(fixes, log);
+      if (this.pendingFixes.length > 0 || this.pendingLog.length > 0 || this.stateDirty) this.schedule(WRITE_DELAY_MS);
       // What arrived while the records were read follows them.
       this.fixes = [...fixes, ...this.fixes];
       this.log = new LocationLog([...log, ...this.log.entries], Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
@@ -220,6 +270,8 @@ export class WebLocation extends ListeningLocation implements Location {
       const log = this.pendingLog.splice(0);
       const state = this.stateDirty;
       this.stateDirty = false;
+      const batch = { fixes, log };
+      this.inFlight.add(batch);
       // A write that fails is held and written again: the service goes on with what it holds in memory.
       const attempt = async (what: string, work: () => Promise<void>, hold: () => void) => {
         try {
@@ -251,6 +303,7 @@ export class WebLocation extends ListeningLocation implements Location {
           () => (this.stateDirty = true),
         );
       }
+      this.inFlight.delete(batch);
       if (failed) this.schedule(RETRY_DELAY_MS);
       else if (this.now() - this.lastPrune >= PRUNE_INTERVAL_MS) this.prune();
     });
