@@ -1,9 +1,9 @@
 // What a position fix costs the checkpoint engine: a runner crosses a city
-// grid of candidate checkpoints, 2,000 and then 20, one fix at a time, with
+// grid of candidate checkpoints, 2,000, 100,000 and 20, one fix at a time, with
 // the engine active, so that the checkpoints it passes trigger, their actions
 // hide and lock others, and the states fill up as in a run; then the 2,000
 // again from a provider that hands over a new list on every fix. Run with
-//   npx tsx --expose-gc scripts/benchCheckpointEngine.ts
+//   npm run bench:checkpoints
 // It prints the median and the 95th percentile of the work per fix (from the
 // call of processLocation until it has resolved), and the heap before and
 // after a long stretch of further fixes, which shows whether anything grows
@@ -115,6 +115,7 @@ async function main(): Promise<void> {
   await run(2000);
   console.log('--- measured ---');
   await run(2000);
+  await run(100_000);
   await run(20);
   // A provider that hands over a new list each time: nothing is kept between fixes.
   await run(2000, true);

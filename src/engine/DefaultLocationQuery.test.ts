@@ -137,7 +137,9 @@ describe('the nearest location, against measuring every location', () => {
       } else if (step < 0.03) {
         locations = step < 0.025 ? locations.slice(1) : [...locations].reverse(); // shorter, or reordered
       } else if (step < 0.06) {
-        locations[Math.floor(next() * locations.length)] = makeSpot(fix + 1000); // a record replaced in place
+        const replaced = [...locations];
+        replaced[Math.floor(next() * locations.length)] = makeSpot(fix + 1000); // a record replaced
+        locations = replaced;
       } else if (step < 0.1) {
         refused = new Set(locations.filter(() => next() < 0.3).map((location) => location.id));
       }
@@ -155,5 +157,58 @@ describe('the nearest location, against measuring every location', () => {
       const [found] = await query.findNearbyLocations({ locations, coordinates: position, orderBy, accept });
       expect(found).toEqual(await reference(expected, locations, position, orderBy, accept));
     }
+  });
+});
+
+describe('the nearest locations around the globe, against measuring every location', () => {
+  // Clusters where a search box is cut: across the antimeridian, over a pole,
+  // far apart, with centres off the globe and without a number.
+  const around = (id: string, latitude: number, longitude: number): Spot[] =>
+    [-0.0004, 0, 0.0003].flatMap((dLat, i) =>
+      [-0.0007, -0.0002, 0.0009].map((dLon, j) => ({
+        id: `${id}${i}${j}`,
+        coordinates: { latitude: latitude + dLat, longitude: ((longitude + dLon + 540) % 360) - 180 },
+        triggerRadius: (i + j) % 2 ? 20 : 35,
+      })),
+    );
+  const spots: Spot[] = [
+    ...around('city', CENTRE.latitude, CENTRE.longitude),
+    ...around('dateline', -16.5, 179.9998),
+    ...around('pole', 89.9996, 40),
+    { id: 'off', coordinates: { latitude: 95, longitude: 200 }, triggerRadius: 10 },
+    { id: 'nan', coordinates: { latitude: Number.NaN, longitude: 0 }, triggerRadius: 10 },
+    { id: 'twin', coordinates: { ...CENTRE }, triggerRadius: 20 },
+  ];
+  const positions: [string, Coordinate][] = [
+    ['in the city', { latitude: CENTRE.latitude + 0.0001, longitude: CENTRE.longitude }],
+    ['west of the antimeridian', { latitude: -16.5, longitude: 179.9999 }],
+    ['east of the antimeridian', { latitude: -16.5001, longitude: -179.9999 }],
+    ['at the pole', { latitude: 90, longitude: 0 }],
+    ['far from every location', { latitude: -45, longitude: -60 }],
+  ];
+  const query = new DefaultLocationQuery();
+  const refuseEveryFourth = (location: Spot) => spots.indexOf(location) % 4 !== 1;
+
+  it.each(
+    positions.flatMap(([where, coordinates]) =>
+      [1, 4].flatMap((limit) =>
+        (['DistanceToRadius', 'DistanceToCoordinates'] as const).map(
+          (orderBy) => [where, limit, orderBy, coordinates] as const,
+        ),
+      ),
+    ),
+  )('%s, %i nearest by %s', async (_where, limit, orderBy, coordinates) => {
+    const all = await query.getDistancesToLocations({ locations: spots.filter(refuseEveryFourth), coordinates });
+    const key = (result: (typeof all)[number]) =>
+      orderBy === 'DistanceToRadius' ? result.distanceToRadius : result.distanceToCoordinates;
+    const expected = all.filter((result) => !Number.isNaN(key(result))).sort((a, b) => key(a) - key(b));
+    const found = await query.findNearbyLocations({
+      locations: spots,
+      coordinates,
+      limit,
+      orderBy,
+      accept: refuseEveryFourth,
+    });
+    expect(found).toEqual(expected.slice(0, limit));
   });
 });

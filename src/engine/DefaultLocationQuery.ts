@@ -55,18 +55,13 @@ function resultOf<Location extends QueryLocation>(
   });
 }
 
-/** Whether a position is in degrees on the globe, which the quick search relies on. */
-function onGlobe(position: Coordinate): boolean {
-  return Math.abs(position.latitude) <= 90 && Math.abs(position.longitude) <= 180;
-}
-
 /**
  * Measures how far a position lies from each location of a list, whether it
  * is within each location's trigger radius, and which locations are nearest.
  * Holds no state; answers asynchronously and does no input or output.
  */
 export class DefaultLocationQuery {
-  /** Keeps what it learnt of the last list between calls; it changes no answer. */
+  /** Keeps the spatial index of the last list between calls; it changes no answer. */
   private readonly search = new NearestLocationSearch();
 
   /** One result per location, in the order of the list. */
@@ -94,19 +89,10 @@ export class DefaultLocationQuery {
     const limit = Math.floor(props.limit ?? 1);
     if (locations.length === 0 || !(limit > 0)) return [];
     const byRadius = (props.orderBy ?? LocationQueryResultsOrder.DistanceToRadius) === 'DistanceToRadius';
-    if (limit === 1 && onGlobe(coordinates)) {
-      // Asked on every position fix of a run, of lists of thousands of locations.
-      const nearest = this.search.nearest(locations, coordinates, byRadius, accept);
-      return nearest ? [resultOf(locations[nearest.index] as Location, nearest.metres)] : [];
-    }
-    const results = distancesToLocations(accept ? locations.filter(accept) : locations, coordinates);
-    // Array sort is stable: equal keys keep the order of the list.
-    results.sort(
-      byRadius
-        ? (a, b) => a.distanceToRadius - b.distanceToRadius
-        : (a, b) => a.distanceToCoordinates - b.distanceToCoordinates,
-    );
-    return results.slice(0, limit);
+    // Asked on every position fix of a run, of lists of thousands of locations.
+    return this.search
+      .nearestMany(locations, coordinates, byRadius, accept, limit)
+      .map((found) => resultOf(locations[found.index] as Location, found.metres));
   }
 }
 

@@ -60,6 +60,7 @@ import { installLocalNotifications } from './localNotifications';
 import { MemoryLocalNotifications } from './localNotifications/memory';
 import { WebLocalNotifications } from './localNotifications/web';
 import { installLocation } from './location';
+import { IndexedDbLocationRecords } from './location/indexedDbRecords';
 import { MemoryLocation } from './location/memory';
 import { WebLocation } from './location/web';
 import { installMap } from './map';
@@ -318,7 +319,12 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   }
   installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
-  const deviceStore = new WebKeyValueStore(settings.applicationId);
+  // The sign-in session and the update state stay in localStorage; the rest of what an earlier
+  // page kept there moves to the device store.
+  const deviceStore = new WebKeyValueStore(settings.applicationId, {
+    storage: window.localStorage,
+    othersKeys: ['authSession', 'otaRunning', 'otaPending', 'locationService.unwritten'],
+  });
   installKeyValueStore(deviceStore);
   const analytics = new WebAnalyticsSinks();
   const notifications = new WebLocalNotifications();
@@ -364,7 +370,18 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
       buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
     }),
   );
-  installLocation(new WebLocation(deviceStore));
+  installLocation(
+    new WebLocation(
+      deviceStore,
+      new IndexedDbLocationRecords(`${settings.applicationId}.location`),
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      window,
+      { storage: window.localStorage, key: `${settings.applicationId}:locationService.unwritten` },
+    ),
+  );
   installPermissions(new WebPermissions());
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());

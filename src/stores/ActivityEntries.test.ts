@@ -33,6 +33,7 @@ const tracksOf = (store: ActivityStore) =>
   Object.fromEntries(Object.entries(store.activities ?? {}).map(([id, r]) => [id, r.locations?.map((f) => f.uuid)]));
 
 let device: MemoryKeyValueStore;
+let platform: ReturnType<typeof installMemoryPlatform>;
 const persisters: StorePersister[] = [];
 
 async function start(): Promise<ActivityStore> {
@@ -64,7 +65,8 @@ function journal(): { key: string; text: string | null }[] {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  device = installMemoryPlatform().keyValueStore;
+  platform = installMemoryPlatform();
+  device = platform.keyValueStore;
 });
 
 afterEach(() => {
@@ -74,32 +76,70 @@ afterEach(() => {
 });
 
 describe('activity store entries', () => {
-  it('rewrites only the run that changed, and only the last chunk of a growing track', async () => {
+  it('writes only what changed of the run: appended fixes as a piece, changed members as a patch', async () => {
     const store = await start();
     for (let i = 0; i < 5; i++) store.addActivity(run(`stored-${i}`, streetTrack(2 * C)));
-    store.addActivity(run('now', streetTrack(C + 10)));
+    // A run under way holds where it started and where it is, which do not change at every fix.
+    const now = run('now', streetTrack(C + 10));
+    store.addActivity({ ...now, state: { ...now.state, startLocation: streetFix(0) }, initialLocation: streetFix(0) });
     await settle();
     const log = journal();
 
     store.addLocation('now', streetFix(C + 10));
+    store.updateActivityStats(store.activities?.now as ActivityRecord, { distance: { value: 3, unit: 'm' } });
     await settle();
-    expect(log.map((step) => step.key)).toEqual(['store:activityStore:locations:now:0:1']);
-    expect(JSON.parse(log[0]?.text ?? '')).toHaveLength(11);
+    expect(log.map((step) => step.key)).toEqual([
+      'store:activityStore:locations:now:0:2.0',
+      'store:activityStore:runPatch:now',
+    ]);
+    expect(JSON.parse(log[0]?.text ?? '')).toHaveLength(1);
+    expect(JSON.parse(log[1]?.text ?? '').record).toEqual({ stats: store.activities?.now?.stats });
 
-    // The record is written again when its track gets a new chunk.
+    // The pieces become a chunk once they hold a chunk's worth, and go once the patch names the chunk.
     log.length = 0;
     store.setLocations('now', [...(store.activities?.now?.locations ?? []), ...streetTrack(C)]);
     await settle();
-    expect(log.map((step) => step.key)).toEqual([
-      'store:activityStore:locations:now:0:1',
-      'store:activityStore:locations:now:0:2',
-      'store:activityStore:run:now',
+    expect(log.map((step) => [step.key, step.text === null ? 'removed' : 'set'])).toEqual([
+      ['store:activityStore:locations:now:0:2', 'set'],
+      ['store:activityStore:runPatch:now', 'set'],
+      ['store:activityStore:locations:now:0:2.0', 'removed'],
     ]);
+    expect(JSON.parse(log[0]?.text ?? '')).toHaveLength(C + 1);
 
     log.length = 0;
     store.setCurrentZone(2);
     await settle();
     expect(log.map((step) => step.key)).toEqual(['store:activityStore']);
+    expect(tracksOf(await start()).now).toEqual(tracksOf(store).now);
+  });
+
+  it('writes the entry of a record again when its patch would be large, and restores runs either way', async () => {
+    const store = await start();
+    store.addActivity(run('r', streetTrack(3)));
+    await settle();
+    const log = journal();
+    const big = (label: string) => ({
+      ...run('r'),
+      locations: store.activities?.r?.locations,
+      label: label.repeat(400),
+    });
+
+    store.updateActivity(big('a') as ActivityRecord);
+    await settle();
+    expect(log.map((step) => [step.key, step.text === null ? 'removed' : 'set'])).toEqual([
+      ['store:activityStore:run:r', 'set'],
+      ['store:activityStore:runPatch:r', 'removed'],
+    ]);
+    expect(JSON.parse(log[0]?.text ?? '')).toMatchObject({ version: 1 });
+    const restored = await start();
+    expect(restored.activities?.r).toEqual(store.activities?.r);
+
+    // A patch left of an older version is not laid over the newer entry.
+    device.entries.set(
+      'store:activityStore:runPatch:r',
+      '{"version":0,"record":{"label":"old"},"removed":[],"lists":{}}',
+    );
+    expect((await start()).activities?.r).toEqual(store.activities?.r);
   });
 
   it('restores plain records, tracks whole and in order', async () => {
@@ -126,7 +166,7 @@ describe('activity store entries', () => {
     await settle();
     expect(log.map((step) => [step.key, step.text === null ? 'removed' : 'set'])).toEqual([
       ['store:activityStore:locations:r:1:0', 'set'],
-      ['store:activityStore:run:r', 'set'],
+      ['store:activityStore:runPatch:r', 'set'],
       ['store:activityStore:locations:r:0:0', 'removed'],
       ['store:activityStore:locations:r:0:1', 'removed'],
     ]);
@@ -229,6 +269,18 @@ describe('activity store entries', () => {
     store.addActivity(run('b'));
     await settle();
     expect(Object.keys(tracksOf(await start())).sort()).toEqual(['a', 'b']);
+  });
+
+  it('takes up a failed write when the app leaves the foreground, though nothing changed since', async () => {
+    const store = await start();
+    device.failNext('setItem', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    store.addActivity(run('a', streetTrack(2)));
+    await settle();
+    expect(device.entries.size).toBe(0);
+
+    platform.appState.setState('background');
+    await settle();
+    expect(Object.keys(tracksOf(await start()))).toEqual(['a']);
   });
 });
 

@@ -16,11 +16,19 @@ import {
 import { restorableMultipliers, restorableRecord } from './RestorableRecord';
 
 /**
- * Elements per chunk of a long list. Appending to a list rewrites its last
- * chunk only, so a fix writes at most this many fixes whatever the length of
- * the run.
+ * Elements per chunk of a long list. What is appended to a list goes into a
+ * piece entry of its own, and once the pieces hold this many elements they
+ * are joined into one chunk: a fix is written once as it comes and once as
+ * its chunk is closed, whatever the length of the run.
  */
 export const LIST_CHUNK_SIZE = 200;
+
+/**
+ * A change of a record's members is written as a patch beside its entry
+ * while the patch is at most this part of the entry: the members that change
+ * at every fix (the position, the statistics) are small beside the rest.
+ */
+const PATCH_SHARE = 0.5;
 
 /**
  * The lists of a run record that grow for as long as the run goes on: each is
@@ -34,13 +42,17 @@ type ChunkedList = (typeof CHUNKED_LISTS)[number];
  *
  *   <key>                         the index: the store's small members and the ids of its runs
  *   <key>:run:<id>                  a run record without its long lists, with where they are
+ *   <key>:runPatch:<id>             the members of the record changed since its entry was
+ *                                   written, for the entry of the same version
  *   <key>:<list>:<id>:<gen>:<n>     the n-th chunk of one long list of the run (its track
  *                                   "locations", its awards, its checkpoints), of generation <gen>
+ *   <key>:<list>:<id>:<gen>:<n>.<p> the p-th piece of elements appended after chunk n-1
  *
- * A change to one run rewrites that run's entry only. A list that grows by
- * appended elements rewrites its last chunk and adds new ones; a list replaced
- * by another is written as a new generation, and the old generation is
- * removed once the record names the new one. Entries are written one after
+ * A change to one run writes that run's patch, or its entry when the patch
+ * would be large. A list that grows by appended elements adds a piece of
+ * them, and joins the pieces into a chunk once they hold a chunk's worth; a
+ * list replaced by another is written as a new generation, and the old
+ * generation is removed once the record names the new one. Entries are written one after
  * the other: a new run's chunks and record before the index names it, the
  * index before a removed run's entries go. So a process killed between any
  * two writes leaves an index whose runs all have a record, and records whose
@@ -76,13 +88,28 @@ interface SavedList {
   readonly list: readonly unknown[];
   readonly generation: number;
   readonly chunks: number;
+  /** How many of the list's elements its chunks hold: the rest are in pieces. */
+  readonly sealed: number;
+  readonly pieces: number;
+}
+
+/** Where a list is, as the record's entry or patch names it. */
+interface ListPlace {
+  generation: number;
+  chunks: number;
+  pieces?: number;
 }
 
 interface SavedRun {
   /** The record as last saved or restored, compared by identity. */
   readonly record: ActivityRecord;
-  /** The text of its entry on the device. */
-  readonly text: string;
+  /** The members of its entry as written, each as text; nothing after a restore. */
+  readonly members: ReadonlyMap<string, string> | undefined;
+  /** The length of its entry's text. */
+  readonly size: number;
+  readonly version: number;
+  /** The text of its patch for this version, when it has one. */
+  readonly patch: string | undefined;
   readonly lists: Readonly<Partial<Record<ChunkedList, SavedList>>>;
 }
 
@@ -153,17 +180,47 @@ function indexTextOf(state: Readonly<ActivityStoreState>): string {
   return JSON.stringify({ state: members, runs: Object.keys(activities) });
 }
 
-/** The entry of a record: the record without its long lists, and where each list is. */
-function recordText(record: ActivityRecord, lists: Partial<Record<ChunkedList, SavedList>>): string {
-  const rest: Record<string, unknown> = { ...record };
-  const where: Record<string, { generation: number; chunks: number }> = {};
-  for (const name of CHUNKED_LISTS) {
-    delete rest[name];
-    const list = lists[name];
-    // The length is left out: it would rewrite the record at every fix.
-    if (list) where[name] = { generation: list.generation, chunks: list.chunks };
+/** The members of a record but its long lists, each as JSON text. */
+function memberTexts(record: ActivityRecord): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [name, value] of Object.entries(record)) {
+    if ((CHUNKED_LISTS as readonly string[]).includes(name)) continue;
+    const text: string | undefined = JSON.stringify(value);
+    if (text !== undefined) texts.set(name, text);
   }
-  return JSON.stringify({ record: rest, lists: where });
+  return texts;
+}
+
+const objectText = (members: Iterable<[string, string]>) =>
+  `{${Array.from(members, ([name, text]) => `${JSON.stringify(name)}:${text}`).join(',')}}`;
+
+/** Where each list is. The length is left out: it would change the record's entry at every fix. */
+function placesText(lists: Partial<Record<ChunkedList, SavedList>>): string {
+  const where: Record<string, ListPlace> = {};
+  for (const name of CHUNKED_LISTS) {
+    const list = lists[name];
+    if (!list) continue;
+    where[name] = { generation: list.generation, chunks: list.chunks };
+    if (list.pieces > 0) where[name].pieces = list.pieces;
+  }
+  return JSON.stringify(where);
+}
+
+/** The entry of a record: the record without its long lists, where each list is, and its version. */
+function recordText(members: ReadonlyMap<string, string>, places: string, version: number): string {
+  return `{"record":${objectText(members)},"lists":${places},"version":${version}}`;
+}
+
+/** The patch of a record's entry: its members changed or removed since, and where its lists are now. */
+function patchText(
+  members: ReadonlyMap<string, string>,
+  base: ReadonlyMap<string, string>,
+  places: string,
+  version: number,
+): string {
+  const changed = [...members].filter(([name, text]) => base.get(name) !== text);
+  const removed = [...base.keys()].filter((name) => !members.has(name));
+  return `{"version":${version},"record":${objectText(changed)},"removed":${JSON.stringify(removed)},"lists":${places}}`;
 }
 
 /**
@@ -268,8 +325,16 @@ class ActivityEntries implements EntrySet {
     return `${this.key}:run:${encodeURIComponent(id)}`;
   }
 
+  private patchKey(id: string): string {
+    return `${this.key}:runPatch:${encodeURIComponent(id)}`;
+  }
+
   private chunkKey(name: ChunkedList, id: string, generation: number, chunk: number): string {
     return `${this.key}:${name}:${encodeURIComponent(id)}:${generation}:${chunk}`;
+  }
+
+  private pieceKey(name: ChunkedList, id: string, generation: number, chunk: number, piece: number): string {
+    return `${this.chunkKey(name, id, generation, chunk)}.${piece}`;
   }
 
   /**
@@ -326,8 +391,8 @@ class ActivityEntries implements EntrySet {
     for (const key of keys) {
       const rest = key.slice(prefix.length);
       const [kind, part] = rest.split(':');
-      if (part === undefined || (kind !== 'run' && !(CHUNKED_LISTS as readonly string[]).includes(kind ?? '')))
-        continue;
+      const ofRun = kind === 'run' || kind === 'runPatch' || (CHUNKED_LISTS as readonly string[]).includes(kind ?? '');
+      if (part === undefined || !ofRun) continue;
       const id = decodedId(part);
       if (id === undefined || !runs.has(id)) leftovers.set(key, id);
     }
@@ -346,18 +411,19 @@ class ActivityEntries implements EntrySet {
       return undefined;
     }
     const record = entry.record;
-    const where = isRecord(entry.lists) ? entry.lists : {};
-    const found: [ChunkedList, number, number][] = [];
+    const version = Number.isSafeInteger(entry.version) ? (entry.version as number) : 0;
+    const where = await this.patched(id, record, version, isRecord(entry.lists) ? entry.lists : {});
+    const found: [ChunkedList, number, number, number][] = [];
     for (const name of CHUNKED_LISTS) {
       const place = where[name];
       if (!isRecord(place)) continue;
+      const count = (value: unknown) => (Number.isSafeInteger(value) ? Math.max(0, value as number) : 0);
       const generation = Number.isSafeInteger(place.generation) ? (place.generation as number) : 0;
-      const chunks = Number.isSafeInteger(place.chunks) ? Math.max(0, place.chunks as number) : 0;
-      found.push([name, generation, chunks]);
+      found.push([name, generation, count(place.chunks), count(place.pieces)]);
     }
-    const read = await Promise.all(found.map(([name, gen, chunks]) => this.readList(name, id, gen, chunks)));
+    const read = await Promise.all(found.map((place) => this.readList(id, ...place)));
     found.forEach(([name], i) => {
-      record[name] = read[i];
+      record[name] = read[i]?.elements;
     });
     if (!restorableRecord(record)) {
       Logger.warn(`${LOG}: the stored run "${id}" has no state and is dropped`);
@@ -365,28 +431,65 @@ class ActivityEntries implements EntrySet {
     }
     // What the record holds after its repair is what is known to be saved.
     const lists: Partial<Record<ChunkedList, SavedList>> = {};
-    for (const [name, generation, chunks] of found) {
+    found.forEach(([name, generation, chunks, pieces], i) => {
       const list = record[name];
-      if (Array.isArray(list)) lists[name] = { list, generation, chunks };
-    }
-    return { record, text, lists };
+      const sealed = read[i]?.sealed ?? 0;
+      if (Array.isArray(list))
+        lists[name] = { list, generation, chunks, sealed: Math.min(sealed, list.length), pieces };
+    });
+    return { record, members: undefined, size: text.length, version, patch: undefined, lists };
   }
 
-  /** The elements of every chunk of a list; a missing or damaged chunk loses its elements only. */
-  private async readList(name: ChunkedList, id: string, generation: number, chunks: number): Promise<unknown[]> {
-    const keys = Array.from({ length: chunks }, (_, n) => this.chunkKey(name, id, generation, n));
+  /** Lays the run's patch of this version, when there is one, over its record; where its lists are. */
+  private async patched(
+    id: string,
+    record: Record<string, unknown>,
+    version: number,
+    where: Record<string, unknown>,
+  ): Promise<Record<string, unknown>> {
+    const text = await this.device.getItem(this.patchKey(id));
+    if (typeof text !== 'string') return where;
+    const patch = parsed(text, `the patch of the stored run "${id}"`);
+    if (!isRecord(patch) || patch.version !== version) return where;
+    if (!isRecord(patch.record) || !isList(patch.removed) || !isRecord(patch.lists)) {
+      Logger.warn(`${LOG}: the patch of the stored run "${id}" is damaged; the run is restored without it`);
+      return where;
+    }
+    for (const name of patch.removed) if (isText(name) && name !== 'activityId') delete record[name];
+    for (const [name, value] of Object.entries(patch.record)) if (name !== 'activityId') record[name] = value;
+    return patch.lists;
+  }
+
+  /**
+   * The elements of every chunk and piece of a list, and how many came from
+   * chunks; a missing or damaged chunk or piece loses its elements only.
+   */
+  private async readList(
+    id: string,
+    name: ChunkedList,
+    generation: number,
+    chunks: number,
+    pieces: number,
+  ): Promise<{ elements: unknown[]; sealed: number }> {
+    const keys = [
+      ...Array.from({ length: chunks }, (_, n) => this.chunkKey(name, id, generation, n)),
+      ...Array.from({ length: pieces }, (_, p) => this.pieceKey(name, id, generation, chunks, p)),
+    ];
     const texts = await Promise.all(keys.map((key) => this.device.getItem(key)));
     const elements: unknown[] = [];
+    let sealed = 0;
     texts.forEach((text, n) => {
-      const what = `chunk ${n} of the ${name} of "${id}"`;
+      const what =
+        n < chunks ? `chunk ${n} of the ${name} of "${id}"` : `piece ${n - chunks} of the ${name} of "${id}"`;
       const chunk = typeof text === 'string' ? parsed(text, what) : undefined;
       if (!isList(chunk)) {
         Logger.warn(`${LOG}: ${what} is missing or damaged; its elements are lost`);
         return;
       }
       for (const element of chunk) elements.push(element);
+      if (n < chunks) sealed = elements.length;
     });
-    return elements;
+    return { elements, sealed };
   }
 
   private inTime<T>(reading: Promise<T | undefined>): Promise<T | undefined> {
@@ -490,39 +593,31 @@ class ActivityEntries implements EntrySet {
       const saved = runs.get(id);
       if (saved?.record === record) continue;
       const lists: Partial<Record<ChunkedList, SavedList>> = {};
-      const retired: [ChunkedList, SavedList][] = [];
+      const retired: Step[] = [];
       for (const name of CHUNKED_LISTS) {
         const list: readonly unknown[] | undefined = record[name];
         const before = saved?.lists[name];
         if (!list) {
-          if (before) retired.push([name, before]);
+          if (before) retired.push(...this.removals(name, id, before));
           continue;
         }
-        let generation = before?.generation ?? 0;
-        let firstChunk = 0;
         if (before && list === before.list) {
-          firstChunk = before.chunks;
+          lists[name] = before;
         } else if (before && appends(before.list, list)) {
-          firstChunk = Math.floor(before.list.length / LIST_CHUNK_SIZE);
-        } else if (before) {
-          generation = before.generation + 1;
-          retired.push([name, before]);
+          lists[name] = this.appendSteps(steps, retired, name, id, before, list);
+        } else {
+          const generation = before ? before.generation + 1 : 0;
+          if (before) retired.push(...this.removals(name, id, before));
+          const chunks = chunkCount(list.length);
+          for (let n = 0; n < chunks; n++) {
+            const elements = list.slice(n * LIST_CHUNK_SIZE, (n + 1) * LIST_CHUNK_SIZE);
+            steps.push({ key: this.chunkKey(name, id, generation, n), text: JSON.stringify(elements) });
+          }
+          lists[name] = { list, generation, chunks, sealed: list.length, pieces: 0 };
         }
-        const chunks = chunkCount(list.length);
-        for (let n = firstChunk; n < chunks; n++) {
-          const elements = list.slice(n * LIST_CHUNK_SIZE, (n + 1) * LIST_CHUNK_SIZE);
-          steps.push({ key: this.chunkKey(name, id, generation, n), text: JSON.stringify(elements) });
-        }
-        lists[name] = { list, generation, chunks };
       }
-      const text = recordText(record, lists);
-      const next: SavedRun = { record, text, lists };
-      steps.push({
-        key: text === saved?.text ? undefined : this.recordKey(id),
-        text,
-        done: () => runs.set(id, next),
-      });
-      for (const [name, list] of retired) steps.push(...this.removals(name, id, list));
+      steps.push(...this.recordSteps(id, record, saved, lists));
+      steps.push(...retired);
     }
     const indexText = indexTextOf(state);
     if (indexText !== this.saved.indexText) {
@@ -531,6 +626,7 @@ class ActivityEntries implements EntrySet {
     for (const [id, saved] of runs) {
       if (Object.hasOwn(activities, id)) continue;
       steps.push({ key: this.recordKey(id), text: null, done: () => runs.delete(id) });
+      steps.push({ key: this.patchKey(id), text: null });
       for (const name of CHUNKED_LISTS) {
         const list = saved.lists[name];
         if (list) steps.push(...this.removals(name, id, list));
@@ -539,11 +635,70 @@ class ActivityEntries implements EntrySet {
     return steps;
   }
 
+  /**
+   * The elements appended to a list: a piece of them, or, once the pieces
+   * would hold a chunk's worth, one chunk of every element after the last
+   * chunk (the pieces go once the record no longer names them).
+   */
+  private appendSteps(
+    steps: Step[],
+    retired: Step[],
+    name: ChunkedList,
+    id: string,
+    before: SavedList,
+    list: readonly unknown[],
+  ): SavedList {
+    const { generation, chunks, sealed, pieces } = before;
+    if (list.length - sealed >= LIST_CHUNK_SIZE) {
+      steps.push({ key: this.chunkKey(name, id, generation, chunks), text: JSON.stringify(list.slice(sealed)) });
+      for (let p = 0; p < pieces; p++)
+        retired.push({ key: this.pieceKey(name, id, generation, chunks, p), text: null });
+      return { list, generation, chunks: chunks + 1, sealed: list.length, pieces: 0 };
+    }
+    const added = JSON.stringify(list.slice(before.list.length));
+    steps.push({ key: this.pieceKey(name, id, generation, chunks, pieces), text: added });
+    return { list, generation, chunks, sealed, pieces: pieces + 1 };
+  }
+
+  /**
+   * The write of a record: a patch of the members changed since its entry
+   * was written, while the patch is small beside the entry; else the entry
+   * again, of the next version, after which the old patch no longer counts.
+   */
+  private recordSteps(
+    id: string,
+    record: ActivityRecord,
+    saved: SavedRun | undefined,
+    lists: Partial<Record<ChunkedList, SavedList>>,
+  ): Step[] {
+    const runs = this.saved.runs;
+    const members = memberTexts(record);
+    const places = placesText(lists);
+    if (saved?.members) {
+      const patch = patchText(members, saved.members, places, saved.version);
+      if (patch.length <= saved.size * PATCH_SHARE) {
+        const next: SavedRun = { ...saved, record, patch, lists };
+        const unchanged = patch === saved.patch;
+        return [{ key: unchanged ? undefined : this.patchKey(id), text: patch, done: () => runs.set(id, next) }];
+      }
+    }
+    const version = saved ? saved.version + 1 : 0;
+    const text = recordText(members, places, version);
+    const next: SavedRun = { record, members, size: text.length, version, patch: undefined, lists };
+    const steps: Step[] = [{ key: this.recordKey(id), text, done: () => runs.set(id, next) }];
+    if (saved) steps.push({ key: this.patchKey(id), text: null });
+    return steps;
+  }
+
   private removals(name: ChunkedList, id: string, saved: SavedList): Step[] {
-    return Array.from({ length: saved.chunks }, (_, n) => ({
-      key: this.chunkKey(name, id, saved.generation, n),
-      text: null,
-    }));
+    const { generation, chunks, pieces } = saved;
+    return [
+      ...Array.from({ length: chunks }, (_, n) => ({ key: this.chunkKey(name, id, generation, n), text: null })),
+      ...Array.from({ length: pieces }, (_, p) => ({
+        key: this.pieceKey(name, id, generation, chunks, p),
+        text: null,
+      })),
+    ];
   }
 }
 

@@ -169,7 +169,8 @@ export class StorePersister {
       }
       this.write(slot);
     }
-    this.writeEntrySets();
+    // A write that failed before is taken up too, though the store has not changed since.
+    this.writeEntrySets(true);
   }
 
   /** Reads again every entry not read yet, without waiting for a change to be written. */
@@ -209,10 +210,10 @@ export class StorePersister {
   }
 
   /** Hands the changes of entry sets to them; one that has not changed writes nothing. */
-  private writeEntrySets(): void {
+  private writeEntrySets(unchangedToo = false): void {
     if (this.disposed) return;
     for (const entry of this.entrySets) {
-      if (!entry.restored || !entry.changed) continue;
+      if (!entry.restored || !(entry.changed || unchangedToo)) continue;
       entry.changed = false;
       entry.set.write();
     }

@@ -1,39 +1,188 @@
+import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { errorText, Logger } from '../../helpers/Logger';
 import type { KeyValueStore } from './index';
 
+/** Where an earlier version of the page kept the store, and which of its keys belong to other layers. */
+export interface LegacyStorage {
+  storage: Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
+  /** Keys (without the namespace) that other layers keep there and that stay. */
+  othersKeys: readonly string[];
+}
+
+/** The key (within the namespace) of the writes that did not reach IndexedDB before the page was left. */
+const UNWRITTEN_KEY = 'unwrittenEntries';
+
+type Write = [key: string, value: string | null];
+
+/** The highest code unit: `prefix` + this bounds every key that begins with `prefix`. */
+const KEY_END = '\uffff';
+
 /**
- * Browser store over localStorage. On a phone every build has a store of its
- * own; here one origin can run all five builds, so keys are kept apart by the
- * application identifier.
+ * Browser store over IndexedDB, one database per namespace. On a phone every
+ * build has a store of its own; here one origin can run all five builds, so
+ * each build's application identifier names its database. IndexedDB holds
+ * far more than localStorage, where earlier versions of the page kept the
+ * store: what is found there is moved over once, before the first operation.
+ *
+ * Every failure (a full origin, a write the browser refuses) rejects the
+ * operation, so that its caller holds what it could not write; it is logged too.
+ *
+ * A page that is left does not wait for IndexedDB: from then on, the writes
+ * under way and those that follow go to localStorage at once (they are few:
+ * what the stores save as the page goes), and are laid over the database at
+ * the next start.
  */
 export class WebKeyValueStore implements KeyValueStore {
+  private readonly database: UseStore;
+  private opened: Promise<void> | undefined;
+  /** The writes under way, in the order made, each with what ends its wait. */
+  private readonly writing = new Set<{ write: Write; done: () => void }>();
+  private leaving = false;
+
   constructor(
     private readonly namespace: string,
-    private readonly storage: Storage = window.localStorage,
-  ) {}
+    private readonly legacy: LegacyStorage | undefined = undefined,
+    database: UseStore = createStore(`${namespace}.keyValue`, 'entries'),
+    page: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
+  ) {
+    this.database = database;
+    page?.addEventListener('pagehide', () => {
+      this.leaving = true;
+      for (const entry of this.writing) {
+        this.keepUnwritten(entry.write);
+        entry.done();
+      }
+      this.writing.clear();
+    });
+    page?.addEventListener('pageshow', () => {
+      this.leaving = false;
+    });
+  }
 
-  private key(key: string): string {
-    return `${this.namespace}:${key}`;
+  private keepUnwritten(write: Write): void {
+    const storage = this.legacy?.storage;
+    if (!storage) return;
+    const key = `${this.namespace}:${UNWRITTEN_KEY}`;
+    try {
+      const kept = JSON.parse(storage.getItem(key) ?? '[]') as Write[];
+      kept.push(write);
+      storage.setItem(key, JSON.stringify(kept));
+    } catch (error) {
+      Logger.warn(`Key-value store: keeping "${write[0]}" as the page is left failed`, error);
+    }
+  }
+
+  /** The writes kept as the page was last left, laid over the database in order. */
+  private async writeUnwritten(): Promise<void> {
+    const storage = this.legacy?.storage;
+    const key = `${this.namespace}:${UNWRITTEN_KEY}`;
+    const text = storage?.getItem(key);
+    if (!storage || !text) return;
+    let writes: Write[] = [];
+    try {
+      writes = JSON.parse(text) as Write[];
+    } catch {
+      Logger.warn('Key-value store: the writes kept as the page was left are damaged and are dropped');
+    }
+    await this.database('readwrite', (entries) => {
+      for (const [entry, value] of writes) {
+        if (typeof value === 'string') entries.put(value, entry);
+        else entries.delete(entry);
+      }
+      return promisifyRequest(entries.transaction);
+    });
+    storage.removeItem(key);
+  }
+
+  /** Moves the entries of the namespace out of the legacy storage, once: what is moved is removed there. */
+  private open(): Promise<void> {
+    this.opened ??= (async () => {
+      if (!this.legacy) return;
+      await this.writeUnwritten();
+      const { storage } = this.legacy;
+      const othersKeys = [...this.legacy.othersKeys, UNWRITTEN_KEY];
+      const start = `${this.namespace}:`;
+      const moving: [string, string][] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key === null || !key.startsWith(start)) continue;
+        const own = key.slice(start.length);
+        const value = storage.getItem(key);
+        if (value !== null && !othersKeys.includes(own)) moving.push([own, value]);
+      }
+      if (moving.length === 0) return;
+      try {
+        await this.database('readwrite', (entries) => {
+          // A key already in the database was written by this version: it is newer.
+          for (const [key, value] of moving) entries.add(value, key);
+          return promisifyRequest(entries.transaction);
+        });
+      } catch (error) {
+        // Only a key written before the move can stand in the way (the transaction is then
+        // undone whole): move the rest one by one.
+        for (const [key, value] of moving) {
+          if ((await get(key, this.database)) === undefined) await set(key, value, this.database);
+        }
+        Logger.log('Key-value store: moved the stored entries one by one', errorText(error));
+      }
+      for (const [key] of moving) storage.removeItem(`${start}${key}`);
+    })().catch((error: unknown) => {
+      // They are moved at the next start.
+      Logger.warn('Key-value store: moving the stored entries over failed; they stay where they were', error);
+    });
+    return this.opened;
+  }
+
+  private async failing<T>(what: string, key: string, work: () => Promise<T>): Promise<T> {
+    await this.open();
+    try {
+      return await work();
+    } catch (error) {
+      Logger.warn(`Key-value store: ${what} "${key}" failed`, error);
+      throw error;
+    }
   }
 
   async getItem(key: string): Promise<string | null> {
-    return this.storage.getItem(this.key(key));
+    const value = await this.failing('reading', key, () => get<unknown>(key, this.database));
+    return typeof value === 'string' ? value : null;
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    this.storage.setItem(this.key(key), value);
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this.storage.removeItem(this.key(key));
-  }
-
-  async keysWithPrefix(prefix: string): Promise<string[]> {
-    const own = this.key(prefix);
-    const keys: string[] = [];
-    for (let n = 0; n < this.storage.length; n++) {
-      const key = this.storage.key(n);
-      if (key?.startsWith(own)) keys.push(key.slice(this.namespace.length + 1));
+  /** A write, kept in localStorage instead once the page is being left. */
+  private written(write: Write, work: () => Promise<void>): Promise<void> {
+    if (this.leaving) {
+      this.keepUnwritten(write);
+      return Promise.resolve();
     }
-    return keys;
+    return new Promise<void>((resolve, reject) => {
+      const entry = { write, done: resolve };
+      this.writing.add(entry);
+      this.failing(write[1] === null ? 'removing' : 'writing', write[0], work).then(
+        () => {
+          this.writing.delete(entry);
+          resolve();
+        },
+        (error: unknown) => {
+          this.writing.delete(entry);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.written([key, value], () => set(key, value, this.database));
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.written([key, null], () => del(key, this.database));
+  }
+
+  keysWithPrefix(prefix: string): Promise<string[]> {
+    return this.failing('listing', prefix, () =>
+      this.database('readonly', (entries) =>
+        promisifyRequest(entries.getAllKeys(IDBKeyRange.bound(prefix, `${prefix}${KEY_END}`))),
+      ),
+    ).then((keys) => keys.filter((key): key is string => typeof key === 'string'));
   }
 }

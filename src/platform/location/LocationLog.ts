@@ -5,34 +5,72 @@ export interface LocationLogEntry {
   text: string;
 }
 
+/** The text line of an entry ("2023-11-14T22:13:20.000Z [location] ..."). */
+export function logLine(entry: LocationLogEntry): string {
+  return `${new Date(entry.time).toISOString()} ${entry.text}`;
+}
+
 /**
  * The service's own log: time-stamped lines, rendered from a moment on as
- * text, one line per entry ("2023-11-14T22:13:20.000Z [location] ...").
- * Lines older than the kept span, and the oldest beyond the most kept, are
- * dropped as new ones arrive.
+ * text, one line per entry. Lines older than the kept span, and the oldest
+ * beyond the most kept, are dropped as new ones arrive.
+ *
+ * Each line is made once, as its entry arrives: the log of a long run is
+ * read at its stop, and making a day's lines then would hold up the stop.
  */
 export class LocationLog {
+  readonly entries: LocationLogEntry[];
+  private readonly lines: string[];
+  /** Whether the entries are in time order, so that the first one of a moment can be looked up. */
+  private ordered = true;
+
   constructor(
-    readonly entries: LocationLogEntry[] = [],
+    entries: LocationLogEntry[] = [],
     private readonly maxEntries = Number.POSITIVE_INFINITY,
     private readonly keptSpanMs = 3 * 24 * 60 * 60 * 1000,
-  ) {}
-
-  add(time: number, text: string): void {
-    this.entries.push({ time, text });
-    if (this.entries.length > this.maxEntries) this.entries.splice(0, this.entries.length - this.maxEntries);
-    const oldest = time - this.keptSpanMs;
-    if (this.entries[0] && this.entries[0].time < oldest) {
-      const firstKept = this.entries.findIndex((entry) => entry.time >= oldest);
-      this.entries.splice(0, firstKept < 0 ? this.entries.length : firstKept);
+  ) {
+    this.entries = entries;
+    this.lines = entries.map(logLine);
+    for (let i = 1; i < entries.length && this.ordered; i++) {
+      this.ordered = (entries[i - 1] as LocationLogEntry).time <= (entries[i] as LocationLogEntry).time;
     }
   }
 
+  add(time: number, text: string): LocationLogEntry {
+    const entry = { time, text };
+    const last = this.entries.at(-1);
+    if (last && last.time > time) this.ordered = false;
+    this.entries.push(entry);
+    this.lines.push(logLine(entry));
+    if (this.entries.length > this.maxEntries) this.dropFirst(this.entries.length - this.maxEntries);
+    this.dropBefore(time - this.keptSpanMs);
+    return entry;
+  }
+
+  /** Drops the entries older than `time`. */
+  dropBefore(time: number): void {
+    if (this.entries[0] && this.entries[0].time < time) {
+      const firstKept = this.entries.findIndex((entry) => entry.time >= time);
+      this.dropFirst(firstKept < 0 ? this.entries.length : firstKept);
+    }
+  }
+
+  private dropFirst(count: number): void {
+    this.entries.splice(0, count);
+    this.lines.splice(0, count);
+  }
+
   render(start: number): string {
-    return this.entries
-      .filter((entry) => entry.time >= start)
-      .map((entry) => `${new Date(entry.time).toISOString()} ${entry.text}`)
-      .join('\n');
+    if (!this.ordered)
+      return this.lines.filter((_, i) => (this.entries[i] as LocationLogEntry).time >= start).join('\n');
+    let low = 0;
+    let high = this.entries.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((this.entries[middle] as LocationLogEntry).time < start) low = middle + 1;
+      else high = middle;
+    }
+    return (low === 0 ? this.lines : this.lines.slice(low)).join('\n');
   }
 }
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '../../../tests/memoryStorage';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type TrackName, tracks, walkTrack } from '../../../tests/tracks';
 import { MemoryKeyValueStore } from '../keyValueStore/memory';
 import { type LocationConfig, LocationError } from './index';
+import { MemoryLocationRecords } from './LocationRecords';
 import type { TrackPoint } from './memory';
-import { WebLocation } from './web';
+import { LEGACY_FIXES_KEY, LEGACY_LOG_KEY, WebLocation } from './web';
 
 type Watcher = { success: PositionCallback; error: PositionErrorCallback | null | undefined };
 
@@ -79,12 +81,13 @@ const CONFIG: LocationConfig = {
 };
 
 let store: MemoryKeyValueStore;
+let records: MemoryLocationRecords;
 let geolocation: FakeGeolocation;
 let config: LocationConfig;
 let ids = 0;
 
 function webLocation(): WebLocation {
-  return new WebLocation(store, geolocation, undefined, undefined, () => `id-${++ids}`);
+  return new WebLocation(store, records, geolocation, undefined, undefined, () => `id-${++ids}`);
 }
 
 /** Moves the page along the track at the track's times. */
@@ -99,6 +102,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(RUN_START);
   store = new MemoryKeyValueStore();
+  records = new MemoryLocationRecords();
   geolocation = new FakeGeolocation();
   config = { ...CONFIG };
   ids = 0;
@@ -178,5 +182,126 @@ describe('the browser location layer', () => {
     geolocation.currentError = 1;
     await expect(service.getCurrentPosition()).rejects.toEqual(new LocationError(1));
     expect(await service.getLocations()).toHaveLength(2);
+  });
+
+  it('appends each second what arrived in it, and holds a failed batch until it is written', async () => {
+    const service = webLocation();
+    await service.ready(config);
+    await service.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    records.appended.length = 0;
+    walk(walkTrack.slice(0, 3));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(records.appended).toEqual([
+      { kind: 'fixes', count: 3 },
+      { kind: 'log', count: 3 },
+    ]);
+
+    records.failNextAppend = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    walk(walkTrack.slice(3, 5));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(records.kept.fixes).toHaveLength(3);
+    walk(walkTrack.slice(5, 6));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(records.kept.fixes.map((stored) => stored.fix.uuid)).toEqual([
+      'id-1',
+      'id-2',
+      'id-3',
+      'id-4',
+      'id-5',
+      'id-6',
+    ]);
+  });
+
+  it('drops fixes and log lines older than a day, but none of the tracking going on', async () => {
+    const HOUR = 60 * 60 * 1000;
+    const at = (hours: number, metres: number): TrackPoint => ({
+      latitude: 52.52 + metres / 111_000,
+      longitude: 13.405,
+      time: hours * HOUR,
+      accuracy: 5,
+      speed: 0,
+      activity: { activity: 'unknown', confidence: 0 },
+    });
+    const service = webLocation();
+    await service.ready(config);
+    await service.start();
+    walk([at(0, 0), at(0.5, 10)]);
+    await service.stop();
+    vi.setSystemTime(RUN_START + 47 * HOUR);
+    service.setConfig({});
+    vi.setSystemTime(RUN_START + 48 * HOUR);
+    await service.start();
+    // Thirty hours of tracking: its first fixes are older than a day at the end.
+    walk([at(48, 20), at(60, 30), at(78, 40)]);
+    await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
+
+    const kept = ['id-3', 'id-4', 'id-5'];
+    expect((await service.getLocations()).map((fix) => fix.uuid)).toEqual(kept);
+    expect(records.kept.fixes.map((stored) => stored.fix.uuid)).toEqual(kept);
+    // The log keeps the hour before tracking started, so the line noted then.
+    const log = await service.getLog({ start: 0 });
+    expect(log.split('\n')[0]).toMatch(/\[setConfig\]/);
+    expect(log).not.toMatch(/\[stop\]/);
+    expect(records.kept.log[0]?.text).toMatch(/\[setConfig\]/);
+  });
+
+  it('moves the fixes and log an earlier version kept as lists into its records', async () => {
+    const before = webLocation();
+    await before.ready(config);
+    await before.start();
+    walk(walkTrack.slice(0, 4));
+    const fixes = await before.getLocations();
+    store.entries.set(LEGACY_FIXES_KEY, JSON.stringify(fixes));
+    store.entries.set(LEGACY_LOG_KEY, JSON.stringify([{ time: RUN_START, text: '[start]' }]));
+    records = new MemoryLocationRecords();
+
+    const after = webLocation();
+    await after.ready(config);
+    expect(await after.getLocations()).toEqual(fixes);
+    expect(await after.getLog({ start: RUN_START })).toMatch(/^2023-11-14T22:13:20.000Z \[start\]\n/);
+    expect(store.entries.has(LEGACY_FIXES_KEY) || store.entries.has(LEGACY_LOG_KEY)).toBe(false);
+  });
+
+  it('keeps what is not written yet in localStorage as the page is left, and appends it at the next start', async () => {
+    const storage = memoryStorage();
+    const unwritten = { storage, key: 'app:locationService.unwritten' };
+    const page = new EventTarget() as unknown as Window;
+    const before = new WebLocation(
+      store,
+      records,
+      geolocation,
+      undefined,
+      undefined,
+      () => `id-${++ids}`,
+      page,
+      unwritten,
+    );
+    await before.ready(config);
+    await before.start();
+    walk(walkTrack.slice(0, 5));
+    const odometer = (await before.getState()).odometer;
+    page.dispatchEvent(new Event('pagehide'));
+    expect(storage.getItem(unwritten.key)).not.toBeNull();
+
+    // The page went before its records were written.
+    records = new MemoryLocationRecords();
+    store = new MemoryKeyValueStore();
+    geolocation = new FakeGeolocation();
+    const after = new WebLocation(
+      store,
+      records,
+      geolocation,
+      undefined,
+      undefined,
+      () => `id-${++ids}`,
+      page,
+      unwritten,
+    );
+    await expect(after.ready(config)).resolves.toMatchObject({ enabled: true, odometer });
+    expect((await after.getLocations()).map((fix) => fix.uuid)).toEqual(['id-1', 'id-2', 'id-3', 'id-4', 'id-5']);
+    expect(storage.getItem(unwritten.key)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(records.kept.fixes).toHaveLength(5);
   });
 });

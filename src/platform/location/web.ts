@@ -1,3 +1,4 @@
+import { Logger } from '../../helpers/Logger';
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import type { KeyValueStore } from '../keyValueStore';
 import { buildFix, copyFix, FixRecorder, type Position } from './FixRecorder';
@@ -15,6 +16,7 @@ import {
 } from './index';
 import { ListeningLocation } from './LocationListeners';
 import { fixLogText, LocationLog, type LocationLogEntry } from './LocationLog';
+import type { LocationRecords, StoredFix } from './LocationRecords';
 
 type Geo = Pick<Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
 type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<Pick<PermissionStatus, 'state' | 'onchange'>>;
@@ -22,22 +24,35 @@ type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<Pick<Per
 /** Browsers tell nothing of the user's motion. */
 const UNKNOWN_MOTION: MotionActivity = { activity: 'unknown', confidence: 0 };
 
-/** Keys of the device store under which the service keeps what outlasts the page. */
+/** The key of the device store under which the service keeps its state. */
 export const LOCATION_STATE_KEY = 'locationService.state';
-export const LOCATION_FIXES_KEY = 'locationService.locations';
-export const LOCATION_LOG_KEY = 'locationService.log';
+/** Keys under which earlier versions kept the fixes and the log, each as one list; moved to the records. */
+export const LEGACY_FIXES_KEY = 'locationService.locations';
+export const LEGACY_LOG_KEY = 'locationService.log';
 
-/** The oldest stored fixes go beyond this many: the device store of a browser is small. */
-export const MAX_STORED_FIXES = 10_000;
-export const MAX_LOG_ENTRIES = 20_000;
+const HOUR_MS = 60 * 60 * 1000;
+/**
+ * How long fixes and log lines are kept: a day, and beyond that the fixes
+ * since tracking started and the log from an hour before. Nothing reads
+ * more: the log of a day, the fixes and the log (from an hour before) of
+ * the run going on.
+ */
+export const KEPT_SPAN_MS = 24 * HOUR_MS;
+export const LOG_LEAD_MS = HOUR_MS;
+/** How often at most old records are dropped. */
+const PRUNE_INTERVAL_MS = 10 * 60 * 1000;
 
 const CURRENT_POSITION_TIMEOUT_MS = 30_000;
 const WRITE_DELAY_MS = 1000;
+/** After a failed write the records it held are written again this much later, or with the next ones. */
+const RETRY_DELAY_MS = 5000;
 
 interface KeptState {
   enabled: boolean;
   isMoving: boolean;
   odometer: number;
+  /** When tracking last started: what came since is kept however old. */
+  trackingSince?: number;
 }
 
 function browserGeolocation(): Geo | undefined {
@@ -75,63 +90,151 @@ const isKeptState = (value: unknown): value is KeptState =>
   value !== null &&
   typeof (value as KeptState).enabled === 'boolean' &&
   typeof (value as KeptState).isMoving === 'boolean' &&
-  typeof (value as KeptState).odometer === 'number';
+  typeof (value as KeptState).odometer === 'number' &&
+  ['number', 'undefined'].includes(typeof (value as KeptState).trackingSince);
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+function logReadFailure(what: string): (error: unknown) => never[] {
+  return (error) => {
+    Logger.warn(`Location service: reading the stored ${what} failed`, error);
+    return [];
+  };
+}
 
 /**
  * The background location service in the browser, over
  * `navigator.geolocation.watchPosition`. The page gives positions only; the
  * service makes fixes of them as a phone's would: the distance and
  * speed-jump filters, the speed and odometer from successive fixes, motion
- * always unknown. Fixes are stamped with the page's clock. The tracking state,
- * the stored fixes and the log are kept in the device store, so that tracking
- * resumes at the next ready step after a reload unless it stops on terminate.
+ * always unknown. Fixes are stamped with the page's clock. The tracking state
+ * is kept in the device store, the fixes and the log in records appended a
+ * batch a second and dropped by age, so that tracking resumes at the next
+ * ready step after a reload unless it stops on terminate, and a write costs
+ * what it adds however long the run.
  */
 export class WebLocation extends ListeningLocation implements Location {
   private config: LocationConfig | undefined;
   private enabled = false;
   private isMoving = false;
-  private fixes: LocationFix[] = [];
-  private log = new LocationLog([], MAX_LOG_ENTRIES);
+  private trackingSince: number | undefined;
+  private fixes: StoredFix[] = [];
+  private log = new LocationLog([], Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
+  /** What is not appended to the records yet, oldest first. */
+  private pendingFixes: StoredFix[] = [];
+  private pendingLog: LocationLogEntry[] = [];
+  /** The batches handed to the records and not yet known to be written. */
+  private readonly inFlight = new Set<{ fixes: StoredFix[]; log: LocationLogEntry[] }>();
+  private stateDirty = false;
+  private lastPrune = Number.NEGATIVE_INFINITY;
   private readonly recorder = new FixRecorder();
   private watchId: number | undefined;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private loading: Promise<void> | undefined;
-  private readonly dirty = new Set<string>();
   private writeTimer: ReturnType<typeof setTimeout> | undefined;
   private writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: KeyValueStore,
+    private readonly records: LocationRecords,
     private readonly geolocation: Geo | undefined = browserGeolocation(),
     private readonly queryPermission: PermissionQuery | undefined = browserPermissionQuery(),
     private readonly now: () => number = () => Date.now(),
     private readonly newId: () => string = () => crypto.randomUUID(),
     page: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
+    private readonly unwritten:
+      | { storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>; key: string }
+      | undefined = undefined,
   ) {
     super();
-    // What is not written yet goes out before the page is left or reloaded.
-    page?.addEventListener('pagehide', () => void this.write());
+    // A page that is left does not wait for IndexedDB: what is not written yet is kept in
+    // localStorage at once, and appended to the records at the next start.
+    page?.addEventListener('pagehide', () => {
+      this.keepUnwritten();
+      void this.write();
+    });
+  }
+
+  private keepUnwritten(): void {
+    if (!this.unwritten) return;
+    const batches = [...this.inFlight, { fixes: this.pendingFixes, log: this.pendingLog }];
+    const fixes = batches.flatMap((batch) => batch.fixes);
+    const log = batches.flatMap((batch) => batch.log);
+    try {
+      this.unwritten.storage.setItem(this.unwritten.key, JSON.stringify({ fixes, log, state: this.keptState() }));
+    } catch (error) {
+      Logger.warn('Location service: keeping the unwritten fixes as the page is left failed', error);
+    }
+  }
+
+  /** What the last page could not write, less what reached the records after all. */
+  private async appendUnwritten(fixes: StoredFix[], log: LocationLogEntry[]): Promise<void> {
+    const text = this.unwritten?.storage.getItem(this.unwritten.key);
+    if (!this.unwritten || !text) return;
+    const kept = parsed(text, (value): value is { fixes: StoredFix[]; log: LocationLogEntry[]; state?: unknown } => {
+      const record = value as { fixes?: unknown; log?: unknown };
+      return typeof value === 'object' && value !== null && isList(record.fixes) && isList(record.log);
+    });
+    const known = new Set(fixes.map((stored) => stored.fix.uuid));
+    const lastLine = log.at(-1)?.time ?? Number.NEGATIVE_INFINITY;
+    const newFixes = (kept?.fixes ?? []).filter((stored) => !known.has(stored.fix.uuid));
+    const newLog = (kept?.log ?? []).filter((entry) => entry.time > lastLine);
+    fixes.push(...newFixes);
+    log.push(...newLog);
+    // The state as the page was left is newer than the one the device store holds.
+    if (isKeptState(kept?.state)) {
+      this.enabled = kept.state.enabled;
+      this.isMoving = kept.state.isMoving;
+      this.recorder.odometer = kept.state.odometer;
+      this.trackingSince = kept.state.trackingSince;
+      this.stateDirty = true;
+    }
+    this.pendingFixes.push(...newFixes);
+    this.pendingLog.push(...newLog);
+    this.unwritten.storage.removeItem(this.unwritten.key);
   }
 
   private load(): Promise<void> {
     this.loading ??= (async () => {
-      const read = (key: string) => this.store.getItem(key).catch(() => null);
-      const [state, fixes, log] = await Promise.all([
-        read(LOCATION_STATE_KEY),
-        read(LOCATION_FIXES_KEY),
-        read(LOCATION_LOG_KEY),
-      ]);
-      const kept = parsed(state, isKeptState);
+      const kept = parsed(await this.store.getItem(LOCATION_STATE_KEY).catch(() => null), isKeptState);
       if (kept) {
         this.enabled = kept.enabled;
         this.isMoving = kept.isMoving;
         this.recorder.odometer = kept.odometer;
+        this.trackingSince = kept.trackingSince;
       }
-      this.fixes = (parsed(fixes, isList) as LocationFix[] | undefined) ?? [];
-      this.log = new LocationLog((parsed(log, isList) as LocationLogEntry[] | undefined) ?? [], MAX_LOG_ENTRIES);
+      await this.moveLegacyLists();
+      const [fixes, log] = await Promise.all([
+        this.records.read('fixes').catch(logReadFailure('fixes')),
+        this.records.read('log').catch(logReadFailure('log')),
+      ]);
+      await this.appendUnwritten(fixes, log);
+      if (this.pendingFixes.length > 0 || this.pendingLog.length > 0 || this.stateDirty) this.schedule(WRITE_DELAY_MS);
+      // What arrived while the records were read follows them.
+      this.fixes = [...fixes, ...this.fixes];
+      this.log = new LocationLog([...log, ...this.log.entries], Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
+      this.prune();
     })();
     return this.loading;
+  }
+
+  /** The fixes and the log as earlier versions kept them, moved into the records once. */
+  private async moveLegacyLists(): Promise<void> {
+    try {
+      const [fixes, log] = await Promise.all([
+        this.store.getItem(LEGACY_FIXES_KEY),
+        this.store.getItem(LEGACY_LOG_KEY),
+      ]);
+      if (fixes === null && log === null) return;
+      const legacyFixes = (parsed(fixes, isList) ?? []) as LocationFix[];
+      await this.records.append(
+        'fixes',
+        legacyFixes.map((fix) => ({ time: Date.parse(fix.timestamp), fix })),
+      );
+      await this.records.append('log', (parsed(log, isList) ?? []) as LocationLogEntry[]);
+      await Promise.all([this.store.removeItem(LEGACY_FIXES_KEY), this.store.removeItem(LEGACY_LOG_KEY)]);
+    } catch (error) {
+      Logger.warn('Location service: moving the stored fixes and log failed; they are moved at the next start', error);
+    }
   }
 
   private state(): LocationServiceState {
@@ -144,38 +247,95 @@ export class WebLocation extends ListeningLocation implements Location {
   }
 
   private note(text: string): void {
-    this.log.add(this.now(), text);
-    this.save(LOCATION_LOG_KEY);
+    this.pendingLog.push(this.log.add(this.now(), text));
+    this.schedule(WRITE_DELAY_MS);
   }
 
-  /**
-   * Writes the key's current value within a second: the fixes of a long run
-   * are one large text, so changes in between go out in one write.
-   */
-  private save(key: string): void {
-    this.dirty.add(key);
-    this.writeTimer ??= setTimeout(() => void this.write(), WRITE_DELAY_MS);
+  private saveState(): void {
+    this.stateDirty = true;
+    this.schedule(WRITE_DELAY_MS);
+  }
+
+  /** What changed goes out within a second, in one batch per kind. */
+  private schedule(delay: number): void {
+    this.writeTimer ??= setTimeout(() => void this.write(), delay);
   }
 
   private write(): Promise<void> {
     if (this.writeTimer !== undefined) clearTimeout(this.writeTimer);
     this.writeTimer = undefined;
-    const keys = [...this.dirty];
-    this.dirty.clear();
     this.writing = this.writing.then(async () => {
-      for (const key of keys) {
-        // A full store keeps the service going on what it holds in memory.
-        await this.store.setItem(key, this.serialised(key)).catch(() => {});
+      let failed = false;
+      const fixes = this.pendingFixes.splice(0);
+      const log = this.pendingLog.splice(0);
+      const state = this.stateDirty;
+      this.stateDirty = false;
+      const batch = { fixes, log };
+      this.inFlight.add(batch);
+      // A write that fails is held and written again: the service goes on with what it holds in memory.
+      const attempt = async (what: string, work: () => Promise<void>, hold: () => void) => {
+        try {
+          await work();
+        } catch (error) {
+          failed = true;
+          hold();
+          Logger.warn(`Location service: writing the ${what} failed; it is written again`, error);
+        }
+      };
+      if (fixes.length > 0) {
+        await attempt(
+          'fixes',
+          () => this.records.append('fixes', fixes),
+          () => this.pendingFixes.unshift(...fixes),
+        );
       }
+      if (log.length > 0) {
+        await attempt(
+          'log',
+          () => this.records.append('log', log),
+          () => this.pendingLog.unshift(...log),
+        );
+      }
+      if (state) {
+        await attempt(
+          'state',
+          () => this.store.setItem(LOCATION_STATE_KEY, JSON.stringify(this.keptState())),
+          () => (this.stateDirty = true),
+        );
+      }
+      this.inFlight.delete(batch);
+      if (failed) this.schedule(RETRY_DELAY_MS);
+      else if (this.now() - this.lastPrune >= PRUNE_INTERVAL_MS) this.prune();
     });
     return this.writing;
   }
 
-  private serialised(key: string): string {
-    if (key === LOCATION_FIXES_KEY) return JSON.stringify(this.fixes);
-    if (key === LOCATION_LOG_KEY) return JSON.stringify(this.log.entries);
+  private keptState(): KeptState {
     const kept: KeptState = { enabled: this.enabled, isMoving: this.isMoving, odometer: this.recorder.odometer };
-    return JSON.stringify(kept);
+    if (this.trackingSince !== undefined) kept.trackingSince = this.trackingSince;
+    return kept;
+  }
+
+  /**
+   * Drops what no reader asks for, in memory at once and in the records in
+   * the background: records older than a day, but nothing of the tracking
+   * going on, nor its log from an hour before it started.
+   */
+  private prune(): void {
+    const now = this.now();
+    this.lastPrune = now;
+    const since = this.enabled && this.trackingSince !== undefined ? this.trackingSince : now;
+    const fixesBefore = Math.min(now - KEPT_SPAN_MS, since);
+    const logBefore = Math.min(now - KEPT_SPAN_MS, since - LOG_LEAD_MS);
+    const firstKept = this.fixes.findIndex((stored) => stored.time >= fixesBefore);
+    if (firstKept !== 0) this.fixes.splice(0, firstKept < 0 ? this.fixes.length : firstKept);
+    this.log.dropBefore(logBefore);
+    this.writing = this.writing.then(() =>
+      Promise.all([this.records.dropBefore('fixes', fixesBefore), this.records.dropBefore('log', logBefore)]).then(
+        () => {},
+        (error: unknown) => Logger.warn('Location service: dropping old fixes and log failed', error),
+      ),
+    );
   }
 
   /** Writes every change so far at once. */
@@ -194,7 +354,7 @@ export class WebLocation extends ListeningLocation implements Location {
     }
     if (this.enabled) this.watch();
     this.note(`[ready] enabled=${this.enabled}`);
-    this.save(LOCATION_STATE_KEY);
+    this.saveState();
     return this.state();
   }
 
@@ -203,8 +363,9 @@ export class WebLocation extends ListeningLocation implements Location {
     if (!this.geolocation) throw new Error('Geolocation is not available');
     if (!this.enabled) {
       this.enabled = true;
+      this.trackingSince = this.now();
       this.note('[start]');
-      this.save(LOCATION_STATE_KEY);
+      this.saveState();
     }
     this.watch();
     return this.state();
@@ -216,7 +377,7 @@ export class WebLocation extends ListeningLocation implements Location {
     if (this.enabled) {
       this.enabled = false;
       this.note('[stop]');
-      this.save(LOCATION_STATE_KEY);
+      this.saveState();
     }
     return this.state();
   }
@@ -238,8 +399,8 @@ export class WebLocation extends ListeningLocation implements Location {
     if (isMoving !== this.isMoving) {
       this.isMoving = isMoving;
       this.note(`[changePace] isMoving=${isMoving}`);
-      this.save(LOCATION_STATE_KEY);
-      const latest = this.fixes.at(-1);
+      this.saveState();
+      const latest = this.fixes.at(-1)?.fix;
       const event: MotionChangeEvent = { isMoving, ...(latest ? { location: latest } : {}) };
       this.listeners.emit(this.listeners.motionChange, event);
     }
@@ -269,13 +430,18 @@ export class WebLocation extends ListeningLocation implements Location {
 
   async getLocations(): Promise<LocationFix[]> {
     await this.load();
-    return this.fixes.map(copyFix);
+    return this.fixes.map((stored) => copyFix(stored.fix));
   }
 
   async destroyLocations(): Promise<void> {
     await this.load();
     this.fixes = [];
-    this.save(LOCATION_FIXES_KEY);
+    this.pendingFixes = [];
+    this.writing = this.writing.then(() =>
+      this.records.clear('fixes').catch((error: unknown) => {
+        Logger.warn('Location service: clearing the stored fixes failed', error);
+      }),
+    );
     this.note('[destroyLocations]');
   }
 
@@ -341,11 +507,11 @@ export class WebLocation extends ListeningLocation implements Location {
     const measures = this.recorder.take(position, this.config);
     if (!measures) return;
     const fix = buildFix(position, measures, { uuid: this.newId(), isMoving: this.isMoving });
-    this.fixes.push(fix);
-    if (this.fixes.length > MAX_STORED_FIXES) this.fixes.splice(0, this.fixes.length - MAX_STORED_FIXES);
+    const stored = { time: position.time, fix };
+    this.fixes.push(stored);
+    this.pendingFixes.push(stored);
     this.note(fixLogText(fix));
-    this.save(LOCATION_FIXES_KEY);
-    this.save(LOCATION_STATE_KEY);
+    this.saveState();
     this.listeners.emit(this.listeners.location, fix);
   }
 
