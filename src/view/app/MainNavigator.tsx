@@ -10,6 +10,9 @@ import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewMo
 import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
 import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
+import { inRunContainerMounted } from '../appmodels/RunState';
 import { RunChallengesControllerProvider } from '../challenges/RunChallengesController';
 import { FeedbackViewModelProvider } from '../feedback/FeedbackViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -25,17 +28,14 @@ import { LocationViewModelProvider } from '../runmap/LocationViewModel';
 import { MapViewModelProvider } from '../runmap/MapViewModel';
 import { RunLineViewModelProvider } from '../runmap/RunLineViewModel';
 import { SearchControllerProvider } from '../search/SearchController';
+import { ComingSoonView } from '../shared/ComingSoonView';
 import { lazyComponent } from '../shared/lazyComponent';
 import { useMountedModel } from '../shared/useMountedModel';
 import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewModel';
-import { useAppViewModel } from './AppViewModel';
-import { ComingSoonView } from './ComingSoonView';
-import { useLoadingViewModel } from './LoadingViewModel';
 import { LAZY_TAB_SCREENS } from './lazyTabScreens';
 import { MainNavigatorModel } from './MainNavigatorModel';
 import { OtaBranchBanner } from './OtaBranchBanner';
 import { PreRunModals } from './PreRunModals';
-import { inRunContainerMounted } from './RunState';
 import { TabNavigator } from './TabNavigator';
 import { tarvonexTabIcons } from './TarvonexTabIcons';
 

@@ -9,7 +9,7 @@ import { ApiClient } from '../../services/ApiClient';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { startRunOrShowWhatIsDue } from '../mission/startRunSteps';

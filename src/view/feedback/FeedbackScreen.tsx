@@ -5,8 +5,8 @@ import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } f
 import { getReportIssueCards } from '../../services/ContentService';
 import type { ReportIssueCard } from '../../services/content/ReportIssueCard';
 import { NavigationService } from '../../services/NavigationService';
-import { useAppViewModel } from '../app/AppViewModel';
-import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { usePostActivityViewModel } from '../postrun/PostActivityViewModel';
 import { type PhotoSource, pickPhotos } from '../shared/photoPicking';

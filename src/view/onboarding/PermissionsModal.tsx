@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringKey } from '../../i18n/strings/en';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ModalName } from '../modals/ModalName';

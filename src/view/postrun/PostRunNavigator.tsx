@@ -5,7 +5,7 @@ import { PostRunRoute } from '../../config/Routes';
 import { strings } from '../../i18n/Translations';
 import { NotificationService } from '../../services/NotificationService';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { FeedbackScreen } from '../feedback/FeedbackScreen';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import {

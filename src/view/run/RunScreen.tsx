@@ -9,7 +9,7 @@ import { useTutorialViewModel } from '../../engine/TutorialViewModel';
 import { appState } from '../../platform/appState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { MapView } from '../../platform/map/MapView';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useStatusBarStyle } from '../hooks/AppHooks';
 import { Modals } from '../modals/Modals';
 import { CheckpointMarker } from '../runmap/CheckpointMarker';

@@ -14,8 +14,8 @@ import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import type { Mission } from '../../services/content/Mission';
 import { AppStateType, OTABranch, PermissionStatus } from '../../stores/AppStore';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
+import { startUpdatePoll } from '../app/UpdatePoll';
 import { AppViewModel, FORCED_UPDATE_DELAY_MS } from './AppViewModel';
-import { startUpdatePoll } from './UpdatePoll';
 
 let platform: MemoryPlatform;
 let root: RootStore;
