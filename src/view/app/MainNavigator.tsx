@@ -45,10 +45,9 @@ provideBuildConfigViewParts({ tarvonexTabIcons });
 const Main = createNativeStackNavigator();
 
 // The stack's rarely shown screens load their code when first opened, or as the signed-in app preloads them.
-const PostRunNavigator = lazyComponent(
-  () => import('../postrun/PostRunNavigator').then((module) => module.PostRunNavigator),
-  { name: 'PostRunNavigator' },
-);
+const PostRunNavigator = lazyComponent(() => import('./PostRunNavigator').then((module) => module.PostRunNavigator), {
+  name: 'PostRunNavigator',
+});
 const ActivitiesNavigator = lazyComponent(
   () => import('../activities/ActivitiesNavigator').then((module) => module.ActivitiesNavigator),
   { name: 'ActivitiesNavigator' },

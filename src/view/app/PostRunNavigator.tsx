@@ -17,9 +17,9 @@ import {
   PostActivityViewModel,
   type PostActivityViewModelDelegate,
   PostActivityViewModelProvider,
-} from './PostActivityViewModel';
-import { PostRunPointsScreen } from './PostRunPointsScreen';
-import { PostRunScreen } from './PostRunScreen';
+} from '../postrun/PostActivityViewModel';
+import { PostRunPointsScreen } from '../postrun/PostRunPointsScreen';
+import { PostRunScreen } from '../postrun/PostRunScreen';
 
 const Stack = createNativeStackNavigator();
 
