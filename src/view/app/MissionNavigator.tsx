@@ -12,12 +12,12 @@ import { ChallengeListScreen } from '../challenges/ChallengeListScreen';
 import { ChallengeScreen } from '../challenges/ChallengeScreen';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
+import { MissionScreen } from '../mission/MissionScreen';
 import { RunScreen } from '../run/RunScreen';
 import { ComingSoonView } from '../shared/ComingSoonView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from './MissionDetailsViewModel';
-import { MissionScreen } from './MissionScreen';
 
 const Stack = createNativeStackNavigator();
 
