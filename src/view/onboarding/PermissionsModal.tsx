@@ -8,8 +8,8 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
+import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { BrandText } from '../shared/BrandText';
 import { CloseButton } from '../shared/CloseButton';
 import { IconButton } from '../shared/IconButton';
@@ -113,7 +113,7 @@ export const PermissionsModal = observer(function PermissionsModal({ active }: P
             label="configureGPSSettings"
             checked={appViewModel.hasViewedDeviceHelp}
             crossed={false}
-            onPress={() => Modals.showModal(ModalName.DeviceHelp)}
+            onPress={() => appModalStack.showModal(ModalName.DeviceHelp)}
             testID="DeviceHelpRow"
           />
         ) : null}
