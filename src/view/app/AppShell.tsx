@@ -25,7 +25,6 @@ import { type AppViewModel, useAppViewModel } from '../appmodels/AppViewModel';
 import { DynamicLinkHandler } from '../appmodels/DynamicLinkHandler';
 import { LoadingViewModel, LoadingViewModelProvider } from '../appmodels/LoadingViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
-import { ModalHost } from '../modals/ModalHost';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
 import { LoadingModal } from '../shared/LoadingModal';
 import { lazyComponent } from '../shared/lazyComponent';
@@ -33,6 +32,7 @@ import { AuthChecker } from './AuthChecker';
 import { createAppLinking } from './appLinking';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
 import { preloadOpeningTab } from './lazyTabScreens';
+import { ModalHost } from './ModalHost';
 import { NavigationTracking } from './NavigationTracking';
 import { useHistoryHeldDuringRun } from './runHistory';
 

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
+import { appModalStack } from '../modals/appModalStack';
+import type { ModalComponentProps } from '../modals/ModalComponentProps';
+import { ModalName } from '../modals/ModalName';
+import type { ModalParams, ModalStack } from '../modals/ModalStack';
+import { PlaceholderModal } from '../modals/PlaceholderModal';
 import { type LazyComponent, lazyComponent } from '../shared/lazyComponent';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
-import { appModalStack } from './appModalStack';
-import type { ModalComponentProps } from './ModalComponentProps';
-import { ModalName } from './ModalName';
-import type { ModalParams, ModalStack } from './ModalStack';
-import { PlaceholderModal } from './PlaceholderModal';
 
 /** The layer a modal dims the screen with. */
 export const ModalBackdrop = {
