@@ -110,8 +110,9 @@ export interface RegistryModalStack {
 const modalStack: RegistryModalStack = { registry, stack: appModalStack };
 
 /**
- * The one registry of the app's modals. The operations work from anywhere,
- * also outside screens, on the one stack that the root draws.
+ * The one registry of the app's modals. The operations work on the one stack
+ * that the root draws; the registry loads every modal's code, so it sits in
+ * the shell, and screens open modals on `appModalStack` itself.
  */
 export const Modals = {
   modalStack,
