@@ -94,7 +94,12 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
           </View>
         </View>
         <Text style={styles.title}>{strings('physicalChallengeTitle').toLocaleUpperCase(language)}</Text>
-        <EmphasizedText numberOfLines={1} adjustsFontSizeToFit style={styles.description}>
+        <EmphasizedText
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={styles.description}
+          testID="physical-challenge-description"
+        >
           {translateLocalisedText(config.description)}
         </EmphasizedText>
         <View style={styles.gap} />

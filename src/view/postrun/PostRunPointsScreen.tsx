@@ -11,6 +11,7 @@ import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { CloseButton } from '../shared/CloseButton';
+import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
 import { LogoPosition, PointsLabel, PointsStyle } from '../shared/PointsLabel';
 import { RemoteImage } from '../shared/RemoteImage';
@@ -96,9 +97,9 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
         <View style={styles.header}>
           <View style={styles.headerTexts}>
             <PointsLabel value={vm.pointsFormatted} color={colors.points} size={theme.FONT_SIZE_XL} />
-            <Text style={[styles.title, { color: colors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[styles.title, { color: colors.text }]} numberOfLines={1}>
               {upper(strings('postRunPointsScreenTitle'))}
-            </Text>
+            </FitText>
           </View>
           <CloseButton
             onPress={() => void vm.hideActivity()}
