@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { START_BUTTON_BOTTOM } from '../run/RunScreenViewModel';
+import { HEADING_INDICATOR_SIZE } from '../runmap/HeadingIndicator';
 import { type MapViewModel, MapViewModelProvider } from '../runmap/MapViewModel';
 import { UserMarker } from '../runmap/UserMarker';
 import { useTheme } from '../theme/loadTheme';
@@ -16,8 +18,6 @@ export interface WalkthroughExploreStepProps {
 
 /** Milliseconds before the arrow and the user's marker show. */
 export const MARKER_DELAY_MS = 500;
-/** How far below the screen's centre the overlay's bottom edge sits. */
-const BELOW_CENTRE = 75;
 
 /** Points at the user's own place; the map follows the user for as long as the step shows. */
 export function WalkthroughExploreStep({ mapViewModel, startButtonOffset, onNext }: WalkthroughExploreStepProps) {
@@ -39,10 +39,13 @@ export function WalkthroughExploreStep({ mapViewModel, startButtonOffset, onNext
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
   };
+  // The map that follows the user fills the screen above the tab bar, so the user's own dot is at
+  // the middle of that area; the copied marker is laid with its middle (its dot) right on it.
+  const tabBarHeight = Math.max(0, startButtonOffset - START_BUTTON_BOTTOM);
   const centreX = theme.WINDOW_WIDTH / 2;
-  const centreY = theme.WINDOW_HEIGHT / 2;
+  const centreY = (theme.WINDOW_HEIGHT - tabBarHeight) / 2;
   const place = size
-    ? { left: centreX - size.width / 2, top: centreY + BELOW_CENTRE - size.height, opacity: 1 }
+    ? { left: centreX - size.width / 2, top: centreY + HEADING_INDICATOR_SIZE / 2 - size.height, opacity: 1 }
     : { left: 0, top: 0, opacity: 0 };
   return (
     <View style={styles.fill} testID="walkthrough-explore">
