@@ -15,6 +15,9 @@ const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
 /** A picture name the fixtures give: letters, digits and dashes, then the kind of picture. */
 const PICTURE_NAME = /^([a-z0-9-]+)\.(png|jpg|jpeg)$/;
 const PLACEHOLDER = 'placeholder';
+/** A sound name the fixtures give (start, cue, finish): each is played as one of the app's own tones. */
+const SOUND_NAME = /^[a-z0-9-]+\.mp3$/;
+const SOUND = fileURLToPath(new URL('../../src/assets/sounds/checkpoint_collected.mp3', import.meta.url));
 
 /** The drawn pictures by name without extension, read once. */
 function loadPictures(): ReadonlyMap<string, Buffer> {
@@ -55,7 +58,10 @@ export const contentStandIn: StandIn = {
     const access = loadSpaceAccess(fileURLToPath(new URL('../../settings', import.meta.url)));
     const pictures = loadPictures();
 
+    const sound = readFileSync(SOUND);
     app.get<{ Params: { file: string } }>('/assets/:file', async (request, reply) => {
+      if (SOUND_NAME.test(request.params.file))
+        return reply.type('audio/mpeg').header('cache-control', 'public, max-age=3600').send(sound);
       const match = PICTURE_NAME.exec(request.params.file);
       if (!match) return reply.code(404).send({ error: 'Not found' });
       const picture = pictures.get(match[1] ?? '') ?? pictures.get(PLACEHOLDER);
