@@ -187,7 +187,9 @@ describe('content stand-in', () => {
     );
     expect(Buffer.from(await named.arrayBuffer()).equals(neutral)).toBe(false);
     expect(Buffer.from(await (await picture('tutorial-1.jpg')).arrayBuffer()).equals(neutral)).toBe(true);
-    for (const file of ['sound-start.mp3', '..%2Fcontent.json', 'Logo.PNG'])
+    for (const file of ['..%2Fcontent.json', 'Logo.PNG', 'sound-start.ogg'])
       expect((await picture(file)).status).toBe(404);
+    // The content's sounds are played as one of the app's own tones.
+    expect((await picture('sound-start.mp3')).headers.get('content-type')).toBe('audio/mpeg');
   });
 });
