@@ -11,7 +11,7 @@ import { NotificationService } from '../../services/NotificationService';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { EmphasizedText } from '../shared/EmphasizedText';
 import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
@@ -116,7 +116,12 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
         <View style={styles.headerSide} />
         <IconButton name="question" size={15} color={ground} containerStyle={styles.questionMark} />
         <View style={[styles.headerSide, styles.headerEnd]}>
-          <CloseButton crossColor="white" onPress={() => machine.close()} testID="multi-choice-close" />
+          <CloseButton
+            crossColor="white"
+            customStyles={CLEAR_CLOSE_GROUND}
+            onPress={() => machine.close()}
+            testID="multi-choice-close"
+          />
         </View>
       </View>
       <FitText numberOfLines={1} style={styles.title}>

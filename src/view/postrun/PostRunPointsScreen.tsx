@@ -10,7 +10,7 @@ import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
 import { LogoPosition, PointsLabel, PointsStyle } from '../shared/PointsLabel';
@@ -104,6 +104,7 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
           <CloseButton
             onPress={() => void vm.hideActivity()}
             crossColor={colors.text}
+            customStyles={CLEAR_CLOSE_GROUND}
             size={30}
             testID="post-run-close"
           />
