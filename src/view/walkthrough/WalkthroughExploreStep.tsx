@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
-import { START_BUTTON_BOTTOM } from '../run/RunScreenViewModel';
-import { HEADING_INDICATOR_SIZE } from '../runmap/HeadingIndicator';
 import { type MapViewModel, MapViewModelProvider } from '../runmap/MapViewModel';
 import { UserMarker } from '../runmap/UserMarker';
 import { useTheme } from '../theme/loadTheme';
+import { copiedMarkerPlace, followedDotCentre } from './copiedMarkerPlace';
 import { WalkthroughArrow } from './WalkthroughArrow';
 import { WalkthroughNextButton } from './WalkthroughNextButton';
 import { WalkthroughTitle } from './WalkthroughTitle';
@@ -39,14 +38,9 @@ export function WalkthroughExploreStep({ mapViewModel, startButtonOffset, onNext
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
   };
-  // The map that follows the user fills the screen above the tab bar, so the user's own dot is at
-  // the middle of that area; the copied marker is laid with its middle (its dot) right on it.
-  const tabBarHeight = Math.max(0, startButtonOffset - START_BUTTON_BOTTOM);
-  const centreX = theme.WINDOW_WIDTH / 2;
-  const centreY = (theme.WINDOW_HEIGHT - tabBarHeight) / 2;
-  const place = size
-    ? { left: centreX - size.width / 2, top: centreY + HEADING_INDICATOR_SIZE / 2 - size.height, opacity: 1 }
-    : { left: 0, top: 0, opacity: 0 };
+  // The copied marker's dot lies on the dot of the map that follows the user.
+  const dot = followedDotCentre({ width: theme.WINDOW_WIDTH, height: theme.WINDOW_HEIGHT }, startButtonOffset);
+  const place = size ? { ...copiedMarkerPlace(dot, size), opacity: 1 } : { left: 0, top: 0, opacity: 0 };
   return (
     <View style={styles.fill} testID="walkthrough-explore">
       <View style={[styles.overlay, place]} onLayout={onLayout} testID="walkthrough-explore-overlay">
