@@ -722,7 +722,8 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       like_plural: '{{count}} いいね',
       startRunButtonTitle: 'START',
       leaderboardCompanySizeHeader: 'Company Size',
-      boostNotificationMessage: '{{duration}}の{{multiplier}}倍になりました',
+      // "For 180 seconds, 2x": a bare "180の2倍" would read as twice 180.
+      boostNotificationMessage: '{{duration}}秒間{{multiplier}}倍になりました',
     },
     placeholders: {
       // The end date carries the year.
