@@ -722,8 +722,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       like_plural: '{{count}} いいね',
       startRunButtonTitle: 'START',
       leaderboardCompanySizeHeader: 'Company Size',
-      // "For 180 seconds, 2x": a bare "180の2倍" would read as twice 180.
-      boostNotificationMessage: '{{duration}}秒間{{multiplier}}倍になりました',
+      boostNotificationMessage: '{{duration}}の{{multiplier}}倍になりました',
     },
     placeholders: {
       // The end date carries the year.

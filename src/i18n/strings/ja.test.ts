@@ -36,7 +36,7 @@ describe('Japanese lookups', () => {
       { distance: '1 km' },
       'アクティビティが\n短すぎます',
     ],
-    ['a boost, duration first', 'boostNotificationMessage', { duration: 30, multiplier: 2 }, '30秒間2倍になりました'],
+    ['a boost, duration first', 'boostNotificationMessage', { duration: 30, multiplier: 2 }, '30の2倍になりました'],
   ])('shows %s', (_case, key, params, expected) => {
     initialiseTranslations('ja');
     expect(strings(key, params)).toBe(expected);

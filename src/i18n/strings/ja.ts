@@ -382,7 +382,7 @@ export const StringTableJa: StringTable = {
   reportCheckpointCancelButtonTitle: 'いいえ',
   durationSeconds: '{{value}}秒',
   boostNotificationTitle: 'パワーアップ獲得',
-  boostNotificationMessage: '{{duration}}秒間{{multiplier}}倍になりました',
+  boostNotificationMessage: '{{duration}}の{{multiplier}}倍になりました',
   challengeUnlockedNotificationTitle: 'チャレンジ解放',
   multipleChoiceOptionSelectedTitle: 'よろしいですか？',
   multiChoiceOptionSelectedMessage: '「{{option}}」を選びました。これで決定しますか？',
