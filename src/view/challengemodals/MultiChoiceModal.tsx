@@ -11,8 +11,9 @@ import { NotificationService } from '../../services/NotificationService';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { EmphasizedText } from '../shared/EmphasizedText';
+import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
@@ -115,20 +116,25 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
         <View style={styles.headerSide} />
         <IconButton name="question" size={15} color={ground} containerStyle={styles.questionMark} />
         <View style={[styles.headerSide, styles.headerEnd]}>
-          <CloseButton crossColor="white" onPress={() => machine.close()} testID="multi-choice-close" />
+          <CloseButton
+            crossColor="white"
+            customStyles={CLEAR_CLOSE_GROUND}
+            onPress={() => machine.close()}
+            testID="multi-choice-close"
+          />
         </View>
       </View>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+      <FitText numberOfLines={1} style={styles.title}>
         {text('multiChoiceTitle').toLocaleUpperCase(language)}
-      </Text>
+      </FitText>
       <EmphasizedText style={[styles.prompt, theme.emphasizedText(theme.FONT_SIZE_XL), { color: MULTI_CHOICE_FILL }]}>
         {prompt.toLocaleUpperCase(language)}
       </EmphasizedText>
       {instructionUrl ? (
         <Pressable onPress={openInstructions} style={styles.linkGap} role="link" testID="multi-choice-link">
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.link, { color: theme.TARVONEX_ORANGE_COLOR }]}>
+          <FitText numberOfLines={1} style={[styles.link, { color: theme.TARVONEX_ORANGE_COLOR }]}>
             {instructionUrlText || instructionUrl}
-          </Text>
+          </FitText>
         </Pressable>
       ) : (
         <View style={styles.noLinkGap} />
@@ -148,9 +154,9 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
             testID={`multi-choice-row-${index}`}
           >
             {letter ? <EmphasizedText style={styles.letter}>{letter}</EmphasizedText> : null}
-            <Text numberOfLines={2} adjustsFontSizeToFit style={styles.option}>
+            <FitText numberOfLines={2} style={styles.option}>
               {name}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}

@@ -11,7 +11,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
 import { CHECKPOINT_VALUE_THRESHOLD } from '../runmap/checkpointLook';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { EmphasizedText } from '../shared/EmphasizedText';
 import { MultiplierBadge } from '../shared/MultiplierBadge';
 import { PointsLabel, PointsStyle } from '../shared/PointsLabel';
@@ -90,11 +90,21 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
           <View style={styles.headerSide} />
           <Icon name="heartbeat" size={28} color="white" />
           <View style={[styles.headerSide, styles.headerEnd]}>
-            <CloseButton crossColor="white" onPress={() => machine.pressClose()} testID="physical-challenge-close" />
+            <CloseButton
+              crossColor="white"
+              customStyles={CLEAR_CLOSE_GROUND}
+              onPress={() => machine.pressClose()}
+              testID="physical-challenge-close"
+            />
           </View>
         </View>
         <Text style={styles.title}>{strings('physicalChallengeTitle').toLocaleUpperCase(language)}</Text>
-        <EmphasizedText numberOfLines={1} adjustsFontSizeToFit style={styles.description}>
+        <EmphasizedText
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={styles.description}
+          testID="physical-challenge-description"
+        >
           {translateLocalisedText(config.description)}
         </EmphasizedText>
         <View style={styles.gap} />

@@ -1,6 +1,7 @@
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { MissionDescription } from '../mission/MissionDescription';
+import { FitText } from '../shared/FitText';
 import productLogo from '../shared/media/logo_trim.png?url';
 import { ParallaxHeaderView } from '../shared/ParallaxHeaderView';
 import { KitColors } from '../theme/KitColors';
@@ -38,9 +39,9 @@ export function ChallengeDetailsView({
         <View style={styles.figures}>
           {showPoweredBy ? (
             <View style={styles.block} testID="challenge-powered-by">
-              <Text style={styles.poweredBy} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={styles.poweredBy} numberOfLines={1}>
                 {upper(strings('poweredByLabel'))}
-              </Text>
+              </FitText>
               <Image
                 source={{ uri: productLogo }}
                 style={styles.logo}

@@ -25,6 +25,8 @@ export function JoinedMissionModal({ modal }: ModalComponentProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <HighlightedText
           role="heading"
+          adjustsFontSizeToFit
+          testID="joined-mission-title"
           value={strings('onceJoinedMissionTitle').toLocaleUpperCase()}
           style={[styles.title, { fontSize: theme.FONT_SIZE_XXL, fontFamily: theme.FONT_BRAND_HEADER }]}
           subTextStyle={{ color: theme.TARVONEX_GREEN_COLOR }}

@@ -439,10 +439,11 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
           setChooseActivity(false);
           startSequence({ activitySport });
         }}
-        onSelectChallenges={() => {
+        onSelectChallenges={(list) => {
           setChooseActivity(false);
+          // Each choice opens its own list: run challenges, workouts or family activities.
           later(CHALLENGE_LIST_DELAY_MS, () => {
-            if (mission.runChallengeCard) viewModel.onPressChallengesList(mission.runChallengeCard);
+            if (list) viewModel.onPressChallengesList(list);
             else viewModel.onPressChallenges();
           });
         }}

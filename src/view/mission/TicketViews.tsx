@@ -104,7 +104,9 @@ export function RedeemedTicketView({ ticket }: { ticket: MissionTicket }) {
             {strings('ticketRedeemedYourCodeText').toLocaleUpperCase()}
           </Text>
         ) : null}
-        <BrandHeaderText style={{ color: textColor, fontSize: codeSize }}>{code}</BrandHeaderText>
+        <BrandHeaderText style={{ color: textColor, fontSize: codeSize }} testID="redeemed-ticket-code">
+          {code}
+        </BrandHeaderText>
       </View>
       <View style={styles.half}>
         <Text style={[styles.centred, { color: textColor }]}>

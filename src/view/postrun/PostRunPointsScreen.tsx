@@ -10,7 +10,8 @@ import { useLoadingViewModel } from '../app/LoadingViewModel';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
+import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
 import { LogoPosition, PointsLabel, PointsStyle } from '../shared/PointsLabel';
 import { RemoteImage } from '../shared/RemoteImage';
@@ -96,13 +97,14 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
         <View style={styles.header}>
           <View style={styles.headerTexts}>
             <PointsLabel value={vm.pointsFormatted} color={colors.points} size={theme.FONT_SIZE_XL} />
-            <Text style={[styles.title, { color: colors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[styles.title, { color: colors.text }]} numberOfLines={1}>
               {upper(strings('postRunPointsScreenTitle'))}
-            </Text>
+            </FitText>
           </View>
           <CloseButton
             onPress={() => void vm.hideActivity()}
             crossColor={colors.text}
+            customStyles={CLEAR_CLOSE_GROUND}
             size={30}
             testID="post-run-close"
           />

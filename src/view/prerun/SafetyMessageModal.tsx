@@ -5,7 +5,7 @@ import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel
 import { AnalyticsEvent } from '../../services/Analytics';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { LargeButton } from '../shared/LargeButton';
 import { useTheme } from '../theme/loadTheme';
 import { PreRunSheet } from './PreRunSheet';
@@ -43,7 +43,12 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
   return (
     <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="safety-message-sheet">
       <View style={styles.closeRow}>
-        <CloseButton crossColor="white" onPress={close} testID="safety-message-close" />
+        <CloseButton
+          crossColor="white"
+          customStyles={CLEAR_CLOSE_GROUND}
+          onPress={close}
+          testID="safety-message-close"
+        />
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]} role="heading">

@@ -5,6 +5,7 @@ import { challengeHeaderColor } from '../challengemodals/challengeLook';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
+import { FitText } from '../shared/FitText';
 import { fitFontSize } from '../shared/fitFontSize';
 import { Spacer } from '../shared/Spacer';
 import { BrandColors } from '../theme/BrandColors';
@@ -68,17 +69,16 @@ export function AwardPointsModal({ modal }: ModalComponentProps) {
       <TapToClose onPress={close} testID="award-points">
         <PointsCheck />
         <Spacer height={34} />
-        <Text
+        <FitText
           style={[
             styles.title,
             { fontFamily: theme.FONT_XHEIGHTER, fontSize: fitFontSize(title, theme.SCREEN_WIDTH - 40, TITLE_SIZE) },
           ]}
           numberOfLines={1}
-          adjustsFontSizeToFit
           role="heading"
         >
           {title}
-        </Text>
+        </FitText>
         {presentation.reasonKey ? (
           <>
             <Spacer height={24} />

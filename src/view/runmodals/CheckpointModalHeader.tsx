@@ -4,6 +4,7 @@ import Svg, { Polygon } from 'react-native-svg';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CloseButton } from '../shared/CloseButton';
+import { FitText } from '../shared/FitText';
 import { fitFontSize } from '../shared/fitFontSize';
 import { IconButton } from '../shared/IconButton';
 import { KitColors } from '../theme/KitColors';
@@ -60,7 +61,7 @@ export function CheckpointModalHeader(props: CheckpointModalHeaderProps) {
         <Text style={[styles.type, { fontSize: fitFontSize(type, textWidth, TYPE_SIZE) }]} numberOfLines={1}>
           {type}
         </Text>
-        <Text
+        <FitText
           style={[
             styles.description,
             {
@@ -70,10 +71,9 @@ export function CheckpointModalHeader(props: CheckpointModalHeaderProps) {
             },
           ]}
           numberOfLines={1}
-          adjustsFontSizeToFit
         >
           {description}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.chevron}>
         <Svg width={width} height={CHEVRON_HEIGHT} viewBox={`0 0 ${width} ${CHEVRON_HEIGHT}`}>

@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';
 import { MapColors } from '../theme/MapColors';
+import { FitText } from './FitText';
 
 export interface MultiplierBadgeProps {
   multiplier: number;
@@ -20,13 +21,9 @@ export function MultiplierBadge({ multiplier, textStyle, signPosition = 'right' 
   const theme = useTheme();
   return (
     <View style={styles.pill}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.text, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }, textStyle]}
-      >
+      <FitText numberOfLines={1} style={[styles.text, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }, textStyle]}>
         {multiplierText(multiplier, signPosition)}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Icon } from '../components/Icon';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useTheme } from '../theme/loadTheme';
 import { EmphasizedText } from './EmphasizedText';
+import { FitText } from './FitText';
 import { ProductLogo } from './logos/ProductLogo';
 
 /** The font of a points text. */
@@ -84,9 +85,9 @@ export function PointsLabel({
         {value}
       </EmphasizedText>
     ) : (
-      <Text numberOfLines={1} adjustsFontSizeToFit style={style}>
+      <FitText numberOfLines={1} style={style}>
         {value}
-      </Text>
+      </FitText>
     );
   const space = <View style={{ width: logoSpace }} />;
   return (

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { FitText } from './FitText';
 import { SlantedContainer } from './SlantedContainer';
 
 export interface SlantedTab {
@@ -41,9 +42,8 @@ export function SlantedTabBar<T extends SlantedTab>({
               style={styles.container}
               bodyStyle={styles.body}
             >
-              <Text
+              <FitText
                 numberOfLines={1}
-                adjustsFontSizeToFit
                 style={[
                   styles.label,
                   {
@@ -53,7 +53,7 @@ export function SlantedTabBar<T extends SlantedTab>({
                 ]}
               >
                 {tab.label}
-              </Text>
+              </FitText>
             </SlantedContainer>
           </Pressable>
         );
