@@ -19,6 +19,12 @@ export const CITY_BOOST: Point = { latitude: 52.52, longitude: 13.395 };
 /** Where the walk begins: some 60 m south of the first checkpoint, outside its radius. */
 export const WALK_START: Point = { latitude: 52.518071, longitude: 13.400584 };
 
+/** A runner's page: location and notifications allowed, the browser's position at the walk's start. */
+export const RUNNER_AT_WALK_START = {
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { ...WALK_START, accuracy: 5 },
+};
+
 const STEP_METRES = 10;
 const STEP_MS = 5000;
 

@@ -7,6 +7,7 @@ import {
   CITY_START,
   openToEmailScreen,
   type Point,
+  RUNNER_AT_WALK_START,
   serverAccess,
   startRun,
   stopRun,
@@ -84,10 +85,7 @@ function laps(start: Point, radius: number, metres: number, count: number): [num
 
 /** A new runner on the run tab, the walkthrough skipped; the page's clock is the walker's. */
 async function newRunner(context: ScenarioContext, name: string) {
-  const page = await context.newPage({
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { ...WALK_START, accuracy: 5 },
-  });
+  const page = await context.newPage(RUNNER_AT_WALK_START);
   await page.addInitScript(FAST_FIXES_SCRIPT);
   await page.addInitScript(FULL_ORIGIN_SCRIPT);
   const server = serverAccess(page, context.baseUrl);

@@ -8,6 +8,7 @@ import {
   joinMission,
   openChallenge,
   openToEmailScreen,
+  RUNNER_AT_WALK_START,
   startRun,
   WALK_START,
   Walker,
@@ -129,10 +130,7 @@ const modalScenarios: Scenario[] = builds.map((build) => ({
 const runScenario: Scenario = {
   name: 'the redeemed code, the summary run time and the report form results show whole in the dorvelia build, in English, German and Japanese',
   async run({ baseUrl, newPage, screenshot }) {
-    const page = await newPage({
-      permissions: ['geolocation', 'notifications'],
-      geolocation: { ...WALK_START, accuracy: 5 },
-    });
+    const page = await newPage(RUNNER_AT_WALK_START);
     const shot = async (name: string) => screenshot(page, `fit-dorvelia-run-${name}`);
     const walker = new Walker(page, WALK_START);
     await walker.begin();

@@ -11,6 +11,7 @@ import {
   openChallenge,
   openToEmailScreen,
   postWithPhoto,
+  RUNNER_AT_WALK_START,
   readBadge,
   type ServerState,
   serverAccess,
@@ -74,10 +75,7 @@ function wholeRun(build: BuildName): Scenario {
     name: `a new ${build} runner registers, ${tiles ? '' : 'joins the mission with a ticket, opens its run challenge, '}runs through a points and a boost checkpoint past 300 m, and posts the run with a photo`,
     async run({ baseUrl, newPage, screenshot }) {
       const shot = (name: string) => screenshot(page, `whole-run-${build}-${name}`);
-      const page = await newPage({
-        permissions: ['geolocation', 'notifications'],
-        geolocation: { ...WALK_START, accuracy: 5 },
-      });
+      const page = await newPage(RUNNER_AT_WALK_START);
       const server = serverAccess(page, baseUrl);
       const walker = new Walker(page, WALK_START);
       await walker.begin();
