@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SoundService } from '../../engine/SoundService';
 import { Logger } from '../../helpers/Logger';
 import { strings, translateLocalisedText } from '../../i18n/Translations';

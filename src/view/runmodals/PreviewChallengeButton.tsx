@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { FitText } from '../shared/FitText';
 import { fitFontSize } from '../shared/fitFontSize';

@@ -28,7 +28,7 @@ export function textFits(element: HTMLElement): boolean {
  * layout and its font stepped down until it shows whole, never below
  * `minimumFontScale` of the style's size. Line height shrinks in step.
  */
-function fit(element: HTMLElement, fontSize: number, lineHeight: number | undefined, minimumFontScale: number) {
+function fitToWidth(element: HTMLElement, fontSize: number, lineHeight: number | undefined, minimumFontScale: number) {
   element.style.overflowWrap = 'normal';
   element.style.wordBreak = 'normal';
   let size = fontSize;
@@ -57,7 +57,7 @@ export function FitText({ minimumFontScale = 0.3, style, children, ...props }: F
       const parentWidth = element.parentElement?.clientWidth ?? 0;
       if (parentWidth === width) return;
       width = parentWidth;
-      fit(element, fontSize, lineHeight, minimumFontScale);
+      fitToWidth(element, fontSize, lineHeight, minimumFontScale);
     };
     refit();
     // Fonts arriving late change the measure of the same words.

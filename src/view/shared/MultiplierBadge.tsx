@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';
 import { MapColors } from '../theme/MapColors';

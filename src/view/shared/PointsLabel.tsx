@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useTheme } from '../theme/loadTheme';

@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { FitText } from './FitText';
