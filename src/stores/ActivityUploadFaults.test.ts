@@ -11,7 +11,7 @@ import { ActivityStateType, AwardPointTriggerType } from '../model/SharedEnums';
 import { auth, installAuth } from '../platform/auth';
 import { WebAuth } from '../platform/auth/web';
 import { installMemoryPlatform, TEST_ORIGIN } from '../platform/install';
-import { ApiClient } from '../services/ApiClient';
+import * as RunsApi from '../services/api/runs';
 import { httpClient } from '../services/HttpClient';
 import { NotificationService } from '../services/NotificationService';
 import { ActivityService } from './ActivityService';
@@ -99,9 +99,7 @@ describe('run uploads over a faulty connection', () => {
     }
     // The user's earlier runs of the fixtures stay as they were.
     const ours = new Set(uploadedIds);
-    const stored = ((await ApiClient.getActivities(userId)) as ActivityData[]).filter((run) =>
-      ours.has(run.activityId),
-    );
+    const stored = ((await RunsApi.getActivities(userId)) as ActivityData[]).filter((run) => ours.has(run.activityId));
     expect(stored.map((run) => run.activityId).sort()).toEqual([...ours].sort());
     expect(ours.size).toBe(200);
     const awardIds = stored.flatMap((run) => (run.awardPointEvents ?? []).map((award) => award.awardPointEventId));

@@ -5,7 +5,7 @@ import { stubAllHttp } from '../../tests/stubHttp';
 import { Logger } from '../helpers/Logger';
 import type { UserProfile } from '../model/UserProfile';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
-import { ApiClient } from '../services/ApiClient';
+import * as UsersApi from '../services/api/users';
 import { AuthStateType } from './AuthStore';
 import { createRootStore, type PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
 import type { PersistedStoreClass } from './PersistMarks';
@@ -528,21 +528,21 @@ describe('a profile reply', () => {
     [
       'signing in',
       async (root) => {
-        const profile = await ApiClient.getUserProfile('user-1');
+        const profile = await UsersApi.getUserProfile('user-1');
         if (profile) root.authStore.setSignedIn('user-1', profile);
       },
     ],
     [
       'refreshing the profile',
       async (root) => {
-        const profile = await ApiClient.getUserProfile('user-1');
+        const profile = await UsersApi.getUserProfile('user-1');
         if (profile) root.authStore.setUserProfile(profile);
       },
     ],
     [
       'updating the profile',
       async (root) => {
-        const profile = await ApiClient.updateUserProfile({ userId: 'user-1', firstName: 'Ada', gender: 1 }).catch(
+        const profile = await UsersApi.updateUserProfile({ userId: 'user-1', firstName: 'Ada', gender: 1 }).catch(
           () => undefined,
         );
         if (profile) root.authStore.setUserProfile(profile);
