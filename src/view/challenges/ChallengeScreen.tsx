@@ -5,7 +5,7 @@ import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { useSafetyViewModel } from '../../engine/SafetyMessageViewModel';
 import { useTutorialViewModel } from '../../engine/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
-import { ApiClient } from '../../services/ApiClient';
+import * as UsersApi from '../../services/api/users';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
@@ -51,7 +51,7 @@ export const ChallengeScreen = observer(function ChallengeScreen({ route }: Chal
   useEffect(() => {
     if (!userId) return;
     let current = true;
-    ApiClient.getUserProfile(userId).then(
+    UsersApi.getUserProfile(userId).then(
       (profile) => {
         if (current) completed.current = countOf(profile?.totalChallenges);
       },

@@ -4,7 +4,7 @@ import { strings } from '../../i18n/Translations';
 import type { FeedbackRequest } from '../../model/ApiTypes';
 import type { UserProfile } from '../../model/UserProfile';
 import { alerts } from '../../platform/alerts';
-import { ApiClient } from '../../services/ApiClient';
+import * as FeedbackApi from '../../services/api/feedback';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { gatherFeedbackMetadata } from '../../services/FeedbackMetadata';
 import { NavigationService } from '../../services/NavigationService';
@@ -84,7 +84,7 @@ export class FeedbackViewModel extends ViewModel {
         }),
       ]);
       const request: FeedbackRequest = { positive, feedbackText: form.remarks, metadata, images };
-      await ApiClient.sendFeedback(request);
+      await FeedbackApi.sendFeedback(request);
     } catch (error) {
       Logger.error('Error sending feedback: ', errorText(error));
       alerts().alert(strings('feedbackModalErrorTitle'), strings('feedbackModalErrorDesc'), [
