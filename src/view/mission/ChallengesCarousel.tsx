@@ -6,7 +6,6 @@ import type { Coordinate } from '../../model/Coordinate';
 import type { LocationFix } from '../../model/LocationFix';
 import { Formatter } from '../../services/Formatter';
 import type { LocationStore } from '../../stores/LocationStore';
-import { useRootStore } from '../../stores/RootStoreContext';
 import { ColorView } from '../components/ColorView';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -32,6 +31,8 @@ export interface ChallengesCarouselProps<T extends CarouselChallenge> {
   /** Receives the entry with its `distance`. */
   onPressChallenge: (challenge: ChallengeWithDistance<T>) => void;
   onPressMapView: () => void;
+  /** Where the user's position is read: the first one known orders the cards. */
+  locationStore: LocationStore | undefined;
 }
 
 function coordinateOf(fix: LocationFix | undefined): Coordinate | undefined {
@@ -57,10 +58,11 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
   loading,
   onPressChallenge,
   onPressMapView,
+  locationStore,
 }: ChallengesCarouselProps<T>) {
   const theme = useTheme();
   const { strings } = useAppStrings();
-  const position = useFirstPosition(useRootStore().locationStore);
+  const position = useFirstPosition(locationStore);
   if (!loading && (!challenges || challenges.length === 0)) return null;
   const entries = loading ? [] : challengesByDistance(challenges ?? [], position);
   const mapView = loading ? undefined : (

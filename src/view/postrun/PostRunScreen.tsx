@@ -116,6 +116,7 @@ export const PostRunScreen = observer(function PostRunScreen() {
           { value: vm.elapsedTimeFormatted, label: upper(strings('timeLabel')) },
           { value: vm.paceFormatted, label: upper(strings('paceLabel')) },
         ]}
+        board={leaderboard}
         position={leaderboard.position}
         filters={leaderboard.filters}
         loading={leaderboard.loading}
