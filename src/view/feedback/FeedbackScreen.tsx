@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { getReportIssueCards } from '../../services/ContentService';
 import type { ReportIssueCard } from '../../services/content/ReportIssueCard';
 import { NavigationService } from '../../services/NavigationService';
 import { useAppViewModel } from '../app/AppViewModel';
@@ -65,7 +64,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
 
   useEffect(() => {
     let live = true;
-    getReportIssueCards().then(
+    feedback.loadReportIssueCards().then(
       (loaded) => {
         if (!live) return;
         setCards(loaded);
@@ -77,7 +76,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
     return () => {
       live = false;
     };
-  }, [loading]);
+  }, [feedback, loading]);
 
   const update = (changes: Partial<FeedbackForm>) => setForm((before) => ({ ...before, ...changes }));
 
