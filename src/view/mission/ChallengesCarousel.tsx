@@ -13,6 +13,7 @@ import { DateRow } from '../shared/DateRow';
 import type { DateInput } from '../shared/dateRowText';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { CarouselCard, CarouselGap, CarouselSection } from './CarouselSection';
 import { type ChallengeWithDistance, type ChallengeWithPlace, challengesByDistance } from './challengeDistances';
 
@@ -120,12 +121,12 @@ export function ChallengeCard({ title, thumbnail, startDate, endDate, distance, 
     <CarouselCard title={title} picture={thumbnail} testID="challenge-card" onPress={onPress}>
       {away ? (
         <View style={styles.line} testID="challenge-distance">
-          <Icon set={IconSet.Ionicons} name="location" size={18} color="black" />
+          <Icon set={IconSet.Ionicons} name="location" size={18} color={KitColors.INK} />
           <Text style={{ fontSize: theme.FONT_SIZE_SM }}>{away}</Text>
         </View>
       ) : null}
       {startDate !== undefined && startDate !== '' && endDate !== undefined && endDate !== '' ? (
-        <DateRow startDate={startDate} endDate={endDate} iconColor="black" iconSize={20} />
+        <DateRow startDate={startDate} endDate={endDate} iconColor={KitColors.INK} iconSize={20} />
       ) : null}
     </CarouselCard>
   );
@@ -133,6 +134,6 @@ export function ChallengeCard({ title, thumbnail, startDate, endDate, distance, 
 
 const styles = StyleSheet.create({
   mapButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  mapButtonText: { color: KitColors.WHITE, fontSize: 14 },
+  mapButtonText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SM },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

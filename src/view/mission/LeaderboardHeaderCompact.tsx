@@ -12,6 +12,7 @@ import { RemoteImage } from '../shared/RemoteImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import type { Theme } from '../theme/Theme';
+import { Sizes } from '../theme/Theme';
 
 /** The colour of a place on the podium; none for other places. */
 export function placeColor(theme: Pick<Theme, 'GOLD_COLOR' | 'SILVER_COLOR' | 'BRONZE_COLOR'>, position: number) {
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: KitColors.WHITE },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', paddingHorizontal: 16 },
   positionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  position: { fontWeight: 'bold', fontSize: 18 },
+  position: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_LEAD },
   block: { backgroundColor: KitColors.PLACEHOLDER_BLOCK, color: 'transparent' },
   logo: { alignSelf: 'flex-end', marginBottom: 24 },
   filterRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16 },

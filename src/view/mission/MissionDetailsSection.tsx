@@ -18,6 +18,7 @@ import { ParticipantsRow } from '../shared/ParticipantsRow';
 import { SponsorLogo } from '../shared/SponsorLogo';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { ChallengeCardList } from './ChallengeCardList';
 import { ChallengesCarousel } from './ChallengesCarousel';
 import { MissionDescription } from './MissionDescription';
@@ -196,15 +197,15 @@ export const MissionDetailsSection = observer(function MissionDetailsSection({
 
 const styles = StyleSheet.create({
   details: { width: '100%', padding: 20, gap: 16 },
-  title: { fontSize: 26 },
+  title: { fontSize: Sizes.FONT_SIZE_LG },
   fullButton: { width: '100%', minHeight: 56, alignItems: 'center', justifyContent: 'center', padding: 12 },
   whiteText: { color: KitColors.WHITE },
-  buttonText: { fontSize: 16, fontWeight: 'bold' },
+  buttonText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
   description: { overflow: 'hidden' },
   collapsed: { height: COLLAPSED_DESCRIPTION_HEIGHT },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 20 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  toggleText: { fontSize: 16 },
+  toggleText: { fontSize: Sizes.FONT_SIZE_MD },
   rows: { gap: 8 },
   teamRow: {
     flexDirection: 'row',
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 10,
   },
-  teamTitle: { flex: 1, fontSize: 16 },
+  teamTitle: { flex: 1, fontSize: Sizes.FONT_SIZE_MD },
   centredText: { textAlign: 'center', padding: 12 },
   end: { height: 200 },
 });
