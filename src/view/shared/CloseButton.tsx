@@ -12,7 +12,13 @@ export interface CloseButtonProps {
 }
 
 /** A round button 32 across with a cross. */
-export function CloseButton({ onPress, customStyles, crossColor = 'black', size = 22, testID }: CloseButtonProps) {
+export function CloseButton({
+  onPress,
+  customStyles,
+  crossColor = KitColors.INK,
+  size = 22,
+  testID,
+}: CloseButtonProps) {
   const { strings } = useAppStrings();
   return (
     <View style={[styles.circle, customStyles]}>

@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';
 import { MapColors } from '../theme/MapColors';
+import { Sizes } from '../theme/Theme';
 
 export interface MultiplierBadgeProps {
   multiplier: number;
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: MapColors.WHITE, fontSize: 22 },
+  text: { color: MapColors.WHITE, fontSize: Sizes.FONT_SIZE_TITLE },
 });
