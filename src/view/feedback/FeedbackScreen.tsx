@@ -11,6 +11,7 @@ import { usePostActivityViewModel } from '../postrun/PostActivityViewModel';
 import { type PhotoSource, pickPhotos } from '../shared/photoPicking';
 import type { StatEntry } from '../shared/StatsRow';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { ActivityAdjustmentForm } from './ActivityAdjustmentForm';
 import { FeedbackButton } from './FeedbackFormParts';
 import { FeedbackHeader } from './FeedbackHeader';
@@ -188,6 +189,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 25 },
   card: { marginTop: 10 },
-  title: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
-  description: { fontSize: 16, marginBottom: 12 },
+  title: { fontSize: Sizes.FONT_SIZE_TITLE, fontWeight: 'bold', marginBottom: 8 },
+  description: { fontSize: Sizes.FONT_SIZE_MD, marginBottom: 12 },
 });
