@@ -55,7 +55,7 @@ export const FORCED_UPDATE_DELAY_MS = 2000;
 /** The product word of the main build, which is also its app name and partner entry. */
 const MAIN_BUILD_NAME = 'Tarvonex';
 /** The partner entry of the Halvemark build. */
-const CLIENT_A_PARTNER_NAME = 'Halvemark';
+const HALVEMARK_PARTNER = 'Halvemark';
 
 /** The neighbouring services the view model asks; each has a default. */
 export interface AppViewModelServices {
@@ -204,7 +204,7 @@ export class AppViewModel extends ViewModel {
 
   /** The partner entry named after the build (the Tarvonex and Halvemark builds), else the first. */
   async getPartnerDetails(): Promise<void> {
-    const name = this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? CLIENT_A_PARTNER_NAME : undefined;
+    const name = this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? HALVEMARK_PARTNER : undefined;
     const token = this.partnerStore.beginLoad();
     this.partnerStore.setPartnerDetails(await ContentService.getPartnerDetails(name), token);
   }

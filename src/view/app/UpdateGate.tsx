@@ -7,6 +7,7 @@ import { splash } from '../../platform/splash';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LoadingView } from '../shared/LoadingView';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { useAppViewModel } from './AppViewModel';
 
@@ -102,7 +103,7 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
         ? {
             onPressCancel: () => setClosed(false),
             cancelButtonTitle: appStrings.strings('updateInTheBackground'),
-            cancelButtonColor: 'white',
+            cancelButtonColor: KitColors.PAPER,
           }
         : {})}
     />

@@ -15,7 +15,9 @@ import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { EmphasizedText } from '../shared/EmphasizedText';
 import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 import { challengeHeaderColor, isWebAddress, MULTI_CHOICE_FILL, rowColors } from './challengeLook';
 import { type ChallengeTimers, defaultChallengeTimers, type RandomSource } from './challengeTimers';
@@ -117,7 +119,7 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
         <IconButton name="question" size={15} color={ground} containerStyle={styles.questionMark} />
         <View style={[styles.headerSide, styles.headerEnd]}>
           <CloseButton
-            crossColor="white"
+            crossColor={KitColors.PAPER}
             customStyles={CLEAR_CLOSE_GROUND}
             onPress={() => machine.close()}
             testID="multi-choice-close"
@@ -170,22 +172,22 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerSide: { flex: 1 },
   headerEnd: { alignItems: 'flex-end' },
-  questionMark: { width: 30, height: 30, borderRadius: 15, backgroundColor: 'white' },
-  title: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 8 },
+  questionMark: { width: 30, height: 30, borderRadius: 15, backgroundColor: KitColors.PAPER },
+  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center', marginTop: 8 },
   prompt: { textAlign: 'center', marginTop: 8 },
   linkGap: { marginVertical: 27, alignItems: 'center' },
-  link: { fontSize: 14 },
+  link: { fontSize: Sizes.FONT_SIZE_SM },
   noLinkGap: { height: 40 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: KitColors.INK,
     minHeight: 64,
     paddingHorizontal: 12,
     marginBottom: 10,
     gap: 12,
   },
-  letter: { fontSize: 38, color: 'black' },
-  option: { flex: 1, color: 'black', fontSize: 18 },
+  letter: { fontSize: Sizes.FONT_SIZE_DISPLAY, color: KitColors.INK },
+  option: { flex: 1, color: KitColors.INK, fontSize: Sizes.FONT_SIZE_LEAD },
 });

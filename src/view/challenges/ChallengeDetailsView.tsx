@@ -6,6 +6,7 @@ import productLogo from '../shared/media/logo_trim.png?url';
 import { ParallaxHeaderView } from '../shared/ParallaxHeaderView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 const NO_FIGURE = '-';
 
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
   content: { padding: 20, backgroundColor: KitColors.WHITE },
   figures: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   block: { alignItems: 'center', flexShrink: 1 },
-  poweredBy: { fontWeight: 'bold', fontSize: 12, marginBottom: 4 },
+  poweredBy: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_XS, marginBottom: 4 },
   logo: { width: 159, height: 28.5 },
-  figure: { fontSize: 28 },
-  unit: { fontSize: 12 },
+  figure: { fontSize: Sizes.FONT_SIZE_FIGURE },
+  unit: { fontSize: Sizes.FONT_SIZE_XS },
   gap: { height: 25 },
 });

@@ -5,6 +5,8 @@ import type { FeedbackRequest } from '../../model/ApiTypes';
 import type { UserProfile } from '../../model/UserProfile';
 import { alerts } from '../../platform/alerts';
 import * as FeedbackApi from '../../services/api/feedback';
+import { getReportIssueCards } from '../../services/ContentService';
+import type { ReportIssueCard } from '../../services/content/ReportIssueCard';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { gatherFeedbackMetadata } from '../../services/FeedbackMetadata';
 import { NavigationService } from '../../services/NavigationService';
@@ -53,6 +55,11 @@ export class FeedbackViewModel extends ViewModel {
   get userProfile(): UserProfile | undefined {
     const state = this.authStore.state;
     return state.type === AuthStateType.SignedIn ? state.userProfile : undefined;
+  }
+
+  /** The help cards the report screen walks, from the content service (which logs a failure and rejects). */
+  loadReportIssueCards(): Promise<ReportIssueCard[]> {
+    return getReportIssueCards();
   }
 
   private setFeedbackSent(sent: boolean): void {

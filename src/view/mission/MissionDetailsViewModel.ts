@@ -487,6 +487,25 @@ export class MissionDetailsViewModel extends ViewModel {
     return this.store.loading;
   }
 
+  /** The participants line: the count in the partner's own wording when it has both, else the mission's line. */
+  get participantsText(): string {
+    const wording = this.appViewModel.appContent?.numberOfParticipants;
+    return wording && this.participantCount !== undefined
+      ? `${this.participantCount} ${wording}`
+      : (this.participants ?? '');
+  }
+
+  /** Whether a ticket code also joins a team: the mission's setting, else the app's. */
+  get teamLinkedCodes(): boolean {
+    return this.missionConfiguration?.teamLinkedCodes ?? this.appViewModel.getAppConfig?.teamLinkedCodes ?? false;
+  }
+
+  /** The partner's support address, offered where a code is refused. */
+  get supportEmail(): string | undefined {
+    const email = this.appViewModel.appContent?.supportEmail;
+    return typeof email === 'string' ? email : undefined;
+  }
+
   get redeemedTicket(): MissionTicket | undefined {
     return this.missionId ? this.store.getRedeemedTicket(this.missionId) : undefined;
   }

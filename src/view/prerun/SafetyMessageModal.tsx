@@ -7,7 +7,9 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { LargeButton } from '../shared/LargeButton';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { PreRunSheet } from './PreRunSheet';
 import { useShowingEffects } from './useShowingEffects';
 
@@ -44,7 +46,7 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
     <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="safety-message-sheet">
       <View style={styles.closeRow}>
         <CloseButton
-          crossColor="white"
+          crossColor={KitColors.PAPER}
           customStyles={CLEAR_CLOSE_GROUND}
           onPress={close}
           testID="safety-message-close"
@@ -83,8 +85,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   closeRow: { alignItems: 'flex-end', padding: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  title: { fontSize: 26, fontWeight: 'bold', marginBottom: 16 },
-  body: { fontSize: 16, lineHeight: 22 },
+  title: { fontSize: Sizes.FONT_SIZE_LG, fontWeight: 'bold', marginBottom: 16 },
+  body: { fontSize: Sizes.FONT_SIZE_MD, lineHeight: 22 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 24 },
-  checkLabel: { fontSize: 16 },
+  checkLabel: { fontSize: Sizes.FONT_SIZE_MD },
 });

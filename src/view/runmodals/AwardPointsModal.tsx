@@ -11,6 +11,7 @@ import { Spacer } from '../shared/Spacer';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 import { PointsCheck } from './PointsCheck';
 import { awardPointsPresentation, COLLECTION_FRAMES, POINTS_CARD_MS, POINTS_FRAMES } from './runModalLooks';
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   stage: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   layer: { position: 'absolute', top: 0, left: 0 },
   title: { color: KitColors.WHITE, textAlign: 'center' },
-  reason: { color: KitColors.WHITE, fontSize: 18, textAlign: 'center' },
+  reason: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_LEAD, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import type { ModalComponentProps } from '../modals/ModalComponentProps';
 import { FitText } from '../shared/FitText';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { challengeUnlockedAnimation, UNLOCKED_TEXT_MS } from './runModalLooks';
 import { TapToClose } from './TapToClose';
 import { UnlockedText } from './UnlockedText';
@@ -58,6 +59,6 @@ export function ChallengeUnlockedModal({ modal }: ModalComponentProps) {
 
 const styles = StyleSheet.create({
   boost: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 20 },
-  boostTitle: { color: KitColors.WHITE, fontSize: 40, textAlign: 'center' },
-  boostFigures: { color: KitColors.WHITE, fontSize: 22, textAlign: 'center', marginTop: 8 },
+  boostTitle: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_DISPLAY_LG, textAlign: 'center' },
+  boostFigures: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_TITLE, textAlign: 'center', marginTop: 8 },
 });

@@ -9,6 +9,7 @@ import { fitFontSize } from '../shared/fitFontSize';
 import { IconButton } from '../shared/IconButton';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { HeaderIcon } from './CheckpointModalViewModel';
 
 const CHEVRON_HEIGHT = 120;
@@ -103,5 +104,11 @@ const styles = StyleSheet.create({
   type: { color: KitColors.WHITE, textAlign: 'center' },
   description: { textAlign: 'center' },
   chevron: { height: CHEVRON_HEIGHT, alignItems: 'center' },
-  distance: { position: 'absolute', top: DISTANCE_TOP, color: KitColors.WHITE, fontSize: 12, textAlign: 'center' },
+  distance: {
+    position: 'absolute',
+    top: DISTANCE_TOP,
+    color: KitColors.WHITE,
+    fontSize: Sizes.FONT_SIZE_XS,
+    textAlign: 'center',
+  },
 });

@@ -18,7 +18,13 @@ export interface CloseButtonProps {
 export const CLEAR_CLOSE_GROUND: ViewStyle = { backgroundColor: 'transparent' };
 
 /** A round button 32 across with a cross. */
-export function CloseButton({ onPress, customStyles, crossColor = 'black', size = 22, testID }: CloseButtonProps) {
+export function CloseButton({
+  onPress,
+  customStyles,
+  crossColor = KitColors.INK,
+  size = 22,
+  testID,
+}: CloseButtonProps) {
   const { strings } = useAppStrings();
   return (
     <View style={[styles.circle, customStyles]}>

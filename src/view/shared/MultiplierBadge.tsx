@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';
 import { MapColors } from '../theme/MapColors';
+import { Sizes } from '../theme/Theme';
 import { FitText } from './FitText';
 
 export interface MultiplierBadgeProps {
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: MapColors.WHITE, fontSize: 22 },
+  text: { color: MapColors.WHITE, fontSize: Sizes.FONT_SIZE_TITLE },
 });

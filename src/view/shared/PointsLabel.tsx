@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useBuildConfig } from '../hooks/useBuildConfig';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { EmphasizedText } from './EmphasizedText';
 import { FitText } from './FitText';
@@ -48,7 +49,7 @@ const STAR_RAISE = 0.2;
  */
 export function PointsLabel({
   value,
-  color = 'white',
+  color = KitColors.PAPER,
   logoColor = color,
   size = DEFAULT_SIZE,
   pointsStyle = PointsStyle.Normal,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { FitText } from './FitText';
 import { PointsLabel } from './PointsLabel';
 
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   column: { flex: 1, alignItems: 'center' },
   value: { textAlign: 'center' },
-  label: { fontSize: 12, textAlign: 'center' },
+  label: { fontSize: Sizes.FONT_SIZE_XS, textAlign: 'center' },
 });

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { FitText } from '../shared/FitText';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 export interface WalkthroughWelcomeStepProps {
   hasCompleted: boolean;
@@ -47,11 +49,11 @@ export function WalkthroughWelcomeStep({ hasCompleted, onSkip, onNext }: Walkthr
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   drawing: { width: 150, height: 150, borderRadius: 75 },
-  title: { color: 'white', fontSize: 70 },
-  subtitle: { color: 'white', fontSize: 20, textAlign: 'center' },
+  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_WELCOME },
+  subtitle: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SUBTITLE, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 90, gap: 16 },
   // The two buttons share the row: a long label shrinks instead of running under the other.
   button: { flexShrink: 1, minWidth: 0 },
-  skip: { color: 'white', fontSize: 28 },
+  skip: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_FIGURE },
   go: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
