@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authStandIn } from './auth/authStandIn';
 import { providersStandIn } from './auth/providersStandIn';
 import { baseMapStandIn } from './basemap/baseMapStandIn';
+import { ASSET_HOSTS_REGISTRATION, registerAssetHosts } from './content/assetHosts';
 import { contentStandIn } from './content/contentStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
@@ -55,7 +56,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       { prefix: standIn.prefix },
     );
 
-  serveApp(app, options.distDir ?? here('../dist'), ['/health', ...standIns.map((s) => s.prefix)]);
+  // The browser tests route the content's outside hosts themselves; npm start's page has a worker for it.
+  const testMode = options.testMode === true;
+  if (!testMode) registerAssetHosts(app);
+  serveApp(
+    app,
+    options.distDir ?? here('../dist'),
+    ['/health', ...standIns.map((s) => s.prefix)],
+    testMode ? undefined : ASSET_HOSTS_REGISTRATION,
+  );
   return app;
 }
 

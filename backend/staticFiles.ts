@@ -26,9 +26,17 @@ const CONTENT_TYPES: Record<string, string> = {
  * the app's own routes (/feed, /details/42) load directly. Paths are resolved
  * inside the build folder only.
  */
-export function serveApp(app: FastifyInstance, distDir: string, reservedPrefixes: readonly string[]): void {
+export function serveApp(
+  app: FastifyInstance,
+  distDir: string,
+  reservedPrefixes: readonly string[],
+  /** A script the app's page loads first, before its own. */
+  pageScript?: string,
+): void {
   const root = normalize(distDir + sep);
   const indexFile = join(root, 'index.html');
+  const page = (html: Buffer) =>
+    pageScript ? html.toString('utf8').replace('<head>', `<head><script src="${pageScript}"></script>`) : html;
 
   app.setNotFoundHandler((request, reply) => {
     let path: string;
@@ -47,6 +55,10 @@ export function serveApp(app: FastifyInstance, distDir: string, reservedPrefixes
     if (!existsSync(file)) return reply.code(404).type('text/plain').send('The app is not built: run npm run build');
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file === indexFile ? 'no-cache' : 'public, max-age=31536000, immutable';
-    return reply.type(type).header('cache-control', cache).send(readFileSync(file));
+    const body = readFileSync(file);
+    return reply
+      .type(type)
+      .header('cache-control', cache)
+      .send(file === indexFile ? page(body) : body);
   });
 }

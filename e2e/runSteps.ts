@@ -19,6 +19,12 @@ export const CITY_BOOST: Point = { latitude: 52.52, longitude: 13.395 };
 /** Where the walk begins: some 60 m south of the first checkpoint, outside its radius. */
 export const WALK_START: Point = { latitude: 52.518071, longitude: 13.400584 };
 
+/** A runner's page: location and notifications allowed, the browser's position at the walk's start. */
+export const RUNNER_AT_WALK_START = {
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { ...WALK_START, accuracy: 5 },
+};
+
 const STEP_METRES = 10;
 const STEP_MS = 5000;
 
@@ -161,6 +167,69 @@ export async function startRun(
     } else break;
   }
   await inRun.waitFor();
+}
+
+/** Some 1.1 km west of the walk's start, on from the boost: past the city run's shortest run that counts (1 km). */
+export const WEST: Point = { latitude: 52.518071, longitude: 13.384344 };
+
+/** The mission's run challenge whose checkpoints lie on the walk: one awarding points, then a boost. */
+export const CHALLENGE = 'Gate sprint';
+
+/** The client builds' Run tab: the mission, its ticket, and its start button. */
+export async function joinMission(
+  page: Page,
+  code: string | undefined,
+  shot: (name: string) => Promise<void>,
+): Promise<void> {
+  await page.getByTestId('mission-screen').waitFor();
+  await shot('mission');
+  if (!code) throw new Error('no ticket code');
+  await page.getByText('Redeem Ticket', { exact: true }).click();
+  await page.getByTestId('redeem-code').fill(code);
+  await page.getByTestId('redeem-join').click();
+  await page.getByTestId('joined-mission-close').click();
+  await page.getByTestId('modal-JoinedMission').waitFor({ state: 'detached' });
+  await page.getByTestId('redeemed-ticket').waitFor();
+  await shot('joined');
+}
+
+/**
+ * The client builds' way to the run challenge laid along the walk: its card on the mission screen, or in
+ * Orenza, which shows the mission's challenge lists as cards, the run-challenge list and its tile. Ends on
+ * the challenge screen with its start button up.
+ */
+export async function openChallenge(
+  page: Page,
+  build: BuildName,
+  shot: (name: string) => Promise<void>,
+): Promise<Locator> {
+  if (build === 'orenza') {
+    await page.getByRole('button', { name: 'Run challenges', exact: true }).click();
+    await page.getByTestId('challenge-list-screen').waitFor();
+    await shot('challenge-list');
+    await page.getByTestId('challenge-list-tile').filter({ hasText: CHALLENGE }).click();
+  } else {
+    const card = page.getByTestId('challenge-card').filter({ hasText: CHALLENGE });
+    await card.scrollIntoViewIfNeeded();
+    await shot('challenge-card');
+    await card.click();
+  }
+  const screen = page.getByTestId('challenge-screen');
+  const start = screen.getByTestId('start-run-button');
+  await start.waitFor();
+  await shot('challenge');
+  if (build === 'halvemark') {
+    // Its other two tabs: the checkpoints on a map of their own, and the board of the challenge's runs.
+    await screen.getByTestId('challenge-tab-Map').click();
+    await screen.getByTestId('run-challenge-map').waitFor();
+    await screen.getByTestId('run-challenge-map-loading').waitFor({ state: 'detached' });
+    await shot('challenge-map');
+    await screen.getByTestId('challenge-tab-Leaderboard').click();
+    await screen.getByTestId('run-challenge-leaderboard').waitFor();
+    await shot('challenge-leaderboard');
+    await screen.getByTestId('challenge-tab-Details').click();
+  }
+  return start;
 }
 
 /** A fixture account with a profile and no official result yet, so it may start runs in every build. */

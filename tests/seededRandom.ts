@@ -1,4 +1,7 @@
-/** A small seeded source of numbers in [0, 1), so that a shuffled order can be told in advance. */
+/**
+ * A small seeded source of numbers in [0, 1) (mulberry32), so that a shuffled
+ * order or a seeded sequence comes out the same on every run.
+ */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {

@@ -1,12 +1,18 @@
-import { seed } from '../fixtures';
+import { type Fixtures, seed } from '../fixtures';
 import type { StandIn } from '../StandIn';
-import { cityBaseMap } from './cityBaseMap';
+import { cityBaseMap, type FeatureCollection } from './cityBaseMap';
 
 interface City {
   centre: { latitude: number; longitude: number };
 }
 
-const TEST_CITY_CENTRE = { latitude: 52.52, longitude: 13.405 };
+export const TEST_CITY_CENTRE = { latitude: 52.52, longitude: 13.405 };
+
+/** The base map of the fixtures' test city. */
+export function testCityBaseMap(fixtures: Fixtures): FeatureCollection {
+  const city = seed<City>(fixtures, 'city', { centre: TEST_CITY_CENTRE });
+  return cityBaseMap(city.centre ?? TEST_CITY_CENTRE);
+}
 
 /**
  * The base map of the test city as GeoJSON, for the web target's map view,
@@ -15,8 +21,7 @@ const TEST_CITY_CENTRE = { latitude: 52.52, longitude: 13.405 };
 export const baseMapStandIn: StandIn = {
   prefix: '/basemap',
   register(app, fixtures) {
-    const city = seed<City>(fixtures, 'city', { centre: TEST_CITY_CENTRE });
-    const baseMap = JSON.stringify(cityBaseMap(city.centre ?? TEST_CITY_CENTRE));
+    const baseMap = JSON.stringify(testCityBaseMap(fixtures));
     app.get('/city.geojson', async (_request, reply) =>
       reply.type('application/geo+json').header('cache-control', 'public, max-age=3600').send(baseMap),
     );

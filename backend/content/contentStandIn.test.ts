@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -179,15 +179,25 @@ describe('content stand-in', () => {
 
   it('serves the pictures entries link to: a drawn one by name, a neutral one for other names, nothing else', async () => {
     const picture = (file: string) => fetch(`${origin}/content/assets/${file}`);
-    const named = await picture('logo-halvemark.png');
-    const other = await picture('cover-explore.jpg');
-    const neutral = Buffer.from(await other.arrayBuffer());
-    expect([named.status, named.headers.get('content-type'), named.headers.get('access-control-allow-origin')]).toEqual(
-      [200, 'image/png', '*'],
-    );
-    expect(Buffer.from(await named.arrayBuffer()).equals(neutral)).toBe(false);
-    expect(Buffer.from(await (await picture('tutorial-1.jpg')).arrayBuffer()).equals(neutral)).toBe(true);
-    for (const file of ['sound-start.mp3', '..%2Fcontent.json', 'Logo.PNG'])
+    const bytes = async (file: string) => Buffer.from(await (await picture(file)).arrayBuffer());
+    const logo = await picture('logo-halvemark.png');
+    const cover = await picture('cover-explore.jpg');
+    expect([logo.status, logo.headers.get('content-type'), logo.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      'image/png',
+      '*',
+    ]);
+    expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    const neutral = await bytes('never-drawn.jpg');
+    for (const file of ['logo-halvemark.png', 'cover-explore.jpg', 'tutorial-1.jpg'])
+      expect((await bytes(file)).equals(neutral)).toBe(false);
+    // Every picture the content links to is drawn.
+    const content = readFileSync(new URL('../fixtures/content.json', import.meta.url), 'utf8');
+    const linked = [...content.matchAll(/assets\.content\.example\/([a-z0-9-]+\.(?:png|jpg))/g)];
+    for (const [, file = ''] of linked) expect((await bytes(file)).equals(neutral), file).toBe(false);
+    for (const file of ['..%2Fcontent.json', 'Logo.PNG', 'sound-start.ogg'])
       expect((await picture(file)).status).toBe(404);
+    // The content's sounds are played as one of the app's own tones.
+    expect((await picture('sound-start.mp3')).headers.get('content-type')).toBe('audio/mpeg');
   });
 });

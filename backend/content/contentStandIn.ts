@@ -15,12 +15,26 @@ const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
 /** A picture name the fixtures give: letters, digits and dashes, then the kind of picture. */
 const PICTURE_NAME = /^([a-z0-9-]+)\.(png|jpg|jpeg)$/;
 const PLACEHOLDER = 'placeholder';
+/** A sound name the fixtures give (start, cue, finish): each is played as one of the app's own tones. */
+const SOUND_NAME = /^[a-z0-9-]+\.mp3$/;
+const SOUND = fileURLToPath(new URL('../../src/assets/sounds/checkpoint_collected.mp3', import.meta.url));
 
-/** The drawn pictures by name without extension, read once. */
-function loadPictures(): ReadonlyMap<string, Buffer> {
-  const pictures = new Map<string, Buffer>();
-  for (const name of readdirSync(ASSETS_DIR))
-    if (name.endsWith('.png')) pictures.set(name.slice(0, -'.png'.length), readFileSync(`${ASSETS_DIR}${name}`));
+interface Picture {
+  data: Buffer;
+  type: string;
+}
+
+/** The drawn pictures by name without extension, read once: JPEG drawings and PNG logos and icons. */
+function loadPictures(): ReadonlyMap<string, Picture> {
+  const pictures = new Map<string, Picture>();
+  for (const file of readdirSync(ASSETS_DIR)) {
+    const match = /^(.+)\.(png|jpg)$/.exec(file);
+    if (match?.[1])
+      pictures.set(match[1], {
+        data: readFileSync(`${ASSETS_DIR}${file}`),
+        type: match[2] === 'png' ? 'image/png' : 'image/jpeg',
+      });
+  }
   return pictures;
 }
 
@@ -43,8 +57,8 @@ function tokenOf(request: FastifyRequest, query: Query): string | undefined {
  * "/content/preview": GET /spaces/{space}/environments/{environment}/entries
  * for every space the builds' settings name, each with its own token. The
  * pictures the entries link to are served under "/content/assets/{file}"
- * (the browser tests send the asset host's requests there): a drawn badge
- * where one exists, a neutral picture for any other picture name.
+ * (the browser tests send the asset host's requests there): the drawing of
+ * that name where one exists, a neutral picture for any other picture name.
  */
 export const contentStandIn: StandIn = {
   prefix: '/content',
@@ -55,16 +69,20 @@ export const contentStandIn: StandIn = {
     const access = loadSpaceAccess(fileURLToPath(new URL('../../settings', import.meta.url)));
     const pictures = loadPictures();
 
+    const sound = readFileSync(SOUND);
     app.get<{ Params: { file: string } }>('/assets/:file', async (request, reply) => {
+      if (SOUND_NAME.test(request.params.file))
+        return reply.type('audio/mpeg').header('cache-control', 'public, max-age=3600').send(sound);
       const match = PICTURE_NAME.exec(request.params.file);
       if (!match) return reply.code(404).send({ error: 'Not found' });
       const picture = pictures.get(match[1] ?? '') ?? pictures.get(PLACEHOLDER);
+      if (!picture) return reply.code(404).send({ error: 'Not found' });
       // Pictures are public: the app also downloads one (a new account's picture) from script.
       return reply
-        .type('image/png')
+        .type(picture.type)
         .header('access-control-allow-origin', '*')
         .header('cache-control', 'public, max-age=3600')
-        .send(picture);
+        .send(picture.data);
     });
 
     app.get<{ Params: { api: string; space: string; environment: string } }>(

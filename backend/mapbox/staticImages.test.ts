@@ -14,12 +14,21 @@ describe('static map images stand-in', () => {
     const reply = await app.inject({ url: runImage });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toContain('image/svg+xml');
-    const points = /<polyline points="([^"]+)"/.exec(reply.body)?.[1]?.split(' ') ?? [];
+    const points = /<polyline id="run-line" points="([^"]+)"/.exec(reply.body)?.[1]?.split(' ') ?? [];
     expect(reply.body).toContain('stroke="#252135" stroke-width="4"');
     expect(points).toHaveLength(3);
     const pixels = points.map((point) => point.split(',').map(Number));
     expect(pixels.flat().every((value) => value >= 0 && value <= 512)).toBe(true);
     expect(pixels.reduce((sum, [, y = 0]) => sum + y, 0) / pixels.length).toBeGreaterThan(256);
+  });
+
+  it('draws the test city under the line: its river, park and streets', async () => {
+    const body = (await app.inject({ url: runImage })).body;
+    const beneath = body.slice(0, body.indexOf('<polyline id="run-line"'));
+    // Water and park fills and white street bodies, all before the run line.
+    expect(beneath).toMatch(/<polygon points="[^"]+" fill="#AAD3DF"/);
+    expect(beneath).toMatch(/<polygon points="[^"]+" fill="#CDE6B8"/);
+    expect(beneath).toMatch(/<polyline points="[^"]+" fill="none" stroke="#FFFFFF"/);
   });
 
   it.each([

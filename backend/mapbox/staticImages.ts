@@ -1,6 +1,9 @@
 import polyline from '@mapbox/polyline';
 import type { FastifyInstance } from 'fastify';
 import { buildSettings } from '../../settings/builds';
+import { testCityBaseMap } from '../basemap/baseMapStandIn';
+import type { FeatureCollection } from '../basemap/cityBaseMap';
+import { baseMapSvg, mercatorProjection } from '../basemap/drawBaseMap';
 import type { StandIn } from '../StandIn';
 
 /** The map account of each build, as its development settings name it. */
@@ -60,33 +63,27 @@ function parseSize(text: string): { width: number; height: number } | undefined 
   return { width, height };
 }
 
-const mercatorX = (longitude: number) => (longitude + 180) / 360;
-const mercatorY = (latitude: number) => {
-  const s = Math.sin((latitude * Math.PI) / 180);
-  return 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI);
-};
-
-/** Draws the line in Web Mercator on 512-pixel tiles, framed by the centre and zoom, as the real images are. */
+/** Draws the line over the test city's base map in Web Mercator on 512-pixel tiles, framed by the centre and zoom, as the real images are. */
 function drawPathImage(
+  baseMap: FeatureCollection,
   overlay: PathOverlay,
   position: { longitude: number; latitude: number; zoom: number },
   size: { width: number; height: number },
 ): string {
-  const world = 512 * 2 ** position.zoom;
-  const x0 = mercatorX(position.longitude);
-  const y0 = mercatorY(position.latitude);
+  const project = mercatorProjection(position, position.zoom, size.width, size.height);
   const points = overlay.points
     .map(([latitude, longitude]) => {
-      const x = (mercatorX(longitude) - x0) * world + size.width / 2;
-      const y = (mercatorY(latitude) - y0) * world + size.height / 2;
+      const [x, y] = project(longitude, latitude);
       return `${x.toFixed(1)},${y.toFixed(1)}`;
     })
     .join(' ');
+  // Roads a little wider the closer the view, as map styles draw them.
+  const lineScale = Math.max(1, 2 ** (position.zoom - 14));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" ` +
     `viewBox="0 0 ${size.width} ${size.height}">` +
-    `<rect width="100%" height="100%" fill="#ebe7dc"/>` +
-    `<polyline points="${points}" fill="none" stroke="#${overlay.colour}" stroke-width="${overlay.strokeWidth}" ` +
+    baseMapSvg(baseMap, project, size, lineScale) +
+    `<polyline id="run-line" points="${points}" fill="none" stroke="#${overlay.colour}" stroke-width="${overlay.strokeWidth}" ` +
     `stroke-opacity="${overlay.opacity}" stroke-linejoin="round" stroke-linecap="round"/>` +
     `</svg>`
   );
@@ -95,13 +92,14 @@ function drawPathImage(
 /**
  * Static map images: the run image address of the app,
  * "/styles/v1/{user}/{style}/static/path-...({line})/{lon},{lat},{zoom}/{w}x{h}",
- * answered with a drawing of the line. The account, style and token must be
+ * answered with a drawing of the line over the test city's base map. The account, style and token must be
  * those of a build's development settings.
  */
 export const mapboxStandIn: StandIn = {
   prefix: '/mapbox',
-  register(app: FastifyInstance) {
+  register(app: FastifyInstance, fixtures) {
     const accounts = accountsFromSettings();
+    const baseMap = testCityBaseMap(fixtures);
     app.get<{ Params: { user: string; style: string; '*': string }; Querystring: { access_token?: string } }>(
       '/styles/v1/:user/:style/static/*',
       async (request, reply) => {
@@ -115,7 +113,7 @@ export const mapboxStandIn: StandIn = {
         const size = parseSize(sizeText);
         if (!overlay || !position || !size || rest.length > 0)
           return reply.code(422).send({ message: 'Unreadable overlay, position or size' });
-        return reply.type('image/svg+xml').send(drawPathImage(overlay, position, size));
+        return reply.type('image/svg+xml').send(drawPathImage(baseMap, overlay, position, size));
       },
     );
   },

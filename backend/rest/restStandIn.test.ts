@@ -5,7 +5,14 @@ import type { ActivityData, AwardPointEventData } from '../../src/model/Activity
 import { auth, installAuth } from '../../src/platform/auth';
 import { WebAuth } from '../../src/platform/auth/web';
 import { installMemoryPlatform, type MemoryPlatform } from '../../src/platform/install';
-import { ApiClient } from '../../src/services/ApiClient';
+import * as BoardsApi from '../../src/services/api/boards';
+import * as ChallengesApi from '../../src/services/api/challenges';
+import * as FeedApi from '../../src/services/api/feed';
+import * as FeedbackApi from '../../src/services/api/feedback';
+import * as MissionsApi from '../../src/services/api/missions';
+import * as RunsApi from '../../src/services/api/runs';
+import * as TeamsApi from '../../src/services/api/teams';
+import * as UsersApi from '../../src/services/api/users';
 import { memoryStorage } from '../../tests/memoryStorage';
 import { buildServer } from '../server';
 
@@ -54,25 +61,25 @@ afterEach(async () => {
 describe('the real client against the stand-in', () => {
   it('takes a new user from profile to ticket, team and a posted run', async () => {
     const me = await signIn('cleo@example.test');
-    expect(await ApiClient.getUserProfile(me)).toBeNull();
+    expect(await UsersApi.getUserProfile(me)).toBeNull();
     const profile = { userId: me, firstName: 'Cleo', lastName: 'Marsh', gender: 0 };
-    expect(await ApiClient.createUserProfile(profile)).toEqual(profile);
-    expect(await ApiClient.updateUserProfile({ ...profile, gender: 2 })).toMatchObject({ gender: 2 });
-    expect(await ApiClient.checkAuthentication(me)).toBe(true);
+    expect(await UsersApi.createUserProfile(profile)).toEqual(profile);
+    expect(await UsersApi.updateUserProfile({ ...profile, gender: 2 })).toMatchObject({ gender: 2 });
+    expect(await UsersApi.checkAuthentication(me)).toBe(true);
 
     // A code with "/", "?" and "#" reaches the server as the one code it is.
-    const tickets = await ApiClient.redeemTicket(MISSION, 'RUN/2004?#');
+    const tickets = await MissionsApi.redeemTicket(MISSION, 'RUN/2004?#');
     expect(tickets).toEqual([{ missionId: MISSION, ticketCode: 'RUN/2004?#', ticketCategory: '5K' }]);
-    expect(await ApiClient.getRedeemedTickets()).toEqual(tickets);
-    await expect(ApiClient.redeemTicket(MISSION, '1001')).rejects.toThrow(
+    expect(await MissionsApi.getRedeemedTickets()).toEqual(tickets);
+    await expect(MissionsApi.redeemTicket(MISSION, '1001')).rejects.toThrow(
       new Error('This ticket code has already been redeemed.'),
     );
-    expect(await ApiClient.getJoinedMissions(me)).toEqual([MISSION]);
-    expect(await ApiClient.getParticipants(MISSION)).toEqual({ missionUserCount: 3 });
+    expect(await MissionsApi.getJoinedMissions(me)).toEqual([MISSION]);
+    expect(await MissionsApi.getParticipants(MISSION)).toEqual({ missionUserCount: 3 });
 
-    const team = await ApiClient.joinTeam('team-harbour-hares');
+    const team = await TeamsApi.joinTeam('team-harbour-hares');
     expect(team.users).toContainEqual({ userId: me, firstName: 'Cleo', lastName: 'Marsh', profileImage: '' });
-    expect((await ApiClient.getJoinedTeam(me, MISSION))?.teamId).toBe('team-harbour-hares');
+    expect((await TeamsApi.getJoinedTeam(me, MISSION))?.teamId).toBe('team-harbour-hares');
 
     const run: ActivityData = {
       activityId: 'run-cleo-1',
@@ -84,32 +91,32 @@ describe('the real client against the stand-in', () => {
       disqualified: false,
       selectedResult: false,
     };
-    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-cleo-1' });
-    expect(await ApiClient.setSelectedResult('run-cleo-1', true)).toMatchObject({ selectedResult: true });
-    expect(await ApiClient.getSelectedResults()).toHaveLength(1);
-    expect(await ApiClient.shareActivity('run-cleo-1', { description: 'First!', images: [], postPrivacy: 1 })).toEqual(
+    expect(await RunsApi.createActivity(run)).toMatchObject({ activityId: 'run-cleo-1' });
+    expect(await RunsApi.setSelectedResult('run-cleo-1', true)).toMatchObject({ selectedResult: true });
+    expect(await RunsApi.getSelectedResults()).toHaveLength(1);
+    expect(await FeedApi.shareActivity('run-cleo-1', { description: 'First!', images: [], postPrivacy: 1 })).toEqual(
       expect.objectContaining({ activityId: 'run-cleo-1', description: 'First!' }),
     );
-    expect(await ApiClient.getActivities()).toEqual([{ ...run, locationStamps: undefined, selectedResult: true }]);
+    expect(await RunsApi.getActivities()).toEqual([{ ...run, locationStamps: undefined, selectedResult: true }]);
   });
 
   it("refuses a change to another user's data", async () => {
     const ben = await signIn('ben@example.test');
     expect(ben).toBe('user-ben');
-    await expect(ApiClient.updateUserProfile({ userId: 'user-anna', firstName: 'X' })).rejects.toMatchObject({
+    await expect(UsersApi.updateUserProfile({ userId: 'user-anna', firstName: 'X' })).rejects.toMatchObject({
       response: { status: 403 },
     });
-    await expect(ApiClient.createUserProfile({ userId: 'user-cleo' })).rejects.toMatchObject({
+    await expect(UsersApi.createUserProfile({ userId: 'user-cleo' })).rejects.toMatchObject({
       response: { status: 403 },
     });
-    await expect(ApiClient.setSelectedResult('activity-anna-1', false)).rejects.toMatchObject({
+    await expect(RunsApi.setSelectedResult('activity-anna-1', false)).rejects.toMatchObject({
       response: { status: 403 },
     });
-    await expect(ApiClient.shareActivity('activity-anna-1', { description: '', images: [] })).rejects.toThrow();
-    await expect(ApiClient.leaveTeam('team-harbour-hares', 'user-anna')).rejects.toThrow();
-    await expect(ApiClient.updateTeam({ teamId: 'team-harbour-hares', title: 'Mine' })).rejects.toThrow();
-    await expect(ApiClient.getSocialSessionToken('user-anna')).rejects.toThrow();
-    expect(await ApiClient.createAwardPointEventForUser('user-anna', shareAward('user-anna', 3))).toBeUndefined();
+    await expect(FeedApi.shareActivity('activity-anna-1', { description: '', images: [] })).rejects.toThrow();
+    await expect(TeamsApi.leaveTeam('team-harbour-hares', 'user-anna')).rejects.toThrow();
+    await expect(TeamsApi.updateTeam({ teamId: 'team-harbour-hares', title: 'Mine' })).rejects.toThrow();
+    await expect(UsersApi.getSocialSessionToken('user-anna')).rejects.toThrow();
+    expect(await UsersApi.createAwardPointEventForUser('user-anna', shareAward('user-anna', 3))).toBeUndefined();
     // A run Anna recorded (her awards and collections name her) is not saved under Ben's account.
     const annasRun = (field: 'awardPointEvents' | 'collectedCheckpoints'): ActivityData => ({
       activityId: `run-of-anna-${field}`,
@@ -121,13 +128,13 @@ describe('the real client against the stand-in', () => {
       [field]: [{ ...shareAward('user-anna', 3), checkpointId: 'cp-1' }],
     });
     for (const field of ['awardPointEvents', 'collectedCheckpoints'] as const) {
-      await expect(ApiClient.createActivity(annasRun(field))).rejects.toMatchObject({ response: { status: 403 } });
+      await expect(RunsApi.createActivity(annasRun(field))).rejects.toMatchObject({ response: { status: 403 } });
     }
     expect(
-      await ApiClient.createActivity({ ...annasRun('awardPointEvents'), awardPointEvents: [shareAward(ben, 3)] }),
+      await RunsApi.createActivity({ ...annasRun('awardPointEvents'), awardPointEvents: [shareAward(ben, 3)] }),
     ).toMatchObject({ activityId: 'run-of-anna-awardPointEvents' });
     // Another user's profile shows only its public part.
-    expect(await ApiClient.getUserProfile('user-anna')).toEqual({
+    expect(await UsersApi.getUserProfile('user-anna')).toEqual({
       userId: 'user-anna',
       firstName: 'Anna',
       lastName: 'Lindqvist',
@@ -137,79 +144,79 @@ describe('the real client against the stand-in', () => {
 
   it('lets a captain make and change a team, and a member leave it', async () => {
     const anna = await signIn('anna@example.test');
-    await ApiClient.leaveTeam('team-harbour-hares', anna);
-    const team = await ApiClient.createTeam('Night Owls', 'https://img.example/owl.png', MISSION);
+    await TeamsApi.leaveTeam('team-harbour-hares', anna);
+    const team = await TeamsApi.createTeam('Night Owls', 'https://img.example/owl.png', MISSION);
     expect(team).toMatchObject({ title: 'Night Owls', captainUserId: anna });
-    expect(await ApiClient.updateTeam({ ...team, title: 'Early Birds' })).toMatchObject({ title: 'Early Birds' });
-    expect((await ApiClient.getTeams(MISSION)).map((t) => t.title)).toEqual([
+    expect(await TeamsApi.updateTeam({ ...team, title: 'Early Birds' })).toMatchObject({ title: 'Early Birds' });
+    expect((await TeamsApi.getTeams(MISSION)).map((t) => t.title)).toEqual([
       'Harbour Hares',
       'Park Pacers',
       'Early Birds',
     ]);
-    await expect(ApiClient.joinTeam('team-park-pacers')).rejects.toMatchObject({ response: { status: 409 } });
-    expect(await ApiClient.getTeam('team-nowhere')).toBeUndefined();
+    await expect(TeamsApi.joinTeam('team-park-pacers')).rejects.toMatchObject({ response: { status: 409 } });
+    expect(await TeamsApi.getTeam('team-nowhere')).toBeUndefined();
   });
 
   it('answers the reads of the signed-in road', async () => {
     const anna = await signIn('anna@example.test');
-    expect(await ApiClient.getSocialSessionToken(anna)).toMatchObject({ userId: anna });
-    expect(await ApiClient.createAwardPointEventForUser(anna, shareAward(anna, 3))).toEqual([shareAward(anna, 3)]);
-    expect(await ApiClient.joinMission('mission-harbour-night')).toBe(true);
-    const board = await ApiClient.getLeaderboardEntries({ missionId: MISSION, page: 2, pageSize: 1 });
+    expect(await UsersApi.getSocialSessionToken(anna)).toMatchObject({ userId: anna });
+    expect(await UsersApi.createAwardPointEventForUser(anna, shareAward(anna, 3))).toEqual([shareAward(anna, 3)]);
+    expect(await MissionsApi.joinMission('mission-harbour-night')).toBe(true);
+    const board = await BoardsApi.getLeaderboardEntries({ missionId: MISSION, page: 2, pageSize: 1 });
     expect(board).toEqual([expect.objectContaining({ userId: anna, position: 2, value: 5120 })]);
     // Asked for one user, the board gives that user's row, wherever it stands, or nothing.
-    expect(await ApiClient.getLeaderboardEntries({ missionId: MISSION, userId: anna, pageSize: 1 })).toEqual([
+    expect(await BoardsApi.getLeaderboardEntries({ missionId: MISSION, userId: anna, pageSize: 1 })).toEqual([
       expect.objectContaining({ userId: anna, position: 2 }),
     ]);
-    expect(await ApiClient.getLeaderboardEntries({ missionId: MISSION, userId: 'user-new' })).toEqual([]);
-    expect(await ApiClient.getTeamLeaderboardEntries({ missionId: MISSION })).toHaveLength(2);
-    expect(await ApiClient.getUserEntry({ missionId: MISSION, userId: anna })).toMatchObject({ position: 2 });
-    expect(await ApiClient.getUserEntry({ missionId: 'mission-none', userId: anna })).toEqual([]);
-    expect(await ApiClient.getTarvonexLeaderboardEntries({ country: 'CH' })).toEqual([
+    expect(await BoardsApi.getLeaderboardEntries({ missionId: MISSION, userId: 'user-new' })).toEqual([]);
+    expect(await BoardsApi.getTeamLeaderboardEntries({ missionId: MISSION })).toHaveLength(2);
+    expect(await BoardsApi.getUserEntry({ missionId: MISSION, userId: anna })).toMatchObject({ position: 2 });
+    expect(await BoardsApi.getUserEntry({ missionId: 'mission-none', userId: anna })).toEqual([]);
+    expect(await BoardsApi.getTarvonexLeaderboardEntries({ country: 'CH' })).toEqual([
       expect.objectContaining({ userId: anna, position: 1 }),
     ]);
-    expect(await ApiClient.getTarvonexLeaderboardCountries()).toEqual(['CH', 'DE']);
-    expect((await ApiClient.getRunChallenges()).map((c) => c.runChallengeId)).toEqual([
+    expect(await BoardsApi.getTarvonexLeaderboardCountries()).toEqual(['CH', 'DE']);
+    expect((await ChallengesApi.getRunChallenges()).map((c) => c.runChallengeId)).toEqual([
       'challenge-river-loop',
       'challenge-tower-sprint',
       'rc-gate',
       'rc-island',
     ]);
-    expect(await ApiClient.getRunChallenge('challenge-river-loop')).toMatchObject({ duration: 30 });
-    expect(await ApiClient.getRunChallenge('rc-gate')).toMatchObject({
+    expect(await ChallengesApi.getRunChallenge('challenge-river-loop')).toMatchObject({ duration: 30 });
+    expect(await ChallengesApi.getRunChallenge('rc-gate')).toMatchObject({
       duration: 30,
       checkpoints: {
         'rc-gate-start': { value: 100, checkpointConfig: { type: 'standard' } },
         'rc-gate-boost': { checkpointConfig: { type: 'boost', multiplier: 2, expirationTime: 180 } },
       },
     });
-    expect(await ApiClient.createWorkoutActivity({ activityId: 'w1' })).toMatchObject({ userId: anna });
-    expect(await ApiClient.createGuidedActivity({ activityId: 'g1' })).toMatchObject({ userId: anna });
+    expect(await RunsApi.createWorkoutActivity({ activityId: 'w1' })).toMatchObject({ userId: anna });
+    expect(await RunsApi.createGuidedActivity({ activityId: 'g1' })).toMatchObject({ userId: anna });
     const feedback = { positive: false, feedbackText: 'GPS lost', metadata: { activityId: '' }, images: [] };
-    expect(await ApiClient.sendFeedback(feedback)).toMatchObject({ feedbackId: expect.any(String) });
-    await expect(ApiClient.reportSocialActivity('social-activity-anna-1')).resolves.toBeUndefined();
+    expect(await FeedbackApi.sendFeedback(feedback)).toMatchObject({ feedbackId: expect.any(String) });
+    await expect(FeedApi.reportSocialActivity('social-activity-anna-1')).resolves.toBeUndefined();
   });
 
   it('answers the participant count before anyone signs in, and only that', async () => {
-    expect(await ApiClient.getParticipants(MISSION)).toEqual({ missionUserCount: expect.any(Number) });
-    await expect(ApiClient.getRedeemedTickets()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await MissionsApi.getParticipants(MISSION)).toEqual({ missionUserCount: expect.any(Number) });
+    await expect(MissionsApi.getRedeemedTickets()).rejects.toMatchObject({ response: { status: 401 } });
     platform.auth.signInAs('user-anna', 'forged.token.value');
     installAuth(platform.auth);
-    await expect(ApiClient.getParticipants(MISSION)).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(MissionsApi.getParticipants(MISSION)).rejects.toMatchObject({ response: { status: 401 } });
   });
 
   it('signs a forged token out, and keeps each tenant apart', async () => {
     platform.auth.signInAs('user-anna', 'forged.token.value');
     installAuth(platform.auth);
-    expect(await ApiClient.checkAuthentication('user-anna')).toBe(false);
+    expect(await UsersApi.checkAuthentication('user-anna')).toBe(false);
 
     useBuild('halvemark');
     const cleo = await signIn('cleo@example.test');
-    await ApiClient.redeemTicket(MISSION, 'RUN-2002');
-    expect(await ApiClient.getRedeemedTickets()).toHaveLength(1);
+    await MissionsApi.redeemTicket(MISSION, 'RUN-2002');
+    expect(await MissionsApi.getRedeemedTickets()).toHaveLength(1);
     await setEnvironmentCountry('ch');
-    expect(await ApiClient.getRedeemedTickets()).toEqual([]);
-    expect(await ApiClient.getJoinedMissions(cleo)).toEqual([]);
+    expect(await MissionsApi.getRedeemedTickets()).toEqual([]);
+    expect(await MissionsApi.getJoinedMissions(cleo)).toEqual([]);
   });
 });
 
@@ -239,11 +246,11 @@ describe('the test-only controls', () => {
     useBuild('tarvonex');
     const ben = await signIn('ben@example.test');
     expect((await call('PUT', '/test/refusedUploads', { count: 1 })).status).toBe(200);
-    await expect(ApiClient.createActivity(run)).rejects.toMatchObject({ response: { status: 503 } });
-    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
-    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
-    await ApiClient.createAwardPointEventForUser(ben, shareAward(ben, 5));
-    await ApiClient.shareActivity('run-ben-1', { description: 'Ok', images: ['https://img.example/a.png'] });
+    await expect(RunsApi.createActivity(run)).rejects.toMatchObject({ response: { status: 503 } });
+    expect(await RunsApi.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
+    expect(await RunsApi.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
+    await UsersApi.createAwardPointEventForUser(ben, shareAward(ben, 5));
+    await FeedApi.shareActivity('run-ben-1', { description: 'Ok', images: ['https://img.example/a.png'] });
     const state = await (await call('GET', '/test/state')).json();
     expect(state.activities.map((a: ActivityData) => a.activityId)).toEqual(['run-ben-1']);
     expect(state.awardPointEvents).toEqual([shareAward(ben, 5)]);
@@ -255,6 +262,6 @@ describe('the test-only controls', () => {
     await signIn('ben@example.test');
     expect((await call('PUT', '/test/refusedUploads', { count: 1 })).status).toBe(404);
     expect((await call('GET', '/test/state')).status).toBe(404);
-    expect(await ApiClient.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
+    expect(await RunsApi.createActivity(run)).toMatchObject({ activityId: 'run-ben-1' });
   });
 });

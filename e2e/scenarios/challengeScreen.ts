@@ -6,7 +6,7 @@ type KitWindow = Window & { __kit: KitPageEvents };
 
 const starts = (page: Page) => page.evaluate(() => (window as unknown as KitWindow).__kit.challenge.starts);
 
-// Client build A colours its start button in its secondary highlight; the main build adds "Powered by".
+// The Halvemark build colours its start button in its secondary highlight; the main build adds "Powered by".
 const builds = ['halvemark', 'tarvonex'];
 
 export const scenarios: Scenario[] = builds.map((build) => ({

@@ -7,6 +7,7 @@ import {
   CITY_START,
   openToEmailScreen,
   type Point,
+  RUNNER_AT_WALK_START,
   serverAccess,
   startRun,
   stopRun,
@@ -84,10 +85,7 @@ function laps(start: Point, radius: number, metres: number, count: number): [num
 
 /** A new runner on the run tab, the walkthrough skipped; the page's clock is the walker's. */
 async function newRunner(context: ScenarioContext, name: string) {
-  const page = await context.newPage({
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { ...WALK_START, accuracy: 5 },
-  });
+  const page = await context.newPage(RUNNER_AT_WALK_START);
   await page.addInitScript(FAST_FIXES_SCRIPT);
   await page.addInitScript(FULL_ORIGIN_SCRIPT);
   const server = serverAccess(page, context.baseUrl);
@@ -171,9 +169,12 @@ export const scenarios: Scenario[] = [
         const first = stamps[0];
         const last = stamps.at(-1);
         if (!first || !last) throw new Error('the run was uploaded without a track');
-        // The track begins where and when the run began, and runs to its end.
-        const lead = Date.parse(first.timestamp) - started;
-        if (!(lead >= -5000 && lead <= 5000)) throw new Error(`the track begins ${lead} ms after the start`);
+        // The track begins with the run's start fix: the position held when Start was pressed, which may be
+        // as old as the countdown before the run's start, but never later than the run's first seconds.
+        const uploadedStart = (run as { startTime?: unknown } | undefined)?.startTime;
+        const runStart = typeof uploadedStart === 'string' ? Date.parse(uploadedStart) : started;
+        const lead = Date.parse(first.timestamp) - runStart;
+        if (!(lead >= -30_000 && lead <= 5000)) throw new Error(`the track begins ${lead} ms after the start`);
         const [endLatitude, endLongitude] = points.at(-1) ?? [0, 0];
         expectEqual(last.coords.latitude.toFixed(5), endLatitude.toFixed(5), 'latitude of the last fix');
         expectEqual(last.coords.longitude.toFixed(5), endLongitude.toFixed(5), 'longitude of the last fix');

@@ -4,6 +4,7 @@ import {
   afterSignIn,
   CITY_START,
   openToEmailScreen,
+  RUNNER_AT_WALK_START,
   serverAccess,
   startRun,
   stopRun,
@@ -16,10 +17,7 @@ export const scenarios: Scenario[] = [
     name: 'a run whose first upload the server refuses: the failed bar, a retry, the run saved once',
     async run({ baseUrl, newPage, screenshot, expectRefusals }) {
       const shot = (name: string) => screenshot(page, `failed-upload-${name}`);
-      const page = await newPage({
-        permissions: ['geolocation', 'notifications'],
-        geolocation: { ...WALK_START, accuracy: 5 },
-      });
+      const page = await newPage(RUNNER_AT_WALK_START);
       expectRefusals(/\/api\/Activities$/);
       const server = serverAccess(page, baseUrl);
       const walker = new Walker(page, WALK_START);

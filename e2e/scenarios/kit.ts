@@ -6,7 +6,7 @@ type KitWindow = Window & { __kit: KitPageEvents };
 
 const kitEvents = (page: Page): Promise<KitPageEvents> => page.evaluate(() => (window as unknown as KitWindow).__kit);
 
-// The builds differ in colours, fonts and flags: the main build, and client A with its gradient highlight.
+// The builds differ in colours, fonts and flags: the main build, and the Halvemark build with its gradient highlight.
 const builds = ['tarvonex', 'halvemark'];
 
 export const scenarios: Scenario[] = builds.map((build) => ({

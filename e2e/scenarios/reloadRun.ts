@@ -7,6 +7,7 @@ import {
   CITY_BOOST,
   CITY_START,
   openToEmailScreen,
+  RUNNER_AT_WALK_START,
   type ServerState,
   serverAccess,
   startRun,
@@ -36,11 +37,7 @@ function recordOf(state: ServerState) {
  */
 async function runTrack(context: ScenarioContext, name: string, reload: boolean) {
   const { baseUrl, newPage, screenshot } = context;
-  const page: Page = await newPage({
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { ...WALK_START, accuracy: 5 },
-    ...(reload ? { cpuSlowdown: 4 } : {}),
-  });
+  const page: Page = await newPage({ ...RUNNER_AT_WALK_START, ...(reload ? { cpuSlowdown: 4 } : {}) });
   const shot = (step: string) => screenshot(page, `reload-run-${name}-${step}`);
   const server = serverAccess(page, baseUrl);
   const walker = new Walker(page, WALK_START);

@@ -1,6 +1,15 @@
 import { expectEqual, type Scenario } from '../harness';
 import { signInByEmail } from '../onboardingSteps';
-import { afterSignIn, leg, openToEmailScreen, RUNNER, startRun, WALK_START, Walker } from '../runSteps';
+import {
+  afterSignIn,
+  leg,
+  openToEmailScreen,
+  RUNNER,
+  RUNNER_AT_WALK_START,
+  startRun,
+  WALK_START,
+  Walker,
+} from '../runSteps';
 
 const NORTH = { latitude: WALK_START.latitude + 0.0003, longitude: WALK_START.longitude };
 
@@ -9,10 +18,7 @@ export const scenarios: Scenario[] = [
     name: 'the orenza build during a run: Back keeps the run screen, the address keeps build and os, and a reload without them opens the build again, still running',
     async run({ baseUrl, newPage, screenshot }) {
       const shot = (name: string) => screenshot(page, `run-back-${name}`);
-      const page = await newPage({
-        permissions: ['geolocation', 'notifications'],
-        geolocation: { ...WALK_START, accuracy: 5 },
-      });
+      const page = await newPage(RUNNER_AT_WALK_START);
       const walker = new Walker(page, WALK_START);
       await walker.begin();
       const pageQuery = () => {

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
 import { answerPermissions, openEmailSignIn, registerByEmail, signInByEmail } from '../onboardingSteps';
-import { CITY_START, openToEmailScreen, serverAccess, startRun, stopRun, WALK_START, Walker } from '../runSteps';
+import {
+  CITY_START,
+  openToEmailScreen,
+  RUNNER_AT_WALK_START,
+  serverAccess,
+  startRun,
+  stopRun,
+  WALK_START,
+  Walker,
+} from '../runSteps';
 
 const PASSWORD = 'own-runs-2024';
 
@@ -38,10 +47,7 @@ export const scenarios: Scenario[] = [
     name: 'a failed run stays its runner’s: another account on the page never sees or sends it, its runner uploads it later',
     async run({ baseUrl, newPage, screenshot, expectRefusals }) {
       const shot = (name: string) => screenshot(page, `run-owner-${name}`);
-      const page = await newPage({
-        permissions: ['geolocation', 'notifications'],
-        geolocation: { ...WALK_START, accuracy: 5 },
-      });
+      const page = await newPage(RUNNER_AT_WALK_START);
       expectRefusals(/\/api\/Activities$/);
       const server = serverAccess(page, baseUrl);
       // Every run the page sends, with the account it goes under.

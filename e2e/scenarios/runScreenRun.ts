@@ -5,6 +5,7 @@ import {
   CITY_START,
   openToEmailScreen,
   RUNNER,
+  RUNNER_AT_WALK_START,
   readBadge,
   startRun,
   stopRun,
@@ -16,10 +17,7 @@ export const scenarios: Scenario[] = [
   {
     name: 'a run in the main build: a checkpoint walked into awards points and the badge counts up, a marker tap opens its details, the stop',
     async run({ baseUrl, newPage, screenshot }) {
-      const page = await newPage({
-        permissions: ['geolocation', 'notifications'],
-        geolocation: { ...WALK_START, accuracy: 5 },
-      });
+      const page = await newPage(RUNNER_AT_WALK_START);
       const walker = new Walker(page, WALK_START);
       await walker.begin();
       await openToEmailScreen(page, baseUrl, 'tarvonex');

@@ -1,6 +1,16 @@
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
-import { afterSignIn, leg, openToEmailScreen, serverAccess, startRun, stopRun, WALK_START, Walker } from '../runSteps';
+import {
+  afterSignIn,
+  leg,
+  openToEmailScreen,
+  RUNNER_AT_WALK_START,
+  serverAccess,
+  startRun,
+  stopRun,
+  WALK_START,
+  Walker,
+} from '../runSteps';
 
 const WEST = { latitude: WALK_START.latitude, longitude: WALK_START.longitude - 0.0006 };
 
@@ -9,10 +19,7 @@ export const scenarios: Scenario[] = [
     name: 'the orenza build, signed in: a reload at a feed link opens the feed, an event link redeems its ticket on the mission screen, a failed run shows the bar there and the bar opens the failed list',
     async run({ baseUrl, newPage, screenshot, expectRefusals }) {
       const shot = (name: string) => screenshot(page, `signed-in-links-${name}`);
-      const page = await newPage({
-        permissions: ['geolocation', 'notifications'],
-        geolocation: { ...WALK_START, accuracy: 5 },
-      });
+      const page = await newPage(RUNNER_AT_WALK_START);
       expectRefusals(/\/api\/Activities$/);
       const server = serverAccess(page, baseUrl);
       const walker = new Walker(page, WALK_START);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { BuildName } from '../../settings/builds';
 import { AwardPointTriggerType } from '../../src/model/SharedEnums';
 import { expectEqual, type Scenario } from '../harness';
@@ -7,8 +7,11 @@ import {
   afterSignIn,
   CITY_BOOST,
   CITY_START,
+  joinMission,
+  openChallenge,
   openToEmailScreen,
   postWithPhoto,
+  RUNNER_AT_WALK_START,
   readBadge,
   type ServerState,
   serverAccess,
@@ -16,13 +19,8 @@ import {
   stopRun,
   WALK_START,
   Walker,
+  WEST,
 } from '../runSteps';
-
-/** Some 1.1 km west of the walk's start, on from the boost: past the city run's shortest run that counts (1 km). */
-const WEST: { latitude: number; longitude: number } = { latitude: 52.518071, longitude: 13.384344 };
-
-/** The mission's run challenge whose checkpoints lie on the walk: one awarding points, then a boost. */
-const CHALLENGE = 'Gate sprint';
 
 /** The checkpoints each build collects on the walk, in order, and the award of the points one. */
 const CHECKPOINTS = {
@@ -37,56 +35,6 @@ const TICKETS: Partial<Record<BuildName, string>> = {
   orenza: 'OPEN7003',
   dorvelia: 'OPEN7004',
 };
-
-/** The client builds' Run tab: the mission, its ticket, and its start button. */
-async function joinMission(page: Page, build: BuildName, shot: (name: string) => Promise<void>): Promise<void> {
-  await page.getByTestId('mission-screen').waitFor();
-  await shot('mission');
-  const code = TICKETS[build];
-  if (!code) throw new Error(`no ticket for ${build}`);
-  await page.getByText('Redeem Ticket', { exact: true }).click();
-  await page.getByTestId('redeem-code').fill(code);
-  await page.getByTestId('redeem-join').click();
-  await page.getByTestId('joined-mission-close').click();
-  await page.getByTestId('modal-JoinedMission').waitFor({ state: 'detached' });
-  await page.getByTestId('redeemed-ticket').waitFor();
-  await shot('joined');
-}
-
-/**
- * The client builds' way to the run challenge laid along the walk: its card on the mission screen, or in
- * Orenza, which shows the mission's challenge lists as cards, the run-challenge list and its tile. Ends on
- * the challenge screen with its start button up.
- */
-async function openChallenge(page: Page, build: BuildName, shot: (name: string) => Promise<void>): Promise<Locator> {
-  if (build === 'orenza') {
-    await page.getByRole('button', { name: 'Run challenges', exact: true }).click();
-    await page.getByTestId('challenge-list-screen').waitFor();
-    await shot('challenge-list');
-    await page.getByTestId('challenge-list-tile').filter({ hasText: CHALLENGE }).click();
-  } else {
-    const card = page.getByTestId('challenge-card').filter({ hasText: CHALLENGE });
-    await card.scrollIntoViewIfNeeded();
-    await shot('challenge-card');
-    await card.click();
-  }
-  const screen = page.getByTestId('challenge-screen');
-  const start = screen.getByTestId('start-run-button');
-  await start.waitFor();
-  await shot('challenge');
-  if (build === 'halvemark') {
-    // Its other two tabs: the checkpoints on a map of their own, and the board of the challenge's runs.
-    await screen.getByTestId('challenge-tab-Map').click();
-    await screen.getByTestId('run-challenge-map').waitFor();
-    await screen.getByTestId('run-challenge-map-loading').waitFor({ state: 'detached' });
-    await shot('challenge-map');
-    await screen.getByTestId('challenge-tab-Leaderboard').click();
-    await screen.getByTestId('run-challenge-leaderboard').waitFor();
-    await shot('challenge-leaderboard');
-    await screen.getByTestId('challenge-tab-Details').click();
-  }
-  return start;
-}
 
 /** The whole number the element shows (the ring's total). */
 async function readBadgeText(locator: Locator): Promise<number> {
@@ -127,10 +75,7 @@ function wholeRun(build: BuildName): Scenario {
     name: `a new ${build} runner registers, ${tiles ? '' : 'joins the mission with a ticket, opens its run challenge, '}runs through a points and a boost checkpoint past 300 m, and posts the run with a photo`,
     async run({ baseUrl, newPage, screenshot }) {
       const shot = (name: string) => screenshot(page, `whole-run-${build}-${name}`);
-      const page = await newPage({
-        permissions: ['geolocation', 'notifications'],
-        geolocation: { ...WALK_START, accuracy: 5 },
-      });
+      const page = await newPage(RUNNER_AT_WALK_START);
       const server = serverAccess(page, baseUrl);
       const walker = new Walker(page, WALK_START);
       await walker.begin();
@@ -144,7 +89,7 @@ function wholeRun(build: BuildName): Scenario {
           await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
           await startRun(page, shot);
         } else {
-          await joinMission(page, build, shot);
+          await joinMission(page, TICKETS[build], shot);
           // A run challenge is a run on foot, whatever sports the mission's own runs offer.
           await startRun(page, shot, 'onFoot', await openChallenge(page, build, shot));
         }

@@ -8,7 +8,7 @@ import { isOwnedBy } from '../model/ActivityOwner';
 import { type ActivityRecord, pointsFromEvents } from '../model/ActivityRecord';
 import { ActivityStateType } from '../model/SharedEnums';
 import { DistanceUnit, TimeUnit } from '../model/UnitValues';
-import { ApiClient } from '../services/ApiClient';
+import * as RunsApi from '../services/api/runs';
 import type { DistanceCategory } from '../services/content/DistanceCategory';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
@@ -197,7 +197,7 @@ export class ActivityAfterRun {
   }
 
   getActivities(): Promise<unknown> {
-    return ApiClient.getActivities();
+    return RunsApi.getActivities();
   }
 
   get failedToCreateActivities(): ActivityRecord[] {

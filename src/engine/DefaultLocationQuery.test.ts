@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../tests/seededRandom';
 import { EARTH_RADIUS } from '../helpers/Geo';
 import type { Coordinate } from '../model/Coordinate';
 import { DefaultLocationQuery, LocationQueryResultsOrder, type QueryLocation } from './DefaultLocationQuery';
@@ -86,17 +87,6 @@ describe('DefaultLocationQuery', () => {
 // the positions and the changes to the list, it must answer exactly as
 // measuring all of them and sorting does.
 describe('the nearest location, against measuring every location', () => {
-  function random(seed: number): () => number {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   const reference = async (
     query: DefaultLocationQuery,
     locations: readonly Spot[],
@@ -111,7 +101,7 @@ describe('the nearest location, against measuring every location', () => {
   };
 
   it.each([1, 2, 3, 4, 5, 6])('agrees along a random track (seed %i)', async (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     const scale = seed % 2 ? 0.01 : 0.0005; // a city's spread, or a few streets
     const makeSpot = (index: number): Spot => {
       // Some locations share a position, and radii are often whole, to give ties.

@@ -17,7 +17,7 @@ import { AppleErrorCode, AppleRequestOperation, AppleRequestScope, appleSignIn }
 import { facebookLogin } from '../platform/auth/facebookLogin';
 import { GoogleSignInError, GoogleSignInErrorCode, googleSignIn } from '../platform/auth/googleSignIn';
 import { Analytics, AnalyticsEvent } from './Analytics';
-import { ApiClient } from './ApiClient';
+import * as UsersApi from './api/users';
 import { REQUEST_TIMEOUT_MS } from './HttpClient';
 import { StoragePaths } from './StoragePaths';
 import { StorageService } from './StorageService';
@@ -124,10 +124,10 @@ async function copyProfilePicture(userId: string, pictureUrl: string): Promise<s
  */
 async function ensureUserProfile(profile: NewUserProfile): Promise<UserProfile | undefined> {
   // A failed read counts as no profile: the server refuses a second one.
-  if (await ApiClient.getUserProfile(profile.userId)) return undefined;
+  if (await UsersApi.getUserProfile(profile.userId)) return undefined;
   profile.profileImage = await copyProfilePicture(profile.userId, profile.profileImage);
   const { userId, firstName, lastName, profileImage, email } = profile;
-  const created = await ApiClient.createUserProfile({ userId, firstName, lastName, profileImage, email });
+  const created = await UsersApi.createUserProfile({ userId, firstName, lastName, profileImage, email });
   Analytics.logEvent(AnalyticsEvent.AccountCreation);
   return created;
 }
@@ -255,7 +255,7 @@ export const AuthService = {
     } catch {
       throw new Error(AuthFailureMessage.EmailOrPasswordIncorrect);
     }
-    const profile = await ApiClient.getUserProfile(signedIn.uid);
+    const profile = await UsersApi.getUserProfile(signedIn.uid);
     return profile ? { user: profile, userCredential: { user: signedIn } } : undefined;
   },
 

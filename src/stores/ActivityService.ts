@@ -32,7 +32,7 @@ import {
   TimeUnit,
   type TimeValue,
 } from '../model/UnitValues';
-import { ApiClient } from '../services/ApiClient';
+import * as RunsApi from '../services/api/runs';
 import { DistanceUtils } from '../services/DistanceUtils';
 import { calculateDistance, getSpeed } from '../services/FixReadings';
 import { describeError } from '../services/HttpClient';
@@ -328,19 +328,19 @@ export const ActivityService = {
       Logger.warn('ActivityService: the run could not be prepared for upload', describeError(error));
     }
     if (!data) return setFailedToSave(run);
-    const outcome = await postWithRetry(() => ApiClient.createActivity(data));
+    const outcome = await postWithRetry(() => RunsApi.createActivity(data));
     if (!outcome) return setFailedToSave(run);
     return updateRunLineImage(withStateType(run, ActivityStateType.Stopped), imageUrlOf(outcome.answer));
   },
 
   /** The server's answer once it took the workout; nothing when the user gave up. */
   async uploadWorkoutActivity(workout: WorkoutActivityRecord): Promise<unknown> {
-    return answerOf(await postWithRetry(() => ApiClient.createWorkoutActivity(workout)));
+    return answerOf(await postWithRetry(() => RunsApi.createWorkoutActivity(workout)));
   },
 
   /** The server's answer once it took the guided activity; nothing when the user gave up. */
   async uploadGuidedActivity(activity: GuidedActivityRecord): Promise<unknown> {
-    return answerOf(await postWithRetry(() => ApiClient.createGuidedActivity(activity)));
+    return answerOf(await postWithRetry(() => RunsApi.createGuidedActivity(activity)));
   },
 
   /** The run hidden by the user (`Saved`); nothing for a run without a start or an end. */
@@ -401,11 +401,11 @@ export const ActivityService = {
 
   /** The user's official results already submitted; fails as the server client does. */
   getSelectedResults(): Promise<unknown[]> {
-    return ApiClient.getSelectedResults();
+    return RunsApi.getSelectedResults();
   },
 
   setSelectedResult(activityId: string, selectedResult: boolean): Promise<unknown> {
-    return ApiClient.setSelectedResult(activityId, selectedResult);
+    return RunsApi.setSelectedResult(activityId, selectedResult);
   },
 
   setFailedToSave,

@@ -5,13 +5,14 @@ import { buildServer } from '../../backend/server';
 import { networkError, timeoutError } from '../../tests/fakeReply';
 import { memoryStorage } from '../../tests/memoryStorage';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
+import { seededRandom } from '../../tests/seededRandom';
 import type { ActivityData } from '../model/ActivityData';
 import type { ActivityRecord } from '../model/ActivityRecord';
 import { ActivityStateType, AwardPointTriggerType } from '../model/SharedEnums';
 import { auth, installAuth } from '../platform/auth';
 import { WebAuth } from '../platform/auth/web';
 import { installMemoryPlatform, TEST_ORIGIN } from '../platform/install';
-import { ApiClient } from '../services/ApiClient';
+import * as RunsApi from '../services/api/runs';
 import { httpClient } from '../services/HttpClient';
 import { NotificationService } from '../services/NotificationService';
 import { ActivityService } from './ActivityService';
@@ -22,18 +23,6 @@ import { ActivityService } from './ActivityService';
 
 type Fault = 'failure' | 'timeout' | 'replyLost';
 const FAULTS: readonly Fault[] = ['failure', 'timeout', 'replyLost'];
-
-/** A small seeded generator (mulberry32), so that a failing sequence can be played again. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 let server: FastifyInstance;
 let origin: string;
@@ -85,7 +74,7 @@ describe('run uploads over a faulty connection', () => {
     installAuth(new WebAuth(`${origin}/auth`, 'tarvonex', memoryStorage()));
     const userId = (await auth().signInWithEmail('anna@example.test', 'anna-runs-2024')).uid;
     vi.spyOn(NotificationService, 'showConfirmation').mockResolvedValue(true);
-    const random = seeded(202_401);
+    const random = seededRandom(202_401);
     const uploadedIds: string[] = [];
     let faultsPlayed = 0;
     for (let sequence = 0; sequence < 200; sequence++) {
@@ -99,9 +88,7 @@ describe('run uploads over a faulty connection', () => {
     }
     // The user's earlier runs of the fixtures stay as they were.
     const ours = new Set(uploadedIds);
-    const stored = ((await ApiClient.getActivities(userId)) as ActivityData[]).filter((run) =>
-      ours.has(run.activityId),
-    );
+    const stored = ((await RunsApi.getActivities(userId)) as ActivityData[]).filter((run) => ours.has(run.activityId));
     expect(stored.map((run) => run.activityId).sort()).toEqual([...ours].sort());
     expect(ours.size).toBe(200);
     const awardIds = stored.flatMap((run) => (run.awardPointEvents ?? []).map((award) => award.awardPointEventId));

@@ -1,11 +1,12 @@
 import { toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
+import { seededRandom } from '../../tests/seededRandom';
 import { stubAllHttp } from '../../tests/stubHttp';
 import { Logger } from '../helpers/Logger';
 import type { UserProfile } from '../model/UserProfile';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
-import { ApiClient } from '../services/ApiClient';
+import * as UsersApi from '../services/api/users';
 import { AuthStateType } from './AuthStore';
 import { createRootStore, type PERSISTED_STORE_KEYS, type RootStore } from './createRootStore';
 import type { PersistedStoreClass } from './PersistMarks';
@@ -204,18 +205,6 @@ const kindOfJson = (text: string | undefined) => {
 
 // ---- the seeded damage --------------------------------------------------------
 
-/** A small deterministic generator (mulberry32), so that every run damages the same way. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
 const WRONG_KINDS = ['true', '0', '-7.5', '"text"', '""', '[]', '{}', '[1,"a",null]', '{"a":{"b":[]}}'];
 const NON_FINITE = ['1e999', '-1e999'];
 const PROTO = '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}},"prototype":1}';
@@ -272,7 +261,7 @@ function entryText(entry: Entry, field: string, damaged: string): string {
 }
 
 function damageCases(seed: number): DamageCase[] {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const cases: DamageCase[] = [];
   for (const store of STORES) {
@@ -528,21 +517,21 @@ describe('a profile reply', () => {
     [
       'signing in',
       async (root) => {
-        const profile = await ApiClient.getUserProfile('user-1');
+        const profile = await UsersApi.getUserProfile('user-1');
         if (profile) root.authStore.setSignedIn('user-1', profile);
       },
     ],
     [
       'refreshing the profile',
       async (root) => {
-        const profile = await ApiClient.getUserProfile('user-1');
+        const profile = await UsersApi.getUserProfile('user-1');
         if (profile) root.authStore.setUserProfile(profile);
       },
     ],
     [
       'updating the profile',
       async (root) => {
-        const profile = await ApiClient.updateUserProfile({ userId: 'user-1', firstName: 'Ada', gender: 1 }).catch(
+        const profile = await UsersApi.updateUserProfile({ userId: 'user-1', firstName: 'Ada', gender: 1 }).catch(
           () => undefined,
         );
         if (profile) root.authStore.setUserProfile(profile);

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 export interface AlertDialogProps {
   visible: boolean;
@@ -29,9 +31,9 @@ export function AlertDialog({ visible, title, message, buttonTitle, onPress }: A
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { width: '84%', maxWidth: 360, borderRadius: 12, padding: 20, backgroundColor: 'white' },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, textAlign: 'center', marginBottom: 20 },
+  dialog: { width: '84%', maxWidth: 360, borderRadius: 12, padding: 20, backgroundColor: KitColors.PAPER },
+  title: { fontSize: Sizes.FONT_SIZE_LEAD, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: Sizes.FONT_SIZE_BODY, textAlign: 'center', marginBottom: 20 },
   button: { borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
-  buttonTitle: { fontSize: 16, fontWeight: '600' },
+  buttonTitle: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { type AppFixture, appFixture, withAppProviders } from '../../../tests/ap
 import { MissionRoute, Route } from '../../config/Routes';
 import { AppStrings } from '../../i18n/strings/en';
 import { changeLanguage, getLanguage, initialiseTranslations, strings } from '../../i18n/Translations';
-import { ApiClient } from '../../services/ApiClient';
+import * as UsersApi from '../../services/api/users';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
@@ -70,7 +70,7 @@ function setUp(build: 'tarvonex' | 'orenza' = 'orenza', deviceLanguageSeen: stri
   fixture = appFixture(build);
   if (deviceLanguageSeen) fixture.platform.keyValueStore.entries.set(DEVICE_LANGUAGE_KEY, deviceLanguageSeen);
   recordLoaders();
-  vi.spyOn(ApiClient, 'checkAuthentication').mockResolvedValue(true);
+  vi.spyOn(UsersApi, 'checkAuthentication').mockResolvedValue(true);
 }
 
 const profile = { userId: 'user-anna', firstName: 'Anna', lastName: 'Berg' };

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { type ReactNode, useEffect } from 'react';
 import { Logger } from '../../helpers/Logger';
-import { ApiClient } from '../../services/ApiClient';
+import * as UsersApi from '../../services/api/users';
 import { AuthStateType } from '../../stores/AuthStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -23,7 +23,7 @@ export function AuthChecker({ children }: { children?: ReactNode }) {
           const state = authStore.state;
           if (state.type !== AuthStateType.SignedIn) return;
           const userId = state.userId;
-          ApiClient.checkAuthentication(userId).then(
+          UsersApi.checkAuthentication(userId).then(
             (accepted) => {
               // An answer about a user who has signed out meanwhile changes nothing.
               const now = authStore.state;

@@ -32,6 +32,21 @@ describe('ModalHost', () => {
     expect(backdrop(ModalName.JoinedMission)).toMatchObject({ backgroundColor: 'rgb(0, 97, 161)', opacity: '0.95' });
   });
 
+  it('draws only the latest of the run announcements, the boost with its title and figures, keeping the others open', () => {
+    render(withAppProviders(fixture, <ModalHost />));
+    act(() => Modals.showModal(ModalName.AwardPoints, { points: 100 }));
+    act(() => Modals.showModal(ModalName.ChallengeUnlocked, { challengeType: 'boost' }));
+    const shown = (name: ModalName) => screen.getByTestId(`modal-${name}`).getAttribute('aria-hidden') !== 'true';
+    expect([shown(ModalName.AwardPoints), shown(ModalName.ChallengeUnlocked)]).toEqual([false, true]);
+    expect(screen.getByTestId('boost-title').textContent).toBe('POWER UP ADDED ');
+    expect(screen.getByTestId('boost-figures').textContent).toBe('2X for 180s');
+    // Another kind of modal does not hide the announcement under it.
+    act(() => Modals.showModal(ModalName.JoinedMission));
+    expect(shown(ModalName.ChallengeUnlocked)).toBe(true);
+    act(() => Modals.hideModals(ModalName.ChallengeUnlocked));
+    expect(shown(ModalName.AwardPoints)).toBe(true);
+  });
+
   it('reports a self-close once through onClose, and none when closed from outside', () => {
     const awardClosed = vi.fn();
     const joinedClosed = vi.fn();

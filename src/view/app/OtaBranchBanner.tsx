@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Logger } from '../../helpers/Logger';
 import { useAppViewModel } from '../appmodels/AppViewModel';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
 import { otaBannerContent } from './otaBannerContent';
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  text: { color: 'white', fontWeight: '900' },
+  text: { color: KitColors.PAPER, fontWeight: '900' },
   branch: { flex: 1 },
   left: { textAlign: 'left' },
   centred: { textAlign: 'center' },

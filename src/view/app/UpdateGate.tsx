@@ -8,6 +8,7 @@ import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LoadingView } from '../shared/LoadingView';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 /** The launch screen goes this long after the gate mounted, even while the sync runs. */
@@ -102,7 +103,7 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
         ? {
             onPressCancel: () => setClosed(false),
             cancelButtonTitle: appStrings.strings('updateInTheBackground'),
-            cancelButtonColor: 'white',
+            cancelButtonColor: KitColors.PAPER,
           }
         : {})}
     />

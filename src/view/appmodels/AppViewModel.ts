@@ -10,7 +10,9 @@ import type { UserProfile } from '../../model/UserProfile';
 import { auth } from '../../platform/auth';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { InstallMode, ota, SyncStatus } from '../../platform/ota';
-import { ApiClient } from '../../services/ApiClient';
+import * as MissionsApi from '../../services/api/missions';
+import * as TeamsApi from '../../services/api/teams';
+import * as UsersApi from '../../services/api/users';
 import { BrandingService } from '../../services/BrandingService';
 import { ContentService } from '../../services/ContentService';
 import { compareVersions } from '../../services/compareVersions';
@@ -53,7 +55,7 @@ export const FORCED_UPDATE_DELAY_MS = 2000;
 /** The product word of the main build, which is also its app name and partner entry. */
 const MAIN_BUILD_NAME = 'Tarvonex';
 /** The partner entry of the Halvemark build. */
-const CLIENT_A_PARTNER_NAME = 'Halvemark';
+const HALVEMARK_PARTNER = 'Halvemark';
 
 /** The neighbouring services the view model asks; each has a default. */
 export interface AppViewModelServices {
@@ -153,13 +155,13 @@ export class AppViewModel extends ViewModel {
       for (const mission of missions) {
         const userId = this.userId;
         if (userId) {
-          const team = ApiClient.getJoinedTeam(userId, mission.id);
+          const team = TeamsApi.getJoinedTeam(userId, mission.id);
           teams.set(mission.id, team);
           void team.then((answer) => {
             if (this.userId === userId) this.missionsStore.setJoinedTeam(mission.id, answer);
           });
         }
-        ApiClient.getParticipants(mission.id)
+        MissionsApi.getParticipants(mission.id)
           .then((count) => {
             const participants = count?.missionUserCount;
             this.missionsStore.setParticipants(mission.id, typeof participants === 'number' ? participants : 0);
@@ -173,7 +175,7 @@ export class AppViewModel extends ViewModel {
       const userId = this.userId;
       if (!userId) return;
       const missionId = this.missionStore.mission?.id ?? '';
-      const team = await (teams.get(missionId) ?? ApiClient.getJoinedTeam(userId, missionId));
+      const team = await (teams.get(missionId) ?? TeamsApi.getJoinedTeam(userId, missionId));
       // A reply that comes after a sign-out, or for another user, is dropped.
       if (this.userId === userId) this.missionStore.setJoinedTeam(team);
     } catch (error) {
@@ -184,7 +186,7 @@ export class AppViewModel extends ViewModel {
   private async loadTicketsChain(): Promise<void> {
     if (!this.userId) return;
     try {
-      const tickets = await ApiClient.getRedeemedTickets();
+      const tickets = await MissionsApi.getRedeemedTickets();
       this.missionStore.setMissionTickets(tickets);
       this.missionsStore.setMissionTickets(tickets);
     } catch (error) {
@@ -202,7 +204,7 @@ export class AppViewModel extends ViewModel {
 
   /** The partner entry named after the build (the Tarvonex and Halvemark builds), else the first. */
   async getPartnerDetails(): Promise<void> {
-    const name = this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? CLIENT_A_PARTNER_NAME : undefined;
+    const name = this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? HALVEMARK_PARTNER : undefined;
     const token = this.partnerStore.beginLoad();
     this.partnerStore.setPartnerDetails(await ContentService.getPartnerDetails(name), token);
   }
@@ -246,7 +248,7 @@ export class AppViewModel extends ViewModel {
   async loadUserProfile(): Promise<void> {
     const userId = this.userId;
     if (!userId) return;
-    const profile = await ApiClient.getUserProfile(userId);
+    const profile = await UsersApi.getUserProfile(userId);
     // The profile belongs to the user it was asked for, who may have signed out meanwhile.
     if (profile && this.userId === userId) this.authStore.setUserProfile(profile);
   }
@@ -302,7 +304,7 @@ export class AppViewModel extends ViewModel {
         const metres = Math.round(
           distanceBetween({ latitude: location.lat, longitude: location.lon }, position.coords),
         );
-        if (metres / 1000 <= radiusKm) joins.push(ApiClient.joinMission(mission.id));
+        if (metres / 1000 <= radiusKm) joins.push(MissionsApi.joinMission(mission.id));
       }
       await Promise.all(joins);
     } catch (error) {

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 export interface FinishButtonProps {
@@ -14,7 +15,7 @@ export interface FinishButtonProps {
 const DIAMETER = 105;
 
 /** The round raised button that ends an exercise. */
-export function FinishButton({ color, textColor = 'white', onPress }: FinishButtonProps) {
+export function FinishButton({ color, textColor = KitColors.PAPER, onPress }: FinishButtonProps) {
   const theme = useTheme();
   const { strings, language } = useAppStrings();
   const title = strings('finisheButtonTitle').toLocaleUpperCase(language);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SoundService } from '../../engine/SoundService';
 import { Logger } from '../../helpers/Logger';
 import { strings, translateLocalisedText } from '../../i18n/Translations';
@@ -11,10 +11,13 @@ import { NotificationService } from '../../services/NotificationService';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { EmphasizedText } from '../shared/EmphasizedText';
+import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 import { challengeHeaderColor, isWebAddress, MULTI_CHOICE_FILL, rowColors } from './challengeLook';
 import { type ChallengeTimers, defaultChallengeTimers, type RandomSource } from './challengeTimers';
@@ -115,20 +118,25 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
         <View style={styles.headerSide} />
         <IconButton name="question" size={15} color={ground} containerStyle={styles.questionMark} />
         <View style={[styles.headerSide, styles.headerEnd]}>
-          <CloseButton crossColor="white" onPress={() => machine.close()} testID="multi-choice-close" />
+          <CloseButton
+            crossColor={KitColors.PAPER}
+            customStyles={CLEAR_CLOSE_GROUND}
+            onPress={() => machine.close()}
+            testID="multi-choice-close"
+          />
         </View>
       </View>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+      <FitText numberOfLines={1} style={styles.title}>
         {text('multiChoiceTitle').toLocaleUpperCase(language)}
-      </Text>
+      </FitText>
       <EmphasizedText style={[styles.prompt, theme.emphasizedText(theme.FONT_SIZE_XL), { color: MULTI_CHOICE_FILL }]}>
         {prompt.toLocaleUpperCase(language)}
       </EmphasizedText>
       {instructionUrl ? (
         <Pressable onPress={openInstructions} style={styles.linkGap} role="link" testID="multi-choice-link">
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.link, { color: theme.TARVONEX_ORANGE_COLOR }]}>
+          <FitText numberOfLines={1} style={[styles.link, { color: theme.TARVONEX_ORANGE_COLOR }]}>
             {instructionUrlText || instructionUrl}
-          </Text>
+          </FitText>
         </Pressable>
       ) : (
         <View style={styles.noLinkGap} />
@@ -148,9 +156,9 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
             testID={`multi-choice-row-${index}`}
           >
             {letter ? <EmphasizedText style={styles.letter}>{letter}</EmphasizedText> : null}
-            <Text numberOfLines={2} adjustsFontSizeToFit style={styles.option}>
+            <FitText numberOfLines={2} style={styles.option}>
               {name}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}
@@ -164,22 +172,22 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerSide: { flex: 1 },
   headerEnd: { alignItems: 'flex-end' },
-  questionMark: { width: 30, height: 30, borderRadius: 15, backgroundColor: 'white' },
-  title: { color: 'white', fontSize: 16, textAlign: 'center', marginTop: 8 },
+  questionMark: { width: 30, height: 30, borderRadius: 15, backgroundColor: KitColors.PAPER },
+  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center', marginTop: 8 },
   prompt: { textAlign: 'center', marginTop: 8 },
   linkGap: { marginVertical: 27, alignItems: 'center' },
-  link: { fontSize: 14 },
+  link: { fontSize: Sizes.FONT_SIZE_SM },
   noLinkGap: { height: 40 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: KitColors.INK,
     minHeight: 64,
     paddingHorizontal: 12,
     marginBottom: 10,
     gap: 12,
   },
-  letter: { fontSize: 38, color: 'black' },
-  option: { flex: 1, color: 'black', fontSize: 18 },
+  letter: { fontSize: Sizes.FONT_SIZE_DISPLAY, color: KitColors.INK },
+  option: { flex: 1, color: KitColors.INK, fontSize: Sizes.FONT_SIZE_LEAD },
 });

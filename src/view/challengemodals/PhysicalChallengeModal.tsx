@@ -11,14 +11,16 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
 import { CHECKPOINT_VALUE_THRESHOLD } from '../runmap/checkpointLook';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { EmphasizedText } from '../shared/EmphasizedText';
 import { MultiplierBadge } from '../shared/MultiplierBadge';
 import { PointsLabel, PointsStyle } from '../shared/PointsLabel';
 import { RemoteImage } from '../shared/RemoteImage';
 import { StartRunButton } from '../shared/StartRunButton';
 import { VideoView } from '../shared/VideoView';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { challengeHeaderColor, mediaAddress, PHYSICAL_FILL } from './challengeLook';
 import { type ChallengeTimers, defaultChallengeTimers } from './challengeTimers';
 import { FinishButton } from './FinishButton';
@@ -88,13 +90,23 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
       <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top }]}>
         <View style={styles.header}>
           <View style={styles.headerSide} />
-          <Icon name="heartbeat" size={28} color="white" />
+          <Icon name="heartbeat" size={28} color={KitColors.PAPER} />
           <View style={[styles.headerSide, styles.headerEnd]}>
-            <CloseButton crossColor="white" onPress={() => machine.pressClose()} testID="physical-challenge-close" />
+            <CloseButton
+              crossColor={KitColors.PAPER}
+              customStyles={CLEAR_CLOSE_GROUND}
+              onPress={() => machine.pressClose()}
+              testID="physical-challenge-close"
+            />
           </View>
         </View>
         <Text style={styles.title}>{strings('physicalChallengeTitle').toLocaleUpperCase(language)}</Text>
-        <EmphasizedText numberOfLines={1} adjustsFontSizeToFit style={styles.description}>
+        <EmphasizedText
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={styles.description}
+          testID="physical-challenge-description"
+        >
           {translateLocalisedText(config.description)}
         </EmphasizedText>
         <View style={styles.gap} />
@@ -146,7 +158,7 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
           <StartRunButton
             border={false}
             onPress={() => machine.start()}
-            {...(isHalvemark ? { color: theme.HALVEMARK_START_GREEN, textColor: 'white' } : {})}
+            {...(isHalvemark ? { color: theme.HALVEMARK_START_GREEN, textColor: KitColors.PAPER } : {})}
           />
         ) : machine.canFinish ? (
           <FinishButton onPress={() => machine.finish()} {...(isHalvemark ? { color: theme.HALVEMARK_PINK } : {})} />
@@ -163,16 +175,16 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   headerSide: { flex: 1 },
   headerEnd: { alignItems: 'flex-end' },
-  title: { color: 'white', fontSize: 16, textAlign: 'center' },
-  description: { color: PHYSICAL_FILL, fontSize: 48, textAlign: 'center', paddingHorizontal: 20 },
+  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
+  description: { color: PHYSICAL_FILL, fontSize: Sizes.FONT_SIZE_HERO, textAlign: 'center', paddingHorizontal: 20 },
   gap: { height: 20 },
   smallGap: { height: 8 },
   media: { width: '100%', height: MEDIA_HEIGHT, overflow: 'hidden' },
   centred: { alignItems: 'center' },
-  kind: { color: 'white', fontSize: 16, textAlign: 'center' },
+  kind: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   counting: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 230 },
-  counter: { color: 'white', fontSize: 120 },
+  counter: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_COUNTER },
   pinned: { position: 'absolute', left: 0 },
   buttons: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -1,10 +1,12 @@
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { MissionDescription } from '../mission/MissionDescription';
+import { FitText } from '../shared/FitText';
 import productLogo from '../shared/media/logo_trim.png?url';
 import { ParallaxHeaderView } from '../shared/ParallaxHeaderView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 const NO_FIGURE = '-';
 
@@ -38,9 +40,9 @@ export function ChallengeDetailsView({
         <View style={styles.figures}>
           {showPoweredBy ? (
             <View style={styles.block} testID="challenge-powered-by">
-              <Text style={styles.poweredBy} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={styles.poweredBy} numberOfLines={1}>
                 {upper(strings('poweredByLabel'))}
-              </Text>
+              </FitText>
               <Image
                 source={{ uri: productLogo }}
                 style={styles.logo}
@@ -77,9 +79,9 @@ const styles = StyleSheet.create({
   content: { padding: 20, backgroundColor: KitColors.WHITE },
   figures: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   block: { alignItems: 'center', flexShrink: 1 },
-  poweredBy: { fontWeight: 'bold', fontSize: 12, marginBottom: 4 },
+  poweredBy: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_XS, marginBottom: 4 },
   logo: { width: 159, height: 28.5 },
-  figure: { fontSize: 28 },
-  unit: { fontSize: 12 },
+  figure: { fontSize: Sizes.FONT_SIZE_FIGURE },
+  unit: { fontSize: Sizes.FONT_SIZE_XS },
   gap: { height: 25 },
 });

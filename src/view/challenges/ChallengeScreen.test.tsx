@@ -145,7 +145,7 @@ describe('ChallengeScreen', () => {
     expect(screen.getByTestId('challenge-duration').textContent).toBe('30');
     expect(screen.getByText('gate')).toBeTruthy();
     expect(screen.getByText(strings('challengeCheckpointsLabel').toUpperCase())).toBeTruthy();
-    // Client build A: no "Powered by".
+    // The Halvemark build: no "Powered by".
     expect(screen.queryByTestId('challenge-powered-by')).toBeNull();
     expect(screen.getByTestId('start-run-button')).toBeTruthy();
   });
@@ -206,7 +206,7 @@ describe('ChallengeScreen', () => {
 
   it.each([
     [
-      'client build A starts at once',
+      'the Halvemark build starts at once',
       'halvemark',
       false,
       ['startFollowingUser', 'startActivity', 'startFollowingUser'],

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Route } from '../../config/Routes';
 import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { useSafetyViewModel } from '../../engine/SafetyMessageViewModel';
 import { useTutorialViewModel } from '../../engine/TutorialViewModel';
-import { Logger } from '../../helpers/Logger';
-import { ApiClient } from '../../services/ApiClient';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
@@ -24,8 +22,6 @@ export interface ChallengeScreenProps {
   route?: { params?: { challengeDetails?: MissionChallenge } };
 }
 
-const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** One run challenge of the mission: its tabs, and the gate in front of its run. */
 export const ChallengeScreen = observer(function ChallengeScreen({ route }: ChallengeScreenProps) {
   const challenge = route?.params?.challengeDetails;
@@ -39,35 +35,27 @@ export const ChallengeScreen = observer(function ChallengeScreen({ route }: Chal
   const { strings } = useAppStrings();
 
   // Building the model starts the load of its record, so it is built once committed, anew for another entry.
+  // The count of completed challenges goes over to the next entry's model until its own fetch answers.
   const [viewModel, setViewModel] = useState<ChallengeScreenViewModel | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the model before is read, not followed
   useEffect(() => {
-    setViewModel(challenge ? new ChallengeScreenViewModel(controller, challenge) : undefined);
+    if (!challenge) {
+      setViewModel(undefined);
+      return;
+    }
+    const known = viewModel?.completedChallenges ?? appViewModel.userProfile?.totalChallenges;
+    const next = new ChallengeScreenViewModel(controller, challenge, known);
+    const userId = appViewModel.userId;
+    if (userId) void next.loadCompletedChallenges(userId);
+    setViewModel(next);
   }, [controller, challenge]);
-
-  // The count a press reads is whatever is known at the press; the fetch is not waited for.
-  const completed = useRef(countOf(appViewModel.userProfile?.totalChallenges));
-  const userId = appViewModel.userId;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched again for another entry only
-  useEffect(() => {
-    if (!userId) return;
-    let current = true;
-    ApiClient.getUserProfile(userId).then(
-      (profile) => {
-        if (current) completed.current = countOf(profile?.totalChallenges);
-      },
-      (error: unknown) => Logger.log('Error getting user profile', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [challenge]);
 
   if (!challenge) return null;
   if (!viewModel || viewModel.challenge !== challenge) return <LoadingView opaque />;
 
   const onPressStart = () => {
     const refusal = challengeStartRefusal({
-      completedChallenges: completed.current,
+      completedChallenges: viewModel.completedChallenges,
       challengeLimit: missionDetails.missionConfiguration?.challengeLimit,
       joined: missionDetails.hasJoinedMission || missionDetails.redeemedTicket !== undefined,
       missionStarted: missionDetails.hasMissionStarted(),

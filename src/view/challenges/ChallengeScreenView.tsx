@@ -11,6 +11,7 @@ import { StartRunButton } from '../shared/StartRunButton';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { ChallengeDetailsView } from './ChallengeDetailsView';
 import { useChallengeScreenViewModel } from './ChallengeScreenViewModel';
 import { RunChallengeCheckpointsMap } from './RunChallengeCheckpointsMap';
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  tabTitle: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: 14, paddingBottom: 11 },
+  tabTitle: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_SM, paddingBottom: 11 },
   indicator: { alignSelf: 'stretch', height: INDICATOR_HEIGHT },
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable } from 'mobx';
+import { Logger } from '../../helpers/Logger';
 import { translateLocalisedText } from '../../i18n/Translations';
 import type { RunChallengeRecord } from '../../model/ApiTypes';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
+import * as UsersApi from '../../services/api/users';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { TimeUtils } from '../../services/TimeUtils';
@@ -16,6 +18,8 @@ function recordCheckpoints(record: RunChallengeRecord | undefined): Record<strin
     ? (checkpoints as Record<string, CheckpointRecord>)
     : undefined;
 }
+
+const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -34,11 +38,20 @@ function timeOf(value: string | undefined): number | undefined {
  * it starts a load of that record.
  */
 export class ChallengeScreenViewModel extends ViewModel {
+  /**
+   * How many challenges the user has completed, as far as known: what the
+   * screen hands over at first, then the server's count once fetched. A press
+   * reads whatever is known at that moment; the fetch is not waited for.
+   */
+  completedChallenges: number;
+
   constructor(
     readonly runChallengesController: RunChallengesController,
     readonly challenge: MissionChallenge,
+    completedChallenges: unknown = 0,
   ) {
     super();
+    this.completedChallenges = countOf(completedChallenges);
     makeObservable(this, {
       loadRunChallenge: action,
       loadingRunChallenge: computed,
@@ -56,6 +69,16 @@ export class ChallengeScreenViewModel extends ViewModel {
     const id = this.runChallengeId;
     if (!id) return Promise.resolve(undefined);
     return this.runChallengesController.loadRunChallenge(id, force);
+  }
+
+  /** Fetches the user's profile for its count of completed challenges; a failure keeps the count known. */
+  loadCompletedChallenges(userId: string): Promise<void> {
+    return UsersApi.getUserProfile(userId).then(
+      (profile) => {
+        this.completedChallenges = countOf(profile?.totalChallenges);
+      },
+      (error: unknown) => Logger.log('Error getting user profile', error),
+    );
   }
 
   get challengeId(): string {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { MapViewHandle } from '../../platform/map';
 import { MemoryMapView } from '../../platform/map/memory';
-import { ApiClient } from '../../services/ApiClient';
+import * as ChallengesApi from '../../services/api/challenges';
 import { LocationStore } from '../../stores/LocationStore';
 import { RunChallengesStore } from '../../stores/RunChallengesStore';
 import { appModalStack } from '../modals/appModalStack';
@@ -29,7 +29,7 @@ const SUMMARY = { runChallengeId: 'rc', title: 'Gate', coordinates: { latitude: 
 beforeEach(() => {
   vi.useFakeTimers();
   // The provider reads the store only; a request would be a fault.
-  vi.spyOn(ApiClient, 'getRunChallenge').mockRejectedValue(new Error('no request expected'));
+  vi.spyOn(ChallengesApi, 'getRunChallenge').mockRejectedValue(new Error('no request expected'));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../helpers/Logger';
 import type { RunChallengeRecord } from '../../model/ApiTypes';
-import { ApiClient } from '../../services/ApiClient';
+import * as ChallengesApi from '../../services/api/challenges';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { TimeUtils } from '../../services/TimeUtils';
 import { RunChallengesStore } from '../../stores/RunChallengesStore';
@@ -30,7 +30,7 @@ const record = (id: string, fields: Partial<RunChallengeRecord> = {}): RunChalle
 describe('RunChallengesController', () => {
   it('merges the list into the summaries, logs its steps and gives nothing after a failure', async () => {
     const log = vi.spyOn(Logger, 'log').mockImplementation(() => undefined);
-    const list = vi.spyOn(ApiClient, 'getRunChallenges');
+    const list = vi.spyOn(ChallengesApi, 'getRunChallenges');
     const store = new RunChallengesStore();
     const controller = new RunChallengesController(store);
 
@@ -59,7 +59,7 @@ describe('RunChallengesController', () => {
     const first = deferred<RunChallengeRecord>();
     const second = deferred<RunChallengeRecord>();
     const get = vi
-      .spyOn(ApiClient, 'getRunChallenge')
+      .spyOn(ChallengesApi, 'getRunChallenge')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
 
@@ -101,7 +101,7 @@ describe('ChallengeScreenViewModel', () => {
 
   it('loads its record when built and reads the stored record', async () => {
     const answer = deferred<RunChallengeRecord>();
-    const get = vi.spyOn(ApiClient, 'getRunChallenge').mockReturnValue(answer.promise);
+    const get = vi.spyOn(ChallengesApi, 'getRunChallenge').mockReturnValue(answer.promise);
     const viewModel = build(entry());
     expect(get).toHaveBeenCalledWith('rc');
     expect(viewModel).toMatchObject({
@@ -124,7 +124,7 @@ describe('ChallengeScreenViewModel', () => {
     ['checkpoints that are no object', record('rc', { checkpoints: ['a'] }), 0],
     ['an empty checkpoint object', record('rc', { checkpoints: {} }), 0],
   ])('counts no checkpoint for %s', (_case, stored, count) => {
-    vi.spyOn(ApiClient, 'getRunChallenge').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(ChallengesApi, 'getRunChallenge').mockReturnValue(new Promise(() => undefined));
     expect(build(entry(), stored).checkpointCount).toBe(count);
   });
 
@@ -136,7 +136,7 @@ describe('ChallengeScreenViewModel', () => {
     ['text that only looks like JSON unchanged', '{not json', undefined, '{not json'],
     ['the empty text without either', undefined, undefined, ''],
   ])('describes with %s', (_case, own, stored, shown) => {
-    vi.spyOn(ApiClient, 'getRunChallenge').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(ChallengesApi, 'getRunChallenge').mockReturnValue(new Promise(() => undefined));
     vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     const viewModel = build(entry({ description: own }), record('rc', { description: stored }));
     expect(viewModel.description).toBe(shown);
@@ -152,13 +152,13 @@ describe('ChallengeScreenViewModel', () => {
     ['without dates', undefined, undefined, 0, true],
     ['after the end without a start', undefined, END, Date.parse(END) + 1, false],
   ])('the challenge window holds %s: %s', (_case, startDate, endDate, now, open) => {
-    vi.spyOn(ApiClient, 'getRunChallenge').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(ChallengesApi, 'getRunChallenge').mockReturnValue(new Promise(() => undefined));
     vi.spyOn(TimeUtils, 'getTime').mockReturnValue(now);
     expect(build(entry({ startDate, endDate })).hasChallengeStarted).toBe(open);
   });
 
   it('loads nothing for an entry without a run challenge', () => {
-    const get = vi.spyOn(ApiClient, 'getRunChallenge');
+    const get = vi.spyOn(ChallengesApi, 'getRunChallenge');
     const viewModel = build(entry({ runChallengeId: undefined }));
     expect(get).not.toHaveBeenCalled();
     expect(viewModel.loadingRunChallenge).toBeUndefined();

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable } from 'mobx';
 import { Logger } from '../../helpers/Logger';
 import type { RunChallengeInfo, RunChallengeRecord } from '../../model/ApiTypes';
-import { ApiClient } from '../../services/ApiClient';
+import * as ChallengesApi from '../../services/api/challenges';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { describeError } from '../../services/HttpClient';
 import { ViewModel } from '../../services/ViewModel';
@@ -29,7 +29,7 @@ export class RunChallengesController extends ViewModel {
     Logger.log('Loading Run Challenges');
     store.setLoadingRunChallenges(true);
     try {
-      const infos = await ApiClient.getRunChallenges();
+      const infos = await ChallengesApi.getRunChallenges();
       Logger.log('Loaded Run Challenges', Array.isArray(infos) ? infos.length : 0);
       store.setRunChallengeInfos(infos);
       store.setLoadingRunChallenges(false);
@@ -50,7 +50,7 @@ export class RunChallengesController extends ViewModel {
     if (ownEntry(store.loadingRunChallenges, runChallengeId) === true && !force) return undefined;
     store.setLoadingRunChallenge(runChallengeId, true);
     try {
-      const record = await ApiClient.getRunChallenge(runChallengeId);
+      const record = await ChallengesApi.getRunChallenge(runChallengeId);
       store.setRunChallenge(record);
       store.setLoadingRunChallenge(runChallengeId, false);
       return record;

@@ -3,6 +3,7 @@ import type { FontAwesomeIconName } from '@react-native-vector-icons/fontawesome
 import ioniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 import type { IoniconsIconName } from '@react-native-vector-icons/ionicons/static';
 import { Text, type TextProps } from 'react-native';
+import { KitColors } from '../theme/KitColors';
 import { registerIconFonts } from './iconFonts';
 
 registerIconFonts();
@@ -38,7 +39,7 @@ const GLYPHS: Readonly<Record<IconSet, Readonly<Record<string, number>>>> = {
 const DEFAULT_SIZE = 24;
 /** What the icon sets draw for a name they do not know. */
 const UNKNOWN_GLYPH = '?';
-const DEFAULT_COLOR = 'black';
+const DEFAULT_COLOR = KitColors.INK;
 const PLATFORM_PREFIX = /^(ios|md)-/;
 
 /** The current Ionicons name of a glyph; the set dropped the platform prefixes of its older names. */

@@ -3,7 +3,9 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { ImageGallery } from '../shared/ImageGallery';
 import { PhotosRow } from '../shared/PhotosRow';
 import { type StatEntry, StatsRow } from '../shared/StatsRow';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { SubmitButton, ValidationText } from './FeedbackFormParts';
 
 /** Fixed English heading over the run's figures. */
@@ -52,7 +54,7 @@ export function ActivityAdjustmentForm(props: ActivityAdjustmentFormProps) {
       {props.stats.length > 0 ? (
         <View style={styles.results}>
           <Text style={[styles.label, text]}>{YOUR_RESULTS}</Text>
-          <StatsRow stats={props.stats} size="large" textColor="white" />
+          <StatsRow stats={props.stats} size="large" textColor={KitColors.PAPER} />
         </View>
       ) : null}
       {field(
@@ -90,10 +92,10 @@ export function ActivityAdjustmentForm(props: ActivityAdjustmentFormProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
-  description: { fontSize: 16, marginBottom: 10 },
+  title: { fontSize: Sizes.FONT_SIZE_SUBTITLE, fontWeight: 'bold', marginBottom: 6 },
+  description: { fontSize: Sizes.FONT_SIZE_MD, marginBottom: 10 },
   results: { marginVertical: 10 },
-  label: { fontSize: 16, marginTop: 10, marginBottom: 6 },
-  line: { backgroundColor: 'white', height: 40, paddingHorizontal: 8 },
-  box: { backgroundColor: 'white', padding: 8, textAlignVertical: 'top' },
+  label: { fontSize: Sizes.FONT_SIZE_MD, marginTop: 10, marginBottom: 6 },
+  line: { backgroundColor: KitColors.PAPER, height: 40, paddingHorizontal: 8 },
+  box: { backgroundColor: KitColors.PAPER, padding: 8, textAlignVertical: 'top' },
 });

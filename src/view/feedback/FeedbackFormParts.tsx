@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { PostRunColors } from '../theme/PostRunColors';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 
 /** A white bar 60 high, the window's width less 50. */
@@ -61,10 +63,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: KitColors.PAPER,
     marginVertical: 8,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: 'bold' },
+  buttonText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
   error: { color: PostRunColors.ERROR_TEXT, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BackButton } from '../shared/BackButton';
 import { RemoteImage } from '../shared/RemoteImage';
+import { KitColors } from '../theme/KitColors';
 
 export interface FeedbackHeaderProps {
   onPressBack: () => void;
@@ -14,8 +15,8 @@ export function FeedbackHeader({ onPressBack, logo, aspectRatio }: FeedbackHeade
     <View style={styles.header}>
       <BackButton
         onPress={onPressBack}
-        color="black"
-        backgroundColor="white"
+        color={KitColors.INK}
+        backgroundColor={KitColors.PAPER}
         style={styles.back}
         testID="feedback-back"
       />

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { getReportIssueCards } from '../../services/ContentService';
 import type { ReportIssueCard } from '../../services/content/ReportIssueCard';
 import { NavigationService } from '../../services/NavigationService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -12,6 +11,7 @@ import { usePostActivityViewModel } from '../postrun/PostActivityViewModel';
 import { type PhotoSource, pickPhotos } from '../shared/photoPicking';
 import type { StatEntry } from '../shared/StatsRow';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { ActivityAdjustmentForm } from './ActivityAdjustmentForm';
 import { FeedbackButton } from './FeedbackFormParts';
 import { FeedbackHeader } from './FeedbackHeader';
@@ -65,7 +65,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
 
   useEffect(() => {
     let live = true;
-    getReportIssueCards().then(
+    feedback.loadReportIssueCards().then(
       (loaded) => {
         if (!live) return;
         setCards(loaded);
@@ -77,7 +77,7 @@ export const FeedbackScreen = observer(function FeedbackScreen() {
     return () => {
       live = false;
     };
-  }, [loading]);
+  }, [feedback, loading]);
 
   const update = (changes: Partial<FeedbackForm>) => setForm((before) => ({ ...before, ...changes }));
 
@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 25 },
   card: { marginTop: 10 },
-  title: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
-  description: { fontSize: 16, marginBottom: 12 },
+  title: { fontSize: Sizes.FONT_SIZE_TITLE, fontWeight: 'bold', marginBottom: 8 },
+  description: { fontSize: Sizes.FONT_SIZE_MD, marginBottom: 12 },
 });

@@ -4,7 +4,9 @@ import { strings } from '../../i18n/Translations';
 import type { FeedbackRequest } from '../../model/ApiTypes';
 import type { UserProfile } from '../../model/UserProfile';
 import { alerts } from '../../platform/alerts';
-import { ApiClient } from '../../services/ApiClient';
+import * as FeedbackApi from '../../services/api/feedback';
+import { getReportIssueCards } from '../../services/ContentService';
+import type { ReportIssueCard } from '../../services/content/ReportIssueCard';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { gatherFeedbackMetadata } from '../../services/FeedbackMetadata';
 import { NavigationService } from '../../services/NavigationService';
@@ -55,6 +57,11 @@ export class FeedbackViewModel extends ViewModel {
     return state.type === AuthStateType.SignedIn ? state.userProfile : undefined;
   }
 
+  /** The help cards the report screen walks, from the content service (which logs a failure and rejects). */
+  loadReportIssueCards(): Promise<ReportIssueCard[]> {
+    return getReportIssueCards();
+  }
+
   private setFeedbackSent(sent: boolean): void {
     this.feedbackSent = sent;
   }
@@ -84,7 +91,7 @@ export class FeedbackViewModel extends ViewModel {
         }),
       ]);
       const request: FeedbackRequest = { positive, feedbackText: form.remarks, metadata, images };
-      await ApiClient.sendFeedback(request);
+      await FeedbackApi.sendFeedback(request);
     } catch (error) {
       Logger.error('Error sending feedback: ', errorText(error));
       alerts().alert(strings('feedbackModalErrorTitle'), strings('feedbackModalErrorDesc'), [

@@ -2,7 +2,9 @@ import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-na
 import { useAppStrings } from '../hooks/AppHooks';
 import { ImageGallery } from '../shared/ImageGallery';
 import { PhotosRow } from '../shared/PhotosRow';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { SubmitButton, ValidationText } from './FeedbackFormParts';
 
 export interface GeneralFeedbackFormProps {
@@ -47,6 +49,6 @@ export function GeneralFeedbackForm(props: GeneralFeedbackFormProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, marginTop: 10, marginBottom: 6 },
-  box: { backgroundColor: 'white', padding: 8, textAlignVertical: 'top' },
+  label: { fontSize: Sizes.FONT_SIZE_MD, marginTop: 10, marginBottom: 6 },
+  box: { backgroundColor: KitColors.PAPER, padding: 8, textAlignVertical: 'top' },
 });

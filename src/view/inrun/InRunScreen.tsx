@@ -12,7 +12,9 @@ import { fitMapToCheckpoints } from '../run/fitMapToCheckpoints';
 import { SpotifyButton } from '../run/SpotifyButton';
 import { useMapViewModel } from '../runmap/MapViewModel';
 import { BrandColors } from '../theme/BrandColors';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { InRunStats } from './InRunStats';
 import { overlayStopBackground, pointsBadgeColors, ringProgress, statsPanelColor } from './inRunLook';
 import { inRunPalette } from './inRunPalette';
@@ -121,8 +123,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  multiplier: { color: BrandColors.TARVONEX_PINK, fontSize: 38 },
-  remaining: { color: 'white', fontSize: 11 },
+  multiplier: { color: BrandColors.TARVONEX_PINK, fontSize: Sizes.FONT_SIZE_DISPLAY },
+  remaining: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_XXS },
   bottom: { justifyContent: 'flex-end' },
   buttons: {
     flexDirection: 'row',

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LocationArrow } from '../shared/logos/LocationArrow';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { FixedColors } from '../theme/ThemeColors';
 
 export interface RecenterButtonProps {
@@ -40,8 +42,8 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: 'white',
+    backgroundColor: KitColors.PAPER,
   },
   arrow: { transform: [{ rotate: '45deg' }] },
-  text: { color: FixedColors.USER_COLOR, fontSize: 15 },
+  text: { color: FixedColors.USER_COLOR, fontSize: Sizes.FONT_SIZE_BODY },
 });

@@ -1,5 +1,6 @@
 import type { BuildConfig } from '../../config/BuildConfig';
 import { BrandColors } from '../theme/BrandColors';
+import { KitColors } from '../theme/KitColors';
 import { ClientColors, FixedColors } from '../theme/ThemeColors';
 
 type Build = Pick<BuildConfig, 'isTarvonex' | 'isHalvemark' | 'isLumatrek' | 'isOrenza' | 'isDorvelia'>;
@@ -40,7 +41,7 @@ export function pointsBadgeColors(build: Build, multiplierActive: boolean, palet
         ? palette.PRIMARY_COLOR
         : undefined;
   const whiteText = multiplierActive || build.isHalvemark === true || clientBuildWithPrimary;
-  return { color, textColor: whiteText ? 'white' : undefined };
+  return { color, textColor: whiteText ? KitColors.PAPER : undefined };
 }
 
 /** The background the overlay gives its stop button: the primary colour in two client builds, else the button's own. */
@@ -69,7 +70,8 @@ export function stopButtonLook(
           ? ClientColors.HALVEMARK_PINK
           : palette.SECONDARY_COLOR));
   const symbol =
-    color ?? (build.isTarvonex || build.isHalvemark || build.isDorvelia ? 'white' : palette.SECONDARY_TEXT_COLOR);
+    color ??
+    (build.isTarvonex || build.isHalvemark || build.isDorvelia ? KitColors.PAPER : palette.SECONDARY_TEXT_COLOR);
   return { background, symbol };
 }
 

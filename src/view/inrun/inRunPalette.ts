@@ -1,3 +1,4 @@
+import { KitColors } from '../theme/KitColors';
 import type { Theme } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import type { InRunPalette } from './inRunLook';
@@ -7,6 +8,6 @@ export function inRunPalette(theme: Theme): InRunPalette {
   return {
     PRIMARY_COLOR: theme.PRIMARY_COLOR,
     SECONDARY_COLOR: theme.SECONDARY_COLOR,
-    SECONDARY_TEXT_COLOR: textColorOf(theme.SECONDARY_TEXT_COLOR) ?? 'black',
+    SECONDARY_TEXT_COLOR: textColorOf(theme.SECONDARY_TEXT_COLOR) ?? KitColors.INK,
   };
 }

@@ -6,7 +6,7 @@ import type { StringKey } from '../../i18n/strings/en';
 import { strings } from '../../i18n/Translations';
 import type { LeaderboardEntryResponse, LeaderboardFetchParams } from '../../model/ApiTypes';
 import { CampaignType } from '../../model/CampaignType';
-import { ApiClient } from '../../services/ApiClient';
+import * as BoardsApi from '../../services/api/boards';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { Formatter } from '../../services/Formatter';
@@ -215,17 +215,17 @@ export class LeaderboardViewModel extends ViewModel {
         let answer: unknown;
         if (params.runChallengeId) {
           Logger.log('Loading run challenge leaderboard...');
-          answer = await ApiClient.getTarvonexLeaderboardEntries({
+          answer = await BoardsApi.getTarvonexLeaderboardEntries({
             pageSize: MILLION,
             page: 1,
             runChallengeId: params.runChallengeId,
           });
         } else if (this.group === 'Team') {
           Logger.log('Loading Team leaderboard...');
-          answer = await ApiClient.getTeamLeaderboardEntries(query);
+          answer = await BoardsApi.getTeamLeaderboardEntries(query);
         } else {
           Logger.log('Loading leaderboard...');
-          answer = await ApiClient.getLeaderboardEntries(query);
+          answer = await BoardsApi.getLeaderboardEntries(query);
         }
         rows = asRows(answer).map((row, index) => toLeaderboardEntry(row, type, row.position ?? index + 1));
         Logger.log('Loaded leaderboard...', rows.length);
@@ -267,10 +267,10 @@ export class LeaderboardViewModel extends ViewModel {
     let answer: unknown;
     if (this.group === 'Team') {
       Logger.log('Loading Team leaderboard User Entry...');
-      answer = await ApiClient.getTeamLeaderboardEntries(query);
+      answer = await BoardsApi.getTeamLeaderboardEntries(query);
     } else {
       Logger.log('Loading leaderboard User Entry...');
-      answer = await ApiClient.getLeaderboardEntries(query);
+      answer = await BoardsApi.getLeaderboardEntries(query);
     }
     const [first] = asRows(answer);
     return first ? toLeaderboardEntry(first, type, first.position) : undefined;
@@ -282,7 +282,7 @@ export class LeaderboardViewModel extends ViewModel {
     const userId = this.signedInUserId;
     if (!mission || !userId) return;
     Logger.log('Loading user entry...');
-    const answer = await ApiClient.getUserEntry({
+    const answer = await BoardsApi.getUserEntry({
       missionId: mission.id,
       ...this.getEventFromToDates(mission),
       minDistance: 0,

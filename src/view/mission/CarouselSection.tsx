@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { LoadingView } from '../shared/LoadingView';
 import { RemoteImage } from '../shared/RemoteImage';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 /** The least height of a carousel's list: a card's picture. */
@@ -36,7 +37,7 @@ export function CarouselSection({ title, action, loading, testID, children }: Ca
         <LoadingView
           opaque
           backgroundColor={theme.LIGHT_GREY}
-          indicatorColor="black"
+          indicatorColor={KitColors.INK}
           size="small"
           style={styles.list}
         />

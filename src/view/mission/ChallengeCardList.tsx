@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { RemoteImage } from '../shared/RemoteImage';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 /** Shown in place of the cards when a mission has no challenge lists. */
 export const NO_CHALLENGES_TEXT = 'No Challenges';
@@ -66,7 +67,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', padding: 16 },
-  title: { fontSize: 26, marginBottom: 8 },
+  title: { fontSize: Sizes.FONT_SIZE_LG, marginBottom: 8 },
   row: { minHeight: CARD_SIZE },
   card: { width: CARD_SIZE },
   cardTitle: { marginTop: 6 },

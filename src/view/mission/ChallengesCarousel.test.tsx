@@ -54,6 +54,7 @@ function show(props: Partial<Parameters<typeof ChallengesCarousel>[0]> = {}) {
         loading={false}
         onPressChallenge={onPressChallenge}
         onPressMapView={onPressMapView}
+        locationStore={fixture.root.locationStore}
         {...props}
       />,
     ),
@@ -130,7 +131,15 @@ describe('an empty list that is not loading', () => {
   it.each([
     [
       'challenges',
-      () => <ChallengesCarousel challenges={[]} loading={false} onPressChallenge={vi.fn()} onPressMapView={vi.fn()} />,
+      () => (
+        <ChallengesCarousel
+          challenges={[]}
+          loading={false}
+          onPressChallenge={vi.fn()}
+          onPressMapView={vi.fn()}
+          locationStore={fixture.root.locationStore}
+        />
+      ),
     ],
     [
       'challenges, none given',
@@ -140,6 +149,7 @@ describe('an empty list that is not loading', () => {
           loading={false}
           onPressChallenge={vi.fn()}
           onPressMapView={vi.fn()}
+          locationStore={fixture.root.locationStore}
         />
       ),
     ],

@@ -6,7 +6,6 @@ import type { Coordinate } from '../../model/Coordinate';
 import type { LocationFix } from '../../model/LocationFix';
 import { Formatter } from '../../services/Formatter';
 import type { LocationStore } from '../../stores/LocationStore';
-import { useRootStore } from '../../stores/RootStoreContext';
 import { ColorView } from '../components/ColorView';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -14,6 +13,7 @@ import { DateRow } from '../shared/DateRow';
 import type { DateInput } from '../shared/dateRowText';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { CarouselCard, CarouselGap, CarouselSection } from './CarouselSection';
 import { type ChallengeWithDistance, type ChallengeWithPlace, challengesByDistance } from './challengeDistances';
 
@@ -32,6 +32,8 @@ export interface ChallengesCarouselProps<T extends CarouselChallenge> {
   /** Receives the entry with its `distance`. */
   onPressChallenge: (challenge: ChallengeWithDistance<T>) => void;
   onPressMapView: () => void;
+  /** Where the user's position is read: the first one known orders the cards. */
+  locationStore: LocationStore | undefined;
 }
 
 function coordinateOf(fix: LocationFix | undefined): Coordinate | undefined {
@@ -57,10 +59,11 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
   loading,
   onPressChallenge,
   onPressMapView,
+  locationStore,
 }: ChallengesCarouselProps<T>) {
   const theme = useTheme();
   const { strings } = useAppStrings();
-  const position = useFirstPosition(useRootStore().locationStore);
+  const position = useFirstPosition(locationStore);
   if (!loading && (!challenges || challenges.length === 0)) return null;
   const entries = loading ? [] : challengesByDistance(challenges ?? [], position);
   const mapView = loading ? undefined : (
@@ -118,12 +121,12 @@ export function ChallengeCard({ title, thumbnail, startDate, endDate, distance, 
     <CarouselCard title={title} picture={thumbnail} testID="challenge-card" onPress={onPress}>
       {away ? (
         <View style={styles.line} testID="challenge-distance">
-          <Icon set={IconSet.Ionicons} name="location" size={18} color="black" />
+          <Icon set={IconSet.Ionicons} name="location" size={18} color={KitColors.INK} />
           <Text style={{ fontSize: theme.FONT_SIZE_SM }}>{away}</Text>
         </View>
       ) : null}
       {startDate !== undefined && startDate !== '' && endDate !== undefined && endDate !== '' ? (
-        <DateRow startDate={startDate} endDate={endDate} iconColor="black" iconSize={20} />
+        <DateRow startDate={startDate} endDate={endDate} iconColor={KitColors.INK} iconSize={20} />
       ) : null}
     </CarouselCard>
   );
@@ -131,6 +134,6 @@ export function ChallengeCard({ title, thumbnail, startDate, endDate, distance, 
 
 const styles = StyleSheet.create({
   mapButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  mapButtonText: { color: KitColors.WHITE, fontSize: 14 },
+  mapButtonText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SM },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -3,6 +3,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
 import { HighlightedText } from '../shared/HighlightedText';
 import { LargeButton } from '../shared/LargeButton';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 /**
@@ -25,6 +26,8 @@ export function JoinedMissionModal({ modal }: ModalComponentProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <HighlightedText
           role="heading"
+          adjustsFontSizeToFit
+          testID="joined-mission-title"
           value={strings('onceJoinedMissionTitle').toLocaleUpperCase()}
           style={[styles.title, { fontSize: theme.FONT_SIZE_XXL, fontFamily: theme.FONT_BRAND_HEADER }]}
           subTextStyle={{ color: theme.TARVONEX_GREEN_COLOR }}
@@ -45,6 +48,6 @@ export function JoinedMissionModal({ modal }: ModalComponentProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  title: { color: 'white', textAlign: 'center' },
-  message: { color: 'white', textAlign: 'center', marginTop: 20 },
+  title: { color: KitColors.PAPER, textAlign: 'center' },
+  message: { color: KitColors.PAPER, textAlign: 'center', marginTop: 20 },
 });

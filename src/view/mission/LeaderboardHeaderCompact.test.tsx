@@ -3,17 +3,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import { cssColor } from '../../../tests/cssColor';
 import { changeLanguage } from '../../i18n/Translations';
-import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { ChallengeCardList, NO_CHALLENGES_TEXT } from './ChallengeCardList';
-import { LeaderboardHeaderCompact } from './LeaderboardHeaderCompact';
+import { LeaderboardHeaderCompact, type LeaderboardHeaderCompactProps } from './LeaderboardHeaderCompact';
 import { MissionDistanceProgress } from './MissionDistanceProgress';
 
-function withBoard(ui: React.ReactNode, eventStartsIn = -1) {
+function withBoard(props: LeaderboardHeaderCompactProps, eventStartsIn = -1) {
   const { root } = appFixture();
   root.missionStore.setMission({ id: 'm', name: 'M', startDate: Date.now() + eventStartsIn * 86_400_000 });
   root.leaderBoardStore.setTypeFilters({ hideTypeFilter: true });
   const viewModel = new LeaderboardViewModel(root.leaderBoardStore, root.missionStore, root.authStore);
-  return render(<LeaderboardViewModelProvider value={viewModel}>{ui}</LeaderboardViewModelProvider>);
+  return render(<LeaderboardHeaderCompact board={viewModel} {...props} />);
 }
 
 const item = (value: string) => ({ label: value, value });
@@ -25,7 +25,7 @@ describe('compact leaderboard header', () => {
     [3, '3rd', '#A97142'],
     [4, '4th', undefined],
   ])('place %s reads %s with its trophy colour', (position, text, color) => {
-    withBoard(<LeaderboardHeaderCompact position={position} />);
+    withBoard({ position });
     expect(screen.getByText(text)).toBeTruthy();
     const trophy = screen.queryByTestId('LeaderboardTrophy');
     if (color) expect(cssColor(trophy?.style.color ?? '')).toBe(cssColor(color));
@@ -35,7 +35,7 @@ describe('compact leaderboard header', () => {
   it('in German a place is the plain number', async () => {
     await changeLanguage('de');
     try {
-      withBoard(<LeaderboardHeaderCompact position={3} />);
+      withBoard({ position: 3 });
       expect(screen.getByText('3')).toBeTruthy();
     } finally {
       await changeLanguage('en');
@@ -50,7 +50,7 @@ describe('compact leaderboard header', () => {
       { label: 'Category', values: [item('5K')], selectedValue: item('5K') },
       { label: 'Gender', values: [item('All'), item('Female')], selectedValue: item('All'), onSelectItem },
     ];
-    withBoard(<LeaderboardHeaderCompact filters={filters} onFilterChanged={onFilterChanged} />, 2);
+    withBoard({ filters, onFilterChanged }, 2);
     expect(screen.queryByText('Your Position:')).toBeNull();
     const hidden = (label: string) => screen.getByTestId(`filter-${label}`).getAttribute('aria-hidden');
     expect([hidden('Type'), hidden('Category'), hidden('Gender')]).toEqual(['true', 'true', null]);

@@ -6,12 +6,13 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { FilterPicker } from '../leaderboard/FilterPicker';
 import type { LeaderboardFilter } from '../leaderboard/LeaderboardFilter';
 import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
-import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { LoadingPlaceholder } from '../leaderboard/LoadingPlaceholder';
 import { RemoteImage } from '../shared/RemoteImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import type { Theme } from '../theme/Theme';
+import { Sizes } from '../theme/Theme';
 
 /** The colour of a place on the podium; none for other places. */
 export function placeColor(theme: Pick<Theme, 'GOLD_COLOR' | 'SILVER_COLOR' | 'BRONZE_COLOR'>, position: number) {
@@ -21,7 +22,14 @@ export function placeColor(theme: Pick<Theme, 'GOLD_COLOR' | 'SILVER_COLOR' | 'B
   return undefined;
 }
 
+/** What the header asks of its leaderboard about each filter. */
+export type LeaderboardFilterReader = Partial<
+  Pick<LeaderboardViewModel, 'isTypeFilterHidden' | 'isCategoryFilterHidden' | 'headerForFilter'>
+>;
+
 export interface LeaderboardHeaderCompactProps {
+  /** Which filters are hidden and what each is headed; without it every filter shows, unheaded. */
+  board?: LeaderboardFilterReader;
   loading?: boolean;
   position?: number;
   filters?: readonly LeaderboardFilter[];
@@ -32,6 +40,7 @@ export interface LeaderboardHeaderCompactProps {
 
 /** The sticky header of a mission leaderboard: the user's place, the filters and an optional sponsor logo. */
 export function LeaderboardHeaderCompact({
+  board = {},
   loading = false,
   position,
   filters = [],
@@ -41,7 +50,6 @@ export function LeaderboardHeaderCompact({
 }: LeaderboardHeaderCompactProps) {
   const theme = useTheme();
   const { strings } = useAppStrings();
-  const viewModel = useLeaderboardViewModel();
   const hasLogo = leaderboardSponsorLogo !== '';
   const color = position === undefined ? undefined : placeColor(theme, position);
   const block = loading ? styles.block : undefined;
@@ -86,10 +94,9 @@ export function LeaderboardHeaderCompact({
         <ColorView color={theme.PRIMARY_COLOR} style={styles.band} />
         {filters.map((filter) => {
           const hidden =
-            (typeof viewModel.isTypeFilterHidden === 'function' &&
-              viewModel.isTypeFilterHidden(filter.selectedValue)) ||
-            (typeof viewModel.isCategoryFilterHidden === 'function' && viewModel.isCategoryFilterHidden(filter.label));
-          const header = typeof viewModel.headerForFilter === 'function' ? viewModel.headerForFilter(filter.label) : '';
+            (typeof board.isTypeFilterHidden === 'function' && board.isTypeFilterHidden(filter.selectedValue)) ||
+            (typeof board.isCategoryFilterHidden === 'function' && board.isCategoryFilterHidden(filter.label));
+          const header = typeof board.headerForFilter === 'function' ? board.headerForFilter(filter.label) : '';
           return (
             <View
               key={filter.label}
@@ -126,7 +133,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: KitColors.WHITE },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', paddingHorizontal: 16 },
   positionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  position: { fontWeight: 'bold', fontSize: 18 },
+  position: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_LEAD },
   block: { backgroundColor: KitColors.PLACEHOLDER_BLOCK, color: 'transparent' },
   logo: { alignSelf: 'flex-end', marginBottom: 24 },
   filterRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16 },

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../../services/NavigationService';
+import { Sizes } from '../theme/Theme';
 import { type InlineRun, parseMarkdown } from './missionMarkdown';
 
 function Runs({ runs, linkColor }: { runs: InlineRun[]; linkColor: string }) {
@@ -37,7 +38,11 @@ export function MissionDescription({ source, linkColor }: { source: string | und
         const key = `${block.kind}-${index}`;
         if (block.kind === 'heading') {
           return (
-            <Text key={key} role="heading" style={[styles.heading, { fontSize: 24 - block.level * 2 }]}>
+            <Text
+              key={key}
+              role="heading"
+              style={[styles.heading, { fontSize: Sizes.FONT_SIZE_HEADING - block.level * 2 }]}
+            >
               {runs}
             </Text>
           );
@@ -62,7 +67,7 @@ export function MissionDescription({ source, linkColor }: { source: string | und
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  text: { fontSize: 16 },
+  text: { fontSize: Sizes.FONT_SIZE_MD },
   heading: { fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },

@@ -50,7 +50,7 @@ const sheet = () => {
 
 describe('tickets and teams against the stand-in', () => {
   it.each([
-    ['client build A opens its team tab', 'halvemark', [Route.TeamTab]],
+    ['the Halvemark build opens its team tab', 'halvemark', [Route.TeamTab]],
     [
       'the main build opens the team details',
       'tarvonex',

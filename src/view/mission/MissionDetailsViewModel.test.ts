@@ -309,7 +309,7 @@ describe('joining', () => {
 
   it.each([
     ['the main build, teams on', 'tarvonex', undefined, true],
-    ['client build B', 'lumatrek', undefined, false],
+    ['the Lumatrek build', 'lumatrek', undefined, false],
     ['teams switched off', 'tarvonex', false, false],
   ] as const)('closing the joined modal opens the team list: %s', (_label, build, teams, navigates) => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
@@ -350,7 +350,7 @@ describe('redeemTicket', () => {
   const ticket = { missionId: 'm1', ticketCode: 'T/1?', ticketCategory: '10K', teamId: 'team-9' };
 
   it.each([
-    ['client build A opens the team tab', 'halvemark', [Route.TeamTab]],
+    ['the Halvemark build opens the team tab', 'halvemark', [Route.TeamTab]],
     ['other builds open the team details', 'tarvonex', [MissionRoute.MissionTeamDetailsScreen, { teamId: 'team-9' }]],
   ] as const)('a team-linked code joins the team: %s', async (_label, build, navigation) => {
     const seen = serve({

@@ -9,7 +9,8 @@ import type { Team } from '../../model/Team';
 import { type AlertButton, AlertButtonStyle, alerts } from '../../platform/alerts';
 import { share } from '../../platform/share';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import { ApiClient, type TeamAnswer } from '../../services/ApiClient';
+import * as MissionsApi from '../../services/api/missions';
+import * as TeamsApi from '../../services/api/teams';
 import { ContentService } from '../../services/ContentService';
 import type { ChallengeList } from '../../services/content/ChallengeList';
 import type { Mission, RunCategorySponsor } from '../../services/content/Mission';
@@ -250,14 +251,14 @@ export class MissionDetailsViewModel extends ViewModel {
       Logger.log('Error getting missions', errorText(error));
     }
     this.store.setLoading(false);
-    ApiClient.getRedeemedTickets()
+    MissionsApi.getRedeemedTickets()
       .then((tickets) => this.store.setMissionTickets(tickets))
       .catch(() => undefined);
     if (!this.mission) return;
     this.hasEventStarted();
     this.isEventMode();
     const missionId = this.missionId;
-    ApiClient.getParticipants(missionId)
+    MissionsApi.getParticipants(missionId)
       .then((count) => {
         const participants = count?.missionUserCount;
         this.store.setParticipants(missionId, typeof participants === 'number' ? participants : 0);
@@ -271,7 +272,7 @@ export class MissionDetailsViewModel extends ViewModel {
   joinMission(): void {
     if (!this.missionId) return;
     this.delegateAction('willJoinMission');
-    ApiClient.joinMission(this.missionId).then(
+    MissionsApi.joinMission(this.missionId).then(
       (joined) => {
         if (joined) this.onJoinedMission();
         else this.delegateAction('didNotJoinMission');
@@ -302,7 +303,7 @@ export class MissionDetailsViewModel extends ViewModel {
 
   // ---- teams ----
 
-  private storeTeam(answer: TeamAnswer): void {
+  private storeTeam(answer: TeamsApi.TeamAnswer): void {
     // Only an answer replaces the stored team; a lookup that got none keeps it.
     if (!answer.answered) return;
     this.store.setJoinedTeam(this.missionId, answer.team);
@@ -314,7 +315,7 @@ export class MissionDetailsViewModel extends ViewModel {
     const userId = this.userId;
     if (!userId || !this.missionId) return;
     try {
-      this.storeTeam(await ApiClient.lookUpJoinedTeam(userId, this.missionId));
+      this.storeTeam(await TeamsApi.lookUpJoinedTeam(userId, this.missionId));
     } catch (error) {
       Logger.log('Error getting joined team', errorText(error));
     }
@@ -346,7 +347,7 @@ export class MissionDetailsViewModel extends ViewModel {
     this.setShowRedeemTicket(true);
     let tickets: MissionTicket[] | undefined;
     try {
-      tickets = await ApiClient.redeemTicket(mission.id, ticketCode);
+      tickets = await MissionsApi.redeemTicket(mission.id, ticketCode);
     } catch (error) {
       const text = error instanceof Error ? error.message : '';
       this.setErrorMessage(text === REDEMPTION_LIMIT_TEXT ? strings('ticketRedemptionLimitReachedMessage') : text);
@@ -365,13 +366,13 @@ export class MissionDetailsViewModel extends ViewModel {
     sheet?.setModalVisible(false);
     const teamId = this.redeemedTicket?.teamId;
     if (teamLinked && typeof teamId === 'string' && teamId) {
-      this.storeTeam(await ApiClient.lookUpTeam(teamId));
+      this.storeTeam(await TeamsApi.lookUpTeam(teamId));
       if (this.appViewModel.config.isHalvemark) NavigationService.navigate(Route.TeamTab);
       else NavigationService.navigate(MissionRoute.MissionTeamDetailsScreen, { teamId });
     } else if (!this.configStore.state.disableCreateTeam) {
       this.onJoinedMission();
     }
-    ApiClient.getRedeemedTickets()
+    MissionsApi.getRedeemedTickets()
       .then((reread) => this.storeTickets(reread))
       .catch(() => Logger.log('failed to get tickets'));
     Analytics.logEvent(AnalyticsEvent.JoinMission);
@@ -484,6 +485,25 @@ export class MissionDetailsViewModel extends ViewModel {
 
   get loading(): boolean {
     return this.store.loading;
+  }
+
+  /** The participants line: the count in the partner's own wording when it has both, else the mission's line. */
+  get participantsText(): string {
+    const wording = this.appViewModel.appContent?.numberOfParticipants;
+    return wording && this.participantCount !== undefined
+      ? `${this.participantCount} ${wording}`
+      : (this.participants ?? '');
+  }
+
+  /** Whether a ticket code also joins a team: the mission's setting, else the app's. */
+  get teamLinkedCodes(): boolean {
+    return this.missionConfiguration?.teamLinkedCodes ?? this.appViewModel.getAppConfig?.teamLinkedCodes ?? false;
+  }
+
+  /** The partner's support address, offered where a code is refused. */
+  get supportEmail(): string | undefined {
+    const email = this.appViewModel.appContent?.supportEmail;
+    return typeof email === 'string' ? email : undefined;
   }
 
   get redeemedTicket(): MissionTicket | undefined {

@@ -5,6 +5,7 @@ import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
 import { HighlightButton } from '../shared/HighlightButton';
 import { ProgressBar } from '../shared/ProgressBar';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { milestoneLabelLeft, missionDistanceText, reachedMilestones } from './missionProgress';
 
 export interface MissionDistanceProgressProps {
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   covered: { fontWeight: 'bold' },
   labels: { width: '100%', height: 18, marginTop: 4 },
-  label: { position: 'absolute', fontSize: 12 },
+  label: { position: 'absolute', fontSize: Sizes.FONT_SIZE_XS },
 });

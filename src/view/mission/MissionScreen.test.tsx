@@ -16,7 +16,7 @@ import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { MapViewModelProvider } from '../runmap/MapViewModel';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from './MissionDetailsViewModel';
-import { MissionScreen, START_DELAY_MS } from './MissionScreen';
+import { CHALLENGE_LIST_DELAY_MS, MissionScreen, START_DELAY_MS } from './MissionScreen';
 
 const NOW = Date.UTC(2025, 5, 15, 12);
 const EVENT = { id: 'double', startTime: NOW - 1000, endTime: NOW + 1000 };
@@ -206,6 +206,36 @@ describe('the start sequence', () => {
       `startActivity ${JSON.stringify({ activitySport: ActivitySport.OnFoot })}`,
       'startFollowingUser',
     ]);
+  });
+
+  it.each([
+    ['runChallenges', 'list-run'],
+    ['workoutChallenges', 'list-workouts'],
+    ['guidedActivityChallenges', 'list-family'],
+  ])('the %s choice opens its own list', (choice, listId) => {
+    const list = (title: string) => ({ title }) as never;
+    mount([
+      mission({
+        challenges: [{ id: 'c1' }],
+        runChallengeCard: list('list-run'),
+        workoutChallengeList: list('list-workouts'),
+        familyActivitiesChallengeList: list('list-family'),
+      }),
+    ]);
+    fixture.root.configStore.setAppConfiguration({
+      // The content may switch on the workout and family choices too.
+      activitySport: {
+        onFoot: true,
+        runChallenges: true,
+        workoutChallenges: true,
+        guidedActivityChallenges: true,
+      } as never,
+    });
+    const opened = vi.spyOn(viewModel, 'onPressChallengesList').mockImplementation(() => undefined);
+    fireEvent.click(screen.getByLabelText('Start the activity'));
+    fireEvent.click(screen.getByTestId(`choose-${choice}`));
+    act(() => vi.advanceTimersByTime(CHALLENGE_LIST_DELAY_MS));
+    expect(opened.mock.calls.map(([shown]) => shown.title)).toEqual([listId]);
   });
 
   it('a pending start ends with the screen', () => {

@@ -1,6 +1,6 @@
 import { errorText, Logger } from '../../helpers/Logger';
 import type { MissionTicket } from '../../model/MissionTicket';
-import { ApiClient } from '../../services/ApiClient';
+import * as MissionsApi from '../../services/api/missions';
 import { ContentService } from '../../services/ContentService';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
@@ -33,14 +33,14 @@ export class MissionViewModel extends ViewModel {
     if (missions) store.setMission(missions[0]);
     store.setLoading(false);
     try {
-      store.setMissionTickets(await ApiClient.getRedeemedTickets());
+      store.setMissionTickets(await MissionsApi.getRedeemedTickets());
     } catch (error) {
       Logger.log('Failed to load the redeemed tickets', errorText(error));
     }
     const missionId = store.mission?.id;
     if (!missionId) return;
     try {
-      const count = await ApiClient.getParticipants(missionId);
+      const count = await MissionsApi.getParticipants(missionId);
       const participants = count?.missionUserCount;
       store.setParticipants(typeof participants === 'number' ? participants : 0);
     } catch (error) {

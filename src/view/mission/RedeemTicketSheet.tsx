@@ -7,6 +7,7 @@ import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { LoadingModal } from '../shared/LoadingModal';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import type { TicketSheetHandle } from './MissionDetailsViewModel';
 
 export const DEFAULT_CHARACTER_LIMIT = 99;
@@ -96,12 +97,12 @@ export function RedeemTicketSheet({
 
 const styles = StyleSheet.create({
   body: { padding: 20, gap: 12 },
-  header: { fontSize: 30, textAlign: 'center' },
+  header: { fontSize: Sizes.FONT_SIZE_DISPLAY_SM, textAlign: 'center' },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   link: { textDecorationLine: 'underline' },
-  field: { width: '100%', fontSize: 40, textAlign: 'center', borderWidth: 1 },
+  field: { width: '100%', fontSize: Sizes.FONT_SIZE_DISPLAY_LG, textAlign: 'center', borderWidth: 1 },
   error: { textAlign: 'center' },
   join: { alignItems: 'center', justifyContent: 'center', minHeight: 64 },
-  joinText: { fontSize: 40 },
+  joinText: { fontSize: Sizes.FONT_SIZE_DISPLAY_LG },
 });

@@ -10,6 +10,7 @@ import { LargeButton } from '../shared/LargeButton';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 const SCREEN_MARGIN = 20;
 const HALF_PADDING = 8;
@@ -104,7 +105,9 @@ export function RedeemedTicketView({ ticket }: { ticket: MissionTicket }) {
             {strings('ticketRedeemedYourCodeText').toLocaleUpperCase()}
           </Text>
         ) : null}
-        <BrandHeaderText style={{ color: textColor, fontSize: codeSize }}>{code}</BrandHeaderText>
+        <BrandHeaderText style={{ color: textColor, fontSize: codeSize }} testID="redeemed-ticket-code">
+          {code}
+        </BrandHeaderText>
       </View>
       <View style={styles.half}>
         <Text style={[styles.centred, { color: textColor }]}>
@@ -151,8 +154,8 @@ const styles = StyleSheet.create({
   section: { width: '100%', gap: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { flexShrink: 1 },
-  priceText: { fontSize: 26, fontWeight: 'bold' },
-  small: { fontSize: 12 },
+  priceText: { fontSize: Sizes.FONT_SIZE_LG, fontWeight: 'bold' },
+  small: { fontSize: Sizes.FONT_SIZE_XS },
   buy: { width: 100, height: 64, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
   redeem: { alignItems: 'center', gap: 4 },
@@ -161,6 +164,6 @@ const styles = StyleSheet.create({
   caption: { marginBottom: 4 },
   centred: { textAlign: 'center' },
   invite: { width: '100%', padding: 20, gap: 10, alignItems: 'center' },
-  inviteTitle: { fontSize: 26, textAlign: 'center' },
+  inviteTitle: { fontSize: Sizes.FONT_SIZE_LG, textAlign: 'center' },
   inviteButton: { textDecorationLine: 'underline', textAlign: 'center' },
 });

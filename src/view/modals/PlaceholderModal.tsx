@@ -3,7 +3,9 @@ import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ColorUtils } from '../theme/ColorUtils';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import type { ModalComponentProps } from './ModalComponentProps';
 
 /**
@@ -36,8 +38,8 @@ export function PlaceholderModal({ modal }: ModalComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 280, maxWidth: '90%', borderRadius: 12, padding: 20, backgroundColor: 'white' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 20 },
+  card: { width: 280, maxWidth: '90%', borderRadius: 12, padding: 20, backgroundColor: KitColors.PAPER },
+  title: { fontSize: Sizes.FONT_SIZE_HEADER, fontWeight: '600', textAlign: 'center', marginBottom: 20 },
   button: {
     height: 48,
     borderRadius: 24,
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  buttonText: { fontSize: 16, fontWeight: 'bold' },
+  buttonText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { LargeButton } from '../shared/LargeButton';
 import { RemoteImage } from '../shared/RemoteImage';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 
 export interface CountrySelectionScreenProps {
@@ -46,6 +47,6 @@ export function CountrySelectionScreen({ partnerLogo, onSelectCountry }: Country
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   column: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginVertical: 32 },
+  title: { fontSize: Sizes.FONT_SIZE_LG, fontWeight: 'bold', textAlign: 'center', marginVertical: 32 },
   button: { width: '100%', marginBottom: 16 },
 });

@@ -6,6 +6,7 @@ import { LargeButton } from '../shared/LargeButton';
 import { RemoteImage } from '../shared/RemoteImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { consentSentences } from './consentGate';
 
@@ -123,9 +124,9 @@ const styles = StyleSheet.create({
   card: { width: '80%', maxHeight: '90%', borderRadius: 12, overflow: 'hidden' },
   content: { alignItems: 'center', padding: 20 },
   back: { alignSelf: 'flex-start', marginBottom: 8 },
-  title: { fontSize: 22, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
-  body: { fontSize: 14, marginTop: 10, textAlign: 'center' },
+  title: { fontSize: Sizes.FONT_SIZE_TITLE, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
+  body: { fontSize: Sizes.FONT_SIZE_SM, marginTop: 10, textAlign: 'center' },
   accept: { width: '100%', marginVertical: 20 },
-  smallPrint: { fontSize: 12, textAlign: 'center', lineHeight: 18 },
+  smallPrint: { fontSize: Sizes.FONT_SIZE_XS, textAlign: 'center', lineHeight: 18 },
   link: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -3,6 +3,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { InputType } from '../shared/InputType';
 import { OutlinedTextInput } from '../shared/OutlinedTextInput';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 export interface EmailPasswordFieldsProps {
   email: string;
@@ -45,5 +46,5 @@ export function EmailPasswordFields({ email, password, onChangeEmail, onChangePa
 }
 
 const styles = StyleSheet.create({
-  password: { fontSize: 20, fontWeight: '800' },
+  password: { fontSize: Sizes.FONT_SIZE_SUBTITLE, fontWeight: '800' },
 });

@@ -13,6 +13,7 @@ import { LargeButton } from '../shared/LargeButton';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { EmailField, EmailPasswordFields } from './EmailPasswordFields';
 import { EmailFormAction, EmailSignInMode } from './emailSignInForm';
 import { useSignInViewModel } from './SignInViewModel';
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     color: KitColors.WHITE,
     textTransform: 'uppercase',
     textAlign: 'center',
-    fontSize: 48,
+    fontSize: Sizes.FONT_SIZE_HERO,
     lineHeight: 52,
   },
   switchLine: { color: KitColors.WHITE, fontWeight: '900', textAlign: 'center', marginVertical: 20 },
@@ -178,5 +179,5 @@ const styles = StyleSheet.create({
   termsPiece: { color: KitColors.WHITE, fontWeight: '900' },
   flex: { flex: 1, minHeight: 24 },
   button: { width: '100%' },
-  buttonText: { fontSize: 28 },
+  buttonText: { fontSize: Sizes.FONT_SIZE_FIGURE },
 });

@@ -6,8 +6,8 @@ import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
 import { ENVIRONMENT_COUNTRY_CODE_KEY, envCountryCode, loadEnvironmentCountry } from '../../config/Environment';
 import { strings } from '../../i18n/Translations';
-import { ApiClient } from '../../services/ApiClient';
 import { AuthService } from '../../services/AuthService';
+import * as UsersApi from '../../services/api/users';
 import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState } from '../../stores/AuthStore';
 import { OnboardingStateType } from '../../stores/OnboardingStore';
@@ -132,7 +132,7 @@ it('closes the overlay before it reports the end of onboarding', async () => {
   const { loading, onFinished, root } = await showOnboarding({ build: 'tarvonex', walkthroughFinished: true });
   const profile = { userId: 'user-anna', firstName: 'Anna', lastName: 'Berg' };
   vi.spyOn(AuthService, 'signInWithFacebook').mockResolvedValue({ user: profile } as never);
-  vi.spyOn(ApiClient, 'getUserProfile').mockResolvedValue(profile);
+  vi.spyOn(UsersApi, 'getUserProfile').mockResolvedValue(profile);
   const overlayAtFinish: boolean[] = [];
   onFinished.mockImplementation(() => overlayAtFinish.push(loading.loading));
   await act(async () => fireEvent.click(screen.getByTestId('FacebookSigninButton')));

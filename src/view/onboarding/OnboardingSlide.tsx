@@ -7,6 +7,7 @@ import { HighlightedText } from '../shared/HighlightedText';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 import { BrandingLogos, ProductLogo } from './BrandingLogos';
 import type { WalkthroughCard } from './walkthroughCards';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     color: KitColors.WHITE,
     textTransform: 'uppercase',
     textAlign: 'center',
-    fontSize: 38,
+    fontSize: Sizes.FONT_SIZE_DISPLAY,
     lineHeight: 46,
     marginTop: 24,
     marginHorizontal: 20,

@@ -16,6 +16,7 @@ import { RemoteImage } from '../shared/RemoteImage';
 import { SafeAreaContainer } from '../shared/SafeAreaContainer';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { ConfirmationRule, EmailFormAction, PartnerEmailSignInMode, showsConfirmationError } from './emailSignInForm';
 import { useSignInViewModel } from './SignInViewModel';
@@ -175,11 +176,11 @@ const styles = StyleSheet.create({
   back: { marginLeft: 12, marginTop: 12 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   column: { width: '80%', alignItems: 'center' },
-  header: { fontSize: 40, textAlign: 'center', marginBottom: 20 },
+  header: { fontSize: Sizes.FONT_SIZE_DISPLAY_LG, textAlign: 'center', marginBottom: 20 },
   button: { width: '100%', marginTop: 10 },
   buttonGround: { height: 80, borderWidth: 1 },
-  buttonText: { fontSize: 30 },
+  buttonText: { fontSize: Sizes.FONT_SIZE_DISPLAY_SM },
   switch: { marginTop: 20, marginBottom: 12 },
-  switchText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  forgot: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  switchText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: '600', textAlign: 'center' },
+  forgot: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
 });

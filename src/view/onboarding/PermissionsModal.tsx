@@ -17,6 +17,7 @@ import { SlideUpPanel } from '../shared/SlideUpPanel';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { PermissionCheckmark } from './PermissionCheckmark';
 import { closePermissionsSetup, requestLocation, requestMotion, requestNotifications } from './permissionsSetup';
 
@@ -139,9 +140,9 @@ const styles = StyleSheet.create({
   panel: { flex: 1, paddingHorizontal: 20 },
   closeRow: { alignItems: 'flex-end', paddingTop: 12 },
   transparent: { backgroundColor: 'transparent' },
-  title: { color: KitColors.WHITE, textAlign: 'center', fontSize: 42, marginVertical: 24 },
+  title: { color: KitColors.WHITE, textAlign: 'center', fontSize: Sizes.FONT_SIZE_DISPLAY_XL, marginVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  label: { flex: 1, color: KitColors.WHITE, fontSize: 16, marginHorizontal: 14 },
+  label: { flex: 1, color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD, marginHorizontal: 14 },
   flex: { flex: 1 },
-  footer: { color: KitColors.WHITE, textAlign: 'center', fontSize: 18 },
+  footer: { color: KitColors.WHITE, textAlign: 'center', fontSize: Sizes.FONT_SIZE_LEAD },
 });

@@ -16,6 +16,7 @@ import { PoweredByBadge } from '../shared/PoweredByBadge';
 import { RemoteImage } from '../shared/RemoteImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { BrandingLogos } from './BrandingLogos';
 import { isConsentGateOn, mustAskConsent } from './consentGate';
@@ -199,9 +200,9 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   headerBlock: { width: '100%', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 20 },
   brandingRow: { margin: 0, marginBottom: 26 },
-  header: { color: KitColors.WHITE, fontSize: 48, textAlign: 'center' },
-  subtitle: { fontWeight: 'bold', textAlign: 'center', marginVertical: 26, fontSize: 18 },
+  header: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_HERO, textAlign: 'center' },
+  subtitle: { fontWeight: 'bold', textAlign: 'center', marginVertical: 26, fontSize: Sizes.FONT_SIZE_LEAD },
   buttons: { width: '100%' },
-  tenant: { marginTop: 20, fontSize: 16, textAlign: 'center' },
+  tenant: { marginTop: 20, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   poweredBy: { marginVertical: 20 },
 });

@@ -2,8 +2,8 @@ import { type BuildConfig, isPoweredByEnabled } from '../../config/BuildConfig';
 import { OnboardingRoute } from '../../config/Routes';
 import { Logger } from '../../helpers/Logger';
 import { Analytics, AnalyticsEvent, AnalyticsParameter } from '../../services/Analytics';
-import { ApiClient } from '../../services/ApiClient';
 import type { AuthService, SignInResult } from '../../services/AuthService';
+import * as UsersApi from '../../services/api/users';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState, type AuthStore } from '../../stores/AuthStore';
@@ -141,7 +141,7 @@ export class SignInViewModel {
 
   /** Reads the server profile; only with it is the user signed in. */
   private async finishSignIn(userId: string): Promise<void> {
-    const profile = await ApiClient.getUserProfile(userId);
+    const profile = await UsersApi.getUserProfile(userId);
     if (!profile) return this.fail(AuthErrorState.Generic);
     this.store.setSignedIn(userId, profile);
     this.delegateAction('didSignIn');

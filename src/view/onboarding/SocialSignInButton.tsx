@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import providerMark from './images/provider-g.png?url';
 
 /** The provider behind a sign-in button. */
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 20, height: 20 },
-  title: { marginLeft: 10, fontSize: 16, fontWeight: '600' },
+  title: { marginLeft: 10, fontSize: Sizes.FONT_SIZE_MD, fontWeight: '600' },
 });

@@ -18,7 +18,8 @@ import { auth, installAuth } from '../../platform/auth';
 import { WebAuth } from '../../platform/auth/web';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { Analytics } from '../../services/Analytics';
-import { ApiClient } from '../../services/ApiClient';
+import * as FeedApi from '../../services/api/feed';
+import * as RunsApi from '../../services/api/runs';
 import type { Mission } from '../../services/content/Mission';
 import { NotificationService } from '../../services/NotificationService';
 import { StorageService } from '../../services/StorageService';
@@ -268,14 +269,14 @@ describe('submitting the official result', () => {
       steps.push('confirm');
       return true;
     });
-    vi.spyOn(ApiClient, 'setSelectedResult').mockImplementation(async (id, selected) =>
+    vi.spyOn(RunsApi, 'setSelectedResult').mockImplementation(async (id, selected) =>
       steps.push(`put ${id} ${selected}`),
     );
     vi.spyOn(NotificationService, 'showAlert').mockImplementation(async () => {
       steps.push('alert');
       return true;
     });
-    vi.spyOn(ApiClient, 'getSelectedResults').mockImplementation(async () => {
+    vi.spyOn(RunsApi, 'getSelectedResults').mockImplementation(async () => {
       steps.push('reload');
       return [{ activityId: 'a' }];
     });
@@ -293,7 +294,7 @@ describe('submitting the official result', () => {
     ['failed on the server', true, new Error('500')],
   ])('%s: results and review untouched', async (_name, confirmed, failure) => {
     vi.spyOn(NotificationService, 'showConfirmation').mockResolvedValue(confirmed);
-    const put = vi.spyOn(ApiClient, 'setSelectedResult').mockImplementation(async () => {
+    const put = vi.spyOn(RunsApi, 'setSelectedResult').mockImplementation(async () => {
       if (failure) throw failure;
     });
     const submitted = model(root).submitActivity('a');
@@ -363,8 +364,8 @@ describe('posting to the feed against the stand-in', () => {
       calls.push(`upload ${path}`);
       return upload(path, file);
     });
-    const share = ApiClient.shareActivity;
-    vi.spyOn(ApiClient, 'shareActivity').mockImplementation(async (id, body) => {
+    const share = FeedApi.shareActivity;
+    vi.spyOn(FeedApi, 'shareActivity').mockImplementation(async (id, body) => {
       const answer = (await share(id, body)) as Record<string, unknown>;
       calls.push(`share ${JSON.stringify(answer)}`);
       return answer;
@@ -433,11 +434,11 @@ describe('posting to the feed against the stand-in', () => {
     const calls = recordCalls();
     expect(await model(root).postActivity({ description: 'x', images: [], postPrivacy: 0 })).toBe(true);
     expect(calls).toEqual([expect.stringContaining('"images":[]')]);
-    const bodies = vi.mocked(ApiClient.shareActivity).mock.calls.map(([, body]) => body);
+    const bodies = vi.mocked(FeedApi.shareActivity).mock.calls.map(([, body]) => body);
     withActive(root, run(RUN_ID));
     await model(root).postActivity({ description: 'y', postPrivacy: 0 });
     expect(bodies[0]).toEqual({ description: 'x', images: [], postPrivacy: 0 });
-    expect(vi.mocked(ApiClient.shareActivity).mock.calls[1]?.[1]).toEqual({ description: 'y', postPrivacy: 0 });
+    expect(vi.mocked(FeedApi.shareActivity).mock.calls[1]?.[1]).toEqual({ description: 'y', postPrivacy: 0 });
   });
 
   it('signed out: no upload, no share, the run is marked failed', async () => {

@@ -10,7 +10,7 @@ import { ActivityStateType } from '../../model/SharedEnums';
 import { DistanceUnit, type DistanceValue, type PaceValue, TimeUnit, type TimeValue } from '../../model/UnitValues';
 import { inAppReview } from '../../platform/review';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import { ApiClient } from '../../services/ApiClient';
+import * as FeedApi from '../../services/api/feed';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { Formatter } from '../../services/Formatter';
 import { NotificationService } from '../../services/NotificationService';
@@ -250,7 +250,7 @@ export class PostActivityViewModel extends ViewModel<PostActivityViewModelDelega
         );
         postData = { ...form, images };
       }
-      await ApiClient.shareActivity(record.activityId, postData);
+      await FeedApi.shareActivity(record.activityId, postData);
     } catch (error) {
       Logger.warn('Failed to post activity', errorText(error));
       const failed: ActivityRecord = { ...record, state: { ...record.state, type: ActivityStateType.FailedToPost } };

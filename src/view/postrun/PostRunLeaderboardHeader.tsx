@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { LeaderboardHeaderCompact, type LeaderboardHeaderCompactProps } from '../mission/LeaderboardHeaderCompact';
 import { RemoteImage } from '../shared/RemoteImage';
 import { type StatEntry, StatsRow } from '../shared/StatsRow';
+import { KitColors } from '../theme/KitColors';
 import { PostRunColors } from '../theme/PostRunColors';
 
 export interface PostRunLeaderboardHeaderProps extends LeaderboardHeaderCompactProps {
@@ -16,7 +17,7 @@ export function PostRunLeaderboardHeader({ runImage, stats, ...header }: PostRun
       <View style={styles.imageArea}>
         {runImage ? <RemoteImage source={runImage} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.band} testID="post-run-stats-band">
-          <StatsRow stats={stats} size="small" textColor="white" />
+          <StatsRow stats={stats} size="small" textColor={KitColors.PAPER} />
         </View>
       </View>
       <LeaderboardHeaderCompact {...header} />

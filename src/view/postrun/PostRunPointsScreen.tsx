@@ -10,13 +10,16 @@ import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
+import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
 import { LogoPosition, PointsLabel, PointsStyle } from '../shared/PointsLabel';
 import { RemoteImage } from '../shared/RemoteImage';
 import { StatsRow } from '../shared/StatsRow';
 import { TokenizedText } from '../shared/TokenizedText';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { PointsPieChart } from './PointsPieChart';
 import { usePostActivityViewModel } from './PostActivityViewModel';
 import { PostRunPosting } from './PostRunPosting';
@@ -96,13 +99,14 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
         <View style={styles.header}>
           <View style={styles.headerTexts}>
             <PointsLabel value={vm.pointsFormatted} color={colors.points} size={theme.FONT_SIZE_XL} />
-            <Text style={[styles.title, { color: colors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[styles.title, { color: colors.text }]} numberOfLines={1}>
               {upper(strings('postRunPointsScreenTitle'))}
-            </Text>
+            </FitText>
           </View>
           <CloseButton
             onPress={() => void vm.hideActivity()}
             crossColor={colors.text}
+            customStyles={CLEAR_CLOSE_GROUND}
             size={30}
             testID="post-run-close"
           />
@@ -175,7 +179,7 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
           >
             <IconButton
               name="warning"
-              color="white"
+              color={KitColors.PAPER}
               size={12}
               containerStyle={{ backgroundColor: theme.DORVELIA_YELLOW }}
             />
@@ -205,12 +209,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   headerTexts: { flex: 1, alignItems: 'flex-start' },
-  title: { fontSize: 26, fontWeight: 'bold' },
+  title: { fontSize: Sizes.FONT_SIZE_LG, fontWeight: 'bold' },
   chart: { width: 250, height: 250, alignSelf: 'center', marginVertical: 20 },
-  checkpoints: { fontSize: 16, fontWeight: 'bold' },
+  checkpoints: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
   legend: { paddingHorizontal: 24, gap: 8 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  legendText: { fontSize: 16, flexShrink: 1 },
+  legendText: { fontSize: Sizes.FONT_SIZE_MD, flexShrink: 1 },
   kindBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 15 },
   square: { borderRadius: 2 },
@@ -218,6 +222,6 @@ const styles = StyleSheet.create({
   distanceBadge: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
   stats: { marginVertical: 20 },
   reportRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginBottom: 16 },
-  link: { textDecorationLine: 'underline', fontSize: 16 },
+  link: { textDecorationLine: 'underline', fontSize: Sizes.FONT_SIZE_MD },
   hide: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -3,7 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { PostData } from '../../model/PostData';
 import { useAppStrings } from '../hooks/AppHooks';
 import { PostDetailsModal } from '../shared/PostDetailsModal';
+import { KitColors } from '../theme/KitColors';
 import { PostRunColors } from '../theme/PostRunColors';
+import { Sizes } from '../theme/Theme';
 
 export interface PostRunPostingProps {
   /** The post form shows. */
@@ -41,7 +43,7 @@ export function PostRunPosting({ visible, onHide, postActivity }: PostRunPosting
       />
       {posting ? (
         <View style={styles.posting} testID="posting-overlay">
-          <ActivityIndicator size="large" color="white" />
+          <ActivityIndicator size="large" color={KitColors.PAPER} />
           <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
         </View>
       ) : null}
@@ -60,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PostRunColors.POSTING_LAYER,
   },
-  postingText: { color: 'white', marginTop: 12, fontSize: 16 },
+  postingText: { color: KitColors.PAPER, marginTop: 12, fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -13,6 +13,7 @@ import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { HideActivityActionSheet, type HideActivityActionSheetHandle } from '../shared/HideActivityActionSheet';
 import { MoreButton } from '../shared/MoreButton';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { textColorOf } from '../theme/textColorOf';
 import { StepIndicator } from '../zone/StepIndicator';
@@ -116,6 +117,7 @@ export const PostRunScreen = observer(function PostRunScreen() {
           { value: vm.elapsedTimeFormatted, label: upper(strings('timeLabel')) },
           { value: vm.paceFormatted, label: upper(strings('paceLabel')) },
         ]}
+        board={leaderboard}
         position={leaderboard.position}
         filters={leaderboard.filters}
         loading={leaderboard.loading}
@@ -164,8 +166,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   band: { padding: 16, alignItems: 'center' },
   callToAction: { alignSelf: 'stretch', alignItems: 'center' },
-  ctaText: { color: 'white', textAlign: 'center' },
+  ctaText: { color: KitColors.PAPER, textAlign: 'center' },
   ctaButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  pillBorder: { borderWidth: 1, borderColor: 'white' },
+  pillBorder: { borderWidth: 1, borderColor: KitColors.PAPER },
 });

@@ -3,6 +3,7 @@ import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 
 export interface SaveRunButtonProps {
@@ -29,5 +30,5 @@ export function SaveRunButton({ onPress }: SaveRunButtonProps) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', height: 64, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 26 },
+  title: { fontSize: Sizes.FONT_SIZE_LG },
 });

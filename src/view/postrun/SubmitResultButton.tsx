@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 
 export interface SubmitResultButtonProps {
@@ -28,5 +29,5 @@ export function SubmitResultButton({ onPress }: SubmitResultButtonProps) {
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  text: { flex: 1, fontSize: 16, fontWeight: 'bold' },
+  text: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
 });

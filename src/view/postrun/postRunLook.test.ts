@@ -90,7 +90,7 @@ describe('the points ring and its legend', () => {
       ['Standard (2) - 100', 'Quiz (3) - 100', 'Distance (5.4km) - 20'],
     ],
     [
-      'client build D draws the distance in its yellow; large points keep their digits',
+      'the Dorvelia build draws the distance in its yellow; large points keep their digits',
       { pointsFromDistance: 1_234_567, numStandardCheckpoints: 0, pointsFromStandardCheckpoints: 0 },
       DORVELIA,
       [

@@ -2,6 +2,7 @@ import type { BuildConfig } from '../../config/BuildConfig';
 import { formatNumber } from '../../helpers/NumberFormat';
 import type { StringKey } from '../../i18n/strings/en';
 import { BrandColors } from '../theme/BrandColors';
+import { KitColors } from '../theme/KitColors';
 import { ClientColors, FixedColors } from '../theme/ThemeColors';
 
 type Flags = Pick<BuildConfig, 'isHalvemark' | 'isLumatrek' | 'isDorvelia'>;
@@ -19,15 +20,21 @@ export function pointsScreenColors(config: Flags, primary: string): PointsScreen
     return {
       background: ClientColors.HALVEMARK_DARK_BLUE,
       points: FixedColors.TARVONEX_GREEN_COLOR,
-      text: 'white',
+      text: KitColors.PAPER,
       statusBar: 'light-content',
     };
   }
   if (config.isLumatrek) {
     return { background: ClientColors.LUMATREK_GREEN, points: primary, text: primary, statusBar: 'light-content' };
   }
-  if (config.isDorvelia) return { background: 'white', points: primary, text: primary, statusBar: 'dark-content' };
-  return { background: primary, points: FixedColors.TARVONEX_GREEN_COLOR, text: 'white', statusBar: 'light-content' };
+  if (config.isDorvelia)
+    return { background: KitColors.PAPER, points: primary, text: primary, statusBar: 'dark-content' };
+  return {
+    background: primary,
+    points: FixedColors.TARVONEX_GREEN_COLOR,
+    text: KitColors.PAPER,
+    statusBar: 'light-content',
+  };
 }
 
 /** The run's points by kind, as the summary reads them. */
@@ -127,7 +134,7 @@ export function pieSlices(data: readonly number[], colors: readonly string[]): P
       index,
       key: `pie-${index}`,
       value,
-      color: colors.length > 0 ? (colors[index % colors.length] as string) : 'black',
+      color: colors.length > 0 ? (colors[index % colors.length] as string) : KitColors.INK,
       startAngle: angle,
       endAngle: angle + sweep,
     };

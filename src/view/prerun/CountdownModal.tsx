@@ -9,6 +9,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { LargeButton } from '../shared/LargeButton';
 import { LoadingView } from '../shared/LoadingView';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { PreRunSheet } from './PreRunSheet';
 import { StartVideoGate } from './StartVideoGate';
 
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
   },
   ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, borderWidth: 12 },
   cancel: { height: CANCEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, fontWeight: 'bold' },
+  cancelText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
 });

@@ -5,9 +5,11 @@ import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel
 import { AnalyticsEvent } from '../../services/Analytics';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
-import { CloseButton } from '../shared/CloseButton';
+import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { LargeButton } from '../shared/LargeButton';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { PreRunSheet } from './PreRunSheet';
 import { useShowingEffects } from './useShowingEffects';
 
@@ -43,7 +45,12 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
   return (
     <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="safety-message-sheet">
       <View style={styles.closeRow}>
-        <CloseButton crossColor="white" onPress={close} testID="safety-message-close" />
+        <CloseButton
+          crossColor={KitColors.PAPER}
+          customStyles={CLEAR_CLOSE_GROUND}
+          onPress={close}
+          testID="safety-message-close"
+        />
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]} role="heading">
@@ -78,8 +85,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   closeRow: { alignItems: 'flex-end', padding: 16 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  title: { fontSize: 26, fontWeight: 'bold', marginBottom: 16 },
-  body: { fontSize: 16, lineHeight: 22 },
+  title: { fontSize: Sizes.FONT_SIZE_LG, fontWeight: 'bold', marginBottom: 16 },
+  body: { fontSize: Sizes.FONT_SIZE_MD, lineHeight: 22 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 24 },
-  checkLabel: { fontSize: 16 },
+  checkLabel: { fontSize: Sizes.FONT_SIZE_MD },
 });

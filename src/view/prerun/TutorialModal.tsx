@@ -15,6 +15,7 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CloseButton } from '../shared/CloseButton';
 import { RemoteImage } from '../shared/RemoteImage';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { PreRunSheet } from './PreRunSheet';
 import { useShowingEffects } from './useShowingEffects';
@@ -65,7 +66,7 @@ export const TutorialModal = observer(function TutorialModal({
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
     if (Number.isFinite(shown)) setPage(Math.min(Math.max(0, shown), last));
   };
-  const background = viewModel.appContent.tutorialCardsBackgroundColor || 'black';
+  const background = viewModel.appContent.tutorialCardsBackgroundColor || KitColors.INK;
   return (
     <PreRunSheet visible={visible} color={background} testID="tutorial-sheet">
       <ScrollView
@@ -102,7 +103,7 @@ export const TutorialModal = observer(function TutorialModal({
           {slides.map((slide) => (
             <View
               key={slide.key}
-              style={[styles.dot, { backgroundColor: slide.key === current ? 'white' : 'grey' }]}
+              style={[styles.dot, { backgroundColor: slide.key === current ? KitColors.PAPER : 'grey' }]}
               testID={slide.key === current ? 'tutorial-dot-current' : undefined}
             />
           ))}
@@ -115,7 +116,7 @@ export const TutorialModal = observer(function TutorialModal({
           style={styles.arrow}
           testID="tutorial-arrow"
         >
-          <Icon name="arrow-right" size={ARROW_SIZE} color="white" />
+          <Icon name="arrow-right" size={ARROW_SIZE} color={KitColors.PAPER} />
         </Pressable>
       </View>
       <View style={[styles.close, { top: theme.INSETS.top + 16 }]}>

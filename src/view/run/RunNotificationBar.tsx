@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { Icon } from '../components/Icon';
 import { BrandColors } from '../theme/BrandColors';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 export interface RunNotificationBarProps {
@@ -29,7 +30,7 @@ export function RunNotificationBar({
   return (
     <View style={[styles.bar, { paddingTop: MARGIN + theme.INSETS.top }]} testID="run-notification-bar">
       <Pressable role="button" aria-label="X" onPress={onPressDismiss} testID="run-notification-dismiss">
-        <Icon name="times" size={theme.FONT_SIZE_MD} color="white" />
+        <Icon name="times" size={theme.FONT_SIZE_MD} color={KitColors.PAPER} />
       </Pressable>
       <Pressable style={styles.message} onPress={onPressMessage} testID="run-notification-message">
         <Text style={[text, styles.centred]}>{message}</Text>
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.TARVONEX_ORANGE,
   },
   message: { flex: 1 },
-  text: { color: 'white', fontWeight: 'bold' },
+  text: { color: KitColors.PAPER, fontWeight: 'bold' },
   centred: { textAlign: 'center' },
 });
 

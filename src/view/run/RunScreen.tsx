@@ -22,6 +22,7 @@ import { useRunLineViewModel } from '../runmap/RunLineViewModel';
 import { UserLocationMarker } from '../runmap/UserLocationMarker';
 import { SpinningLogo } from '../shared/SpinningLogo';
 import { StartRunButton } from '../shared/StartRunButton';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { FitCheckpointsButton } from './FitCheckpointsButton';
 import { ROUND_BUTTON_SIZE } from './RoundButton';
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,
     borderRadius: ROUND_BUTTON_SIZE / 2,
-    backgroundColor: 'white',
+    backgroundColor: KitColors.PAPER,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import type { CheckpointConfig, CheckpointRecord, CheckpointState } from '../../
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import type { SystemName } from '../../platform/deviceInfo';
 import { type CheckpointColors, DefaultCheckpointTheme } from '../theme/BrandColors';
+import { KitColors } from '../theme/KitColors';
 
 /** The mark inside a checkpoint's circle. */
 export const CheckpointIconType = {
@@ -171,7 +172,7 @@ export function checkpointLook(input: CheckpointLookInput): CheckpointLook {
         ? { multiplier, inPointsStyle: !selected }
         : undefined,
     pointsSize: selected ? SELECTED_POINTS_SIZE : (input.pointsStyle?.fontSize ?? labelFontSize),
-    pointsColor: input.pointsStyle?.color ?? 'black',
+    pointsColor: input.pointsStyle?.color ?? KitColors.INK,
     pointsFont: selected ? 'upright' : 'heavy',
     pointsFontSize: selected ? SELECTED_POINTS_SIZE : labelFontSize,
   };

@@ -5,11 +5,13 @@ import { challengeHeaderColor } from '../challengemodals/challengeLook';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
+import { FitText } from '../shared/FitText';
 import { fitFontSize } from '../shared/fitFontSize';
 import { Spacer } from '../shared/Spacer';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 import { PointsCheck } from './PointsCheck';
 import { awardPointsPresentation, COLLECTION_FRAMES, POINTS_CARD_MS, POINTS_FRAMES } from './runModalLooks';
@@ -68,17 +70,16 @@ export function AwardPointsModal({ modal }: ModalComponentProps) {
       <TapToClose onPress={close} testID="award-points">
         <PointsCheck />
         <Spacer height={34} />
-        <Text
+        <FitText
           style={[
             styles.title,
             { fontFamily: theme.FONT_XHEIGHTER, fontSize: fitFontSize(title, theme.SCREEN_WIDTH - 40, TITLE_SIZE) },
           ]}
           numberOfLines={1}
-          adjustsFontSizeToFit
           role="heading"
         >
           {title}
-        </Text>
+        </FitText>
         {presentation.reasonKey ? (
           <>
             <Spacer height={24} />
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
   stage: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   layer: { position: 'absolute', top: 0, left: 0 },
   title: { color: KitColors.WHITE, textAlign: 'center' },
-  reason: { color: KitColors.WHITE, fontSize: 18, textAlign: 'center' },
+  reason: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_LEAD, textAlign: 'center' },
 });

@@ -1,20 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import { frameAnimation } from '../../platform/frameAnimation';
 import { useAppStrings } from '../hooks/AppHooks';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
+import { FitText } from '../shared/FitText';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { challengeUnlockedAnimation, UNLOCKED_TEXT_MS } from './runModalLooks';
 import { TapToClose } from './TapToClose';
 import { UnlockedText } from './UnlockedText';
 import { useModalClose } from './useModalClose';
 
+/** The boost every boost checkpoint carries: twice the points for three minutes. */
+const BOOST_MULTIPLIER = 2;
+const BOOST_SECONDS = 180;
+
 /**
  * Announces a boost or a challenge: the kind's animation, whose end closes
- * the modal, or for a kind without one the text for 3 s.
+ * the modal, or for a kind without one the text for 3 s. A boost names
+ * itself under its animation, with its multiplier and how long it lasts.
  */
 export function ChallengeUnlockedModal({ modal }: ModalComponentProps) {
-  const { strings } = useAppStrings();
-  const announcement = challengeUnlockedAnimation(modal.getParam<string>('challengeType'));
+  const theme = useTheme();
+  const { strings, language } = useAppStrings();
+  const challengeType = modal.getParam<string>('challengeType');
+  const announcement = challengeUnlockedAnimation(challengeType);
   const close = useModalClose(modal, announcement ? undefined : UNLOCKED_TEXT_MS);
   const { Player } = frameAnimation();
+  const boost = challengeType === CheckpointConfigurationType.Boost;
+  const multiplier = modal.getParam<number>('multiplier') ?? BOOST_MULTIPLIER;
+  const duration = modal.getParam<number>('duration') ?? BOOST_SECONDS;
   return (
     <TapToClose onPress={close} testID="challenge-unlocked">
       {announcement ? (
@@ -22,6 +38,27 @@ export function ChallengeUnlockedModal({ modal }: ModalComponentProps) {
       ) : (
         <UnlockedText value={strings('challengeUnlockedMessage')} />
       )}
+      {boost ? (
+        <View style={styles.boost} testID="boost-announcement">
+          <FitText
+            numberOfLines={1}
+            role="heading"
+            style={[styles.boostTitle, { fontFamily: theme.FONT_XHEIGHTER }]}
+            testID="boost-title"
+          >
+            {`${strings('boostNotificationTitle').toLocaleUpperCase(language)} `}
+          </FitText>
+          <Text style={[styles.boostFigures, { fontFamily: theme.FONT_HEAVY }]} testID="boost-figures">
+            {strings('boostNotificationMessage', { multiplier, duration })}
+          </Text>
+        </View>
+      ) : null}
     </TapToClose>
   );
 }
+
+const styles = StyleSheet.create({
+  boost: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 20 },
+  boostTitle: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_DISPLAY_LG, textAlign: 'center' },
+  boostFigures: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_TITLE, textAlign: 'center', marginTop: 8 },
+});

@@ -5,6 +5,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { CloseButton } from '../shared/CloseButton';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 // The help view's texts are fixed English, not in the string tables.
 const HEADER_LINES = ["Can't Collect?", "Let's fix that."];
@@ -59,13 +60,13 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 20 },
   lines: { flex: 1 },
-  headerLine: { color: KitColors.WHITE, fontSize: 38, textAlign: 'left' },
+  headerLine: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_DISPLAY, textAlign: 'left' },
   close: { backgroundColor: 'transparent' },
   spacer: { flex: 1 },
   panel: { backgroundColor: KitColors.WHITE, paddingTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   rowIcon: { width: 20, height: 20, marginRight: 16, textAlign: 'center' },
   rowTexts: { flex: 1 },
-  rowTitle: { fontSize: 20 },
-  rowSubtitle: { fontSize: 16 },
+  rowTitle: { fontSize: Sizes.FONT_SIZE_SUBTITLE },
+  rowSubtitle: { fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -12,6 +12,7 @@ import { IconButton } from '../shared/IconButton';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { CheckpointHelpView } from './CheckpointHelpView';
 import { CheckpointModalHeader } from './CheckpointModalHeader';
 import { CheckpointModalViewModel } from './CheckpointModalViewModel';
@@ -176,5 +177,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   linkDisc: { width: 22, height: 22, borderRadius: 11, backgroundColor: BrandColors.TARVONEX_ORANGE },
-  linkText: { color: KitColors.WHITE, fontSize: 16 },
+  linkText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -4,10 +4,12 @@ import Svg, { Polygon } from 'react-native-svg';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CloseButton } from '../shared/CloseButton';
+import { FitText } from '../shared/FitText';
 import { fitFontSize } from '../shared/fitFontSize';
 import { IconButton } from '../shared/IconButton';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { HeaderIcon } from './CheckpointModalViewModel';
 
 const CHEVRON_HEIGHT = 120;
@@ -60,7 +62,7 @@ export function CheckpointModalHeader(props: CheckpointModalHeaderProps) {
         <Text style={[styles.type, { fontSize: fitFontSize(type, textWidth, TYPE_SIZE) }]} numberOfLines={1}>
           {type}
         </Text>
-        <Text
+        <FitText
           style={[
             styles.description,
             {
@@ -70,10 +72,9 @@ export function CheckpointModalHeader(props: CheckpointModalHeaderProps) {
             },
           ]}
           numberOfLines={1}
-          adjustsFontSizeToFit
         >
           {description}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.chevron}>
         <Svg width={width} height={CHEVRON_HEIGHT} viewBox={`0 0 ${width} ${CHEVRON_HEIGHT}`}>
@@ -103,5 +104,11 @@ const styles = StyleSheet.create({
   type: { color: KitColors.WHITE, textAlign: 'center' },
   description: { textAlign: 'center' },
   chevron: { height: CHEVRON_HEIGHT, alignItems: 'center' },
-  distance: { position: 'absolute', top: DISTANCE_TOP, color: KitColors.WHITE, fontSize: 12, textAlign: 'center' },
+  distance: {
+    position: 'absolute',
+    top: DISTANCE_TOP,
+    color: KitColors.WHITE,
+    fontSize: Sizes.FONT_SIZE_XS,
+    textAlign: 'center',
+  },
 });

@@ -68,7 +68,7 @@ describe('the header of the checkpoint modal', () => {
   it.each([
     [false, '#252135'],
     [true, '#0061A1'],
-  ])('is dark blue only in client build A (%s)', (isHalvemark, color) => {
+  ])('is dark blue only in the Halvemark build (%s)', (isHalvemark, color) => {
     expect(modelOf({}, new MapStore(), isHalvemark).headerColor).toBe(color);
   });
 });

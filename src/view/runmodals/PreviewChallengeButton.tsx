@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { FitText } from '../shared/FitText';
 import { fitFontSize } from '../shared/fitFontSize';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -31,7 +32,7 @@ export function PreviewChallengeButton({ color, textColor, outOfRange = false, o
       testID="preview-challenge"
       style={[styles.button, theme.elevatedWithoutMargin(), { backgroundColor: outOfRange ? theme.DARK_GREY : color }]}
     >
-      <Text
+      <FitText
         style={[
           styles.title,
           {
@@ -41,10 +42,9 @@ export function PreviewChallengeButton({ color, textColor, outOfRange = false, o
           },
         ]}
         numberOfLines={2}
-        adjustsFontSizeToFit
       >
         {title}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { HighlightedText } from '../shared/HighlightedText';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 /** An announcement in capitals, its parts between asterisks in green and the rest in white. */
 export function UnlockedText({ value }: { value: string }) {
@@ -19,6 +20,6 @@ export function UnlockedText({ value }: { value: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: KitColors.WHITE, fontSize: 50, lineHeight: 60, textAlign: 'center' },
+  text: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_XXL, lineHeight: 60, textAlign: 'center' },
   highlight: { color: BrandColors.TARVONEX_GREEN },
 });

@@ -18,7 +18,7 @@ describe('the presentation of awarded points', () => {
     [150, AwardPointsReason.MultiChoice, false, { kind: 'card', reasonKey: undefined }],
     [1000, AwardPointsReason.Tutorial, false, { kind: 'card', reasonKey: 'interactiveWalkthroughCompletePointsLabel' }],
     [100.5, undefined, false, { kind: 'card', reasonKey: undefined }],
-  ])('%d points for %s (client build A: %s)', (points, reason, isHalvemark, expected) => {
+  ])('%d points for %s (Halvemark build: %s)', (points, reason, isHalvemark, expected) => {
     expect(awardPointsPresentation(points, reason, isHalvemark)).toEqual(expected);
   });
 

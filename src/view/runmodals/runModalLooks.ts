@@ -36,7 +36,7 @@ export type AwardPointsPresentation =
 
 /**
  * A points animation exists only for exactly 100, 200 ... 600 points, and
- * client build A never plays one; everything else is shown on the card.
+ * the Halvemark build never plays one; everything else is shown on the card.
  */
 export function awardPointsPresentation(
   points: number,

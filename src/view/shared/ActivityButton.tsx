@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import type { Theme } from '../theme/Theme';
+import { Sizes } from '../theme/Theme';
 import { ActivityButtonState } from './ActivityButtonState';
 import { EmphasizedText } from './EmphasizedText';
 
@@ -67,5 +68,5 @@ export function ActivityButton({
 
 const styles = StyleSheet.create({
   area: { width: '100%', height: 60, justifyContent: 'center' },
-  title: { fontSize: 28, textAlign: 'center' },
+  title: { fontSize: Sizes.FONT_SIZE_FIGURE, textAlign: 'center' },
 });

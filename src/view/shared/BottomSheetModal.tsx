@@ -4,6 +4,7 @@ import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { CloseButton } from './CloseButton';
 
 /** Milliseconds the sheet takes to slide in or out, and the backdrop to fade. */
@@ -82,7 +83,7 @@ export function BottomSheetModal({
                 <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{title}</Text>
                 <CloseButton
                   onPress={close}
-                  crossColor="white"
+                  crossColor={KitColors.PAPER}
                   customStyles={[styles.closeButton, { backgroundColor: closeGround }]}
                 />
               </View>
@@ -121,6 +122,6 @@ const styles = StyleSheet.create({
     paddingVertical: 18,
     paddingHorizontal: 26,
   },
-  title: { flex: 1, fontSize: 26 },
+  title: { flex: 1, fontSize: Sizes.FONT_SIZE_LG },
   closeButton: { shadowOpacity: 0, elevation: 0 },
 });

@@ -1,6 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useTheme } from '../theme/loadTheme';
+import { FitText } from './FitText';
 
 export interface BrandHeaderTextProps extends TextProps {
   /** The build's header font unless given; the main build always uses its upright emphasized font. */
@@ -18,13 +19,6 @@ export function BrandHeaderText({
   const theme = useTheme();
   const config = useBuildConfig();
   const fontFamily = config.isTarvonex ? theme.FONT_XHEIGHTER_NORMAL : (brandHeaderFont ?? theme.FONT_BRAND_HEADER);
-  return (
-    <Text
-      allowFontScaling={false}
-      adjustsFontSizeToFit={adjustsFontSizeToFit}
-      numberOfLines={numberOfLines}
-      {...props}
-      style={[{ fontFamily }, style]}
-    />
-  );
+  const Shown = adjustsFontSizeToFit ? FitText : Text;
+  return <Shown allowFontScaling={false} numberOfLines={numberOfLines} {...props} style={[{ fontFamily }, style]} />;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { TextStyle } from './TextStyle';
 
 export interface BrandTextProps extends TextProps {
@@ -20,6 +21,6 @@ export function BrandText({ textStyle = TextStyle.Dark, style, ...props }: Brand
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16 },
+  text: { fontSize: Sizes.FONT_SIZE_MD },
   light: { color: KitColors.WHITE },
 });

@@ -11,8 +11,20 @@ export interface CloseButtonProps {
   testID?: string;
 }
 
+/**
+ * The ground for a cross drawn straight on a coloured header: the default
+ * light disc would leave a white cross unreadable.
+ */
+export const CLEAR_CLOSE_GROUND: ViewStyle = { backgroundColor: 'transparent' };
+
 /** A round button 32 across with a cross. */
-export function CloseButton({ onPress, customStyles, crossColor = 'black', size = 22, testID }: CloseButtonProps) {
+export function CloseButton({
+  onPress,
+  customStyles,
+  crossColor = KitColors.INK,
+  size = 22,
+  testID,
+}: CloseButtonProps) {
   const { strings } = useAppStrings();
   return (
     <View style={[styles.circle, customStyles]}>

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 export interface ComingSoonViewProps {
   title: string;
@@ -33,8 +35,8 @@ export function ComingSoonView({ title, action, testID }: ComingSoonViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  title: { fontSize: 26, fontWeight: '600', marginBottom: 12 },
-  line: { fontSize: 16, marginBottom: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: KitColors.PAPER },
+  title: { fontSize: Sizes.FONT_SIZE_LG, fontWeight: '600', marginBottom: 12 },
+  line: { fontSize: Sizes.FONT_SIZE_MD, marginBottom: 24 },
   button: { borderRadius: 24, paddingHorizontal: 24, paddingVertical: 12 },
 });

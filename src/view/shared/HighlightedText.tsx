@@ -1,5 +1,6 @@
 import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
 import { Text, type TextProps } from 'react-native';
+import { FitText } from './FitText';
 import { highlightedParts } from './highlightedParts';
 
 export interface HighlightedTextProps extends TextProps {
@@ -10,9 +11,17 @@ export interface HighlightedTextProps extends TextProps {
 }
 
 /** A text whose parts between asterisks are drawn in `subTextStyle`, each pressable. */
-export function HighlightedText({ value, style, subTextStyle, onPressSubText, ...props }: HighlightedTextProps) {
+export function HighlightedText({
+  value,
+  style,
+  subTextStyle,
+  onPressSubText,
+  adjustsFontSizeToFit,
+  ...props
+}: HighlightedTextProps) {
+  const Shown = adjustsFontSizeToFit ? FitText : Text;
   return (
-    <Text {...props} style={style}>
+    <Shown {...props} style={style}>
       {highlightedParts(value).map((part, index) =>
         part.highlighted ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text have only their position
@@ -23,6 +32,6 @@ export function HighlightedText({ value, style, subTextStyle, onPressSubText, ..
           part.text
         ),
       )}
-    </Text>
+    </Shown>
   );
 }

@@ -1,6 +1,7 @@
 import type { FontAwesomeIconName } from '@react-native-vector-icons/fontawesome/static';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
+import { KitColors } from '../theme/KitColors';
 import { MapColors } from '../theme/MapColors';
 
 export interface IconButtonProps {
@@ -23,7 +24,7 @@ const DEFAULT_SIZE = 24;
 export function IconButton({
   name,
   size = DEFAULT_SIZE,
-  color = 'black',
+  color = KitColors.INK,
   onPress,
   clickable = false,
   containerStyle,

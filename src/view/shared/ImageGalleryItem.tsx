@@ -1,5 +1,6 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { isStaticMapImage } from '../../services/MapUtils';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
 import { CloseButton } from './CloseButton';
@@ -22,16 +23,16 @@ export function ImageGalleryItem({ index, uri, onPress, loading = false, closeBu
       <RemoteImage source={uri} width="90%" aspectRatio={1} resizeMode="cover" />
       {loading ? (
         <View
-          style={[styles.loading, { backgroundColor: withOpacity('black', 0.5) }]}
+          style={[styles.loading, { backgroundColor: withOpacity(KitColors.INK, 0.5) }]}
           testID={`gallery-loading-${index}`}
         >
-          <ActivityIndicator size="small" color="white" />
+          <ActivityIndicator size="small" color={KitColors.PAPER} />
         </View>
       ) : null}
       {isStaticMapImage(uri) ? null : (
         <CloseButton
           onPress={() => onPress(index)}
-          crossColor="white"
+          crossColor={KitColors.PAPER}
           customStyles={[styles.remove, { backgroundColor: theme.PRIMARY_COLOR }, closeButtonStyles]}
           testID={`gallery-remove-${index}`}
         />

@@ -4,6 +4,7 @@ import { deviceInfo, type SystemName } from '../../platform/deviceInfo';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 export interface KeyboardAccessoryProps {
   /** On iOS, cancel the lift by the keyboard's height too (inside a view that already moves with the keyboard). */
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   done: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  doneText: { fontSize: 16, fontWeight: '600', color: KitColors.BLACK },
+  doneText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: '600', color: KitColors.BLACK },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { InputType, inputTypeSettings } from './InputType';
 
 export interface LabeledTextInputProps extends Omit<TextInputProps, 'style'> {
@@ -62,7 +63,7 @@ export function LabeledTextInput({
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 15 },
-  label: { fontWeight: 'bold', fontSize: 12, marginBottom: 10 },
-  field: { width: '100%', height: 45, padding: 10, fontSize: 16, borderWidth: 1 },
+  label: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_XS, marginBottom: 10 },
+  field: { width: '100%', height: 45, padding: 10, fontSize: Sizes.FONT_SIZE_MD, borderWidth: 1 },
   error: { color: KitColors.ERROR_TEXT, marginTop: 5 },
 });

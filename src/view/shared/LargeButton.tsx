@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, TouchableOpacity, typ
 import { ColorView } from '../components/ColorView';
 import type { ColorValue } from '../theme/ColorType';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 
 export interface LargeButtonProps {
@@ -28,5 +29,5 @@ export function LargeButton({ buttonText, onPress, color, containerStyle, textSt
 
 const styles = StyleSheet.create({
   ground: { width: '100%', height: 64, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold', textAlign: 'center' },
 });

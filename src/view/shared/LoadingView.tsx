@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 
 /** The cancel button's title when the caller gives none. */
@@ -42,7 +43,7 @@ export function LoadingView({
   message,
   opaque,
   backgroundColor,
-  indicatorColor = 'white',
+  indicatorColor = KitColors.PAPER,
   size = 'large',
   style,
   onPressCancel,
@@ -82,8 +83,14 @@ const CANCEL_GAP = 20;
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  message: { marginTop: 10, color: KitColors.WHITE, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  message: {
+    marginTop: 10,
+    color: KitColors.WHITE,
+    fontWeight: 'bold',
+    fontSize: Sizes.FONT_SIZE_MD,
+    textAlign: 'center',
+  },
   cancel: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  cancelTitle: { fontSize: 16, textAlign: 'center' },
-  cancelSubtitle: { marginTop: 6, fontSize: 12, textAlign: 'center' },
+  cancelTitle: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
+  cancelSubtitle: { marginTop: 6, fontSize: Sizes.FONT_SIZE_XS, textAlign: 'center' },
 });

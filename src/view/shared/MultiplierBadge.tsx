@@ -1,7 +1,9 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';
 import { MapColors } from '../theme/MapColors';
+import { Sizes } from '../theme/Theme';
+import { FitText } from './FitText';
 
 export interface MultiplierBadgeProps {
   multiplier: number;
@@ -20,13 +22,9 @@ export function MultiplierBadge({ multiplier, textStyle, signPosition = 'right' 
   const theme = useTheme();
   return (
     <View style={styles.pill}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.text, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }, textStyle]}
-      >
+      <FitText numberOfLines={1} style={[styles.text, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }, textStyle]}>
         {multiplierText(multiplier, signPosition)}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -40,5 +38,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: MapColors.WHITE, fontSize: 22 },
+  text: { color: MapColors.WHITE, fontSize: Sizes.FONT_SIZE_TITLE },
 });

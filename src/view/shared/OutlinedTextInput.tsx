@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 import { LabeledTextInput, type LabeledTextInputProps } from './LabeledTextInput';
 
@@ -19,7 +20,7 @@ export function OutlinedTextInput({
       containerStyle={[styles.outline, containerStyle]}
       inputStyle={[styles.field, { fontFamily: theme.FONT_NORMAL }, inputStyle]}
       placeholderTextColor={placeholderTextColor ?? withOpacity(KitColors.WHITE, 0.5)}
-      selectionColor={selectionColor ?? 'white'}
+      selectionColor={selectionColor ?? KitColors.PAPER}
       clearButtonMode="never"
     />
   );
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     color: KitColors.WHITE,
-    fontSize: 16,
+    fontSize: Sizes.FONT_SIZE_MD,
     height: 25,
   },
 });

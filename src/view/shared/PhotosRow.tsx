@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { Sizes } from '../theme/Theme';
 import { IconButton } from './IconButton';
 
 export interface PhotosRowProps {
@@ -41,7 +42,7 @@ export function PhotosRow({ onPressImagePicker, onPressCameraPicker, textColor }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
-  title: { fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
   subheader: { fontWeight: 'normal' },
   buttons: { flexDirection: 'row', gap: 10 },
 });

@@ -1,8 +1,10 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useBuildConfig } from '../hooks/useBuildConfig';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { EmphasizedText } from './EmphasizedText';
+import { FitText } from './FitText';
 import { ProductLogo } from './logos/ProductLogo';
 
 /** The font of a points text. */
@@ -47,7 +49,7 @@ const STAR_RAISE = 0.2;
  */
 export function PointsLabel({
   value,
-  color = 'white',
+  color = KitColors.PAPER,
   logoColor = color,
   size = DEFAULT_SIZE,
   pointsStyle = PointsStyle.Normal,
@@ -84,9 +86,9 @@ export function PointsLabel({
         {value}
       </EmphasizedText>
     ) : (
-      <Text numberOfLines={1} adjustsFontSizeToFit style={style}>
+      <FitText numberOfLines={1} style={style}>
         {value}
-      </Text>
+      </FitText>
     );
   const space = <View style={{ width: logoSpace }} />;
   return (

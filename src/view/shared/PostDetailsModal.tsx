@@ -4,6 +4,7 @@ import type { PostData } from '../../model/PostData';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { CloseButton } from './CloseButton';
 import { ImageGallery } from './ImageGallery';
 import { LargeButton } from './LargeButton';
@@ -100,9 +101,9 @@ export function PostDetailsModal({ visible, closeModal, onPressSave }: PostDetai
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  title: { fontSize: 17, fontWeight: 'bold' },
+  title: { fontSize: Sizes.FONT_SIZE_HEADER, fontWeight: 'bold' },
   body: { paddingHorizontal: 16 },
-  label: { fontSize: 16, fontWeight: 'bold', marginTop: 10 },
+  label: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold', marginTop: 10 },
   description: { minHeight: 100, borderWidth: 1, borderRadius: 4, padding: 8, marginTop: 6 },
   privacyRow: { flexDirection: 'row', gap: 10, marginVertical: 10 },
   privacyChoice: { borderWidth: 2, borderColor: 'transparent', padding: 8, borderRadius: 4 },

@@ -4,6 +4,7 @@ import type { StringKey } from '../../i18n/strings/en';
 import { NavigationService } from '../../services/NavigationService';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
+import { Sizes } from '../theme/Theme';
 import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
 
 const DEFAULT_LABEL_KEY: StringKey = 'poweredByLabel';
@@ -45,10 +46,10 @@ export function PoweredByBadge({ color = KitColors.WHITE, text, testID = 'Powere
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginRight: 6 },
+  label: { fontSize: Sizes.FONT_SIZE_XS, marginRight: 6 },
   mark: { flexDirection: 'row', alignItems: 'center' },
   glyph: { width: 14, height: 14, alignItems: 'center' },
   bar: { width: 14, height: 4, borderRadius: 1 },
   stem: { width: 4, height: 10 },
-  word: { fontSize: 13, fontWeight: '800', letterSpacing: 1.5, marginLeft: 3 },
+  word: { fontSize: Sizes.FONT_SIZE_NOTE, fontWeight: '800', letterSpacing: 1.5, marginLeft: 3 },
 });

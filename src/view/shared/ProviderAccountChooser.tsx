@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountChoiceQueue, type OpenAccountChoice } from '../../platform/auth/AccountChoiceQueue';
+import { KitColors } from '../theme/KitColors';
+import { Sizes } from '../theme/Theme';
 
 // The texts of the provider's own sheet, which this view stands in for; not the app's strings.
 export const ACCOUNT_CHOOSER_TITLE = 'Choose an account';
@@ -52,22 +54,22 @@ export function ProviderAccountChooser() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 16 },
-  provider: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  title: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 12, color: 'dimgray' },
+  sheet: { backgroundColor: KitColors.PAPER, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 16 },
+  provider: { fontSize: Sizes.FONT_SIZE_HEADER, fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: Sizes.FONT_SIZE_NOTE, textAlign: 'center', marginTop: 4, marginBottom: 12, color: 'dimgray' },
   account: {
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'lightgray',
   },
-  name: { fontSize: 16 },
-  email: { fontSize: 13, color: 'dimgray', marginTop: 2 },
+  name: { fontSize: Sizes.FONT_SIZE_MD },
+  email: { fontSize: Sizes.FONT_SIZE_NOTE, color: 'dimgray', marginTop: 2 },
   cancel: {
     paddingVertical: 14,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'lightgray',
   },
-  cancelText: { fontSize: 16, fontWeight: '600' },
+  cancelText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: '600' },
 });

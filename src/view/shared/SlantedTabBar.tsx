@@ -1,6 +1,8 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
+import { FitText } from './FitText';
 import { SlantedContainer } from './SlantedContainer';
 
 export interface SlantedTab {
@@ -41,9 +43,8 @@ export function SlantedTabBar<T extends SlantedTab>({
               style={styles.container}
               bodyStyle={styles.body}
             >
-              <Text
+              <FitText
                 numberOfLines={1}
-                adjustsFontSizeToFit
                 style={[
                   styles.label,
                   {
@@ -53,7 +54,7 @@ export function SlantedTabBar<T extends SlantedTab>({
                 ]}
               >
                 {tab.label}
-              </Text>
+              </FitText>
             </SlantedContainer>
           </Pressable>
         );
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   container: { width: '100%' },
   body: { flex: 1 },
-  label: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 4, fontSize: 16, textAlign: 'center' },
+  label: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 4, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import type { ColorValue } from '../theme/ColorType';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { BrandHeaderText } from './BrandHeaderText';
 import { EmphasizedText } from './EmphasizedText';
@@ -58,6 +59,6 @@ export function StartRunButton({ onPress, color, textColor, textStyle, border }:
 
 const styles = StyleSheet.create({
   circle: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-  emphasized: { fontSize: 26 },
-  header: { fontSize: 30 },
+  emphasized: { fontSize: Sizes.FONT_SIZE_LG },
+  header: { fontSize: Sizes.FONT_SIZE_DISPLAY_SM },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
+import { FitText } from './FitText';
 import { PointsLabel } from './PointsLabel';
 
 /** One column of a stats row: the value over its label; with `logo` the label is drawn as points. */
@@ -29,16 +31,16 @@ export function StatsRow({ stats, size = 'large', textColor, statFontFamily, bra
       {stats.map((stat, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by position
         <View key={index} style={styles.column} testID="stats-row-entry">
-          <Text
+          <FitText
             style={[
               styles.value,
               { color, fontSize: valueSize, fontFamily: brandHeaderFont ?? theme.FONT_BRAND_HEADER },
             ]}
             numberOfLines={1}
-            adjustsFontSizeToFit
+            testID="stats-row-value"
           >
             {stat.value}
-          </Text>
+          </FitText>
           {stat.logo ? (
             <PointsLabel value={stat.label} color={color} size={theme.FONT_SIZE_XS} />
           ) : (
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   column: { flex: 1, alignItems: 'center' },
   value: { textAlign: 'center' },
-  label: { fontSize: 12, textAlign: 'center' },
+  label: { fontSize: Sizes.FONT_SIZE_XS, textAlign: 'center' },
 });

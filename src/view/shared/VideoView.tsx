@@ -11,6 +11,7 @@ import {
   video,
 } from '../../platform/video';
 import { GradientView } from '../components/GradientView';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { videoFadeColors } from './videoOverlay';
 
@@ -48,7 +49,7 @@ export function VideoView({
   media,
   height,
   gradientBottom = false,
-  loaderColor = 'black',
+  loaderColor = KitColors.INK,
   paused,
   repeat,
   playerRef,

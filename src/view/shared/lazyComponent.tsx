@@ -2,6 +2,7 @@ import { Component, type ComponentType, type ReactNode, useEffect, useState } fr
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { LoadingView } from './LoadingView';
 
 /**
@@ -158,6 +159,6 @@ export function lazyComponent<P extends object>(
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center', marginBottom: 16 },
   retry: { borderWidth: 1, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
 });

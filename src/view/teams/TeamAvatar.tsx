@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { RemoteImage } from '../shared/RemoteImage';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 export interface TeamAvatarProps {
@@ -26,7 +27,7 @@ export function TeamAvatar({ imageUrl, size = DEFAULT_SIZE, testID }: TeamAvatar
   const glyph = Math.round(size * PLACEHOLDER_SHARE * Math.SQRT1_2);
   return (
     <View style={[styles.placeholder, circle, { backgroundColor: theme.PRIMARY_COLOR }]} testID={testID}>
-      <Icon name="users" size={glyph} color="white" />
+      <Icon name="users" size={glyph} color={KitColors.PAPER} />
     </View>
   );
 }

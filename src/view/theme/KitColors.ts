@@ -2,6 +2,10 @@
 export const KitColors = {
   WHITE: '#FFFFFF',
   BLACK: '#000000',
+  /** Plain text and icons on a light ground, as a named colour. */
+  INK: 'black',
+  /** Plain text and icons on a dark ground, and plain white grounds, as a named colour. */
+  PAPER: 'white',
   /** The close button's round ground. */
   CLOSE_BUTTON_GROUND: '#EEEEEE',
   /** The light round ground of an icon button. */

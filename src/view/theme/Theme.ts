@@ -17,6 +17,37 @@ export const Sizes = {
   FONT_SIZE_XL: 36,
   FONT_SIZE_XXL: 50,
   FONT_SIZE_HEADER: 17,
+  // The rest of the type scale, smallest first, by what the size is for.
+  /** Small notes under a line: addresses, a badge's word. */
+  FONT_SIZE_NOTE: 13,
+  /** A dialog's message, a map button's label. */
+  FONT_SIZE_BODY: 15,
+  /** A lead line: a card's message, an answer, a place on a board. */
+  FONT_SIZE_LEAD: 18,
+  /** A form's or row's title. */
+  FONT_SIZE_SUBTITLE: 20,
+  /** The label of a zone's pill. */
+  FONT_SIZE_PILL: 21,
+  /** A card's or dialog's title. */
+  FONT_SIZE_TITLE: 22,
+  /** The largest heading of written content; each lower level is 2 smaller. */
+  FONT_SIZE_HEADING: 24,
+  /** Large buttons' labels and figures. */
+  FONT_SIZE_FIGURE: 28,
+  /** Large headers of sheets and buttons. */
+  FONT_SIZE_DISPLAY_SM: 30,
+  /** A modal's or slide's big line. */
+  FONT_SIZE_DISPLAY: 38,
+  /** A code as typed and its sheet's header. */
+  FONT_SIZE_DISPLAY_LG: 40,
+  /** A full-screen modal's title. */
+  FONT_SIZE_DISPLAY_XL: 42,
+  /** A sign-in screen's header, a challenge's task. */
+  FONT_SIZE_HERO: 48,
+  /** The walkthrough's welcome. */
+  FONT_SIZE_WELCOME: 70,
+  /** A countdown's figure across the screen. */
+  FONT_SIZE_COUNTER: 120,
   /** Line height = font size times this. */
   LINE_HEIGHT_MULTIPLIER: 1.25,
   /** A corner radius that rounds any box into a pill or a circle. */

@@ -1,5 +1,6 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { KitColors } from '../theme/KitColors';
 
 export interface WalkthroughArrowProps {
   /** Overrides the size, margins or turn of the arrow. */
@@ -15,7 +16,7 @@ export function WalkthroughArrow({ style, turn = 0 }: WalkthroughArrowProps) {
       <Svg width="100%" height="100%" viewBox="0 0 55 100" preserveAspectRatio="xMidYMid meet">
         <Path
           d="M30 4 C 12 30, 44 58, 26 90 M12 74 L26 92 L40 76"
-          stroke="white"
+          stroke={KitColors.PAPER}
           strokeWidth={4}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -5,6 +5,7 @@ import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CheckpointMarkerView } from '../runmap/CheckpointMarkerView';
 import type { MapViewModel } from '../runmap/MapViewModel';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { CheckpointsStepModel, type Size } from './CheckpointsStepModel';
 import { WalkthroughArrow } from './WalkthroughArrow';
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', alignItems: 'center' },
   space: { height: 12 },
   arrow: { marginBottom: -20 },
-  white: { color: 'white' },
+  white: { color: KitColors.PAPER },
   next: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

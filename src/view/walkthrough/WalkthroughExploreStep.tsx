@@ -4,6 +4,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { type MapViewModel, MapViewModelProvider } from '../runmap/MapViewModel';
 import { UserMarker } from '../runmap/UserMarker';
 import { useTheme } from '../theme/loadTheme';
+import { copiedMarkerPlace, followedDotCentre } from './copiedMarkerPlace';
 import { WalkthroughArrow } from './WalkthroughArrow';
 import { WalkthroughNextButton } from './WalkthroughNextButton';
 import { WalkthroughTitle } from './WalkthroughTitle';
@@ -16,8 +17,6 @@ export interface WalkthroughExploreStepProps {
 
 /** Milliseconds before the arrow and the user's marker show. */
 export const MARKER_DELAY_MS = 500;
-/** How far below the screen's centre the overlay's bottom edge sits. */
-const BELOW_CENTRE = 75;
 
 /** Points at the user's own place; the map follows the user for as long as the step shows. */
 export function WalkthroughExploreStep({ mapViewModel, startButtonOffset, onNext }: WalkthroughExploreStepProps) {
@@ -39,11 +38,9 @@ export function WalkthroughExploreStep({ mapViewModel, startButtonOffset, onNext
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
   };
-  const centreX = theme.WINDOW_WIDTH / 2;
-  const centreY = theme.WINDOW_HEIGHT / 2;
-  const place = size
-    ? { left: centreX - size.width / 2, top: centreY + BELOW_CENTRE - size.height, opacity: 1 }
-    : { left: 0, top: 0, opacity: 0 };
+  // The copied marker's dot lies on the dot of the map that follows the user.
+  const dot = followedDotCentre({ width: theme.WINDOW_WIDTH, height: theme.WINDOW_HEIGHT }, startButtonOffset);
+  const place = size ? { ...copiedMarkerPlace(dot, size), opacity: 1 } : { left: 0, top: 0, opacity: 0 };
   return (
     <View style={styles.fill} testID="walkthrough-explore">
       <View style={[styles.overlay, place]} onLayout={onLayout} testID="walkthrough-explore-overlay">

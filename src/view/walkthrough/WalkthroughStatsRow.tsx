@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { KitColors } from '../theme/KitColors';
+import { Sizes } from '../theme/Theme';
 
 export interface StatColumn {
   label: string;
@@ -22,6 +24,6 @@ export function WalkthroughStatsRow({ columns }: { columns: readonly StatColumn[
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   column: { alignItems: 'center' },
-  label: { color: 'white', fontSize: 14 },
-  value: { color: 'white', fontSize: 28, fontWeight: 'bold' },
+  label: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SM },
+  value: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_FIGURE, fontWeight: 'bold' },
 });

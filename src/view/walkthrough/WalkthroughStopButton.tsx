@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 export interface WalkthroughStopButtonProps {
@@ -24,7 +25,7 @@ export function WalkthroughStopButton({ onPress }: WalkthroughStopButtonProps) {
       style={[styles.circle, theme.elevated(5), { backgroundColor: theme.TARVONEX_ORANGE_COLOR }]}
       testID="walkthrough-stop"
     >
-      <Icon name="stop" size={26} color="white" />
+      <Icon name="stop" size={26} color={KitColors.PAPER} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { HighlightedText } from '../shared/HighlightedText';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 export interface WalkthroughTitleProps {
@@ -23,5 +24,5 @@ export function WalkthroughTitle({ text, size, style }: WalkthroughTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: 'white', textAlign: 'center' },
+  title: { color: KitColors.PAPER, textAlign: 'center' },
 });

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { FitText } from '../shared/FitText';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 
 export interface WalkthroughWelcomeStepProps {
   hasCompleted: boolean;
@@ -18,18 +21,24 @@ export function WalkthroughWelcomeStep({ hasCompleted, onSkip, onNext }: Walkthr
   return (
     <View style={styles.column} testID="walkthrough-welcome">
       <View style={[styles.drawing, { backgroundColor: green }]} />
-      <Text style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER }]}>
+      <FitText
+        numberOfLines={1}
+        style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER }]}
+        testID="walkthrough-welcome-title"
+      >
         {`${caps('interactiveWalkthroughWelcomeTitle')} `}
-      </Text>
+      </FitText>
       {hasCompleted ? null : <Text style={styles.subtitle}>{strings('interactiveWalkthroughWelcomeSubtitle')}</Text>}
       <View style={styles.row}>
-        <Pressable role="button" onPress={onSkip} testID="walkthrough-skip">
-          <Text style={styles.skip}>{caps('interactiveWalkthroughWelcomeSkipButtonLabel')}</Text>
+        <Pressable role="button" onPress={onSkip} style={styles.button} testID="walkthrough-skip">
+          <FitText numberOfLines={1} style={styles.skip} testID="walkthrough-skip-label">
+            {caps('interactiveWalkthroughWelcomeSkipButtonLabel')}
+          </FitText>
         </Pressable>
-        <Pressable role="button" onPress={onNext} style={styles.go} testID="walkthrough-go">
-          <Text
-            style={[styles.skip, { color: green }]}
-          >{`${caps('interactiveWalkthroughWelcomeNextButtonLabel')} `}</Text>
+        <Pressable role="button" onPress={onNext} style={[styles.button, styles.go]} testID="walkthrough-go">
+          <FitText numberOfLines={1} style={[styles.skip, { color: green }]} testID="walkthrough-go-label">
+            {`${caps('interactiveWalkthroughWelcomeNextButtonLabel')} `}
+          </FitText>
           <Icon name="arrow-right" size={24} color={green} />
         </Pressable>
       </View>
@@ -40,9 +49,11 @@ export function WalkthroughWelcomeStep({ hasCompleted, onSkip, onNext }: Walkthr
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   drawing: { width: 150, height: 150, borderRadius: 75 },
-  title: { color: 'white', fontSize: 70 },
-  subtitle: { color: 'white', fontSize: 20, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 90 },
-  skip: { color: 'white', fontSize: 28 },
-  go: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_WELCOME },
+  subtitle: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SUBTITLE, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 90, gap: 16 },
+  // The two buttons share the row: a long label shrinks instead of running under the other.
+  button: { flexShrink: 1, minWidth: 0 },
+  skip: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_FIGURE },
+  go: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { StepIndicatorStep } from './Step';
 import { type StepTheme, stepLooks } from './zoneLook';
@@ -19,8 +20,8 @@ export function StepIndicator({
   stepCount,
   stepThemes,
   stepCompletedColor,
-  stepUncompletedColor = 'white',
-  tickColor = 'black',
+  stepUncompletedColor = KitColors.PAPER,
+  tickColor = KitColors.INK,
 }: StepIndicatorProps) {
   const theme = useTheme();
   const looks = stepLooks(

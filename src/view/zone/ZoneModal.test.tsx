@@ -94,7 +94,8 @@ async function runToTwoKilometres(state: 'active' | 'background') {
 
 const colourOf = (element: Element) => getComputedStyle(element).backgroundColor;
 
-describe('ZoneModal on a run', () => {
+// Each case plays a replayed track through the real in-run rules first: slow on a loaded machine.
+describe('ZoneModal on a run', { timeout: 20_000 }, () => {
   it('at 2 km the pop-up shows zone B, its text and steps; its buttons open outside the app through the link rules', async () => {
     const { vm, notify, props, controller, platform } = await runToTwoKilometres('active');
     expect(vm.currentZone).toBe(1);

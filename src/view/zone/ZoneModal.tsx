@@ -6,7 +6,9 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { BrandText } from '../shared/BrandText';
+import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { StepIndicator } from './StepIndicator';
 import { zoneAt, zoneColors, zoneStepThemes, zoneText } from './zoneLook';
 
@@ -92,12 +94,12 @@ export function ZoneModal({ zoneText: texts, zones, currentZone, closeModal, vis
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { flex: 1, paddingTop: 80, paddingBottom: 80, paddingHorizontal: 20 },
-  message: { textAlign: 'center', fontSize: 18 },
-  title: { fontSize: 36, textAlign: 'center' },
-  callToAction: { fontSize: 26, textAlign: 'center', marginTop: 80 },
+  message: { textAlign: 'center', fontSize: Sizes.FONT_SIZE_LEAD },
+  title: { fontSize: Sizes.FONT_SIZE_XL, textAlign: 'center' },
+  callToAction: { fontSize: Sizes.FONT_SIZE_LG, textAlign: 'center', marginTop: 80 },
   buttons: { marginTop: 40, alignItems: 'center', gap: 16 },
   pill: { borderRadius: 9999, paddingHorizontal: 32, paddingVertical: 12, minWidth: 220, alignItems: 'center' },
-  bordered: { borderWidth: 3, borderColor: 'white' },
-  pillLabel: { fontSize: 21, color: 'white' },
+  bordered: { borderWidth: 3, borderColor: KitColors.PAPER },
+  pillLabel: { fontSize: Sizes.FONT_SIZE_PILL, color: KitColors.PAPER },
   hint: { textAlign: 'center', marginBottom: 20 },
 });

@@ -1,4 +1,5 @@
 import type { DistanceZone } from '../../services/content/Mission';
+import { KitColors } from '../theme/KitColors';
 
 /** The colours one step takes: when completed, and (read for the current position) when not. */
 export interface StepTheme {
@@ -29,7 +30,7 @@ export function zoneColors(zone: DistanceZone, secondaryColor: string): ZoneColo
   const color = zoneText(zone, 'color');
   return {
     background: zoneText(zone, 'backgroundColor') ?? color ?? secondaryColor,
-    text: zoneText(zone, 'textColor') ?? 'white',
+    text: zoneText(zone, 'textColor') ?? KitColors.PAPER,
     bordered: color !== undefined && color === secondaryColor,
   };
 }

@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+import { expectEqual, type Scenario } from '../harness';
+import { registerByEmail } from '../onboardingSteps';
+import {
+  afterSignIn,
+  CITY_BOOST,
+  CITY_START,
+  joinMission,
+  openChallenge,
+  openToEmailScreen,
+  RUNNER_AT_WALK_START,
+  startRun,
+  WALK_START,
+  Walker,
+  WEST,
+} from '../runSteps';
+
+// Page-side code goes in as text: the runner's compiler would wrap named functions in a helper the page lacks.
+/**
+ * The named texts that are cut: a box narrower than its words (an ellipsis,
+ * a clamp, a box wider than its parent leaves it) or a word split over two lines.
+ */
+const CLIPPED_TEXTS = `(ids) => ids.flatMap((id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].flatMap((element) => {
+  const problems = [];
+  const parent = element.parentElement;
+  const style = parent ? getComputedStyle(parent) : undefined;
+  const room = parent ? parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) : Infinity;
+  if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1 ||
+      element.getBoundingClientRect().width > room + 1) problems.push(id + ' cut: ' + element.textContent);
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    for (const match of node.textContent.matchAll(/[^\\s]{2,}/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (tops.size > 1) problems.push(id + ' breaks inside "' + match[0] + '"');
+    }
+  }
+  return problems;
+}))`;
+
+async function clipped(page: Page, ids: string[]): Promise<string[]> {
+  await page.evaluate('document.fonts.ready');
+  await page.waitForTimeout(100);
+  return page.evaluate(`(${CLIPPED_TEXTS})(${JSON.stringify(ids)})`);
+}
+
+const builds = ['tarvonex', 'halvemark', 'lumatrek', 'orenza', 'dorvelia'];
+const languages = ['en', 'de', 'ja'];
+
+// A physical challenge whose exercise text is long for one line at the modal's size.
+const PHYSICAL = `{ checkpoint: { id: 'cp-fit', value: 100, checkpointConfig: { type: 'physical',
+  description: 'Ten squats before the next checkpoint', minDuration: 30 } } }`;
+
+const places: { name: string; open: string; ids: string[] }[] = [
+  {
+    name: 'physical-challenge',
+    open: `window.__appDebug.modals.showModal('PhysicalChallenge', ${PHYSICAL})`,
+    ids: ['physical-challenge-description'],
+  },
+  {
+    name: 'joined-mission',
+    open: `window.__appDebug.modals.showModal('JoinedMission', { missionName: 'Berlin City Run', startDate: '01.09.2025' })`,
+    ids: ['joined-mission-title'],
+  },
+  {
+    name: 'walkthrough-welcome',
+    open: `window.__appDebug.modals.showModal('InteractiveWalkthrough', { checkpoints: [] })`,
+    ids: ['walkthrough-welcome-title', 'walkthrough-skip-label', 'walkthrough-go-label'],
+  },
+  {
+    name: 'boost',
+    open: `window.__appDebug.modals.showModal('ChallengeUnlocked', { challengeType: 'boost' })`,
+    ids: ['boost-title', 'boost-figures'],
+  },
+];
+
+type Shot = (page: Page, name: string) => Promise<void>;
+
+/** The texts `ids` name on the screen as it stands, in each language, each with a screenshot; what is cut. */
+async function checkInLanguages(
+  page: Page,
+  place: string,
+  ids: string[],
+  screenshot: Shot,
+  ready = ids[0] ?? '',
+): Promise<string[]> {
+  const problems: string[] = [];
+  for (const language of languages) {
+    await page.evaluate(`window.__appDebug.language.change('${language}')`);
+    await page.getByTestId(ready).first().waitFor();
+    await page.getByTestId(ready).first().scrollIntoViewIfNeeded();
+    problems.push(...(await clipped(page, ids)).map((problem) => `${language} ${place}: ${problem}`));
+    await screenshot(page, `fit-${place}-${language}`);
+  }
+  await page.evaluate(`window.__appDebug.language.change('en')`);
+  return problems;
+}
+
+const modalScenarios: Scenario[] = builds.map((build) => ({
+  name: `the texts that shrink to fit show whole in the ${build} build, in English, German and Japanese`,
+  async run({ baseUrl, newPage, screenshot }) {
+    const page = await newPage();
+    await page.goto(`${baseUrl}/?build=${build}`);
+    await page.getByTestId('app-root').waitFor();
+    const problems: string[] = [];
+    for (const language of languages) {
+      await page.evaluate(`window.__appDebug.language.change('${language}')`);
+      for (const place of places) {
+        await page.evaluate(place.open);
+        await page
+          .getByTestId(place.ids[0] ?? '')
+          .first()
+          .waitFor();
+        problems.push(...(await clipped(page, place.ids)).map((problem) => `${language} ${place.name}: ${problem}`));
+        await screenshot(page, `fit-${build}-${language}-${place.name}`);
+        await page.evaluate('window.__appDebug.modals.hideModals()');
+      }
+    }
+    expectEqual(problems.join('\n'), '', 'texts cut or broken inside a word');
+  },
+}));
+
+/**
+ * The texts a run leads to, in the build that shows them all: the redeemed
+ * ticket's code, the summary's run time in the large stats row, and the same
+ * row under "Your Results" on the report form the summary links to.
+ */
+const runScenario: Scenario = {
+  name: 'the redeemed code, the summary run time and the report form results show whole in the dorvelia build, in English, German and Japanese',
+  async run({ baseUrl, newPage, screenshot }) {
+    const page = await newPage(RUNNER_AT_WALK_START);
+    const shot = async (name: string) => screenshot(page, `fit-dorvelia-run-${name}`);
+    const walker = new Walker(page, WALK_START);
+    await walker.begin();
+    const problems: string[] = [];
+    try {
+      await openToEmailScreen(page, baseUrl, 'dorvelia');
+      await registerByEmail(page, 'dorvelia', `runner-fit-${Date.now()}@example.test`, 'new-runner-2024');
+      await afterSignIn(page);
+      await joinMission(page, 'OPEN7005', shot);
+      problems.push(...(await checkInLanguages(page, 'dorvelia-ticket-code', ['redeemed-ticket-code'], screenshot)));
+
+      await startRun(page, shot, 'onFoot', await openChallenge(page, 'dorvelia', shot));
+      const award = page.getByTestId('award-points');
+      await walker.walkTo(CITY_START, { until: award });
+      await award.waitFor({ state: 'detached', timeout: 10_000 });
+      const unlocked = page.getByTestId('challenge-unlocked');
+      await walker.walkTo(CITY_BOOST, { until: unlocked });
+      await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
+      const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
+      await walker.walkTo(WEST, { until: complete });
+      await complete.getByRole('button', { name: 'OK', exact: true }).click();
+      const summary = page.getByTestId('post-run-points-screen');
+      await summary.waitFor();
+      problems.push(...(await checkInLanguages(page, 'dorvelia-summary-run-time', ['stats-row-value'], screenshot)));
+
+      await page.getByTestId('post-run-report-issue').click();
+      await page.getByText('Points are missing', { exact: true }).click();
+      await page.getByTestId('activity-adjustment-form').waitFor();
+      problems.push(
+        ...(await checkInLanguages(
+          page,
+          'dorvelia-report-results',
+          ['stats-row-value'],
+          screenshot,
+          'activity-adjustment-form',
+        )),
+      );
+    } catch (error) {
+      await shot('failure');
+      throw error;
+    }
+    expectEqual(problems.join('\n'), '', 'texts cut or broken inside a word');
+  },
+};
+
+export const scenarios: Scenario[] = [...modalScenarios, runScenario];

@@ -1,0 +1,77 @@
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { FitTextProps } from './FitText';
+
+export type { FitTextProps } from './FitText';
+
+const STEP = 0.94;
+
+function contentWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return element.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+}
+
+/**
+ * Whether the text shows whole: nothing cut by its own box (one line with an
+ * ellipsis, or the lines it may take), and the box no wider than its parent
+ * leaves it. Words do not wrap inside, so a word too long for the line shows
+ * as overflow too.
+ */
+export function textFits(element: HTMLElement): boolean {
+  if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) return false;
+  const parent = element.parentElement;
+  return !parent || element.getBoundingClientRect().width <= contentWidth(parent) + 1;
+}
+
+/**
+ * The browser draws no shrink-to-fit text, so the text is measured after each
+ * layout and its font stepped down until it shows whole, never below
+ * `minimumFontScale` of the style's size. Line height shrinks in step.
+ */
+function fitToWidth(element: HTMLElement, fontSize: number, lineHeight: number | undefined, minimumFontScale: number) {
+  element.style.overflowWrap = 'normal';
+  element.style.wordBreak = 'normal';
+  let size = fontSize;
+  const apply = () => {
+    element.style.fontSize = `${size}px`;
+    if (lineHeight) element.style.lineHeight = `${(lineHeight * size) / fontSize}px`;
+  };
+  apply();
+  while (!textFits(element) && size * STEP >= fontSize * minimumFontScale) {
+    size *= STEP;
+    apply();
+  }
+}
+
+/** The web's shrink-to-fit text: measured in the page, refitted when its box or words change. */
+export function FitText({ minimumFontScale = 0.3, style, children, ...props }: FitTextProps) {
+  const ref = useRef<Text>(null);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
+  const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    let width = -1;
+    const refit = () => {
+      const parentWidth = element.parentElement?.clientWidth ?? 0;
+      if (parentWidth === width) return;
+      width = parentWidth;
+      fitToWidth(element, fontSize, lineHeight, minimumFontScale);
+    };
+    refit();
+    // Fonts arriving late change the measure of the same words.
+    document.fonts?.ready.then(() => {
+      width = -1;
+      refit();
+    });
+    const observer = new ResizeObserver(refit);
+    if (element.parentElement) observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  });
+  return (
+    <Text ref={ref} style={style} {...props}>
+      {children}
+    </Text>
+  );
+}
