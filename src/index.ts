@@ -7,7 +7,7 @@ import { Logger } from './helpers/Logger';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
 import { exposeLanguageDebugHandle } from './view/app/LanguageDebugHandle';
-import { Modals } from './view/modals/Modals';
+import { Modals } from './view/app/Modals';
 
 export const APP_NAME = 'TarvonexWhitelabel';
 

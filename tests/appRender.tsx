@@ -3,7 +3,7 @@ import type { BuildName } from '../settings/builds';
 import { installMemoryPlatform, type MemoryPlatform } from '../src/platform/install';
 import { createRootStore, type RootStore } from '../src/stores/createRootStore';
 import { RootStoreProvider } from '../src/stores/RootStoreContext';
-import { AppViewModel, AppViewModelProvider } from '../src/view/app/AppViewModel';
+import { AppViewModel, AppViewModelProvider } from '../src/view/appmodels/AppViewModel';
 import { stubAllHttp } from './stubHttp';
 
 // Screen tests: the memory layers of one build, a fresh root store and the

@@ -11,11 +11,8 @@ import type { MemoryPlatform } from '../src/platform/install';
 import type { TrackPoint } from '../src/platform/location/memory';
 import { httpClient } from '../src/services/HttpClient';
 import type { RootStore } from '../src/stores/createRootStore';
-import {
-  type InActivityPair,
-  type MainNavigatorAppModel,
-  MainNavigatorModel,
-} from '../src/view/app/MainNavigatorModel';
+import { type MainNavigatorAppModel, MainNavigatorModel } from '../src/view/app/MainNavigatorModel';
+import type { InActivityPair } from '../src/view/appmodels/inActivityPair';
 import { startApp } from './appProcess';
 import { ModalRecorder } from './checkpointRun';
 import { settleReply } from './fakeReply';

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { render } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { type NavigatorHandle, navigationRef } from '../src/services/NavigationService';
-import { LoadingViewModel, LoadingViewModelProvider } from '../src/view/app/LoadingViewModel';
+import { LoadingViewModel, LoadingViewModelProvider } from '../src/view/appmodels/LoadingViewModel';
 import { type AppFixture, withAppProviders } from './appRender';
 
 function BoundContainer({ children }: { children: ReactNode }) {

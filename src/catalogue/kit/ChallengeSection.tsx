@@ -10,7 +10,7 @@ import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { createRootStore } from '../../stores/createRootStore';
 import { ownEntry } from '../../stores/RecordMap';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
-import { AppViewModel, AppViewModelProvider } from '../../view/app/AppViewModel';
+import { AppViewModel, AppViewModelProvider } from '../../view/appmodels/AppViewModel';
 import { ChallengeScreen } from '../../view/challenges/ChallengeScreen';
 import {
   RunChallengesController,

@@ -9,7 +9,7 @@ import { SafetyMessageViewModel, SafetyMessageViewModelProvider } from '../../en
 import { TutorialViewModel, TutorialViewModelProvider } from '../../engine/TutorialViewModel';
 import type { RootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
-import { AppViewModel, AppViewModelProvider } from '../../view/app/AppViewModel';
+import { AppViewModel, AppViewModelProvider } from '../../view/appmodels/AppViewModel';
 import { InActivityOverlay } from '../../view/inrun/InActivityOverlay';
 import { RunScreen } from '../../view/run/RunScreen';
 import { LocationViewModel, LocationViewModelProvider } from '../../view/runmap/LocationViewModel';

@@ -6,7 +6,7 @@ import { PermissionsService } from '../../engine/PermissionsService';
 import { ActivityService } from '../../stores/ActivityService';
 import type { RootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
-import { ModalHost } from '../../view/modals/ModalHost';
+import { ModalHost } from '../../view/app/ModalHost';
 import { fitMapToCheckpoints } from '../../view/run/fitMapToCheckpoints';
 import { CheckpointMarkerList } from '../../view/runmap/CheckpointMarkerList';
 import {

@@ -7,8 +7,8 @@ import { AppRegistry } from 'react-native';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { webMapDrawing } from '../../platform/map/web';
 import { createRootStore } from '../../stores/createRootStore';
+import { Modals } from '../../view/app/Modals';
 import { ModalName } from '../../view/modals/ModalName';
-import { Modals } from '../../view/modals/Modals';
 import { createRunMapModels, RunMapPage } from './RunMapPage';
 import { SAMPLE_CHECKPOINTS } from './sampleCheckpoints';
 

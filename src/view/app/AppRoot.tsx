@@ -2,8 +2,8 @@ import { type ReactNode, useState } from 'react';
 import type { RootStore } from '../../stores/createRootStore';
 import { rootStore, rootStorePersister } from '../../stores/RootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
+import { AppViewModel, AppViewModelProvider } from '../appmodels/AppViewModel';
 import { LoadingView } from '../shared/LoadingView';
-import { AppViewModel, AppViewModelProvider } from './AppViewModel';
 import { PersistGate } from './PersistGate';
 import { UpdateGate } from './UpdateGate';
 

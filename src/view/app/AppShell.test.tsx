@@ -15,7 +15,7 @@ import { AppShell, DEVICE_LANGUAGE_KEY } from './AppShell';
 vi.mock('../onboarding/OnboardingNavigator', async () => {
   const { createElement: h } = await import('react');
   const { Pressable, Text, View } = await import('react-native');
-  const { useLoadingViewModel } = await import('./LoadingViewModel');
+  const { useLoadingViewModel } = await import('../appmodels/LoadingViewModel');
   const button = (title: string, onPress: () => void) =>
     h(Pressable, { role: 'button', onPress }, h(Text, null, title));
   return {

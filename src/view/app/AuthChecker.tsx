@@ -4,7 +4,7 @@ import { Logger } from '../../helpers/Logger';
 import * as UsersApi from '../../services/api/users';
 import { AuthStateType } from '../../stores/AuthStore';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { useAppViewModel } from './AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 
 /**
  * Around the signed-in app: asks the server whether it still accepts the

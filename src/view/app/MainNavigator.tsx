@@ -10,6 +10,9 @@ import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewMo
 import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
 import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
+import { inRunContainerMounted } from '../appmodels/RunState';
 import { RunChallengesControllerProvider } from '../challenges/RunChallengesController';
 import { FeedbackViewModelProvider } from '../feedback/FeedbackViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -17,7 +20,6 @@ import { InActivityContainer } from '../inrun/InActivityContainer';
 import { LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { MissionViewModelProvider } from '../mission/MissionViewModel';
 import type { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { registryRunModals } from '../modals/registryRunModals';
 import { MoreViewModelProvider } from '../more/MoreViewModel';
 import { PermissionsModal } from '../onboarding/PermissionsModal';
@@ -25,17 +27,15 @@ import { LocationViewModelProvider } from '../runmap/LocationViewModel';
 import { MapViewModelProvider } from '../runmap/MapViewModel';
 import { RunLineViewModelProvider } from '../runmap/RunLineViewModel';
 import { SearchControllerProvider } from '../search/SearchController';
+import { ComingSoonView } from '../shared/ComingSoonView';
 import { lazyComponent } from '../shared/lazyComponent';
 import { useMountedModel } from '../shared/useMountedModel';
 import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewModel';
-import { useAppViewModel } from './AppViewModel';
-import { ComingSoonView } from './ComingSoonView';
-import { useLoadingViewModel } from './LoadingViewModel';
 import { LAZY_TAB_SCREENS } from './lazyTabScreens';
 import { MainNavigatorModel } from './MainNavigatorModel';
+import { Modals } from './Modals';
 import { OtaBranchBanner } from './OtaBranchBanner';
 import { PreRunModals } from './PreRunModals';
-import { inRunContainerMounted } from './RunState';
 import { TabNavigator } from './TabNavigator';
 import { tarvonexTabIcons } from './TarvonexTabIcons';
 
@@ -45,10 +45,9 @@ provideBuildConfigViewParts({ tarvonexTabIcons });
 const Main = createNativeStackNavigator();
 
 // The stack's rarely shown screens load their code when first opened, or as the signed-in app preloads them.
-const PostRunNavigator = lazyComponent(
-  () => import('../postrun/PostRunNavigator').then((module) => module.PostRunNavigator),
-  { name: 'PostRunNavigator' },
-);
+const PostRunNavigator = lazyComponent(() => import('./PostRunNavigator').then((module) => module.PostRunNavigator), {
+  name: 'PostRunNavigator',
+});
 const ActivitiesNavigator = lazyComponent(
   () => import('../activities/ActivitiesNavigator').then((module) => module.ActivitiesNavigator),
   { name: 'ActivitiesNavigator' },

@@ -729,6 +729,23 @@ describe('the mount', () => {
     expect(app.root.activityStore.activeActivity).toBeUndefined();
   });
 
+  it('polls updates and the minimum version each minute, the update check until one is declined, the version check until the forced update shows', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const { model } = await startMainProcess(platform);
+    const app = model.appViewModel as { updateIgnored: boolean; showForcedUpdate: boolean };
+    const updates = vi.spyOn(model.appViewModel, 'checkForUpdates');
+    const versions = vi.spyOn(model.appViewModel, 'checkMinVersion');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([updates.mock.calls.length, versions.mock.calls.length]).toEqual([1, 1]);
+    app.updateIgnored = true;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([updates.mock.calls.length, versions.mock.calls.length]).toEqual([1, 2]);
+    app.showForcedUpdate = true;
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect([updates.mock.calls.length, versions.mock.calls.length]).toEqual([1, 2]);
+  });
+
   it('opens the tabs for a run left Saved and removes it; the poll skips while a run is active', async () => {
     const platform = installMemoryPlatform('tarvonex');
     fakeServer();

@@ -4,8 +4,7 @@ import { CheckpointEngine } from '../../engine/CheckpointEngine';
 import GeneratedCheckpointsController, { RunChallengeCheckpointsController } from '../../engine/CheckpointProviders';
 import type { RunControllerRuntime } from '../../engine/CheckpointSteps';
 import { DefaultCheckpointStateManager } from '../../engine/DefaultCheckpointStateManager';
-import { InActivityController, type InActivityProps } from '../../engine/InActivityController';
-import { type InActivityAppModel, InActivityViewModel } from '../../engine/InActivityViewModel';
+import type { InActivityProps } from '../../engine/InActivityController';
 import {
   type MainAppModel,
   type MainLoading,
@@ -19,6 +18,7 @@ import { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
 import { TutorialViewModel } from '../../engine/TutorialViewModel';
 import { type FeedSetup, StreamService } from '../../services/StreamService';
 import type { RootStore } from '../../stores/createRootStore';
+import { buildInActivity, type InActivityPair } from '../appmodels/inActivityPair';
 import { RunChallengesController } from '../challenges/RunChallengesController';
 import { FeedbackViewModel } from '../feedback/FeedbackViewModel';
 import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
@@ -177,44 +177,4 @@ export class MainNavigatorModel {
       timers,
     );
   }
-}
-
-export interface InActivityParts {
-  root: RootStore;
-  appViewModel: InActivityAppModel;
-  runController: ActivityViewModel;
-  loading: MainLoading;
-}
-
-/** The in-run view model over the stores and its rules over the run controller. */
-export function buildInActivity(parts: InActivityParts, props: InActivityProps, timers?: RunTimers): InActivityPair {
-  const { root, appViewModel } = parts;
-  const viewModel = new InActivityViewModel(
-    root.activityStore,
-    root.locationStore,
-    root.missionStore,
-    root.leaderBoardStore,
-    root.distanceCategoryStore,
-    appViewModel,
-    root.authStore,
-  );
-  const controller = new InActivityController(parts.runController, viewModel, props, {
-    configStore: root.configStore,
-    loading: parts.loading,
-    timers,
-  });
-  return {
-    viewModel,
-    controller,
-    dispose: () => {
-      controller.dispose();
-      viewModel.dispose();
-    },
-  };
-}
-
-export interface InActivityPair {
-  viewModel: InActivityViewModel;
-  controller: InActivityController;
-  dispose(): void;
 }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Logger } from '../../helpers/Logger';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
-import { useAppViewModel } from './AppViewModel';
 import { otaBannerContent } from './otaBannerContent';
 
 /** Points between the banner and the bottom safe-area inset: the banner sits just above the tab bar. */

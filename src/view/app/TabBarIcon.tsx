@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import { RUN_TAB_IMAGE_SIZE, type TabDrawing, type TabIcon } from '../appmodels/TabBarViewModel';
 import { Icon, type IoniconsGlyphName } from '../components/Icon';
 import { RemoteImage } from '../shared/RemoteImage';
 import { TeamAvatar } from '../teams/TeamAvatar';
-import { RUN_TAB_IMAGE_SIZE, type TabDrawing, type TabIcon } from './TabBarViewModel';
 
 const GLYPH_SIZE = 26;
 const RUN_GLYPH_SIZE = 32;

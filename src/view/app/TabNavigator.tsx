@@ -5,13 +5,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
 import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { ActivityStoreRunState, type RunState } from '../appmodels/RunState';
+import {
+  RUN_TAB_IMAGE_SIZE,
+  TabBarViewModel,
+  TabBarViewModelProvider,
+  type TabIconDescriber,
+} from '../appmodels/TabBarViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
-import { useAppViewModel } from './AppViewModel';
-import { ActivityStoreRunState, type RunState } from './RunState';
 import { TabBarIcon } from './TabBarIcon';
-import { RUN_TAB_IMAGE_SIZE, TabBarViewModel, TabBarViewModelProvider, type TabIconDescriber } from './TabBarViewModel';
 import { TAB_SCREENS } from './tabScreens';
 
 /** The raised Run tab's panel stands this much higher than the bar. */

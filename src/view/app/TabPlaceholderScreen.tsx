@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Route } from '../../config/Routes';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useTabBarViewModel } from '../appmodels/TabBarViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
-import { useAppViewModel } from './AppViewModel';
-import { ComingSoonView } from './ComingSoonView';
-import { useTabBarViewModel } from './TabBarViewModel';
+import { ComingSoonView } from '../shared/ComingSoonView';
 
 /**
  * The screen of a tab whose own screen is still to come: the tab's name and

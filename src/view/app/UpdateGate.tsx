@@ -5,11 +5,11 @@ import { strings } from '../../i18n/Translations';
 import { type DownloadProgress, InstallMode, ota, SyncStatus } from '../../platform/ota';
 import { splash } from '../../platform/splash';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LoadingView } from '../shared/LoadingView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { useAppViewModel } from './AppViewModel';
 
 /** The launch screen goes this long after the gate mounted, even while the sync runs. */
 export const SPLASH_HIDE_DELAY_MS = 5000;

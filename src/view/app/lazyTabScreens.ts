@@ -5,7 +5,7 @@ import { type LazyComponent, lazyComponent } from '../shared/lazyComponent';
 export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((module) => module.RunScreen), {
   name: 'RunScreen',
 });
-export const MissionTab = lazyComponent(() => import('../mission/MissionTab').then((module) => module.MissionTab), {
+export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
 

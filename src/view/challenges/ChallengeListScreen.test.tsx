@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations } from '../../i18n/Translations';
-import { TabBarViewModelProvider } from '../app/TabBarViewModel';
+import { TabBarViewModelProvider } from '../appmodels/TabBarViewModel';
 import { type MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
 import { ChallengeListScreen } from './ChallengeListScreen';
 

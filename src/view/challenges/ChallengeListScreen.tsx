@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTabBarViewModel } from '../app/TabBarViewModel';
+import { useTabBarViewModel } from '../appmodels/TabBarViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { type MissionChallengeList, useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { RemoteImage } from '../shared/RemoteImage';

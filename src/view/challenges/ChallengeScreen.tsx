@@ -7,7 +7,7 @@ import { useTutorialViewModel } from '../../engine/TutorialViewModel';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { startRunOrShowWhatIsDue } from '../mission/startRunSteps';

@@ -6,7 +6,6 @@ import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import { RunChallengeLeaderboard } from '../leaderboard/RunChallengeLeaderboard';
 import { LoadingView } from '../shared/LoadingView';
 import { StartRunButton } from '../shared/StartRunButton';
 import { BrandColors } from '../theme/BrandColors';
@@ -16,6 +15,7 @@ import { Sizes } from '../theme/Theme';
 import { ChallengeDetailsView } from './ChallengeDetailsView';
 import { useChallengeScreenViewModel } from './ChallengeScreenViewModel';
 import { RunChallengeCheckpointsMap } from './RunChallengeCheckpointsMap';
+import { RunChallengeLeaderboard } from './RunChallengeLeaderboard';
 
 export const ChallengeTab = { Details: 'Details', Map: 'Map', Leaderboard: 'Leaderboard' } as const;
 export type ChallengeTab = (typeof ChallengeTab)[keyof typeof ChallengeTab];

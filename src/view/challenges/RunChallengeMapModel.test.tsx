@@ -5,8 +5,8 @@ import { MemoryMapView } from '../../platform/map/memory';
 import * as ChallengesApi from '../../services/api/challenges';
 import { LocationStore } from '../../stores/LocationStore';
 import { RunChallengesStore } from '../../stores/RunChallengesStore';
+import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { CHALLENGE_SPAN, RunChallengeMapModel, SPINNER_AFTER_FIT_MS } from './RunChallengeMapModel';
 import { RunChallengesController } from './RunChallengesController';
 
@@ -120,7 +120,7 @@ describe('RunChallengeMapModel', () => {
   });
 
   it("opens a marker's checkpoint over the tab's own map and clears the selection when it closes", async () => {
-    const show = vi.spyOn(Modals, 'showModal').mockImplementation(() => undefined);
+    const show = vi.spyOn(appModalStack, 'showModal').mockImplementation(() => undefined);
     const { model } = mount();
     await ready(model);
     model.contentViewModel.onPressCheckpoint(NEAR);

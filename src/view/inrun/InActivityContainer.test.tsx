@@ -9,8 +9,8 @@ import type { TrackPoint } from '../../platform/location/memory';
 import type { Mission } from '../../services/content/Mission';
 import { ActivityService } from '../../stores/ActivityService';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
-import { AppViewModel, AppViewModelProvider } from '../app/AppViewModel';
-import { LoadingViewModel, LoadingViewModelProvider } from '../app/LoadingViewModel';
+import { AppViewModel, AppViewModelProvider } from '../appmodels/AppViewModel';
+import { LoadingViewModel, LoadingViewModelProvider } from '../appmodels/LoadingViewModel';
 import { InActivityContainer } from './InActivityContainer';
 
 const ZONED: Mission = {

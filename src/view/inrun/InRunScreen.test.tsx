@@ -8,7 +8,7 @@ import { type InActivityViewModel, InActivityViewModelProvider } from '../../eng
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { createRootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
-import { type AppViewModel, AppViewModelProvider } from '../app/AppViewModel';
+import { type AppViewModel, AppViewModelProvider } from '../appmodels/AppViewModel';
 import { MapViewModel, MapViewModelProvider } from '../runmap/MapViewModel';
 import { InActivityOverlay } from './InActivityOverlay';
 import { STATS_REFRESH_MS } from './InRunStats';

@@ -5,7 +5,7 @@ import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { useInActivityViewModel } from '../../engine/InActivityViewModel';
 import { Analytics } from '../../services/Analytics';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { FitCheckpointsButton } from '../run/FitCheckpointsButton';
 import { fitMapToCheckpoints } from '../run/fitMapToCheckpoints';

@@ -8,7 +8,7 @@ import { WebAuth } from '../../platform/auth/web';
 import { installMemoryPlatform } from '../../platform/install';
 import { NavigationService } from '../../services/NavigationService';
 import { createRootStore } from '../../stores/createRootStore';
-import { AppViewModel } from '../app/AppViewModel';
+import { AppViewModel } from '../appmodels/AppViewModel';
 import { appModalStack } from '../modals/appModalStack';
 import { MissionDetailsViewModel } from './MissionDetailsViewModel';
 

@@ -28,7 +28,7 @@ import type { MissionStore } from '../../stores/MissionStore';
 import type { MissionsStore } from '../../stores/MissionsStore';
 import { ownEntry } from '../../stores/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';
-import type { AppViewModel } from '../app/AppViewModel';
+import type { AppViewModel } from '../appmodels/AppViewModel';
 import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
 

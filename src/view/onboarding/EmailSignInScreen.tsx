@@ -5,7 +5,7 @@ import type { StringKey } from '../../i18n/strings/en';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';
 import { BackButton } from '../shared/BackButton';
 import { HighlightedText } from '../shared/HighlightedText';

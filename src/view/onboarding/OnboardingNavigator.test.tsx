@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
@@ -85,10 +85,14 @@ describe('the onboarding stack', () => {
     vi.spyOn(Dimensions, 'get').mockReturnValue(phone);
     const { root } = await showOnboarding({ build: 'tarvonex' });
     const carousel = screen.getByTestId('OnboardingCarousel');
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     // Scroll events closer together than the list's throttle are dropped, as on a phone.
     const swipeTo = (card: number) =>
       act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await vi.advanceTimersByTimeAsync(20);
         carousel.scrollLeft = phone.width * card;
         fireEvent.scroll(carousel);
       });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { VideoResizeMode, video } from '../../platform/video';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { HighlightedText } from '../shared/HighlightedText';
 import { BrandColors } from '../theme/BrandColors';

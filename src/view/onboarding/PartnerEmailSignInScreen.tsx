@@ -4,7 +4,7 @@ import type { StringKey } from '../../i18n/strings/en';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BackButton } from '../shared/BackButton';

@@ -4,8 +4,8 @@ import { type AppFixture, appFixture, withAppProviders } from '../../../tests/ap
 import { strings } from '../../i18n/Translations';
 import { RuntimePermission } from '../../platform/permissions';
 import { type AppPermissions, PermissionStatus } from '../../stores/AppStore';
+import { Modals } from '../app/Modals';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { PermissionsModal } from './PermissionsModal';
 
 afterEach(() => Modals.hideModals());

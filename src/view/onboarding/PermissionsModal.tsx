@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringKey } from '../../i18n/strings/en';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
+import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { BrandText } from '../shared/BrandText';
 import { CloseButton } from '../shared/CloseButton';
 import { IconButton } from '../shared/IconButton';
@@ -114,7 +114,7 @@ export const PermissionsModal = observer(function PermissionsModal({ active }: P
             label="configureGPSSettings"
             checked={appViewModel.hasViewedDeviceHelp}
             crossed={false}
-            onPress={() => Modals.showModal(ModalName.DeviceHelp)}
+            onPress={() => appModalStack.showModal(ModalName.DeviceHelp)}
             testID="DeviceHelpRow"
           />
         ) : null}

@@ -6,7 +6,7 @@ import { EnvironmentCountryCode, envCountryCode } from '../../config/Environment
 import { appleSignIn } from '../../platform/auth/appleSignIn';
 import { VideoResizeMode, video } from '../../platform/video';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';

@@ -1,7 +1,7 @@
 import { EnvironmentCountryCode, setEnvironmentCountry } from '../../config/Environment';
 import { Logger } from '../../helpers/Logger';
 import { ota } from '../../platform/ota';
-import type { LoadingOptions } from '../app/LoadingViewModel';
+import type { LoadingOptions } from '../appmodels/LoadingViewModel';
 
 /** The pause between storing the tenant and going on, so that the overlay is seen. */
 export const COUNTRY_CHOICE_PAUSE_MS = 1000;

@@ -6,7 +6,7 @@ import Svg, { Polygon } from 'react-native-svg';
 import { PostRunRoute } from '../../config/Routes';
 import { ActivitySport } from '../../model/SharedEnums';
 import { Analytics } from '../../services/Analytics';
-import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';

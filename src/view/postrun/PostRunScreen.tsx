@@ -4,7 +4,7 @@ import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LeaderboardRow } from '../leaderboard/Leaderboard';

@@ -9,9 +9,9 @@ import { useTutorialViewModel } from '../../engine/TutorialViewModel';
 import { appState } from '../../platform/appState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { MapView } from '../../platform/map/MapView';
-import { useAppViewModel } from '../app/AppViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useStatusBarStyle } from '../hooks/AppHooks';
-import { Modals } from '../modals/Modals';
+import { appModalStack } from '../modals/appModalStack';
 import { CheckpointMarker } from '../runmap/CheckpointMarker';
 import { LocationButton } from '../runmap/LocationButton';
 import { useLocationViewModel } from '../runmap/LocationViewModel';
@@ -41,7 +41,7 @@ const runtime: RunScreenRuntime = {
   onAppStateChange: (listener) => appState().addChangeListener(listener),
   isIOS: () => deviceInfo().getSystemName() === 'ios',
   nextFrame: (callback) => void requestAnimationFrame(() => callback()),
-  showModal: (name, params) => Modals.showModal(name, params),
+  showModal: (name, params) => appModalStack.showModal(name, params),
 };
 
 const SIDE_MARGIN = 20;

@@ -11,7 +11,7 @@ import type { MapViewHandle } from '../../platform/map';
 import { Analytics } from '../../services/Analytics';
 import { animateToCoordinates, DEFAULT_LONGITUDE_DELTA } from '../../services/MapUtils';
 import { ViewModel } from '../../services/ViewModel';
-import type { AppViewModel } from '../app/AppViewModel';
+import type { AppViewModel } from '../appmodels/AppViewModel';
 import { ModalName } from '../modals/ModalName';
 import type { ModalParams } from '../modals/ModalStack';
 import type { LocationViewModel } from '../runmap/LocationViewModel';

@@ -7,7 +7,7 @@ import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import { installMemoryPlatform } from '../../platform/install';
 import { createRootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
-import { Modals } from '../modals/Modals';
+import { Modals } from '../app/Modals';
 import { MultiplierBadge } from '../shared/MultiplierBadge';
 import { PointsLabel } from '../shared/PointsLabel';
 import { CheckpointMarkerList } from './CheckpointMarkerList';

@@ -3,8 +3,8 @@ import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { ViewModel } from '../../services/ViewModel';
 import type { MapStore } from '../../stores/MapStore';
+import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 
 /** What a checkpoint layer reads of its checkpoint source. */
 export interface VisibleCheckpointSource {
@@ -55,7 +55,7 @@ export class CheckpointsMapContentViewModel extends ViewModel {
 
   onPressCheckpoint(checkpoint: CheckpointRecord): void {
     this.setSelectedCheckpoint(checkpoint.checkpointId);
-    Modals.showModal(ModalName.Checkpoint, {
+    appModalStack.showModal(ModalName.Checkpoint, {
       checkpoint,
       startButtonOffset: 0,
       value: this.valueForCheckpoint(checkpoint),

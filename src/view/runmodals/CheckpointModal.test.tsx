@@ -14,9 +14,9 @@ import { EARTH_RADIUS } from '../../helpers/Geo';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { LocationFix } from '../../model/LocationFix';
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
-import { ModalHost } from '../modals/ModalHost';
+import { ModalHost } from '../app/ModalHost';
+import { Modals } from '../app/Modals';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { registryRunModals } from '../modals/registryRunModals';
 
 const PHYSICAL = checkpoint('cp1', [], CheckpointConfigurationType.PhysicalChallenge, { triggerRadius: 30 });

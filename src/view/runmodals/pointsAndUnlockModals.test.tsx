@@ -4,9 +4,9 @@ import type { BuildName } from '../../../settings/builds';
 import { cssColor, drawnStyle } from '../../../tests/cssColor';
 import { FrameAnimationName } from '../../platform/frameAnimation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
-import { ModalHost } from '../modals/ModalHost';
+import { ModalHost } from '../app/ModalHost';
+import { Modals } from '../app/Modals';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { BrandColors } from '../theme/BrandColors';
 
 let platform: MemoryPlatform;

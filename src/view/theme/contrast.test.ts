@@ -5,9 +5,9 @@ import { loadWhiteLabelColorSet, loadWhiteLabelColors } from '../../config/White
 import { deviceInfo } from '../../platform/deviceInfo';
 import { installMemoryPlatform } from '../../platform/install';
 import { createRootStore } from '../../stores/createRootStore';
-import { AppViewModel } from '../app/AppViewModel';
-import { ActivityStoreRunState } from '../app/RunState';
-import { TabBarViewModel } from '../app/TabBarViewModel';
+import { AppViewModel } from '../appmodels/AppViewModel';
+import { ActivityStoreRunState } from '../appmodels/RunState';
+import { TabBarViewModel } from '../appmodels/TabBarViewModel';
 import { challengeHeaderColor } from '../challengemodals/challengeLook';
 import { pointsScreenColors } from '../postrun/postRunLook';
 import { BrandColors } from './BrandColors';

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkpoint } from '../../../tests/checkpointRun';
 import { installMemoryPlatform } from '../../platform/install';
 import { createRootStore } from '../../stores/createRootStore';
-import { ModalHost } from '../modals/ModalHost';
+import { ModalHost } from '../app/ModalHost';
+import { Modals } from '../app/Modals';
 import { ModalName } from '../modals/ModalName';
-import { Modals } from '../modals/Modals';
 import { MapViewModel } from '../runmap/MapViewModel';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
+import { Leaderboard } from '../leaderboard/Leaderboard';
+import type { ListItemType } from '../leaderboard/LeaderboardFilter';
+import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { Leaderboard } from './Leaderboard';
-import type { ListItemType } from './LeaderboardFilter';
-import { LeaderboardViewModel } from './LeaderboardViewModel';
 
 const NO_COLUMN_TITLES: readonly string[] = [];
 

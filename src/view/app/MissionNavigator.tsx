@@ -6,18 +6,18 @@ import { useActivityViewModel } from '../../engine/ActivityViewModel';
 import { NotificationService } from '../../services/NotificationService';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { useAppViewModel } from '../app/AppViewModel';
-import { ComingSoonView } from '../app/ComingSoonView';
-import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { ChallengeListScreen } from '../challenges/ChallengeListScreen';
 import { ChallengeScreen } from '../challenges/ChallengeScreen';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
+import { MissionScreen } from '../mission/MissionScreen';
 import { RunScreen } from '../run/RunScreen';
+import { ComingSoonView } from '../shared/ComingSoonView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from './MissionDetailsViewModel';
-import { MissionScreen } from './MissionScreen';
 
 const Stack = createNativeStackNavigator();
 

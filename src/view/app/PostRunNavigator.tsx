@@ -5,7 +5,7 @@ import { PostRunRoute } from '../../config/Routes';
 import { strings } from '../../i18n/Translations';
 import { NotificationService } from '../../services/NotificationService';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { useLoadingViewModel } from '../app/LoadingViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { FeedbackScreen } from '../feedback/FeedbackScreen';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import {
@@ -17,9 +17,9 @@ import {
   PostActivityViewModel,
   type PostActivityViewModelDelegate,
   PostActivityViewModelProvider,
-} from './PostActivityViewModel';
-import { PostRunPointsScreen } from './PostRunPointsScreen';
-import { PostRunScreen } from './PostRunScreen';
+} from '../postrun/PostActivityViewModel';
+import { PostRunPointsScreen } from '../postrun/PostRunPointsScreen';
+import { PostRunScreen } from '../postrun/PostRunScreen';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ModalName } from '../modals/ModalName';
 import { useTheme } from '../theme/loadTheme';
-import { ModalName } from './ModalName';
 import { backdropStyle, Modals, type RegistryModalStack } from './Modals';
 
 /** The run's announcements: each fills the middle of the screen, so only the latest of them shows. */

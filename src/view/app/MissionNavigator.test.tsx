@@ -7,9 +7,9 @@ import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../..
 import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
-import { LoadingViewModelProvider } from '../app/LoadingViewModel';
+import { LoadingViewModelProvider } from '../appmodels/LoadingViewModel';
+import { JoinedMissionModal } from '../mission/JoinedMissionModal';
 import { ModalStack } from '../modals/ModalStack';
-import { JoinedMissionModal } from './JoinedMissionModal';
 import { MissionNavigator } from './MissionNavigator';
 import { MissionTab } from './MissionTab';
 

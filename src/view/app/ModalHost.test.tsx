@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
 import { checkpoint } from '../../../tests/checkpointRun';
+import { ModalName } from '../modals/ModalName';
 import { ModalHost } from './ModalHost';
-import { ModalName } from './ModalName';
 import { Modals } from './Modals';
 
 const layers = () => screen.queryAllByRole('dialog').map((layer) => layer.getAttribute('aria-label'));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerHttp } from '../../../tests/appRender';
 import { createReleaseKey } from '../../../tests/otaSigning';
 import { streetFix } from '../../../tests/runFixtures';
@@ -15,7 +15,6 @@ import type { Mission } from '../../services/content/Mission';
 import { AppStateType, OTABranch, PermissionStatus } from '../../stores/AppStore';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
 import { AppViewModel, FORCED_UPDATE_DELAY_MS } from './AppViewModel';
-import { startUpdatePoll } from './UpdatePoll';
 
 let platform: MemoryPlatform;
 let root: RootStore;
@@ -154,13 +153,9 @@ describe('update checks', () => {
     platform.ota.publish(deploymentKey, { label, contents, signature: await key.sign(contents), isMandatory });
   }
 
-  it('stops the periodic check once an optional update is declined; the manual check still works', async () => {
+  it('marks a declined optional update as ignored; the manual check still offers it', async () => {
     await publishSigned(PRODUCTION_IOS, 'v2');
-    answerConfiguration({});
-    vi.useFakeTimers();
-    const stop = startUpdatePoll(viewModel, () => false);
-    onTestFinished(stop);
-    await vi.advanceTimersByTimeAsync(60_000);
+    viewModel.checkForUpdates();
     await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
     expect(platform.ota.checkedKeys).toEqual([PRODUCTION_IOS]);
     expect(platform.alerts.shown[0]).toMatchObject({
@@ -169,11 +164,7 @@ describe('update checks', () => {
     });
     platform.alerts.pressButton('Ignore');
     await vi.waitFor(() => expect(viewModel.updateIgnored).toBe(true));
-    await vi.advanceTimersByTimeAsync(3 * 60_000);
-    expect(platform.ota.checkedKeys).toHaveLength(1);
-    expect(ContentService.getAppConfiguration).toHaveBeenCalledTimes(4);
 
-    vi.useRealTimers();
     await viewModel.checkForUpdatesManually();
     await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
     expect(platform.alerts.shown[1]).toMatchObject({ message: AppStrings.updateDialogOptionalUpdateMessage });
@@ -191,27 +182,6 @@ describe('update checks', () => {
     platform.alerts.pressButton(AppStrings.updateMandatoryContinueButtonLabel);
     await vi.waitFor(() => expect(platform.ota.restarts).toBe(1));
     expect(await platform.ota.getRunningPackage()).toEqual({ label: 'v2', deploymentKey: PRODUCTION_IOS });
-  });
-
-  it('stops the minimum-version poll once the forced update shows, and skips both checks during a run', async () => {
-    platform.deviceInfo.systemName = 'android';
-    answerConfiguration({ minimumVersion: '99.0' });
-    vi.useFakeTimers();
-    let running = true;
-    onTestFinished(startUpdatePoll(viewModel, () => running));
-    await vi.advanceTimersByTimeAsync(2 * 60_000);
-    expect(ContentService.getAppConfiguration).not.toHaveBeenCalled();
-    expect(platform.ota.checkedKeys).toEqual([]);
-
-    running = false;
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(ContentService.getAppConfiguration).toHaveBeenCalledTimes(1);
-    expect(viewModel.showForcedUpdate).toBe(false);
-    await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS);
-    expect(viewModel.showForcedUpdate).toBe(true);
-    await vi.advanceTimersByTimeAsync(3 * 60_000);
-    expect(ContentService.getAppConfiguration).toHaveBeenCalledTimes(1);
-    expect(platform.ota.checkedKeys).toEqual(Array(4).fill('dev-ota-android-tarvonex'));
   });
 
   it('shows "up to date" when the manual check finds nothing, and rejects when the service cannot be asked', async () => {

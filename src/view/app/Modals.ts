@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
+import { appModalStack } from '../modals/appModalStack';
+import type { ModalComponentProps } from '../modals/ModalComponentProps';
+import { ModalName } from '../modals/ModalName';
+import type { ModalParams, ModalStack } from '../modals/ModalStack';
+import { PlaceholderModal } from '../modals/PlaceholderModal';
 import { type LazyComponent, lazyComponent } from '../shared/lazyComponent';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
-import { appModalStack } from './appModalStack';
-import type { ModalComponentProps } from './ModalComponentProps';
-import { ModalName } from './ModalName';
-import type { ModalParams, ModalStack } from './ModalStack';
-import { PlaceholderModal } from './PlaceholderModal';
 
 /** The layer a modal dims the screen with. */
 export const ModalBackdrop = {
@@ -110,8 +110,9 @@ export interface RegistryModalStack {
 const modalStack: RegistryModalStack = { registry, stack: appModalStack };
 
 /**
- * The one registry of the app's modals. The operations work from anywhere,
- * also outside screens, on the one stack that the root draws.
+ * The one registry of the app's modals. The operations work on the one stack
+ * that the root draws; the registry loads every modal's code, so it sits in
+ * the shell, and screens open modals on `appModalStack` itself.
  */
 export const Modals = {
   modalStack,
