@@ -139,7 +139,8 @@ const runScenario: Scenario = {
       await openToEmailScreen(page, baseUrl, 'dorvelia');
       await registerByEmail(page, 'dorvelia', `runner-fit-${Date.now()}@example.test`, 'new-runner-2024');
       await afterSignIn(page);
-      await joinMission(page, 'OPEN7005', shot);
+      // A code of its own: the stand-in of a worker serves several scenarios, and each code is redeemed once.
+      await joinMission(page, 'OPEN7006', shot);
       problems.push(...(await checkInLanguages(page, 'dorvelia-ticket-code', ['redeemed-ticket-code'], screenshot)));
 
       await startRun(page, shot, 'onFoot', await openChallenge(page, 'dorvelia', shot));
