@@ -13,11 +13,17 @@ export type TeamAnswer = { answered: true; team: Team | undefined } | { answered
 
 const NOT_FOUND = 404;
 
+/** A record the app can address as a team: it names its id. */
+export function isTeam(value: unknown): value is Team {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as Team).teamId === 'string'
+  );
+}
+
 async function teamAnswer(address: () => string): Promise<TeamAnswer> {
   try {
     const data: unknown = (await client().get(address())).data;
-    const isTeam = typeof data === 'object' && data !== null && typeof (data as Team).teamId === 'string';
-    return { answered: true, team: isTeam ? (data as Team) : undefined };
+    return { answered: true, team: isTeam(data) ? data : undefined };
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === NOT_FOUND) return { answered: true, team: undefined };
     Logger.warn('Team lookup failed', describeError(error));
@@ -25,9 +31,17 @@ async function teamAnswer(address: () => string): Promise<TeamAnswer> {
   }
 }
 
+/**
+ * The mission's teams in the server's order. A reply that is not a list fails
+ * like a failed request; entries without a team id are dropped.
+ */
 export async function getTeams(missionId: string): Promise<Team[]> {
   try {
-    return (await client().get<Team[]>(withQuery('Teams', { missionId }))).data;
+    const data: unknown = (await client().get(withQuery('Teams', { missionId }))).data;
+    if (!Array.isArray(data)) throw new TypeError('The teams reply is not a list');
+    const teams = data.filter(isTeam);
+    if (teams.length < data.length) Logger.warn('Teams without an id dropped from the list');
+    return teams;
   } catch (error) {
     Logger.warn(replyBody(error));
     throw error;
