@@ -117,13 +117,6 @@ describe('the teams operations', () => {
     ]);
   });
 
-  it('lists only the teams that name their id, and takes a reply that is not a list as a failure', async () => {
-    api.reply = { status: 200, body: '[{"teamId":"t1"},{"title":"no id"},null,"t3"]' };
-    await expect(TeamsApi.getTeams('m1')).resolves.toEqual([{ teamId: 't1' }]);
-    api.reply = { status: 200, body: '{"teamId":"t1"}' };
-    await expect(TeamsApi.getTeams('m1')).rejects.toThrow(TypeError);
-  });
-
   it('a team lookup of the path segment ".." sends nothing and has no answer', async () => {
     await expect(TeamsApi.lookUpTeam('..')).resolves.toEqual({ answered: false });
     expect(api.sent).toHaveLength(0);

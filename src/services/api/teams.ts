@@ -31,17 +31,10 @@ async function teamAnswer(address: () => string): Promise<TeamAnswer> {
   }
 }
 
-/**
- * The mission's teams in the server's order. A reply that is not a list fails
- * like a failed request; entries without a team id are dropped.
- */
+/** The mission's teams as the server listed them; the view models check the reply (see `isTeam`). */
 export async function getTeams(missionId: string): Promise<Team[]> {
   try {
-    const data: unknown = (await client().get(withQuery('Teams', { missionId }))).data;
-    if (!Array.isArray(data)) throw new TypeError('The teams reply is not a list');
-    const teams = data.filter(isTeam);
-    if (teams.length < data.length) Logger.warn('Teams without an id dropped from the list');
-    return teams;
+    return (await client().get<Team[]>(withQuery('Teams', { missionId }))).data;
   } catch (error) {
     Logger.warn(replyBody(error));
     throw error;

@@ -12,7 +12,7 @@ import { StoragePaths } from '../../services/StoragePaths';
 import { StorageService } from '../../services/StorageService';
 import { ViewModel } from '../../services/ViewModel';
 import type { MissionStore } from '../../stores/MissionStore';
-import { answeredTeam, pickTeamPicture } from './teamHelpers';
+import { answeredTeam, listedTeams, pickTeamPicture } from './teamHelpers';
 
 /** The crop of a new team's picture in the join-team flow, in pixels. */
 export const JOIN_TEAM_PICTURE_SIZE = 512;
@@ -72,7 +72,7 @@ export class JoinTeamViewModel extends ViewModel<JoinTeamDelegate> {
     const missionId = this.missionStore.mission?.id;
     if (missionId === undefined) return;
     try {
-      this.setTeams(await TeamsApi.getTeams(missionId));
+      this.setTeams(await listedTeams(TeamsApi.getTeams(missionId)));
     } catch (error) {
       Logger.warn('Failed to load the teams of the mission', errorText(error));
     }

@@ -15,6 +15,7 @@ import {
   answeredTeam,
   externalProfileLink,
   hasExternalProfile,
+  listedTeams,
   memberCount,
   memberDisplayName,
   membersWithCaptainFirst,
@@ -100,7 +101,7 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
   /** Both lists become the server's listing; a failed listing keeps them. */
   async getMissionTeams(): Promise<void> {
     try {
-      const teams = await TeamsApi.getTeams(this.missionId);
+      const teams = await listedTeams(TeamsApi.getTeams(this.missionId));
       this.setMissionTeams(teams);
       this.setAllMissionTeams(teams);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Team } from '../../model/Team';
-import { externalProfileLink, memberDisplayName, membersWithCaptainFirst } from './teamHelpers';
+import { externalProfileLink, listedTeams, memberDisplayName, membersWithCaptainFirst } from './teamHelpers';
 
 const member = (userId: string, firstName = userId) => ({ userId, firstName });
 
@@ -54,5 +54,13 @@ describe('externalProfileLink', () => {
     ['is empty without a team', undefined, 'https://p.test/', ''],
   ])('%s', (_label, subject, base, link) => {
     expect(externalProfileLink(subject, base)).toBe(link);
+  });
+});
+
+describe('listedTeams', () => {
+  it('keeps the teams that name their id, in order, and fails on a reply that is not a list', async () => {
+    const reply = [{ teamId: 't1' }, { title: 'no id' }, null, 't3', { teamId: 't4' }];
+    await expect(listedTeams(Promise.resolve(reply))).resolves.toEqual([{ teamId: 't1' }, { teamId: 't4' }]);
+    await expect(listedTeams(Promise.resolve({ teamId: 't1' }))).rejects.toThrow(TypeError);
   });
 });

@@ -110,6 +110,19 @@ export async function saveTeamEdit(shown: Team | undefined, edit: TeamEdit): Pro
   return updated;
 }
 
+/**
+ * The teams of a listing reply, in the server's order, without entries that
+ * name no team id; a reply that is not a list fails like a failed request, so
+ * that the list shown is kept.
+ */
+export async function listedTeams(reply: Promise<unknown>): Promise<Team[]> {
+  const data = await reply;
+  if (!Array.isArray(data)) throw new TypeError('The teams reply is not a list');
+  const teams = data.filter(TeamsApi.isTeam);
+  if (teams.length < data.length) Logger.warn('Teams without an id dropped from the list');
+  return teams;
+}
+
 /** The signed-in user's id; nothing while signed out or signing in. */
 export function signedInUserId(authStore: AuthStore): string | undefined {
   return authStore.state.type === AuthStateType.SignedIn ? authStore.state.userId : undefined;
