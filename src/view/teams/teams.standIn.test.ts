@@ -182,6 +182,23 @@ describe('creating a team in the mission stack', () => {
   });
 });
 
+describe('joining a team in the mission stack', () => {
+  it('stores the answered team for the mission and opens its details', async () => {
+    const { uid, root } = await signedIn('cleo@example.test');
+    const viewModel = new MissionTeamViewModel(root.authStore, root.missionsStore, MISSION);
+    await viewModel.joinTeam(HARES);
+    expect(root.missionsStore.joinedTeam[MISSION]?.users?.map((user) => user.userId)).toEqual(['user-anna', uid]);
+    expect(navigate.mock.calls).toEqual([[MissionRoute.MissionTeamDetailsScreen, { teamId: HARES }]]);
+  });
+
+  it('a refused join reaches the caller, with nothing stored and nowhere gone', async () => {
+    const { root } = await signedIn('ben@example.test'); // already in Park Pacers
+    const viewModel = new MissionTeamViewModel(root.authStore, root.missionsStore, MISSION);
+    await expect(viewModel.joinTeam(HARES)).rejects.toMatchObject({ response: { status: 409 } });
+    expect([root.missionsStore.joinedTeam, navigate.mock.calls]).toEqual([{}, []]);
+  });
+});
+
 describe("editing and leaving a team from the team's screens", () => {
   async function captainWithTeam() {
     const signed = await signedIn('anna@example.test');
