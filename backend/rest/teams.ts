@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isRecord, type Request, type RestContext, refuse } from './restContext';
 import type { RestState, TeamSeed } from './restState';
 import { member } from './users';
@@ -20,6 +20,32 @@ export function teamOf(state: RestState, userId: string, missionId: string): Tea
   return undefined;
 }
 
+/**
+ * The team a request names by its `teamId`, or nothing once the request has
+ * been refused: an id must be one path segment (a "/" arrives here decoded
+ * from "%2F"), and the team must exist.
+ */
+function namedTeam(state: RestState, request: Request<'teamId'>, reply: FastifyReply): TeamSeed | undefined {
+  const { teamId } = request.params;
+  if (!teamId || teamId.includes('/') || teamId.includes('..')) {
+    refuse(reply, 400, 'A team id is one path segment.');
+    return undefined;
+  }
+  const team = state.teams.get(teamId);
+  if (!team) refuse(reply, 404, 'Team not found.');
+  return team;
+}
+
+/** The ids of the members a team record lists, or nothing when it lists none. */
+function listedMembers(users: unknown): string[] | undefined {
+  if (!Array.isArray(users)) return undefined;
+  return users.map((user) => (isRecord(user) ? String(user.userId) : String(user)));
+}
+
+function sameMembers(listed: string[], members: string[]): boolean {
+  return listed.length === members.length && [...listed].sort().join('\n') === [...members].sort().join('\n');
+}
+
 export function registerTeamRoutes(app: FastifyInstance, { state, caller, notTheirs }: RestContext): void {
   app.get('/Users/:userId/team', async (request: Request<'userId'>, reply) => {
     const team = teamOf(state, request.params.userId, request.query.missionId ?? '');
@@ -33,8 +59,8 @@ export function registerTeamRoutes(app: FastifyInstance, { state, caller, notThe
   );
 
   app.get('/Teams/:teamId', async (request: Request<'teamId'>, reply) => {
-    const team = state.teams.get(request.params.teamId);
-    return team ? teamReply(state, team) : refuse(reply, 404, 'Team not found.');
+    const team = namedTeam(state, request, reply);
+    return team ? teamReply(state, team) : reply;
   });
 
   app.post('/Teams', async (request, reply) => {
@@ -59,20 +85,34 @@ export function registerTeamRoutes(app: FastifyInstance, { state, caller, notThe
     return reply.code(201).send(teamReply(state, team));
   });
 
+  // The joining user is the caller; a request that names anyone else is refused, not redirected.
   app.post('/Teams/:teamId/users', async (request: Request<'teamId'>, reply) => {
-    const team = state.teams.get(request.params.teamId);
-    if (!team) return refuse(reply, 404, 'Team not found.');
+    const team = namedTeam(state, request, reply);
+    if (!team) return reply;
+    const named = isRecord(request.body) ? request.body.userId : undefined;
+    if (named !== undefined && notTheirs(request, reply, String(named))) return reply;
     const current = teamOf(state, caller(request), team.missionId);
     if (current && current !== team) return refuse(reply, 409, 'You are already in a team of this mission.');
     if (!current) team.members.push(caller(request));
     return teamReply(state, team);
   });
 
+  // An update changes the title and the picture only. The app sends the whole record, so the
+  // members and the captain come along: as the server has them they are ignored, and any other
+  // value is refused, since membership changes only by joining and leaving.
   app.put('/Teams/:teamId', async (request: Request<'teamId'>, reply) => {
-    const team = state.teams.get(request.params.teamId);
-    if (!team) return refuse(reply, 404, 'Team not found.');
+    const team = namedTeam(state, request, reply);
+    if (!team) return reply;
     if (team.captainUserId !== caller(request)) return refuse(reply, 403, "Only the team's captain can change it.");
     const body = isRecord(request.body) ? request.body : {};
+    const listed = listedMembers(body.users);
+    if (
+      (body.teamId !== undefined && body.teamId !== team.teamId) ||
+      (body.captainUserId !== undefined && body.captainUserId !== team.captainUserId) ||
+      (listed !== undefined && !sameMembers(listed, team.members))
+    ) {
+      return refuse(reply, 400, 'The members and the captain of a team change only by joining and leaving.');
+    }
     if (typeof body.title === 'string' && body.title.trim() && body.title.length <= MAX_TEAM_TITLE_LENGTH) {
       team.title = body.title.trim();
     }
@@ -81,8 +121,8 @@ export function registerTeamRoutes(app: FastifyInstance, { state, caller, notThe
   });
 
   app.delete('/Teams/:teamId/users/:userId', async (request: Request<'teamId' | 'userId'>, reply) => {
-    const team = state.teams.get(request.params.teamId);
-    if (!team) return refuse(reply, 404, 'Team not found.');
+    const team = namedTeam(state, request, reply);
+    if (!team) return reply;
     if (notTheirs(request, reply, request.params.userId)) return reply;
     if (!team.members.includes(caller(request))) return refuse(reply, 404, 'Not a member of this team.');
     team.members = team.members.filter((userId) => userId !== caller(request));

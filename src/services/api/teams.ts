@@ -13,11 +13,17 @@ export type TeamAnswer = { answered: true; team: Team | undefined } | { answered
 
 const NOT_FOUND = 404;
 
+/** A record the app can address as a team: it names its id. */
+export function isTeam(value: unknown): value is Team {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as Team).teamId === 'string'
+  );
+}
+
 async function teamAnswer(address: () => string): Promise<TeamAnswer> {
   try {
     const data: unknown = (await client().get(address())).data;
-    const isTeam = typeof data === 'object' && data !== null && typeof (data as Team).teamId === 'string';
-    return { answered: true, team: isTeam ? (data as Team) : undefined };
+    return { answered: true, team: isTeam(data) ? data : undefined };
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === NOT_FOUND) return { answered: true, team: undefined };
     Logger.warn('Team lookup failed', describeError(error));
@@ -25,6 +31,7 @@ async function teamAnswer(address: () => string): Promise<TeamAnswer> {
   }
 }
 
+/** The mission's teams as the server listed them; the view models check the reply (see `isTeam`). */
 export async function getTeams(missionId: string): Promise<Team[]> {
   try {
     return (await client().get<Team[]>(withQuery('Teams', { missionId }))).data;
