@@ -5,7 +5,7 @@ import GeneratedCheckpointsController, {
   GeneratedCheckpointsFetcher,
   RunChallengeCheckpointsController,
   RunChallengeFetcher,
-} from '../../src/engine/CheckpointProviders';
+} from '../../src/engine/checkpoints/CheckpointProviders';
 import { Logger } from '../../src/helpers/Logger';
 import { readCheckpointRecords } from '../../src/model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../../src/model/SharedEnums';

@@ -22,7 +22,7 @@ import {
 } from '../model/SharedEnums';
 import { DistanceUnit, type DistanceValue, TimeUnit } from '../model/UnitValues';
 import { TimeUtils } from '../services/TimeUtils';
-import { type ActivityStoreState, activityEntries } from './ActivityEntries';
+import { type ActivityStoreState, activityEntries } from './persist/ActivityEntries';
 
 export type { ActivityStoreState };
 

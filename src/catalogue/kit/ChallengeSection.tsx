@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
+import { SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import type { ActivityStartOptions } from '../../model/ActivityRecord';
 import type { RunChallengeRecord } from '../../model/ApiTypes';
 import type { Mission } from '../../services/content/Mission';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { createRootStore } from '../../stores/createRootStore';
-import { ownEntry } from '../../stores/RecordMap';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
 import { AppViewModel, AppViewModelProvider } from '../../view/app/AppViewModel';
 import { ChallengeScreen } from '../../view/challenges/ChallengeScreen';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
 import { buildRunController } from '../../../tests/runController';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { strings } from '../../i18n/Translations';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';

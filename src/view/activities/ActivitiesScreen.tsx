@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, View } from 'react-native';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import { useTheme } from '../theme/loadTheme';
 import { ActivityListItem } from './ActivityListItem';

@@ -1,6 +1,6 @@
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
 import { envCountryCode, loadCountryEnvironmentVariables } from '../../config/Environment';
-import { checkLocationPermission } from '../../engine/LocationPermission';
+import { checkLocationPermission } from '../../engine/location/LocationPermission';
 import { distanceBetween } from '../../helpers/Geo';
 import { errorText, Logger } from '../../helpers/Logger';
 import { encodeQueryValue, withQuery } from '../../helpers/Url';
@@ -43,7 +43,7 @@ import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
 import type { MissionsStore } from '../../stores/MissionsStore';
 import type { PartnerStore } from '../../stores/PartnerStore';
-import type { RecordMap } from '../../stores/RecordMap';
+import type { RecordMap } from '../../stores/persist/RecordMap';
 import type { TabStore } from '../../stores/TabStore';
 import { otaMessageFor } from './otaMessage';
 

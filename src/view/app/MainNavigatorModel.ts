@@ -1,22 +1,24 @@
-import type { ActivityAppModel } from '../../engine/ActivityViewModel';
-import { ActivityViewModel } from '../../engine/ActivityViewModel';
-import { CheckpointEngine } from '../../engine/CheckpointEngine';
-import GeneratedCheckpointsController, { RunChallengeCheckpointsController } from '../../engine/CheckpointProviders';
-import type { RunControllerRuntime } from '../../engine/CheckpointSteps';
-import { DefaultCheckpointStateManager } from '../../engine/DefaultCheckpointStateManager';
-import { InActivityController, type InActivityProps } from '../../engine/InActivityController';
-import { type InActivityAppModel, InActivityViewModel } from '../../engine/InActivityViewModel';
+import { CheckpointEngine } from '../../engine/checkpoints/CheckpointEngine';
+import GeneratedCheckpointsController, {
+  RunChallengeCheckpointsController,
+} from '../../engine/checkpoints/CheckpointProviders';
+import { DefaultCheckpointStateManager } from '../../engine/checkpoints/DefaultCheckpointStateManager';
+import { ProximityHaptics } from '../../engine/checkpoints/ProximityHaptics';
+import { InActivityController, type InActivityProps } from '../../engine/inrun/InActivityController';
+import { type InActivityAppModel, InActivityViewModel } from '../../engine/inrun/InActivityViewModel';
 import {
   type MainAppModel,
   type MainLoading,
   type MainModals,
   type MainNavigation,
   MainNavigatorController,
-} from '../../engine/MainNavigatorController';
-import { ProximityHaptics } from '../../engine/ProximityHaptics';
-import type { RunTimers } from '../../engine/RunTimers';
-import { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModel } from '../../engine/TutorialViewModel';
+} from '../../engine/main/MainNavigatorController';
+import type { ActivityAppModel } from '../../engine/run/ActivityViewModel';
+import { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import type { RunControllerRuntime } from '../../engine/run/CheckpointSteps';
+import type { RunTimers } from '../../engine/run/RunTimers';
+import { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { type FeedSetup, StreamService } from '../../services/StreamService';
 import type { RootStore } from '../../stores/createRootStore';
 import { RunChallengesController } from '../challenges/RunChallengesController';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useTheme } from '../theme/loadTheme';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Route } from '../../config/Routes';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
-import { useSafetyViewModel } from '../../engine/SafetyMessageViewModel';
-import { useTutorialViewModel } from '../../engine/TutorialViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
+import { useSafetyViewModel } from '../../engine/run/SafetyMessageViewModel';
+import { useTutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
 import { ApiClient } from '../../services/ApiClient';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';

@@ -6,7 +6,7 @@ import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { TimeUtils } from '../../services/TimeUtils';
 import { ViewModel } from '../../services/ViewModel';
-import { ownEntry } from '../../stores/RecordMap';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import type { RunChallengesController } from './RunChallengesController';
 
 /** What the screen reads of a run challenge's full record; the server's record is checked field by field. */

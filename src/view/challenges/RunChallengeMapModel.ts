@@ -4,14 +4,14 @@ import {
   DEFAULT_TILE_ZOOM,
   RunChallengeCheckpointsController,
   type RunChallengeCheckpointsFetcher,
-} from '../../engine/CheckpointProviders';
+} from '../../engine/checkpoints/CheckpointProviders';
 import { Logger } from '../../helpers/Logger';
 import { boostCheckpointOf, type CheckpointRecord, readCheckpointRecords } from '../../model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import { animateToCoordinates } from '../../services/MapUtils';
 import type { LocationStore } from '../../stores/LocationStore';
 import { MapStore } from '../../stores/MapStore';
-import { ownEntry } from '../../stores/RecordMap';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import { fitMapToCheckpoints, frameCheckpoints } from '../run/fitMapToCheckpoints';
 import { CheckpointsMapContentViewModel } from '../runmap/CheckpointsMapContentViewModel';
 import { MapViewModel } from '../runmap/MapViewModel';

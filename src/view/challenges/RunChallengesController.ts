@@ -5,7 +5,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { describeError } from '../../services/HttpClient';
 import { ViewModel } from '../../services/ViewModel';
-import { ownEntry, type RecordMap } from '../../stores/RecordMap';
+import { ownEntry, type RecordMap } from '../../stores/persist/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 
 /**

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
-import { useInActivityViewModel } from '../../engine/InActivityViewModel';
+import { useInActivityViewModel } from '../../engine/inrun/InActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { Analytics } from '../../services/Analytics';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../app/AppViewModel';

@@ -25,7 +25,7 @@ import type { ConfigStore } from '../../stores/ConfigStore';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
 import type { MissionsStore } from '../../stores/MissionsStore';
-import { ownEntry } from '../../stores/RecordMap';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 import type { AppViewModel } from '../app/AppViewModel';
 import { appModalStack } from '../modals/appModalStack';

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
 import { LoadingViewModelProvider } from '../app/LoadingViewModel';

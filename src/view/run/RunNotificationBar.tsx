@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { Icon } from '../components/Icon';
 import { BrandColors } from '../theme/BrandColors';
 import { useTheme } from '../theme/loadTheme';

@@ -1,7 +1,7 @@
 import { action, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
-import type { ActivityViewModel } from '../../engine/ActivityViewModel';
-import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
-import type { TutorialViewModel } from '../../engine/TutorialViewModel';
+import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
+import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { Region } from '../../model/Region';

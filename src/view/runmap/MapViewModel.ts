@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { COMPASS_UPDATE_RATE } from '../../config/Constants';
-import { LocationService } from '../../engine/LocationService';
+import { LocationService } from '../../engine/location/LocationService';
 import { Logger } from '../../helpers/Logger';
 import type { LocationFix } from '../../model/LocationFix';
 import type { Region } from '../../model/Region';

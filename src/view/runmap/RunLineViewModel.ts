@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 import simplify from 'simplify-js';
 import { loadWhiteLabelColorSet, loadWhiteLabelColors } from '../../config/WhiteLabelColors';
-import { LocationService } from '../../engine/LocationService';
+import { LocationService } from '../../engine/location/LocationService';
 import type { Coordinate } from '../../model/Coordinate';
 import type { LocationFix } from '../../model/LocationFix';
 import { DistanceUnit, type DistanceValue } from '../../model/UnitValues';

@@ -9,7 +9,7 @@ import {
   recordingTimers,
   startRun,
 } from '../../../tests/checkpointRun';
-import type { CheckpointEngineType } from '../../engine/CheckpointEngine';
+import type { CheckpointEngineType } from '../../engine/checkpoints/CheckpointEngine';
 import { EARTH_RADIUS } from '../../helpers/Geo';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { LocationFix } from '../../model/LocationFix';
