@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CheckpointEngine } from './CheckpointEngine';
 import {
   CheckpointEngineContext,
@@ -15,10 +15,12 @@ const engineFor = (value?: CheckpointEngineContextValue) =>
   }).result.current;
 
 describe('useCheckpointEngine', () => {
-  it('gives the provided engine, and nothing outside a provider or in a build without checkpoints', () => {
+  it('gives the provided engine, nothing in a build without checkpoints, and throws outside a provider', () => {
     const engine = new CheckpointEngine(undefined);
     expect(engineFor(engine)).toBe(engine);
     expect(engineFor({})).toBeUndefined();
-    expect(engineFor()).toBeUndefined();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => engineFor()).toThrow(/^CheckpointEngine was read outside its provider/);
+    quiet.mockRestore();
   });
 });

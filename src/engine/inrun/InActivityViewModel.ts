@@ -703,7 +703,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
   }
 }
 
-const helpers = createContextHelpers<InActivityViewModel>();
+const helpers = createContextHelpers<InActivityViewModel>('InActivityViewModel');
 
 /** Holds the in-run view model of the in-activity container; an empty object outside a provider. */
 export const InActivityViewModelContext = helpers.Context;

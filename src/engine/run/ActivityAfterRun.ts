@@ -13,6 +13,7 @@ import type { DistanceCategory } from '../../services/content/DistanceCategory';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
 import { TimeUtils } from '../../services/TimeUtils';
+import type { DelegateAction } from '../../services/ViewModel';
 import { ActivityService } from '../../stores/ActivityService';
 import type { ActivityStore } from '../../stores/ActivityStore';
 import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
@@ -22,6 +23,15 @@ import type { MissionStore } from '../../stores/MissionStore';
 export const MIN_POST_TIME_MINUTES = 0;
 /** Metres a run must cover to be posted. */
 export const MIN_POST_DISTANCE_METRES = 0;
+
+/** The steps after a run that the run controller's delegates hear of, by method name. */
+export interface ActivityAfterRunDelegate {
+  willRetryUploadingActivity?(): void;
+  didRetryUploadingActivity?(record: ActivityRecord): void;
+  willHideActivity?(record: ActivityRecord): void;
+  didFailToHideActivity?(record: ActivityRecord): void;
+  didHideActivity?(record: ActivityRecord): void;
+}
 
 /** What the after-run part reads of the run controller that holds it. */
 export interface AfterRunHost {
@@ -33,7 +43,7 @@ export interface AfterRunHost {
   readonly activeActivity: ActivityRecord | undefined;
   /** The failed-activity bar was dismissed. */
   notificationDismissed: boolean;
-  delegateAction(name: string, first?: unknown, second?: unknown): void;
+  delegateAction: DelegateAction<ActivityAfterRunDelegate>;
 }
 
 function ofState(records: Record<string, ActivityRecord> | undefined, type: ActivityStateType): ActivityRecord[] {

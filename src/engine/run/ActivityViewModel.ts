@@ -36,7 +36,7 @@ import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NotificationService } from '../../services/NotificationService';
 import { TimeUtils } from '../../services/TimeUtils';
-import { type Delegate, ViewModel } from '../../services/ViewModel';
+import { ViewModel } from '../../services/ViewModel';
 import { ActivityService } from '../../stores/ActivityService';
 import type { ActivityStore } from '../../stores/ActivityStore';
 import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
@@ -53,7 +53,7 @@ import type GeneratedCheckpointsController from '../checkpoints/CheckpointProvid
 import type { RunChallengeCheckpointsController } from '../checkpoints/CheckpointProviders';
 import { CYCLING_DISTANCE_FILTER, DEFAULT_DISTANCE_FILTER, LocationService } from '../location/LocationService';
 import { type SoundHandle, SoundService } from '../sound/SoundService';
-import { ActivityAfterRun } from './ActivityAfterRun';
+import { ActivityAfterRun, type ActivityAfterRunDelegate } from './ActivityAfterRun';
 import { CheckpointChallenges, type RunCheckpointSource } from './CheckpointChallenges';
 import { type CheckpointActionItem, CheckpointSteps, type RunControllerRuntime } from './CheckpointSteps';
 import { noRunModals } from './RunModals';
@@ -80,8 +80,8 @@ export interface ActivityAppModel {
 /** The map view model, which the steps after the start move (the tour of unlocked checkpoints). */
 export type ActivityMapModel = object;
 
-/** The steps of a start that the controller reports, by delegate method name. */
-export interface ActivityViewModelDelegate extends Delegate {
+/** The steps of a start that the controller reports, by delegate method name, and those after a run. */
+export interface ActivityViewModelDelegate extends ActivityAfterRunDelegate {
   willStartActivity?(): void;
   didFailToStartActivity?(reason: StartFailure): void;
   didStartActivity?(record: ActivityRecord): void;
@@ -882,7 +882,7 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
   }
 }
 
-const helpers = createContextHelpers<ActivityViewModel>();
+const helpers = createContextHelpers<ActivityViewModel>('ActivityViewModel');
 
 /** Holds the run controller the main navigator built; an empty object outside a provider. */
 export const ActivityViewModelContext = helpers.Context;

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable } from 'mobx';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { SafetyMessageStore } from '../../stores/SafetyMessageStore';
 
 /**
  * The safety message before a run: shown at every start until the user
  * confirms it once with its "don't show me this again" box ticked.
  */
-export class SafetyMessageViewModel extends ViewModel {
+export class SafetyMessageViewModel extends ViewModel<NoDelegate> {
   constructor(readonly store: SafetyMessageStore) {
     super();
     makeObservable(this, {
@@ -36,7 +36,7 @@ export class SafetyMessageViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<SafetyMessageViewModel>();
+const helpers = createContextHelpers<SafetyMessageViewModel>('SafetyMessageViewModel');
 
 export const SafetyMessageViewModelContext = helpers.Context;
 export const SafetyMessageViewModelProvider = helpers.Provider;

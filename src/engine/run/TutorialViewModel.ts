@@ -5,7 +5,7 @@ import { ActivitySport } from '../../model/SharedEnums';
 import { ImagePriority, imageCache } from '../../platform/imageCache';
 import type { PartnerDetails } from '../../services/content/PartnerDetails';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import type { PartnerStore } from '../../stores/PartnerStore';
 import type { TutorialStore } from '../../stores/TutorialStore';
@@ -23,7 +23,7 @@ export interface TutorialSlide {
  * partner content gives them images; without images there is nothing to
  * show, so no gate opens and the start goes on to the next one.
  */
-export class TutorialViewModel extends ViewModel {
+export class TutorialViewModel extends ViewModel<NoDelegate> {
   readonly config: BuildConfig;
   /** The cards were opened as a gate: their end goes on with the start. */
   startActivityOnTutorialEnd = false;
@@ -114,7 +114,7 @@ export class TutorialViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<TutorialViewModel>();
+const helpers = createContextHelpers<TutorialViewModel>('TutorialViewModel');
 
 export const TutorialViewModelContext = helpers.Context;
 export const TutorialViewModelProvider = helpers.Provider;

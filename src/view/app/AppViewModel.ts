@@ -24,7 +24,7 @@ import { createContextHelpers } from '../../services/createContextHelpers';
 import { getCountryCode } from '../../services/IpGeolocation';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import {
   type AppPermissions,
   type AppState,
@@ -72,7 +72,7 @@ export interface AppViewModelServices {
  * joining of nearby missions, sign-out, over-the-air updates and the minimum
  * version. It keeps no state of its own: everything lives in the stores.
  */
-export class AppViewModel extends ViewModel {
+export class AppViewModel extends ViewModel<NoDelegate> {
   /** The running build's configuration, read once. */
   readonly config: BuildConfig = loadConfigForBundleId();
   private readonly services: AppViewModelServices;
@@ -687,7 +687,7 @@ export class AppViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<AppViewModel>();
+const helpers = createContextHelpers<AppViewModel>('AppViewModel');
 
 /** The app view model of the nearest provider; an empty record outside any. */
 export const AppViewModelContext = helpers.Context;

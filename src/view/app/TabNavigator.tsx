@@ -9,7 +9,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
 import { useAppViewModel } from './AppViewModel';
-import { ActivityStoreRunState, type RunState } from './RunState';
+import type { RunState } from './RunState';
 import { TabBarIcon } from './TabBarIcon';
 import { RUN_TAB_IMAGE_SIZE, TabBarViewModel, TabBarViewModelProvider, type TabIconDescriber } from './TabBarViewModel';
 import { TAB_SCREENS } from './tabScreens';
@@ -86,17 +86,16 @@ function RaisedTabButton({ color, barHeight, ...props }: TabButtonProps & { colo
  * opens on the Run tab when a run record is active.
  */
 export const TabNavigator = observer(function TabNavigator() {
-  const { missionStore, activityStore } = useRootStore();
-  // The run controller of the signed-in app; the store's own reading where none is provided.
-  const runController = useActivityViewModel();
-  const runState: RunState | undefined = 'isInActivity' in runController ? runController : undefined;
+  const { missionStore } = useRootStore();
+  // The run controller of the signed-in app.
+  const runState: RunState = useActivityViewModel();
   const appViewModel = useAppViewModel();
   const theme = useTheme();
   // Titles from string keys are looked up as the bar draws: it draws again on a change of language.
   useAppStrings();
   const [viewModel] = useState(
     () =>
-      new TabBarViewModel(appViewModel, runState ?? new ActivityStoreRunState(activityStore), missionStore, {
+      new TabBarViewModel(appViewModel, runState, missionStore, {
         theme,
         withAlpha: withOpacity,
       }),

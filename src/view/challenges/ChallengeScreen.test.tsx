@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
-import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
+import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { Route } from '../../config/Routes';
 import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
@@ -99,7 +99,7 @@ function mount({
   };
   const entry = { ...CHALLENGE, ...challenge };
   return render(
-    withAppProviders(
+    withSignedInProviders(
       fixture,
       <RunChallengesControllerProvider value={controller}>
         <ActivityViewModelProvider value={models.activity as never}>

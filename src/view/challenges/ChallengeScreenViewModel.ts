@@ -5,7 +5,7 @@ import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { TimeUtils } from '../../services/TimeUtils';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import { ownEntry } from '../../stores/persist/RecordMap';
 import type { RunChallengesController } from './RunChallengesController';
 
@@ -33,7 +33,7 @@ function timeOf(value: string | undefined): number | undefined {
  * joined with the server's stored record of the same run challenge. Building
  * it starts a load of that record.
  */
-export class ChallengeScreenViewModel extends ViewModel {
+export class ChallengeScreenViewModel extends ViewModel<NoDelegate> {
   constructor(
     readonly runChallengesController: RunChallengesController,
     readonly challenge: MissionChallenge,
@@ -111,7 +111,7 @@ export class ChallengeScreenViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<ChallengeScreenViewModel>();
+const helpers = createContextHelpers<ChallengeScreenViewModel>('ChallengeScreenViewModel');
 
 export const ChallengeScreenViewModelContext = helpers.Context;
 export const ChallengeScreenViewModelProvider = helpers.Provider;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
+import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
@@ -30,7 +30,7 @@ function mount(children: ReactNode, build: 'halvemark' | 'tarvonex' = 'halvemark
     setLoading: (on: boolean, options?: { message?: string }) => overlay.push(`${on}${options?.message ?? ''}`),
   };
   return render(
-    withAppProviders(
+    withSignedInProviders(
       fixture,
       <LoadingViewModelProvider value={loading as never}>
         <ActivityViewModelProvider value={activity as never}>

@@ -302,7 +302,7 @@ export class PostActivityViewModel extends ViewModel<PostActivityViewModelDelega
   }
 }
 
-const helpers = createContextHelpers<PostActivityViewModel>();
+const helpers = createContextHelpers<PostActivityViewModel>('PostActivityViewModel');
 
 /** Holds the post-run stack's view model; an empty object outside that stack. */
 export const PostActivityViewModelContext = helpers.Context;

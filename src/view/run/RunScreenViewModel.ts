@@ -10,7 +10,7 @@ import type { AppStateStatus } from '../../platform/appState';
 import type { MapViewHandle } from '../../platform/map';
 import { Analytics } from '../../services/Analytics';
 import { animateToCoordinates, DEFAULT_LONGITUDE_DELTA } from '../../services/MapUtils';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { AppViewModel } from '../app/AppViewModel';
 import { ModalName } from '../modals/ModalName';
 import type { ModalParams } from '../modals/ModalStack';
@@ -91,7 +91,7 @@ export interface RunScreenRuntime {
  * events, marker taps, the start press and the walkthrough. It holds no run
  * logic; every choice goes to one of those models.
  */
-export class RunScreenViewModel extends ViewModel {
+export class RunScreenViewModel extends ViewModel<NoDelegate> {
   appState: AppStateStatus;
   /** Set once the map reports ready; the background leaves it set. */
   mapReady = false;
