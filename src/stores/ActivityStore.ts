@@ -38,12 +38,6 @@ export const DEFAULT_CYCLING_DISTANCE_POINTS_MULTIPLIER: Readonly<DistanceValue>
   unit: DistanceUnit.Meters,
 });
 
-/** The run engine awards distance points each time a run's distance passes a multiple of this. */
-export const AWARD_POINTS_DISTANCE_INTERVAL: Readonly<DistanceValue> = Object.freeze({
-  value: 100,
-  unit: DistanceUnit.Meters,
-});
-
 /**
  * Milliseconds: the longest the saved copy of the active run's live figures
  * (its statistics and positions) may lag behind the store while the run goes
@@ -155,7 +149,6 @@ export class ActivityStore {
       recordSavedAt: false,
       saveQueued: false,
       distancePointsMultiplier: false,
-      calculateDistancePoints: false,
       getActivity: false,
       getActiveActivity: false,
     });
@@ -175,17 +168,6 @@ export class ActivityStore {
       usableMultiplier(memberOf(this.state.distancePointsMultipliers, key)) ??
       DEFAULT_DISTANCE_POINTS_MULTIPLIER
     );
-  }
-
-  /**
-   * The points for a distance, unrounded: its metres times the multiplier's
-   * points per metre. A multiplier gives points per one unit of its unit, so
-   * {value 100, unit "km"} is 0.1 points per metre.
-   */
-  calculateDistancePoints(distance: DistanceValue, sport: ActivitySport = ActivitySport.OnFoot): number {
-    const multiplier = this.distancePointsMultiplier(sport);
-    const pointsPerMetre = multiplier.value / convertUnit(1, multiplier.unit, DistanceUnit.Meters);
-    return convertUnit(distance.value, distance.unit, DistanceUnit.Meters) * pointsPerMetre;
   }
 
   getActivity(activityId: string): ActivityRecord | undefined {

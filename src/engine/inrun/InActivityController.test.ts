@@ -20,6 +20,7 @@ import { ActivityService } from '../../stores/ActivityService';
 import type { RootStore } from '../../stores/createRootStore';
 import { initialise, resetLocationServiceForTests, startLocationUpdates } from '../location/LocationService';
 import { SoundService } from '../sound/SoundService';
+import { calculateDistancePoints } from './DistancePoints';
 import { DISTANCE_TRIGGER_STORE_KEY, InActivityController, TIME_TRIGGER_STORE_KEY } from './InActivityController';
 import { InActivityViewModel } from './InActivityViewModel';
 
@@ -207,7 +208,7 @@ describe('distance points', () => {
     const awards = distanceAwards(root, record.activityId);
     expect(metres).toBeGreaterThan(300);
     expect(awards).toHaveLength(Math.floor(metres / 100));
-    const per100 = root.activityStore.calculateDistancePoints({ value: 100, unit: 'm' }) * 2;
+    const per100 = calculateDistancePoints(root.activityStore, { value: 100, unit: 'm' }) * 2;
     for (const award of awards) expect(award).toMatchObject({ points: per100, activeMultiplier: 2, triggerType: 1 });
   });
 });

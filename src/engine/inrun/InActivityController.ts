@@ -3,18 +3,16 @@ import { MAX_SPEED_LOCATION_ACCURACY } from '../../config/Constants';
 import { errorText, Logger } from '../../helpers/Logger';
 import { convertUnit } from '../../helpers/Units';
 import { strings } from '../../i18n/Translations';
-import { AwardCause, causeId, takesAwards } from '../../model/ActivityRecord';
 import { CampaignType } from '../../model/CampaignType';
 import type { MotionActivity } from '../../model/LocationFix';
 import { MotionActivityType } from '../../model/MotionActivityType';
-import { ActivitySport, ActivityStateType, AwardPointTriggerType } from '../../model/SharedEnums';
+import { ActivitySport, ActivityStateType } from '../../model/SharedEnums';
 import { DistanceUnit, type DistanceValue, SpeedUnit, type SpeedValue, TimeUnit } from '../../model/UnitValues';
 import { appState } from '../../platform/appState';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import type { Mission } from '../../services/content/Mission';
 import { Formatter } from '../../services/Formatter';
 import { NotificationService } from '../../services/NotificationService';
-import { AWARD_POINTS_DISTANCE_INTERVAL, hasAward } from '../../stores/ActivityStore';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import { StorePersister, type StorePersisterOptions } from '../../stores/persist/StorePersister';
 import { TriggerValueStore } from '../../stores/TriggerValueStore';
@@ -24,7 +22,13 @@ import { SoundService } from '../sound/SoundService';
 import { DistanceTriggerManager } from '../triggers/DistanceTriggerManager';
 import { SpeedTriggerManager } from '../triggers/SpeedTriggerManager';
 import { TimeTriggerManager } from '../triggers/TimeTriggerManager';
-import { type ConditionTrigger, triggerKey } from '../triggers/ValueTrigger';
+import type { ConditionTrigger } from '../triggers/ValueTrigger';
+import {
+  DISTANCE_POINTS_ACTION_ID,
+  type DistancePointsRun,
+  installDistancePoints,
+  reconcileDistancePoints,
+} from './DistancePoints';
 import type { InActivityViewModel, InActivityViewModelDelegate } from './InActivityViewModel';
 
 /** Device store keys of the fired distance and time triggers. */
@@ -52,7 +56,7 @@ export const TriggerActionId = {
   TimeLimit: 'stopActivityTime',
   Zone: 'distanceZone',
   AudioCue: 'audioCue',
-  DistancePoints: 'awardPointsDistance',
+  DistancePoints: DISTANCE_POINTS_ACTION_ID,
 } as const;
 
 export const InActivityNotificationId = {
@@ -64,11 +68,9 @@ export const InActivityNotificationId = {
 } as const;
 
 /** What the rules read of the run controller. */
-export interface InActivityRunController {
+export interface InActivityRunController extends DistancePointsRun {
   /** The active run's distance so far. */
   readonly distance: DistanceValue | undefined;
-  /** `mark`: the distance mark (metres) that earned the points; it names the award. */
-  awardPointsForDistance(distance: DistanceValue, mark?: number): void;
 }
 
 /** The loading overlay, as far as the stop uses it. */
@@ -99,10 +101,6 @@ function averageSpeed(readings: readonly SpeedValue[]): SpeedValue {
     0,
   );
   return { value: readings.length ? sum / readings.length : 0, unit: SpeedUnit.MetersPerSecond };
-}
-
-function metresOf(distance: DistanceValue): number {
-  return convertUnit(distance.value, distance.unit, DistanceUnit.Meters);
 }
 
 function kmh(speed: SpeedValue): number {
@@ -167,7 +165,7 @@ export class InActivityController {
       when(
         () => this.persister.entriesRead,
         () => {
-          this.reconcileDistancePoints();
+          reconcileDistancePoints(viewModel.activityStore, this.distanceStore);
           runInAction(() => reconciled.set(true));
         },
       ),
@@ -441,51 +439,7 @@ export class InActivityController {
 
   private installDistancePoints(): void {
     if (!this.viewModel.appViewModel.config.usePoints) return;
-    this.distanceManager.addTrigger({
-      value: { ...AWARD_POINTS_DISTANCE_INTERVAL },
-      multiples: true,
-      actionId: TriggerActionId.DistancePoints,
-      action: (target, last) => {
-        if (last) {
-          const covered = target.value - convertUnit(last.value, last.unit, target.unit);
-          this.runController.awardPointsForDistance({ value: covered, unit: target.unit }, metresOf(target));
-          return;
-        }
-        if (!this.viewModel.activityStore.distancePointsFromEvents)
-          this.runController.awardPointsForDistance({ ...target }, metresOf(target));
-      },
-    });
-  }
-
-  /**
-   * A process that ended between writing the run and writing the fired marks
-   * leaves marks fired whose award the run lacks: the mark goes back to the
-   * last one the run holds an award of, so the next check awards the rest
-   * once. (A mark awarded but not stored as fired fires again, and its award,
-   * named by the mark, is dropped as the one the run has.) A run whose
-   * distance awards carry no mark names (stored by an older release) is left
-   * as it is.
-   */
-  private reconcileDistancePoints(): void {
-    const record = this.viewModel.activityStore.activeActivity;
-    if (!takesAwards(record)) return;
-    const key = triggerKey({
-      value: AWARD_POINTS_DISTANCE_INTERVAL,
-      actionId: TriggerActionId.DistancePoints,
-      action: () => {},
-    });
-    const last = this.distanceStore.lastTriggerValue[key];
-    if (!last || !Object.hasOwn(this.distanceStore.lastTriggerValue, key)) return;
-    const step = metresOf(AWARD_POINTS_DISTANCE_INTERVAL);
-    const awarded = (mark: number) => hasAward(record, causeId(record.activityId, AwardCause.distanceMark(mark)));
-    let mark = Math.round(convertUnit(last.value, last.unit, DistanceUnit.Meters) / step) * step;
-    if (awarded(mark)) return;
-    const distanceAwards = (record.awardPointsEvents ?? []).filter(
-      (event) => event.triggerType === AwardPointTriggerType.DistanceTrigger,
-    );
-    while (mark > 0 && !awarded(mark)) mark -= step;
-    if (mark > 0) this.distanceStore.setLastTriggerValue(key, { value: mark, unit: DistanceUnit.Meters });
-    else if (distanceAwards.length === 0) this.distanceStore.clearLastTriggerValue(key);
+    installDistancePoints(this.distanceManager, this.viewModel.activityStore, this.runController);
   }
 
   private keepMoving(): void {

@@ -774,10 +774,6 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     this.checkpointSteps.awardPointsForCheckpoint(checkpointId, action, reason, checkpointCollectionEventId);
   }
 
-  awardPointsForDistance(distance: DistanceValue, mark?: number): void {
-    this.checkpointSteps.awardPointsForDistance(distance, mark);
-  }
-
   addMultiplier(checkpointId: string, action: CheckpointAction): void {
     this.checkpointSteps.addMultiplier(checkpointId, action);
   }

@@ -30,6 +30,7 @@ import { httpClient } from '../../services/HttpClient';
 import { NotificationService } from '../../services/NotificationService';
 import { ActivityService } from '../../stores/ActivityService';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
+import { awardPointsForDistance } from '../inrun/DistancePoints';
 import type { ActivityViewModel } from './ActivityViewModel';
 
 const A = CheckpointActionType;
@@ -222,9 +223,9 @@ describe('points', () => {
     trigger([award(5), award(7)]);
     trigger([award(9)]);
     trigger([award()], 'cp2');
-    vm.awardPointsForDistance({ value: 100, unit: DistanceUnit.Meters });
+    awardPointsForDistance(root.activityStore, vm.pointsMultiplier, { value: 100, unit: DistanceUnit.Meters });
     root.activityStore.setDistancePointsMultiplier({ value: 0, unit: DistanceUnit.Meters });
-    vm.awardPointsForDistance({ value: 100, unit: DistanceUnit.Meters });
+    awardPointsForDistance(root.activityStore, vm.pointsMultiplier, { value: 100, unit: DistanceUnit.Meters });
     expect(run()?.awardPointsEvents?.map((event) => [event.points, event.reason])).toEqual([
       [7, AwardPointsReason.PhysicalChallenge],
       [0, AwardPointsReason.CheckpointCollection],

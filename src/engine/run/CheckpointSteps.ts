@@ -27,7 +27,6 @@ import {
   CheckpointActionType,
 } from '../../model/SharedEnums';
 import { SoundFile } from '../../model/SoundFile';
-import type { DistanceValue } from '../../model/UnitValues';
 import { appState } from '../../platform/appState';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { Formatter } from '../../services/Formatter';
@@ -293,28 +292,6 @@ export class CheckpointSteps {
       SoundFile.CheckpointCollected,
     );
     this.processNextAction();
-  }
-
-  /**
-   * Stores the points of a distance covered since the last distance award;
-   * nothing when they come to 0. `mark` (metres) is the distance mark that
-   * earned them, which names the award: a mark is awarded once per run.
-   */
-  awardPointsForDistance(distance: DistanceValue, mark?: number): void {
-    const store = this.host.activityStore;
-    const record = store.activeActivity;
-    if (!takesAwards(record)) return;
-    const multiplier = this.pointsMultiplier;
-    const points = store.calculateDistancePoints(distance, record.activitySport) * multiplier;
-    if (!(points > 0)) return;
-    store.addAwardPointsEvent(record.activityId, {
-      points,
-      activeMultiplier: multiplier,
-      awardedAt: TimeUtils.getTime(),
-      triggerType: AwardPointTriggerType.DistanceTrigger,
-      eventId: mark === undefined ? crypto.randomUUID() : causeId(record.activityId, AwardCause.distanceMark(mark)),
-      reason: AwardPointsReason.Distance,
-    });
   }
 
   /** The award of a collected checkpoint, when the run holds no award of that checkpoint for that reason. */

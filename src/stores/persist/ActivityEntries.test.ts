@@ -1,6 +1,7 @@
 import { isObservable, when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RUN_START, streetFix, streetTrack } from '../../../tests/runFixtures';
+import { calculateDistancePoints } from '../../engine/inrun/DistancePoints';
 import { Logger } from '../../helpers/Logger';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import type { LocationFix } from '../../model/LocationFix';
@@ -396,7 +397,7 @@ describe('activity store entries damaged on the device', () => {
       store.activeMultiplier,
       store.activeMultiplierRemainingTime,
       store.distancePointsMultiplier(ActivitySport.Cycling),
-      store.calculateDistancePoints({ value: 1, unit: 'km' }),
+      calculateDistancePoints(store, { value: 1, unit: 'km' }),
     ]).not.toThrow();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(store.activities?.good).toEqual(good);
