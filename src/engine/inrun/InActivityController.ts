@@ -68,9 +68,11 @@ export const InActivityNotificationId = {
 } as const;
 
 /** What the rules read of the run controller. */
-export interface InActivityRunController extends DistancePointsRun {
+export interface InActivityRunController {
   /** The active run's distance so far. */
   readonly distance: DistanceValue | undefined;
+  /** The checkpoint steps, whose multiplier every award takes. */
+  readonly checkpointSteps: DistancePointsRun;
 }
 
 /** The loading overlay, as far as the stop uses it. */
@@ -439,7 +441,7 @@ export class InActivityController {
 
   private installDistancePoints(): void {
     if (!this.viewModel.appViewModel.config.usePoints) return;
-    installDistancePoints(this.distanceManager, this.viewModel.activityStore, this.runController);
+    installDistancePoints(this.distanceManager, this.viewModel.activityStore, this.runController.checkpointSteps);
   }
 
   private keepMoving(): void {

@@ -316,12 +316,12 @@ describe('the states of a stop', () => {
     expect(h.vm.stopActivityInitiated).toBe(false);
     const controller = h.setup.build();
     h.setup.root.activityStore.clearActiveActivityId();
-    expect(controller.failedToCreateActivities.map((r) => r.activityId)).toEqual([record.activityId]);
-    expect(controller.notificationBarActionTitle).toBe(strings('retryButtonTitle'));
-    const failed = controller.failedToCreateActivities[0] as ActivityRecord;
-    const retried = await controller.retryUploadActivity(failed);
+    expect(controller.afterRun.failedToCreateActivities.map((r) => r.activityId)).toEqual([record.activityId]);
+    expect(controller.afterRun.notificationBarActionTitle).toBe(strings('retryButtonTitle'));
+    const failed = controller.afterRun.failedToCreateActivities[0] as ActivityRecord;
+    const retried = await controller.afterRun.retryUploadActivity(failed);
     expect(retried.state.type).toBe(ActivityStateType.Stopped);
-    expect(controller.numFailedActivities).toBe(0);
+    expect(controller.afterRun.numFailedActivities).toBe(0);
   });
 
   it('goes on with the run when the user takes the stop back, and a second press meanwhile does nothing', async () => {

@@ -705,7 +705,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
 
 const helpers = createContextHelpers<InActivityViewModel>('InActivityViewModel');
 
-/** Holds the in-run view model of the in-activity container; an empty object outside a provider. */
+/** Holds the in-run view model of the in-activity container (outside a provider, reading it throws). */
 export const InActivityViewModelContext = helpers.Context;
 export const InActivityViewModelProvider = helpers.Provider;
 export const useInActivityViewModel = helpers.useContextValue;

@@ -205,7 +205,7 @@ export class MainNavigatorController {
       autoJoinDone: observable,
       setStartingActivity: action,
     });
-    parts.activityViewModel.removeUploadedActivities();
+    parts.activityViewModel.afterRun.removeUploadedActivities();
     parts.activityViewModel.addDelegate(this.delegate);
   }
 
@@ -260,7 +260,7 @@ export class MainNavigatorController {
       Analytics.logEvent(AnalyticsEvent.HidRunFromFeed);
       this.parts.loading.setLoading(false);
       run.clearActiveActivity();
-      run.removeUploadedActivity(before);
+      run.afterRun.removeUploadedActivity(before);
     },
     willRetryUploadingActivity: () => {
       this.parts.loading.setLoading(true, { message: strings('savingActivity'), opaque: true });
@@ -370,13 +370,13 @@ export class MainNavigatorController {
       run.clearActiveActivity();
       return;
     }
-    if (run.canPostActivity(record)) {
+    if (run.afterRun.canPostActivity(record)) {
       Logger.log('Open post to feed screen');
       this.navigation.navigate(MainRoute.PostRunNavigator);
       return;
     }
     Logger.log('Hiding activity');
-    run.hideActivity(record, true).catch(logged('Failed to hide the activity'));
+    run.afterRun.hideActivity(record, true).catch(logged('Failed to hide the activity'));
   };
 
   /**
@@ -391,7 +391,7 @@ export class MainNavigatorController {
     else this.navigation.navigateBack(MainRoute.TabNavigator);
     const record = run.activeActivity;
     run.clearActiveActivity();
-    run.removeUploadedActivity(record);
+    run.afterRun.removeUploadedActivity(record);
   };
 
   // ---- the mount ----
@@ -558,7 +558,7 @@ export class MainNavigatorController {
     const listener = (props: PerformCheckpointActionsProps) => {
       Logger.log('checkpoint actions');
       haptics.stopHaptics();
-      run.performCheckpointActions(props);
+      run.checkpointSteps.performCheckpointActions(props);
     };
     engine.addCheckpointActionListener(listener);
     this.disposers.push(() => engine.removeCheckpointActionListener(listener));
@@ -601,16 +601,16 @@ export class MainNavigatorController {
     const activityId = record.activityId;
     // The checkpoints come with their tiles: the lists say when they have come.
     const found = () => {
-      void run.activeCheckpoints;
-      void run.visibleCheckpoints;
-      return [...owed].map((checkpointId) => run.getCheckpoint(checkpointId));
+      void run.checkpointChallenges.activeCheckpoints;
+      void run.checkpointChallenges.visibleCheckpoints;
+      return [...owed].map((checkpointId) => run.checkpointChallenges.getCheckpoint(checkpointId));
     };
     const play = (checkpoints: readonly (CheckpointRecord | undefined)[]) => {
       if (stores.activityStore.activeActivityId !== activityId) owed.clear();
       for (const checkpoint of checkpoints) {
         if (!checkpoint || !owed.delete(checkpoint.checkpointId)) continue;
         Logger.log('Collecting a checkpoint the run was owed', checkpoint.checkpointId);
-        run.performCheckpointActions(
+        run.checkpointSteps.performCheckpointActions(
           {
             checkpointId: checkpoint.checkpointId,
             actions: checkpoint.triggerActions,
@@ -645,7 +645,7 @@ export class MainNavigatorController {
             return;
           }
           seeding = reaction(
-            () => run.activeCheckpoints,
+            () => run.checkpointChallenges.activeCheckpoints,
             (checkpoints) => {
               for (const checkpoint of checkpoints ?? []) {
                 const id = checkpoint.checkpointId;

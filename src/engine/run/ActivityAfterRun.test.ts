@@ -53,14 +53,14 @@ describe('whether a run may be posted', () => {
     ['a run whose upload failed', 'tarvonex', { awardPointsEvents: POINTS }, ActivityStateType.FailedToCreate, false],
   ])('%s: %s', async (_name, build, extra, type, expected) => {
     const { vm } = await controller(build);
-    expect(vm.canPostActivity(run('a', type, extra))).toBe(expected);
+    expect(vm.afterRun.canPostActivity(run('a', type, extra))).toBe(expected);
   });
 
   it('reads the given run, not the active one, and applies the ticket category only during the event', async () => {
     const active = run('active', ActivityStateType.Started, { awardPointsEvents: POINTS });
     const { vm, root } = await controller('tarvonex', [active]);
     root.activityStore.setActiveActivityId('active');
-    expect(vm.canPostActivity(run('other', ActivityStateType.Stopped))).toBe(false);
+    expect(vm.afterRun.canPostActivity(run('other', ActivityStateType.Stopped))).toBe(false);
 
     root.missionStore.setMission({
       id: 'mission-1',
@@ -70,9 +70,9 @@ describe('whether a run may be posted', () => {
     root.missionStore.setMissionTickets([{ missionId: 'mission-1', ticketCode: 'T', ticketCategory: '10K' }]);
     root.distanceCategoryStore.setDistanceCategories([{ name: '10K', value: 10_000 }]);
     const short = run('short', ActivityStateType.Stopped, { awardPointsEvents: POINTS });
-    expect(vm.canPostActivity(short)).toBe(false);
+    expect(vm.afterRun.canPostActivity(short)).toBe(false);
     vi.setSystemTime(RUN_START + 2 * DAY_MS);
-    expect(vm.canPostActivity(short)).toBe(true);
+    expect(vm.afterRun.canPostActivity(short)).toBe(true);
   });
 });
 
@@ -88,24 +88,24 @@ describe('the failed-activity bar', () => {
       ...Array.from({ length: posts }, (_, i) => run(`p${i}`, ActivityStateType.FailedToPost)),
     ];
     const { vm } = await controller('tarvonex', records);
-    expect([vm.notificationBarMessage, vm.notificationBarActionTitle !== undefined, vm.numFailedActivities]).toEqual([
-      message,
-      action,
-      uploads + posts,
-    ]);
-    expect(vm.notificationBarAction !== undefined).toBe(action);
+    expect([
+      vm.afterRun.notificationBarMessage,
+      vm.afterRun.notificationBarActionTitle !== undefined,
+      vm.afterRun.numFailedActivities,
+    ]).toEqual([message, action, uploads + posts]);
+    expect(vm.afterRun.notificationBarAction !== undefined).toBe(action);
   });
 
   it('shows nothing during a run, and comes back after a dismissal only when the count changes', async () => {
     const { vm, root } = await controller('tarvonex', [run('u0', ActivityStateType.FailedToCreate)]);
-    expect(vm.notificationVisible).toBe(true);
-    vm.dismissNotification();
-    expect(vm.notificationVisible).toBe(false);
+    expect(vm.afterRun.notificationVisible).toBe(true);
+    vm.afterRun.dismissNotification();
+    expect(vm.afterRun.notificationVisible).toBe(false);
     root.activityStore.addActivity(run('u1', ActivityStateType.FailedToCreate));
-    expect(vm.notificationVisible).toBe(true);
+    expect(vm.afterRun.notificationVisible).toBe(true);
     root.activityStore.addActivity(run('live', ActivityStateType.Started));
     root.activityStore.setActiveActivityId('live');
-    expect(vm.notificationBarMessage).toBeUndefined();
+    expect(vm.afterRun.notificationBarMessage).toBeUndefined();
   });
 
   it('lists the failed runs newest first', async () => {
@@ -114,7 +114,7 @@ describe('the failed-activity bar', () => {
       state: { type: ActivityStateType.FailedToCreate, startTime: RUN_START, endTime: RUN_START + 1 },
     });
     const { vm } = await controller('tarvonex', [older, newer, run('done', ActivityStateType.Stopped)]);
-    expect(vm.failedActivities.map((r) => r.activityId)).toEqual(['newer', 'older']);
+    expect(vm.afterRun.failedActivities.map((r) => r.activityId)).toEqual(['newer', 'older']);
   });
 });
 
@@ -135,17 +135,20 @@ describe('hiding, deleting and removing runs', () => {
     } as never);
     const confirm = vi.spyOn(NotificationService, 'showConfirmation').mockResolvedValueOnce(false);
     const failed = root.activityStore.getActivity('a') as ActivityRecord;
-    await vm.hideActivity(failed);
+    await vm.afterRun.hideActivity(failed);
     confirm.mockResolvedValueOnce(true);
-    await vm.hideActivity(failed);
-    await vm.hideActivity(run('x', ActivityStateType.Stopped, { state: { type: ActivityStateType.Stopped } }), true);
+    await vm.afterRun.hideActivity(failed);
+    await vm.afterRun.hideActivity(
+      run('x', ActivityStateType.Stopped, { state: { type: ActivityStateType.Stopped } }),
+      true,
+    );
     expect(events).toEqual(['will', 'failed', 'will', 'hidden', 'will', 'failed']);
     expect(root.activityStore.getActivity('a')?.state.type).toBe(ActivityStateType.Saved);
 
-    vm.removeUploadedActivities();
+    vm.afterRun.removeUploadedActivities();
     expect(Object.keys(root.activityStore.activities ?? {}).sort()).toEqual(['a', 'c']);
     confirm.mockResolvedValueOnce(true);
-    await vm.deleteActivity(root.activityStore.getActivity('c') as ActivityRecord);
+    await vm.afterRun.deleteActivity(root.activityStore.getActivity('c') as ActivityRecord);
     expect(confirm.mock.calls.at(-1)?.[0].title).toBe(strings('confirmDeleteActivityTitle'));
     expect(Object.keys(root.activityStore.activities ?? {})).toEqual(['a']);
   });
@@ -164,22 +167,22 @@ describe('runs of several users on one phone', () => {
     root.authStore.setSignedIn('ben', profile('ben'));
     const requests = stubAllHttp(() => ({ status: 201, data: {} }));
     const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
-    expect([vm.failedActivities, vm.notificationBarMessage, vm.notificationBarAction]).toEqual([
-      [],
-      undefined,
-      undefined,
-    ]);
+    expect([
+      vm.afterRun.failedActivities,
+      vm.afterRun.notificationBarMessage,
+      vm.afterRun.notificationBarAction,
+    ]).toEqual([[], undefined, undefined]);
 
     const [save, post] = records;
-    await expect(vm.retryUploadActivity(save)).resolves.toBe(save);
-    vm.retryPostActivity(post);
+    await expect(vm.afterRun.retryUploadActivity(save)).resolves.toBe(save);
+    vm.afterRun.retryPostActivity(post);
     expect(requests).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
     expect(Object.keys(root.activityStore.activities ?? {}).sort()).toEqual(['anna-post', 'anna-save']);
 
     root.authStore.setSignedIn('anna', profile('anna'));
-    expect(vm.failedActivities.map((r) => r.activityId).sort()).toEqual(['anna-post', 'anna-save']);
-    expect(vm.notificationBarMessage).toBe('1 Activity Failed To Save');
+    expect(vm.afterRun.failedActivities.map((r) => r.activityId).sort()).toEqual(['anna-post', 'anna-save']);
+    expect(vm.afterRun.notificationBarMessage).toBe('1 Activity Failed To Save');
   });
 
   it('names the signed-in user as the owner of a run it starts', async () => {

@@ -250,6 +250,22 @@ export class ActivityAfterRun {
     }
     return () => this.retryPostActivity(failure);
   }
+  get numFailedToCreateActivities(): number {
+    return this.failedToCreateActivities.length;
+  }
+
+  get numFailedToPostActivities(): number {
+    return this.failedToPostActivities.length;
+  }
+
+  get numFailedActivities(): number {
+    return this.numFailedToCreateActivities + this.numFailedToPostActivities;
+  }
+
+  /** The failed-activity bar shows: it has a message and was not dismissed. */
+  get notificationVisible(): boolean {
+    return this.notificationBarMessage !== undefined && !this.host.notificationDismissed;
+  }
 
   private singleFailure(): ActivityRecord | undefined {
     const uploads = this.failedToCreateActivities;

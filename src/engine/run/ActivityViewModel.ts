@@ -13,24 +13,15 @@ import { errorText, Logger } from '../../helpers/Logger';
 import { MS_PER_MINUTE } from '../../helpers/Units';
 import { getLanguage, strings } from '../../i18n/Translations';
 import { isOwnedBy } from '../../model/ActivityOwner';
-import {
-  type ActivityMultiplier,
-  type ActivityRecord,
-  type ActivitySpecialEvent,
-  type ActivityStartOptions,
-  CheckpointTriggerMethod,
-} from '../../model/ActivityRecord';
+import type { ActivityRecord, ActivityStartOptions } from '../../model/ActivityRecord';
 import { CampaignType } from '../../model/CampaignType';
-import type { AwardPointsCheckpointAction, CheckpointAction, CheckpointRecord } from '../../model/CheckpointRecord';
-import type { Coordinate } from '../../model/Coordinate';
 import type { LocationFix } from '../../model/LocationFix';
-import { ActivitySport, ActivityStateType, ActivityType, type AwardPointsReason } from '../../model/SharedEnums';
+import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import { SoundFile } from '../../model/SoundFile';
 import type { DistanceValue, PaceValue, TimeValue } from '../../model/UnitValues';
 import { linking } from '../../platform/linking';
 import { AuthorizationStatus } from '../../platform/location';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import type { DistanceCategory } from '../../services/content/DistanceCategory';
 import type { GeoBlock, GeoBlockMessage } from '../../services/content/GeoBranding';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
@@ -47,14 +38,13 @@ import type { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
 import { isRecord } from '../../stores/persist/PersistMarks';
-import type { PerformCheckpointActionsProps } from '../checkpoints/CheckpointActionProcessor';
 import type { CheckpointEngineType } from '../checkpoints/CheckpointEngine';
 import type GeneratedCheckpointsController from '../checkpoints/CheckpointProviders';
 import type { RunChallengeCheckpointsController } from '../checkpoints/CheckpointProviders';
 import { CYCLING_DISTANCE_FILTER, DEFAULT_DISTANCE_FILTER, LocationService } from '../location/LocationService';
 import { type SoundHandle, SoundService } from '../sound/SoundService';
 import { ActivityAfterRun, type ActivityAfterRunDelegate } from './ActivityAfterRun';
-import { CheckpointChallenges, type RunCheckpointSource } from './CheckpointChallenges';
+import { CheckpointChallenges } from './CheckpointChallenges';
 import { type CheckpointActionItem, CheckpointSteps, type RunControllerRuntime } from './CheckpointSteps';
 import { noRunModals } from './RunModals';
 import { defaultRunTimers } from './RunTimers';
@@ -654,233 +644,25 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     void NotificationService.showAlert({ title, message });
   }
 
-  // ---- after the run: posting or hiding, and the failed uploads and posts ----
+  // ---- the parts: after the run, checkpoint steps, challenges and the tour ----
 
-  /** Holds the after-run work; the members below hand over to it. */
+  /** Whether a run may be posted, hiding it, and the failed uploads and posts with their bar. */
   readonly afterRun: ActivityAfterRun;
-
-  /** Whether the run may go to the post-run screens. */
-  canPostActivity(record: ActivityRecord): boolean {
-    return this.afterRun.canPostActivity(record);
-  }
-
-  getDistanceCategory(): DistanceCategory | undefined {
-    return this.afterRun.getDistanceCategory();
-  }
-
-  retryUploadActivity(record: ActivityRecord): Promise<ActivityRecord> {
-    return this.afterRun.retryUploadActivity(record);
-  }
-
-  retryPostActivity(record: ActivityRecord): void {
-    this.afterRun.retryPostActivity(record);
-  }
-
-  deleteActivity(record: ActivityRecord): Promise<void> {
-    return this.afterRun.deleteActivity(record);
-  }
-
-  hideActivity(record: ActivityRecord, skipConfirmation = false): Promise<void> {
-    return this.afterRun.hideActivity(record, skipConfirmation);
-  }
-
-  removeUploadedActivity(record: ActivityRecord | undefined): void {
-    this.afterRun.removeUploadedActivity(record);
-  }
-
-  removeUploadedActivities(): void {
-    this.afterRun.removeUploadedActivities();
-  }
-
-  /** Hides the failed-activity bar until the number of failed runs changes. */
-  dismissNotification(): void {
-    this.afterRun.dismissNotification();
-  }
-
-  notificationBarMessageAction(): void {
-    this.afterRun.notificationBarMessageAction();
-  }
-
-  getActivities(): Promise<unknown> {
-    return this.afterRun.getActivities();
-  }
-
-  get failedToCreateActivities(): ActivityRecord[] {
-    return this.afterRun.failedToCreateActivities;
-  }
-
-  get failedToPostActivities(): ActivityRecord[] {
-    return this.afterRun.failedToPostActivities;
-  }
-
-  get failedActivities(): ActivityRecord[] {
-    return this.afterRun.failedActivities;
-  }
-
-  get numFailedToCreateActivities(): number {
-    return this.failedToCreateActivities.length;
-  }
-
-  get numFailedToPostActivities(): number {
-    return this.failedToPostActivities.length;
-  }
-
-  get numFailedActivities(): number {
-    return this.numFailedToCreateActivities + this.numFailedToPostActivities;
-  }
-
-  get notificationBarMessage(): string | undefined {
-    return this.afterRun.notificationBarMessage;
-  }
-
-  get notificationBarActionTitle(): string | undefined {
-    return this.afterRun.notificationBarActionTitle;
-  }
-
-  get notificationBarAction(): (() => void) | undefined {
-    return this.afterRun.notificationBarAction;
-  }
-
-  get notificationVisible(): boolean {
-    return this.notificationBarMessage !== undefined && !this.notificationDismissed;
-  }
-
-  // ---- checkpoint actions, points, challenges and unlocked checkpoints ----
-
-  /** What a run earns from its checkpoints and distance, and the step schedule of a trigger. */
+  /** What a run earns from its checkpoints, its boosts, and the step schedule of a trigger. */
   readonly checkpointSteps: CheckpointSteps;
   /** The current checkpoint provider, checkpoint details, challenges and the tour. */
   readonly checkpointChallenges: CheckpointChallenges;
-
-  /** `owed`: a trigger a restart found the run owed (see the checkpoint steps). */
-  performCheckpointActions(props: PerformCheckpointActionsProps, owed = false): void {
-    this.checkpointSteps.performCheckpointActions(props, owed);
-  }
-
-  collectCheckpoint(
-    checkpointId: string,
-    location: Coordinate | undefined,
-    collectionMethod: CheckpointTriggerMethod = CheckpointTriggerMethod.GPSTrigger,
-  ): string | undefined {
-    return this.checkpointSteps.collectCheckpoint(checkpointId, location, collectionMethod);
-  }
-
-  awardPointsForCheckpoint(
-    checkpointId: string,
-    action: AwardPointsCheckpointAction,
-    reason?: AwardPointsReason,
-    checkpointCollectionEventId?: string,
-  ): void {
-    this.checkpointSteps.awardPointsForCheckpoint(checkpointId, action, reason, checkpointCollectionEventId);
-  }
-
-  addMultiplier(checkpointId: string, action: CheckpointAction): void {
-    this.checkpointSteps.addMultiplier(checkpointId, action);
-  }
-
-  addCheckpointAction(item: CheckpointActionItem): void {
-    this.checkpointSteps.addCheckpointAction(item);
-  }
-
-  processNextAction(): void {
-    this.checkpointSteps.processNextAction();
-  }
-
-  processAction(item: CheckpointActionItem): void {
-    this.checkpointSteps.processAction(item);
-  }
-
-  get activeMultipliers(): ActivityMultiplier[] | undefined {
-    return this.checkpointSteps.activeMultipliers;
-  }
-
-  get activeMultiplier(): number {
-    return this.checkpointSteps.activeMultiplier;
-  }
-
-  get nextExpiringActiveMultiplier(): ActivityMultiplier | undefined {
-    return this.checkpointSteps.nextExpiringActiveMultiplier;
-  }
-
-  get activeMultiplierDuration(): number {
-    return this.checkpointSteps.activeMultiplierDuration;
-  }
-
-  get activeMultiplierRemainingTime(): number | undefined {
-    return this.checkpointSteps.activeMultiplierRemainingTime;
-  }
-
-  get activeMultiplierRemainingTimeFormatted(): string {
-    return this.checkpointSteps.activeMultiplierRemainingTimeFormatted;
-  }
-
-  get activeEvent(): ActivitySpecialEvent | undefined {
-    return this.checkpointSteps.activeEvent;
-  }
-
-  get activeEventMultiplier(): number {
-    return this.checkpointSteps.activeEventMultiplier;
-  }
-
-  /** `activeMultiplier` x `activeEventMultiplier`: what an award is multiplied by now. */
-  get pointsMultiplier(): number {
-    return this.checkpointSteps.pointsMultiplier;
-  }
-
-  get checkpointsController(): RunCheckpointSource | undefined {
-    return this.checkpointChallenges.checkpointsController;
-  }
-
-  getCheckpoint(checkpointId: string): CheckpointRecord | undefined {
-    return this.checkpointChallenges.getCheckpoint(checkpointId);
-  }
-
-  get visibleCheckpoints(): CheckpointRecord[] | undefined {
-    return this.checkpointChallenges.visibleCheckpoints;
-  }
-
-  get activeCheckpoints(): CheckpointRecord[] | undefined {
-    return this.checkpointChallenges.activeCheckpoints;
-  }
-
-  get isLoadingCheckpoints(): boolean {
-    return this.checkpointChallenges.isLoadingCheckpoints;
-  }
 
   setSelectedCheckpoint(checkpointId: string | undefined): void {
     runInAction(() => {
       this.selectedCheckpoint = checkpointId;
     });
   }
-
-  showCheckpointDetails(params: Readonly<Record<string, unknown>>): void {
-    this.checkpointChallenges.showCheckpointDetails(params);
-  }
-
-  showPhysicalChallenge(params: Readonly<Record<string, unknown>>): void {
-    this.checkpointChallenges.showPhysicalChallenge(params);
-  }
-
-  showMultiChoiceChallenge(params: Readonly<Record<string, unknown>>): void {
-    this.checkpointChallenges.showMultiChoiceChallenge(params);
-  }
-
-  onPressCheckpoint(checkpoint: CheckpointRecord, onClose?: () => void): void {
-    this.checkpointChallenges.onPressCheckpoint(checkpoint, onClose);
-  }
-
-  previewCheckpointChallenge(checkpointId: string, announce = true): void {
-    this.checkpointChallenges.previewCheckpointChallenge(checkpointId, announce);
-  }
-
-  showUnlockedCheckpoints(checkpointIds: readonly string[], announce = true): void {
-    this.checkpointChallenges.showUnlockedCheckpoints(checkpointIds, announce);
-  }
 }
 
 const helpers = createContextHelpers<ActivityViewModel>('ActivityViewModel');
 
-/** Holds the run controller the main navigator built; an empty object outside a provider. */
+/** Holds the run controller the main navigator built (outside a provider, reading it throws). */
 export const ActivityViewModelContext = helpers.Context;
 export const ActivityViewModelProvider = helpers.Provider;
 export const useActivityViewModel = helpers.useContextValue;

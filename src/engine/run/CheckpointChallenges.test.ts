@@ -36,7 +36,7 @@ let triggered: unknown[][];
 const engine = {
   triggerCheckpoint: async (record: CheckpointRecord, location?: unknown, method?: unknown) => {
     triggered.push([record.checkpointId, location, method]);
-    vm.performCheckpointActions({
+    vm.checkpointSteps.performCheckpointActions({
       checkpointId: record.checkpointId,
       actions: record.triggerActions,
       location: location as { latitude: number; longitude: number } | undefined,
@@ -77,19 +77,19 @@ describe('the current checkpoints', () => {
     const boost = checkpoint('cp3', [], CheckpointConfigurationType.Boost, { value: 0 });
     root.checkpointConfigurationsStore.setCheckpoint('cp3', boost);
     const stored = root.checkpointConfigurationsStore.getCheckpoint('cp3');
-    expect(vm.getCheckpoint('cp3')).toBe(stored);
-    for (const list of [vm.visibleCheckpoints, vm.activeCheckpoints]) {
+    expect(vm.checkpointChallenges.getCheckpoint('cp3')).toBe(stored);
+    for (const list of [vm.checkpointChallenges.visibleCheckpoints, vm.checkpointChallenges.activeCheckpoints]) {
       expect(list?.map((record) => record.checkpointConfig.type)).toEqual(['standard', 'multipleChoice', 'boost']);
       expect(list?.[2]).toEqual(stored);
       expect(list?.[2]).not.toBe(stored);
     }
-    expect(vm.isLoadingCheckpoints).toBe(false);
+    expect(vm.checkpointChallenges.isLoadingCheckpoints).toBe(false);
   });
 });
 
 describe('checkpoint details', () => {
   it('have no can-not-collect or preview buttons outside a run', () => {
-    vm.onPressCheckpoint(QUESTION);
+    vm.checkpointChallenges.onPressCheckpoint(QUESTION);
     expect(vm.selectedCheckpoint).toBe('cp2');
     expect(Object.keys(modals.opened[0].params).sort()).toEqual([
       'checkpoint',
@@ -107,7 +107,7 @@ describe('checkpoint details', () => {
     await startRun(root);
     showConfirmation.mockResolvedValue(confirmed);
     const onClose = vi.fn();
-    vm.onPressCheckpoint(STANDARD, onClose);
+    vm.checkpointChallenges.onPressCheckpoint(STANDARD, onClose);
     (modals.opened[0].params.onPressCantCollect as () => void)();
     await vi.advanceTimersByTimeAsync(0);
     expect(triggered).toEqual(calls);
@@ -125,7 +125,7 @@ describe('checkpoint details', () => {
 
   it('open a challenge at once from the preview button, and its answer performs the option’s actions', async () => {
     await startRun(root);
-    vm.onPressCheckpoint(QUESTION);
+    vm.checkpointChallenges.onPressCheckpoint(QUESTION);
     (modals.opened[0].params.onPressPreviewChallenge as () => void)();
     expect(modals.names()).toEqual(['Checkpoint', 'MultiChoice']);
     const option: PromptOption = { name: 'Yes', isCorrect: true, actions: [COLLECT] };
@@ -144,7 +144,7 @@ describe('unlocked checkpoints and challenges', () => {
   ])('in the background, %j tell of themselves in one notification', async (ids, message) => {
     await startRun(root);
     setAppState('background');
-    vm.showUnlockedCheckpoints(ids);
+    vm.checkpointChallenges.showUnlockedCheckpoints(ids);
     expect(showNotification.mock.calls.map(([request]) => request.message)).toEqual(message ? [message] : []);
     expect(modals.opened).toEqual([]);
   });
@@ -152,7 +152,7 @@ describe('unlocked checkpoints and challenges', () => {
   it('tour nothing on a map that is not ready', async () => {
     await startRun(root);
     map.mapReady = false;
-    vm.showUnlockedCheckpoints(['cp1', 'cp3']);
+    vm.checkpointChallenges.showUnlockedCheckpoints(['cp1', 'cp3']);
     modals.close('CheckpointsUnlocked');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(map.moves).toEqual([]);
@@ -160,10 +160,10 @@ describe('unlocked checkpoints and challenges', () => {
   });
 
   it('open no challenge outside a run or for a checkpoint that is not a challenge', async () => {
-    vm.previewCheckpointChallenge('cp2');
+    vm.checkpointChallenges.previewCheckpointChallenge('cp2');
     await startRun(root);
-    vm.previewCheckpointChallenge('cp1');
-    vm.previewCheckpointChallenge('gone');
+    vm.checkpointChallenges.previewCheckpointChallenge('cp1');
+    vm.checkpointChallenges.previewCheckpointChallenge('gone');
     expect(modals.opened).toEqual([]);
   });
 });

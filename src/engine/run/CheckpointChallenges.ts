@@ -56,10 +56,13 @@ export interface CheckpointChallengesHost {
   readonly checkpointEngine: CheckpointEngineType | undefined;
   readonly mapViewModel: object;
   readonly locationStore: { readonly currentLocation?: LocationFix };
-  /** `activeMultiplier` x `activeEventMultiplier`. */
-  readonly pointsMultiplier: number;
+  /** The checkpoint steps beside these: the multiplier of an award, and the next queued action. */
+  readonly checkpointSteps: {
+    /** `activeMultiplier` x `activeEventMultiplier`. */
+    readonly pointsMultiplier: number;
+    processNextAction(): void;
+  };
   setSelectedCheckpoint(checkpointId: string | undefined): void;
-  processNextAction(): void;
 }
 
 const isForeground = () => appState().currentState() === 'active';
@@ -152,7 +155,7 @@ export class CheckpointChallenges {
       checkpoint,
       startButtonOffset: host.startButtonOffset,
       value: checkpoint.value,
-      multiplier: host.pointsMultiplier,
+      multiplier: host.checkpointSteps.pointsMultiplier,
       ...(onPressCantCollect ? { onPressCantCollect } : {}),
       ...(onPressPreviewChallenge ? { onPressPreviewChallenge } : {}),
       onClose: () => {
@@ -210,7 +213,7 @@ export class CheckpointChallenges {
         strings('checkpointsUnlockedNotificationTitle'),
         strings('checkpointUnlockedNotificationMessage', { count: found.length }),
       );
-      this.host.processNextAction();
+      this.host.checkpointSteps.processNextAction();
       return;
     }
     this.modals.showModal(RunModalName.CheckpointsUnlocked, { checkpoints: found, onClose: () => this.tour(found) });
@@ -271,17 +274,17 @@ export class CheckpointChallenges {
           })
           .catch((error: unknown) => Logger.warn('Failed to perform the actions of a challenge', error));
       }
-      host.processNextAction();
+      host.checkpointSteps.processNextAction();
     };
     const params = {
       checkpoint,
       value: checkpoint.value,
-      multiplier: host.pointsMultiplier,
+      multiplier: host.checkpointSteps.pointsMultiplier,
       startButtonOffset: host.startButtonOffset,
       onComplete: physical
         ? () => complete(checkpoint.checkpointConfig.completionActions)
         : (option?: PromptOption) => complete(option?.actions),
-      onClose: () => host.processNextAction(),
+      onClose: () => host.checkpointSteps.processNextAction(),
     };
     if (physical) this.showPhysicalChallenge(params);
     else this.showMultiChoiceChallenge(params);
@@ -292,7 +295,7 @@ export class CheckpointChallenges {
     const host = this.host;
     const map = this.map;
     if (!map.mapReady) {
-      host.processNextAction();
+      host.checkpointSteps.processNextAction();
       return;
     }
     const wasFollowing = map.followingUser === true;
@@ -308,7 +311,7 @@ export class CheckpointChallenges {
       host.setSelectedCheckpoint(undefined);
       if (wasFollowing) map.startFollowingUser?.();
       else map.animateToUser?.(false);
-      host.processNextAction();
+      host.checkpointSteps.processNextAction();
     }, checkpoints.length * TOUR_STOP_MS);
   }
 }

@@ -67,7 +67,7 @@ function build(on: RootStore = root, source: CheckpointRecord[] = [CHALLENGE, ..
 const setAppState = (state: 'active' | 'background') => (appState() as MemoryAppState).setState(state);
 const elapsed = () => Date.now() - RUN_START;
 const trigger = (actions: readonly CheckpointAction[], checkpointId = 'cp1') =>
-  vm.performCheckpointActions({
+  vm.checkpointSteps.performCheckpointActions({
     checkpointId,
     actions,
     location: { latitude: 52.52, longitude: 13.4 },
@@ -215,7 +215,7 @@ describe('points', () => {
     trigger([{ type: A.AddMultiplier, value: 3, duration: 30 }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(run()?.multipliers).toEqual([{ value: 2, startTime: RUN_START, duration: 90_000 }]);
-    expect(vm.activeMultiplier).toBe(2);
+    expect(vm.checkpointSteps.activeMultiplier).toBe(2);
   });
 
   it('awards the later of two points actions, a checkpoint once, 0 for one without a value, and no distance points of 0', () => {
@@ -223,9 +223,15 @@ describe('points', () => {
     trigger([award(5), award(7)]);
     trigger([award(9)]);
     trigger([award()], 'cp2');
-    awardPointsForDistance(root.activityStore, vm.pointsMultiplier, { value: 100, unit: DistanceUnit.Meters });
+    awardPointsForDistance(root.activityStore, vm.checkpointSteps.pointsMultiplier, {
+      value: 100,
+      unit: DistanceUnit.Meters,
+    });
     root.activityStore.setDistancePointsMultiplier({ value: 0, unit: DistanceUnit.Meters });
-    awardPointsForDistance(root.activityStore, vm.pointsMultiplier, { value: 100, unit: DistanceUnit.Meters });
+    awardPointsForDistance(root.activityStore, vm.checkpointSteps.pointsMultiplier, {
+      value: 100,
+      unit: DistanceUnit.Meters,
+    });
     expect(run()?.awardPointsEvents?.map((event) => [event.points, event.reason])).toEqual([
       [7, AwardPointsReason.PhysicalChallenge],
       [0, AwardPointsReason.CheckpointCollection],
@@ -234,7 +240,12 @@ describe('points', () => {
   });
 
   it('records a collection without a location at 0, 0', () => {
-    vm.performCheckpointActions({ checkpointId: 'cp2', actions: [COLLECT], location: undefined, triggerMethod: 1 });
+    vm.checkpointSteps.performCheckpointActions({
+      checkpointId: 'cp2',
+      actions: [COLLECT],
+      location: undefined,
+      triggerMethod: 1,
+    });
     expect(run()?.collectedCheckpoints).toMatchObject([{ collectionLat: 0, collectionLon: 0, collectionMethod: 1 }]);
   });
 });

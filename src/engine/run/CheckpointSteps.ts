@@ -68,13 +68,16 @@ export interface RunControllerRuntime {
 export interface CheckpointStepsHost {
   readonly activityStore: ActivityStore;
   readonly userId: string;
-  /** The current checkpoint provider; none in a build without checkpoints. */
-  readonly checkpointsController: { getTileIdForCheckpoint(checkpoint: CheckpointRecord): string } | undefined;
-  getCheckpoint(checkpointId: string): CheckpointRecord | undefined;
   actionQueue: CheckpointActionItem[];
   actionProcessingQueue: CheckpointActionItem[];
-  showUnlockedCheckpoints(checkpointIds: readonly string[], announce?: boolean): void;
-  previewCheckpointChallenge(checkpointId: string, announce?: boolean): void;
+  /** The challenge and tour steps beside these: the run's checkpoints, their challenges and the tour. */
+  readonly checkpointChallenges: {
+    /** The current checkpoint provider; none in a build without checkpoints. */
+    readonly checkpointsController: { getTileIdForCheckpoint(checkpoint: CheckpointRecord): string } | undefined;
+    getCheckpoint(checkpointId: string): CheckpointRecord | undefined;
+    showUnlockedCheckpoints(checkpointIds: readonly string[], announce?: boolean): void;
+    previewCheckpointChallenge(checkpointId: string, announce?: boolean): void;
+  };
 }
 
 const isForeground = () => appState().currentState() === 'active';
@@ -199,8 +202,14 @@ export class CheckpointSteps {
       ],
       [CheckpointActionType.ShowCheckpoints, (action) => this.showListed(action)],
       [CheckpointActionType.UnlockCheckpoints, (action) => this.showListed(action)],
-      [CheckpointActionType.PreviewCheckpointChallenge, () => this.host.previewCheckpointChallenge(checkpointId)],
-      [CheckpointActionType.StartCheckpointChallenge, () => this.host.previewCheckpointChallenge(checkpointId)],
+      [
+        CheckpointActionType.PreviewCheckpointChallenge,
+        () => this.host.checkpointChallenges.previewCheckpointChallenge(checkpointId),
+      ],
+      [
+        CheckpointActionType.StartCheckpointChallenge,
+        () => this.host.checkpointChallenges.previewCheckpointChallenge(checkpointId),
+      ],
     ];
     for (const [type, step] of steps) {
       const action = byType.get(type);
@@ -219,9 +228,9 @@ export class CheckpointSteps {
     location: Coordinate | undefined,
     collectionMethod: CheckpointTriggerMethod = CheckpointTriggerMethod.GPSTrigger,
   ): string | undefined {
-    const controller = this.host.checkpointsController;
+    const controller = this.host.checkpointChallenges.checkpointsController;
     const activityId = this.host.activityStore.activeActivityId;
-    const checkpoint = this.host.getCheckpoint(checkpointId);
+    const checkpoint = this.host.checkpointChallenges.getCheckpoint(checkpointId);
     if (!controller || activityId === undefined || !this.host.activityStore.activeActivity || !checkpoint) {
       return undefined;
     }
@@ -250,7 +259,7 @@ export class CheckpointSteps {
   ): void {
     const store = this.host.activityStore;
     const activityId = store.activeActivityId;
-    const checkpoint = this.host.getCheckpoint(checkpointId);
+    const checkpoint = this.host.checkpointChallenges.getCheckpoint(checkpointId);
     if (activityId === undefined || !takesAwards(store.activeActivity) || !checkpoint) return;
     const multiplier = this.pointsMultiplier;
     const points = (action.value ?? 0) * multiplier;
@@ -297,7 +306,7 @@ export class CheckpointSteps {
   /** The award of a collected checkpoint, when the run holds no award of that checkpoint for that reason. */
   private awardOwed(checkpointId: string, action: AwardPointsCheckpointAction): void {
     const record = this.host.activityStore.activeActivity;
-    const checkpoint = this.host.getCheckpoint(checkpointId);
+    const checkpoint = this.host.checkpointChallenges.getCheckpoint(checkpointId);
     if (!record || !checkpoint) return;
     const reason = action.reason ?? awardPointsReasonOf(action, checkpoint.checkpointConfig.type);
     const events = [...(record.awardPointsEvents ?? []), ...(record.pendingAwardPointsEvents ?? [])];
@@ -314,7 +323,7 @@ export class CheckpointSteps {
   addMultiplier(checkpointId: string, action: CheckpointAction): void {
     const store = this.host.activityStore;
     const activityId = store.activeActivityId;
-    const checkpoint = this.host.getCheckpoint(checkpointId);
+    const checkpoint = this.host.checkpointChallenges.getCheckpoint(checkpointId);
     if (activityId === undefined || !takesAwards(store.activeActivity) || !checkpoint) return;
     const { value = 0, duration = 0 } = action as { value?: number; duration?: number };
     const durationMs = duration * 1000;
@@ -378,11 +387,11 @@ export class CheckpointSteps {
         break;
       case CheckpointActionType.ShowCheckpoints:
       case CheckpointActionType.UnlockCheckpoints:
-        this.host.showUnlockedCheckpoints(action.checkpoints);
+        this.host.checkpointChallenges.showUnlockedCheckpoints(action.checkpoints);
         break;
       case CheckpointActionType.PreviewCheckpointChallenge:
       case CheckpointActionType.StartCheckpointChallenge:
-        this.host.previewCheckpointChallenge(checkpointId);
+        this.host.checkpointChallenges.previewCheckpointChallenge(checkpointId);
         break;
       default:
         this.processNextAction();
@@ -475,7 +484,7 @@ export class CheckpointSteps {
   // ---- inner workings ----
 
   private showListed(action: CheckpointAction): void {
-    if ('checkpoints' in action) this.host.showUnlockedCheckpoints(action.checkpoints);
+    if ('checkpoints' in action) this.host.checkpointChallenges.showUnlockedCheckpoints(action.checkpoints);
   }
 
   private isRunning(activityId: string): boolean {

@@ -122,9 +122,9 @@ describe('the way to the failed runs', () => {
         ),
       );
       await act(async () => {});
-      expect(seen.run?.notificationBarMessage).toBe('2 Activities Failed To Save');
+      expect(seen.run?.afterRun.notificationBarMessage).toBe('2 Activities Failed To Save');
       await act(async () => {
-        seen.run?.notificationBarMessageAction();
+        seen.run?.afterRun.notificationBarMessageAction();
       });
       expect(await screen.findByTestId('activity-row-run-1')).toBeTruthy();
       expect(screen.getByTestId('activity-row-run-2')).toBeTruthy();

@@ -109,7 +109,10 @@ export class MainNavigatorModel {
     // The engine asks for the run's checkpoints on each fix, so it always sees the current list.
     let run: ActivityViewModel | undefined;
     this.checkpointEngine = config.useCheckpoints
-      ? new CheckpointEngine({ getCheckpoints: async () => run?.activeCheckpoints ?? [] }, this.stateManager)
+      ? new CheckpointEngine(
+          { getCheckpoints: async () => run?.checkpointChallenges.activeCheckpoints ?? [] },
+          this.stateManager,
+        )
       : undefined;
     this.searchController = new SearchController();
     run = new ActivityViewModel(

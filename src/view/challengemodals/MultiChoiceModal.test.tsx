@@ -57,7 +57,7 @@ async function openQuestion(extra: Record<string, unknown> = {}) {
     modals: registryRunModals(stack),
   });
   await startRun(root);
-  vm.previewCheckpointChallenge('cp-1', false);
+  vm.checkpointChallenges.previewCheckpointChallenge('cp-1', false);
   const opened = stack.openModals().at(-1);
   if (!opened) throw new Error('The challenge did not open');
   const sounds = vi.spyOn(SoundService, 'playLocalSound').mockResolvedValue(true);

@@ -104,7 +104,7 @@ export class FeedbackViewModel extends ViewModel<NoDelegate> {
 
 const helpers = createContextHelpers<FeedbackViewModel>('FeedbackViewModel');
 
-/** Holds the report sender the main navigator built; an empty object outside a provider. */
+/** Holds the report sender the main navigator built (outside a provider, reading it throws). */
 export const FeedbackViewModelContext = helpers.Context;
 export const FeedbackViewModelProvider = helpers.Provider;
 export const useFeedbackViewModel = helpers.useContextValue;

@@ -51,13 +51,15 @@ function overlayFixture(build: BuildName = 'tarvonex') {
   const activity = observable({
     isInActivity: true,
     selectedCheckpoint: undefined as string | undefined,
-    activeMultiplier: 1,
-    activeMultiplierRemainingTime: undefined as number | undefined,
-    activeMultiplierDuration: 0,
-    activeMultiplierRemainingTimeFormatted: '',
-    activeEvent: undefined,
+    checkpointSteps: {
+      activeMultiplier: 1,
+      activeMultiplierRemainingTime: undefined as number | undefined,
+      activeMultiplierDuration: 0,
+      activeMultiplierRemainingTimeFormatted: '',
+      activeEvent: undefined,
+    },
     activeRunChallengeId: undefined,
-    activeCheckpoints: [],
+    checkpointChallenges: { activeCheckpoints: [] },
   });
   const app = { appContent: {}, openSpotifyPlaylist: vi.fn() };
   const view = (
@@ -99,7 +101,7 @@ describe('the overlay colours', () => {
     (build, multiplier, badge, text, stop) => {
       const fixture = overlayFixture(build);
       runInAction(() => {
-        fixture.activity.activeMultiplier = multiplier;
+        fixture.activity.checkpointSteps.activeMultiplier = multiplier;
       });
       render(fixture.view);
       expect(background(screen.getByTestId('SlantedContainer-body'))).toBe(cssColor(badge));
@@ -120,7 +122,7 @@ describe('the multiplier ring', () => {
   ])('with %s darkens %d of the ring', (_case, remaining, duration, progress) => {
     const fixture = overlayFixture();
     runInAction(() => {
-      Object.assign(fixture.activity, {
+      Object.assign(fixture.activity.checkpointSteps, {
         activeMultiplier: 2,
         activeMultiplierRemainingTime: remaining,
         activeMultiplierDuration: duration,

@@ -15,7 +15,7 @@ import { MissionTab } from './MissionTab';
 
 let fixture: AppFixture;
 let overlay: string[];
-const activity = observable({ hasActiveActivity: false, getGeoBlock: () => undefined });
+const activity = observable({ hasActiveActivity: false, getGeoBlock: () => undefined, afterRun: {} });
 
 const missions: Mission[] = [
   { id: 'm1', name: 'First Run' },

@@ -31,6 +31,7 @@ const gates = (
 ) => ({
   activity: {
     hasActiveActivity: false,
+    afterRun: {},
     warmupVideoUrl: state.warmup,
     getGeoBlock: () => (state.geoBlock ? { id: 'block' } : undefined),
     setNextStartOptions: (options: unknown) => calls.push(`setNextStartOptions ${JSON.stringify(options)}`),

@@ -68,15 +68,15 @@ const styles = StyleSheet.create({
  */
 export const FailedActivitiesBar = observer(function FailedActivitiesBar() {
   const activity = useActivityViewModel();
-  const message = activity.notificationBarMessage;
-  if (!activity.notificationVisible || !message) return null;
+  const message = activity.afterRun.notificationBarMessage;
+  if (!activity.afterRun.notificationVisible || !message) return null;
   return (
     <RunNotificationBar
       message={message}
-      actionTitle={activity.notificationBarActionTitle}
-      onPressAction={() => activity.notificationBarAction?.()}
-      onPressDismiss={() => activity.dismissNotification()}
-      onPressMessage={() => activity.notificationBarMessageAction()}
+      actionTitle={activity.afterRun.notificationBarActionTitle}
+      onPressAction={() => activity.afterRun.notificationBarAction?.()}
+      onPressDismiss={() => activity.afterRun.dismissNotification()}
+      onPressMessage={() => activity.afterRun.notificationBarMessageAction()}
     />
   );
 });

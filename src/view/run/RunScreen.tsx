@@ -98,7 +98,7 @@ export const RunScreen = observer(function RunScreen() {
       >
         <UserLocationMarker />
         {activity.isInActivity ? <RunLine /> : null}
-        {(activity.visibleCheckpoints ?? []).map((checkpoint) => (
+        {(activity.checkpointChallenges.visibleCheckpoints ?? []).map((checkpoint) => (
           <CheckpointMarker
             key={checkpoint.checkpointId}
             checkpoint={checkpoint}
@@ -111,13 +111,13 @@ export const RunScreen = observer(function RunScreen() {
         ))}
       </MapView>
       {activity.hasActiveActivity ? null : <RunControls viewModel={viewModel} />}
-      {activity.notificationVisible && activity.notificationBarMessage ? (
+      {activity.afterRun.notificationVisible && activity.afterRun.notificationBarMessage ? (
         <RunNotificationBar
-          message={activity.notificationBarMessage}
-          actionTitle={activity.notificationBarActionTitle}
-          onPressAction={() => activity.notificationBarAction?.()}
-          onPressDismiss={() => activity.dismissNotification()}
-          onPressMessage={() => activity.notificationBarMessageAction()}
+          message={activity.afterRun.notificationBarMessage}
+          actionTitle={activity.afterRun.notificationBarActionTitle}
+          onPressAction={() => activity.afterRun.notificationBarAction?.()}
+          onPressDismiss={() => activity.afterRun.dismissNotification()}
+          onPressMessage={() => activity.afterRun.notificationBarMessageAction()}
         />
       ) : null}
     </View>
@@ -153,7 +153,7 @@ const RunControls = observer(function RunControls({ viewModel }: { viewModel: Ru
           <StartRunButton onPress={() => viewModel.onPressStart()} />
         </View>
       )}
-      {activity.isLoadingCheckpoints ? (
+      {activity.checkpointChallenges.isLoadingCheckpoints ? (
         <View style={[styles.spinner, theme.elevatedWithoutMargin(), bottom]} testID="checkpoints-loading">
           <SpinningLogo visible />
         </View>

@@ -143,7 +143,7 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
         { fireImmediately: true },
       ),
       reaction(
-        () => [activity.visibleCheckpoints, app.hasViewedDeviceHelp] as const,
+        () => [activity.checkpointChallenges.visibleCheckpoints, app.hasViewedDeviceHelp] as const,
         () => {
           if (this.shouldOpenWalkthroughByItself) this.openWalkthrough();
         },
@@ -265,7 +265,7 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
   /** The multiplier the markers show: the boost times the special event. */
   get markerMultiplier(): number {
     const { activity } = this.models;
-    return (activity.activeMultiplier ?? 1) * (activity.activeEventMultiplier ?? 1);
+    return (activity.checkpointSteps.activeMultiplier ?? 1) * (activity.checkpointSteps.activeEventMultiplier ?? 1);
   }
 
   /** Opens the checkpoint's details, unless one is open; following pauses until they close. */
@@ -274,13 +274,13 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
     if (activity.selectedCheckpoint !== undefined) return;
     const wasFollowing = map.followingUser;
     if (wasFollowing) map.stopFollowingUser();
-    activity.onPressCheckpoint(checkpoint, () => {
+    activity.checkpointChallenges.onPressCheckpoint(checkpoint, () => {
       if (wasFollowing) map.startFollowingUser();
     });
   }
 
   fitToCheckpoints(): void {
-    fitMapToCheckpoints(this.models.map, this.models.activity.activeCheckpoints);
+    fitMapToCheckpoints(this.models.map, this.models.activity.checkpointChallenges.activeCheckpoints);
   }
 
   // ---- the start ----
@@ -313,7 +313,11 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
 
   get canOpenWalkthrough(): boolean {
     const { activity } = this.models;
-    return !this.walkthroughShowing && (activity.visibleCheckpoints?.length ?? 0) > 0 && !activity.isInActivity;
+    return (
+      !this.walkthroughShowing &&
+      (activity.checkpointChallenges.visibleCheckpoints?.length ?? 0) > 0 &&
+      !activity.isInActivity
+    );
   }
 
   get shouldOpenWalkthroughByItself(): boolean {
@@ -331,9 +335,9 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
     if (!this.canOpenWalkthrough) return;
     const { activity, app, map } = this.models;
     this.walkthroughShowing = true;
-    const active = activity.activeCheckpoints ?? [];
+    const active = activity.checkpointChallenges.activeCheckpoints ?? [];
     this.runtime.showModal(ModalName.InteractiveWalkthrough, {
-      checkpoints: active.length > 0 ? active : (activity.visibleCheckpoints ?? []),
+      checkpoints: active.length > 0 ? active : (activity.checkpointChallenges.visibleCheckpoints ?? []),
       startButtonOffset: this.startButtonOffset,
       stopButtonOffset: this.startButtonOffset + STOP_BUTTON_RAISE,
       hasCompleted: app.hasCompletedInteractiveTutorial,

@@ -146,7 +146,7 @@ describe('the checkpoint modal', () => {
     root.locationStore.setCurrentLocation(undefined);
     render(withAppProviders(fixture, <ModalHost />));
     const onClose = vi.fn();
-    act(() => controller.onPressCheckpoint(PHYSICAL, onClose));
+    act(() => controller.checkpointChallenges.onPressCheckpoint(PHYSICAL, onClose));
     act(() => fireEvent.click(details().getByTestId('cant-collect')));
     const report = () => fireEvent.click(details().getByRole('button', { name: 'The checkpoint is not accessible' }));
 
