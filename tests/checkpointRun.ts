@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { loadConfigForBundleId } from '../src/config/BuildConfig';
 import type { CheckpointEngineType } from '../src/engine/checkpoints/CheckpointEngine';
-import type GeneratedCheckpointsController from '../src/engine/checkpoints/CheckpointProviders';
+import type GeneratedCheckpointsController from '../src/engine/checkpoints/GeneratedCheckpointsController';
 import { ActivityViewModel } from '../src/engine/run/ActivityViewModel';
 import type { RunCheckpointSource, TourMap } from '../src/engine/run/CheckpointChallenges';
 import type { RunModalName, RunModals } from '../src/engine/run/RunModals';

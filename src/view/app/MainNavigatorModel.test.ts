@@ -14,7 +14,7 @@ import { OPEN_MISSION, START_POINT } from '../../../tests/runController';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute, Route } from '../../config/Routes';
-import { DEFAULT_TILE_ZOOM } from '../../engine/checkpoints/CheckpointProviders';
+import { DEFAULT_TILE_ZOOM } from '../../engine/checkpoints/CheckpointsController';
 import { RunModalName } from '../../engine/run/RunModals';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';

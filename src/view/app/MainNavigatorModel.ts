@@ -1,9 +1,8 @@
 import { CheckpointEngine } from '../../engine/checkpoints/CheckpointEngine';
-import GeneratedCheckpointsController, {
-  RunChallengeCheckpointsController,
-} from '../../engine/checkpoints/CheckpointProviders';
 import { DefaultCheckpointStateManager } from '../../engine/checkpoints/DefaultCheckpointStateManager';
+import GeneratedCheckpointsController from '../../engine/checkpoints/GeneratedCheckpointsController';
 import { ProximityHaptics } from '../../engine/checkpoints/ProximityHaptics';
+import { RunChallengeCheckpointsController } from '../../engine/checkpoints/RunChallengeCheckpointsController';
 import { InActivityController, type InActivityProps } from '../../engine/inrun/InActivityController';
 import { type InActivityAppModel, InActivityViewModel } from '../../engine/inrun/InActivityViewModel';
 import {

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import {
-  type CheckpointStorage,
-  DEFAULT_TILE_ZOOM,
-  RunChallengeCheckpointsController,
-  type RunChallengeCheckpointsFetcher,
-} from '../../engine/checkpoints/CheckpointProviders';
+import type { CheckpointStorage } from '../../engine/checkpoints/CheckpointCache';
+import type { RunChallengeCheckpointsFetcher } from '../../engine/checkpoints/CheckpointFetchers';
+import { DEFAULT_TILE_ZOOM } from '../../engine/checkpoints/CheckpointsController';
+import { RunChallengeCheckpointsController } from '../../engine/checkpoints/RunChallengeCheckpointsController';
 import { Logger } from '../../helpers/Logger';
 import { boostCheckpointOf, type CheckpointRecord, readCheckpointRecords } from '../../model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
