@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectBoostCheckpointIds } from './MainNavigatorController';
+import { selectBoostCheckpointIds } from './checkpointWiring';
 
 const ids = (n: number) => Array.from({ length: n }, (_, index) => `c${index}`);
 

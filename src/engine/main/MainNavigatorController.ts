@@ -1,31 +1,18 @@
-import { action, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import type { BuildConfig } from '../../config/BuildConfig';
 import { MainRoute, Route } from '../../config/Routes';
 import { errorText, Logger, logged } from '../../helpers/Logger';
 import { MS_PER_MINUTE } from '../../helpers/Units';
 import { strings } from '../../i18n/Translations';
-import { type ActivityRecord, CheckpointTriggerMethod, takesAwards } from '../../model/ActivityRecord';
-import { boostCheckpointOf, type CheckpointRecord } from '../../model/CheckpointRecord';
-import type { Coordinate } from '../../model/Coordinate';
-import type { Region } from '../../model/Region';
+import type { ActivityRecord } from '../../model/ActivityRecord';
 import { ActivitySport, ActivityStateType } from '../../model/SharedEnums';
-import type { UserProfile } from '../../model/UserProfile';
 import { type AppStateStatus, appState } from '../../platform/appState';
 import { crashReporter } from '../../platform/crashReporter';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import { NavigationService, type RouteParams } from '../../services/NavigationService';
+import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
 import { claimOwnerlessActivities } from '../../stores/ActivityOwnership';
-import type { ActivityStore } from '../../stores/ActivityStore';
-import { type AppStore, PermissionStatus } from '../../stores/AppStore';
-import type { CheckpointConfigurationsStore } from '../../stores/CheckpointConfigurationsStore';
-import type { CheckpointStatesStore } from '../../stores/CheckpointStatesStore';
-import type { ConfigStore } from '../../stores/ConfigStore';
-import type { LocationStore } from '../../stores/LocationStore';
-import type { PerformCheckpointActionsProps } from '../checkpoints/CheckpointActionProcessor';
-import type { CheckpointEngineType } from '../checkpoints/CheckpointEngine';
-import type { DefaultCheckpointStateManager } from '../checkpoints/DefaultCheckpointStateManager';
-import type { ProximityHaptics } from '../checkpoints/ProximityHaptics';
+import { PermissionStatus } from '../../stores/AppStore';
 import { checkLocationPermission, showLocationDisabledAlert } from '../location/LocationPermission';
 import {
   BACKGROUND_DISTANCE_FILTER,
@@ -35,146 +22,17 @@ import {
   LocationService,
 } from '../location/LocationService';
 import { PermissionsService } from '../location/PermissionsService';
-import { type ActivityViewModel, type ActivityViewModelDelegate, StartFailure } from '../run/ActivityViewModel';
+import { type ActivityViewModelDelegate, StartFailure } from '../run/ActivityViewModel';
 import { StartCountdown } from '../run/StartCountdown';
+import { wireBoosts, wireCheckpointStates, wireCheckpoints, wireRunChallenges, wireTiles } from './checkpointWiring';
+import type { MainNavigation, MainNavigatorParts } from './MainNavigatorParts';
 
 /** From the end of one pre-run gate to the next gate, or the start. */
 export const GATE_DELAY_MS = 300;
 /** How often the app looks for an over-the-air update and the minimum version. */
 export const UPDATE_POLL_INTERVAL_MS = MS_PER_MINUTE;
-/** Fixed start of the boost positions within a tile's list. */
-export const BOOST_SEED = 202103;
 /** The name the modal registry knows the device-help page by. */
 export const DEVICE_HELP_MODAL = 'DeviceHelp';
-
-/**
- * The ids of a tile's list that are boost checkpoints when every `every`-th
- * one is: ceil(n / every) of them, from a fixed seed position on. An interval
- * that is not a positive whole number selects none.
- */
-export function selectBoostCheckpointIds(ids: readonly string[], every: number): string[] {
-  const n = ids.length;
-  if (n === 0 || !Number.isInteger(every) || every <= 0) return [];
-  const count = Math.ceil(n / every);
-  const selected: string[] = [];
-  for (let k = 0; k < count; k++) selected.push(ids[(BOOST_SEED + every * k) % n] as string);
-  return selected;
-}
-
-/** What the navigator reads and calls of the app view model. */
-export interface MainAppModel {
-  readonly config: BuildConfig;
-  readonly showPermissionsSetup: boolean;
-  readonly updateIgnored: boolean;
-  readonly showForcedUpdate: boolean;
-  readonly shouldRequestUpdateGender: boolean;
-  readonly hasDeviceHelp: boolean;
-  readonly hasViewedDeviceHelp: boolean;
-  readonly missions: Readonly<Record<string, unknown>>;
-  readonly userProfile: UserProfile | undefined;
-  loadUserProfile(): Promise<void>;
-  autoJoinAvailableMissions(): Promise<void>;
-  setRequestUpdateGender(flag: boolean): void;
-  setHasViewedDeviceHelp(flag: boolean): void;
-  checkForUpdates(): void;
-  checkMinVersion(): void;
-}
-
-/** The loading overlay. */
-export interface MainLoading {
-  setLoading(on: boolean, options?: { message?: string; opaque?: boolean }): void;
-}
-
-export interface MainNavigation {
-  navigate(name: string, params?: RouteParams): unknown;
-  /** To the screen of the route already in the stack, closing the screens above it; a new one when there is none. */
-  navigateBack(name: string, params?: RouteParams): void;
-}
-
-/** The modal registry, for the pages the navigator opens itself. */
-export interface MainModals {
-  showModal(name: string, params?: Readonly<Record<string, unknown>>): void;
-}
-
-/** The map view model: where the user is, the region on show, and the compass. */
-export interface MainMapModel {
-  readonly currentLocation: { readonly coords: Coordinate } | undefined;
-  readonly region: Region | undefined;
-  startCompassUpdates(): void;
-  stopCompassUpdates(): void;
-}
-
-export interface MainLocationModel {
-  readonly hasLocation: boolean;
-}
-
-export interface MainMissionModel {
-  loadMission(): Promise<void>;
-}
-
-export interface MainRunChallenges {
-  loadRunChallenges(): Promise<unknown>;
-}
-
-export interface MainWearables {
-  readonly healthKitLinkedForCurrentUser: boolean;
-  syncHealthKitActivities(): Promise<unknown>;
-}
-
-export interface MainFeed {
-  configure(userId: string, usePrivateFeed: boolean): Promise<void>;
-}
-
-/** A checkpoint provider as the navigator feeds it. */
-export interface TileCheckpointSource {
-  readonly checkpointsForTile: ReadonlyMap<string, readonly string[]>;
-  getCheckpoint(checkpointId: string): CheckpointRecord | undefined;
-  updateActiveCheckpoints(coordinates: Coordinate): Promise<void>;
-  updateVisibleCheckpoints(region: Region): Promise<void>;
-}
-
-export interface RunChallengeSource {
-  updateActiveCheckpoints(runChallengeId: string): Promise<void>;
-  updateVisibleCheckpoints(region: Region): Promise<void>;
-}
-
-export interface MainStores {
-  readonly activityStore: ActivityStore;
-  readonly locationStore: LocationStore;
-  readonly configStore: ConfigStore;
-  readonly appStore: AppStore;
-  readonly checkpointStatesStore: CheckpointStatesStore;
-  readonly checkpointConfigurationsStore: CheckpointConfigurationsStore;
-}
-
-/** Everything the navigator wires, built beforehand in their order. */
-export interface MainNavigatorParts {
-  stores: MainStores;
-  appViewModel: MainAppModel;
-  activityViewModel: ActivityViewModel;
-  mapViewModel: MainMapModel;
-  locationViewModel: MainLocationModel;
-  missionViewModel: MainMissionModel;
-  runChallengesController: MainRunChallenges;
-  wearableController: MainWearables;
-  tutorialViewModel: {
-    readonly startActivityOnTutorialEnd: boolean;
-    setShowModal(value: boolean): void;
-  };
-  safetyMessageViewModel: {
-    readonly omitViewSafety: boolean;
-    setShowModal(value: boolean): void;
-  };
-  checkpointEngine: CheckpointEngineType | undefined;
-  stateManager: DefaultCheckpointStateManager;
-  tileProvider: TileCheckpointSource | undefined;
-  runChallengeProvider: RunChallengeSource | undefined;
-  haptics: Pick<ProximityHaptics, 'setLoopingHapticForDistance' | 'stopHaptics'>;
-  loading: MainLoading;
-  feed: MainFeed;
-  navigation?: MainNavigation;
-  modals?: MainModals;
-}
 
 /**
  * The wiring of the signed-in app, for as long as the main navigator is
@@ -219,7 +77,7 @@ export class MainNavigatorController {
 
   // ---- the run controller's delegate ----
 
-  readonly delegate: ActivityViewModelDelegate & Record<string, (...args: never[]) => void> = {
+  readonly delegate: ActivityViewModelDelegate = {
     willStartActivity: () => {
       this.setStartingActivity(true);
       this.parts.loading.setLoading(true, { message: strings('startingActivity'), opaque: true });
@@ -420,11 +278,11 @@ export class MainNavigatorController {
     this.disposers.push(appState().addChangeListener((state) => void this.onAppState(state)));
     void this.loadSequence();
 
-    if (config.useCheckpoints && config.generatedCheckpoints) this.wireTiles();
-    if (config.runChallenges) this.wireRunChallenges();
+    if (config.useCheckpoints && config.generatedCheckpoints) this.disposers.push(...wireTiles(this.parts));
+    if (config.runChallenges) this.disposers.push(...wireRunChallenges(this.parts));
 
     parts.feed.configure(run.userId, config.usePrivateFeed === true).catch(() => {});
-    if (config.useCheckpoints) this.wireCheckpoints();
+    if (config.useCheckpoints) this.disposers.push(...wireCheckpoints(this.parts));
 
     this.disposers.push(
       reaction(
@@ -439,9 +297,9 @@ export class MainNavigatorController {
         { fireImmediately: true },
       ),
     );
-    this.wireCheckpointStates();
+    this.disposers.push(...wireCheckpointStates(this.parts, () => this.countdownVisible));
     if (LocationService.isLocationServiceReady()) parts.mapViewModel.startCompassUpdates();
-    if (config.generatedCheckpoints) this.wireBoosts();
+    if (config.generatedCheckpoints) this.disposers.push(...wireBoosts(this.parts));
     this.wireAutoJoin();
     if (config.distanceMultipliers) stores.activityStore.setDistancePointsMultipliers(config.distanceMultipliers);
     this.wireDeviceHelp();
@@ -511,177 +369,6 @@ export class MainNavigatorController {
         Logger.log(failure, errorText(error));
       }
     }
-  }
-
-  private wireTiles(): void {
-    const { mapViewModel, tileProvider, runChallengeProvider } = this.parts;
-    if (!tileProvider) return;
-    this.disposers.push(
-      reaction(
-        () => mapViewModel.currentLocation,
-        (fix) => {
-          if (fix) tileProvider.updateActiveCheckpoints(fix.coords).catch(logged('Failed to update the tile'));
-        },
-        { fireImmediately: true },
-      ),
-      reaction(
-        () => mapViewModel.region,
-        (region) => {
-          if (!region) return;
-          tileProvider.updateVisibleCheckpoints(region).catch(logged('Failed to update the visible tiles'));
-          runChallengeProvider
-            ?.updateVisibleCheckpoints(region)
-            .catch(logged('Failed to update the visible challenge checkpoints'));
-        },
-        { fireImmediately: true },
-      ),
-    );
-  }
-
-  private wireRunChallenges(): void {
-    const { activityViewModel: run, runChallengeProvider } = this.parts;
-    if (!runChallengeProvider) return;
-    this.disposers.push(
-      reaction(
-        () => run.activeRunChallengeId,
-        (id) => {
-          if (id) runChallengeProvider.updateActiveCheckpoints(id).catch(logged('Failed to load the run challenge'));
-        },
-        { fireImmediately: true },
-      ),
-    );
-  }
-
-  private wireCheckpoints(): void {
-    const { checkpointEngine: engine, activityViewModel: run, stores, haptics } = this.parts;
-    if (!engine) return;
-    const listener = (props: PerformCheckpointActionsProps) => {
-      Logger.log('checkpoint actions');
-      haptics.stopHaptics();
-      run.checkpointSteps.performCheckpointActions(props);
-    };
-    engine.addCheckpointActionListener(listener);
-    this.disposers.push(() => engine.removeCheckpointActionListener(listener));
-    this.settleOwedCollections();
-    this.disposers.push(
-      reaction(
-        () => stores.locationStore.currentLocation,
-        (fix) => {
-          if (!fix || !run.isInActivity) return;
-          engine.processLocation(fix.coords).then((closest) => {
-            // A run that stopped while the fix was judged takes nothing from it.
-            if (!run.isInActivity) return;
-            stores.checkpointStatesStore.setClosestCheckpoint(closest);
-            if (closest && closest.distanceToRadius > 0) haptics.setLoopingHapticForDistance(closest.distanceToRadius);
-            else haptics.stopHaptics();
-          }, logged('Failed to judge the fix against the checkpoints'));
-        },
-      ),
-    );
-  }
-
-  /**
-   * The run's record is the one truth of what it earned. A process that ended
-   * between writing a checkpoint's state and writing the run can leave a
-   * checkpoint marked collected with nothing (or only the collection) in the
-   * run for it: it would never trigger again. Each checkpoint marked
-   * collected has its actions played once more as owed, as soon as its
-   * record is at hand; what the run already holds is not given again.
-   */
-  private settleOwedCollections(): void {
-    const { activityViewModel: run, stores } = this.parts;
-    const record = stores.activityStore.activeActivity;
-    if (!takesAwards(record)) return;
-    const owed = new Set(
-      Object.values(stores.checkpointStatesStore.states)
-        .filter((state) => state.collected !== undefined)
-        .map((state) => state.checkpointId),
-    );
-    if (owed.size === 0) return;
-    const activityId = record.activityId;
-    // The checkpoints come with their tiles: the lists say when they have come.
-    const found = () => {
-      void run.checkpointChallenges.activeCheckpoints;
-      void run.checkpointChallenges.visibleCheckpoints;
-      return [...owed].map((checkpointId) => run.checkpointChallenges.getCheckpoint(checkpointId));
-    };
-    const play = (checkpoints: readonly (CheckpointRecord | undefined)[]) => {
-      if (stores.activityStore.activeActivityId !== activityId) owed.clear();
-      for (const checkpoint of checkpoints) {
-        if (!checkpoint || !owed.delete(checkpoint.checkpointId)) continue;
-        Logger.log('Collecting a checkpoint the run was owed', checkpoint.checkpointId);
-        run.checkpointSteps.performCheckpointActions(
-          {
-            checkpointId: checkpoint.checkpointId,
-            actions: checkpoint.triggerActions,
-            location: checkpoint.coordinates,
-            triggerMethod: CheckpointTriggerMethod.GPSTrigger,
-          },
-          true,
-        );
-      }
-      if (owed.size === 0) settle();
-    };
-    const settle = reaction(found, play);
-    this.disposers.push(settle);
-    play(found());
-  }
-
-  private wireCheckpointStates(): void {
-    const { activityViewModel: run, stores, stateManager, checkpointEngine: engine, haptics } = this.parts;
-    let seeding: IReactionDisposer | undefined;
-    this.disposers.push(() => seeding?.());
-    this.disposers.push(
-      reaction(
-        () => [run.isInActivity, this.countdownVisible] as const,
-        ([inRun, counting]) => {
-          seeding?.();
-          seeding = undefined;
-          if (!inRun) {
-            stores.checkpointStatesStore.setClosestCheckpoint(undefined);
-            stores.checkpointStatesStore.clearAllStates();
-            stateManager.clearStates();
-            haptics.stopHaptics();
-            return;
-          }
-          seeding = reaction(
-            () => run.checkpointChallenges.activeCheckpoints,
-            (checkpoints) => {
-              for (const checkpoint of checkpoints ?? []) {
-                const id = checkpoint.checkpointId;
-                if (stateManager.getState(id)) continue;
-                if (checkpoint.lockedAtStart) stateManager.setCheckpointsLocked([id]);
-                if (checkpoint.hiddenAtStart) stateManager.setCheckpointsHidden([id]);
-              }
-            },
-            { fireImmediately: true },
-          );
-          engine?.setActive(!counting);
-        },
-        { fireImmediately: true, equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
-      ),
-    );
-  }
-
-  private wireBoosts(): void {
-    const { tileProvider, stores } = this.parts;
-    if (!tileProvider) return;
-    const configurations = stores.checkpointConfigurationsStore;
-    configurations.clearCheckpoints();
-    this.disposers.push(
-      reaction(
-        () => [[...tileProvider.checkpointsForTile.entries()], configurations.specialCheckpointEvery] as const,
-        ([tiles, every]) => {
-          if (configurations.devMode) configurations.clearCheckpoints();
-          for (const [, ids] of tiles) {
-            for (const id of selectBoostCheckpointIds(ids, every)) {
-              const record = tileProvider.getCheckpoint(id);
-              if (record) configurations.setCheckpoint(id, boostCheckpointOf(record));
-            }
-          }
-        },
-      ),
-    );
   }
 
   private wireAutoJoin(): void {

@@ -5,13 +5,8 @@ import { ProximityHaptics } from '../../engine/checkpoints/ProximityHaptics';
 import { RunChallengeCheckpointsController } from '../../engine/checkpoints/RunChallengeCheckpointsController';
 import { InActivityController, type InActivityProps } from '../../engine/inrun/InActivityController';
 import { type InActivityAppModel, InActivityViewModel } from '../../engine/inrun/InActivityViewModel';
-import {
-  type MainAppModel,
-  type MainLoading,
-  type MainModals,
-  type MainNavigation,
-  MainNavigatorController,
-} from '../../engine/main/MainNavigatorController';
+import { MainNavigatorController } from '../../engine/main/MainNavigatorController';
+import type { MainAppModel, MainLoading, MainModals, MainNavigation } from '../../engine/main/MainNavigatorParts';
 import type { ActivityAppModel } from '../../engine/run/ActivityViewModel';
 import { ActivityViewModel } from '../../engine/run/ActivityViewModel';
 import type { RunControllerRuntime } from '../../engine/run/CheckpointSteps';
