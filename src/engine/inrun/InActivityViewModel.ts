@@ -25,15 +25,12 @@ import {
   TimeUnit,
   type TimeValue,
 } from '../../model/UnitValues';
-import { inAppReview } from '../../platform/review';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { Formatter } from '../../services/Formatter';
 import { NotificationService } from '../../services/NotificationService';
 import { distanceFigure, distanceUnitFigure, paceFigure, reducedDistance } from '../../services/RunFigures';
-import { StoragePaths } from '../../services/StoragePaths';
-import { StorageService } from '../../services/StorageService';
 import { TimeUtils } from '../../services/TimeUtils';
 import { type Delegate, ViewModel } from '../../services/ViewModel';
 import { ActivityService } from '../../stores/ActivityService';
@@ -45,7 +42,8 @@ import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
 import { LocationService } from '../location/LocationService';
 import { SoundService } from '../sound/SoundService';
-import { buildTrack, minimumRunDistance } from './RunTrack';
+import { minimumRunDistance } from './RunTrack';
+import { askForReview, readRunTrack, stopTimeOf, uploadRunLog } from './runStopSteps';
 
 /** Metres between two pace readings. */
 export const PACE_DISTANCE_INTERVAL = 50;
@@ -57,8 +55,6 @@ export const INACTIVE_GPS_NOTIFICATION_ID = 'inactiveGPS';
 export const REVIEW_MAX_TIME_MS = 2 * MS_PER_HOUR;
 /** Points a run must have earned before a review is asked for. */
 export const REVIEW_MIN_POINTS = 700;
-/** The location log of a run starts this long before the run. */
-export const RUN_LOG_LEAD_MS = MS_PER_HOUR;
 
 /** Why a stop could not finish, as `didFailToStopActivity` reports it. */
 export const StopFailure = {
@@ -563,7 +559,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
       return false;
     }
 
-    const now = this.stopTime(current);
+    const now = stopTimeOf(current);
     const stopping: ActivityRecord = {
       ...current,
       initialLocation: null,
@@ -595,7 +591,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
             strings('confirmOfficialActivityButtonTitle'),
           )
         : false;
-    const track = await this.readTrack(stopping, now, d);
+    const track = await readRunTrack(stopping, now, d);
 
     // The one cut-off of the run's awards: the record as it is at this write,
     // with every award made while it was started or stopping, goes to the
@@ -623,83 +619,9 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
     this.delegateAction('didStopActivity', uploaded);
 
     void this.getSelectedResults();
-    await this.askForReview(uploaded, selectedResult);
-    await this.uploadLog(activityId, uploaded.state.startTime);
+    await askForReview(this.appViewModel, selectedResult, () => this.shouldRequestReview(uploaded));
+    await uploadRunLog(activityId, uploaded.state.startTime);
     return true;
-  }
-
-  /**
-   * The moment the run ends: now, or the end of its time limit when that has
-   * passed (a limit that ran out while the app was not running stops the run
-   * at the limit, not at the restart).
-   */
-  private stopTime(record: ActivityRecord): number {
-    const now = TimeUtils.getTime();
-    const { startTime } = record.state;
-    const limit = record.timeLimit;
-    if (startTime === undefined || typeof limit !== 'number' || !(limit > 0)) return now;
-    return Math.min(now, startTime + limit * MS_PER_MINUTE);
-  }
-
-  /**
-   * The run's track from the stored fixes, beginning with the start fix (it
-   * may have been taken from before the stored fixes were cleared); an empty
-   * one when they cannot be read, so the run still uploads.
-   */
-  private async readTrack(record: ActivityRecord, now: number, d: number): Promise<LocationFix[]> {
-    const startFix = record.state.startLocation;
-    const parsed = startFix ? Date.parse(startFix.timestamp) : Number.NaN;
-    const since = Number.isFinite(parsed) ? parsed : record.state.startTime;
-    try {
-      const fixes = await LocationService.getLocations(since, now);
-      const first = fixes[0];
-      const startKept = !startFix || !Number.isFinite(parsed) || (first && Date.parse(first.timestamp) === parsed);
-      return buildTrack(startKept ? fixes : [startFix, ...fixes], d);
-    } catch (error) {
-      Logger.warn('Failed to read the position history; the run is uploaded without its track', errorText(error));
-      return [];
-    }
-  }
-
-  private async askForReview(record: ActivityRecord, selectedResult: boolean): Promise<void> {
-    try {
-      if (selectedResult) {
-        await NotificationService.showAlert({
-          title: strings('resultSubmittedTitle'),
-          message: strings('resultSubmittedMessage'),
-          promise: true,
-        });
-        if (this.appViewModel.shouldRequestReview !== false) await this.requestReview();
-        return;
-      }
-      if (this.shouldRequestReview(record)) await this.requestReview();
-    } catch (error) {
-      Logger.warn('Failed to request a review', errorText(error));
-    }
-  }
-
-  private async requestReview(): Promise<void> {
-    const review = inAppReview();
-    if (!review.isAvailable()) return;
-    await review.requestReview();
-    this.appViewModel.setRequestedReviewAt(TimeUtils.getTime());
-  }
-
-  /** Sends the location service's log of the run, from an hour before its start; not waited for. */
-  private async uploadLog(activityId: string, startTime: number | undefined): Promise<void> {
-    let text: string;
-    let path: string;
-    try {
-      text = await LocationService.getLog({ start: (startTime ?? TimeUtils.getTime()) - RUN_LOG_LEAD_MS });
-      path = StoragePaths.activityLocationLog(activityId);
-    } catch (error) {
-      Logger.warn('Failed to read the location logs', errorText(error));
-      return;
-    }
-    StorageService.uploadTextData(path, text).then(
-      () => Logger.log('Uploaded location logs', path),
-      (error: unknown) => Logger.warn('Failed to upload location logs', errorText(error)),
-    );
   }
 }
 
