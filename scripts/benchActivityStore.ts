@@ -14,7 +14,7 @@ import { ActivityStateType, AwardPointTriggerType } from '../src/model/SharedEnu
 import { installMemoryPlatform } from '../src/platform/install';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
-import { StorePersister } from '../src/stores/StorePersister';
+import { StorePersister } from '../src/stores/persist/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
 import { ms, time, turn } from './benchTools';
 

@@ -8,8 +8,8 @@
 // call of processLocation until it has resolved), and the heap before and
 // after a long stretch of further fixes, which shows whether anything grows
 // with the number of fixes handled.
-import { CheckpointEngine, type CheckpointProvider } from '../src/engine/CheckpointEngine';
-import { DefaultCheckpointStateManager } from '../src/engine/DefaultCheckpointStateManager';
+import { CheckpointEngine, type CheckpointProvider } from '../src/engine/checkpoints/CheckpointEngine';
+import { DefaultCheckpointStateManager } from '../src/engine/checkpoints/DefaultCheckpointStateManager';
 import {
   awardPoints,
   type CheckpointRecord,

@@ -9,7 +9,7 @@ import { when } from 'mobx';
 import type { LocationFix } from '../src/model/LocationFix';
 import { installMemoryPlatform } from '../src/platform/install';
 import { LocationStore } from '../src/stores/LocationStore';
-import { StorePersister } from '../src/stores/StorePersister';
+import { StorePersister } from '../src/stores/persist/StorePersister';
 
 const FIXES = 1000;
 

@@ -7,8 +7,8 @@
 // JSON.stringify.
 import { makeAutoObservable, runInAction, toJS, when } from 'mobx';
 import { installMemoryPlatform } from '../src/platform/install';
-import { isRecord, type PersistMarks, persisted } from '../src/stores/PersistMarks';
-import { StorePersister } from '../src/stores/StorePersister';
+import { isRecord, type PersistMarks, persisted } from '../src/stores/persist/PersistMarks';
+import { StorePersister } from '../src/stores/persist/StorePersister';
 import { median, ms, time, turn } from './benchTools';
 
 const RUNS = 50;

@@ -13,10 +13,10 @@
 //   npm run bench:run
 import './benchPlatform';
 import { when } from 'mobx';
-import { CheckpointEngine } from '../src/engine/CheckpointEngine';
-import { DefaultCheckpointStateManager } from '../src/engine/DefaultCheckpointStateManager';
-import { DefaultLocationQuery } from '../src/engine/DefaultLocationQuery';
-import { buildTrack } from '../src/engine/RunTrack';
+import { CheckpointEngine } from '../src/engine/checkpoints/CheckpointEngine';
+import { DefaultCheckpointStateManager } from '../src/engine/checkpoints/DefaultCheckpointStateManager';
+import { DefaultLocationQuery } from '../src/engine/checkpoints/DefaultLocationQuery';
+import { buildTrack } from '../src/engine/inrun/RunTrack';
 import { distanceBetween } from '../src/helpers/Geo';
 import type { ActivityRecord } from '../src/model/ActivityRecord';
 import { awardPoints, type CheckpointRecord, collectCheckpoint } from '../src/model/CheckpointRecord';
@@ -29,7 +29,7 @@ import { WebLocation } from '../src/platform/location/web';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
 import { CheckpointStatesStore } from '../src/stores/CheckpointStatesStore';
-import { StorePersister } from '../src/stores/StorePersister';
+import { StorePersister } from '../src/stores/persist/StorePersister';
 import { RUN_START, streetFix } from '../tests/runFixtures';
 import { median, ms, turn } from './benchTools';
 

@@ -7,8 +7,8 @@
 // The history read is timed on its own too: the memory location layer copies
 // every stored fix, as a phone's service hands over fresh records.
 import './benchPlatform';
-import { getLocations, initialise } from '../src/engine/LocationService';
-import { buildTrack } from '../src/engine/RunTrack';
+import { buildTrack } from '../src/engine/inrun/RunTrack';
+import { getLocations, initialise } from '../src/engine/location/LocationService';
 import { installMemoryPlatform } from '../src/platform/install';
 import { ActivityService } from '../src/stores/ActivityService';
 import { RUN_START, streetFix, streetTrack } from '../tests/runFixtures';

@@ -19,7 +19,7 @@ import { MemoryLocationRecords, type RecordKind, type RecordKinds } from '../src
 import { WebLocation } from '../src/platform/location/web';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
-import { StorePersister } from '../src/stores/StorePersister';
+import { StorePersister } from '../src/stores/persist/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
 import { turn } from './benchTools';
 

@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { vi } from 'vitest';
 import { createRootStore, createRootStorePersister, type RootStore } from '../src/stores/createRootStore';
-import type { StorePersister } from '../src/stores/StorePersister';
+import type { StorePersister } from '../src/stores/persist/StorePersister';
 
 // Restart tests: each start builds the root store as a fresh process would,
 // from the same memory device store, and waits for it to be restored. They run

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { loadConfigForBundleId } from '../src/config/BuildConfig';
-import { ActivityViewModel } from '../src/engine/ActivityViewModel';
-import type { RunCheckpointSource, TourMap } from '../src/engine/CheckpointChallenges';
-import type { CheckpointEngineType } from '../src/engine/CheckpointEngine';
-import type GeneratedCheckpointsController from '../src/engine/CheckpointProviders';
-import type { RunModalName, RunModals } from '../src/engine/RunModals';
-import type { RunTimers } from '../src/engine/RunTimers';
+import type { CheckpointEngineType } from '../src/engine/checkpoints/CheckpointEngine';
+import type GeneratedCheckpointsController from '../src/engine/checkpoints/GeneratedCheckpointsController';
+import { ActivityViewModel } from '../src/engine/run/ActivityViewModel';
+import type { RunCheckpointSource, TourMap } from '../src/engine/run/CheckpointChallenges';
+import type { RunModalName, RunModals } from '../src/engine/run/RunModals';
+import type { RunTimers } from '../src/engine/run/RunTimers';
 import type { ActivityRecord, ActivitySpecialEvent } from '../src/model/ActivityRecord';
 import type { CheckpointAction, CheckpointRecord } from '../src/model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../src/model/SharedEnums';

@@ -1,12 +1,12 @@
 import type { BuildName } from '../settings/builds';
 import { loadConfigForBundleId } from '../src/config/BuildConfig';
+import { initialise, resetLocationServiceForTests } from '../src/engine/location/LocationService';
 import {
   type ActivityAppModel,
   ActivityViewModel,
   type ActivityViewModelDelegate,
-} from '../src/engine/ActivityViewModel';
-import { initialise, resetLocationServiceForTests } from '../src/engine/LocationService';
-import { resetSoundServiceForTests } from '../src/engine/SoundService';
+} from '../src/engine/run/ActivityViewModel';
+import { resetSoundServiceForTests } from '../src/engine/sound/SoundService';
 import { installMemoryPlatform, type MemoryPlatform } from '../src/platform/install';
 import type { TrackPoint } from '../src/platform/location/memory';
 import type { GeoBlock } from '../src/services/content/GeoBranding';

@@ -1,11 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import GeneratedCheckpointsController, {
-  GeneratedCheckpointsFetcher,
-  RunChallengeCheckpointsController,
-  RunChallengeFetcher,
-} from '../../src/engine/CheckpointProviders';
+import { GeneratedCheckpointsFetcher, RunChallengeFetcher } from '../../src/engine/checkpoints/CheckpointFetchers';
+import GeneratedCheckpointsController from '../../src/engine/checkpoints/GeneratedCheckpointsController';
+import { RunChallengeCheckpointsController } from '../../src/engine/checkpoints/RunChallengeCheckpointsController';
 import { Logger } from '../../src/helpers/Logger';
 import { readCheckpointRecords } from '../../src/model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../../src/model/SharedEnums';

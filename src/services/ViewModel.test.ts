@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Delegating, ViewModel } from './ViewModel';
+import { callStep, Delegating, ViewModel } from './ViewModel';
 
 describe('Delegating', () => {
   it('calls every delegate that has the step, in registration order, with at most two arguments', () => {
@@ -19,12 +19,12 @@ describe('Delegating', () => {
   });
 
   it('does nothing for a step no delegate implements, and drops results', () => {
-    const model = new ViewModel([{ other: () => 42 }]);
+    const model = new ViewModel<{ other?(): number; missingStep?(): void }>([{ other: () => 42 }]);
     expect(model.delegateAction('missingStep')).toBeUndefined();
   });
 
   it('keeps the given list, calls a twice-added delegate twice and stays bound when passed on', () => {
-    const list = [{}];
+    const list: { step?(): void }[] = [{}];
     const base = new Delegating(list);
     expect(base.delegates).toBe(list);
 
@@ -64,12 +64,35 @@ describe('Delegating', () => {
   });
 
   it('calls a delegate added during a walk from the next step on', () => {
-    const model = new ViewModel();
+    const model = new ViewModel<{ step?(): void }>();
     const added = { step: vi.fn() };
     model.addDelegate({ step: () => model.addDelegate(added) });
     model.delegateAction('step');
     expect(added.step).not.toHaveBeenCalled();
     model.delegateAction('step');
     expect(added.step).toHaveBeenCalledTimes(1);
+  });
+
+  it('compiles only the steps of the delegate interface, with their arguments', () => {
+    const steps: unknown[] = [];
+    const model = new ViewModel<{ didStart?(at: number): void }>([{ didStart: (at) => steps.push(at) }]);
+    model.delegateAction('didStart', 5);
+    // @ts-expect-error a misspelt step name
+    model.delegateAction('didStrat', 6);
+    // @ts-expect-error an argument the step does not take
+    model.delegateAction('didStart', 'seven');
+    expect(steps).toEqual([5, 'seven']);
+  });
+});
+
+describe('callStep', () => {
+  it("calls the single delegate's step with every argument and hands back its result", () => {
+    interface Steps {
+      didPick?(first: string, second: number, third: boolean): string;
+    }
+    const delegate: Steps = { didPick: (...args) => args.join('/') };
+    expect(callStep(delegate, 'didPick', 'a', 2, true)).toBe('a/2/true');
+    expect(callStep<Steps, 'didPick'>({}, 'didPick', 'a', 2, true)).toBeUndefined();
+    expect(callStep<Steps, 'didPick'>(undefined, 'didPick', 'a', 2, true)).toBeUndefined();
   });
 });

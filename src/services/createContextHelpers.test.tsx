@@ -1,14 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createContextHelpers } from './createContextHelpers';
 
 interface Model {
   title: string;
 }
 
-const first = createContextHelpers<Model>();
-const second = createContextHelpers<Model>();
+/** React reports a render that throws on the console as well; the test reads the error itself. */
+function silenceRenderErrors(): void {
+  const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+  onTestFinished(() => spy.mockRestore());
+}
+
+const first = createContextHelpers<Model>('First');
+const second = createContextHelpers<Model>('Second');
 
 function FirstProbe() {
   return <Text testID="probe">{JSON.stringify(first.useContextValue())}</Text>;
@@ -19,9 +25,11 @@ function SecondProbe() {
 }
 
 describe('createContextHelpers', () => {
-  it('gives the empty object outside any provider', () => {
-    render(<FirstProbe />);
-    expect(screen.getByTestId('probe').textContent).toBe('{}');
+  it('throws outside any provider, naming the context and its provider', () => {
+    silenceRenderErrors();
+    expect(() => render(<FirstProbe />)).toThrow(
+      'First was read outside its provider: draw the component inside its FirstProvider',
+    );
   });
 
   it('hands the nearest provider value down, through the provider and the wrapper', () => {
@@ -34,8 +42,10 @@ describe('createContextHelpers', () => {
   });
 
   it('makes a separate context at each call', () => {
-    render(<first.Provider value={{ title: 'a' }}>{<SecondProbe />}</first.Provider>);
+    silenceRenderErrors();
     expect(first.Context).not.toBe(second.Context);
-    expect(screen.getByTestId('probe').textContent).toBe('{}');
+    expect(() => render(<first.Provider value={{ title: 'a' }}>{<SecondProbe />}</first.Provider>)).toThrow(
+      /^Second was read outside its provider/,
+    );
   });
 });

@@ -40,7 +40,7 @@ import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { TimeUtils } from '../services/TimeUtils';
-import { isRecord } from './PersistMarks';
+import { isRecord } from './persist/PersistMarks';
 
 function newId(): string {
   return crypto.randomUUID();

@@ -5,6 +5,7 @@ import { storeActivityEntries } from '../../tests/activityEntries';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
 import { RUN_START, streetFix, streetTrack } from '../../tests/runFixtures';
 import { loadConfigForBundleId } from '../config/BuildConfig';
+import { AWARD_POINTS_DISTANCE_INTERVAL, calculateDistancePoints } from '../engine/inrun/DistancePoints';
 import type {
   ActivityMultiplier,
   ActivityRecord,
@@ -23,7 +24,6 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/install'
 import { ActivityService } from './ActivityService';
 import {
   ActivityStore,
-  AWARD_POINTS_DISTANCE_INTERVAL,
   DEFAULT_CYCLING_DISTANCE_POINTS_MULTIPLIER,
   DEFAULT_DISTANCE_POINTS_MULTIPLIER,
   LIVE_FIGURES_SAVE_INTERVAL_MS,
@@ -318,7 +318,7 @@ describe('ActivityStore boosts', () => {
 
 describe('ActivityStore distance points', () => {
   const points = (store: ActivityStore, sport: ActivitySport) =>
-    store.calculateDistancePoints(AWARD_POINTS_DISTANCE_INTERVAL, sport) * store.activeMultiplier;
+    calculateDistancePoints(store, AWARD_POINTS_DISTANCE_INTERVAL, sport) * store.activeMultiplier;
 
   it.each<[string, BuildName | undefined, ActivitySport, ActivityMultiplier | undefined, number]>([
     ['the store defaults on foot', undefined, ActivitySport.OnFoot, undefined, 20],
@@ -354,7 +354,7 @@ describe('ActivityStore distance points', () => {
     expect(store.distancePointsMultiplier(ActivitySport.Cycling)).toEqual(DEFAULT_CYCLING_DISTANCE_POINTS_MULTIPLIER);
 
     store.setDistancePointsMultiplier({ value: 0, unit: 'm' }, ActivitySport.Cycling);
-    expect(store.calculateDistancePoints({ value: 1, unit: 'km' }, ActivitySport.Cycling)).toBe(0);
+    expect(calculateDistancePoints(store, { value: 1, unit: 'km' }, ActivitySport.Cycling)).toBe(0);
     store.setDistancePointsMultiplier({ value: 0.3, unit: 'm' });
     expect(store.state.distancePointsMultipliers).toEqual({ 0: { value: 0.3, unit: 'm' }, 1: { value: 0, unit: 'm' } });
 
@@ -372,7 +372,7 @@ describe('ActivityStore distance points', () => {
   ])('reads a multiplier as points per one unit of its unit: %s', (_case, multiplier, distance, expected) => {
     const store = new ActivityStore();
     store.setDistancePointsMultiplier(multiplier);
-    expect(store.calculateDistancePoints(distance)).toBeCloseTo(expected, 9);
+    expect(calculateDistancePoints(store, distance)).toBeCloseTo(expected, 9);
   });
 });
 

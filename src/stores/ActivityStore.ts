@@ -22,7 +22,7 @@ import {
 } from '../model/SharedEnums';
 import { DistanceUnit, type DistanceValue, TimeUnit } from '../model/UnitValues';
 import { TimeUtils } from '../services/TimeUtils';
-import { type ActivityStoreState, activityEntries } from './ActivityEntries';
+import { type ActivityStoreState, activityEntries } from './persist/ActivityEntries';
 
 export type { ActivityStoreState };
 
@@ -35,12 +35,6 @@ export const DEFAULT_DISTANCE_POINTS_MULTIPLIER: Readonly<DistanceValue> = Objec
 /** 100 points per kilometre: the default for cycling. */
 export const DEFAULT_CYCLING_DISTANCE_POINTS_MULTIPLIER: Readonly<DistanceValue> = Object.freeze({
   value: 100 / 1000,
-  unit: DistanceUnit.Meters,
-});
-
-/** The run engine awards distance points each time a run's distance passes a multiple of this. */
-export const AWARD_POINTS_DISTANCE_INTERVAL: Readonly<DistanceValue> = Object.freeze({
-  value: 100,
   unit: DistanceUnit.Meters,
 });
 
@@ -155,7 +149,6 @@ export class ActivityStore {
       recordSavedAt: false,
       saveQueued: false,
       distancePointsMultiplier: false,
-      calculateDistancePoints: false,
       getActivity: false,
       getActiveActivity: false,
     });
@@ -175,17 +168,6 @@ export class ActivityStore {
       usableMultiplier(memberOf(this.state.distancePointsMultipliers, key)) ??
       DEFAULT_DISTANCE_POINTS_MULTIPLIER
     );
-  }
-
-  /**
-   * The points for a distance, unrounded: its metres times the multiplier's
-   * points per metre. A multiplier gives points per one unit of its unit, so
-   * {value 100, unit "km"} is 0.1 points per metre.
-   */
-  calculateDistancePoints(distance: DistanceValue, sport: ActivitySport = ActivitySport.OnFoot): number {
-    const multiplier = this.distancePointsMultiplier(sport);
-    const pointsPerMetre = multiplier.value / convertUnit(1, multiplier.unit, DistanceUnit.Meters);
-    return convertUnit(distance.value, distance.unit, DistanceUnit.Meters) * pointsPerMetre;
   }
 
   getActivity(activityId: string): ActivityRecord | undefined {

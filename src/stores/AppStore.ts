@@ -11,7 +11,7 @@ import {
   type JsonCheck,
   type PersistMarks,
   persisted,
-} from './PersistMarks';
+} from './persist/PersistMarks';
 
 /** Which of the two top-level flows the app shows. */
 export const AppStateType = {

@@ -14,7 +14,7 @@ import {
   type PersistMarks,
   persisted,
   prunedToDepth,
-} from './PersistMarks';
+} from './persist/PersistMarks';
 
 export const AuthStateType = {
   SignedOut: 'SignedOut',

@@ -1,4 +1,4 @@
-import { isFiniteNumber, isRecordShaped, isText, type JsonCheck } from './PersistMarks';
+import { isFiniteNumber, isRecordShaped, isText, type JsonCheck } from './persist/PersistMarks';
 
 /** The last completed attempt of one workout or guided activity. */
 export interface ChallengeCompletionTime {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../helpers/Logger';
 import { installMemoryPlatform } from '../platform/install';
 import { CheckpointConfigurationsStore } from './CheckpointConfigurationsStore';
-import { StorePersister } from './StorePersister';
+import { StorePersister } from './persist/StorePersister';
 
 const boost = {
   checkpointId: 'cp-1',

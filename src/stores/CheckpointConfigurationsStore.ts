@@ -1,8 +1,8 @@
 import { intercept, makeAutoObservable } from 'mobx';
 import { Logger } from '../helpers/Logger';
 import { type CheckpointConfig, type CheckpointRecord, readCheckpointRecord } from '../model/CheckpointRecord';
-import { isFiniteNumber, isMapOf, isRecord, type PersistMarks, persisted } from './PersistMarks';
-import { ownEntry, type RecordMap } from './RecordMap';
+import { isFiniteNumber, isMapOf, isRecord, type PersistMarks, persisted } from './persist/PersistMarks';
+import { ownEntry, type RecordMap } from './persist/RecordMap';
 
 /** One checkpoint in about this many of a generated map tile becomes a boost checkpoint. */
 export const DEFAULT_SPECIAL_CHECKPOINT_EVERY = 20;

@@ -10,8 +10,8 @@ import {
   type JsonCheck,
   type PersistMarks,
   persisted,
-} from './PersistMarks';
-import { ownEntry, type RecordMap } from './RecordMap';
+} from './persist/PersistMarks';
+import { ownEntry, type RecordMap } from './persist/RecordMap';
 
 /** Metres to the trigger radius: the outer edge of the proximity haptics, and of the nearby banner. */
 export const NEARBY_CHECKPOINT_DISTANCE = 30;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { type AppConfiguration, mapAppConfiguration } from '../services/content/AppConfiguration';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isCheckedBy, type PersistMarks, persisted } from './PersistMarks';
+import { isCheckedBy, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /** The app configuration entry; the last one loaded is there at once on the next start. */
 export class ConfigStore {

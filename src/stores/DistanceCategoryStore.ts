@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { DistanceCategory } from '../services/content/DistanceCategory';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isFiniteNumber, isMapOf, isRecordShaped, isText, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, isMapOf, isRecordShaped, isText, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /** Categories by name. Looked up by own members only, so a name such as "constructor" finds nothing. */
 export type DistanceCategories = Record<string, DistanceCategory>;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
+import { isRecord, type JsonCheck, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /** A link as the dynamic-link service delivers it; its handler reads `url`, the rest is kept whole. */
 export interface ReceivedDynamicLink {

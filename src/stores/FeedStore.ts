@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { FeedReaction, LikeReactionPage, ReactionCounts } from './FeedReaction';
-import { isFiniteNumber, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /** Who may see a post; the number goes to the server with the post's share. */
 export const PostPrivacy = {

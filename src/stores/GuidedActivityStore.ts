@@ -10,7 +10,7 @@ import {
   isText,
   type PersistMarks,
   persisted,
-} from './PersistMarks';
+} from './persist/PersistMarks';
 
 // The paging screen shows one set per page, its texts as they are.
 const isActivitySet = isRecordShaped({

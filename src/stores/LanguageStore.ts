@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { getDeviceLanguage } from '../i18n/Translations';
-import { isText, type PersistMarks, persisted } from './PersistMarks';
+import { isText, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /**
  * The app's language code: the device language on the first start, the last

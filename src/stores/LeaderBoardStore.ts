@@ -3,7 +3,7 @@ import type { LeaderboardSponsor, LeaderboardTypeFilters } from '../services/con
 import type { Mission } from '../services/content/Mission';
 import type { LeaderboardEntry } from './LeaderboardEntry';
 import type { LeaderboardFilterData } from './LeaderboardFilterData';
-import { isFiniteNumber, isRecordShaped, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, isRecordShaped, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /** The options of the last list load. */
 export interface LeaderboardParams {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocationFix } from '../model/LocationFix';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import { LocationStore } from './LocationStore';
-import { StorePersister } from './StorePersister';
+import { StorePersister } from './persist/StorePersister';
 
 const fix = (index: number): LocationFix => ({
   coords: { latitude: 47.37 + index * 0.0001, longitude: 8.54, accuracy: 5, speed: 2.8 },

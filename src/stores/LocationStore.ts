@@ -8,7 +8,7 @@ import {
   type JsonCheck,
   type PersistMarks,
   persisted,
-} from './PersistMarks';
+} from './persist/PersistMarks';
 
 /** A change of the device's location providers, as the background location facility reports it. */
 export interface LocationProviderChange {

@@ -4,7 +4,7 @@ import type { MissionTicket } from '../model/MissionTicket';
 import type { Team } from '../model/Team';
 import type { Mission } from '../services/content/Mission';
 import { isMissionTicket, isStoredMission, isStoredTeam } from './MissionsStore';
-import { isFiniteNumber, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /**
  * The one current mission, with the user's tickets, participant count, team

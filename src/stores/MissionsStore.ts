@@ -13,8 +13,8 @@ import {
   type JsonCheck,
   type PersistMarks,
   persisted,
-} from './PersistMarks';
-import { ownEntry, type RecordMap } from './RecordMap';
+} from './persist/PersistMarks';
+import { ownEntry, type RecordMap } from './persist/RecordMap';
 
 /** A mission's redeemed tickets by code, in code order (see `setMissionTickets`). */
 export type TicketCodes = RecordMap<MissionTicket>;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isStateOf, type PersistMarks, persisted } from './PersistMarks';
+import { isStateOf, type PersistMarks, persisted } from './persist/PersistMarks';
 
 export const OnboardingStateType = {
   /** The intro walkthrough has not been finished. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { mapPartnerDetails, type PartnerDetails } from '../services/content/PartnerDetails';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isCheckedBy, type PersistMarks, persisted } from './PersistMarks';
+import { isCheckedBy, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /** The build's partner details entry. */
 export class PartnerStore {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createRootStore } from './createRootStore';
 import { RootStoreProvider, useRootStore, useTypedSelector } from './RootStoreContext';
 
@@ -11,10 +11,10 @@ function Probe() {
 }
 
 describe('RootStoreContext', () => {
-  it('gives the empty record outside a provider and the root store below it', () => {
-    const { unmount } = render(<Probe />);
-    expect(screen.getByTestId('probe').textContent).toBe('0 none');
-    unmount();
+  it('throws outside a provider and gives the root store below it', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow(/^RootStore was read outside its provider/);
+    quiet.mockRestore();
 
     render(
       <RootStoreProvider value={createRootStore()}>

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { Logger } from '../helpers/Logger';
 import type { RunChallengeInfo, RunChallengeRecord } from '../model/ApiTypes';
-import { isMapOf, isRecord, type JsonCheck, type PersistMarks, persisted } from './PersistMarks';
-import type { RecordMap } from './RecordMap';
+import { isMapOf, isRecord, type JsonCheck, type PersistMarks, persisted } from './persist/PersistMarks';
+import type { RecordMap } from './persist/RecordMap';
 
 const hasRunChallengeId: JsonCheck = (value) => isRecord(value) && typeof value.runChallengeId === 'string';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isFlag, isRecordShaped, type PersistMarks, persisted } from './PersistMarks';
+import { isFlag, isRecordShaped, type PersistMarks, persisted } from './persist/PersistMarks';
 
 export interface SafetyMessageState {
   omitViewSafety: boolean;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { mapTabDetails, type TabDetails } from '../services/content/TabDetails';
 import type { LoadToken } from './LoadSequence';
 import { LoadSequence } from './LoadSequence';
-import { isCheckedBy, type PersistMarks, persisted } from './PersistMarks';
+import { isCheckedBy, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /**
  * Labels of the tab bar and the feed tabs, and the Run tab's image. An empty

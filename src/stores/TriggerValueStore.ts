@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { isKnownUnit } from '../helpers/Units';
 import type { UnitValue } from '../model/UnitValues';
-import { isFiniteNumber, isMapOf, isRecord, type PersistMarks, persisted } from './PersistMarks';
+import { isFiniteNumber, isMapOf, isRecord, type PersistMarks, persisted } from './persist/PersistMarks';
 
 /** A stored value record: a finite number with a unit the app can convert. */
 function isStoredValue(value: unknown): boolean {

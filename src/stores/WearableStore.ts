@@ -10,7 +10,7 @@ import {
   isText,
   type PersistMarks,
   persisted,
-} from './PersistMarks';
+} from './persist/PersistMarks';
 
 // A queued workout goes up under its id: one without an id is dropped.
 const isQueuedWorkout = isRecordShaped({

@@ -13,7 +13,7 @@ import {
   isText,
   type PersistMarks,
   persisted,
-} from './PersistMarks';
+} from './persist/PersistMarks';
 
 /** One completed exercise set of a workout attempt, as it is uploaded with the finished workout. */
 export interface CompletedExerciseSet {

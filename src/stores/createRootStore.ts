@@ -1,5 +1,5 @@
 // The strictness must be set before the first store is built.
-import './strictActions';
+import './persist/strictActions';
 import { ActivityStore } from './ActivityStore';
 import { AppStore } from './AppStore';
 import { AuthStore } from './AuthStore';
@@ -19,9 +19,9 @@ import { MissionStore } from './MissionStore';
 import { MissionsStore } from './MissionsStore';
 import { OnboardingStore } from './OnboardingStore';
 import { PartnerStore } from './PartnerStore';
+import { StorePersister, type StorePersisterOptions } from './persist/StorePersister';
 import { RunChallengesStore } from './RunChallengesStore';
 import { SafetyMessageStore } from './SafetyMessageStore';
-import { StorePersister, type StorePersisterOptions } from './StorePersister';
 import { TabStore } from './TabStore';
 import { TutorialStore } from './TutorialStore';
 import { WearableStore } from './WearableStore';

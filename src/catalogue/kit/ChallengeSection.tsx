@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
+import { SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import type { ActivityStartOptions } from '../../model/ActivityRecord';
 import type { RunChallengeRecord } from '../../model/ApiTypes';
 import type { Mission } from '../../services/content/Mission';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { createRootStore } from '../../stores/createRootStore';
-import { ownEntry } from '../../stores/RecordMap';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
 import { AppViewModel, AppViewModelProvider } from '../../view/appmodels/AppViewModel';
 import { ChallengeScreen } from '../../view/challenges/ChallengeScreen';
@@ -17,6 +17,7 @@ import {
   RunChallengesControllerProvider,
 } from '../../view/challenges/RunChallengesController';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../../view/mission/MissionDetailsViewModel';
+import { LocationViewModel, LocationViewModelProvider } from '../../view/runmap/LocationViewModel';
 import { MapViewModelProvider } from '../../view/runmap/MapViewModel';
 import { LargeButton } from '../../view/shared/LargeButton';
 
@@ -111,6 +112,7 @@ function buildModels(events: ChallengeSectionEvents) {
     tutorial: { shouldShowTutorial: () => false, checkStartTutorial: () => undefined },
     safety: { omitViewSafety: true, setShowModal: () => undefined },
     map: { startFollowingUser: () => undefined },
+    location: new LocationViewModel(root.locationStore),
   };
 }
 
@@ -142,9 +144,11 @@ function ChallengeScreenSample({ events, coverImage }: { events: ChallengeSectio
               <TutorialViewModelProvider value={models.tutorial as never}>
                 <SafetyMessageViewModelProvider value={models.safety as never}>
                   <MapViewModelProvider value={models.map as never}>
-                    <MissionDetailsViewModelProvider value={models.details}>
-                      <ChallengeScreen route={route} />
-                    </MissionDetailsViewModelProvider>
+                    <LocationViewModelProvider value={models.location}>
+                      <MissionDetailsViewModelProvider value={models.details}>
+                        <ChallengeScreen route={route} />
+                      </MissionDetailsViewModelProvider>
+                    </LocationViewModelProvider>
                   </MapViewModelProvider>
                 </SafetyMessageViewModelProvider>
               </TutorialViewModelProvider>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModel } from '../../engine/TutorialViewModel';
+import { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import { ConfigStore } from '../../stores/ConfigStore';

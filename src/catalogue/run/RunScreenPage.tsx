@@ -2,11 +2,11 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { type InActivityViewModel, InActivityViewModelProvider } from '../../engine/InActivityViewModel';
-import { PermissionsService } from '../../engine/PermissionsService';
-import { SafetyMessageViewModel, SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModel, TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { type InActivityViewModel, InActivityViewModelProvider } from '../../engine/inrun/InActivityViewModel';
+import { PermissionsService } from '../../engine/location/PermissionsService';
+import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
+import { SafetyMessageViewModel, SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModel, TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import type { RootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
 import { AppViewModel, AppViewModelProvider } from '../../view/appmodels/AppViewModel';
@@ -27,36 +27,47 @@ function standIns() {
     {
       isInActivity: false,
       hasActiveActivity: false,
-      visibleCheckpoints: [...SAMPLE_CHECKPOINTS],
-      activeCheckpoints: [...SAMPLE_CHECKPOINTS],
-      isLoadingCheckpoints: true,
-      activeMultiplier: 1,
-      activeEventMultiplier: 1,
-      activeMultiplierDuration: 180_000,
-      activeMultiplierRemainingTime: 135_000 as number | undefined,
-      activeMultiplierRemainingTimeFormatted: '02:15',
-      activeEvent: undefined,
+      checkpointChallenges: {
+        visibleCheckpoints: [...SAMPLE_CHECKPOINTS],
+        activeCheckpoints: [...SAMPLE_CHECKPOINTS],
+        isLoadingCheckpoints: true,
+        onPressCheckpoint: () => undefined,
+      },
+      checkpointSteps: {
+        activeMultiplier: 1,
+        activeEventMultiplier: 1,
+        activeMultiplierDuration: 180_000,
+        activeMultiplierRemainingTime: 135_000 as number | undefined,
+        activeMultiplierRemainingTimeFormatted: '02:15',
+        activeEvent: undefined,
+      },
       selectedCheckpoint: undefined as string | undefined,
       activeRunChallengeId: 'challenge' as string | undefined,
       warmupVideoUrl: undefined,
-      notificationVisible: true,
-      notificationBarMessage: '1 Activity Failed To Save' as string | undefined,
-      notificationBarActionTitle: 'Retry' as string | undefined,
-      notificationBarAction: undefined,
+      afterRun: observable(
+        {
+          notificationVisible: true,
+          notificationBarMessage: '1 Activity Failed To Save' as string | undefined,
+          notificationBarActionTitle: 'Retry' as string | undefined,
+          notificationBarAction: undefined,
+          dismissNotification: () =>
+            runInAction(() => Object.assign(activity.afterRun, { notificationVisible: false })),
+          notificationBarMessageAction: () => undefined,
+        },
+        { dismissNotification: false },
+      ),
       setStartButtonOffset: () => undefined,
       setShowWarmup: () => undefined,
       startActivity: async () => {
         // The controller shows no bar while a run is active.
-        runInAction(() =>
-          Object.assign(activity, { isInActivity: true, hasActiveActivity: true, notificationVisible: false }),
-        );
+        runInAction(() => {
+          Object.assign(activity, { isInActivity: true, hasActiveActivity: true });
+          activity.afterRun.notificationVisible = false;
+        });
       },
-      dismissNotification: () => runInAction(() => Object.assign(activity, { notificationVisible: false })),
-      notificationBarMessageAction: () => undefined,
       getActivityLocations: async () => [],
-      onPressCheckpoint: () => undefined,
     },
-    { startActivity: false, dismissNotification: false },
+    { startActivity: false },
   );
   const inRun = observable(
     {
@@ -128,12 +139,14 @@ export function RunScreenPage({ root, onReady }: { root: RootStore; onReady?: (m
 
 /** Switches the stand-in boost on and off, to see the overlay's two looks. */
 const BoostToggle = observer(function BoostToggle({ models }: { models: RunScreenStandIns }) {
-  const boosted = models.activity.activeMultiplier > 1;
+  const boosted = models.activity.checkpointSteps.activeMultiplier > 1;
   return (
     <Pressable
       style={styles.toggle}
       testID="boost-toggle"
-      onPress={() => runInAction(() => Object.assign(models.activity, { activeMultiplier: boosted ? 1 : 2 }))}
+      onPress={() =>
+        runInAction(() => Object.assign(models.activity.checkpointSteps, { activeMultiplier: boosted ? 1 : 2 }))
+      }
     >
       <Text>{boosted ? 'Boost off' : 'Boost on'}</Text>
     </Pressable>

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PermissionsService } from '../../engine/PermissionsService';
+import { PermissionsService } from '../../engine/location/PermissionsService';
 import { ActivityService } from '../../stores/ActivityService';
 import type { RootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';

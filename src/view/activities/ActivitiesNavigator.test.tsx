@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
 import { buildRunController } from '../../../tests/runController';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { strings } from '../../i18n/Translations';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
@@ -72,9 +72,9 @@ describe('the failed activities', () => {
       record('post', ActivityStateType.FailedToPost, 2_000),
     ]);
     await screen.findByTestId('activities-list');
-    const retryPost = vi.spyOn(controller, 'retryPostActivity').mockImplementation(() => {});
-    const hide = vi.spyOn(controller, 'hideActivity').mockResolvedValue();
-    const retryUpload = vi.spyOn(controller, 'retryUploadActivity').mockImplementation(async (r) => r);
+    const retryPost = vi.spyOn(controller.afterRun, 'retryPostActivity').mockImplementation(() => {});
+    const hide = vi.spyOn(controller.afterRun, 'hideActivity').mockResolvedValue();
+    const retryUpload = vi.spyOn(controller.afterRun, 'retryUploadActivity').mockImplementation(async (r) => r);
     const row = (id: string) => within(screen.getByTestId(`activity-row-${id}`));
     await act(async () => fireEvent.click(row('post').getByText(strings('retryButtonTitle'))));
     await act(async () => fireEvent.click(row('post').getByText(strings('hideActivityButtonTitle'))));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, View } from 'react-native';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import { useTheme } from '../theme/loadTheme';
 import { ActivityListItem } from './ActivityListItem';
@@ -20,12 +20,15 @@ export const ActivitiesScreen = observer(function ActivitiesScreen() {
   const controller = useActivityViewModel();
   const theme = useTheme();
   const delegate: ActivityListItemDelegate = {
-    deleteActivity: (record) => void controller.deleteActivity(record),
-    retrySaveActivity: (record) => void controller.retryUploadActivity(record),
-    retryPostActivity: (record) => controller.retryPostActivity(record),
-    hideActivity: (record) => void controller.hideActivity(record),
+    deleteActivity: (record) => void controller.afterRun.deleteActivity(record),
+    retrySaveActivity: (record) => void controller.afterRun.retryUploadActivity(record),
+    retryPostActivity: (record) => controller.afterRun.retryPostActivity(record),
+    hideActivity: (record) => void controller.afterRun.hideActivity(record),
   };
-  const records = failedActivities(controller.failedToCreateActivities ?? [], controller.failedToPostActivities ?? []);
+  const records = failedActivities(
+    controller.afterRun.failedToCreateActivities ?? [],
+    controller.afterRun.failedToPostActivities ?? [],
+  );
   return (
     <FlatList
       testID="activities-list"

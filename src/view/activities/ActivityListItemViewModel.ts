@@ -87,7 +87,7 @@ export class ActivityListItemViewModel extends ViewModel<ActivityListItemDelegat
   }
 }
 
-const helpers = createContextHelpers<ActivityListItemViewModel>();
+const helpers = createContextHelpers<ActivityListItemViewModel>('ActivityListItemViewModel');
 
 export const ActivityListItemViewModelContext = helpers.Context;
 export const ActivityListItemViewModelProvider = helpers.Provider;

@@ -1,10 +1,10 @@
 import { computed, makeObservable } from 'mobx';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { DynamicLinkStore, ReceivedDynamicLink } from '../../stores/DynamicLinkStore';
 
 /** Holds the link that arrived during onboarding, in the persisted store, until onboarding ends. */
-export class DynamicLinkViewModel extends ViewModel {
+export class DynamicLinkViewModel extends ViewModel<NoDelegate> {
   constructor(readonly store: DynamicLinkStore) {
     super();
     makeObservable(this, { dynamicLink: computed });
@@ -20,7 +20,7 @@ export class DynamicLinkViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<DynamicLinkViewModel>();
+const helpers = createContextHelpers<DynamicLinkViewModel>('DynamicLinkViewModel');
 
 /** The app shell's link model; an empty record outside its provider. */
 export const DynamicLinkViewModelContext = helpers.Context;

@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
-import { LocationService } from '../../engine/LocationService';
-import { PermissionsService } from '../../engine/PermissionsService';
+import { LocationService } from '../../engine/location/LocationService';
+import { PermissionsService } from '../../engine/location/PermissionsService';
 import type { LocationFix } from '../../model/LocationFix';
 import { rootStore } from '../../stores/RootStore';
 

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import type { BuildName } from '../../../settings/builds';
 import { answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
-import { type ActivityViewModel, useActivityViewModel } from '../../engine/ActivityViewModel';
-import { useCheckpointEngine } from '../../engine/CheckpointEngineContext';
-import { useTutorialViewModel } from '../../engine/TutorialViewModel';
+import { useCheckpointEngine } from '../../engine/checkpoints/CheckpointEngineContext';
+import { type ActivityViewModel, useActivityViewModel } from '../../engine/run/ActivityViewModel';
+import { useTutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import { type NavigatorHandle, navigationRef } from '../../services/NavigationService';
 import { LoadingViewModel, LoadingViewModelProvider } from '../appmodels/LoadingViewModel';
@@ -122,9 +122,9 @@ describe('the way to the failed runs', () => {
         ),
       );
       await act(async () => {});
-      expect(seen.run?.notificationBarMessage).toBe('2 Activities Failed To Save');
+      expect(seen.run?.afterRun.notificationBarMessage).toBe('2 Activities Failed To Save');
       await act(async () => {
-        seen.run?.notificationBarMessageAction();
+        seen.run?.afterRun.notificationBarMessageAction();
       });
       expect(await screen.findByTestId('activity-row-run-1')).toBeTruthy();
       expect(screen.getByTestId('activity-row-run-2')).toBeTruthy();

@@ -14,8 +14,8 @@ import { OPEN_MISSION, START_POINT } from '../../../tests/runController';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute, Route } from '../../config/Routes';
-import { DEFAULT_TILE_ZOOM } from '../../engine/CheckpointProviders';
-import { RunModalName } from '../../engine/RunModals';
+import { DEFAULT_TILE_ZOOM } from '../../engine/checkpoints/CheckpointsController';
+import { RunModalName } from '../../engine/run/RunModals';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
 import { CheckpointTriggerMethod } from '../../model/ActivityRecord';
@@ -195,7 +195,7 @@ describe("the stop's cut-off of awards", () => {
     await walk(platform, 10, 106);
     expect(run.isStopping).toBe(true);
     // The engine hands the checkpoint's actions on while the question is open.
-    run.performCheckpointActions({
+    run.checkpointSteps.performCheckpointActions({
       checkpointId: 'Z',
       actions: [{ type: 'collectCheckpoint', checkpointId: 'Z' } as never, { type: 'awardPoints', value: 50 } as never],
       location: undefined,
@@ -386,8 +386,8 @@ describe('a kill anywhere in a run', () => {
       await step.play(app, platform);
     }
     if (app.model.activityViewModel.isInActivity) await stopStep('stop').play(app, platform);
-    const failed = app.model.activityViewModel.failedToCreateActivities[0];
-    if (failed) await app.model.activityViewModel.retryUploadActivity(failed);
+    const failed = app.model.activityViewModel.afterRun.failedToCreateActivities[0];
+    if (failed) await app.model.activityViewModel.afterRun.retryUploadActivity(failed);
     await vi.advanceTimersByTimeAsync(1000);
   }
 
@@ -534,8 +534,8 @@ describe('a kill after any device write', () => {
       for (const step of steps.slice(Math.max(1, played))) await step(second, device);
       if (second.model.activityViewModel.isInActivity) await second.inRun.viewModel.stopActivity(true);
       await vi.advanceTimersByTimeAsync(1000);
-      const failed = second.model.activityViewModel.failedToCreateActivities[0];
-      if (failed) await second.model.activityViewModel.retryUploadActivity(failed);
+      const failed = second.model.activityViewModel.afterRun.failedToCreateActivities[0];
+      if (failed) await second.model.activityViewModel.afterRun.retryUploadActivity(failed);
       await vi.advanceTimersByTimeAsync(1000);
 
       const label = `killed after write ${keep} of ${total}`;
@@ -607,7 +607,7 @@ describe('the per-fix path', () => {
     );
     const app = await startMainProcess(platform, grid);
     await startThroughGates(app);
-    expect(app.model.activityViewModel.activeCheckpoints).toHaveLength(2000);
+    expect(app.model.activityViewModel.checkpointChallenges.activeCheckpoints).toHaveLength(2000);
     const times: number[] = [];
     for (let metres = 6; metres <= 600; metres += 6) {
       const begin = realNow();

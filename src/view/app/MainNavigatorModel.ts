@@ -1,21 +1,17 @@
-import type { ActivityAppModel } from '../../engine/ActivityViewModel';
-import { ActivityViewModel } from '../../engine/ActivityViewModel';
-import { CheckpointEngine } from '../../engine/CheckpointEngine';
-import GeneratedCheckpointsController, { RunChallengeCheckpointsController } from '../../engine/CheckpointProviders';
-import type { RunControllerRuntime } from '../../engine/CheckpointSteps';
-import { DefaultCheckpointStateManager } from '../../engine/DefaultCheckpointStateManager';
-import type { InActivityProps } from '../../engine/InActivityController';
-import {
-  type MainAppModel,
-  type MainLoading,
-  type MainModals,
-  type MainNavigation,
-  MainNavigatorController,
-} from '../../engine/MainNavigatorController';
-import { ProximityHaptics } from '../../engine/ProximityHaptics';
-import type { RunTimers } from '../../engine/RunTimers';
-import { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModel } from '../../engine/TutorialViewModel';
+import { CheckpointEngine } from '../../engine/checkpoints/CheckpointEngine';
+import { DefaultCheckpointStateManager } from '../../engine/checkpoints/DefaultCheckpointStateManager';
+import GeneratedCheckpointsController from '../../engine/checkpoints/GeneratedCheckpointsController';
+import { ProximityHaptics } from '../../engine/checkpoints/ProximityHaptics';
+import { RunChallengeCheckpointsController } from '../../engine/checkpoints/RunChallengeCheckpointsController';
+import type { InActivityProps } from '../../engine/inrun/InActivityController';
+import { MainNavigatorController } from '../../engine/main/MainNavigatorController';
+import type { MainAppModel, MainLoading, MainModals, MainNavigation } from '../../engine/main/MainNavigatorParts';
+import type { ActivityAppModel } from '../../engine/run/ActivityViewModel';
+import { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import type { RunControllerRuntime } from '../../engine/run/CheckpointSteps';
+import type { RunTimers } from '../../engine/run/RunTimers';
+import { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { type FeedSetup, StreamService } from '../../services/StreamService';
 import type { RootStore } from '../../stores/createRootStore';
 import { buildInActivity, type InActivityPair } from '../appmodels/inActivityPair';
@@ -107,7 +103,10 @@ export class MainNavigatorModel {
     // The engine asks for the run's checkpoints on each fix, so it always sees the current list.
     let run: ActivityViewModel | undefined;
     this.checkpointEngine = config.useCheckpoints
-      ? new CheckpointEngine({ getCheckpoints: async () => run?.activeCheckpoints ?? [] }, this.stateManager)
+      ? new CheckpointEngine(
+          { getCheckpoints: async () => run?.checkpointChallenges.activeCheckpoints ?? [] },
+          this.stateManager,
+        )
       : undefined;
     this.searchController = new SearchController();
     run = new ActivityViewModel(

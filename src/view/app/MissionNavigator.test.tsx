@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
+import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
 import { LoadingViewModelProvider } from '../appmodels/LoadingViewModel';
@@ -15,7 +15,7 @@ import { MissionTab } from './MissionTab';
 
 let fixture: AppFixture;
 let overlay: string[];
-const activity = observable({ hasActiveActivity: false, getGeoBlock: () => undefined });
+const activity = observable({ hasActiveActivity: false, getGeoBlock: () => undefined, afterRun: {} });
 
 const missions: Mission[] = [
   { id: 'm1', name: 'First Run' },
@@ -30,7 +30,7 @@ function mount(children: ReactNode, build: 'halvemark' | 'tarvonex' = 'halvemark
     setLoading: (on: boolean, options?: { message?: string }) => overlay.push(`${on}${options?.message ?? ''}`),
   };
   return render(
-    withAppProviders(
+    withSignedInProviders(
       fixture,
       <LoadingViewModelProvider value={loading as never}>
         <ActivityViewModelProvider value={activity as never}>

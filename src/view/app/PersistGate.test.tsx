@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import type { AppStore } from '../../stores/AppStore';
 import { createRootStorePersister } from '../../stores/createRootStore';
-import { DEFAULT_STORE_NAMESPACE, entryKeyOf, type StorePersister } from '../../stores/StorePersister';
+import { DEFAULT_STORE_NAMESPACE, entryKeyOf, type StorePersister } from '../../stores/persist/StorePersister';
 import { AppRoot } from './AppRoot';
 
 let persister: StorePersister | undefined;

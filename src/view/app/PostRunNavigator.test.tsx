@@ -12,6 +12,7 @@ import {
   AwardPointTriggerType,
   CheckpointConfigurationType,
 } from '../../model/SharedEnums';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { PostRunNavigator } from './PostRunNavigator';
 
 beforeEach(() => {
@@ -53,7 +54,14 @@ function showStack(build: BuildName, record: ActivityRecord | null = run()) {
   }
   const requests = answerHttp(() => ({ data: {} }));
   const onFinish = vi.fn();
-  const shell = renderInShell(fixture, <PostRunNavigator onFinish={onFinish} />);
+  const { leaderBoardStore, missionStore, authStore, distanceCategoryStore } = fixture.root;
+  const leaderboard = new LeaderboardViewModel(leaderBoardStore, missionStore, authStore, distanceCategoryStore);
+  const shell = renderInShell(
+    fixture,
+    <LeaderboardViewModelProvider value={leaderboard}>
+      <PostRunNavigator onFinish={onFinish} />
+    </LeaderboardViewModelProvider>,
+  );
   return { ...fixture, ...shell, requests, onFinish };
 }
 

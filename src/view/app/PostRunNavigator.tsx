@@ -8,11 +8,7 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { FeedbackScreen } from '../feedback/FeedbackScreen';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import {
-  LeaderboardViewModel,
-  LeaderboardViewModelProvider,
-  useLeaderboardViewModel,
-} from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModelProvider, useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import {
   PostActivityViewModel,
   type PostActivityViewModelDelegate,
@@ -42,13 +38,8 @@ export const PostRunNavigator = observer(function PostRunNavigator({ onFinish }:
   const root = useRootStore();
   const loading = useLoadingViewModel();
   const config = useBuildConfig();
-  const provided = useLeaderboardViewModel();
+  const leaderboard = useLeaderboardViewModel();
   const finish = useRef(onFinish).current;
-  const [leaderboard] = useState(() =>
-    provided instanceof LeaderboardViewModel
-      ? provided
-      : new LeaderboardViewModel(root.leaderBoardStore, root.missionStore, root.authStore, root.distanceCategoryStore),
-  );
   const [viewModel] = useState(() => {
     const off = () => loading.setLoading?.(false);
     const delegate: PostActivityViewModelDelegate = {

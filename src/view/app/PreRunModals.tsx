@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import type { ActivityViewModel } from '../../engine/ActivityViewModel';
-import type { MainNavigatorController } from '../../engine/MainNavigatorController';
-import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
-import type { TutorialViewModel } from '../../engine/TutorialViewModel';
+import type { MainNavigatorController } from '../../engine/main/MainNavigatorController';
+import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
+import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { CountdownModal } from '../prerun/CountdownModal';
 import { SafetyMessageModal } from '../prerun/SafetyMessageModal';
 import { TutorialModal } from '../prerun/TutorialModal';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
-import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
+import { type AppFixture, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { RUN_START, streetFix } from '../../../tests/runFixtures';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { AppStrings } from '../../i18n/strings/en';
@@ -26,7 +26,7 @@ async function renderTabs(build: BuildName, runState?: ActivityStateType): Promi
     fixture.root.activityStore.setActiveActivityId('run-1');
   }
   render(
-    withAppProviders(
+    withSignedInProviders(
       fixture,
       <NavigationContainer>
         <TabNavigator />

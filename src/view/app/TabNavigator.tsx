@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
-import { ActivityStoreRunState, type RunState } from '../appmodels/RunState';
+import type { RunState } from '../appmodels/RunState';
 import {
   RUN_TAB_IMAGE_SIZE,
   TabBarViewModel,
@@ -91,17 +91,16 @@ function RaisedTabButton({ color, barHeight, ...props }: TabButtonProps & { colo
  * opens on the Run tab when a run record is active.
  */
 export const TabNavigator = observer(function TabNavigator() {
-  const { missionStore, activityStore } = useRootStore();
-  // The run controller of the signed-in app; the store's own reading where none is provided.
-  const runController = useActivityViewModel();
-  const runState: RunState | undefined = 'isInActivity' in runController ? runController : undefined;
+  const { missionStore } = useRootStore();
+  // The run controller of the signed-in app.
+  const runState: RunState = useActivityViewModel();
   const appViewModel = useAppViewModel();
   const theme = useTheme();
   // Titles from string keys are looked up as the bar draws: it draws again on a change of language.
   useAppStrings();
   const [viewModel] = useState(
     () =>
-      new TabBarViewModel(appViewModel, runState ?? new ActivityStoreRunState(activityStore), missionStore, {
+      new TabBarViewModel(appViewModel, runState, missionStore, {
         theme,
         withAlpha: withOpacity,
       }),

@@ -1,6 +1,6 @@
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
 import { envCountryCode, loadCountryEnvironmentVariables } from '../../config/Environment';
-import { checkLocationPermission } from '../../engine/LocationPermission';
+import { checkLocationPermission } from '../../engine/location/LocationPermission';
 import { distanceBetween } from '../../helpers/Geo';
 import { errorText, Logger } from '../../helpers/Logger';
 import { encodeQueryValue, withQuery } from '../../helpers/Url';
@@ -26,7 +26,7 @@ import { createContextHelpers } from '../../services/createContextHelpers';
 import { getCountryCode } from '../../services/IpGeolocation';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import {
   type AppPermissions,
   type AppState,
@@ -45,7 +45,7 @@ import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
 import type { MissionsStore } from '../../stores/MissionsStore';
 import type { PartnerStore } from '../../stores/PartnerStore';
-import type { RecordMap } from '../../stores/RecordMap';
+import type { RecordMap } from '../../stores/persist/RecordMap';
 import type { TabStore } from '../../stores/TabStore';
 import { otaMessageFor } from './otaMessage';
 
@@ -74,7 +74,7 @@ export interface AppViewModelServices {
  * joining of nearby missions, sign-out, over-the-air updates and the minimum
  * version. It keeps no state of its own: everything lives in the stores.
  */
-export class AppViewModel extends ViewModel {
+export class AppViewModel extends ViewModel<NoDelegate> {
   /** The running build's configuration, read once. */
   readonly config: BuildConfig = loadConfigForBundleId();
   private readonly services: AppViewModelServices;
@@ -689,7 +689,7 @@ export class AppViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<AppViewModel>();
+const helpers = createContextHelpers<AppViewModel>('AppViewModel');
 
 /** The app view model of the nearest provider; an empty record outside any. */
 export const AppViewModelContext = helpers.Context;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 
 /** The overlay switches itself off this long after it was switched on, unless the caller gives another time. */
 export const LOADING_AUTO_OFF_MS = 60_000;
@@ -21,7 +21,7 @@ export interface LoadingOptions {
  * decides, and any switch-off hides it. An overlay nobody switches off goes by
  * itself after its time-out.
  */
-export class LoadingViewModel extends ViewModel {
+export class LoadingViewModel extends ViewModel<NoDelegate> {
   loading = false;
   message: string | undefined = undefined;
   /** None draws as not opaque. */
@@ -70,7 +70,7 @@ export class LoadingViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<LoadingViewModel>();
+const helpers = createContextHelpers<LoadingViewModel>('LoadingViewModel');
 
 /** The overlay of the nearest provider; an empty record outside any. */
 export const LoadingViewModelContext = helpers.Context;

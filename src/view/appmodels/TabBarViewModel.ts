@@ -5,7 +5,7 @@ import { Route, type TabRoute } from '../../config/Routes';
 import type { StringKey } from '../../i18n/strings/en';
 import { strings } from '../../i18n/Translations';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { MissionStore } from '../../stores/MissionStore';
 import { BrandColors } from '../theme/BrandColors';
 import type { ColorValue } from '../theme/ColorType';
@@ -88,7 +88,7 @@ function hasIcon(node: ReactNode): boolean {
  * from the app view model, the run state, the mission store and the theme,
  * so an observer that draws from it follows them.
  */
-export class TabBarViewModel extends ViewModel {
+export class TabBarViewModel extends ViewModel<NoDelegate> {
   /** How many shown screens hide the bar. */
   private hiders = 0;
 
@@ -260,7 +260,7 @@ export class TabBarViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<TabBarViewModel>();
+const helpers = createContextHelpers<TabBarViewModel>('TabBarViewModel');
 
 /** The tab bar's model of the nearest provider; an empty record outside any. */
 export const TabBarViewModelContext = helpers.Context;

@@ -1,8 +1,8 @@
-import type { ActivityViewModel } from '../../engine/ActivityViewModel';
-import { InActivityController, type InActivityProps } from '../../engine/InActivityController';
-import { type InActivityAppModel, InActivityViewModel } from '../../engine/InActivityViewModel';
-import type { MainLoading } from '../../engine/MainNavigatorController';
-import type { RunTimers } from '../../engine/RunTimers';
+import { InActivityController, type InActivityProps } from '../../engine/inrun/InActivityController';
+import { type InActivityAppModel, InActivityViewModel } from '../../engine/inrun/InActivityViewModel';
+import type { MainLoading } from '../../engine/main/MainNavigatorParts';
+import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import type { RunTimers } from '../../engine/run/RunTimers';
 import type { RootStore } from '../../stores/createRootStore';
 
 export interface InActivityParts {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { CancelTimer } from '../../engine/RunTimers';
+import type { CancelTimer } from '../../engine/run/RunTimers';
 import type { PromptOption } from '../../model/CheckpointRecord';
 import { SoundFile } from '../../model/SoundFile';
 import { type ChallengeTimers, type RandomSource, shuffled } from './challengeTimers';

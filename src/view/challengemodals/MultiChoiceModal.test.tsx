@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildCheckpointController, checkpoint, fixedSource, startRun } from '../../../tests/checkpointRun';
 import { cssColor } from '../../../tests/cssColor';
 import { seededRandom } from '../../../tests/seededRandom';
-import { defaultRunTimers } from '../../engine/RunTimers';
-import { SoundService } from '../../engine/SoundService';
+import { defaultRunTimers } from '../../engine/run/RunTimers';
+import { SoundService } from '../../engine/sound/SoundService';
 import type { CheckpointAction, PromptOption } from '../../model/CheckpointRecord';
 import { CheckpointActionType, CheckpointConfigurationType } from '../../model/SharedEnums';
 import { SoundFile } from '../../model/SoundFile';
@@ -57,7 +57,7 @@ async function openQuestion(extra: Record<string, unknown> = {}) {
     modals: registryRunModals(stack),
   });
   await startRun(root);
-  vm.previewCheckpointChallenge('cp-1', false);
+  vm.checkpointChallenges.previewCheckpointChallenge('cp-1', false);
   const opened = stack.openModals().at(-1);
   if (!opened) throw new Error('The challenge did not open');
   const sounds = vi.spyOn(SoundService, 'playLocalSound').mockResolvedValue(true);

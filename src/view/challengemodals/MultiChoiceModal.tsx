@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { SoundService } from '../../engine/SoundService';
+import { SoundService } from '../../engine/sound/SoundService';
 import { Logger } from '../../helpers/Logger';
 import { strings, translateLocalisedText } from '../../i18n/Translations';
 import type { CheckpointRecord, PromptOption } from '../../model/CheckpointRecord';

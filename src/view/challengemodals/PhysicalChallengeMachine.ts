@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { CancelTimer } from '../../engine/RunTimers';
+import type { CancelTimer } from '../../engine/run/RunTimers';
 import type { ChallengeTimers } from './challengeTimers';
 
 /** Seconds of exercise before Finish shows, when the challenge gives none. */

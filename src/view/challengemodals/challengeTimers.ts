@@ -1,4 +1,4 @@
-import { type CancelTimer, pageInterval, pageTimeout } from '../../engine/RunTimers';
+import { type CancelTimer, pageInterval, pageTimeout } from '../../engine/run/RunTimers';
 
 /** The timers the challenge modals run on; tests hand in fake ones. */
 export interface ChallengeTimers {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
-import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
+import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { Route } from '../../config/Routes';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
+import { SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import { initialiseTranslations, strings } from '../../i18n/Translations';
 import type { RunChallengeRecord } from '../../model/ApiTypes';
 import type { Mission } from '../../services/content/Mission';
@@ -99,7 +99,7 @@ function mount({
   };
   const entry = { ...CHALLENGE, ...challenge };
   return render(
-    withAppProviders(
+    withSignedInProviders(
       fixture,
       <RunChallengesControllerProvider value={controller}>
         <ActivityViewModelProvider value={models.activity as never}>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Route } from '../../config/Routes';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
-import { useSafetyViewModel } from '../../engine/SafetyMessageViewModel';
-import { useTutorialViewModel } from '../../engine/TutorialViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
+import { useSafetyViewModel } from '../../engine/run/SafetyMessageViewModel';
+import { useTutorialViewModel } from '../../engine/run/TutorialViewModel';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';

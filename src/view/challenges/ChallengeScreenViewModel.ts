@@ -7,8 +7,8 @@ import * as UsersApi from '../../services/api/users';
 import type { MissionChallenge } from '../../services/content/MissionChallenge';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { TimeUtils } from '../../services/TimeUtils';
-import { ViewModel } from '../../services/ViewModel';
-import { ownEntry } from '../../stores/RecordMap';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import type { RunChallengesController } from './RunChallengesController';
 
 /** What the screen reads of a run challenge's full record; the server's record is checked field by field. */
@@ -37,7 +37,7 @@ function timeOf(value: string | undefined): number | undefined {
  * joined with the server's stored record of the same run challenge. Building
  * it starts a load of that record.
  */
-export class ChallengeScreenViewModel extends ViewModel {
+export class ChallengeScreenViewModel extends ViewModel<NoDelegate> {
   /**
    * How many challenges the user has completed, as far as known: what the
    * screen hands over at first, then the server's count once fetched. A press
@@ -134,7 +134,7 @@ export class ChallengeScreenViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<ChallengeScreenViewModel>();
+const helpers = createContextHelpers<ChallengeScreenViewModel>('ChallengeScreenViewModel');
 
 export const ChallengeScreenViewModelContext = helpers.Context;
 export const ChallengeScreenViewModelProvider = helpers.Provider;

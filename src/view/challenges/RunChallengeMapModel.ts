@@ -1,17 +1,15 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import {
-  type CheckpointStorage,
-  DEFAULT_TILE_ZOOM,
-  RunChallengeCheckpointsController,
-  type RunChallengeCheckpointsFetcher,
-} from '../../engine/CheckpointProviders';
+import type { CheckpointStorage } from '../../engine/checkpoints/CheckpointCache';
+import type { RunChallengeCheckpointsFetcher } from '../../engine/checkpoints/CheckpointFetchers';
+import { DEFAULT_TILE_ZOOM } from '../../engine/checkpoints/CheckpointsController';
+import { RunChallengeCheckpointsController } from '../../engine/checkpoints/RunChallengeCheckpointsController';
 import { Logger } from '../../helpers/Logger';
 import { boostCheckpointOf, type CheckpointRecord, readCheckpointRecords } from '../../model/CheckpointRecord';
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import { animateToCoordinates } from '../../services/MapUtils';
 import type { LocationStore } from '../../stores/LocationStore';
 import { MapStore } from '../../stores/MapStore';
-import { ownEntry } from '../../stores/RecordMap';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import { fitMapToCheckpoints, frameCheckpoints } from '../run/fitMapToCheckpoints';
 import { CheckpointsMapContentViewModel } from '../runmap/CheckpointsMapContentViewModel';
 import { MapViewModel } from '../runmap/MapViewModel';

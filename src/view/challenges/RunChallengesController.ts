@@ -4,8 +4,8 @@ import type { RunChallengeInfo, RunChallengeRecord } from '../../model/ApiTypes'
 import * as ChallengesApi from '../../services/api/challenges';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { describeError } from '../../services/HttpClient';
-import { ViewModel } from '../../services/ViewModel';
-import { ownEntry, type RecordMap } from '../../stores/RecordMap';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
+import { ownEntry, type RecordMap } from '../../stores/persist/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 
 /**
@@ -13,7 +13,7 @@ import type { RunChallengesStore } from '../../stores/RunChallengesStore';
  * summaries, and the full record of each challenge a screen opens. Loads never
  * throw; a failure is logged and leaves what was stored before.
  */
-export class RunChallengesController extends ViewModel {
+export class RunChallengesController extends ViewModel<NoDelegate> {
   constructor(readonly store: RunChallengesStore) {
     super();
     makeObservable(this, {
@@ -66,7 +66,7 @@ export class RunChallengesController extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<RunChallengesController>();
+const helpers = createContextHelpers<RunChallengesController>('RunChallengesController');
 
 export const RunChallengesControllerContext = helpers.Context;
 export const RunChallengesControllerProvider = helpers.Provider;

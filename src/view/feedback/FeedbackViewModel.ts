@@ -12,7 +12,7 @@ import { gatherFeedbackMetadata } from '../../services/FeedbackMetadata';
 import { NavigationService } from '../../services/NavigationService';
 import { StoragePaths } from '../../services/StoragePaths';
 import { StorageService } from '../../services/StorageService';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
 
 /** What the user filled in on a report form. */
@@ -39,7 +39,7 @@ export const EMPTY_FEEDBACK_FORM: Readonly<FeedbackForm> = Object.freeze({
  * the report with the device's details. It keeps nothing from one report to
  * the next but whether one is under way.
  */
-export class FeedbackViewModel extends ViewModel {
+export class FeedbackViewModel extends ViewModel<NoDelegate> {
   /** A report is being sent; a second one is refused until it ends. */
   feedbackSent = false;
 
@@ -109,9 +109,9 @@ export class FeedbackViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<FeedbackViewModel>();
+const helpers = createContextHelpers<FeedbackViewModel>('FeedbackViewModel');
 
-/** Holds the report sender the main navigator built; an empty object outside a provider. */
+/** Holds the report sender the main navigator built (outside a provider, reading it throws). */
 export const FeedbackViewModelContext = helpers.Context;
 export const FeedbackViewModelProvider = helpers.Provider;
 export const useFeedbackViewModel = helpers.useContextValue;

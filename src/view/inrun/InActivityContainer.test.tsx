@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withSignedInProviders } from '../../../tests/appRender';
 import { START_POINT, setUpRunController } from '../../../tests/runController';
 import { RUN_START } from '../../../tests/runFixtures';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { startLocationUpdates } from '../../engine/LocationService';
+import { startLocationUpdates } from '../../engine/location/LocationService';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import type { LocationFix } from '../../model/LocationFix';
 import type { TrackPoint } from '../../platform/location/memory';
 import type { Mission } from '../../services/content/Mission';
 import { ActivityService } from '../../stores/ActivityService';
-import { RootStoreProvider } from '../../stores/RootStoreContext';
-import { AppViewModel, AppViewModelProvider } from '../appmodels/AppViewModel';
+import { AppViewModel } from '../appmodels/AppViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from '../appmodels/LoadingViewModel';
 import { InActivityContainer } from './InActivityContainer';
 
@@ -51,15 +51,14 @@ describe('InActivityContainer', () => {
     root.activityStore.setActiveActivityId(record.activityId);
     const run = setup.build();
     render(
-      <RootStoreProvider value={root}>
-        <AppViewModelProvider value={AppViewModel.over(root)}>
-          <LoadingViewModelProvider value={new LoadingViewModel()}>
-            <ActivityViewModelProvider value={run}>
-              <InActivityContainer active onFinish={() => {}} startingActivity={false} />
-            </ActivityViewModelProvider>
-          </LoadingViewModelProvider>
-        </AppViewModelProvider>
-      </RootStoreProvider>,
+      withSignedInProviders(
+        { platform, root, appViewModel: AppViewModel.over(root) },
+        <LoadingViewModelProvider value={new LoadingViewModel()}>
+          <ActivityViewModelProvider value={run}>
+            <InActivityContainer active onFinish={() => {}} startingActivity={false} />
+          </ActivityViewModelProvider>
+        </LoadingViewModelProvider>,
+      ),
     );
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByTestId('zone-card')).toBeNull();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
-import { InActivityViewModelProvider } from '../../engine/InActivityViewModel';
+import { InActivityViewModelProvider } from '../../engine/inrun/InActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { buildInActivity } from '../appmodels/inActivityPair';

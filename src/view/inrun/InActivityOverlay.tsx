@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { SlideUpPanel } from '../shared/SlideUpPanel';
 import { InRunScreen } from './InRunScreen';
 

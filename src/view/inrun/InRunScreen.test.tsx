@@ -3,8 +3,8 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { cssColor } from '../../../tests/cssColor';
-import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { type InActivityViewModel, InActivityViewModelProvider } from '../../engine/InActivityViewModel';
+import { type InActivityViewModel, InActivityViewModelProvider } from '../../engine/inrun/InActivityViewModel';
+import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { createRootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
@@ -51,13 +51,15 @@ function overlayFixture(build: BuildName = 'tarvonex') {
   const activity = observable({
     isInActivity: true,
     selectedCheckpoint: undefined as string | undefined,
-    activeMultiplier: 1,
-    activeMultiplierRemainingTime: undefined as number | undefined,
-    activeMultiplierDuration: 0,
-    activeMultiplierRemainingTimeFormatted: '',
-    activeEvent: undefined,
+    checkpointSteps: {
+      activeMultiplier: 1,
+      activeMultiplierRemainingTime: undefined as number | undefined,
+      activeMultiplierDuration: 0,
+      activeMultiplierRemainingTimeFormatted: '',
+      activeEvent: undefined,
+    },
     activeRunChallengeId: undefined,
-    activeCheckpoints: [],
+    checkpointChallenges: { activeCheckpoints: [] },
   });
   const app = { appContent: {}, openSpotifyPlaylist: vi.fn() };
   const view = (
@@ -99,7 +101,7 @@ describe('the overlay colours', () => {
     (build, multiplier, badge, text, stop) => {
       const fixture = overlayFixture(build);
       runInAction(() => {
-        fixture.activity.activeMultiplier = multiplier;
+        fixture.activity.checkpointSteps.activeMultiplier = multiplier;
       });
       render(fixture.view);
       expect(background(screen.getByTestId('SlantedContainer-body'))).toBe(cssColor(badge));
@@ -120,7 +122,7 @@ describe('the multiplier ring', () => {
   ])('with %s darkens %d of the ring', (_case, remaining, duration, progress) => {
     const fixture = overlayFixture();
     runInAction(() => {
-      Object.assign(fixture.activity, {
+      Object.assign(fixture.activity.checkpointSteps, {
         activeMultiplier: 2,
         activeMultiplierRemainingTime: remaining,
         activeMultiplierDuration: duration,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
-import { useInActivityViewModel } from '../../engine/InActivityViewModel';
+import { useInActivityViewModel } from '../../engine/inrun/InActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { Analytics } from '../../services/Analytics';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -45,9 +45,9 @@ export const InRunScreen = observer(function InRunScreen() {
   useEffect(() => Analytics.setCurrentScreen('InRunScreen'), []);
 
   const points = activityStore?.pointsFromEvents ?? 0;
-  const multiplierActive = (activity.activeMultiplier ?? 1) > 1;
+  const multiplierActive = (activity.checkpointSteps.activeMultiplier ?? 1) > 1;
   const badge = pointsBadgeColors(build, multiplierActive, palette);
-  const event = activity.activeEvent;
+  const event = activity.checkpointSteps.activeEvent;
   const stop = async () => {
     if ((await inRun.stopActivity()) === true) map.stopFollowingUser();
   };
@@ -67,14 +67,17 @@ export const InRunScreen = observer(function InRunScreen() {
                   size={RING_SIZE}
                   strokeWidth={4}
                   stroke={BrandColors.TARVONEX_PINK}
-                  progress={ringProgress(activity.activeMultiplierRemainingTime, activity.activeMultiplierDuration)}
+                  progress={ringProgress(
+                    activity.checkpointSteps.activeMultiplierRemainingTime,
+                    activity.checkpointSteps.activeMultiplierDuration,
+                  )}
                 />
               </View>
               <Text style={[styles.multiplier, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]}>
-                {`${activity.activeMultiplier}X`}
+                {`${activity.checkpointSteps.activeMultiplier}X`}
               </Text>
               <Text style={[styles.remaining, { fontFamily: theme.FONT_HEAVY }]}>
-                {activity.activeMultiplierRemainingTimeFormatted}
+                {activity.checkpointSteps.activeMultiplierRemainingTimeFormatted}
               </Text>
             </View>
           ) : null}
@@ -89,7 +92,9 @@ export const InRunScreen = observer(function InRunScreen() {
           </View>
           <View style={styles.column} pointerEvents="box-none">
             {activity.activeRunChallengeId ? (
-              <FitCheckpointsButton onPress={() => fitMapToCheckpoints(map, activity.activeCheckpoints)} />
+              <FitCheckpointsButton
+                onPress={() => fitMapToCheckpoints(map, activity.checkpointChallenges.activeCheckpoints)}
+              />
             ) : null}
             <StopButton
               disabled={inRun.stopActivityInitiated === true}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useInActivityViewModel } from '../../engine/InActivityViewModel';
+import { useInActivityViewModel } from '../../engine/inrun/InActivityViewModel';
 import { appState } from '../../platform/appState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useRootStore } from '../../stores/RootStoreContext';

@@ -12,7 +12,7 @@ import { createContextHelpers } from '../../services/createContextHelpers';
 import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
 import { TimeUtils } from '../../services/TimeUtils';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { AuthStore } from '../../stores/AuthStore';
 import { AuthStateType } from '../../stores/AuthStore';
 import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
@@ -75,7 +75,7 @@ const FILTER_HEADERS: Readonly<Record<string, StringKey>> = {
  * A mission leaderboard over one leaderboard store: its rows, the user's own
  * row and place, the filters, and the rules by which a header hides a filter.
  */
-export class LeaderboardViewModel extends ViewModel {
+export class LeaderboardViewModel extends ViewModel<NoDelegate> {
   /** The query of the last board request; later pages repeat it. */
   lastFetchParams: LeaderboardFetchParams | undefined = undefined;
 
@@ -355,7 +355,7 @@ export class LeaderboardViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<LeaderboardViewModel>();
+const helpers = createContextHelpers<LeaderboardViewModel>('LeaderboardViewModel');
 
 export const LeaderboardViewModelContext = helpers.Context;
 export const LeaderboardViewModelProvider = helpers.Provider;

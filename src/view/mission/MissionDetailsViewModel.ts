@@ -20,13 +20,13 @@ import type { SpecialEvent } from '../../services/content/SpecialEvent';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
 import { TimeUtils } from '../../services/TimeUtils';
-import { ViewModel } from '../../services/ViewModel';
+import { callStep, type DelegateStep, type StepArguments, ViewModel } from '../../services/ViewModel';
 import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
 import type { MissionsStore } from '../../stores/MissionsStore';
-import { ownEntry } from '../../stores/RecordMap';
+import { ownEntry } from '../../stores/persist/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 import type { AppViewModel } from '../appmodels/AppViewModel';
 import { appModalStack } from '../modals/appModalStack';
@@ -85,7 +85,7 @@ export interface MissionDetailsStores {
   readonly runChallengesStore: RunChallengesStore;
 }
 
-export class MissionDetailsViewModel extends ViewModel {
+export class MissionDetailsViewModel extends ViewModel<MissionDetailsDelegate> {
   errorMessage: string | undefined = undefined;
   showRedeemTicket = false;
   /** Assigned by the navigator, anew on each of its redraws. */
@@ -439,10 +439,12 @@ export class MissionDetailsViewModel extends ViewModel {
     NavigationService.navigate(MissionRoute.MissionRegionScreen, { region });
   }
 
-  /** Calls the delegate's step of that name, when both exist. */
-  override delegateAction(name: string): void {
-    const step = (this.delegate as Record<string, unknown> | undefined)?.[name];
-    if (typeof step === 'function') (step as () => void).call(this.delegate);
+  /** Calls the step of that name of the one delegate the navigator assigned, when both exist. */
+  override delegateAction<K extends DelegateStep<MissionDetailsDelegate>>(
+    name: K,
+    ...args: StepArguments<MissionDetailsDelegate, K>
+  ): void {
+    callStep(this.delegate, name, ...args);
   }
 
   // ---- derived values ----
@@ -577,7 +579,7 @@ export class MissionDetailsViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<MissionDetailsViewModel>();
+const helpers = createContextHelpers<MissionDetailsViewModel>('MissionDetailsViewModel');
 
 export const MissionDetailsViewModelContext = helpers.Context;
 export const MissionDetailsViewModelProvider = helpers.Provider;

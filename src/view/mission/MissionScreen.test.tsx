@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
 import { MissionRoute, Route } from '../../config/Routes';
-import { ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
+import { SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { ActivitySport } from '../../model/SharedEnums';
 import type { Mission } from '../../services/content/Mission';
@@ -31,6 +31,7 @@ const gates = (
 ) => ({
   activity: {
     hasActiveActivity: false,
+    afterRun: {},
     warmupVideoUrl: state.warmup,
     getGeoBlock: () => (state.geoBlock ? { id: 'block' } : undefined),
     setNextStartOptions: (options: unknown) => calls.push(`setNextStartOptions ${JSON.stringify(options)}`),

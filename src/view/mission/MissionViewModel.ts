@@ -4,12 +4,12 @@ import * as MissionsApi from '../../services/api/missions';
 import { ContentService } from '../../services/ContentService';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import type { MissionStore } from '../../stores/MissionStore';
 
 /** The current mission: its load from the content service, the user's tickets and the participant count. */
-export class MissionViewModel extends ViewModel {
+export class MissionViewModel extends ViewModel<NoDelegate> {
   constructor(
     readonly missionStore: MissionStore,
     readonly configStore: ConfigStore,
@@ -53,7 +53,7 @@ export class MissionViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<MissionViewModel>();
+const helpers = createContextHelpers<MissionViewModel>('MissionViewModel');
 
 export const MissionViewModelContext = helpers.Context;
 export const MissionViewModelProvider = helpers.Provider;

@@ -1,6 +1,6 @@
-import type { ActivityViewModel } from '../../engine/ActivityViewModel';
-import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
-import type { TutorialViewModel } from '../../engine/TutorialViewModel';
+import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
+import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import type { ActivityStartOptions } from '../../model/ActivityRecord';
 import type { MapViewModel } from '../runmap/MapViewModel';
 

@@ -1,4 +1,4 @@
-import type { RunModals } from '../../engine/RunModals';
+import type { RunModals } from '../../engine/run/RunModals';
 import type { ModalStack } from './ModalStack';
 
 /**

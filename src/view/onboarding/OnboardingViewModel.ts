@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { createContextHelpers } from '../../services/createContextHelpers';
+import { callStep, type DelegateStep, type StepArguments } from '../../services/ViewModel';
 import { OnboardingStateType, type OnboardingStore } from '../../stores/OnboardingStore';
 
 /** What the onboarding view model reports, each step optional. */
@@ -41,10 +42,12 @@ export class OnboardingViewModel {
     return this.store.state.type === OnboardingStateType.Finished;
   }
 
-  /** Calls the delegate's step `name` without arguments, when it has one. */
-  delegateAction(name: keyof OnboardingDelegate): void {
-    const callback = this.delegate?.[name];
-    if (typeof callback === 'function') callback.call(this.delegate);
+  /** Calls the delegate's step `name`, when it has one. */
+  delegateAction<K extends DelegateStep<OnboardingDelegate>>(
+    name: K,
+    ...args: StepArguments<OnboardingDelegate, K>
+  ): void {
+    callStep(this.delegate, name, ...args);
   }
 
   /** A component that draws `child` inside this view model's provider. */
@@ -53,7 +56,7 @@ export class OnboardingViewModel {
   }
 }
 
-const helpers = createContextHelpers<OnboardingViewModel>();
+const helpers = createContextHelpers<OnboardingViewModel>('OnboardingViewModel');
 export const OnboardingViewModelContext = helpers.Context;
 export const OnboardingViewModelProvider = helpers.Provider;
 export const useOnboardingViewModel = helpers.useContextValue;

@@ -6,6 +6,7 @@ import type { AuthService, SignInResult } from '../../services/AuthService';
 import * as UsersApi from '../../services/api/users';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
+import { callStep, type DelegateStep, type StepArguments } from '../../services/ViewModel';
 import { AuthErrorState, type AuthStore } from '../../stores/AuthStore';
 
 /** The ways to sign in; the value is also the `method` sent with "SignInButtonPressed". */
@@ -56,10 +57,9 @@ export class SignInViewModel {
     public delegate?: SignInDelegate,
   ) {}
 
-  /** Calls the delegate's step `name` with at most one argument, when it has one, and hands back its result. */
-  delegateAction(name: keyof SignInDelegate, argument?: unknown): unknown {
-    const callback = this.delegate?.[name] as ((argument?: unknown) => unknown) | undefined;
-    return typeof callback === 'function' ? callback.call(this.delegate, argument) : undefined;
+  /** Calls the delegate's step `name`, when it has one, and hands back its result. */
+  delegateAction<K extends DelegateStep<SignInDelegate>>(name: K, ...args: StepArguments<SignInDelegate, K>): unknown {
+    return callStep(this.delegate, name, ...args);
   }
 
   /** The powered-by footer shows unless the build switches it off. */
@@ -158,7 +158,7 @@ export class SignInViewModel {
   }
 }
 
-const helpers = createContextHelpers<SignInViewModel>();
+const helpers = createContextHelpers<SignInViewModel>('SignInViewModel');
 export const SignInViewModelContext = helpers.Context;
 export const SignInViewModelProvider = helpers.Provider;
 export const useSignInViewModel = helpers.useContextValue;

@@ -1,4 +1,4 @@
-import { PermissionsService } from '../../engine/PermissionsService';
+import { PermissionsService } from '../../engine/location/PermissionsService';
 import { errorText, Logger } from '../../helpers/Logger';
 import type { AppPermissions, AppStore, PermissionStatus } from '../../stores/AppStore';
 import { PermissionStatus as Status } from '../../stores/AppStore';

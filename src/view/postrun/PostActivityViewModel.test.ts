@@ -416,16 +416,16 @@ describe('posting to the feed against the stand-in', () => {
 
     // The post-run stack ends and clears the active run; the run waits among the failed ones.
     root.activityStore.clearActiveActivityId();
-    expect(controller.notificationBarMessage).toBe('1 Activity Failed To Share');
-    expect(controller.failedToPostActivities.map((r) => r.activityId)).toEqual([RUN_ID]);
+    expect(controller.afterRun.notificationBarMessage).toBe('1 Activity Failed To Share');
+    expect(controller.afterRun.failedToPostActivities.map((r) => r.activityId)).toEqual([RUN_ID]);
 
     const failed = root.activityStore.getActivity(RUN_ID) as ActivityRecord;
-    controller.retryPostActivity(failed);
+    controller.afterRun.retryPostActivity(failed);
     expect(await model(root).postActivity({ description: 'Again', images: [...photos], postPrivacy: 0 })).toBe(true);
     expect(calls.filter((call) => call.startsWith('share'))).toHaveLength(1);
     root.activityStore.clearActiveActivityId();
-    expect(controller.failedToPostActivities).toEqual([]);
-    expect(controller.notificationBarMessage).toBeUndefined();
+    expect(controller.afterRun.failedToPostActivities).toEqual([]);
+    expect(controller.afterRun.notificationBarMessage).toBeUndefined();
   });
 
   it('an empty photo list uploads nothing and is sent as an empty list; no list sends no field', async () => {

@@ -302,9 +302,9 @@ export class PostActivityViewModel extends ViewModel<PostActivityViewModelDelega
   }
 }
 
-const helpers = createContextHelpers<PostActivityViewModel>();
+const helpers = createContextHelpers<PostActivityViewModel>('PostActivityViewModel');
 
-/** Holds the post-run stack's view model; an empty object outside that stack. */
+/** Holds the post-run stack's view model (outside that stack, reading it throws). */
 export const PostActivityViewModelContext = helpers.Context;
 export const PostActivityViewModelProvider = helpers.Provider;
 export const usePostActivityViewModel = helpers.useContextValue;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ActivityViewModel } from '../../engine/ActivityViewModel';
-import { pageTimeout } from '../../engine/RunTimers';
+import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import { pageTimeout } from '../../engine/run/RunTimers';
 import { VideoResizeMode, video } from '../../platform/video';
 import { Icon } from '../components/Icon';
 import { USE_NATIVE_DRIVER } from '../components/nativeDriver';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
+import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
 import { AnalyticsEvent } from '../../services/Analytics';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';

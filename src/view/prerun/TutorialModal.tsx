@@ -8,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import type { TutorialViewModel } from '../../engine/TutorialViewModel';
+import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { ImagePriority } from '../../platform/imageCache';
 import { AnalyticsEvent } from '../../services/Analytics';
 import { Icon } from '../components/Icon';

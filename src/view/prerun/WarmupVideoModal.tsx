@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { ActivityViewModel } from '../../engine/ActivityViewModel';
+import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LargeButton } from '../shared/LargeButton';
 import { VideoView } from '../shared/VideoView';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { Icon } from '../components/Icon';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
@@ -69,15 +69,15 @@ const styles = StyleSheet.create({
  */
 export const FailedActivitiesBar = observer(function FailedActivitiesBar() {
   const activity = useActivityViewModel();
-  const message = activity.notificationBarMessage;
-  if (!activity.notificationVisible || !message) return null;
+  const message = activity.afterRun.notificationBarMessage;
+  if (!activity.afterRun.notificationVisible || !message) return null;
   return (
     <RunNotificationBar
       message={message}
-      actionTitle={activity.notificationBarActionTitle}
-      onPressAction={() => activity.notificationBarAction?.()}
-      onPressDismiss={() => activity.dismissNotification()}
-      onPressMessage={() => activity.notificationBarMessageAction()}
+      actionTitle={activity.afterRun.notificationBarActionTitle}
+      onPressAction={() => activity.afterRun.notificationBarAction?.()}
+      onPressDismiss={() => activity.afterRun.dismissNotification()}
+      onPressMessage={() => activity.afterRun.notificationBarMessageAction()}
     />
   );
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
-import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/ActivityViewModel';
-import { SafetyMessageViewModel, SafetyMessageViewModelProvider } from '../../engine/SafetyMessageViewModel';
-import { TutorialViewModel, TutorialViewModelProvider } from '../../engine/TutorialViewModel';
+import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
+import { SafetyMessageViewModel, SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
+import { TutorialViewModel, TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import { LocationViewModel, LocationViewModelProvider } from '../runmap/LocationViewModel';
 import { MapViewModel, MapViewModelProvider } from '../runmap/MapViewModel';
 import { RunLineViewModel, RunLineViewModelProvider } from '../runmap/RunLineViewModel';
@@ -30,26 +30,28 @@ function runScreenFixture() {
     {
       isInActivity: false,
       hasActiveActivity: false,
-      visibleCheckpoints: [],
-      activeCheckpoints: [],
-      isLoadingCheckpoints: false,
-      activeMultiplier: 1,
-      activeEventMultiplier: 1,
+      checkpointChallenges: { visibleCheckpoints: [], activeCheckpoints: [], isLoadingCheckpoints: false },
+      checkpointSteps: { activeMultiplier: 1, activeEventMultiplier: 1 },
       selectedCheckpoint: undefined,
       activeRunChallengeId: undefined,
       warmupVideoUrl: undefined as string | undefined,
-      notificationVisible: false,
-      notificationBarMessage: undefined as string | undefined,
-      notificationBarActionTitle: undefined as string | undefined,
-      notificationBarAction: undefined as (() => void) | undefined,
+      afterRun: observable(
+        {
+          notificationVisible: false,
+          notificationBarMessage: undefined as string | undefined,
+          notificationBarActionTitle: undefined as string | undefined,
+          notificationBarAction: undefined as (() => void) | undefined,
+          dismissNotification: () => calls.push('dismissNotification'),
+          notificationBarMessageAction: () => calls.push('notificationBarMessageAction'),
+        },
+        { dismissNotification: false, notificationBarMessageAction: false },
+      ),
       setStartButtonOffset: () => undefined,
       setShowWarmup: (show: boolean) => calls.push(`setShowWarmup(${show})`),
       startActivity: async () => void calls.push('startActivity'),
-      dismissNotification: () => calls.push('dismissNotification'),
-      notificationBarMessageAction: () => calls.push('notificationBarMessageAction'),
       getActivityLocations: async () => [],
     },
-    { setShowWarmup: false, startActivity: false, dismissNotification: false, notificationBarMessageAction: false },
+    { setShowWarmup: false, startActivity: false },
   );
   const view = withAppProviders(
     fixture,
@@ -143,7 +145,7 @@ describe('the failed-uploads bar', () => {
     const fixture = runScreenFixture();
     const retry = vi.fn();
     runInAction(() => {
-      Object.assign(fixture.activity, {
+      Object.assign(fixture.activity.afterRun, {
         notificationVisible: true,
         notificationBarMessage: '1 Activity Failed To Save',
         notificationBarActionTitle: 'Retry',

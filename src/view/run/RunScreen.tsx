@@ -3,9 +3,9 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useActivityViewModel } from '../../engine/ActivityViewModel';
-import { useSafetyViewModel } from '../../engine/SafetyMessageViewModel';
-import { useTutorialViewModel } from '../../engine/TutorialViewModel';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
+import { useSafetyViewModel } from '../../engine/run/SafetyMessageViewModel';
+import { useTutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { appState } from '../../platform/appState';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { MapView } from '../../platform/map/MapView';
@@ -99,7 +99,7 @@ export const RunScreen = observer(function RunScreen() {
       >
         <UserLocationMarker />
         {activity.isInActivity ? <RunLine /> : null}
-        {(activity.visibleCheckpoints ?? []).map((checkpoint) => (
+        {(activity.checkpointChallenges.visibleCheckpoints ?? []).map((checkpoint) => (
           <CheckpointMarker
             key={checkpoint.checkpointId}
             checkpoint={checkpoint}
@@ -112,13 +112,13 @@ export const RunScreen = observer(function RunScreen() {
         ))}
       </MapView>
       {activity.hasActiveActivity ? null : <RunControls viewModel={viewModel} />}
-      {activity.notificationVisible && activity.notificationBarMessage ? (
+      {activity.afterRun.notificationVisible && activity.afterRun.notificationBarMessage ? (
         <RunNotificationBar
-          message={activity.notificationBarMessage}
-          actionTitle={activity.notificationBarActionTitle}
-          onPressAction={() => activity.notificationBarAction?.()}
-          onPressDismiss={() => activity.dismissNotification()}
-          onPressMessage={() => activity.notificationBarMessageAction()}
+          message={activity.afterRun.notificationBarMessage}
+          actionTitle={activity.afterRun.notificationBarActionTitle}
+          onPressAction={() => activity.afterRun.notificationBarAction?.()}
+          onPressDismiss={() => activity.afterRun.dismissNotification()}
+          onPressMessage={() => activity.afterRun.notificationBarMessageAction()}
         />
       ) : null}
     </View>
@@ -154,7 +154,7 @@ const RunControls = observer(function RunControls({ viewModel }: { viewModel: Ru
           <StartRunButton onPress={() => viewModel.onPressStart()} />
         </View>
       )}
-      {activity.isLoadingCheckpoints ? (
+      {activity.checkpointChallenges.isLoadingCheckpoints ? (
         <View style={[styles.spinner, theme.elevatedWithoutMargin(), bottom]} testID="checkpoints-loading">
           <SpinningLogo visible />
         </View>

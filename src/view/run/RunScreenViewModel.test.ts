@@ -39,23 +39,24 @@ function setUp({ ios = true } = {}) {
   const frames: (() => void)[] = [];
   const modals: [string, Record<string, unknown> | undefined][] = [];
   const listeners = new Set<(state: AppStateStatus) => void>();
-  const activity = observable(
-    {
-      isInActivity: false,
-      visibleCheckpoints: [checkpoint('a')] as CheckpointRecord[] | undefined,
-      activeCheckpoints: [] as CheckpointRecord[],
-      selectedCheckpoint: undefined as string | undefined,
-      warmupVideoUrl: undefined as string | undefined,
-      activeMultiplier: 2,
-      activeEventMultiplier: 1.5,
-      setStartButtonOffset: note('setStartButtonOffset'),
-      setShowWarmup: note('setShowWarmup'),
-      startActivity: note('startActivity'),
-      getActivityLocations: async () => [],
-      onPressCheckpoint: vi.fn(),
-    },
-    { onPressCheckpoint: false },
-  );
+  const activity = observable({
+    isInActivity: false,
+    checkpointChallenges: observable(
+      {
+        visibleCheckpoints: [checkpoint('a')] as CheckpointRecord[] | undefined,
+        activeCheckpoints: [] as CheckpointRecord[],
+        onPressCheckpoint: vi.fn(),
+      },
+      { onPressCheckpoint: false },
+    ),
+    selectedCheckpoint: undefined as string | undefined,
+    warmupVideoUrl: undefined as string | undefined,
+    checkpointSteps: { activeMultiplier: 2, activeEventMultiplier: 1.5 },
+    setStartButtonOffset: note('setStartButtonOffset'),
+    setShowWarmup: note('setShowWarmup'),
+    startActivity: note('startActivity'),
+    getActivityLocations: async () => [],
+  });
   const map = observable(
     {
       followingUser: false,
@@ -250,7 +251,7 @@ describe('a marker tap', () => {
       activity.selectedCheckpoint = 'b';
     });
     build().onPressMarker(checkpoint('a'));
-    expect(activity.onPressCheckpoint).not.toHaveBeenCalled();
+    expect(activity.checkpointChallenges.onPressCheckpoint).not.toHaveBeenCalled();
   });
 
   it.each([true, false])('while following is %s pauses following until the details close', (following) => {
@@ -259,7 +260,7 @@ describe('a marker tap', () => {
       map.followingUser = following;
     });
     build().onPressMarker(checkpoint('a'));
-    const onClose = vi.mocked(activity.onPressCheckpoint).mock.calls[0]?.[1] as () => void;
+    const onClose = vi.mocked(activity.checkpointChallenges.onPressCheckpoint).mock.calls[0]?.[1] as () => void;
     expect(log).toEqual(following ? ['stopFollowingUser'] : []);
     onClose();
     expect(log).toEqual(following ? ['stopFollowingUser', 'startFollowingUser'] : []);
@@ -305,7 +306,7 @@ describe('the walkthrough', () => {
     ['while the device help is pending', { hasDeviceHelp: true }, {}, false],
     ['once the device help was viewed', { hasDeviceHelp: true, hasViewedDeviceHelp: true }, {}, true],
     ['during a run', {}, { isInActivity: true }, false],
-    ['without visible checkpoints', {}, { visibleCheckpoints: [] }, false],
+    ['without visible checkpoints', {}, { checkpointChallenges: { visibleCheckpoints: [] } }, false],
   ])('opens by itself %s', (_case, appState, activityState, opened) => {
     const { app, activity, modals, build } = setUp();
     runInAction(() => {
@@ -330,7 +331,7 @@ describe('the walkthrough', () => {
       app.hasViewedDeviceHelp = true;
     });
     runInAction(() => {
-      activity.visibleCheckpoints = [checkpoint('a'), checkpoint('b')];
+      activity.checkpointChallenges.visibleCheckpoints = [checkpoint('a'), checkpoint('b')];
     });
     viewModel.openWalkthrough();
     expect(opens(modals)).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { action, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
-import type { ActivityViewModel } from '../../engine/ActivityViewModel';
-import type { SafetyMessageViewModel } from '../../engine/SafetyMessageViewModel';
-import type { TutorialViewModel } from '../../engine/TutorialViewModel';
+import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
+import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { Region } from '../../model/Region';
@@ -10,7 +10,7 @@ import type { AppStateStatus } from '../../platform/appState';
 import type { MapViewHandle } from '../../platform/map';
 import { Analytics } from '../../services/Analytics';
 import { animateToCoordinates, DEFAULT_LONGITUDE_DELTA } from '../../services/MapUtils';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { AppViewModel } from '../appmodels/AppViewModel';
 import { ModalName } from '../modals/ModalName';
 import type { ModalParams } from '../modals/ModalStack';
@@ -91,7 +91,7 @@ export interface RunScreenRuntime {
  * events, marker taps, the start press and the walkthrough. It holds no run
  * logic; every choice goes to one of those models.
  */
-export class RunScreenViewModel extends ViewModel {
+export class RunScreenViewModel extends ViewModel<NoDelegate> {
   appState: AppStateStatus;
   /** Set once the map reports ready; the background leaves it set. */
   mapReady = false;
@@ -143,7 +143,7 @@ export class RunScreenViewModel extends ViewModel {
         { fireImmediately: true },
       ),
       reaction(
-        () => [activity.visibleCheckpoints, app.hasViewedDeviceHelp] as const,
+        () => [activity.checkpointChallenges.visibleCheckpoints, app.hasViewedDeviceHelp] as const,
         () => {
           if (this.shouldOpenWalkthroughByItself) this.openWalkthrough();
         },
@@ -265,7 +265,7 @@ export class RunScreenViewModel extends ViewModel {
   /** The multiplier the markers show: the boost times the special event. */
   get markerMultiplier(): number {
     const { activity } = this.models;
-    return (activity.activeMultiplier ?? 1) * (activity.activeEventMultiplier ?? 1);
+    return (activity.checkpointSteps.activeMultiplier ?? 1) * (activity.checkpointSteps.activeEventMultiplier ?? 1);
   }
 
   /** Opens the checkpoint's details, unless one is open; following pauses until they close. */
@@ -274,13 +274,13 @@ export class RunScreenViewModel extends ViewModel {
     if (activity.selectedCheckpoint !== undefined) return;
     const wasFollowing = map.followingUser;
     if (wasFollowing) map.stopFollowingUser();
-    activity.onPressCheckpoint(checkpoint, () => {
+    activity.checkpointChallenges.onPressCheckpoint(checkpoint, () => {
       if (wasFollowing) map.startFollowingUser();
     });
   }
 
   fitToCheckpoints(): void {
-    fitMapToCheckpoints(this.models.map, this.models.activity.activeCheckpoints);
+    fitMapToCheckpoints(this.models.map, this.models.activity.checkpointChallenges.activeCheckpoints);
   }
 
   // ---- the start ----
@@ -313,7 +313,11 @@ export class RunScreenViewModel extends ViewModel {
 
   get canOpenWalkthrough(): boolean {
     const { activity } = this.models;
-    return !this.walkthroughShowing && (activity.visibleCheckpoints?.length ?? 0) > 0 && !activity.isInActivity;
+    return (
+      !this.walkthroughShowing &&
+      (activity.checkpointChallenges.visibleCheckpoints?.length ?? 0) > 0 &&
+      !activity.isInActivity
+    );
   }
 
   get shouldOpenWalkthroughByItself(): boolean {
@@ -331,9 +335,9 @@ export class RunScreenViewModel extends ViewModel {
     if (!this.canOpenWalkthrough) return;
     const { activity, app, map } = this.models;
     this.walkthroughShowing = true;
-    const active = activity.activeCheckpoints ?? [];
+    const active = activity.checkpointChallenges.activeCheckpoints ?? [];
     this.runtime.showModal(ModalName.InteractiveWalkthrough, {
-      checkpoints: active.length > 0 ? active : (activity.visibleCheckpoints ?? []),
+      checkpoints: active.length > 0 ? active : (activity.checkpointChallenges.visibleCheckpoints ?? []),
       startButtonOffset: this.startButtonOffset,
       stopButtonOffset: this.startButtonOffset + STOP_BUTTON_RAISE,
       hasCompleted: app.hasCompletedInteractiveTutorial,

@@ -16,6 +16,7 @@ import {
   CheckpointsMapContentViewModel,
   CheckpointsMapContentViewModelProvider,
 } from './CheckpointsMapContentViewModel';
+import { LocationViewModel, LocationViewModelProvider } from './LocationViewModel';
 import { MapContainer } from './MapContainer';
 import { MapViewModel, MapViewModelProvider } from './MapViewModel';
 
@@ -107,9 +108,11 @@ describe('checkpoint markers of a layer', () => {
     render(
       <RootStoreProvider value={root}>
         <MapViewModelProvider value={mapViewModel}>
-          <CheckpointsMapContentViewModelProvider value={layer}>
-            <MapContainer>{children ?? <CheckpointMarkerList showTitles />}</MapContainer>
-          </CheckpointsMapContentViewModelProvider>
+          <LocationViewModelProvider value={new LocationViewModel(root.locationStore)}>
+            <CheckpointsMapContentViewModelProvider value={layer}>
+              <MapContainer>{children ?? <CheckpointMarkerList showTitles />}</MapContainer>
+            </CheckpointsMapContentViewModelProvider>
+          </LocationViewModelProvider>
         </MapViewModelProvider>
       </RootStoreProvider>,
     );

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { MapStore } from '../../stores/MapStore';
 import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
@@ -16,7 +16,7 @@ export interface VisibleCheckpointSource {
  * visible checkpoints of its source, their values and the selected one. A
  * press on a marker selects it and opens the checkpoint's details.
  */
-export class CheckpointsMapContentViewModel extends ViewModel {
+export class CheckpointsMapContentViewModel extends ViewModel<NoDelegate> {
   selectedCheckpoint: string | undefined = undefined;
 
   constructor(
@@ -66,7 +66,7 @@ export class CheckpointsMapContentViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<CheckpointsMapContentViewModel>();
+const helpers = createContextHelpers<CheckpointsMapContentViewModel>('CheckpointsMapContentViewModel');
 
 export const CheckpointsMapContentViewModelContext = helpers.Context;
 export const CheckpointsMapContentViewModelProvider = helpers.Provider;

@@ -1,11 +1,11 @@
 import { computed, makeObservable } from 'mobx';
 import type { LocationCoords, LocationFix } from '../../model/LocationFix';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { LocationStore } from '../../stores/LocationStore';
 
 /** The current position, read-only, for the map's user layer and the screens that show where the user is. */
-export class LocationViewModel extends ViewModel {
+export class LocationViewModel extends ViewModel<NoDelegate> {
   constructor(readonly locationStore: LocationStore) {
     super();
     makeObservable(this, { location: computed, hasLocation: computed, coordinates: computed });
@@ -24,7 +24,7 @@ export class LocationViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<LocationViewModel>();
+const helpers = createContextHelpers<LocationViewModel>('LocationViewModel');
 
 export const LocationViewModelContext = helpers.Context;
 export const LocationViewModelProvider = helpers.Provider;

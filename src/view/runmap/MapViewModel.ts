@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { COMPASS_UPDATE_RATE } from '../../config/Constants';
-import { LocationService } from '../../engine/LocationService';
+import { LocationService } from '../../engine/location/LocationService';
 import { Logger } from '../../helpers/Logger';
 import type { LocationFix } from '../../model/LocationFix';
 import type { Region } from '../../model/Region';
@@ -8,7 +8,7 @@ import { compass } from '../../platform/compass';
 import type { MapViewHandle } from '../../platform/map';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { animateCamera, animateToCoordinates, DEFAULT_LONGITUDE_DELTA } from '../../services/MapUtils';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MapStore } from '../../stores/MapStore';
 
@@ -25,7 +25,7 @@ export const DEFAULT_FOLLOW_ZOOM = 15;
  * only state of its own is the follow timer; the rest lives in the store, so
  * that a screen's map and the run controller's map tour see the same map.
  */
-export class MapViewModel extends ViewModel {
+export class MapViewModel extends ViewModel<NoDelegate> {
   private followTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -187,7 +187,7 @@ export class MapViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<MapViewModel>();
+const helpers = createContextHelpers<MapViewModel>('MapViewModel');
 
 export const MapViewModelContext = helpers.Context;
 export const MapViewModelProvider = helpers.Provider;

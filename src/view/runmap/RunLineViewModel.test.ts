@@ -7,7 +7,7 @@ import {
   initialise,
   resetLocationServiceForTests,
   startLocationUpdates,
-} from '../../engine/LocationService';
+} from '../../engine/location/LocationService';
 import type { LocationFix } from '../../model/LocationFix';
 import { DistanceUnit, type DistanceValue } from '../../model/UnitValues';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';

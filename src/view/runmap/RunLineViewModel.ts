@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, reaction } from 'mobx';
 import simplify from 'simplify-js';
 import { loadWhiteLabelColorSet, loadWhiteLabelColors } from '../../config/WhiteLabelColors';
-import { LocationService } from '../../engine/LocationService';
+import { LocationService } from '../../engine/location/LocationService';
 import type { Coordinate } from '../../model/Coordinate';
 import type { LocationFix } from '../../model/LocationFix';
 import { DistanceUnit, type DistanceValue } from '../../model/UnitValues';
@@ -10,7 +10,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { DistanceUtils } from '../../services/DistanceUtils';
 import { Formatter } from '../../services/Formatter';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { ActivityStore } from '../../stores/ActivityStore';
 import { type ColorValue, isGradientColor } from '../theme/ColorType';
 import { ColorUtils } from '../theme/ColorUtils';
@@ -85,7 +85,7 @@ const liveOnIos = () => appState().currentState() === 'active' && deviceInfo().g
  * It follows the active run's current fix while the app is in the
  * foreground on iOS; on Android the line is neither built nor restored.
  */
-export class RunLineViewModel extends ViewModel {
+export class RunLineViewModel extends ViewModel<NoDelegate> {
   runSegments: RunSegment[] = [];
   runMarkers: RunMarker[] = [];
   /** The unthinned points of the last segment, from which it is thinned again as it grows. */
@@ -270,7 +270,7 @@ export class RunLineViewModel extends ViewModel {
   }
 }
 
-const helpers = createContextHelpers<RunLineViewModel>();
+const helpers = createContextHelpers<RunLineViewModel>('RunLineViewModel');
 
 export const RunLineViewModelContext = helpers.Context;
 export const RunLineViewModelProvider = helpers.Provider;

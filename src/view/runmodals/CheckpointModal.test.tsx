@@ -9,7 +9,7 @@ import {
   recordingTimers,
   startRun,
 } from '../../../tests/checkpointRun';
-import type { CheckpointEngineType } from '../../engine/CheckpointEngine';
+import type { CheckpointEngineType } from '../../engine/checkpoints/CheckpointEngine';
 import { EARTH_RADIUS } from '../../helpers/Geo';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { LocationFix } from '../../model/LocationFix';
@@ -146,7 +146,7 @@ describe('the checkpoint modal', () => {
     root.locationStore.setCurrentLocation(undefined);
     render(withAppProviders(fixture, <ModalHost />));
     const onClose = vi.fn();
-    act(() => controller.onPressCheckpoint(PHYSICAL, onClose));
+    act(() => controller.checkpointChallenges.onPressCheckpoint(PHYSICAL, onClose));
     act(() => fireEvent.click(details().getByTestId('cant-collect')));
     const report = () => fireEvent.click(details().getByRole('button', { name: 'The checkpoint is not accessible' }));
 

@@ -9,7 +9,7 @@ import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import { DistanceUnit } from '../../model/UnitValues';
 import type { ScreenPoint } from '../../platform/map';
 import { Formatter } from '../../services/Formatter';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { CheckpointStatesStore } from '../../stores/CheckpointStatesStore';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MapStore } from '../../stores/MapStore';
@@ -61,7 +61,7 @@ export interface CheckpointModalSources {
  * changes; a point outside the safe box brings the camera to the checkpoint
  * first.
  */
-export class CheckpointModalViewModel extends ViewModel {
+export class CheckpointModalViewModel extends ViewModel<NoDelegate> {
   markerPoint: ScreenPoint | undefined = undefined;
   helpShown = false;
   private closed = false;

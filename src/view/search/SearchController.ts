@@ -1,10 +1,10 @@
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 
 /** The search over users, teams and missions. */
-export class SearchController extends ViewModel {}
+export class SearchController extends ViewModel<NoDelegate> {}
 
-const helpers = createContextHelpers<SearchController>();
+const helpers = createContextHelpers<SearchController>('SearchController');
 
 export const SearchControllerContext = helpers.Context;
 export const SearchControllerProvider = helpers.Provider;

@@ -155,9 +155,9 @@ export class JoinTeamViewModel extends ViewModel<JoinTeamDelegate> {
   }
 }
 
-const helpers = createContextHelpers<JoinTeamViewModel>();
+const helpers = createContextHelpers<JoinTeamViewModel>('JoinTeamViewModel');
 
-/** The join-team stack's instance; an empty record outside any provider. */
+/** The join-team stack's instance; reading it outside its provider throws. */
 export const JoinTeamViewModelContext = helpers.Context;
 export const JoinTeamViewModelProvider = helpers.Provider;
 export const useJoinTeamViewModel = helpers.useContextValue;

@@ -201,8 +201,8 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
   }
 }
 
-const helpers = createContextHelpers<MissionTeamViewModel>();
+const helpers = createContextHelpers<MissionTeamViewModel>('MissionTeamViewModel');
 
-/** The stack's instance for its mission; an empty record outside any provider. */
+/** The stack's instance for its mission; reading it outside its provider throws. */
 export const MissionTeamViewModelProvider = helpers.Provider;
 export const useMissionTeamViewModel = helpers.useContextValue;

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { createContext, createElement, type ReactNode, useContext } from 'react';
 import type { Team, TeamMember } from '../../model/Team';
 import * as TeamsApi from '../../services/api/teams';
+import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
 import { ViewModel } from '../../services/ViewModel';
 import type { AuthStore } from '../../stores/AuthStore';
@@ -91,14 +91,10 @@ export class ViewTeamViewModel extends ViewModel<ViewTeamDelegate> {
   }
 }
 
-/** The More stack's instance; an empty record outside any provider. */
-export const ViewTeamViewModelContext = createContext<ViewTeamViewModel>({} as ViewTeamViewModel);
-export const ViewTeamViewModelProvider = ViewTeamViewModelContext.Provider;
+const helpers = createContextHelpers<ViewTeamViewModel>('ViewTeamViewModel');
 
-export function useViewTeamViewModel(): ViewTeamViewModel {
-  return useContext(ViewTeamViewModelContext);
-}
-
-export function withViewTeamViewModel(viewModel: ViewTeamViewModel, children?: ReactNode): ReactNode {
-  return createElement(ViewTeamViewModelProvider, { value: viewModel }, children);
-}
+/** The More stack's instance; reading it outside its provider throws. */
+export const ViewTeamViewModelContext = helpers.Context;
+export const ViewTeamViewModelProvider = helpers.Provider;
+export const useViewTeamViewModel = helpers.useContextValue;
+export const withViewTeamViewModel = helpers.withContext;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { DefaultLocationQuery } from '../../engine/DefaultLocationQuery';
-import { pageTimeout } from '../../engine/RunTimers';
+import { DefaultLocationQuery } from '../../engine/checkpoints/DefaultLocationQuery';
+import { pageTimeout } from '../../engine/run/RunTimers';
 import { Logger } from '../../helpers/Logger';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { Coordinate } from '../../model/Coordinate';

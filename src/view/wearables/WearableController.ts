@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import { ViewModel } from '../../services/ViewModel';
+import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
 import type { WearableStore } from '../../stores/WearableStore';
 
@@ -7,7 +7,7 @@ import type { WearableStore } from '../../stores/WearableStore';
  * The link to the phone's health store. The web target has no health store,
  * so nothing is ever linked there and a sync has nothing to import.
  */
-export class WearableController extends ViewModel {
+export class WearableController extends ViewModel<NoDelegate> {
   constructor(
     readonly wearableStore: WearableStore,
     readonly authStore: AuthStore,

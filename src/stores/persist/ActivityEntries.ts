@@ -1,0 +1,738 @@
+import { runInAction } from 'mobx';
+import { Logger } from '../../helpers/Logger';
+import type { ActivityRecord, DistancePointsMultipliers } from '../../model/ActivityRecord';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { EntrySet, EntrySetOptions } from './EntrySet';
+import {
+  cleaned,
+  isList,
+  isNumber,
+  isRecord,
+  isText,
+  type JsonCheck,
+  MAX_STORED_DEPTH,
+  nestsWithin,
+} from './PersistMarks';
+import { restorableMultipliers, restorableRecord } from './RestorableRecord';
+
+/**
+ * Elements per chunk of a long list. What is appended to a list goes into a
+ * piece entry of its own, and once the pieces hold this many elements they
+ * are joined into one chunk: a fix is written once as it comes and once as
+ * its chunk is closed, whatever the length of the run.
+ */
+export const LIST_CHUNK_SIZE = 200;
+
+/**
+ * A change of a record's members is written as a patch beside its entry
+ * while the patch is at most this part of the entry: the members that change
+ * at every fix (the position, the statistics) are small beside the rest.
+ */
+const PATCH_SHARE = 0.5;
+
+/**
+ * The lists of a run record that grow for as long as the run goes on: each is
+ * kept in chunk entries of its own, out of the record's entry.
+ */
+const CHUNKED_LISTS = ['locations', 'awardPointsEvents', 'collectedCheckpoints'] as const;
+type ChunkedList = (typeof CHUNKED_LISTS)[number];
+
+/*
+ * The activity store on the device:
+ *
+ *   <key>                         the index: the store's small members and the ids of its runs
+ *   <key>:run:<id>                  a run record without its long lists, with where they are
+ *   <key>:runPatch:<id>             the members of the record changed since its entry was
+ *                                   written, for the entry of the same version
+ *   <key>:<list>:<id>:<gen>:<n>     the n-th chunk of one long list of the run (its track
+ *                                   "locations", its awards, its checkpoints), of generation <gen>
+ *   <key>:<list>:<id>:<gen>:<n>.<p> the p-th piece of elements appended after chunk n-1
+ *
+ * A change to one run writes that run's patch, or its entry when the patch
+ * would be large. A list that grows by appended elements adds a piece of
+ * them, and joins the pieces into a chunk once they hold a chunk's worth; a
+ * list replaced by another is written as a new generation, and the old
+ * generation is removed once the record names the new one. Entries are written one after
+ * the other: a new run's chunks and record before the index names it, the
+ * index before a removed run's entries go. So a process killed between any
+ * two writes leaves an index whose runs all have a record, and records whose
+ * chunks are all there; what it loses is what was not yet written.
+ */
+
+const LOG = 'ActivityStore';
+
+/**
+ * Everything the store keeps, as one record. Every member is optional: a
+ * restored record replaces the defaults whole, and a member it lacks stays
+ * absent; every reader takes an absent map or list as empty.
+ */
+export interface ActivityStoreState {
+  /** Every run record on the phone, by its id. */
+  activities?: Record<string, ActivityRecord>;
+  activeActivityId?: string;
+  /** Index, from 0, into the current mission's distance zones of the zone the run has reached. */
+  currentZone?: number;
+  /** The user's official results already submitted, as the server sends them; only their number is read. */
+  selectedResults?: readonly unknown[];
+  distancePointsMultipliers?: DistancePointsMultipliers;
+}
+
+/** The activity store, as its entries see it: a state replaced whole at every change. */
+interface StateHolder {
+  state: Readonly<ActivityStoreState>;
+}
+
+/** A long list as the device holds it. */
+interface SavedList {
+  /** The list last saved or restored, compared by identity. */
+  readonly list: readonly unknown[];
+  readonly generation: number;
+  readonly chunks: number;
+  /** How many of the list's elements its chunks hold: the rest are in pieces. */
+  readonly sealed: number;
+  readonly pieces: number;
+}
+
+/** Where a list is, as the record's entry or patch names it. */
+interface ListPlace {
+  generation: number;
+  chunks: number;
+  pieces?: number;
+}
+
+interface SavedRun {
+  /** The record as last saved or restored, compared by identity. */
+  readonly record: ActivityRecord;
+  /** The members of its entry as written, each as text; nothing after a restore. */
+  readonly members: ReadonlyMap<string, string> | undefined;
+  /** The length of its entry's text. */
+  readonly size: number;
+  readonly version: number;
+  /** The text of its patch for this version, when it has one. */
+  readonly patch: string | undefined;
+  readonly lists: Readonly<Partial<Record<ChunkedList, SavedList>>>;
+}
+
+/** What the device holds, as far as this process knows. */
+interface Saved {
+  indexText: string | undefined;
+  readonly runs: Map<string, SavedRun>;
+  /** Entries of runs that were dropped at the read, by key, with the id of their run when it could be read. */
+  readonly leftovers: Map<string, string | undefined>;
+}
+
+/** What a read of every entry gave. */
+interface StoredEntries {
+  /** The store's small members; nothing when there is no usable index. */
+  readonly members: Omit<ActivityStoreState, 'activities'> | undefined;
+  readonly indexText: string | undefined;
+  readonly runs: Map<string, SavedRun>;
+  readonly leftovers: Map<string, string | undefined>;
+}
+
+/** One step of a write: an entry set (text) or removed (null), or only bookkeeping (no key). */
+interface Step {
+  readonly key?: string;
+  readonly text?: string | null;
+  readonly done?: () => void;
+}
+
+const STATE_MEMBERS: readonly [keyof ActivityStoreState, JsonCheck][] = [
+  ['activeActivityId', isText],
+  ['currentZone', isNumber],
+  ['selectedResults', isList],
+  ['distancePointsMultipliers', isRecord],
+];
+
+const chunkCount = (length: number) => Math.ceil(length / LIST_CHUNK_SIZE);
+
+/** Whether an id can be part of an entry key: a text with no lone surrogate, which no key can encode. */
+function encodable(id: string): boolean {
+  try {
+    encodeURIComponent(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The id a key part stands for; nothing when the part is not an encoded id. */
+function decodedId(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether `next` is `previous` with elements appended. Lists are never changed
+ * in place, so an appended list holds the very elements of the one it grew from.
+ */
+function appends(previous: readonly unknown[], next: readonly unknown[]): boolean {
+  if (next.length < previous.length) return false;
+  const last = previous.length - 1;
+  return last < 0 || (next[0] === previous[0] && next[last] === previous[last]);
+}
+
+function indexTextOf(state: Readonly<ActivityStoreState>): string {
+  const { activities = {}, ...members } = state;
+  return JSON.stringify({ state: members, runs: Object.keys(activities) });
+}
+
+/** The members of a record but its long lists, each as JSON text. */
+function memberTexts(record: ActivityRecord): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [name, value] of Object.entries(record)) {
+    if ((CHUNKED_LISTS as readonly string[]).includes(name)) continue;
+    const text: string | undefined = JSON.stringify(value);
+    if (text !== undefined) texts.set(name, text);
+  }
+  return texts;
+}
+
+const objectText = (members: Iterable<[string, string]>) =>
+  `{${Array.from(members, ([name, text]) => `${JSON.stringify(name)}:${text}`).join(',')}}`;
+
+/** Where each list is. The length is left out: it would change the record's entry at every fix. */
+function placesText(lists: Partial<Record<ChunkedList, SavedList>>): string {
+  const where: Record<string, ListPlace> = {};
+  for (const name of CHUNKED_LISTS) {
+    const list = lists[name];
+    if (!list) continue;
+    where[name] = { generation: list.generation, chunks: list.chunks };
+    if (list.pieces > 0) where[name].pieces = list.pieces;
+  }
+  return JSON.stringify(where);
+}
+
+/** The entry of a record: the record without its long lists, where each list is, and its version. */
+function recordText(members: ReadonlyMap<string, string>, places: string, version: number): string {
+  return `{"record":${objectText(members)},"lists":${places},"version":${version}}`;
+}
+
+/** The patch of a record's entry: its members changed or removed since, and where its lists are now. */
+function patchText(
+  members: ReadonlyMap<string, string>,
+  base: ReadonlyMap<string, string>,
+  places: string,
+  version: number,
+): string {
+  const changed = [...members].filter(([name, text]) => base.get(name) !== text);
+  const removed = [...base.keys()].filter((name) => !members.has(name));
+  return `{"version":${version},"record":${objectText(changed)},"removed":${JSON.stringify(removed)},"lists":${places}}`;
+}
+
+/**
+ * A stored entry, parsed and cleaned as every stored value is: nothing when
+ * it is not JSON or, unless its members are checked one by one, when it nests
+ * deeper than any stored record.
+ */
+function parsed(raw: string, what: string, checkDepth = true): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    Logger.warn(`${LOG}: ${what} is not JSON`);
+    return undefined;
+  }
+  if (checkDepth && !nestsWithin(value, MAX_STORED_DEPTH)) {
+    Logger.warn(`${LOG}: ${what} is nested too deep`);
+    return undefined;
+  }
+  return cleaned(value);
+}
+
+/** The small members of a stored index as they can stand; wrong kinds are dropped, each logged. */
+function restorableMembers(value: Record<string, unknown>): Omit<ActivityStoreState, 'activities'> {
+  const members: Record<string, unknown> = {};
+  for (const [member, check] of STATE_MEMBERS) {
+    const stored = value[member];
+    if (stored === undefined) continue;
+    if (!check(stored) || !nestsWithin(stored, MAX_STORED_DEPTH)) {
+      Logger.warn(`${LOG}: stored "${member}" is of the wrong kind and is dropped`);
+      continue;
+    }
+    members[member] = stored;
+  }
+  if (members.distancePointsMultipliers !== undefined) {
+    restorableMultipliers(members.distancePointsMultipliers, LOG);
+  }
+  return members;
+}
+
+class ActivityEntries implements EntrySet {
+  private readonly store: StateHolder;
+  private readonly key: string;
+  private readonly device: KeyValueStore;
+  private readonly timeoutMs: number;
+  private saved: Saved = { indexText: undefined, runs: new Map(), leftovers: new Map() };
+  private status: 'reading' | 'restored' | 'unread' = 'reading';
+  /** While unread: the state when the read gave up. */
+  private atFailure: Readonly<ActivityStoreState> | undefined;
+  private rereading = false;
+  private writing = false;
+  private again = false;
+  private disposed = false;
+
+  constructor(store: StateHolder, options: EntrySetOptions) {
+    this.store = store;
+    this.key = options.entryKey;
+    this.device = options.device;
+    this.timeoutMs = options.restoreTimeoutMs;
+  }
+
+  observe(): unknown {
+    return this.store.state;
+  }
+
+  async restore(): Promise<void> {
+    const reading = this.readAll();
+    const stored = await this.inTime(reading);
+    if (stored) {
+      this.layIn(stored, false);
+      return;
+    }
+    this.status = 'unread';
+    this.atFailure = this.store.state;
+    // A read that answers after the store went on without it is still used.
+    void reading.then((late) => {
+      if (late && this.status === 'unread' && !this.rereading) this.adopt(late);
+    });
+  }
+
+  write(): void {
+    if (this.disposed) return;
+    if (this.status === 'unread') {
+      this.reread();
+      return;
+    }
+    if (this.status !== 'restored') return;
+    if (this.writing) {
+      this.again = true;
+      return;
+    }
+    void this.writeChanges();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  // Reading
+
+  private recordKey(id: string): string {
+    return `${this.key}:run:${encodeURIComponent(id)}`;
+  }
+
+  private patchKey(id: string): string {
+    return `${this.key}:runPatch:${encodeURIComponent(id)}`;
+  }
+
+  private chunkKey(name: ChunkedList, id: string, generation: number, chunk: number): string {
+    return `${this.key}:${name}:${encodeURIComponent(id)}:${generation}:${chunk}`;
+  }
+
+  private pieceKey(name: ChunkedList, id: string, generation: number, chunk: number, piece: number): string {
+    return `${this.chunkKey(name, id, generation, chunk)}.${piece}`;
+  }
+
+  /**
+   * Every entry of the store; nothing when one of the reads failed. It never
+   * rejects. A damaged index, or a member of its list of runs that names no
+   * run, drops only itself: the run entries on the device are then listed,
+   * and every run whose own entries are intact is read. Once a run was
+   * dropped, the entries of the runs not read are kept for removal.
+   */
+  private async readAll(): Promise<StoredEntries | undefined> {
+    try {
+      const indexText = await this.device.getItem(this.key);
+      const runs = new Map<string, SavedRun>();
+      const leftovers = new Map<string, string | undefined>();
+      if (typeof indexText !== 'string') return { members: undefined, indexText: undefined, runs, leftovers };
+      // The index's members are checked one by one, nesting too.
+      const index = parsed(indexText, 'the stored index', false);
+      const usable = isRecord(index) && isRecord(index.state) && isList(index.runs);
+      if (!usable) Logger.warn(`${LOG}: the stored index cannot be used; the runs are looked for entry by entry`);
+      const listed = usable && isList(index.runs) ? index.runs : [];
+      const ids = [...new Set(listed.filter(isText))].filter(encodable);
+      let damaged = !usable || ids.length < new Set(listed).size;
+      if (usable && damaged) Logger.warn(`${LOG}: members of the stored index name no run and are dropped`);
+      const read = await Promise.all(ids.map((id) => this.readRun(id)));
+      for (const run of read) if (run) runs.set(run.record.activityId, run);
+      if (runs.size < ids.length) damaged = true;
+      if (damaged) await this.findRest(runs, leftovers);
+      const members = usable && isRecord(index.state) ? restorableMembers(index.state) : {};
+      // A damaged index is not what the device should hold: it is written anew.
+      return { members, indexText: damaged ? undefined : indexText, runs, leftovers };
+    } catch (error) {
+      Logger.warn(`${LOG}: reading the stored runs failed`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Reads the runs whose entries are on the device but not yet in `runs`,
+   * and notes in `leftovers` every entry that belongs to no run read.
+   */
+  private async findRest(runs: Map<string, SavedRun>, leftovers: Map<string, string | undefined>): Promise<void> {
+    const prefix = `${this.key}:`;
+    const keys = await this.device.keysWithPrefix(prefix);
+    const recordPrefix = `${prefix}run:`;
+    const unread = new Set<string>();
+    for (const key of keys) {
+      if (!key.startsWith(recordPrefix)) continue;
+      const id = decodedId(key.slice(recordPrefix.length));
+      if (id !== undefined && !runs.has(id)) unread.add(id);
+    }
+    const found = await Promise.all([...unread].map((id) => this.readRun(id)));
+    for (const run of found) if (run) runs.set(run.record.activityId, run);
+    if (found.some(Boolean)) Logger.warn(`${LOG}: runs the index did not name are found again`);
+    for (const key of keys) {
+      const rest = key.slice(prefix.length);
+      const [kind, part] = rest.split(':');
+      const ofRun = kind === 'run' || kind === 'runPatch' || (CHUNKED_LISTS as readonly string[]).includes(kind ?? '');
+      if (part === undefined || !ofRun) continue;
+      const id = decodedId(part);
+      if (id === undefined || !runs.has(id)) leftovers.set(key, id);
+    }
+  }
+
+  /** One run with its track; nothing (logged) when its entry is missing or damaged. */
+  private async readRun(id: string): Promise<SavedRun | undefined> {
+    const text = await this.device.getItem(this.recordKey(id));
+    if (typeof text !== 'string') {
+      Logger.warn(`${LOG}: the stored run "${id}" has no entry and is dropped`);
+      return undefined;
+    }
+    const entry = parsed(text, `the stored run "${id}"`);
+    if (!isRecord(entry) || !isRecord(entry.record) || entry.record.activityId !== id) {
+      Logger.warn(`${LOG}: the stored run "${id}" is damaged and is dropped`);
+      return undefined;
+    }
+    const record = entry.record;
+    const version = Number.isSafeInteger(entry.version) ? (entry.version as number) : 0;
+    const where = await this.patched(id, record, version, isRecord(entry.lists) ? entry.lists : {});
+    const found: [ChunkedList, number, number, number][] = [];
+    for (const name of CHUNKED_LISTS) {
+      const place = where[name];
+      if (!isRecord(place)) continue;
+      const count = (value: unknown) => (Number.isSafeInteger(value) ? Math.max(0, value as number) : 0);
+      const generation = Number.isSafeInteger(place.generation) ? (place.generation as number) : 0;
+      found.push([name, generation, count(place.chunks), count(place.pieces)]);
+    }
+    const read = await Promise.all(found.map((place) => this.readList(id, ...place)));
+    found.forEach(([name], i) => {
+      record[name] = read[i]?.elements;
+    });
+    if (!restorableRecord(record)) {
+      Logger.warn(`${LOG}: the stored run "${id}" has no state and is dropped`);
+      return undefined;
+    }
+    // What the record holds after its repair is what is known to be saved.
+    const lists: Partial<Record<ChunkedList, SavedList>> = {};
+    found.forEach(([name, generation, chunks, pieces], i) => {
+      const list = record[name];
+      const sealed = read[i]?.sealed ?? 0;
+      if (Array.isArray(list))
+        lists[name] = { list, generation, chunks, sealed: Math.min(sealed, list.length), pieces };
+    });
+    return { record, members: undefined, size: text.length, version, patch: undefined, lists };
+  }
+
+  /** Lays the run's patch of this version, when there is one, over its record; where its lists are. */
+  private async patched(
+    id: string,
+    record: Record<string, unknown>,
+    version: number,
+    where: Record<string, unknown>,
+  ): Promise<Record<string, unknown>> {
+    const text = await this.device.getItem(this.patchKey(id));
+    if (typeof text !== 'string') return where;
+    const patch = parsed(text, `the patch of the stored run "${id}"`);
+    if (!isRecord(patch) || patch.version !== version) return where;
+    if (!isRecord(patch.record) || !isList(patch.removed) || !isRecord(patch.lists)) {
+      Logger.warn(`${LOG}: the patch of the stored run "${id}" is damaged; the run is restored without it`);
+      return where;
+    }
+    for (const name of patch.removed) if (isText(name) && name !== 'activityId') delete record[name];
+    for (const [name, value] of Object.entries(patch.record)) if (name !== 'activityId') record[name] = value;
+    return patch.lists;
+  }
+
+  /**
+   * The elements of every chunk and piece of a list, and how many came from
+   * chunks; a missing or damaged chunk or piece loses its elements only.
+   */
+  private async readList(
+    id: string,
+    name: ChunkedList,
+    generation: number,
+    chunks: number,
+    pieces: number,
+  ): Promise<{ elements: unknown[]; sealed: number }> {
+    const keys = [
+      ...Array.from({ length: chunks }, (_, n) => this.chunkKey(name, id, generation, n)),
+      ...Array.from({ length: pieces }, (_, p) => this.pieceKey(name, id, generation, chunks, p)),
+    ];
+    const texts = await Promise.all(keys.map((key) => this.device.getItem(key)));
+    const elements: unknown[] = [];
+    let sealed = 0;
+    texts.forEach((text, n) => {
+      const what =
+        n < chunks ? `chunk ${n} of the ${name} of "${id}"` : `piece ${n - chunks} of the ${name} of "${id}"`;
+      const chunk = typeof text === 'string' ? parsed(text, what) : undefined;
+      if (!isList(chunk)) {
+        Logger.warn(`${LOG}: ${what} is missing or damaged; its elements are lost`);
+        return;
+      }
+      for (const element of chunk) elements.push(element);
+      if (n < chunks) sealed = elements.length;
+    });
+    return { elements, sealed };
+  }
+
+  private inTime<T>(reading: Promise<T | undefined>): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        Logger.warn(`${LOG}: reading the stored runs timed out`);
+        resolve(undefined);
+      }, this.timeoutMs);
+      void reading.then((value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
+  }
+
+  /**
+   * Lays what was read into the store. When joining (the store went on
+   * without its entries), what changed since the read gave up keeps its newer
+   * value: runs made or changed since stand beside the stored ones.
+   */
+  private layIn(stored: StoredEntries, joining: boolean): void {
+    const activities: Record<string, ActivityRecord> = {};
+    for (const [id, run] of stored.runs) activities[id] = run.record;
+    const current = this.store.state;
+    let state: ActivityStoreState | undefined =
+      stored.members === undefined ? undefined : { ...stored.members, activities };
+    if (joining && state) state = joined(state, current, this.atFailure ?? current);
+    // After a plain restore the device holds what the store now holds (the
+    // index as laid in); after a join, or when its index was damaged, it
+    // still holds what was read.
+    const indexText = state && !joining && stored.indexText !== undefined ? indexTextOf(state) : stored.indexText;
+    this.saved = { indexText, runs: stored.runs, leftovers: stored.leftovers };
+    this.status = 'restored';
+    this.atFailure = undefined;
+    if (state && state !== current) {
+      const next = state;
+      runInAction(() => {
+        this.store.state = next;
+      });
+    }
+  }
+
+  /** Joins entries read after the store went on without them, then saves the joined state. */
+  private adopt(stored: StoredEntries): void {
+    if (this.disposed) return;
+    this.layIn(stored, true);
+    this.write();
+  }
+
+  private reread(): void {
+    if (this.rereading) return;
+    this.rereading = true;
+    void this.inTime(this.readAll()).then((stored) => {
+      this.rereading = false;
+      if (this.status !== 'unread') return;
+      if (stored) this.adopt(stored);
+      else Logger.warn(`${LOG}: the stored runs are still unread; changes are held`);
+    });
+  }
+
+  // Writing
+
+  private async writeChanges(): Promise<void> {
+    this.writing = true;
+    try {
+      do {
+        this.again = false;
+        // A batch under way is finished after disposal: its first steps may
+        // already be on the device, and the rest keeps them consistent.
+        for (const step of this.plan(this.store.state)) {
+          if (step.key !== undefined) {
+            if (step.text === null) await this.device.removeItem(step.key);
+            else if (step.text !== undefined) await this.device.setItem(step.key, step.text);
+          }
+          step.done?.();
+        }
+      } while (this.again && !this.disposed);
+    } catch (error) {
+      // The steps not taken are planned again at the next change, or when the
+      // app leaves the foreground, in the same order.
+      Logger.warn(`${LOG}: saving the runs failed`, error);
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** The writes that bring the device from what it holds to `state`, in a safe order. */
+  private plan(state: Readonly<ActivityStoreState>): Step[] {
+    const steps: Step[] = [];
+    const activities = state.activities ?? {};
+    const runs = this.saved.runs;
+    // The entries of runs dropped at the read go first, before anything is
+    // written under a key they might share; those of a run the store holds
+    // again (joined after a late read) are its own now.
+    const leftovers = this.saved.leftovers;
+    for (const [key, id] of leftovers) {
+      if (id !== undefined && Object.hasOwn(activities, id)) leftovers.delete(key);
+      else steps.push({ key, text: null, done: () => leftovers.delete(key) });
+    }
+    for (const [id, record] of Object.entries(activities)) {
+      const saved = runs.get(id);
+      if (saved?.record === record) continue;
+      const lists: Partial<Record<ChunkedList, SavedList>> = {};
+      const retired: Step[] = [];
+      for (const name of CHUNKED_LISTS) {
+        const list: readonly unknown[] | undefined = record[name];
+        const before = saved?.lists[name];
+        if (!list) {
+          if (before) retired.push(...this.removals(name, id, before));
+          continue;
+        }
+        if (before && list === before.list) {
+          lists[name] = before;
+        } else if (before && appends(before.list, list)) {
+          lists[name] = this.appendSteps(steps, retired, name, id, before, list);
+        } else {
+          const generation = before ? before.generation + 1 : 0;
+          if (before) retired.push(...this.removals(name, id, before));
+          const chunks = chunkCount(list.length);
+          for (let n = 0; n < chunks; n++) {
+            const elements = list.slice(n * LIST_CHUNK_SIZE, (n + 1) * LIST_CHUNK_SIZE);
+            steps.push({ key: this.chunkKey(name, id, generation, n), text: JSON.stringify(elements) });
+          }
+          lists[name] = { list, generation, chunks, sealed: list.length, pieces: 0 };
+        }
+      }
+      steps.push(...this.recordSteps(id, record, saved, lists));
+      steps.push(...retired);
+    }
+    const indexText = indexTextOf(state);
+    if (indexText !== this.saved.indexText) {
+      steps.push({ key: this.key, text: indexText, done: () => (this.saved.indexText = indexText) });
+    }
+    for (const [id, saved] of runs) {
+      if (Object.hasOwn(activities, id)) continue;
+      steps.push({ key: this.recordKey(id), text: null, done: () => runs.delete(id) });
+      steps.push({ key: this.patchKey(id), text: null });
+      for (const name of CHUNKED_LISTS) {
+        const list = saved.lists[name];
+        if (list) steps.push(...this.removals(name, id, list));
+      }
+    }
+    return steps;
+  }
+
+  /**
+   * The elements appended to a list: a piece of them, or, once the pieces
+   * would hold a chunk's worth, one chunk of every element after the last
+   * chunk (the pieces go once the record no longer names them).
+   */
+  private appendSteps(
+    steps: Step[],
+    retired: Step[],
+    name: ChunkedList,
+    id: string,
+    before: SavedList,
+    list: readonly unknown[],
+  ): SavedList {
+    const { generation, chunks, sealed, pieces } = before;
+    if (list.length - sealed >= LIST_CHUNK_SIZE) {
+      steps.push({ key: this.chunkKey(name, id, generation, chunks), text: JSON.stringify(list.slice(sealed)) });
+      for (let p = 0; p < pieces; p++)
+        retired.push({ key: this.pieceKey(name, id, generation, chunks, p), text: null });
+      return { list, generation, chunks: chunks + 1, sealed: list.length, pieces: 0 };
+    }
+    const added = JSON.stringify(list.slice(before.list.length));
+    steps.push({ key: this.pieceKey(name, id, generation, chunks, pieces), text: added });
+    return { list, generation, chunks, sealed, pieces: pieces + 1 };
+  }
+
+  /**
+   * The write of a record: a patch of the members changed since its entry
+   * was written, while the patch is small beside the entry; else the entry
+   * again, of the next version, after which the old patch no longer counts.
+   */
+  private recordSteps(
+    id: string,
+    record: ActivityRecord,
+    saved: SavedRun | undefined,
+    lists: Partial<Record<ChunkedList, SavedList>>,
+  ): Step[] {
+    const runs = this.saved.runs;
+    const members = memberTexts(record);
+    const places = placesText(lists);
+    if (saved?.members) {
+      const patch = patchText(members, saved.members, places, saved.version);
+      if (patch.length <= saved.size * PATCH_SHARE) {
+        const next: SavedRun = { ...saved, record, patch, lists };
+        const unchanged = patch === saved.patch;
+        return [{ key: unchanged ? undefined : this.patchKey(id), text: patch, done: () => runs.set(id, next) }];
+      }
+    }
+    const version = saved ? saved.version + 1 : 0;
+    const text = recordText(members, places, version);
+    const next: SavedRun = { record, members, size: text.length, version, patch: undefined, lists };
+    const steps: Step[] = [{ key: this.recordKey(id), text, done: () => runs.set(id, next) }];
+    if (saved) steps.push({ key: this.patchKey(id), text: null });
+    return steps;
+  }
+
+  private removals(name: ChunkedList, id: string, saved: SavedList): Step[] {
+    const { generation, chunks, pieces } = saved;
+    return [
+      ...Array.from({ length: chunks }, (_, n) => ({ key: this.chunkKey(name, id, generation, n), text: null })),
+      ...Array.from({ length: pieces }, (_, p) => ({
+        key: this.pieceKey(name, id, generation, chunks, p),
+        text: null,
+      })),
+    ];
+  }
+}
+
+/**
+ * The stored state joined with what the store did after its read gave up:
+ * a member changed since keeps its newer value; the stored runs come back
+ * beside the runs made or changed since, and a run removed since stays away.
+ */
+function joined(
+  stored: ActivityStoreState,
+  current: Readonly<ActivityStoreState>,
+  atFailure: Readonly<ActivityStoreState>,
+): ActivityStoreState {
+  const state: Record<string, unknown> = { ...stored };
+  const now = current as Record<string, unknown>;
+  const before = atFailure as Record<string, unknown>;
+  for (const member of new Set([...Object.keys(now), ...Object.keys(before)])) {
+    if (member === 'activities' || now[member] === before[member]) continue;
+    if (now[member] === undefined) delete state[member];
+    else state[member] = now[member];
+  }
+  const activities = { ...stored.activities };
+  const runsNow = current.activities ?? {};
+  const runsBefore = atFailure.activities ?? {};
+  for (const [id, record] of Object.entries(runsNow)) {
+    if (!Object.hasOwn(activities, id) || runsBefore[id] !== record) activities[id] = record;
+  }
+  for (const id of Object.keys(runsBefore)) {
+    if (!Object.hasOwn(runsNow, id)) delete activities[id];
+  }
+  return { ...(state as ActivityStoreState), activities };
+}
+
+/** The entry set of the activity store. */
+export function activityEntries(store: StateHolder, options: EntrySetOptions): EntrySet {
+  return new ActivityEntries(store, options);
+}
