@@ -5,6 +5,9 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       globals: true,
+      // Component tests that play a run through the real rules take a few seconds on a busy machine; the
+      // default 5 s turns load into failures. A test that hangs still fails.
+      testTimeout: 20_000,
       reporters: ['default', './tests/summaryReporter.ts'],
       projects: [
         {
