@@ -37,11 +37,11 @@ describe('the feed service stand-in', () => {
     expect((await timeline.get()).results.map((post) => post.title)).toEqual(['Morning run through the centre']);
 
     await standIn.signIn('anna@example.test');
-    const shared = await FeedApi.shareActivity('activity-anna-1', {
+    const shared = (await FeedApi.shareActivity('activity-anna-1', {
       description: 'Again!',
       images: [],
       postPrivacy: 1,
-    });
+    })) as { feedActivityId: string };
     const posted = (await timeline.get()).results[0];
     expect(posted).toMatchObject({ id: shared.feedActivityId, description: 'Again!', verb: 'runComplete' });
     expect(posted?.actor).toMatchObject({ id: 'user-anna', data: { firstName: 'Anna' } });
