@@ -12,6 +12,7 @@ import {
   lastOwnReaction,
   type NewFeedActivity,
   type NotificationGroup,
+  type ReactedActivity,
   type ReactionOptions,
 } from './index';
 
@@ -93,14 +94,14 @@ export class TransportFeedClient implements FeedClient {
 
   async toggleReaction(
     kind: string,
-    activity: { id: string; own_reactions?: Record<string, FeedReactionRecord[]> },
+    activity: ReactedActivity,
     data: Record<string, unknown> = {},
     options: ReactionOptions = {},
   ): Promise<{ added?: FeedReactionRecord; removed?: string }> {
     const own = lastOwnReaction(activity, kind);
     if (own) {
-      await this.reactions.delete(own.id);
-      return { removed: own.id };
+      await this.reactions.delete(own);
+      return { removed: own };
     }
     return { added: await this.reactions.add(kind, activity, data, options) };
   }

@@ -130,7 +130,7 @@ export interface FeedClient {
   /** Takes the caller's last own reaction of `kind` off the activity when there is one, else adds one. */
   toggleReaction(
     kind: string,
-    activity: { id: string; own_reactions?: Record<string, FeedReactionRecord[]> },
+    activity: ReactedActivity,
     data?: Record<string, unknown>,
     options?: ReactionOptions,
   ): Promise<{ added?: FeedReactionRecord; removed?: string }>;
@@ -144,12 +144,15 @@ export interface FeedService {
 }
 
 /** The caller's newest own reaction of `kind` on the activity (own reactions are listed newest first). */
-export function lastOwnReaction(
-  activity: { own_reactions?: Record<string, FeedReactionRecord[]> },
-  kind: string,
-): FeedReactionRecord | undefined {
-  const own = activity.own_reactions?.[kind];
-  return own?.[0];
+export function lastOwnReaction(activity: ReactedActivity, kind: string): string | undefined {
+  const id = activity.own_reactions?.[kind]?.[0]?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** An activity as far as a toggle reads it: its id and the caller's own reactions by kind. */
+export interface ReactedActivity {
+  id: string;
+  own_reactions?: Record<string, readonly { id?: unknown }[]>;
 }
 
 /** "slug:id" split, or undefined for anything else. */

@@ -127,7 +127,12 @@ export class FeedViewModel extends ViewModel<FeedViewModelDelegate> {
       hasOwnLike: store.hasOwnLike,
     };
     const options = this.setTargetFeed(post, userId);
-    const sent = Promise.resolve().then(() => toggleReaction(ReactionKind.Like, post, {}, options));
+    let sent: Promise<unknown>;
+    try {
+      sent = Promise.resolve(toggleReaction(ReactionKind.Like, post, {}, options));
+    } catch (error) {
+      sent = Promise.reject(error);
+    }
     const likes = [...(store.likeReactions.results ?? [])];
     if (store.hasOwnLike) {
       likes.shift();
