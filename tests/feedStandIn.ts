@@ -35,7 +35,7 @@ export async function startFeedStandIn(build: 'tarvonex' | 'halvemark' = 'tarvon
   const feedAuthorizations: string[] = [];
   const sockets: SocketLike[] = [];
   const newFeedService = () =>
-    new WebFeedService(`${origin}/feed`, {
+    new WebFeedService(`${origin}/feedservice`, {
       fetch: (input, init) => {
         feedAuthorizations.push(String((init?.headers as Record<string, string> | undefined)?.Authorization ?? ''));
         return fetch(input, init);

@@ -127,7 +127,7 @@ describe('the feed service stand-in', () => {
       [
         'a reaction in another user’s name',
         () =>
-          fetch(`${standIn.origin}/feed/reactions`, {
+          fetch(`${standIn.origin}/feedservice/reactions`, {
             method: 'POST',
             headers: { Authorization: `Bearer ${benToken}`, 'Content-Type': 'application/json' },
             body: JSON.stringify({ kind: 'like', activity_id: postId, user_id: 'user-anna' }),

@@ -10,7 +10,8 @@ import { isRecord, type Query, refuse } from '../rest/restContext';
 import type { StandIn } from '../StandIn';
 import { feedEngineFor } from './feedState';
 
-const PREFIX = '/feed';
+// Not "/feed": that is one of the app's own page addresses.
+const PREFIX = '/feedservice';
 /** How long a live connection may take to name its token and feed. */
 const HELLO_TIMEOUT_MS = 5000;
 
@@ -104,7 +105,7 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
 }
 
 /**
- * Live updates on "/feed/realtime": a connection first sends its token and
+ * Live updates on "/feedservice/realtime": a connection first sends its token and
  * the feed it wants, is answered `{ok: true}` when the token's user may read
  * that feed, and then receives every update of it.
  */

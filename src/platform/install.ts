@@ -341,7 +341,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installLinking(new WebLinking());
   installAnalyticsSinks(analytics);
   installFileStorage(new WebFileStorage(`${location.origin}/storage`));
-  installFeedService(new WebFeedService(`${location.origin}/feed`));
+  installFeedService(new WebFeedService(`${location.origin}/feedservice`));
   installWhiteLabelConfig(new WebWhiteLabelConfig(whiteLabelOf(build)));
   const links = new WebDynamicLinks(location, currentPageLoadKind());
   installDynamicLinks(links);
