@@ -5,6 +5,7 @@ import { providersStandIn } from './auth/providersStandIn';
 import { baseMapStandIn } from './basemap/baseMapStandIn';
 import { ASSET_HOSTS_REGISTRATION, registerAssetHosts } from './content/assetHosts';
 import { contentStandIn } from './content/contentStandIn';
+import { feedStandIn } from './feed/feedStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
@@ -22,6 +23,7 @@ export const standIns: StandIn[] = [
   providersStandIn,
   restStandIn('/api'),
   restStandIn('/api/ch'),
+  feedStandIn,
   storageStandIn,
   contentStandIn,
   ipGeolocationStandIn,

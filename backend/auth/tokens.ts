@@ -24,14 +24,42 @@ export interface TokenTimes {
 
 /** A signed ID token naming `uid`, in the compact three-part form. */
 export function issueIdToken(uid: string, times: TokenTimes = {}): string {
+  return issue(uid, times);
+}
+
+/**
+ * A token of the feed service for `uid`. It carries its own audience, so
+ * that it opens the feed service only and an ID token opens no feed.
+ */
+export function issueFeedToken(uid: string, times: TokenTimes = {}): string {
+  return issue(uid, times, FEED_AUDIENCE);
+}
+
+/** The user a feed token names, or undefined when it is no valid feed token. */
+export function verifyFeedToken(token: string, now: number = nowSeconds()): string | undefined {
+  return verify(token, now, FEED_AUDIENCE);
+}
+
+const FEED_AUDIENCE = 'feed';
+
+function issue(uid: string, times: TokenTimes, audience?: string): string {
   const issuedAt = times.issuedAt ?? nowSeconds();
-  const claims = { sub: uid, iat: issuedAt, exp: issuedAt + (times.lifetimeSeconds ?? ID_TOKEN_LIFETIME_SECONDS) };
+  const claims = {
+    sub: uid,
+    iat: issuedAt,
+    exp: issuedAt + (times.lifetimeSeconds ?? ID_TOKEN_LIFETIME_SECONDS),
+    ...(audience ? { aud: audience } : {}),
+  };
   const content = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
   return `${content}.${sign(content).toString('base64url')}`;
 }
 
 /** The user an ID token names, or undefined when it is malformed, forged or expired. */
 export function verifyIdToken(token: string, now: number = nowSeconds()): string | undefined {
+  return verify(token, now, undefined);
+}
+
+function verify(token: string, now: number, audience: string | undefined): string | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;
   const [header, payload, signature] = parts as [string, string, string];
@@ -41,6 +69,7 @@ export function verifyIdToken(token: string, now: number = nowSeconds()): string
   try {
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
     if (typeof claims.sub !== 'string' || !claims.sub || typeof claims.exp !== 'number') return undefined;
+    if (claims.aud !== audience) return undefined;
     return claims.exp > now ? claims.sub : undefined;
   } catch {
     return undefined;

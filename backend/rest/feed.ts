@@ -1,8 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord, type Request, type RestContext } from './restContext';
+import { type FeedEngine, FeedError } from '../../src/platform/feedService/feedEngine';
+import { isRecord, type Request, type RestContext, refuse } from './restContext';
 import { ownActivity } from './runs';
 
-export function registerFeedRoutes(app: FastifyInstance, context: RestContext): void {
+function images(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((image): image is string => typeof image === 'string') : [];
+}
+
+/**
+ * Posts of the user's activities. A shared run is written into the feed
+ * service as the product's server does it: into the author's user feed (and
+ * so into their followers' timelines), their private feed, and the feeds of
+ * the missions and teams they belong to.
+ */
+export function registerFeedRoutes(app: FastifyInstance, context: RestContext, feeds: FeedEngine): void {
+  const { state, caller } = context;
+
   app.post('/Activities/:activityId/share', async (request: Request<'activityId'>, reply) => {
     const stored = ownActivity(context, request, reply);
     if (!stored) return reply;
@@ -12,10 +25,43 @@ export function registerFeedRoutes(app: FastifyInstance, context: RestContext): 
       activityId: stored.activity.activityId,
       userId: stored.userId,
       description: typeof fields.description === 'string' ? fields.description : '',
-      images: Array.isArray(fields.images) ? fields.images.filter((image) => typeof image === 'string') : [],
+      images: images(fields.images),
       postPrivacy: typeof fields.postPrivacy === 'number' ? fields.postPrivacy : 0,
     };
-    context.state.socialActivities.set(post.socialActivityId, post);
-    return post;
+    const missions = [...state.missionMembers].filter(([, members]) => members.has(stored.userId)).map(([id]) => id);
+    const teams = [...state.teams.values()].filter((team) => team.members.includes(stored.userId));
+    const activity = stored.activity;
+    const published = feeds.publish(stored.userId, `user:${stored.userId}`, {
+      verb: 'runComplete',
+      foreign_id: activity.activityId,
+      description: post.description,
+      images: post.images,
+      distance: activity.distance,
+      points: activity.points,
+      startTime: activity.startTime,
+      endTime: activity.endTime,
+      to: [
+        `user_private:${stored.userId}`,
+        ...missions.map((id) => `mission:${id}`),
+        ...teams.map((team) => `team:${team.teamId}`),
+      ],
+    });
+    const shared = { ...post, feedActivityId: published.id };
+    state.socialActivities.set(post.socialActivityId, shared);
+    return shared;
+  });
+
+  // A post's text and pictures, by its id in the feed service; only its author changes it.
+  app.put('/SocialActivities/:socialActivityId', async (request: Request<'socialActivityId'>, reply) => {
+    const fields = isRecord(request.body) ? request.body : {};
+    if (typeof fields.description !== 'string') return refuse(reply, 400, 'A description is needed.');
+    const changes: Record<string, unknown> = { description: fields.description };
+    if (Array.isArray(fields.images)) changes.images = images(fields.images);
+    try {
+      return feeds.updateActivity(caller(request), request.params.socialActivityId, changes);
+    } catch (error) {
+      if (error instanceof FeedError) return refuse(reply, error.status, error.message);
+      throw error;
+    }
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerUid } from '../auth/tokens';
+import { feedEngineFor } from '../feed/feedState';
 import type { Fixtures } from '../fixtures';
 import type { StandIn } from '../StandIn';
 import { registerBoardRoutes } from './boards';
@@ -45,7 +46,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
 
   registerUserRoutes(app, context);
   registerRunRoutes(app, context);
-  registerFeedRoutes(app, context);
+  registerFeedRoutes(app, context, feedEngineFor(fixtures));
   registerMissionRoutes(app, context);
   registerTeamRoutes(app, context);
   registerBoardRoutes(app, context);

@@ -1,5 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { issueFeedToken } from '../auth/tokens';
 import { isRecord, type Request, type RestContext, refuse } from './restContext';
 import type { RestState } from './restState';
 
@@ -39,7 +39,8 @@ export function registerUserRoutes(app: FastifyInstance, { state, caller, notThe
 
   app.get('/users/:userId/socialSessionToken', async (request: Request<'userId'>, reply) => {
     if (notTheirs(request, reply, request.params.userId)) return reply;
-    return { sessionToken: `feed-session-${randomUUID()}`, userId: caller(request) };
+    // Only ever the caller's own: the feed service takes the token as proof of who acts.
+    return { sessionToken: issueFeedToken(caller(request)), userId: caller(request) };
   });
 
   app.post('/Users/:userId/awardPointEvents', async (request: Request<'userId'>, reply) => {

@@ -33,6 +33,9 @@ import { WebDeviceInfo } from './deviceInfo/web';
 import { installDynamicLinks } from './dynamicLinks';
 import { MemoryDynamicLinks } from './dynamicLinks/memory';
 import { currentPageLoadKind, WebDynamicLinks } from './dynamicLinks/web';
+import { installFeedService } from './feedService';
+import { MemoryFeedService } from './feedService/memory';
+import { WebFeedService } from './feedService/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
@@ -129,6 +132,7 @@ export interface MemoryPlatform {
   linking: MemoryLinking;
   analyticsSinks: MemoryAnalyticsSinks;
   fileStorage: MemoryFileStorage;
+  feedService: MemoryFeedService;
   whiteLabelConfig: MemoryWhiteLabelConfig;
   ota: MemoryOta;
   haptics: MemoryHaptics;
@@ -192,6 +196,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     linking: new MemoryLinking(),
     analyticsSinks: new MemoryAnalyticsSinks(),
     fileStorage: new MemoryFileStorage(),
+    feedService: new MemoryFeedService(),
     whiteLabelConfig: memoryWhiteLabelConfig(build),
     auth: new MemoryAuth(),
     facebookLogin: new MemoryFacebookLogin(),
@@ -230,6 +235,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installLinking(platform.linking);
   installAnalyticsSinks(platform.analyticsSinks);
   installFileStorage(platform.fileStorage);
+  installFeedService(platform.feedService);
   installWhiteLabelConfig(platform.whiteLabelConfig);
   installAuth(platform.auth);
   installFacebookLogin(platform.facebookLogin);
@@ -335,6 +341,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installLinking(new WebLinking());
   installAnalyticsSinks(analytics);
   installFileStorage(new WebFileStorage(`${location.origin}/storage`));
+  installFeedService(new WebFeedService(`${location.origin}/feedservice`));
   installWhiteLabelConfig(new WebWhiteLabelConfig(whiteLabelOf(build)));
   const links = new WebDynamicLinks(location, currentPageLoadKind());
   installDynamicLinks(links);

@@ -21,6 +21,7 @@ import * as UsersApi from './api/users';
 import { REQUEST_TIMEOUT_MS } from './HttpClient';
 import { StoragePaths } from './StoragePaths';
 import { StorageService } from './StorageService';
+import { StreamService } from './StreamService';
 import { UrlPolicy } from './UrlPolicy';
 
 /** The messages of failed sign-ins. They are for logs and callers; the user is shown only the kind. */
@@ -292,6 +293,7 @@ export const AuthService = {
 
   /** Ends the app's session. The providers' own sessions end at the start of their next sign-in. */
   signOut(): Promise<void> {
+    StreamService.clear();
     return auth().signOut();
   },
 } as const;

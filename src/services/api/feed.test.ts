@@ -39,12 +39,12 @@ const cases: OperationCase[] = [
   },
   {
     name: 'reportSocialActivity',
-    call: () => FeedApi.reportSocialActivity(ODD),
+    call: () => FeedApi.reportSocialActivity(ODD, '  Hateful words in the text '),
     method: 'POST',
     url: 'appFeedback',
     body: {
       positive: false,
-      feedbackText: `Reported post ${ODD}`,
+      feedbackText: 'Hateful words in the text',
       // The device's details as every support report has them, naming the post.
       metadata: expect.objectContaining({
         brand: 'Testphone',
@@ -59,6 +59,15 @@ const cases: OperationCase[] = [
       }),
       images: [],
     },
+    ok: undefined,
+    failure: fails,
+  },
+  {
+    name: 'reportSocialActivity with nothing written',
+    call: () => FeedApi.reportSocialActivity(ODD, ' '),
+    method: 'POST',
+    url: 'appFeedback',
+    body: expect.objectContaining({ feedbackText: `Reported post ${ODD}` }),
     ok: undefined,
     failure: fails,
   },

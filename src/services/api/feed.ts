@@ -24,14 +24,16 @@ export async function updateSocialActivity(
 
 /**
  * Reports a post to the support staff, as a feedback request naming it,
- * with the device's details as every support report carries them.
- * Completes only once the server took the report, and fails like
- * `sendFeedback`, so that "reported" is shown only for a report that arrived.
+ * with what the user wrote about it and the device's details as every
+ * support report carries them. Completes only once the server took the
+ * report, and fails like `sendFeedback`, so that "reported" is shown only
+ * for a report that arrived.
  */
-export async function reportSocialActivity(id: string): Promise<void> {
+export async function reportSocialActivity(id: string, text = ''): Promise<void> {
+  const written = text.trim();
   const report: FeedbackRequest = {
     positive: false,
-    feedbackText: `Reported post ${id}`,
+    feedbackText: written === '' ? `Reported post ${id}` : written,
     metadata: await gatherFeedbackMetadata({ activityId: '', reportedSocialActivityId: id }),
     images: [],
   };

@@ -26,6 +26,7 @@ import { createContextHelpers } from '../../services/createContextHelpers';
 import { getCountryCode } from '../../services/IpGeolocation';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
+import { StreamService } from '../../services/StreamService';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import {
   type AppPermissions,
@@ -94,7 +95,11 @@ export class AppViewModel extends ViewModel<NoDelegate> {
     super();
     this.services = {
       checkLocationPermission,
-      signOutOfProvider: () => auth().signOut(),
+      signOutOfProvider: () => {
+        // The next user must never act with this user's feed session.
+        StreamService.clear();
+        return auth().signOut();
+      },
       shouldShowDeviceHelpModal: () => deviceInfo().getSystemName() !== 'ios',
       ...services,
     };

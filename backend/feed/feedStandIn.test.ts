@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { auth } from '../../src/platform/auth';
+import type { FeedClient, FeedUpdate } from '../../src/platform/feedService';
+import * as FeedApi from '../../src/services/api/feed';
+import * as UsersApi from '../../src/services/api/users';
+import { StreamService } from '../../src/services/StreamService';
+import { type FeedStandIn, startFeedStandIn } from '../../tests/feedStandIn';
+
+let standIn: FeedStandIn;
+
+beforeEach(async () => {
+  standIn = await startFeedStandIn();
+});
+
+afterEach(async () => {
+  StreamService.clear();
+  await standIn.close();
+});
+
+/** A client of the feed service for `email`, with the token the product's server gives that user. */
+async function clientOf(email: string): Promise<FeedClient> {
+  const uid = await standIn.signIn(email);
+  const { sessionToken } = await UsersApi.getSocialSessionToken(uid);
+  return standIn.newFeedService().connect('key', sessionToken, 'app');
+}
+
+describe('the feed service stand-in', () => {
+  it("shows a followed user's shared run in the timeline, the mission's and the team's feed", async () => {
+    const cleo = await clientOf('cleo@example.test');
+    const timeline = cleo.feed('timeline', 'user-cleo');
+    expect((await timeline.get()).results).toEqual([]);
+    await timeline.follow('user', 'user-anna');
+    expect((await timeline.following({ filter: ['user:user-anna', 'user:user-ben'] })).results).toEqual([
+      { feed_id: 'timeline:user-cleo', target_id: 'user:user-anna' },
+    ]);
+    // Anna's fixture post arrives with the follow; her new one fans out from the server's share.
+    expect((await timeline.get()).results.map((post) => post.title)).toEqual(['Morning run through the centre']);
+
+    await standIn.signIn('anna@example.test');
+    const shared = (await FeedApi.shareActivity('activity-anna-1', {
+      description: 'Again!',
+      images: [],
+      postPrivacy: 1,
+    })) as { feedActivityId: string };
+    const posted = (await timeline.get()).results[0];
+    expect(posted).toMatchObject({ id: shared.feedActivityId, description: 'Again!', verb: 'runComplete' });
+    expect(posted?.actor).toMatchObject({ id: 'user-anna', data: { firstName: 'Anna' } });
+    for (const feed of [cleo.feed('mission', 'mission-city-run'), cleo.feed('team', 'team-harbour-hares')]) {
+      expect((await feed.get()).results.map((post) => post.id)).toContain(shared.feedActivityId);
+    }
+    expect((await cleo.feed('team', 'team-park-pacers').get()).results.map((post) => post.id)).not.toContain(
+      shared.feedActivityId,
+    );
+  });
+
+  it('counts reactions, lists own and latest ones, and groups notifications with unseen marks', async () => {
+    const ben = await clientOf('ben@example.test');
+    const [post] = (await ben.feed('user', 'user-anna').get()).results;
+    if (!post) throw new Error('Anna has a fixture post');
+    await ben.toggleReaction('like', post, {}, { targetFeeds: ['notification:user-anna'] });
+    await ben.reactions.add('comment', post, { text: 'Nice' }, { targetFeeds: ['notification:user-anna'] });
+    const [seen] = (await ben.getActivities({ ids: [post.id] })).results;
+    expect(seen).toMatchObject({ reaction_counts: { like: 1, comment: 1 } });
+    expect(seen?.own_reactions.like).toHaveLength(1);
+    expect(seen?.latest_reactions.comment?.[0]).toMatchObject({ user_id: 'user-ben', data: { text: 'Nice' } });
+    // A second tap takes the like back.
+    await ben.toggleReaction('like', seen ?? post);
+    expect((await ben.reactions.filter({ activity_id: post.id, kind: 'like', limit: 5 })).results).toEqual([]);
+
+    const anna = await clientOf('anna@example.test');
+    const notifications = anna.feed('notification', 'user-anna');
+    const page = await notifications.get({ limit: 10, mark_seen: true });
+    // Ben's follow of the fixtures, his like and his comment.
+    expect(page.unseen).toBe(3);
+    expect(page.results.map((group) => [group.verb, group.actor_count])).toEqual([
+      ['comment', 1],
+      ['like', 1],
+      ['follow', 1],
+    ]);
+    expect((await notifications.get({ limit: 0 })).unseen).toBe(0);
+  });
+
+  it('brings a live update to a subscribed second client within a second', async () => {
+    const anna = await clientOf('anna@example.test');
+    const ben = await clientOf('ben@example.test');
+    const [post] = (await ben.feed('user', 'user-anna').get()).results;
+    const updates: FeedUpdate[] = [];
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    // The subscription is in place once the service accepted it.
+    await anna.feed('notification', 'user-anna').subscribe((update) => {
+      updates.push(update);
+      arrive();
+    });
+    const sentAt = Date.now();
+    await ben.reactions.add('like', { id: post?.id ?? '' }, {}, { targetFeeds: ['notification:user-anna'] });
+    await arrived;
+    expect(Date.now() - sentAt).toBeLessThan(1000);
+    expect(updates[0]).toMatchObject({ feed: 'notification:user-anna', new: [{ verb: 'like', object: post?.id }] });
+    anna.close();
+    ben.close();
+  });
+
+  it('refuses what the caller may not do', async () => {
+    const benToken = (await UsersApi.getSocialSessionToken(await standIn.signIn('ben@example.test'))).sessionToken;
+    const ben = await standIn.newFeedService().connect('key', benToken, 'app');
+    const anna = await clientOf('anna@example.test');
+    const [post] = (await anna.feed('user', 'user-anna').get()).results;
+    const postId = post?.id ?? '';
+    const idToken = await auth().getIdToken();
+    const cases: [string, () => Promise<unknown>, number][] = [
+      ['a post into another user’s feed', () => ben.feed('user', 'user-anna').addActivity({ verb: 'activity' }), 403],
+      ['a removal of another user’s post', () => ben.feed('user', 'user-anna').removeActivity(postId), 403],
+      ['a read of another user’s notifications', () => ben.feed('notification', 'user-anna').get(), 403],
+      [
+        'a subscription to another user’s notifications',
+        () => ben.feed('notification', 'user-anna').subscribe(() => undefined),
+        403,
+      ],
+      [
+        'a follow from another user’s timeline',
+        () => ben.feed('timeline', 'user-anna').follow('user', 'user-cleo'),
+        403,
+      ],
+      [
+        'a reaction in another user’s name',
+        () =>
+          fetch(`${standIn.origin}/feedservice/reactions`, {
+            method: 'POST',
+            headers: { Authorization: `Bearer ${benToken}`, 'Content-Type': 'application/json' },
+            body: JSON.stringify({ kind: 'like', activity_id: postId, user_id: 'user-anna' }),
+          }).then((response) => {
+            if (!response.ok) throw Object.assign(new Error('refused'), { status: response.status });
+          }),
+        403,
+      ],
+      ['an ID token in place of a feed token', () => standIn.newFeedService().connect('key', idToken, 'app'), 401],
+    ];
+    for (const [what, call, status] of cases) {
+      await expect(call(), what).rejects.toMatchObject({ status });
+    }
+    // Nor does the product's server hand out another user's feed token.
+    await expect(UsersApi.getSocialSessionToken('user-ben')).rejects.toMatchObject({ response: { status: 403 } });
+  });
+});
