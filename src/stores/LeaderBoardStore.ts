@@ -13,6 +13,8 @@ export interface LeaderboardParams {
   runChallengeId?: string;
   page?: number;
   pageSize?: number;
+  /** The board shows its filters: their defaults become selections before the query. */
+  showFilters?: boolean;
 }
 
 // Readers of the restored row take its place and distance as numbers.
@@ -92,6 +94,10 @@ export class LeaderBoardStore {
   /** Sets the value of one filter; the other filters keep theirs. */
   setSelectedFilter(name: string, value: string): void {
     this.selectedFilter[name] = value;
+  }
+
+  clearSelectedFilter(name: string): void {
+    delete this.selectedFilter[name];
   }
 
   setAgeGroupIndex(ageGroupIndex: number): void {
