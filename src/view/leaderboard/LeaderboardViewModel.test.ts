@@ -130,7 +130,10 @@ describe('loadEntries', () => {
     );
     const sent = answerHttp(withBoardFilters(() => ({ data: [] }), FULL_FILTERS));
     await viewModel.getFilterData();
-    const load = async (selection: Record<string, string>, params = {}) => {
+    const load = async (
+      selection: Record<string, string>,
+      params = {},
+    ): Promise<Record<string, string | undefined>> => {
       for (const [name, value] of Object.entries(selection)) viewModel.setSelectedFilter(name, value);
       await viewModel.loadEntries({ mission: { ...MISSION, leaderboardMinDistance: 1000 }, ...params });
       const [url] = boardUrls(sent).slice(-1);
