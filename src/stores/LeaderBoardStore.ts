@@ -45,7 +45,7 @@ export class LeaderBoardStore {
   entries: LeaderboardEntry[] | undefined = undefined;
   /** The user's own row for the current filters (on team boards, the user's team's row). */
   userEntry: LeaderboardEntry | undefined = undefined;
-  /** The user's total distance in the current mission, in the unit of its `maxDistance`; none after a failed lookup. */
+  /** The user's total distance in the current mission, in the unit of its `maxDistance`; a failed lookup keeps the last one. */
   userDistance: number | undefined = 0;
   typeFilters: LeaderboardTypeFilters | undefined = undefined;
   /** The filters the header offers, in display order. */

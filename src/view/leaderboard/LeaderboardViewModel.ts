@@ -652,7 +652,7 @@ export class LeaderboardViewModel extends ViewModel {
         return this.makeFilter({
           label: data.name,
           values,
-          selectedValue: chosen === undefined ? undefined : this.toListItemType(data.name, chosen),
+          selectedValue: chosen ? this.toListItemType(data.name, chosen) : undefined,
           onSelectItem: (item) => this.onSelectFilterItem(data.name, item),
         });
       });
