@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { when } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialiseTranslations } from '../../src/i18n/Translations';
 import { auth, installAuth } from '../../src/platform/auth';
 import { WebAuth } from '../../src/platform/auth/web';
@@ -25,7 +25,7 @@ const MAY: Mission = {
 const ANNA = 'user-anna';
 
 let server: FastifyInstance;
-let seen: string[];
+let seen: string[] = [];
 let missionStore: MissionStore;
 let authStore: AuthStore;
 let viewModel: LeaderboardViewModel;
@@ -36,13 +36,22 @@ const boardRequests = () =>
     .map((url) => url.slice(url.search(/Missions|Leaderboards/)));
 const filterQueries = () => seen.filter((url) => url.includes('content_type=leaderboardTypeFilters'));
 
-beforeEach(async () => {
+let origin: string;
+
+// The boards only answer reads: one stand-in serves every test here.
+beforeAll(async () => {
   server = buildServer();
-  seen = [];
   server.addHook('onRequest', async (request) => {
     seen.push(request.url);
   });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  origin = await server.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
   installMemoryPlatform('tarvonex', origin);
   installAuth(new WebAuth(`${origin}/auth`, 'tarvonex', memoryStorage()));
   await auth().signInWithEmail('anna@example.test', 'anna-runs-2024');
@@ -51,10 +60,7 @@ beforeEach(async () => {
   authStore = new AuthStore();
   authStore.setSignedIn(ANNA, { userId: ANNA } as never);
   viewModel = new LeaderboardViewModel(new LeaderBoardStore(), missionStore, authStore);
-});
-
-afterEach(async () => {
-  await server.close();
+  seen = [];
 });
 
 /** Picks a value in one of the shown filters and waits for the reload it starts. */
