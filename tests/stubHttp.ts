@@ -46,3 +46,35 @@ export function stubAllHttp(reply: (request: StubbedRequest) => StubReply): Stub
   });
   return requests;
 }
+
+/** A request held by `deferAllHttp` until the test answers it. */
+export interface DeferredRequest extends StubbedRequest {
+  answer(reply: StubReply): void;
+}
+
+/**
+ * Like `stubAllHttp`, but a request for which `reply` gives nothing waits in
+ * the returned list until the test answers it, so tests can settle
+ * overlapping requests in any order.
+ */
+export function deferAllHttp(reply: (request: StubbedRequest) => StubReply | undefined): DeferredRequest[] {
+  const held: DeferredRequest[] = [];
+  const previous = axios.defaults.adapter;
+  const adapter = async (config: InternalAxiosRequestConfig) => {
+    const request = { url: axios.getUri(config), config };
+    const answer =
+      reply(request) ??
+      (await new Promise<StubReply>((resolve) => {
+        held.push({ ...request, answer: resolve });
+      }));
+    if (answer instanceof Error) throw new AxiosError(answer.message, AxiosError.ERR_NETWORK, config);
+    return settleReply(config, answer.status ?? 200, answer.data);
+  };
+  axios.defaults.adapter = adapter;
+  httpClient().defaults.adapter = adapter;
+  onTestFinished(() => {
+    axios.defaults.adapter = previous;
+    httpClient().defaults.adapter = undefined;
+  });
+  return held;
+}

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { type GeneratedBoard, generateBoard, rankTeams, rankUsers, runChallengeRows } from './boardRows';
 import { page, type Request, type RestContext, refuse } from './restContext';
 import type { LeaderboardRow } from './restState';
 
@@ -6,27 +7,68 @@ function ranked(rows: LeaderboardRow[]) {
   return rows.map(({ country: _country, ...row }, index) => ({ ...row, position: index + 1 }));
 }
 
+/** The missions whose boards are generated: a team mission of a few hundred runners, and one of 10,000 for measuring. */
+const GENERATED: Record<string, () => GeneratedBoard> = {
+  'mission-team-relay': () =>
+    generateBoard(300, 40, [
+      { userId: 'user-anna', firstName: 'Anna', lastName: 'Lindqvist', index: 56, teamIndex: 2 },
+      { userId: 'user-ben', firstName: 'Ben', lastName: 'Okafor', index: 3 },
+      { userId: 'user-cleo', firstName: 'Cleo', lastName: 'Marsh', index: 120 },
+    ]),
+  'mission-board-10k': () => generateBoard(10_000, 400),
+};
+const made = new Map<string, GeneratedBoard>();
+
+/** The generated board of a mission, made once on first use (it never changes). */
+export function generatedBoard(missionId: string): GeneratedBoard | undefined {
+  const make = Object.hasOwn(GENERATED, missionId) ? GENERATED[missionId] : undefined;
+  if (!make) return undefined;
+  let board = made.get(missionId);
+  if (!board) {
+    board = make();
+    made.set(missionId, board);
+  }
+  return board;
+}
+
+/** Run challenges rank the first runners of the team mission's board. */
+const RUN_CHALLENGE_RUNNERS = 150;
+
 export function registerBoardRoutes(app: FastifyInstance, { state }: RestContext): void {
   const missionBoard = (missionId: string) => state.leaderboards.missions[missionId] ?? { users: [], teams: [] };
 
-  // Asked for one user, the board answers with that user's row alone, or with none.
+  // Asked for one user (or team), a board answers with that row alone, or with none.
+  const answer = <T extends { userId: string }>(rows: T[], query: Request['query']) => {
+    const { userId } = query;
+    return userId ? rows.filter((row) => row.userId === userId) : page(rows, query);
+  };
+
   app.get('/Missions/:missionId/leaderboard', async (request: Request<'missionId'>) => {
-    const rows = ranked(missionBoard(request.params.missionId).users);
-    const { userId } = request.query;
-    return userId ? rows.filter((row) => row.userId === userId) : page(rows, request.query);
+    const generated = generatedBoard(request.params.missionId);
+    const rows = generated ? rankUsers(generated, request.query) : ranked(missionBoard(request.params.missionId).users);
+    return answer(rows, request.query);
   });
 
-  app.get('/Missions/:missionId/leaderboard/team', async (request: Request<'missionId'>) =>
-    page(ranked(missionBoard(request.params.missionId).teams), request.query),
-  );
+  app.get('/Missions/:missionId/leaderboard/team', async (request: Request<'missionId'>) => {
+    const generated = generatedBoard(request.params.missionId);
+    const rows = generated ? rankTeams(generated, request.query) : ranked(missionBoard(request.params.missionId).teams);
+    return answer(rows, request.query);
+  });
 
   app.get('/Missions/:missionId/leaderboard/user/:userId', async (request: Request<'missionId' | 'userId'>, reply) => {
-    const row = ranked(missionBoard(request.params.missionId).users).find((r) => r.userId === request.params.userId);
-    return row ?? refuse(reply, 404, 'No entry for this user.');
+    const { missionId, userId } = request.params;
+    const generated = generatedBoard(missionId);
+    const rows = generated ? rankUsers(generated, request.query) : ranked(missionBoard(missionId).users);
+    return rows.find((r) => r.userId === userId) ?? refuse(reply, 404, 'No entry for this user.');
   });
 
   app.get('/Leaderboards', async (request: Request) => {
-    const { country } = request.query;
+    const { country, runChallengeId } = request.query;
+    if (runChallengeId) {
+      const runners = generatedBoard('mission-team-relay');
+      const known = state.runChallenges.has(runChallengeId) && runners;
+      return known ? page(runChallengeRows(runners, runChallengeId, RUN_CHALLENGE_RUNNERS), request.query) : [];
+    }
     const rows = state.leaderboards.global.filter((row) => !country || row.country === country);
     return page(ranked(rows), request.query);
   });

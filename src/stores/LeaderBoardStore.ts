@@ -13,6 +13,8 @@ export interface LeaderboardParams {
   runChallengeId?: string;
   page?: number;
   pageSize?: number;
+  /** The board shows its filters: their defaults become selections before the query. */
+  showFilters?: boolean;
 }
 
 // Readers of the restored row take its place and distance as numbers.
@@ -43,7 +45,7 @@ export class LeaderBoardStore {
   entries: LeaderboardEntry[] | undefined = undefined;
   /** The user's own row for the current filters (on team boards, the user's team's row). */
   userEntry: LeaderboardEntry | undefined = undefined;
-  /** The user's total distance in the current mission, in the unit of its `maxDistance`; none after a failed lookup. */
+  /** The user's total distance in the current mission, in the unit of its `maxDistance`; a failed lookup keeps the last one. */
   userDistance: number | undefined = 0;
   typeFilters: LeaderboardTypeFilters | undefined = undefined;
   /** The filters the header offers, in display order. */
@@ -92,6 +94,10 @@ export class LeaderBoardStore {
   /** Sets the value of one filter; the other filters keep theirs. */
   setSelectedFilter(name: string, value: string): void {
     this.selectedFilter[name] = value;
+  }
+
+  clearSelectedFilter(name: string): void {
+    delete this.selectedFilter[name];
   }
 
   setAgeGroupIndex(ageGroupIndex: number): void {

@@ -9,22 +9,35 @@ function withoutMission({ missionId, ...query }: LeaderboardFetchParams) {
   return { missionId, query };
 }
 
-export async function getLeaderboardEntries(params: LeaderboardFetchParams): Promise<LeaderboardEntryResponse[]> {
+/** A caller that must tell a failure from an empty board asks for the rejection. */
+export interface BoardRequestOptions {
+  rejectOnFailure?: boolean;
+}
+
+export async function getLeaderboardEntries(
+  params: LeaderboardFetchParams,
+  { rejectOnFailure = false }: BoardRequestOptions = {},
+): Promise<LeaderboardEntryResponse[]> {
   const { missionId, query } = withoutMission(params);
   try {
     return (await client().get(urlPath`Missions/${missionId}/leaderboard`, { params: query })).data;
   } catch (error) {
     Logger.warn('Failed to get leaderboard', missionId, query, describeError(error));
+    if (rejectOnFailure) throw error;
     return [];
   }
 }
 
-export async function getTeamLeaderboardEntries(params: LeaderboardFetchParams): Promise<LeaderboardEntryResponse[]> {
+export async function getTeamLeaderboardEntries(
+  params: LeaderboardFetchParams,
+  { rejectOnFailure = false }: BoardRequestOptions = {},
+): Promise<LeaderboardEntryResponse[]> {
   const { missionId, query } = withoutMission(params);
   try {
     return (await client().get(urlPath`Missions/${missionId}/leaderboard/team`, { params: query })).data;
   } catch (error) {
     Logger.warn('Failed to get leaderboard', missionId, query, describeError(error));
+    if (rejectOnFailure) throw error;
     return [];
   }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
+import { withBoardFilters } from '../../../tests/boardContent';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
@@ -15,7 +16,9 @@ const ROWS = [
 let fixture: AppFixture;
 
 function mount(runChallengeId: string | undefined) {
-  const seen = answerHttp(({ url }) => (url.includes('/Leaderboards') ? { data: ROWS } : { data: [] }));
+  const seen = answerHttp(
+    withBoardFilters(({ url }) => (url.includes('/Leaderboards') ? { data: ROWS } : { data: [] })),
+  );
   fixture = appFixture('tarvonex');
   const { root } = fixture;
   root.missionsStore.setMissions([{ id: 'm1', name: 'City Run' } as Mission]);

@@ -4,7 +4,6 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { Leaderboard } from '../leaderboard/Leaderboard';
-import type { ListItemType } from '../leaderboard/LeaderboardFilter';
 import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { KitColors } from '../theme/KitColors';
@@ -35,27 +34,19 @@ export const RunChallengeLeaderboard = observer(function RunChallengeLeaderboard
 
   const load = useCallback(() => {
     if (!runChallengeId) return;
-    void viewModel.loadEntries({ mission, runChallengeId }).catch(() => undefined);
+    void viewModel.loadEntries({ mission, runChallengeId, showFilters: true }).catch(() => undefined);
   }, [viewModel, mission, runChallengeId]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloads when the challenge changes, not the mission
   useEffect(load, [viewModel, runChallengeId]);
 
   if (!runChallengeId) return null;
-  // A changed filter reloads the board of the same challenge.
-  const filters = viewModel.filters.map((filter) => ({
-    ...filter,
-    onSelectItem: (item: ListItemType) => {
-      filter.onSelectItem?.(item);
-      load();
-    },
-  }));
   return (
     <View style={styles.screen} testID="run-challenge-leaderboard">
       <Leaderboard
         entries={viewModel.entries}
         userEntry={viewModel.userEntry}
-        filters={filters}
+        filters={viewModel.filters}
         loading={viewModel.loading}
         refreshing={viewModel.loading}
         onRefresh={load}

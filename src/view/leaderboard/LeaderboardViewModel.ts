@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { EnvironmentCountryCode, envCountryCode } from '../../config/Environment';
 import { MainRoute } from '../../config/Routes';
 import { Logger } from '../../helpers/Logger';
 import { MILLION, MS_PER_SECOND } from '../../helpers/Units';
@@ -7,6 +8,8 @@ import { strings } from '../../i18n/Translations';
 import type { LeaderboardEntryResponse, LeaderboardFetchParams } from '../../model/ApiTypes';
 import { CampaignType } from '../../model/CampaignType';
 import * as BoardsApi from '../../services/api/boards';
+import { ContentService } from '../../services/ContentService';
+import type { LeaderboardTypeFilters } from '../../services/content/LeaderboardContent';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { Formatter } from '../../services/Formatter';
@@ -18,6 +21,7 @@ import { AuthStateType } from '../../stores/AuthStore';
 import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
 import type { LeaderBoardStore, LeaderboardParams } from '../../stores/LeaderBoardStore';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
+import type { LeaderboardFilterData } from '../../stores/LeaderboardFilterData';
 import type { MissionStore } from '../../stores/MissionStore';
 import {
   isLeaderboardType,
@@ -25,6 +29,7 @@ import {
   LeaderboardTypeFilter,
   type ListItemType,
 } from './LeaderboardFilter';
+import { sponsorLogoFor } from './sponsorLogo';
 
 const DEFAULT_PAGE_SIZE = 10;
 
@@ -62,6 +67,24 @@ export function toLeaderboardEntry(
 
 const asRows = (answer: unknown): LeaderboardEntryResponse[] => (Array.isArray(answer) ? answer : []);
 
+/** A place the server left out (absent or 0) is the row's place in the whole board. */
+const placeOf = (row: LeaderboardEntryResponse, page: number, pageSize: number, index: number): number =>
+  typeof row.position === 'number' && row.position > 0 ? row.position : (page - 1) * pageSize + index + 1;
+
+/** The names of the filters, also the keys of the chosen values. */
+export const LeaderboardFilterName = {
+  Type: 'Type',
+  Group: 'Group',
+  Category: 'Category',
+  Gender: 'Gender',
+  AgeGroup: 'AgeGroup',
+  CompanySize: 'organisationSize',
+} as const;
+
+export const LeaderboardGroup = { Individual: 'Individual', Team: 'Team', Crew: 'Crew' } as const;
+export const LeaderboardGender = { All: 'All', Male: 'Male', Female: 'Female' } as const;
+const ALL = 'All';
+
 const FILTER_HEADERS: Readonly<Record<string, StringKey>> = {
   Group: 'leaderboardGroupHeader',
   Type: 'leaderboardTypeHeader',
@@ -71,13 +94,45 @@ const FILTER_HEADERS: Readonly<Record<string, StringKey>> = {
   organisationSize: 'leaderboardCompanySizeHeader',
 };
 
+const GROUP_LABELS: Readonly<Record<string, StringKey>> = {
+  Individual: 'leaderboardFilterIndividual',
+  Team: 'leaderboardFilterTeam',
+  Crew: 'leaderboardFilterCrew',
+};
+
+const TYPE_LABELS: Readonly<Record<string, StringKey>> = {
+  time: 'leaderboardFilterTime',
+  totalTime: 'leaderboardFilterTime',
+  distance: 'leaderboardFilterDistance',
+  distanceAverage: 'leaderboardFilterAverageDistance',
+  runs: 'leaderboardFilterRuns',
+  points: 'leaderboardFilterPoints',
+  pointsAverage: 'leaderboardFilterAveragePoints',
+};
+
+const GENDER_LABELS: Readonly<Record<string, StringKey>> = { All: 'all', Male: 'male', Female: 'female' };
+
+const keyIn = (table: Readonly<Record<string, StringKey>>, value: string): StringKey | undefined =>
+  Object.hasOwn(table, value) ? table[value] : undefined;
+
+const typesOf = (part: { types?: string[] } | undefined): string[] =>
+  Array.isArray(part?.types) ? part.types.filter((type) => typeof type === 'string') : [];
+
 /**
- * A mission leaderboard over one leaderboard store: its rows, the user's own
- * row and place, the filters, and the rules by which a header hides a filter.
+ * A mission leaderboard over one leaderboard store: the mission, team,
+ * your-team, crew and run-challenge boards all load through it, page by page,
+ * under the filters of the content service, with the user's own row and
+ * distance, the filter records the headers draw and the sponsor logo of the
+ * chosen filters.
  */
 export class LeaderboardViewModel extends ViewModel<NoDelegate> {
   /** The query of the last board request; later pages repeat it. */
   lastFetchParams: LeaderboardFetchParams | undefined = undefined;
+  /**
+   * Counts the page-1 loads: only the newest one writes rows, own row and
+   * flags, and a later page belongs to the page 1 it was counted under.
+   */
+  private generation = 0;
 
   constructor(
     readonly store: LeaderBoardStore,
@@ -89,12 +144,18 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     makeObservable(this, {
       lastFetchParams: observable,
       setLastFetchParams: action,
+      setSelectedFilter: action,
+      commitFilterDefaults: action,
+      selectLeaderboardSponsor: action,
       loadUserEntry: action,
       entries: computed,
       userEntry: computed,
       position: computed,
       loading: computed,
+      loadingNextPage: computed,
       userDistance: computed,
+      filterData: computed,
+      leaderboardSponsorLogo: computed,
       filters: computed,
     });
   }
@@ -108,7 +169,16 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
   }
 
   private get group(): string | undefined {
-    return this.selected('Group');
+    return this.selected(LeaderboardFilterName.Group);
+  }
+
+  private get typeFilters(): LeaderboardTypeFilters | undefined {
+    return this.store.typeFilters;
+  }
+
+  private get ticketCategory(): string | undefined {
+    const category = this.missionStore.redeemedTicket?.ticketCategory;
+    return typeof category === 'string' ? category : undefined;
   }
 
   private get signedInUserId(): string | undefined {
@@ -116,18 +186,170 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     return state.type === AuthStateType.SignedIn ? state.userId : undefined;
   }
 
-  /** "" for All, otherwise the selection unchanged. */
-  parseSelectedValue(value: string | undefined): string | undefined {
-    return value === 'All' ? '' : value;
+  // Filters
+
+  /** The compact header hides the Type filter when the filter entry says so: `item` is a board type then. */
+  isTypeFilterHidden(item: ListItemType | string | undefined): boolean {
+    const value = typeof item === 'string' ? item : item?.value;
+    return this.typeFilters?.hideTypeFilter === true && isLeaderboardType(value);
+  }
+
+  /** The Category filter stays hidden until the mission's event has begun. */
+  isCategoryFilterHidden(label: string): boolean {
+    if (label !== LeaderboardFilterName.Category) return false;
+    const mission = this.missionStore.mission;
+    const start = mission?.eventStartDate ?? mission?.startDate;
+    return start !== undefined && start > TimeUtils.getTime();
+  }
+
+  /**
+   * Fetches the filter entry and rebuilds the filters from it. Parts the
+   * entry lacks count as empty, with a warning, so a thin entry gives thin
+   * filters rather than none.
+   */
+  async getFilterData(): Promise<LeaderboardFilterData[]> {
+    const entry = await ContentService.getLeaderboardTypeFilters();
+    this.store.setTypeFilters(entry);
+    if (!entry.individualFilters || !entry.teamFilters) {
+      Logger.warn('Leaderboard filters lack the individual or team types');
+    }
+    const group = this.group;
+    const data: LeaderboardFilterData[] = [];
+    const groups: string[] = [LeaderboardGroup.Individual, LeaderboardGroup.Team];
+    if (envCountryCode === EnvironmentCountryCode.Switzerland) groups.push(LeaderboardGroup.Crew);
+    data.push({ name: LeaderboardFilterName.Group, values: groups, default: LeaderboardGroup.Individual });
+    let types: string[];
+    if (group === LeaderboardGroup.Team) types = typesOf(entry.teamFilters);
+    else if (group === LeaderboardGroup.Crew) types = [LeaderboardTypeFilter.Crew];
+    else types = typesOf(entry.individualFilters);
+    data.push({ name: LeaderboardFilterName.Type, values: types, default: types[0] ?? '' });
+    const categories = entry.distanceCategoryFilters?.contents;
+    if (categories) {
+      const names = categories.map((content) => content?.name).filter((name) => typeof name === 'string');
+      if (this.missionStore.eventStarted) {
+        const ticket = this.ticketCategory;
+        data.push({ name: LeaderboardFilterName.Category, values: names, default: ticket ?? names[0] ?? '' });
+      } else {
+        data.push({ name: LeaderboardFilterName.Category, values: [ALL, ...names], default: ALL });
+      }
+    }
+    if (entry.genderFilter) {
+      data.push({ name: LeaderboardFilterName.Gender, values: Object.values(LeaderboardGender), default: ALL });
+    }
+    const ageGroups = entry.ageGroupCategoryFilters?.contents;
+    if (ageGroups) {
+      const ages = ageGroups[this.store.ageGroupIndex]?.ages;
+      if (!Array.isArray(ages)) Logger.warn('Leaderboard filters have no age groups at', this.store.ageGroupIndex);
+      data.push({ name: LeaderboardFilterName.AgeGroup, values: [ALL, ...(ages ?? [])], default: ALL });
+    }
+    const sizes = entry.companySizeCategoryFilters?.contents;
+    if (sizes) {
+      data.push({
+        name: LeaderboardFilterName.CompanySize,
+        values: [ALL, ...sizes.map((size) => String(size?.value))],
+        default: this.ticketCategory ?? ALL,
+      });
+    }
+    this.store.setFilterData(data);
+    return data;
+  }
+
+  /** Gender shows on Individual boards only, the organisation size on Team boards only. */
+  canShowFilter(name: string): boolean {
+    if (name === LeaderboardFilterName.Gender) return this.group === LeaderboardGroup.Individual;
+    if (name === LeaderboardFilterName.CompanySize) return this.group === LeaderboardGroup.Team;
+    return true;
+  }
+
+  /** On Team boards the Type filter offers only the team types. */
+  canShowFilterValue(name: string, value: string): boolean {
+    if (name !== LeaderboardFilterName.Type || this.group !== LeaderboardGroup.Team) return true;
+    return typesOf(this.typeFilters?.teamFilters).includes(value);
+  }
+
+  /** The text of one filter value. */
+  labelForFilter(name: string, value: string): string {
+    let key: StringKey | undefined;
+    if (name === LeaderboardFilterName.Group) key = keyIn(GROUP_LABELS, value);
+    else if (name === LeaderboardFilterName.Type) key = keyIn(TYPE_LABELS, value);
+    else if (name === LeaderboardFilterName.Gender) key = keyIn(GENDER_LABELS, value);
+    else if (value === ALL) key = 'all';
+    else if (name === LeaderboardFilterName.AgeGroup) return this.parseAgeGroupLabels(value);
+    else if (name === LeaderboardFilterName.CompanySize) {
+      const size = this.typeFilters?.companySizeCategoryFilters?.contents?.find((c) => String(c?.value) === value);
+      return this.parseCompanySizeLabels(typeof size?.name === 'string' ? size.name : value);
+    }
+    return key ? strings(key) : value;
+  }
+
+  /** The heading over a filter's picker; empty for a filter without one. */
+  headerForFilter(label: string): string {
+    const key = keyIn(FILTER_HEADERS, label);
+    return key ? strings(key) : '';
+  }
+
+  /** Stores one selection and what follows from it: the type that fits the group, the age groups of a category. */
+  setSelectedFilter(name: string, value: string): void {
+    const store = this.store;
+    store.setSelectedFilter(name, value);
+    const individualTypes = typesOf(this.typeFilters?.individualFilters);
+    if (name === LeaderboardFilterName.Group && value === LeaderboardGroup.Team) {
+      const first = typesOf(this.typeFilters?.teamFilters)[0];
+      if (first !== undefined) store.setSelectedFilter(LeaderboardFilterName.Type, first);
+    } else if (name === LeaderboardFilterName.Group && value === LeaderboardGroup.Crew) {
+      store.setSelectedFilter(LeaderboardFilterName.Type, LeaderboardTypeFilter.Crew);
+    } else {
+      const type = this.selected(LeaderboardFilterName.Type);
+      if (this.group === LeaderboardGroup.Individual && type !== undefined && !individualTypes.includes(type)) {
+        if (individualTypes[0] !== undefined) store.setSelectedFilter(LeaderboardFilterName.Type, individualTypes[0]);
+        else store.clearSelectedFilter(LeaderboardFilterName.Type);
+      }
+    }
+    if (name === LeaderboardFilterName.Category) {
+      const index = (this.typeFilters?.ageGroupCategoryFilters?.contents ?? []).findIndex(
+        (content) => content?.ticketCategory === value,
+      );
+      if (index >= 0) store.setAgeGroupIndex(index);
+    }
+    this.selectLeaderboardSponsor();
+  }
+
+  /**
+   * Makes the shown filters' defaults selections and picks the sponsor logo
+   * for them. Only boards that show their filters do this; the others keep
+   * empty selections, so their queries carry no filter values.
+   */
+  commitFilterDefaults(): void {
+    for (const data of this.store.filterData ?? []) {
+      if (this.canShowFilter(data.name) && this.selected(data.name) === undefined && data.default !== '') {
+        this.store.setSelectedFilter(data.name, data.default);
+      }
+    }
+    this.selectLeaderboardSponsor();
   }
 
   getGenderValue(value: string | undefined): number {
-    if (value === 'Male') return 1;
-    if (value === 'Female') return 2;
+    if (value === LeaderboardGender.Male) return 1;
+    if (value === LeaderboardGender.Female) return 2;
     return 0;
   }
 
-  /** The mission's window, or the event's while the event runs; ISO texts in UTC. */
+  /** "" for All, otherwise the selection unchanged. */
+  parseSelectedValue(value: string | undefined): string | undefined {
+    return value === ALL ? '' : value;
+  }
+
+  parseAgeGroupLabels(text: string): string {
+    return text.replaceAll('<-', `${strings('underLabel')} `);
+  }
+
+  parseCompanySizeLabels(text: string): string {
+    return text.replaceAll('<', `${strings('underLabel')} `).replaceAll('>', `${strings('overLabel')} `);
+  }
+
+  // Loading
+
+  /** The mission's window, or the event's while the event runs (both ends included); ISO texts in UTC. */
   getEventFromToDates(mission: Mission): { fromDate: string; toDate: string } {
     const now = TimeUtils.getTime();
     let from = mission.startDate;
@@ -140,19 +362,18 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     return { fromDate: new Date(from ?? now).toISOString(), toDate: new Date(to ?? now).toISOString() };
   }
 
-  getTypeFilter(isYourTeamLeaderboard = false): string | undefined {
-    const yourTeamTypes = (this.store.typeFilters as { yourTeamFilters?: { types?: string[] } } | undefined)
-      ?.yourTeamFilters?.types;
-    if (isYourTeamLeaderboard && yourTeamTypes?.length) return yourTeamTypes[0];
-    return this.selected('Type') ?? this.store.filterData?.[1]?.default;
-  }
-
   getMinDistance(missionMinDistance: number | undefined, category: string | undefined): number | undefined {
-    if (category && category !== 'All' && this.distanceCategoryStore) {
+    if (category && category !== ALL && this.distanceCategoryStore) {
       const value = this.distanceCategoryStore.getDistanceCategory(category)?.value;
       if (value) return value;
     }
     return missionMinDistance;
+  }
+
+  getTypeFilter(isYourTeamLeaderboard = false): string | undefined {
+    const yourTeamTypes = typesOf(this.typeFilters?.yourTeamFilters);
+    if (isYourTeamLeaderboard && yourTeamTypes.length > 0) return yourTeamTypes[0];
+    return this.selected(LeaderboardFilterName.Type) ?? (this.store.filterData?.[1]?.default || undefined);
   }
 
   private query(
@@ -161,7 +382,7 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     userId?: string,
   ): LeaderboardFetchParams {
     const type = this.getTypeFilter(isYourTeamLeaderboard);
-    const category = this.selected('Category');
+    const category = this.selected(LeaderboardFilterName.Category);
     const query: LeaderboardFetchParams = {
       missionId: mission.id,
       teamId: isYourTeamLeaderboard ? yourTeamId : undefined,
@@ -172,87 +393,132 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
           : this.getMinDistance(mission.leaderboardMinDistance, category),
       leaderboardType: type,
       ticketCategory: this.parseSelectedValue(category),
-      ageGroup: this.parseSelectedValue(this.selected('AgeGroup')),
+      ageGroup: this.parseSelectedValue(this.selected(LeaderboardFilterName.AgeGroup)),
       selectedResults: false,
       ...(userId !== undefined ? { userId } : {}),
       pageSize,
       page,
     };
-    const individual = this.group === undefined || this.group === 'Individual';
-    const gender = this.getGenderValue(this.selected('Gender'));
-    if (gender > 0 && individual) query.gender = gender;
-    const size = this.selected('organisationSize');
-    if (this.group === 'Team' && size !== 'All') query.ticketCategory = size;
+    const gender = this.getGenderValue(this.selected(LeaderboardFilterName.Gender));
+    if (gender > 0 && this.canShowFilter(LeaderboardFilterName.Gender)) query.gender = gender;
+    const size = this.selected(LeaderboardFilterName.CompanySize);
+    if (this.canShowFilter(LeaderboardFilterName.CompanySize) && size !== ALL) query.ticketCategory = size;
     const current = this.missionStore.mission;
     if (this.missionStore.eventStarted && current?.campaignType === CampaignType.Category) query.selectedResults = true;
     return query;
   }
 
   /**
-   * Loads one page of the mission's board (page 1 also finds the user's own
-   * row); resolves with the page's rows, or nothing when the load was skipped.
+   * Loads one page of a board (page 1 also finds the user's own row);
+   * resolves with the page's rows, or nothing when the load was skipped or
+   * a newer page 1 overtook it.
    */
   async loadEntries(params: LeaderboardParams = {}): Promise<LeaderboardEntry[] | undefined> {
-    if (this.store.loadingNextPage) return undefined;
     const page = params.page ?? 1;
     const pageSize = params.pageSize ?? DEFAULT_PAGE_SIZE;
-    const held = this.store.entries?.length ?? 0;
-    // An earlier page came back short: the board has ended.
-    if (page > 1 && held > 0 && held < pageSize * (page - 1)) return undefined;
-    if (page === 1) this.store.setLoading(true);
-    else this.store.setLoadingNextPage(true);
-    const mission = params.mission ?? this.missionStore.mission;
-    const stored: LeaderboardParams = { ...params, mission, page, pageSize };
-    this.store.setParams(stored);
-    let rows: LeaderboardEntry[] = [];
-    let own: LeaderboardEntry | undefined;
+    const store = this.store;
+    if (page > 1) {
+      // One later page at a time, and none while page 1 is still coming.
+      if (store.loadingNextPage || store.loading) return undefined;
+      const held = store.entries?.length ?? 0;
+      // An earlier page came back short: the board has ended.
+      if (held > 0 && held < pageSize * (page - 1)) return undefined;
+    }
+    const generation = page === 1 ? ++this.generation : this.generation;
+    const current = () => generation === this.generation;
+    if (page === 1) {
+      store.setLoading(true);
+      // A later page still in flight belongs to the old selection; its answer is dropped.
+      store.setLoadingNextPage(false);
+    } else store.setLoadingNextPage(true);
     try {
-      if (mission) {
+      const filtersHeld = await this.refreshFilters();
+      if (!current()) return undefined;
+      if (params.showFilters) this.commitFilterDefaults();
+      const mission = params.mission ?? this.missionStore.mission;
+      const stored: LeaderboardParams = { ...params, mission, page, pageSize };
+      store.setParams(stored);
+      let rows: LeaderboardEntry[] = [];
+      let own: LeaderboardEntry | undefined;
+      let keepOwn = false;
+      if (mission && filtersHeld) {
         const type = this.getTypeFilter(params.isYourTeamLeaderboard);
         const query =
           page > 1 && this.lastFetchParams ? { ...this.lastFetchParams, page } : this.query(mission, stored);
         this.setLastFetchParams(query);
-        let answer: unknown;
-        if (params.runChallengeId) {
-          Logger.log('Loading run challenge leaderboard...');
-          answer = await BoardsApi.getTarvonexLeaderboardEntries({
-            pageSize: MILLION,
-            page: 1,
-            runChallengeId: params.runChallengeId,
-          });
-        } else if (this.group === 'Team') {
-          Logger.log('Loading Team leaderboard...');
-          answer = await BoardsApi.getTeamLeaderboardEntries(query);
-        } else {
-          Logger.log('Loading leaderboard...');
-          answer = await BoardsApi.getLeaderboardEntries(query);
-        }
-        rows = asRows(answer).map((row, index) => toLeaderboardEntry(row, type, row.position ?? index + 1));
+        const answer = await this.requestBoard(query, params.runChallengeId);
+        if (!current()) return undefined;
+        rows = asRows(answer).map((row, index) => toLeaderboardEntry(row, type, placeOf(row, page, pageSize, index)));
         Logger.log('Loaded leaderboard...', rows.length);
-        if (page === 1) own = await this.findOwnEntry(rows, stored);
+        if (page === 1) {
+          const found = await this.findOwnEntry(rows, stored);
+          if (!current()) return undefined;
+          if (found === FAILED) keepOwn = true;
+          else own = found;
+        }
       }
-    } finally {
       if (page === 1) {
-        this.store.setEntries(rows);
-        this.store.setUserEntry(own);
+        store.setEntries(rows);
+        if (!keepOwn) store.setUserEntry(own);
       } else {
-        this.store.setEntries([...(this.store.entries ?? []), ...rows]);
+        store.setEntries([...(store.entries ?? []), ...rows]);
       }
-      this.store.setLoading(false);
-      this.store.setLoadingNextPage(false);
+      return rows;
+    } finally {
+      if (current()) {
+        if (page === 1) store.setLoading(false);
+        store.setLoadingNextPage(false);
+      }
     }
-    return rows;
   }
 
-  private async findOwnEntry(rows: LeaderboardEntry[], params: LeaderboardParams) {
+  /**
+   * Fetches the filter entry afresh; when it cannot be had, the filters held
+   * from an earlier load serve. Resolves with whether there are filters to
+   * build the query from.
+   */
+  private async refreshFilters(): Promise<boolean> {
+    try {
+      await this.getFilterData();
+      return true;
+    } catch (error) {
+      const held = this.store.filterData !== undefined;
+      Logger.warn(held ? 'Leaderboard filters kept from the last load' : 'Leaderboard without filters', error);
+      return held;
+    }
+  }
+
+  private requestBoard(query: LeaderboardFetchParams, runChallengeId: string | undefined) {
+    if (runChallengeId) {
+      Logger.log('Loading run challenge leaderboard...');
+      // A run challenge's board comes whole, in one page.
+      return BoardsApi.getTarvonexLeaderboardEntries({ pageSize: MILLION, page: 1, runChallengeId });
+    }
+    if (this.group === LeaderboardGroup.Team) {
+      Logger.log('Loading Team leaderboard...');
+      return BoardsApi.getTeamLeaderboardEntries(query);
+    }
+    Logger.log('Loading leaderboard...');
+    return BoardsApi.getLeaderboardEntries(query);
+  }
+
+  private async findOwnEntry(
+    rows: LeaderboardEntry[],
+    params: LeaderboardParams,
+  ): Promise<LeaderboardEntry | typeof FAILED | undefined> {
     const group = this.group;
     let id: string | undefined;
-    if (group === 'Team') id = params.yourTeamId ?? this.missionStore.joinedTeam?.teamId;
-    else if (group !== 'Crew') id = this.signedInUserId;
+    if (group === LeaderboardGroup.Team) id = params.yourTeamId ?? this.missionStore.joinedTeam?.teamId;
+    else if (group !== LeaderboardGroup.Crew) id = this.signedInUserId;
     if (!id) return undefined;
     const found = rows.find((row) => row.userId === id);
-    if (found || group === 'Team') return found;
-    return this.loadLeaderboardUserEntry(id, { ...params });
+    // Team boards and whole run-challenge boards hold the own row or have none.
+    if (found || group === LeaderboardGroup.Team || params.runChallengeId) return found;
+    try {
+      return await this.requestUserEntry(id, { ...params });
+    } catch {
+      return FAILED;
+    }
   }
 
   /** The own row of a board whose first page does not hold it. */
@@ -260,23 +526,37 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     userId: string,
     params: LeaderboardParams = {},
   ): Promise<LeaderboardEntry | undefined> {
+    try {
+      return await this.requestUserEntry(userId, params);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Rejects when the server's answer cannot be had or read, so that the caller can keep what it held. */
+  private async requestUserEntry(userId: string, params: LeaderboardParams): Promise<LeaderboardEntry | undefined> {
     const mission = params.mission ?? this.missionStore.mission;
     if (!mission) return undefined;
     const query = this.query(mission, { ...params, page: params.page ?? 1 }, userId);
     const type = this.getTypeFilter(params.isYourTeamLeaderboard);
     let answer: unknown;
-    if (this.group === 'Team') {
+    if (this.group === LeaderboardGroup.Team) {
       Logger.log('Loading Team leaderboard User Entry...');
-      answer = await BoardsApi.getTeamLeaderboardEntries(query);
+      answer = await BoardsApi.getTeamLeaderboardEntries(query, { rejectOnFailure: true });
     } else {
       Logger.log('Loading leaderboard User Entry...');
-      answer = await BoardsApi.getLeaderboardEntries(query);
+      answer = await BoardsApi.getLeaderboardEntries(query, { rejectOnFailure: true });
     }
-    const [first] = asRows(answer);
+    if (!Array.isArray(answer)) throw new Error('The own row is not a list');
+    const [first] = answer as LeaderboardEntryResponse[];
     return first ? toLeaderboardEntry(first, type, first.position) : undefined;
   }
 
-  /** The signed-in user's total distance in the current mission, into the store. */
+  /**
+   * The signed-in user's total distance in the current mission, into the
+   * store. An answer without a number keeps the distance held, so readers
+   * never see it turn into nothing.
+   */
   async loadUserEntry(): Promise<void> {
     const mission = this.missionStore.mission;
     const userId = this.signedInUserId;
@@ -291,14 +571,38 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     });
     Logger.log('Loaded user entry...');
     const value = (answer as { value?: unknown }).value;
-    this.store.setUserDistance(typeof value === 'number' ? value : undefined);
+    if (typeof value === 'number' && Number.isFinite(value)) this.store.setUserDistance(value);
+    else Logger.warn('User entry without a distance; the last one stays');
   }
 
-  /** Profiles open from individual boards only. */
-  navigateToProfile(userId: string): void {
-    if (this.group !== undefined && this.group !== 'Individual') return;
+  makeFilter(filter: LeaderboardFilter): LeaderboardFilter {
+    return filter;
+  }
+
+  toListItemType(name: string, value: string): ListItemType {
+    return { label: this.labelForFilter(name, value), value };
+  }
+
+  /** Profiles open from individual boards only: the rows of the others are teams and crews. */
+  navigateToProfile(userId: string | undefined): void {
+    if (!userId) return;
+    if (this.group !== undefined && this.group !== LeaderboardGroup.Individual) return;
     NavigationService.navigate(MainRoute.ProfileNavigator, { userId });
   }
+
+  /** Fetches the sponsors; a failure keeps the sponsors and logo held. */
+  async getLeaderboardSponsors(): Promise<void> {
+    const entry = await ContentService.getLeaderboardSponsors();
+    const list = Array.isArray(entry) ? undefined : entry.leaderboardSponsorList;
+    this.store.setLeaderboardSponsors(list);
+    this.selectLeaderboardSponsor();
+  }
+
+  selectLeaderboardSponsor(): void {
+    this.store.setLeaderboardSponsorLogo(sponsorLogoFor(this.store.leaderboardSponsors, this.store.selectedFilter));
+  }
+
+  // Read-only values
 
   get entries(): LeaderboardEntry[] {
     return this.store.entries ?? [];
@@ -316,44 +620,58 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     return this.store.loading;
   }
 
+  get loadingNextPage(): boolean {
+    return this.store.loadingNextPage;
+  }
+
   get userDistance(): number | undefined {
     return this.store.userDistance;
   }
 
-  /** The filters of the store's filter data, each with the value chosen (or its default) selected. */
+  get filterData(): LeaderboardFilterData[] | undefined {
+    return this.store.filterData;
+  }
+
+  get leaderboardSponsorLogo(): string {
+    return this.store.leaderboardSponsorLogo ?? '';
+  }
+
+  /**
+   * The shown filters as the headers draw them; a filter without a selection
+   * shows its default. Reading them changes nothing (`commitFilterDefaults`
+   * stores the defaults).
+   */
   get filters(): LeaderboardFilter[] {
-    return (this.store.filterData ?? []).map((data) => {
-      const values: ListItemType[] = data.values.map((value) => ({ label: value, value }));
-      const chosen = this.store.selectedFilter[data.name] ?? data.default;
-      return {
-        label: data.name,
-        values,
-        selectedValue: values.find((item) => item.value === chosen),
-        onSelectItem: (item) => this.store.setSelectedFilter(data.name, item.value),
-      };
-    });
+    return (this.store.filterData ?? [])
+      .filter((data) => this.canShowFilter(data.name))
+      .map((data) => {
+        const chosen = this.selected(data.name) ?? data.default;
+        const values = data.values
+          .filter((value) => this.canShowFilterValue(data.name, value))
+          .map((value) => this.toListItemType(data.name, value));
+        return this.makeFilter({
+          label: data.name,
+          values,
+          selectedValue: chosen ? this.toListItemType(data.name, chosen) : undefined,
+          onSelectItem: (item) => this.onSelectFilterItem(data.name, item),
+        });
+      });
   }
 
-  /** The header hides the Type filter when the filter settings say so: `item` is a board type then. */
-  isTypeFilterHidden(item: ListItemType | string | undefined): boolean {
-    const value = typeof item === 'string' ? item : item?.value;
-    return this.store.typeFilters?.hideTypeFilter === true && isLeaderboardType(value);
-  }
-
-  /** The Category filter stays hidden until the mission's event has begun. */
-  isCategoryFilterHidden(label: string): boolean {
-    if (label !== 'Category') return false;
-    const mission = this.missionStore.mission;
-    const start = mission?.eventStartDate ?? mission?.startDate;
-    return start !== undefined && start > TimeUtils.getTime();
-  }
-
-  /** The heading over a filter's picker; empty for a filter without one. */
-  headerForFilter(label: string): string {
-    const key = Object.hasOwn(FILTER_HEADERS, label) ? FILTER_HEADERS[label] : undefined;
-    return key ? strings(key) : '';
+  /** A picked value other than the selected one is stored and reloads page 1 of the same board. */
+  private onSelectFilterItem(name: string, item: ListItemType): void {
+    const data = this.store.filterData?.find((filter) => filter.name === name);
+    if (item.value === (this.selected(name) ?? data?.default)) return;
+    Logger.log('select', name, item.value);
+    this.setSelectedFilter(name, item.value);
+    const params = this.store.params;
+    void this.loadEntries({ ...params, isYourTeamLeaderboard: params.isYourTeamLeaderboard ?? false, page: 1 }).catch(
+      (error) => Logger.warn('Leaderboard reload failed', error),
+    );
   }
 }
+
+const FAILED = Symbol('failed');
 
 const helpers = createContextHelpers<LeaderboardViewModel>('LeaderboardViewModel');
 

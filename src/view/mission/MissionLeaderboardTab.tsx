@@ -49,6 +49,7 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
             filters={leaderboard.filters}
             loading={loading}
             onPressPosition={scrollToOwnRow}
+            leaderboardSponsorLogo={leaderboard.leaderboardSponsorLogo}
           />
         </View>
       }
@@ -60,7 +61,7 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
       refreshing={leaderboard.loading === true}
       onRefresh={() => {
         void leaderboard
-          .loadEntries({ mission })
+          .loadEntries({ mission, showFilters: true })
           .then(() => leaderboard.loadUserEntry())
           .catch(() => undefined);
       }}

@@ -88,7 +88,7 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads belong to the mount only
   useEffect(() => {
     if (config.isTarvonex && mission) {
-      void leaderboard.loadEntries?.({ mission }).catch(() => undefined);
+      void leaderboard.loadEntries?.({ mission, showFilters: true }).catch(() => undefined);
       void leaderboard.loadUserEntry?.();
     }
     void viewModel.getUserTeam?.();

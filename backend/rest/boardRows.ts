@@ -1,0 +1,241 @@
+/**
+ * The stand-in's generated leaderboards: users with runs, in teams, from
+ * which every board query (type, window, minimum distance, category, gender,
+ * age group, organisation size, selected results, one team) is answered the
+ * way the product server ranks. The rows follow from the index alone, so the
+ * same query always answers the same rows.
+ */
+
+export interface BoardRun {
+  /** Epoch milliseconds. */
+  date: number;
+  /** Metres. */
+  distance: number;
+  /** Seconds. */
+  time: number;
+  points: number;
+  selected: boolean;
+}
+
+export interface BoardUser {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  profileImage: string;
+  /** 1 male, 2 female. */
+  gender: 1 | 2;
+  ageGroup: string;
+  ticketCategory: string;
+  teamId: string;
+  runs: BoardRun[];
+}
+
+export interface BoardTeam {
+  teamId: string;
+  title: string;
+  profileImage: string;
+  organisationSize: string;
+}
+
+export interface GeneratedBoard {
+  users: BoardUser[];
+  teams: BoardTeam[];
+}
+
+export interface RankedRow {
+  userId: string;
+  firstName: string;
+  lastName?: string;
+  position: number;
+  value: number;
+  profileImage: string;
+}
+
+export const BOARD_CATEGORIES = ['5K', '10K', '21K'] as const;
+export const BOARD_AGE_GROUPS = ['<-18', '18-39', '40+'] as const;
+export const BOARD_ORGANISATION_SIZES = ['<50', '50-250', '>250'] as const;
+
+const FIRST_NAMES = ['Ada', 'Bo', 'Cai', 'Dana', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Jun', 'Kai', 'Lea', 'Mo', 'Nia'];
+const LAST_NAMES = ['Alder', 'Birch', 'Cedar', 'Dune', 'Elm', 'Fern', 'Glen', 'Heath', 'Iris', 'Juniper', 'Kestrel'];
+
+const DAY = 86_400_000;
+const MAY_2024 = Date.UTC(2024, 4, 1);
+const APRIL_2024 = Date.UTC(2024, 3, 20);
+
+/** Users whose place on the board is fixed, for the sample accounts. */
+export interface PlacedUser {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  /** The index among the generated users: on the time board of May 2024 it is the place − 1. */
+  index: number;
+  teamIndex?: number;
+}
+
+/**
+ * `count` users in `teamCount` teams. User i's best qualifying time in May
+ * 2024 is 1500 + 3·i seconds, so the time board of that month ranks by index;
+ * every tenth user also ran faster in April and every seventh ran a short
+ * fast run, which only a wider window or a smaller minimum distance counts.
+ */
+export function generateBoard(count: number, teamCount: number, placed: readonly PlacedUser[] = []): GeneratedBoard {
+  const teams: BoardTeam[] = Array.from({ length: teamCount }, (_, t) => ({
+    teamId: `team-gen-${t + 1}`,
+    title: `${LAST_NAMES[t % LAST_NAMES.length]} ${Math.floor(t / LAST_NAMES.length) + 1}`,
+    profileImage: '',
+    organisationSize: BOARD_ORGANISATION_SIZES[t % BOARD_ORGANISATION_SIZES.length] ?? '<50',
+  }));
+  const byIndex = new Map(placed.map((user) => [user.index, user]));
+  const users: BoardUser[] = [];
+  for (let i = 0; i < count; i++) {
+    const fixed = byIndex.get(i);
+    const teamIndex = fixed?.teamIndex ?? i % teamCount;
+    // Points fall with the team's index, so the team board ranks teams in about their order.
+    const points = 100 + 10 * (teamCount - teamIndex) + (i % 5);
+    const runs: BoardRun[] = [0, 1, 2].map((k) => ({
+      date: MAY_2024 + ((i + k * 9) % 28) * DAY + 8 * 3_600_000,
+      distance: 3000 + ((i * 131 + k * 977) % 9000),
+      time: 1500 + 3 * i + (k === 0 ? 0 : 60 * k),
+      points,
+      selected: k === 0,
+    }));
+    if (i % 10 === 0) runs.push({ date: APRIL_2024, distance: 5000, time: 600, points, selected: false });
+    if (i % 7 === 0) runs.push({ date: MAY_2024 + 20 * DAY, distance: 2000, time: 500, points, selected: false });
+    users.push({
+      userId: fixed?.userId ?? `user-gen-${i + 1}`,
+      firstName: fixed?.firstName ?? FIRST_NAMES[i % FIRST_NAMES.length] ?? 'Ada',
+      lastName: fixed?.lastName ?? `${LAST_NAMES[(i >> 1) % LAST_NAMES.length]} ${i + 1}`,
+      profileImage: '',
+      gender: i % 2 === 0 ? 1 : 2,
+      ageGroup: BOARD_AGE_GROUPS[(i >> 1) % BOARD_AGE_GROUPS.length] ?? '18-39',
+      ticketCategory: BOARD_CATEGORIES[i % BOARD_CATEGORIES.length] ?? '10K',
+      teamId: teams[teamIndex]?.teamId ?? '',
+      runs,
+    });
+  }
+  return { users, teams };
+}
+
+export type Query = Record<string, string | undefined>;
+
+const ASCENDING = new Set(['time']);
+
+/** The ranked quantity of a set of runs under a board type; none when no run counts. */
+function boardValue(runs: BoardRun[], type: string): number | undefined {
+  if (runs.length === 0) return undefined;
+  const sum = (field: 'distance' | 'time' | 'points') => runs.reduce((total, run) => total + run[field], 0);
+  switch (type) {
+    case 'time':
+      return Math.min(...runs.map((run) => run.time));
+    case 'totalTime':
+      return sum('time');
+    case 'runs':
+      return runs.length;
+    case 'distanceAverage':
+      return Math.round(sum('distance') / runs.length);
+    case 'points':
+    case 'crew':
+      return sum('points');
+    case 'pointsAverage':
+      return Math.round(sum('points') / runs.length);
+    default:
+      return sum('distance');
+  }
+}
+
+const dateOf = (text: string | undefined): number | undefined => {
+  const time = text ? Date.parse(text) : Number.NaN;
+  return Number.isFinite(time) ? time : undefined;
+};
+
+/** The runs of a user that the query's window, minimum distance and selected-results rule let count. */
+function countedRuns(user: BoardUser, query: Query): BoardRun[] {
+  const from = dateOf(query.fromDate) ?? Number.NEGATIVE_INFINITY;
+  const to = dateOf(query.toDate) ?? Number.POSITIVE_INFINITY;
+  const minDistance = Number(query.minDistance) || 0;
+  const selectedOnly = query.selectedResults === 'true';
+  return user.runs.filter(
+    (run) => run.date >= from && run.date <= to && run.distance >= minDistance && (!selectedOnly || run.selected),
+  );
+}
+
+function usersOf(board: GeneratedBoard, query: Query, byCategory: boolean): BoardUser[] {
+  const gender = Number(query.gender) || 0;
+  return board.users.filter(
+    (user) =>
+      (!byCategory || !query.ticketCategory || user.ticketCategory === query.ticketCategory) &&
+      (!query.ageGroup || user.ageGroup === query.ageGroup) &&
+      (!gender || user.gender === gender) &&
+      (!query.teamId || user.teamId === query.teamId),
+  );
+}
+
+function rank<T>(items: { item: T; value: number }[], type: string): { item: T; value: number; position: number }[] {
+  const ascending = ASCENDING.has(type);
+  return items
+    .sort((a, b) => (ascending ? a.value - b.value : b.value - a.value))
+    .map((entry, index) => ({ ...entry, position: index + 1 }));
+}
+
+/** The whole individual board of a query, ranked. */
+export function rankUsers(board: GeneratedBoard, query: Query): RankedRow[] {
+  const type = query.leaderboardType ?? 'distance';
+  const scored: { item: BoardUser; value: number }[] = [];
+  for (const user of usersOf(board, query, true)) {
+    const value = boardValue(countedRuns(user, query), type);
+    if (value !== undefined) scored.push({ item: user, value });
+  }
+  return rank(scored, type).map(({ item, value, position }) => ({
+    userId: item.userId,
+    firstName: item.firstName,
+    lastName: item.lastName,
+    position,
+    value,
+    profileImage: item.profileImage,
+  }));
+}
+
+/**
+ * The whole team board of a query, ranked: a team's value is that of its
+ * members' counted runs together. A ticket category that is an organisation
+ * size chooses teams by size; any other chooses the members by category.
+ */
+export function rankTeams(board: GeneratedBoard, query: Query): RankedRow[] {
+  const type = query.leaderboardType ?? 'points';
+  const category = query.ticketCategory;
+  const bySize = category !== undefined && board.teams.some((team) => team.organisationSize === category);
+  const runsOfTeam = new Map<string, BoardRun[]>();
+  for (const user of usersOf(board, query, !bySize)) {
+    const runs = runsOfTeam.get(user.teamId) ?? [];
+    runs.push(...countedRuns(user, query));
+    runsOfTeam.set(user.teamId, runs);
+  }
+  const scored: { item: BoardTeam; value: number }[] = [];
+  for (const team of board.teams) {
+    if (bySize && team.organisationSize !== category) continue;
+    const value = boardValue(runsOfTeam.get(team.teamId) ?? [], type);
+    if (value !== undefined) scored.push({ item: team, value });
+  }
+  return rank(scored, type).map(({ item, value, position }) => ({
+    userId: item.teamId,
+    firstName: item.title,
+    position,
+    value,
+    profileImage: item.profileImage,
+  }));
+}
+
+/** The whole board of one run challenge: the users' best times there, fastest first. */
+export function runChallengeRows(board: GeneratedBoard, runChallengeId: string, count: number): RankedRow[] {
+  let seed = 0;
+  for (const char of runChallengeId) seed = (seed * 31 + char.charCodeAt(0)) % 997;
+  const scored = board.users.slice(0, count).map((user, i) => ({ item: user, value: 900 + ((i * 53 + seed) % 1800) }));
+  return rank(scored, 'time').map(({ item, value, position }) => ({
+    userId: item.userId,
+    firstName: item.firstName,
+    lastName: item.lastName,
+    position,
+    value,
+    profileImage: item.profileImage,
+  }));
+}
