@@ -23,7 +23,6 @@ import { awardPoints, type CheckpointRecord, collectCheckpoint } from '../src/mo
 import type { Coordinate } from '../src/model/Coordinate';
 import { AwardPointTriggerType } from '../src/model/SharedEnums';
 import { installMemoryPlatform } from '../src/platform/install';
-import type { LocationConfig } from '../src/platform/location';
 import { MemoryLocationRecords } from '../src/platform/location/LocationRecords';
 import { WebLocation } from '../src/platform/location/web';
 import { ActivityService } from '../src/stores/ActivityService';
@@ -31,25 +30,13 @@ import { ActivityStore } from '../src/stores/ActivityStore';
 import { CheckpointStatesStore } from '../src/stores/CheckpointStatesStore';
 import { StorePersister } from '../src/stores/persist/StorePersister';
 import { RUN_START, streetFix } from '../tests/runFixtures';
-import { median, ms, turn } from './benchTools';
+import { median, ms, RUN_LOCATION_CONFIG, turn } from './benchTools';
 
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
 const QUERY_FIXES = 5000;
 const PATH_FIXES = 3000;
 const STOP_FIXES = 10_800;
 const HOUR_MS = 3_600_000;
-
-const CONFIG = {
-  desiredAccuracy: 'highest',
-  distanceFilter: 0,
-  disableElasticity: true,
-  elasticityMultiplier: 1,
-  desiredOdometerAccuracy: 80,
-  speedJumpFilter: 300,
-  heartbeatInterval: 0,
-  stopOnTerminate: false,
-  isMoving: true,
-} as LocationConfig;
 
 /** A square grid of checkpoints about 90 m apart around the origin, `count` in all. */
 function checkpointGrid(count: number): CheckpointRecord[] {
@@ -164,7 +151,7 @@ async function perFixPath(): Promise<number> {
     },
     () => {},
   );
-  await location.ready(CONFIG);
+  await location.ready(RUN_LOCATION_CONFIG);
   await location.start();
   const times: number[] = [];
   for (let fix = 1; fix <= PATH_FIXES; fix += 1) {

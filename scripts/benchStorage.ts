@@ -14,32 +14,19 @@ import { when } from 'mobx';
 import type { ActivityRecord } from '../src/model/ActivityRecord';
 import { ActivityStateType, AwardPointTriggerType } from '../src/model/SharedEnums';
 import { installMemoryPlatform } from '../src/platform/install';
-import type { LocationConfig } from '../src/platform/location';
 import { MemoryLocationRecords, type RecordKind, type RecordKinds } from '../src/platform/location/LocationRecords';
 import { WebLocation } from '../src/platform/location/web';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
 import { StorePersister } from '../src/stores/persist/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
-import { turn } from './benchTools';
+import { RUN_LOCATION_CONFIG, turn } from './benchTools';
 
 const FIXES = 10_000;
 const WINDOW = 100;
 const STORED_RUNS = 50;
 const FIXES_PER_STORED_RUN = 2000;
 const START = 1_700_000_000_000;
-
-const CONFIG = {
-  desiredAccuracy: 'highest',
-  distanceFilter: 0,
-  disableElasticity: true,
-  elasticityMultiplier: 1,
-  desiredOdometerAccuracy: 80,
-  speedJumpFilter: 300,
-  heartbeatInterval: 0,
-  stopOnTerminate: false,
-  isMoving: true,
-} as LocationConfig;
 
 /** The records as IndexedDB gets them, counted by their JSON size. */
 class CountedRecords extends MemoryLocationRecords {
@@ -101,7 +88,7 @@ async function feedRun(stored: number): Promise<{ at: number; bytes: number; mic
     () => crypto.randomUUID(),
     undefined,
   );
-  await location.ready(CONFIG);
+  await location.ready(RUN_LOCATION_CONFIG);
   await location.start();
   const active = await ActivityService.createActivity(START, streetFix(0));
   store.addActivity(active);

@@ -1,4 +1,5 @@
 // Small helpers shared by the benchmark scripts.
+import type { LocationConfig } from '../src/platform/location';
 
 /** Resolves after the current turn of the event loop, once pending writes have gone out. */
 export const turn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -16,3 +17,16 @@ export function median(values: readonly number[]): number {
 }
 
 export const ms = (value: number, digits = 2): string => `${value.toFixed(digits)} ms`;
+
+/** The location settings a run asks for: every fix, at the highest accuracy. */
+export const RUN_LOCATION_CONFIG = {
+  desiredAccuracy: 'highest',
+  distanceFilter: 0,
+  disableElasticity: true,
+  elasticityMultiplier: 1,
+  desiredOdometerAccuracy: 80,
+  speedJumpFilter: 300,
+  heartbeatInterval: 0,
+  stopOnTerminate: false,
+  isMoving: true,
+} as LocationConfig;
