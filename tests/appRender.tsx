@@ -1,25 +1,12 @@
 import type { ReactNode } from 'react';
 import type { BuildName } from '../settings/builds';
-import { CheckpointEngineProvider } from '../src/engine/checkpoints/CheckpointEngineContext';
-import { ActivityViewModelProvider } from '../src/engine/run/ActivityViewModel';
-import { SafetyMessageViewModelProvider } from '../src/engine/run/SafetyMessageViewModel';
-import { TutorialViewModelProvider } from '../src/engine/run/TutorialViewModel';
 import { installMemoryPlatform, type MemoryPlatform } from '../src/platform/install';
 import { createRootStore, type RootStore } from '../src/stores/createRootStore';
 import { RootStoreProvider } from '../src/stores/RootStoreContext';
 import { MainNavigatorModel } from '../src/view/app/MainNavigatorModel';
+import { SignedInProviders } from '../src/view/app/SignedInProviders';
 import { AppViewModel, AppViewModelProvider } from '../src/view/appmodels/AppViewModel';
 import { LoadingViewModel, LoadingViewModelProvider } from '../src/view/appmodels/LoadingViewModel';
-import { RunChallengesControllerProvider } from '../src/view/challenges/RunChallengesController';
-import { FeedbackViewModelProvider } from '../src/view/feedback/FeedbackViewModel';
-import { LeaderboardViewModelProvider } from '../src/view/leaderboard/LeaderboardViewModel';
-import { MissionViewModelProvider } from '../src/view/mission/MissionViewModel';
-import { MoreViewModelProvider } from '../src/view/more/MoreViewModel';
-import { LocationViewModelProvider } from '../src/view/runmap/LocationViewModel';
-import { MapViewModelProvider } from '../src/view/runmap/MapViewModel';
-import { RunLineViewModelProvider } from '../src/view/runmap/RunLineViewModel';
-import { SearchControllerProvider } from '../src/view/search/SearchController';
-import { LinkWearablesViewModelProvider } from '../src/view/wearables/LinkWearablesViewModel';
 import { stubAllHttp } from './stubHttp';
 
 // Screen tests: the memory layers of one build, a fresh root store and the
@@ -59,35 +46,7 @@ export function withSignedInProviders(fixture: AppFixture, children: ReactNode):
   return withAppProviders(
     fixture,
     <LoadingViewModelProvider value={loading}>
-      <MapViewModelProvider value={model.mapViewModel}>
-        <LocationViewModelProvider value={model.locationViewModel}>
-          <RunChallengesControllerProvider value={model.runChallengesController}>
-            <LeaderboardViewModelProvider value={model.leaderboardViewModel}>
-              <MissionViewModelProvider value={model.missionViewModel}>
-                <ActivityViewModelProvider value={model.activityViewModel}>
-                  <RunLineViewModelProvider value={model.runLineViewModel}>
-                    <MoreViewModelProvider value={model.moreViewModel}>
-                      <FeedbackViewModelProvider value={model.feedbackViewModel}>
-                        <LinkWearablesViewModelProvider value={model.linkWearablesViewModel}>
-                          <SearchControllerProvider value={model.searchController}>
-                            <TutorialViewModelProvider value={model.tutorialViewModel}>
-                              <SafetyMessageViewModelProvider value={model.safetyMessageViewModel}>
-                                <CheckpointEngineProvider value={model.checkpointEngine ?? {}}>
-                                  {children}
-                                </CheckpointEngineProvider>
-                              </SafetyMessageViewModelProvider>
-                            </TutorialViewModelProvider>
-                          </SearchControllerProvider>
-                        </LinkWearablesViewModelProvider>
-                      </FeedbackViewModelProvider>
-                    </MoreViewModelProvider>
-                  </RunLineViewModelProvider>
-                </ActivityViewModelProvider>
-              </MissionViewModelProvider>
-            </LeaderboardViewModelProvider>
-          </RunChallengesControllerProvider>
-        </LocationViewModelProvider>
-      </MapViewModelProvider>
+      <SignedInProviders model={model}>{children}</SignedInProviders>
     </LoadingViewModelProvider>,
   );
 }

@@ -4,38 +4,26 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect } from 'react';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { MainRoute, ProfileTabRoute } from '../../config/Routes';
-import { CheckpointEngineProvider } from '../../engine/checkpoints/CheckpointEngineContext';
 import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
-import { SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
-import { TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { inRunContainerMounted } from '../appmodels/RunState';
-import { RunChallengesControllerProvider } from '../challenges/RunChallengesController';
-import { FeedbackViewModelProvider } from '../feedback/FeedbackViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { InActivityContainer } from '../inrun/InActivityContainer';
-import { LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
-import { MissionViewModelProvider } from '../mission/MissionViewModel';
 import type { ModalName } from '../modals/ModalName';
 import { registryRunModals } from '../modals/registryRunModals';
-import { MoreViewModelProvider } from '../more/MoreViewModel';
 import { PermissionsModal } from '../onboarding/PermissionsModal';
-import { LocationViewModelProvider } from '../runmap/LocationViewModel';
-import { MapViewModelProvider } from '../runmap/MapViewModel';
-import { RunLineViewModelProvider } from '../runmap/RunLineViewModel';
-import { SearchControllerProvider } from '../search/SearchController';
 import { ComingSoonView } from '../shared/ComingSoonView';
 import { lazyComponent } from '../shared/lazyComponent';
 import { useMountedModel } from '../shared/useMountedModel';
-import { LinkWearablesViewModelProvider } from '../wearables/LinkWearablesViewModel';
 import { LAZY_TAB_SCREENS } from './lazyTabScreens';
 import { MainNavigatorModel } from './MainNavigatorModel';
 import { Modals } from './Modals';
 import { OtaBranchBanner } from './OtaBranchBanner';
 import { PreRunModals } from './PreRunModals';
+import { SignedInProviders } from './SignedInProviders';
 import { TabNavigator } from './TabNavigator';
 import { tarvonexTabIcons } from './TarvonexTabIcons';
 
@@ -128,64 +116,44 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
   const inRunMounted = inRunContainerMounted(appViewModel.config.multiMission, root.missionStore, run);
 
   return (
-    <MapViewModelProvider value={model.mapViewModel}>
-      <LocationViewModelProvider value={model.locationViewModel}>
-        <RunChallengesControllerProvider value={model.runChallengesController}>
-          <LeaderboardViewModelProvider value={model.leaderboardViewModel}>
-            <MissionViewModelProvider value={model.missionViewModel}>
-              <ActivityViewModelProvider value={run}>
-                <RunLineViewModelProvider value={model.runLineViewModel}>
-                  <MoreViewModelProvider value={model.moreViewModel}>
-                    <FeedbackViewModelProvider value={model.feedbackViewModel}>
-                      <LinkWearablesViewModelProvider value={model.linkWearablesViewModel}>
-                        <SearchControllerProvider value={model.searchController}>
-                          <TutorialViewModelProvider value={model.tutorialViewModel}>
-                            <SafetyMessageViewModelProvider value={model.safetyMessageViewModel}>
-                              <CheckpointEngineProvider value={model.checkpointEngine ?? {}}>
-                                <PlaceholderDoneContext.Provider value={finishPostRun}>
-                                  <OtaBranchBanner />
-                                  <Main.Navigator
-                                    screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
-                                  >
-                                    <Main.Screen name={MainRoute.TabNavigator} component={TabNavigator} />
-                                    <Main.Screen name={MainRoute.PostRunNavigator}>
-                                      {() => <PostRunNavigator onFinish={controller.finishPostRun} />}
-                                    </Main.Screen>
-                                    <Main.Screen name={MainRoute.JoinTeamNavigator} component={MainPlaceholderScreen} />
-                                    <Main.Screen name={MainRoute.ActivitiesNavigator} component={ActivitiesNavigator} />
-                                    <Main.Screen name={MainRoute.ProfileNavigator} component={ProfileStandIn} />
-                                  </Main.Navigator>
-                                </PlaceholderDoneContext.Provider>
-                              </CheckpointEngineProvider>
-                            </SafetyMessageViewModelProvider>
-                          </TutorialViewModelProvider>
-                        </SearchControllerProvider>
-                      </LinkWearablesViewModelProvider>
-                    </FeedbackViewModelProvider>
-                  </MoreViewModelProvider>
-                </RunLineViewModelProvider>
-              </ActivityViewModelProvider>
-            </MissionViewModelProvider>
-            {inRunMounted ? (
-              <ActivityViewModelProvider value={run}>
-                <InActivityContainer
-                  active={run.isInActivity}
-                  onFinish={controller.routeAfterRun}
-                  startingActivity={controller.startingActivity}
-                />
-              </ActivityViewModelProvider>
-            ) : null}
-            {/* Above the whole signed-in app while a permission a run needs has no status. */}
-            <PermissionsModal active={appViewModel.showPermissionsSetup} />
-          </LeaderboardViewModelProvider>
-        </RunChallengesControllerProvider>
-      </LocationViewModelProvider>
-      <PreRunModals
-        controller={controller}
-        tutorialViewModel={model.tutorialViewModel}
-        safetyMessageViewModel={model.safetyMessageViewModel}
-        activityViewModel={run}
-      />
-    </MapViewModelProvider>
+    <SignedInProviders
+      model={model}
+      besideScreens={
+        <>
+          {inRunMounted ? (
+            <ActivityViewModelProvider value={run}>
+              <InActivityContainer
+                active={run.isInActivity}
+                onFinish={controller.routeAfterRun}
+                startingActivity={controller.startingActivity}
+              />
+            </ActivityViewModelProvider>
+          ) : null}
+          {/* Above the whole signed-in app while a permission a run needs has no status. */}
+          <PermissionsModal active={appViewModel.showPermissionsSetup} />
+        </>
+      }
+      besideLocation={
+        <PreRunModals
+          controller={controller}
+          tutorialViewModel={model.tutorialViewModel}
+          safetyMessageViewModel={model.safetyMessageViewModel}
+          activityViewModel={run}
+        />
+      }
+    >
+      <PlaceholderDoneContext.Provider value={finishPostRun}>
+        <OtaBranchBanner />
+        <Main.Navigator screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}>
+          <Main.Screen name={MainRoute.TabNavigator} component={TabNavigator} />
+          <Main.Screen name={MainRoute.PostRunNavigator}>
+            {() => <PostRunNavigator onFinish={controller.finishPostRun} />}
+          </Main.Screen>
+          <Main.Screen name={MainRoute.JoinTeamNavigator} component={MainPlaceholderScreen} />
+          <Main.Screen name={MainRoute.ActivitiesNavigator} component={ActivitiesNavigator} />
+          <Main.Screen name={MainRoute.ProfileNavigator} component={ProfileStandIn} />
+        </Main.Navigator>
+      </PlaceholderDoneContext.Provider>
+    </SignedInProviders>
   );
 });
