@@ -35,7 +35,6 @@ import { MemoryDynamicLinks } from './dynamicLinks/memory';
 import { currentPageLoadKind, WebDynamicLinks } from './dynamicLinks/web';
 import { installFeedService } from './feedService';
 import { MemoryFeedService } from './feedService/memory';
-import { WebFeedService } from './feedService/web';
 import { installFileStorage } from './fileStorage';
 import { MemoryFileStorage } from './fileStorage/memory';
 import { WebFileStorage } from './fileStorage/web';
@@ -341,7 +340,14 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installLinking(new WebLinking());
   installAnalyticsSinks(analytics);
   installFileStorage(new WebFileStorage(`${location.origin}/storage`));
-  installFeedService(new WebFeedService(`${location.origin}/feedservice`));
+  // The feed is reached only once signed in: its client loads with the first connection.
+  const feedServiceAddress = `${location.origin}/feedservice`;
+  installFeedService({
+    connect: (apiKey, token, appId) =>
+      import('./feedService/web').then(({ WebFeedService }) =>
+        new WebFeedService(feedServiceAddress).connect(apiKey, token, appId),
+      ),
+  });
   installWhiteLabelConfig(new WebWhiteLabelConfig(whiteLabelOf(build)));
   const links = new WebDynamicLinks(location, currentPageLoadKind());
   installDynamicLinks(links);
