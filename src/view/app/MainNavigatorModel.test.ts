@@ -306,7 +306,7 @@ describe('a restored run that ends standing still', () => {
 
     const app = await startMainProcess(platform);
     // The statistics panel's refresh each second.
-    const refresh = setInterval(() => void app.inRun.viewModel.updateStats(), 1000);
+    const refresh = setInterval(() => void app.inRun.viewModel.refresh.updateStats(), 1000);
     await walk(platform, 102, 156);
     expect(app.modals.open.map((modal) => modal.name)).toEqual([RunModalName.AwardPoints]);
     const asked = platform.location.currentPositionRequests;
