@@ -404,7 +404,7 @@ describe('showLocationPermissionRationale', () => {
   ] as const)('on %s with the permission %j explains: %s', async (system, status, explains) => {
     platform.deviceInfo.systemName = system;
     viewModel = build({ checkLocationPermission: async () => status });
-    const done = viewModel.showLocationPermissionRationale();
+    const done = viewModel.locationRationale.show();
     if (explains) {
       await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
       expect(platform.alerts.shown[0]?.title).toBe(AppStrings.locationAccessTitle);
@@ -425,7 +425,7 @@ describe('showLocationPermissionRationale on the phone', () => {
     platform.permissions.script(RuntimePermission.FineLocation, phone);
     viewModel = build();
     root.appStore.setLocationPermission(stored);
-    const done = viewModel.showLocationPermissionRationale();
+    const done = viewModel.locationRationale.show();
     if (explains) {
       await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
       platform.alerts.pressButton('OK');

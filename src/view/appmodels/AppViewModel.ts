@@ -35,7 +35,7 @@ import {
   type AppStore,
   OTABranch,
   type OtaProgress,
-  PermissionStatus,
+  type PermissionStatus,
   type UserConsent,
 } from '../../stores/AppStore';
 import { type AuthState, AuthStateType, type AuthStore } from '../../stores/AuthStore';
@@ -48,6 +48,7 @@ import type { MissionsStore } from '../../stores/MissionsStore';
 import type { PartnerStore } from '../../stores/PartnerStore';
 import type { RecordMap } from '../../stores/persist/RecordMap';
 import type { TabStore } from '../../stores/TabStore';
+import { LocationRationale } from './LocationRationale';
 import { otaMessageFor } from './otaMessage';
 
 /** The forced update shows this long after a configuration answer that names a newer minimum version. */
@@ -79,6 +80,8 @@ export class AppViewModel extends ViewModel<NoDelegate> {
   /** The running build's configuration, read once. */
   readonly config: BuildConfig = loadConfigForBundleId();
   private readonly services: AppViewModelServices;
+  /** Explains the location access before the system asks for it. */
+  readonly locationRationale: LocationRationale;
 
   constructor(
     readonly configStore: ConfigStore,
@@ -103,6 +106,10 @@ export class AppViewModel extends ViewModel<NoDelegate> {
       shouldShowDeviceHelpModal: () => deviceInfo().getSystemName() !== 'ios',
       ...services,
     };
+    this.locationRationale = new LocationRationale(
+      () => this.services.checkLocationPermission(),
+      () => this.appName,
+    );
   }
 
   /** The app view model over the stores of `root`. */
@@ -282,7 +289,7 @@ export class AppViewModel extends ViewModel<NoDelegate> {
     this.refreshContent();
   }
 
-  // ---- missions near the user, location rationale ----
+  // ---- missions near the user ----
 
   /**
    * Joins every mission with automatic joining whose location lies within its
@@ -315,23 +322,6 @@ export class AppViewModel extends ViewModel<NoDelegate> {
     } catch (error) {
       Logger.log('Error auto joining missions', errorText(error));
     }
-  }
-
-  /** On Android, explains the location access before the system asks; ends when the user presses OK. */
-  async showLocationPermissionRationale(): Promise<void> {
-    if (deviceInfo().getSystemName() !== 'android') return;
-    let status: PermissionStatus | undefined;
-    try {
-      status = await this.services.checkLocationPermission();
-    } catch (error) {
-      Logger.warn('Location permission check failed:', errorText(error));
-    }
-    if (status === PermissionStatus.Granted) return;
-    await NotificationService.showAlert({
-      title: strings('locationAccessTitle'),
-      message: strings('locationAccessMessage', { appName: this.appName ?? '' }),
-      promise: true,
-    });
   }
 
   openSpotifyPlaylist(): void {
