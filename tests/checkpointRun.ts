@@ -174,19 +174,20 @@ export interface CheckpointRunOptions {
 /** A run controller over the stores of `root`, with the given source as its tile-based provider. */
 export function buildCheckpointController(root: RootStore, options: CheckpointRunOptions): ActivityViewModel {
   return new ActivityViewModel(
-    root.activityStore,
-    root.locationStore,
-    root.missionStore,
-    root.leaderBoardStore,
-    root.distanceCategoryStore,
-    root.configStore,
-    { config: loadConfigForBundleId(), geoBlocks: [] },
-    root.authStore,
-    options.map ?? {},
-    root.checkpointConfigurationsStore,
-    options.source as unknown as GeneratedCheckpointsController | undefined,
-    undefined,
-    options.engine,
+    {
+      activityStore: root.activityStore,
+      locationStore: root.locationStore,
+      missionStore: root.missionStore,
+      leaderboardStore: root.leaderBoardStore,
+      distanceCategoryStore: root.distanceCategoryStore,
+      configStore: root.configStore,
+      appViewModel: { config: loadConfigForBundleId(), geoBlocks: [] },
+      authStore: root.authStore,
+      mapViewModel: options.map ?? {},
+      checkpointConfigurationsStore: root.checkpointConfigurationsStore,
+      generatedCheckpointsController: options.source as unknown as GeneratedCheckpointsController | undefined,
+      checkpointEngine: options.engine,
+    },
     [],
     { timers: options.timers, modals: options.modals },
   );

@@ -83,8 +83,7 @@ export function appModelFor(): MainNavigatorAppModel {
     config: loadConfigForBundleId(),
     geoBlocks: [],
     showPermissionsSetup: false,
-    updateIgnored: false,
-    showForcedUpdate: false,
+    updates: { updateIgnored: false, showForcedUpdate: false, checkForUpdates: () => {}, checkMinVersion: () => {} },
     shouldRequestUpdateGender: false,
     hasDeviceHelp: false,
     hasViewedDeviceHelp: true,
@@ -94,8 +93,6 @@ export function appModelFor(): MainNavigatorAppModel {
     autoJoinAvailableMissions: async () => {},
     setRequestUpdateGender: () => {},
     setHasViewedDeviceHelp: () => {},
-    checkForUpdates: () => {},
-    checkMinVersion: () => {},
     setRequestedReviewAt: () => {},
   };
 }

@@ -72,19 +72,18 @@ export function buildRunController(
   delegates: ActivityViewModelDelegate[] = [],
 ): ActivityViewModel {
   return new ActivityViewModel(
-    root.activityStore,
-    root.locationStore,
-    root.missionStore,
-    root.leaderBoardStore,
-    root.distanceCategoryStore,
-    root.configStore,
-    app,
-    root.authStore,
-    {},
-    root.checkpointConfigurationsStore,
-    undefined,
-    undefined,
-    undefined,
+    {
+      activityStore: root.activityStore,
+      locationStore: root.locationStore,
+      missionStore: root.missionStore,
+      leaderboardStore: root.leaderBoardStore,
+      distanceCategoryStore: root.distanceCategoryStore,
+      configStore: root.configStore,
+      appViewModel: app,
+      authStore: root.authStore,
+      mapViewModel: {},
+      checkpointConfigurationsStore: root.checkpointConfigurationsStore,
+    },
     delegates,
   );
 }

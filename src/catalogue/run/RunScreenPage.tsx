@@ -71,22 +71,24 @@ function standIns() {
   );
   const inRun = observable(
     {
-      isStarted: true,
+      figures: { isStarted: true },
       stopActivityInitiated: false,
-      showTimeAsProgress: false,
-      distanceFormatted: '2.5',
-      distanceUnitFormatted: 'KM',
-      paceFormatted: '05:30',
-      speedFormatted: '11',
-      speedUnitFormatted: 'KM/H',
-      elapsedTimeFormatted: '13:45',
-      updateStats: async () => undefined,
+      texts: {
+        showTimeAsProgress: false,
+        distanceFormatted: '2.5',
+        distanceUnitFormatted: 'KM',
+        paceFormatted: '05:30',
+        speedFormatted: '11',
+        speedUnitFormatted: 'KM/H',
+        elapsedTimeFormatted: '13:45',
+      },
+      refresh: observable({ updateStats: async () => undefined }, { updateStats: false }),
       stopActivity: async () => {
         runInAction(() => Object.assign(activity, { isInActivity: false, hasActiveActivity: false }));
         return true;
       },
     },
-    { updateStats: false, stopActivity: false },
+    { stopActivity: false },
   );
   return { activity, inRun };
 }

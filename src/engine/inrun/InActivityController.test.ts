@@ -176,7 +176,7 @@ describe('speeding', () => {
     const again = await build(setup);
     for (let i = 0; i < 3; i += 1) setup.platform.location.receive(fix(speed));
     expect(again.controller.strikeCount > 0).toBe(strikes);
-    if (mission.speedingDisqualificationCount === 1) expect(again.vm.activity?.disqualified).toBe(true);
+    if (mission.speedingDisqualificationCount === 1) expect(again.vm.figures.activity?.disqualified).toBe(true);
   });
 });
 
@@ -226,7 +226,7 @@ describe('suspicious motion', () => {
     const notify = vi.spyOn(NotificationService, 'showNotification');
     replayFrom(setup, track);
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(vm.activity?.suspicious === true).toBe(flagged);
+    expect(vm.figures.activity?.suspicious === true).toBe(flagged);
     expect(notifiedIds(notify).includes('suspicious')).toBe(flagged);
   });
 
@@ -237,8 +237,8 @@ describe('suspicious motion', () => {
     root.activityStore.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Stopped } });
     for (let i = 0; i < 9; i += 1)
       setup.platform.location.receive({ ...fix(20), activity: { activity: 'in_vehicle', confidence: 95 } });
-    expect(vm.activity?.suspicious).toBeUndefined();
-    expect(vm.activity?.disqualified).toBeUndefined();
+    expect(vm.figures.activity?.suspicious).toBeUndefined();
+    expect(vm.figures.activity?.disqualified).toBeUndefined();
   });
 });
 
@@ -449,11 +449,11 @@ describe('zones', () => {
     const seen: (number | undefined)[] = [];
     for (const metres of [0, 30]) setup.platform.location.receive(metresEast(metres));
     // The first zone, at the start, shows nothing.
-    expect(vm.currentZone).toBe(0);
+    expect(vm.figures.currentZone).toBe(0);
     expect(controller.zoneModalVisible).toBe(false);
     for (const metres of [60, 110]) {
       setup.platform.location.receive(metresEast(metres));
-      seen.push(vm.currentZone);
+      seen.push(vm.figures.currentZone);
     }
     expect(seen).toEqual(zones);
     expect(controller.zoneModalVisible).toBe(zoneModals);

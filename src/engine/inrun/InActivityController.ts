@@ -296,7 +296,7 @@ export class InActivityController {
     });
     void this.timeManager.startTimer();
 
-    const goal = this.viewModel.triggerDistance;
+    const goal = this.viewModel.goal.triggerDistance;
     if (goal) {
       const value = { value: goal, unit: DistanceUnit.Meters };
       this.distanceManager.setMaxDistance(value);
@@ -311,7 +311,7 @@ export class InActivityController {
       });
     } else this.distanceManager.setMaxDistance(undefined);
 
-    const minutes = this.viewModel.timeLimitMinutes;
+    const minutes = this.viewModel.figures.timeLimitMinutes;
     if (minutes) {
       const value = { value: minutes, unit: TimeUnit.Minutes };
       this.timeManager.setMaxTime(value);
@@ -330,7 +330,7 @@ export class InActivityController {
   }
 
   private installSpeeding(mission: Mission | undefined): void {
-    const cycling = this.viewModel.activity?.activitySport === ActivitySport.Cycling;
+    const cycling = this.viewModel.figures.activity?.activitySport === ActivitySport.Cycling;
     const limitKmh = cycling
       ? positive(mission?.missionConfiguration?.speedLimitCycling, DEFAULT_CYCLING_SPEED_LIMIT_KMH)
       : positive(mission?.speedLimit, DEFAULT_SPEED_LIMIT_KMH);
@@ -387,7 +387,7 @@ export class InActivityController {
       condition: (reading: MotionActivity) => {
         if (!(reading.confidence >= SUSPICIOUS_MOTION_CONFIDENCE)) return false;
         if (reading.activity === MotionActivityType.InVehicle) return true;
-        const cycling = this.viewModel.activity?.activitySport === ActivitySport.Cycling;
+        const cycling = this.viewModel.figures.activity?.activitySport === ActivitySport.Cycling;
         return reading.activity === MotionActivityType.OnBicycle && !cycling;
       },
       action: () => {
@@ -460,7 +460,7 @@ export class InActivityController {
 
   /** The active record, while the run is still going: a finished or uploaded record is never flagged. */
   private runRecordToFlag() {
-    const record = this.viewModel.activity;
+    const record = this.viewModel.figures.activity;
     const type = record?.state.type;
     return type === ActivityStateType.Started || type === ActivityStateType.Stopping ? record : undefined;
   }

@@ -129,16 +129,16 @@ describe('updateStats over a replayed walk', () => {
     await vm.startActivity({ activityType: ActivityType.FreeRun });
     const paces: [number, number][] = [];
     reaction(
-      () => h.vm.pace.value,
-      (pace) => paces.push([h.vm.distance.value, pace]),
+      () => h.vm.figures.pace.value,
+      (pace) => paces.push([h.vm.figures.distance.value, pace]),
     );
     // The overlay's 1 s refresh, as the statistics panel runs it.
-    const refresh = setInterval(() => void h.vm.updateStats(), 1000);
+    const refresh = setInterval(() => void h.vm.refresh.updateStats(), 1000);
     await vi.advanceTimersByTimeAsync(150_000);
-    expect(h.vm.paceFormatted).not.toBe('-');
+    expect(h.vm.texts.paceFormatted).not.toBe('-');
     const marks = paces.map(([distance]) => Math.floor(distance / 50));
     expect(marks).toEqual([...new Set(marks)]);
-    expect(marks.length).toBe(Math.floor(h.vm.distance.value / 50));
+    expect(marks.length).toBe(Math.floor(h.vm.figures.distance.value / 50));
     expect(paces.every(([distance, pace]) => distance >= 50 && pace > 9 && pace < 15)).toBe(true);
 
     // The walk has ended: the receiver stays where it is for two minutes.
@@ -146,7 +146,7 @@ describe('updateStats over a replayed walk', () => {
     clearInterval(refresh);
     const notices = h.setup.platform.localNotifications.posted.filter((n) => n.title === strings('inactiveGPSTitle'));
     expect(notices).toHaveLength(1);
-    expect(h.vm.inactiveGPSChecked).toBe(true);
+    expect(h.vm.refresh.inactiveGPSChecked).toBe(true);
   });
 
   it('takes a fix of exactly 80 m and only the time from a worse one', async () => {
@@ -154,12 +154,12 @@ describe('updateStats over a replayed walk', () => {
     await activeRun(h, 0);
     vi.setSystemTime(RUN_START + 30_000);
     const at80 = { ...streetFix(20), coords: { ...streetFix(20).coords, accuracy: 80 } };
-    await h.vm.updateStats({ location: at80 });
-    expect(h.vm.distance.value).toBeCloseTo(68);
+    await h.vm.refresh.updateStats({ location: at80 });
+    expect(h.vm.figures.distance.value).toBeCloseTo(68);
     const worse = { ...streetFix(30), coords: { ...streetFix(30).coords, accuracy: 81 } };
     vi.setSystemTime(RUN_START + 40_000);
-    await h.vm.updateStats({ location: worse });
-    expect([h.vm.elapsedTime.value, h.vm.distance.value]).toEqual([40_000, expect.closeTo(68)]);
+    await h.vm.refresh.updateStats({ location: worse });
+    expect([h.vm.figures.elapsedTime.value, h.vm.figures.distance.value]).toEqual([40_000, expect.closeTo(68)]);
   });
 });
 
@@ -171,7 +171,7 @@ describe('the overlay texts', () => {
   ])('%d m reads %s %s', async (metres, text, unit) => {
     const h = await harness();
     await activeRun(h, metres);
-    expect([h.vm.distanceFormatted, h.vm.distanceUnitFormatted]).toEqual([text, unit]);
+    expect([h.vm.texts.distanceFormatted, h.vm.texts.distanceUnitFormatted]).toEqual([text, unit]);
   });
 
   it.each([
@@ -182,7 +182,7 @@ describe('the overlay texts', () => {
     const h = await harness();
     const record = await activeRun(h, 10, timeLimit === undefined ? {} : { timeLimit });
     h.setup.root.activityStore.updateActivityStats(record, { time: { value: elapsed, unit: 'ms' } });
-    expect(h.vm.elapsedTimeFormatted).toBe(text);
+    expect(h.vm.texts.elapsedTimeFormatted).toBe(text);
   });
 
   it('shows no speed for a fix of 15 m accuracy and none before the first pace', async () => {
@@ -192,9 +192,9 @@ describe('the overlay texts', () => {
       ...streetFix(1),
       coords: { ...streetFix(1).coords, accuracy: 15 },
     });
-    expect([h.vm.speedFormatted, h.vm.paceFormatted]).toEqual(['-', '-']);
+    expect([h.vm.texts.speedFormatted, h.vm.texts.paceFormatted]).toEqual(['-', '-']);
     h.setup.root.locationStore.setCurrentLocation(streetFix(2));
-    expect(h.vm.speedFormatted).toBe('12');
+    expect(h.vm.texts.speedFormatted).toBe('12');
   });
 
   it('takes the goal from the category, the remaining distance or the leaderboard minimum', async () => {
@@ -208,14 +208,14 @@ describe('the overlay texts', () => {
     });
     missionStore.setEventMode(true);
     leaderBoardStore.setUserDistance(0);
-    expect(h.vm.triggerDistance).toBe(3000);
+    expect(h.vm.goal.triggerDistance).toBe(3000);
     leaderBoardStore.setUserDistance(40_000);
-    expect(h.vm.triggerDistance).toBe(2000);
+    expect(h.vm.goal.triggerDistance).toBe(2000);
     missionStore.setMission({ id: 'mission-1', leaderboardMinDistance: 3000, campaignType: CampaignType.Category });
     missionStore.setMissionTickets([{ missionId: 'mission-1', ticketCode: 'T', ticketCategory: '10K' }]);
     distanceCategoryStore.setDistanceCategories([{ name: '10K', value: 10_000 }]);
-    expect(h.vm.triggerDistance).toBe(10_000);
-    expect(h.vm.zoneTextFormatted).toBeUndefined();
+    expect(h.vm.goal.triggerDistance).toBe(10_000);
+    expect(h.vm.texts.zoneTextFormatted).toBeUndefined();
   });
 });
 

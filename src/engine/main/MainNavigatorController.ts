@@ -422,8 +422,8 @@ export class MainNavigatorController {
     const { appViewModel, activityViewModel: run } = this.parts;
     const timer = setInterval(() => {
       if (run.hasActiveActivity) return;
-      if (!appViewModel.updateIgnored) appViewModel.checkForUpdates();
-      if (!appViewModel.showForcedUpdate) appViewModel.checkMinVersion();
+      if (!appViewModel.updates.updateIgnored) appViewModel.updates.checkForUpdates();
+      if (!appViewModel.updates.showForcedUpdate) appViewModel.updates.checkMinVersion();
     }, UPDATE_POLL_INTERVAL_MS);
     this.disposers.push(() => clearInterval(timer));
   }

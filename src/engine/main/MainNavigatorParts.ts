@@ -22,8 +22,7 @@ import type { ActivityViewModel } from '../run/ActivityViewModel';
 export interface MainAppModel {
   readonly config: BuildConfig;
   readonly showPermissionsSetup: boolean;
-  readonly updateIgnored: boolean;
-  readonly showForcedUpdate: boolean;
+  readonly updates: MainAppUpdates;
   readonly shouldRequestUpdateGender: boolean;
   readonly hasDeviceHelp: boolean;
   readonly hasViewedDeviceHelp: boolean;
@@ -33,6 +32,12 @@ export interface MainAppModel {
   autoJoinAvailableMissions(): Promise<void>;
   setRequestUpdateGender(flag: boolean): void;
   setHasViewedDeviceHelp(flag: boolean): void;
+}
+
+/** What the navigator's poll reads and calls of the app's updates. */
+export interface MainAppUpdates {
+  readonly updateIgnored: boolean;
+  readonly showForcedUpdate: boolean;
   checkForUpdates(): void;
   checkMinVersion(): void;
 }

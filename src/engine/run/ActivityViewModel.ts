@@ -117,6 +117,23 @@ function recentFix(fix: LocationFix | undefined, now: number): LocationFix | und
   return age < MAX_START_FIX_AGE_MS ? fix : undefined;
 }
 
+/** The stores, models and checkpoint machinery the run controller works over. */
+export interface ActivityViewModelParts {
+  readonly activityStore: ActivityStore;
+  readonly locationStore: LocationStore;
+  readonly missionStore: MissionStore;
+  readonly leaderboardStore: LeaderBoardStore;
+  readonly distanceCategoryStore: DistanceCategoryStore;
+  readonly configStore: ConfigStore;
+  readonly appViewModel: ActivityAppModel;
+  readonly authStore: AuthStore;
+  readonly mapViewModel: ActivityMapModel;
+  readonly checkpointConfigurationsStore: CheckpointConfigurationsStore;
+  readonly generatedCheckpointsController?: GeneratedCheckpointsController;
+  readonly runChallengeCheckpointsController?: RunChallengeCheckpointsController;
+  readonly checkpointEngine?: CheckpointEngineType;
+}
+
 /**
  * The run controller: the one object through which the app starts, counts
  * down, cancels, scores and clears a run. It holds no run data of its own:
@@ -155,24 +172,39 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
   private starting = false;
   private readonly disposers: IReactionDisposer[] = [];
 
+  readonly activityStore: ActivityStore;
+  readonly locationStore: LocationStore;
+  readonly missionStore: MissionStore;
+  readonly leaderboardStore: LeaderBoardStore;
+  readonly distanceCategoryStore: DistanceCategoryStore;
+  readonly configStore: ConfigStore;
+  readonly appViewModel: ActivityAppModel;
+  readonly authStore: AuthStore;
+  readonly mapViewModel: ActivityMapModel;
+  readonly checkpointConfigurationsStore: CheckpointConfigurationsStore;
+  readonly generatedCheckpointsController: GeneratedCheckpointsController | undefined;
+  readonly runChallengeCheckpointsController: RunChallengeCheckpointsController | undefined;
+  readonly checkpointEngine: CheckpointEngineType | undefined;
+
   constructor(
-    readonly activityStore: ActivityStore,
-    readonly locationStore: LocationStore,
-    readonly missionStore: MissionStore,
-    readonly leaderboardStore: LeaderBoardStore,
-    readonly distanceCategoryStore: DistanceCategoryStore,
-    readonly configStore: ConfigStore,
-    readonly appViewModel: ActivityAppModel,
-    readonly authStore: AuthStore,
-    readonly mapViewModel: ActivityMapModel,
-    readonly checkpointConfigurationsStore: CheckpointConfigurationsStore,
-    readonly generatedCheckpointsController: GeneratedCheckpointsController | undefined,
-    readonly runChallengeCheckpointsController: RunChallengeCheckpointsController | undefined,
-    readonly checkpointEngine: CheckpointEngineType | undefined,
+    parts: ActivityViewModelParts,
     delegates: ActivityViewModelDelegate[] = [],
     runtime: RunControllerRuntime = {},
   ) {
     super(delegates);
+    this.activityStore = parts.activityStore;
+    this.locationStore = parts.locationStore;
+    this.missionStore = parts.missionStore;
+    this.leaderboardStore = parts.leaderboardStore;
+    this.distanceCategoryStore = parts.distanceCategoryStore;
+    this.configStore = parts.configStore;
+    this.appViewModel = parts.appViewModel;
+    this.authStore = parts.authStore;
+    this.mapViewModel = parts.mapViewModel;
+    this.checkpointConfigurationsStore = parts.checkpointConfigurationsStore;
+    this.generatedCheckpointsController = parts.generatedCheckpointsController;
+    this.runChallengeCheckpointsController = parts.runChallengeCheckpointsController;
+    this.checkpointEngine = parts.checkpointEngine;
     this.hasMissionStarted = () => {
       const mission = this.mission;
       if (mission?.startDate === undefined || mission.endDate === undefined) return false;

@@ -54,7 +54,9 @@ function recordLoaders(): void {
   calls = [];
   const vm = fixture.appViewModel;
   for (const name of LOADERS) {
-    vi.spyOn(vm, name).mockImplementation((() => {
+    // The minimum-version check belongs to the app's updates; the other loaders to the view model itself.
+    const owner = (name === 'checkMinVersion' ? vm.updates : vm) as unknown as Record<Loader, () => unknown>;
+    vi.spyOn(owner, name).mockImplementation((() => {
       calls.push(name);
       if (name === 'getAppConfiguration') {
         return new Promise<AppConfiguration>((resolve) => {
@@ -215,7 +217,7 @@ describe('AppShell links', () => {
 describe('AppShell', () => {
   it('shows the forced update over onboarding; its button opens the store page and it stays', async () => {
     setUp();
-    const goToAppStore = vi.spyOn(fixture.appViewModel, 'goToAppStore').mockImplementation(() => {});
+    const goToAppStore = vi.spyOn(fixture.appViewModel.updates, 'goToAppStore').mockImplementation(() => {});
     await renderShell();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => fixture.root.appStore.setShowForcedUpdate(true));

@@ -136,7 +136,7 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainRea
     await loadLanguageTables(language).catch(logged('Failed to load the string tables'));
     initialiseTranslations(language, configuration.overrideStrings);
   }, logged('Failed to get the app configuration'));
-  appViewModel.checkMinVersion();
+  appViewModel.updates.checkMinVersion();
   appViewModel.getPartnerDetails().catch(logged('Failed to get partner details'));
   appViewModel.getTabDetails().catch(logged('Failed to get tab details'));
   appViewModel.getDistanceCategories().catch(logged('Failed to get distance categories'));
@@ -301,11 +301,11 @@ export const AppShell = observer(function AppShell() {
       </DynamicLinkViewModelProvider>
       <ModalHost />
       <AlertDialog
-        visible={appViewModel.showForcedUpdate}
+        visible={appViewModel.updates.showForcedUpdate}
         title={strings('updateRequiredTitle')}
         message={strings('updateRequiredMessage')}
         buttonTitle={strings('updateRequiredButtonTitle')}
-        onPress={() => appViewModel.goToAppStore()}
+        onPress={() => appViewModel.updates.goToAppStore()}
       />
     </>
   );

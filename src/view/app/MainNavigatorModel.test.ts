@@ -306,7 +306,7 @@ describe('a restored run that ends standing still', () => {
 
     const app = await startMainProcess(platform);
     // The statistics panel's refresh each second.
-    const refresh = setInterval(() => void app.inRun.viewModel.updateStats(), 1000);
+    const refresh = setInterval(() => void app.inRun.viewModel.refresh.updateStats(), 1000);
     await walk(platform, 102, 156);
     expect(app.modals.open.map((modal) => modal.name)).toEqual([RunModalName.AwardPoints]);
     const asked = platform.location.currentPositionRequests;
@@ -733,9 +733,9 @@ describe('the mount', () => {
     const platform = installMemoryPlatform('tarvonex');
     fakeServer();
     const { model } = await startMainProcess(platform);
-    const app = model.appViewModel as { updateIgnored: boolean; showForcedUpdate: boolean };
-    const updates = vi.spyOn(model.appViewModel, 'checkForUpdates');
-    const versions = vi.spyOn(model.appViewModel, 'checkMinVersion');
+    const app = model.appViewModel.updates as { updateIgnored: boolean; showForcedUpdate: boolean };
+    const updates = vi.spyOn(model.appViewModel.updates, 'checkForUpdates');
+    const versions = vi.spyOn(model.appViewModel.updates, 'checkMinVersion');
     await vi.advanceTimersByTimeAsync(60_000);
     expect([updates.mock.calls.length, versions.mock.calls.length]).toEqual([1, 1]);
     app.updateIgnored = true;
@@ -755,7 +755,7 @@ describe('the mount', () => {
     const record = first.model.activityViewModel.activeActivity;
     if (!record) throw new Error('no run');
     const app = first.model.appViewModel;
-    const checks = vi.spyOn(app, 'checkMinVersion');
+    const checks = vi.spyOn(app.updates, 'checkMinVersion');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(checks).not.toHaveBeenCalled();
     first.root.activityStore.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Saved } });
@@ -766,7 +766,7 @@ describe('the mount', () => {
     expect(second.routes).toEqual([`back:${MainRoute.TabNavigator}`]);
     expect(second.root.activityStore.activeActivity).toBeUndefined();
     expect(second.root.activityStore.getActivity(record.activityId)).toBeUndefined();
-    const secondChecks = vi.spyOn(second.model.appViewModel, 'checkMinVersion');
+    const secondChecks = vi.spyOn(second.model.appViewModel.updates, 'checkMinVersion');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(secondChecks).toHaveBeenCalledTimes(1);
   });

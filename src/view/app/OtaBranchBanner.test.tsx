@@ -16,20 +16,20 @@ beforeEach(() => {
 
 describe('OtaBranchBanner', () => {
   it('shows on production only once a check went wrong, with the message that checks again', () => {
-    const check = vi.spyOn(fixture.appViewModel, 'checkForUpdatesManually').mockResolvedValue();
+    const check = vi.spyOn(fixture.appViewModel.updates, 'checkForUpdatesManually').mockResolvedValue();
     render(withAppProviders(fixture, <OtaBranchBanner />));
     expect(screen.queryByTestId('ota-branch-banner')).toBeNull();
-    act(() => fixture.appViewModel.setOTAStatus(SyncStatus.UpToDate));
+    act(() => fixture.appViewModel.updates.setOTAStatus(SyncStatus.UpToDate));
     expect(screen.queryByTestId('ota-branch-banner')).toBeNull();
 
-    act(() => fixture.appViewModel.setOTAStatus(SyncStatus.UnknownError));
+    act(() => fixture.appViewModel.updates.setOTAStatus(SyncStatus.UnknownError));
     expect(screen.getByText('PRODUCTION')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: AppStrings.somethingWentWrong }));
     expect(check).toHaveBeenCalledTimes(1);
     // The new check's statuses take the message's place.
-    act(() => fixture.appViewModel.setOTAStatus(SyncStatus.CheckingForUpdate));
+    act(() => fixture.appViewModel.updates.setOTAStatus(SyncStatus.CheckingForUpdate));
     expect(screen.getByRole('button', { name: AppStrings.checkingForUpdates })).toBeTruthy();
-    act(() => fixture.appViewModel.setOTAStatus(SyncStatus.UpToDate));
+    act(() => fixture.appViewModel.updates.setOTAStatus(SyncStatus.UpToDate));
     expect(screen.queryByTestId('ota-branch-banner')).toBeNull();
   });
 
@@ -39,7 +39,7 @@ describe('OtaBranchBanner', () => {
     const branch = screen.getByText('STAGING');
     expect(getComputedStyle(branch).textAlign).toBe('center');
     expect(screen.queryByRole('button')).toBeNull();
-    act(() => fixture.appViewModel.setOTAStatus(SyncStatus.UpToDate));
+    act(() => fixture.appViewModel.updates.setOTAStatus(SyncStatus.UpToDate));
     expect(getComputedStyle(screen.getByText('STAGING')).textAlign).toBe('left');
     expect(screen.getByRole('button', { name: AppStrings.upToDate })).toBeTruthy();
   });

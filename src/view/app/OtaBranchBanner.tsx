@@ -20,11 +20,17 @@ export const OtaBranchBanner = observer(function OtaBranchBanner() {
   const appViewModel = useAppViewModel();
   const theme = useTheme();
   const bottom = theme.INSETS.bottom;
-  const content = otaBannerContent(appViewModel.otaBranch, appViewModel.otaStatus, appViewModel.otaMessage);
+  const content = otaBannerContent(
+    appViewModel.updates.otaBranch,
+    appViewModel.updates.otaStatus,
+    appViewModel.updates.otaMessage,
+  );
   if (!content) return null;
 
   const checkAgain = () => {
-    appViewModel.checkForUpdatesManually().catch((error: unknown) => Logger.log('Failed to check for updates', error));
+    appViewModel.updates
+      .checkForUpdatesManually()
+      .catch((error: unknown) => Logger.log('Failed to check for updates', error));
   };
   return (
     <View

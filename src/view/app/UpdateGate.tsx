@@ -54,16 +54,16 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
     ota()
       .sync(
         {
-          deploymentKey: appViewModel.otaDeploymenyKey || undefined,
+          deploymentKey: appViewModel.updates.otaDeploymenyKey || undefined,
           installMode: InstallMode.Immediate,
           mandatoryInstallMode: InstallMode.Immediate,
         },
         (status) => {
-          appViewModel.setOTAStatus(status);
-          setMessage(appViewModel.otaMessage);
+          appViewModel.updates.setOTAStatus(status);
+          setMessage(appViewModel.updates.otaMessage);
         },
         (progress) => {
-          appViewModel.setOTAProgress(progress);
+          appViewModel.updates.setOTAProgress(progress);
           setMessage(`${strings('downloadingUpdateProgress')} ${progressPercent(progress)}%`);
         },
       )

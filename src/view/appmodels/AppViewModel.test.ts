@@ -14,7 +14,8 @@ import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import type { Mission } from '../../services/content/Mission';
 import { AppStateType, OTABranch, PermissionStatus } from '../../stores/AppStore';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
-import { AppViewModel, FORCED_UPDATE_DELAY_MS } from './AppViewModel';
+import { FORCED_UPDATE_DELAY_MS } from './AppUpdates';
+import { AppViewModel } from './AppViewModel';
 
 let platform: MemoryPlatform;
 let root: RootStore;
@@ -66,9 +67,9 @@ describe('checkMinVersion', () => {
       platform.deviceInfo.systemName = system;
       platform.deviceInfo.version = installed;
       answerConfiguration({ minimumVersion, appStoreLink });
-      viewModel.checkMinVersion();
+      viewModel.updates.checkMinVersion();
       await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS);
-      expect(viewModel.showForcedUpdate).toBe(forced);
+      expect(viewModel.updates.showForcedUpdate).toBe(forced);
       expect(root.configStore.state).toEqual({ minimumVersion, appStoreLink });
     },
   );
@@ -77,22 +78,22 @@ describe('checkMinVersion', () => {
     platform.deviceInfo.systemName = 'android';
     let answer: (configuration: AppConfiguration) => void = () => {};
     vi.spyOn(ContentService, 'getAppConfiguration').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    viewModel.checkMinVersion();
+    viewModel.updates.checkMinVersion();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(viewModel.showForcedUpdate).toBe(false);
+    expect(viewModel.updates.showForcedUpdate).toBe(false);
     answer({ minimumVersion: '99' });
     await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS - 1);
-    expect(viewModel.showForcedUpdate).toBe(false);
+    expect(viewModel.updates.showForcedUpdate).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(viewModel.showForcedUpdate).toBe(true);
+    expect(viewModel.updates.showForcedUpdate).toBe(true);
   });
 
   it('keeps everything as it was when the configuration cannot be loaded', async () => {
     root.configStore.setAppConfiguration({ minimumVersion: '0.1' });
     answerConfiguration(new Error('offline'));
-    viewModel.checkMinVersion();
+    viewModel.updates.checkMinVersion();
     await vi.advanceTimersByTimeAsync(FORCED_UPDATE_DELAY_MS);
-    expect(viewModel.showForcedUpdate).toBe(false);
+    expect(viewModel.updates.showForcedUpdate).toBe(false);
     expect(root.configStore.state).toEqual({ minimumVersion: '0.1' });
   });
 });
@@ -106,7 +107,7 @@ describe('goToAppStore', () => {
   ] as const)('on %s with the store link %j opens %j', async (system, appStoreLink, opened) => {
     platform.deviceInfo.systemName = system;
     root.configStore.setAppConfiguration({ appStoreLink });
-    viewModel.goToAppStore();
+    viewModel.updates.goToAppStore();
     await vi.waitFor(() => expect(platform.linking.opened).toEqual(opened));
     expect(platform.inAppBrowser.opened).toEqual([]);
   });
@@ -126,15 +127,15 @@ describe('update status texts', () => {
     [undefined, ''],
     [42, ''],
   ])('status %j reads %j', (status, text) => {
-    viewModel.setOTAStatus(status);
-    expect(viewModel.otaStatus).toBe(status);
-    expect(viewModel.otaMessage).toBe(text);
+    viewModel.updates.setOTAStatus(status);
+    expect(viewModel.updates.otaStatus).toBe(status);
+    expect(viewModel.updates.otaMessage).toBe(text);
   });
 
   it('logs each new status text once', () => {
     const log = vi.spyOn(Logger, 'log');
     for (const status of [SyncStatus.CheckingForUpdate, SyncStatus.CheckingForUpdate, 42, SyncStatus.UpToDate]) {
-      viewModel.setOTAStatus(status);
+      viewModel.updates.setOTAStatus(status);
     }
     expect(log.mock.calls).toEqual([
       ['Update status:', 'Checking for updates...'],
@@ -155,7 +156,7 @@ describe('update checks', () => {
 
   it('marks a declined optional update as ignored; the manual check still offers it', async () => {
     await publishSigned(PRODUCTION_IOS, 'v2');
-    viewModel.checkForUpdates();
+    viewModel.updates.checkForUpdates();
     await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
     expect(platform.ota.checkedKeys).toEqual([PRODUCTION_IOS]);
     expect(platform.alerts.shown[0]).toMatchObject({
@@ -163,20 +164,20 @@ describe('update checks', () => {
       message: 'An update is available. Would you like to install it?',
     });
     platform.alerts.pressButton('Ignore');
-    await vi.waitFor(() => expect(viewModel.updateIgnored).toBe(true));
+    await vi.waitFor(() => expect(viewModel.updates.updateIgnored).toBe(true));
 
-    await viewModel.checkForUpdatesManually();
+    await viewModel.updates.checkForUpdatesManually();
     await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
     expect(platform.alerts.shown[1]).toMatchObject({ message: AppStrings.updateDialogOptionalUpdateMessage });
     platform.alerts.pressButton('Install');
-    await vi.waitFor(() => expect(viewModel.otaStatus).toBe(SyncStatus.UpdateInstalled));
+    await vi.waitFor(() => expect(viewModel.updates.otaStatus).toBe(SyncStatus.UpdateInstalled));
     expect(root.appStore.otaProgress).toMatchObject({ receivedBytes: 'bundle v2'.length });
     expect(platform.ota.restarts).toBe(1);
   });
 
   it('installs an accepted mandatory update of the periodic check at once', async () => {
     await publishSigned(PRODUCTION_IOS, 'v2', true);
-    viewModel.checkForUpdates();
+    viewModel.updates.checkForUpdates();
     await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
     expect(platform.alerts.shown[0]?.message).toBe(AppStrings.updateMandatoryUpdateMessage);
     platform.alerts.pressButton(AppStrings.updateMandatoryContinueButtonLabel);
@@ -185,12 +186,12 @@ describe('update checks', () => {
   });
 
   it('shows "up to date" when the manual check finds nothing, and rejects when the service cannot be asked', async () => {
-    await viewModel.checkForUpdatesManually();
+    await viewModel.updates.checkForUpdatesManually();
     expect(platform.alerts.shown.map((a) => [a.title, a.message])).toEqual([
       [AppStrings.updatesUpToDateHeader, AppStrings.updatesUpToDateDescription],
     ]);
     platform.ota.failNext('checkForUpdate');
-    await expect(viewModel.checkForUpdatesManually()).rejects.toThrow();
+    await expect(viewModel.updates.checkForUpdatesManually()).rejects.toThrow();
   });
 
   it.each([
@@ -203,9 +204,9 @@ describe('update checks', () => {
   ] as const)('switches on %s to %s (%j) with the key %j', async (system, branch, settings, deploymentKey) => {
     platform.deviceInfo.systemName = system;
     Object.assign(platform.nativeConfig.record, settings);
-    await viewModel.setOTABranch(branch);
+    await viewModel.updates.setOTABranch(branch);
     expect(root.appStore.otaConfig).toEqual({ deploymentKey, branch });
-    expect(viewModel.otaBranch).toBe(branch);
+    expect(viewModel.updates.otaBranch).toBe(branch);
     expect(platform.ota.clears).toBe(1);
     // The check that follows asks the new branch, or the build's deployment without a key.
     await vi.waitFor(() => expect(platform.ota.checkedKeys).toHaveLength(1));
@@ -213,8 +214,8 @@ describe('update checks', () => {
   });
 
   it('reads Production and no key before any branch is chosen', () => {
-    expect(viewModel.otaBranch).toBe(OTABranch.Production);
-    expect(viewModel.otaDeploymenyKey).toBeUndefined();
+    expect(viewModel.updates.otaBranch).toBe(OTABranch.Production);
+    expect(viewModel.updates.otaDeploymenyKey).toBeUndefined();
   });
 });
 
@@ -395,7 +396,7 @@ describe('autoJoinAvailableMissions', () => {
   });
 });
 
-describe('showLocationPermissionRationale', () => {
+describe('locationRationale.show', () => {
   it.each([
     ['ios', 'denied', false],
     ['android', 'granted', false],
@@ -404,7 +405,7 @@ describe('showLocationPermissionRationale', () => {
   ] as const)('on %s with the permission %j explains: %s', async (system, status, explains) => {
     platform.deviceInfo.systemName = system;
     viewModel = build({ checkLocationPermission: async () => status });
-    const done = viewModel.showLocationPermissionRationale();
+    const done = viewModel.locationRationale.show();
     if (explains) {
       await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
       expect(platform.alerts.shown[0]?.title).toBe(AppStrings.locationAccessTitle);
@@ -416,7 +417,7 @@ describe('showLocationPermissionRationale', () => {
   });
 });
 
-describe('showLocationPermissionRationale on the phone', () => {
+describe('locationRationale.show on the phone', () => {
   it.each([
     ['denied on the phone, granted as stored', 'denied', PermissionStatus.Granted, true],
     ['granted on the phone, denied as stored', 'granted', PermissionStatus.Denied, false],
@@ -425,7 +426,7 @@ describe('showLocationPermissionRationale on the phone', () => {
     platform.permissions.script(RuntimePermission.FineLocation, phone);
     viewModel = build();
     root.appStore.setLocationPermission(stored);
-    const done = viewModel.showLocationPermissionRationale();
+    const done = viewModel.locationRationale.show();
     if (explains) {
       await vi.waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
       platform.alerts.pressButton('OK');

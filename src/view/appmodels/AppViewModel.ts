@@ -1,21 +1,19 @@
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
-import { envCountryCode, loadCountryEnvironmentVariables } from '../../config/Environment';
+import { envCountryCode } from '../../config/Environment';
 import { checkLocationPermission } from '../../engine/location/LocationPermission';
 import { distanceBetween } from '../../helpers/Geo';
 import { errorText, Logger } from '../../helpers/Logger';
-import { encodeQueryValue, withQuery } from '../../helpers/Url';
-import { strings, translateLocalisedText } from '../../i18n/Translations';
+import { encodeQueryValue } from '../../helpers/Url';
+import { translateLocalisedText } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
 import type { UserProfile } from '../../model/UserProfile';
 import { auth } from '../../platform/auth';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { InstallMode, ota, SyncStatus } from '../../platform/ota';
 import * as MissionsApi from '../../services/api/missions';
 import * as TeamsApi from '../../services/api/teams';
 import * as UsersApi from '../../services/api/users';
 import { BrandingService } from '../../services/BrandingService';
 import { ContentService } from '../../services/ContentService';
-import { compareVersions } from '../../services/compareVersions';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import type { GeoBlock, GeoBranding } from '../../services/content/GeoBranding';
 import type { Mission } from '../../services/content/Mission';
@@ -33,9 +31,7 @@ import {
   type AppState,
   AppStateType,
   type AppStore,
-  OTABranch,
-  type OtaProgress,
-  PermissionStatus,
+  type PermissionStatus,
   type UserConsent,
 } from '../../stores/AppStore';
 import { type AuthState, AuthStateType, type AuthStore } from '../../stores/AuthStore';
@@ -48,10 +44,8 @@ import type { MissionsStore } from '../../stores/MissionsStore';
 import type { PartnerStore } from '../../stores/PartnerStore';
 import type { RecordMap } from '../../stores/persist/RecordMap';
 import type { TabStore } from '../../stores/TabStore';
-import { otaMessageFor } from './otaMessage';
-
-/** The forced update shows this long after a configuration answer that names a newer minimum version. */
-export const FORCED_UPDATE_DELAY_MS = 2000;
+import { AppUpdates } from './AppUpdates';
+import { LocationRationale } from './LocationRationale';
 
 /** The product word of the main build, which is also its app name and partner entry. */
 const MAIN_BUILD_NAME = 'Tarvonex';
@@ -72,13 +66,18 @@ export interface AppViewModelServices {
  * The app's global view model: the onboarding or main application state, the
  * content loaded at start and on demand, the missions with the user's teams,
  * counts and tickets, the country's branding and geo blocks, the automatic
- * joining of nearby missions, sign-out, over-the-air updates and the minimum
- * version. It keeps no state of its own: everything lives in the stores.
+ * joining of nearby missions and sign-out; the updates and the location-access
+ * explanation are parts of their own (`updates`, `locationRationale`). It keeps
+ * no state of its own: everything lives in the stores.
  */
 export class AppViewModel extends ViewModel<NoDelegate> {
   /** The running build's configuration, read once. */
   readonly config: BuildConfig = loadConfigForBundleId();
   private readonly services: AppViewModelServices;
+  /** Explains the location access before the system asks for it. */
+  readonly locationRationale: LocationRationale;
+  /** Over-the-air updates and the minimum version. */
+  readonly updates: AppUpdates;
 
   constructor(
     readonly configStore: ConfigStore,
@@ -103,6 +102,11 @@ export class AppViewModel extends ViewModel<NoDelegate> {
       shouldShowDeviceHelpModal: () => deviceInfo().getSystemName() !== 'ios',
       ...services,
     };
+    this.updates = new AppUpdates(store, this);
+    this.locationRationale = new LocationRationale(
+      () => this.services.checkLocationPermission(),
+      () => this.appName,
+    );
   }
 
   /** The app view model over the stores of `root`. */
@@ -282,7 +286,7 @@ export class AppViewModel extends ViewModel<NoDelegate> {
     this.refreshContent();
   }
 
-  // ---- missions near the user, location rationale ----
+  // ---- missions near the user ----
 
   /**
    * Joins every mission with automatic joining whose location lies within its
@@ -315,23 +319,6 @@ export class AppViewModel extends ViewModel<NoDelegate> {
     } catch (error) {
       Logger.log('Error auto joining missions', errorText(error));
     }
-  }
-
-  /** On Android, explains the location access before the system asks; ends when the user presses OK. */
-  async showLocationPermissionRationale(): Promise<void> {
-    if (deviceInfo().getSystemName() !== 'android') return;
-    let status: PermissionStatus | undefined;
-    try {
-      status = await this.services.checkLocationPermission();
-    } catch (error) {
-      Logger.warn('Location permission check failed:', errorText(error));
-    }
-    if (status === PermissionStatus.Granted) return;
-    await NotificationService.showAlert({
-      title: strings('locationAccessTitle'),
-      message: strings('locationAccessMessage', { appName: this.appName ?? '' }),
-      promise: true,
-    });
   }
 
   openSpotifyPlaylist(): void {
@@ -387,123 +374,6 @@ export class AppViewModel extends ViewModel<NoDelegate> {
 
   setHasCompletedInteractiveTutorial(flag: boolean): void {
     this.store.setInteractiveTutorialCompleted(flag);
-  }
-
-  /** Stores the update service's status; each new status text is logged. */
-  setOTAStatus(status: number | undefined): void {
-    const before = this.otaMessage;
-    this.store.setOTAStatus(status);
-    const message = this.otaMessage;
-    if (message && message !== before) Logger.log('Update status:', message);
-  }
-
-  setOTAProgress(progress: OtaProgress | undefined): void {
-    this.store.setOTAProgress(progress);
-  }
-
-  // ---- over-the-air updates and minimum version ----
-
-  /**
-   * The periodic check: syncs with the chosen branch's deployment, installs an
-   * accepted optional update at the next start and a mandatory one at once.
-   * A declined update stops the periodic checks. Bound to the instance.
-   */
-  readonly checkForUpdates = (): void => {
-    void (async () => {
-      try {
-        const status = await ota().sync({
-          deploymentKey: this.otaDeploymenyKey || undefined,
-          installMode: InstallMode.OnNextRestart,
-          mandatoryInstallMode: InstallMode.Immediate,
-          updateDialog: {
-            title: strings('updateDialogTitle'),
-            mandatoryUpdateMessage: strings('updateMandatoryUpdateMessage'),
-            mandatoryContinueButtonLabel: strings('updateMandatoryContinueButtonLabel'),
-          },
-        });
-        if (status === SyncStatus.UpdateIgnored) this.store.setUpdateIgnored(true);
-      } catch (error) {
-        Logger.warn('Update check failed:', errorText(error));
-      }
-    })();
-  };
-
-  /**
-   * Asks whether an update is available: none shows "up to date"; otherwise
-   * a sync starts, installing at once, and its status and progress go to the
-   * store. Rejects when the service cannot be asked.
-   */
-  async checkForUpdatesManually(): Promise<void> {
-    const deploymentKey = this.otaDeploymenyKey || undefined;
-    const update = await ota().checkForUpdate(deploymentKey);
-    if (!update) {
-      await NotificationService.showAlert({
-        title: strings('updatesUpToDateHeader'),
-        message: strings('updatesUpToDateDescription'),
-      });
-      return;
-    }
-    void ota().sync(
-      {
-        deploymentKey,
-        installMode: InstallMode.Immediate,
-        updateDialog: {
-          title: strings('updateDialogTitle'),
-          optionalUpdateMessage: strings('updateDialogOptionalUpdateMessage'),
-        },
-      },
-      (status) => this.setOTAStatus(status),
-      (progress) => this.setOTAProgress(progress),
-    );
-  }
-
-  /** Switches the update branch: stores its key for this platform, clears downloaded updates and checks again. */
-  async setOTABranch(branch: OTABranch): Promise<void> {
-    const settings = await loadCountryEnvironmentVariables();
-    const ios = deviceInfo().getSystemName() === 'ios';
-    const deploymentKey =
-      branch === OTABranch.Staging
-        ? ios
-          ? settings.CODE_PUSH_STAGING_IOS_DEPLOYMENT_KEY
-          : settings.CODE_PUSH_STAGING_ANDROID_DEPLOYMENT_KEY
-        : ios
-          ? settings.CODE_PUSH_IOS_DEPLOYMENT_KEY
-          : settings.CODEPUSHDEPLOYMENTKEY || settings.CodePushDeploymentKey;
-    this.store.setOTAConfig({ deploymentKey: deploymentKey ?? '', branch });
-    await ota().clearUpdates();
-    this.checkForUpdatesManually().catch((error: unknown) =>
-      Logger.warn('Update check after a branch switch failed:', errorText(error)),
-    );
-  }
-
-  /**
-   * Loads the configuration and, when its minimum version is newer than the
-   * installed one, raises the forced update 2000 ms later: on Android always,
-   * on iOS only with a store link to send the user to.
-   */
-  checkMinVersion(): void {
-    this.getAppConfiguration().then(
-      (configuration) => {
-        const minimum = configuration.minimumVersion;
-        if (!minimum || compareVersions(minimum, deviceInfo().getVersion()) !== 1) return;
-        const system = deviceInfo().getSystemName();
-        if (system === 'android' || (system === 'ios' && configuration.appStoreLink)) {
-          setTimeout(() => this.store.setShowForcedUpdate(true), FORCED_UPDATE_DELAY_MS);
-        }
-      },
-      (error: unknown) => Logger.log('Minimum version check failed:', errorText(error)),
-    );
-  }
-
-  /** Opens the app's store page with the system's opener. */
-  goToAppStore(): void {
-    const system = deviceInfo().getSystemName();
-    if (system === 'android') {
-      void NavigationService.openUrl(withQuery('market://details', { id: deviceInfo().getApplicationId() }), false);
-      return;
-    }
-    const link = this.getAppConfig.appStoreLink;
-    if (link) void NavigationService.openUrl(link, false);
   }
 
   // ---- read-only values ----
@@ -666,31 +536,6 @@ export class AppViewModel extends ViewModel<NoDelegate> {
 
   get missions(): RecordMap<Mission> {
     return this.missionsStore.missions;
-  }
-
-  get showForcedUpdate(): boolean {
-    return this.store.showForcedUpdate;
-  }
-
-  get updateIgnored(): boolean {
-    return this.store.updateIgnored;
-  }
-
-  /** The chosen branch's deployment key; none before a branch is chosen. */
-  get otaDeploymenyKey(): string | undefined {
-    return this.store.otaConfig?.deploymentKey;
-  }
-
-  get otaBranch(): OTABranch {
-    return this.store.otaConfig?.branch === OTABranch.Staging ? OTABranch.Staging : OTABranch.Production;
-  }
-
-  get otaStatus(): number | undefined {
-    return this.store.otaStatus;
-  }
-
-  get otaMessage(): string {
-    return otaMessageFor(this.store.otaStatus);
   }
 }
 

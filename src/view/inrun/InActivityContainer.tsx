@@ -55,9 +55,9 @@ export const InActivityContainer = observer(function InActivityContainer({
     <InActivityViewModelProvider value={viewModel}>
       {zones?.length ? (
         <ZoneModal
-          zoneText={viewModel.zoneTextFormatted}
+          zoneText={viewModel.texts.zoneTextFormatted}
           zones={zones}
-          currentZone={viewModel.currentZone ?? 0}
+          currentZone={viewModel.figures.currentZone ?? 0}
           visible={controller.zoneModalVisible}
           closeModal={() => controller.hideZoneModal()}
         />

@@ -21,16 +21,18 @@ function overlayFixture(build: BuildName = 'tarvonex') {
   let finishStop: (result: boolean) => void = () => undefined;
   const inRun = observable(
     {
-      isStarted: true,
+      figures: { isStarted: true },
       stopActivityInitiated: false,
-      showTimeAsProgress: false,
-      distanceFormatted: '2.5',
-      distanceUnitFormatted: 'KM',
-      paceFormatted: '05:30',
-      speedFormatted: '11',
-      speedUnitFormatted: 'KM/H',
-      elapsedTimeFormatted: '13:45',
-      updateStats: vi.fn(async () => undefined),
+      texts: {
+        showTimeAsProgress: false,
+        distanceFormatted: '2.5',
+        distanceUnitFormatted: 'KM',
+        paceFormatted: '05:30',
+        speedFormatted: '11',
+        speedUnitFormatted: 'KM/H',
+        elapsedTimeFormatted: '13:45',
+      },
+      refresh: observable({ updateStats: vi.fn(async () => undefined) }, { updateStats: false }),
       stopActivity: vi.fn(
         () =>
           new Promise<boolean>((resolve) => {
@@ -46,7 +48,7 @@ function overlayFixture(build: BuildName = 'tarvonex') {
           }),
       ),
     },
-    { updateStats: false, stopActivity: false },
+    { stopActivity: false },
   );
   const activity = observable({
     isInActivity: true,
@@ -161,7 +163,7 @@ describe('the statistics', () => {
     vi.useFakeTimers();
     const fixture = overlayFixture();
     const { unmount } = render(fixture.view);
-    const refreshes = () => fixture.inRun.updateStats.mock.calls.length;
+    const refreshes = () => fixture.inRun.refresh.updateStats.mock.calls.length;
     act(() => vi.advanceTimersByTime(3 * STATS_REFRESH_MS));
     expect(refreshes()).toBe(3);
     act(() => fixture.platform.appState.setState('background'));
@@ -172,14 +174,14 @@ describe('the statistics', () => {
     expect(refreshes()).toBe(5);
     act(() => {
       runInAction(() => {
-        fixture.inRun.isStarted = false;
+        fixture.inRun.figures.isStarted = false;
       });
     });
     act(() => vi.advanceTimersByTime(3 * STATS_REFRESH_MS));
     expect(refreshes()).toBe(5);
     act(() => {
       runInAction(() => {
-        fixture.inRun.isStarted = true;
+        fixture.inRun.figures.isStarted = true;
       });
     });
     unmount();
@@ -193,7 +195,7 @@ describe('the statistics', () => {
   ])('in %s show %j, with a time bar: %s', (build, values, timeBar) => {
     const fixture = overlayFixture(build);
     runInAction(() => {
-      fixture.inRun.showTimeAsProgress = build === 'dorvelia';
+      fixture.inRun.texts.showTimeAsProgress = build === 'dorvelia';
     });
     render(fixture.view);
     const shown = screen.getAllByTestId('in-run-stat').map((stat) => stat.firstChild?.textContent);

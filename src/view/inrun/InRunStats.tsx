@@ -31,15 +31,15 @@ export const InRunStats = observer(function InRunStats({ showNearby = false }: {
   const { checkpointStatesStore } = useRootStore();
   const { strings, language } = useAppStrings();
   const appActive = useAppActive();
-  const started = viewModel.isStarted === true;
+  const started = viewModel.figures.isStarted === true;
 
   useEffect(() => {
     if (!started || !appActive) return;
-    const timer = setInterval(() => void viewModel.updateStats(), STATS_REFRESH_MS);
+    const timer = setInterval(() => void viewModel.refresh.updateStats(), STATS_REFRESH_MS);
     return () => clearInterval(timer);
   }, [viewModel, started, appActive]);
 
-  const stats = inRunStats(viewModel, {
+  const stats = inRunStats(viewModel.texts, {
     pace: strings('paceLabel').toLocaleUpperCase(language),
     time: strings('timeLabel').toLocaleUpperCase(language),
   });
@@ -49,7 +49,7 @@ export const InRunStats = observer(function InRunStats({ showNearby = false }: {
     <View testID="in-run-stats">
       {nearby ? <NearbyCheckpointView checkpoint={nearby} title={strings('checkpointNearbyTitle')} /> : null}
       <StatsColumns stats={stats} large={large} />
-      {viewModel.showTimeAsProgress ? <TimeBar time={viewModel.elapsedTimeFormatted} /> : null}
+      {viewModel.texts.showTimeAsProgress ? <TimeBar time={viewModel.texts.elapsedTimeFormatted} /> : null}
     </View>
   );
 });

@@ -105,7 +105,7 @@ export const PermissionsModal = observer(function PermissionsModal({ active }: P
           label="enableLocationPermission"
           checked={appStore.locationEnabled}
           crossed={appStore.locationDisabled}
-          onPress={() => void requestLocation(appStore, () => appViewModel.showLocationPermissionRationale())}
+          onPress={() => void requestLocation(appStore, () => appViewModel.locationRationale.show())}
           testID="LocationPermissionRow"
         />
         {appViewModel.hasDeviceHelp ? (

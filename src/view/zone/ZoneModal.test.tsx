@@ -83,9 +83,9 @@ async function runToTwoKilometres(state: 'active' | 'background') {
   platform.location.replay(eastTrack(2100));
   await vi.advanceTimersByTimeAsync(45 * 10_000);
   const props = (): ZoneModalProps => ({
-    zoneText: vm.zoneTextFormatted,
+    zoneText: vm.texts.zoneTextFormatted,
     zones: MISSION.distanceZones ?? [],
-    currentZone: vm.currentZone ?? 0,
+    currentZone: vm.figures.currentZone ?? 0,
     visible: controller.zoneModalVisible,
     closeModal: () => controller.hideZoneModal(),
   });
@@ -98,7 +98,7 @@ const colourOf = (element: Element) => getComputedStyle(element).backgroundColor
 describe('ZoneModal on a run', { timeout: 20_000 }, () => {
   it('at 2 km the pop-up shows zone B, its text and steps; its buttons open outside the app through the link rules', async () => {
     const { vm, notify, props, controller, platform } = await runToTwoKilometres('active');
-    expect(vm.currentZone).toBe(1);
+    expect(vm.figures.currentZone).toBe(1);
     const view = render(<ZoneModal {...props()} />);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.getByText('Zone B')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('ZoneModal on a run', { timeout: 20_000 }, () => {
 
   it('in the background the zone notification is posted', async () => {
     const { vm, notify } = await runToTwoKilometres('background');
-    expect(vm.currentZone).toBe(1);
+    expect(vm.figures.currentZone).toBe(1);
     expect(notify.mock.calls.map(([notice]) => notice).filter((notice) => notice.id === 'zone')).toEqual([
       expect.objectContaining({ title: 'Zone B', message: 'Nice work, 2 km completed.' }),
     ]);

@@ -1,0 +1,162 @@
+import { type IReactionDisposer, reaction } from 'mobx';
+import { INACTIVE_GPS_CHECK_INTERVAL, ZERO_DISTANCE, ZERO_PACE, ZERO_TIME } from '../../config/Constants';
+import { strings } from '../../i18n/Translations';
+import type { ActivityRecord } from '../../model/ActivityRecord';
+import type { LocationFix } from '../../model/LocationFix';
+import { NotificationService } from '../../services/NotificationService';
+import { TimeUtils } from '../../services/TimeUtils';
+import { ActivityService } from '../../stores/ActivityService';
+import type { ActivityStore } from '../../stores/ActivityStore';
+import type { LocationStore } from '../../stores/LocationStore';
+import { LocationService } from '../location/LocationService';
+import { type InRunFigures, metres } from './InRunFigures';
+
+/** Metres between two pace readings. */
+export const PACE_DISTANCE_INTERVAL = 50;
+/** Metres beyond the last pace mark that re-arm the stuck-position notice. */
+export const INACTIVE_GPS_REARM_DISTANCE = 3;
+/** Id of the stuck-position notice. */
+export const INACTIVE_GPS_NOTIFICATION_ID = 'inactiveGPS';
+
+export interface UpdateStatsOptions {
+  /** Milliseconds since the epoch; now when absent. */
+  time?: number;
+  location?: LocationFix;
+}
+
+function sameCoords(a: LocationFix, b: LocationFix): boolean {
+  const x = a.coords as unknown as Record<string, unknown>;
+  const y = b.coords as unknown as Record<string, unknown>;
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+  for (const key of keys) if (x[key] !== y[key]) return false;
+  return true;
+}
+
+/** Both are the same reading of the facility: its time, position and id; an absent fix is only its own like. */
+function sameReading(a: LocationFix | undefined, b: LocationFix | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.timestamp === b.timestamp && a.uuid === b.uuid && sameCoords(a, b);
+}
+
+function accurate(fix: LocationFix | undefined): fix is LocationFix {
+  return fix !== undefined && ActivityService.filterLocation(fix) !== undefined;
+}
+
+/**
+ * Keeps the active run's statistics and current position up to date: on each
+ * new fix of a started run and on each refresh it asks for, and warns once
+ * when the position seems stuck.
+ */
+export class RunStatsRefresh {
+  /** Metres: the last multiple of 50 m at which the pace was worked out, for the active run. */
+  lastPaceDistance = 0;
+  /** Whether the stuck-position notice was posted since it was last re-armed, for the active run. */
+  inactiveGPSChecked = false;
+
+  private readonly disposers: IReactionDisposer[] = [];
+
+  constructor(
+    private readonly activityStore: ActivityStore,
+    private readonly locationStore: LocationStore,
+    private readonly figures: InRunFigures,
+  ) {
+    // Each run (a new record, or one stamped anew by the countdown) starts its pace marks and notice afresh.
+    this.disposers.push(
+      reaction(
+        () => {
+          const record = this.figures.activity;
+          return record ? `${record.activityId}@${record.state.startTime ?? ''}` : undefined;
+        },
+        () => {
+          this.lastPaceDistance = 0;
+          this.inactiveGPSChecked = false;
+        },
+      ),
+    );
+
+    // Each new fix of a started run, and the fix at hand when the run becomes started.
+    // The stuck-position check of `updateStats` asks for a fresh fix, which the
+    // facility hands back through the store; a receiver that stands still gives
+    // the same reading again as a new object. That reading is no new fix: taken
+    // as one, this reaction would ask again for ever.
+    this.disposers.push(
+      reaction(
+        () => (this.figures.isStarted ? this.locationStore.currentLocation : undefined),
+        (fix) => {
+          if (!this.figures.activity || !accurate(fix)) return;
+          void this.updateStats();
+          this.addLocation(fix);
+        },
+        { fireImmediately: true, equals: sameReading },
+      ),
+    );
+  }
+
+  setInactiveGPSChecked(inactiveGPSChecked: boolean): void {
+    this.inactiveGPSChecked = inactiveGPSChecked;
+  }
+
+  /**
+   * Works out the active run's time, distance and pace and writes them into
+   * its record: the time always, distance and pace only with a fix accurate
+   * enough to count. The pace is worked out anew each 50 m. Posts the
+   * stuck-position notice once the newest fix is 45 s old and a fresh one is
+   * at the same place.
+   */
+  async updateStats(options: UpdateStatsOptions = {}): Promise<void> {
+    const record = this.figures.activity;
+    if (!record) return;
+    const activityId = record.activityId;
+    const now = options.time ?? TimeUtils.getTime();
+    const time = ActivityService.calculateElapsedTime(record, now) ?? { ...ZERO_TIME };
+    const fix = options.location ?? this.locationStore.currentLocation ?? (await LocationService.getLocation());
+    if (!accurate(fix)) {
+      this.writeStats(activityId, { time });
+      return;
+    }
+    const fixTime = Date.parse(fix.timestamp);
+    const distance = ActivityService.calculateDistance(record, fix) ?? { ...ZERO_DISTANCE };
+    const d = metres(distance);
+    let pace = record.stats?.pace ?? { ...ZERO_PACE };
+
+    let stuck = false;
+    if (d > 0 && now - fixTime >= INACTIVE_GPS_CHECK_INTERVAL) {
+      const fresh = await LocationService.getLocation();
+      stuck = fresh !== undefined && sameCoords(fresh, fix);
+      if (stuck && !this.inactiveGPSChecked) {
+        this.setInactiveGPSChecked(true);
+        void NotificationService.showNotification({
+          id: INACTIVE_GPS_NOTIFICATION_ID,
+          title: strings('inactiveGPSTitle'),
+          message: strings('inactiveGPSMessage'),
+        });
+      }
+    }
+    // Re-armed only by a reading that found the position moving again, so
+    // that a position stuck for minutes gives one notice, not one a second.
+    if (!stuck && d - this.lastPaceDistance >= INACTIVE_GPS_REARM_DISTANCE) this.setInactiveGPSChecked(false);
+    if (d - this.lastPaceDistance >= PACE_DISTANCE_INTERVAL) {
+      pace = ActivityService.calculatePace(record, fixTime, fix);
+      this.lastPaceDistance = Math.floor(d / PACE_DISTANCE_INTERVAL) * PACE_DISTANCE_INTERVAL;
+    }
+    this.writeStats(activityId, { time, distance, pace });
+  }
+
+  /** The fix becomes the active run's current position (and its first, when it has none). */
+  addLocation(fix: LocationFix): void {
+    const record = this.figures.activity;
+    if (record) this.activityStore.updateActivity(ActivityService.addLocation(record, fix));
+  }
+
+  /** Stops what the refresh observes. */
+  dispose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  /** Lays the statistics over the run's record as it is now, so a slower update never brings back an older state. */
+  private writeStats(activityId: string, stats: NonNullable<Partial<ActivityRecord['stats']>>): void {
+    const current = this.activityStore.getActivity(activityId);
+    if (current) this.activityStore.updateActivityStats(current, stats);
+  }
+}
