@@ -121,6 +121,13 @@ export async function afterSignIn(page: Page): Promise<void> {
   await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
 }
 
+/** The Run tab, past the walkthrough that opens on its first visit (this user skips it). */
+export async function openRunTab(page: Page): Promise<void> {
+  await page.getByTestId('RunTab').click();
+  await page.getByTestId('walkthrough-skip').click();
+  await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+}
+
 /**
  * Presses Start and answers what comes before the run: the choice of sport, the tutorial cards, the safety message, the
  * warm-up and the countdown, each where the app shows it, until the in-run overlay is up. `shot` takes each
@@ -290,6 +297,20 @@ export function serverAccess(page: Page, baseUrl: string) {
     state: () => call('GET', '/test/state') as Promise<ServerState>,
     refuseUploads: (count: number) => call('PUT', '/test/refusedUploads', { count }),
   };
+}
+
+/** A run from the walk's start to the first checkpoint's award, stopped while the server refuses its upload. */
+export async function runWithRefusedUpload(
+  page: Page,
+  walker: Walker,
+  server: ReturnType<typeof serverAccess>,
+): Promise<void> {
+  await startRun(page, async () => {});
+  const award = page.getByTestId('award-points');
+  await walker.walkTo(CITY_START, { until: award });
+  await award.waitFor({ state: 'detached', timeout: 10_000 });
+  await server.refuseUploads(1);
+  await stopRun(page);
 }
 
 /** A small picture for the post. */

@@ -5,6 +5,7 @@ import { registerByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_START,
+  openRunTab,
   openToEmailScreen,
   type Point,
   RUNNER_AT_WALK_START,
@@ -94,9 +95,7 @@ async function newRunner(context: ScenarioContext, name: string) {
   await openToEmailScreen(page, context.baseUrl, 'tarvonex');
   await registerByEmail(page, 'tarvonex', `runner-${name}-${Date.now()}@example.test`, 'new-runner-2024');
   await afterSignIn(page);
-  await page.getByTestId('RunTab').click();
-  await page.getByTestId('walkthrough-skip').click();
-  await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+  await openRunTab(page);
   return { page, walker, server };
 }
 

@@ -2,12 +2,11 @@ import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
-  CITY_START,
+  openRunTab,
   openToEmailScreen,
   RUNNER_AT_WALK_START,
+  runWithRefusedUpload,
   serverAccess,
-  startRun,
-  stopRun,
   WALK_START,
   Walker,
 } from '../runSteps';
@@ -26,15 +25,8 @@ export const scenarios: Scenario[] = [
         await openToEmailScreen(page, baseUrl, 'tarvonex');
         await registerByEmail(page, 'tarvonex', `runner-retry-${Date.now()}@example.test`, 'new-runner-2024');
         await afterSignIn(page);
-        await page.getByTestId('RunTab').click();
-        await page.getByTestId('walkthrough-skip').click();
-        await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
-        await startRun(page, async () => {});
-        const award = page.getByTestId('award-points');
-        await walker.walkTo(CITY_START, { until: award });
-        await award.waitFor({ state: 'detached', timeout: 10_000 });
-        await server.refuseUploads(1);
-        await stopRun(page);
+        await openRunTab(page);
+        await runWithRefusedUpload(page, walker, server);
         const refused = page.getByTestId('alert-dialog').filter({ hasText: 'Unable to save activity' });
         await refused.waitFor();
         await shot('refused');

@@ -6,6 +6,7 @@ import {
   afterSignIn,
   CITY_BOOST,
   CITY_START,
+  openRunTab,
   openToEmailScreen,
   RUNNER_AT_WALK_START,
   type ServerState,
@@ -45,9 +46,7 @@ async function runTrack(context: ScenarioContext, name: string, reload: boolean)
   await openToEmailScreen(page, baseUrl, 'tarvonex');
   await registerByEmail(page, 'tarvonex', `runner-${name}-${Date.now()}@example.test`, 'new-runner-2024');
   await afterSignIn(page);
-  await page.getByTestId('RunTab').click();
-  await page.getByTestId('walkthrough-skip').click();
-  await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+  await openRunTab(page);
   await startRun(page, async () => {});
   const award = page.getByTestId('award-points');
   await walker.walkTo(CITY_START, { until: award });

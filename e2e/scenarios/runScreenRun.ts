@@ -3,6 +3,7 @@ import { signInByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_START,
+  openRunTab,
   openToEmailScreen,
   RUNNER,
   RUNNER_AT_WALK_START,
@@ -23,10 +24,7 @@ export const scenarios: Scenario[] = [
       await openToEmailScreen(page, baseUrl, 'tarvonex');
       await signInByEmail(page, 'tarvonex', RUNNER.email, RUNNER.password);
       await afterSignIn(page);
-      await page.getByTestId('RunTab').click();
-      // The walkthrough opens on the first visit; this user skips it.
-      await page.getByTestId('walkthrough-skip').click();
-      await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+      await openRunTab(page);
       await startRun(page, (name) => screenshot(page, `run-screen-run-${name}`));
       expectEqual(await readBadge(page), 0, 'points at the start');
 

@@ -9,6 +9,7 @@ import {
   CITY_START,
   joinMission,
   openChallenge,
+  openRunTab,
   openToEmailScreen,
   postWithPhoto,
   RUNNER_AT_WALK_START,
@@ -84,9 +85,7 @@ function wholeRun(build: BuildName): Scenario {
         await registerByEmail(page, build, `runner-${build}-${Date.now()}@example.test`, 'new-runner-2024');
         await afterSignIn(page);
         if (tiles) {
-          await page.getByTestId('RunTab').click();
-          await page.getByTestId('walkthrough-skip').click();
-          await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
+          await openRunTab(page);
           await startRun(page, shot);
         } else {
           await joinMission(page, TICKETS[build], shot);
