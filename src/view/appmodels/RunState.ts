@@ -1,5 +1,3 @@
-import { ActivityStateType } from '../../model/SharedEnums';
-import type { ActivityStore } from '../../stores/ActivityStore';
 import type { MissionStore } from '../../stores/MissionStore';
 
 /** What the tab bar needs to know of the run controller. */
@@ -8,23 +6,6 @@ export interface RunState {
   readonly hasActiveActivity: boolean;
   /** A run is in progress: the active record is `Started` or `Stopping`. */
   readonly isInActivity: boolean;
-}
-
-/**
- * The run state read straight from the activity store, for the screens above
- * which no run controller is provided yet; the run controller reads the same.
- */
-export class ActivityStoreRunState implements RunState {
-  constructor(private readonly activityStore: ActivityStore) {}
-
-  get hasActiveActivity(): boolean {
-    return this.activityStore.activeActivity !== undefined;
-  }
-
-  get isInActivity(): boolean {
-    const type = this.activityStore.activeActivity?.state.type;
-    return type === ActivityStateType.Started || type === ActivityStateType.Stopping;
-  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { RUN_START, streetFix } from '../../../tests/runFixtures';
+import { ActivityStoreRunState } from '../../../tests/storeRunState';
 import { provideBuildConfigViewParts, type TabIconProps } from '../../config/BuildConfig';
 import { loadWhiteLabelColorSet, loadWhiteLabelColors } from '../../config/WhiteLabelColors';
 import { AppStrings } from '../../i18n/strings/en';
@@ -12,7 +13,6 @@ import { ActivityService } from '../../stores/ActivityService';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
 import { createTheme } from '../theme/Theme';
 import { AppViewModel } from './AppViewModel';
-import { ActivityStoreRunState } from './RunState';
 import { TabBarViewModel } from './TabBarViewModel';
 
 const METRICS = {

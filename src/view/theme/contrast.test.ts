@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { type BuildName, buildSettings } from '../../../settings/builds';
+import { ActivityStoreRunState } from '../../../tests/storeRunState';
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
 import { loadWhiteLabelColorSet, loadWhiteLabelColors } from '../../config/WhiteLabelColors';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { installMemoryPlatform } from '../../platform/install';
 import { createRootStore } from '../../stores/createRootStore';
 import { AppViewModel } from '../appmodels/AppViewModel';
-import { ActivityStoreRunState } from '../appmodels/RunState';
 import { TabBarViewModel } from '../appmodels/TabBarViewModel';
 import { challengeHeaderColor } from '../challengemodals/challengeLook';
 import { pointsScreenColors } from '../postrun/postRunLook';
