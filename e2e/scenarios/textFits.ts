@@ -71,7 +71,7 @@ const places: { name: string; open: string; ids: string[] }[] = [
   },
   {
     name: 'boost',
-    open: `window.__appDebug.modals.showModal('ChallengeUnlocked', { challengeType: 'boost' })`,
+    open: `window.__appDebug.modals.showModal('ChallengeUnlocked', { challengeType: 'boost', multiplier: 2, duration: 180 })`,
     ids: ['boost-title', 'boost-figures'],
   },
 ];

@@ -112,7 +112,11 @@ describe('the step schedule of one trigger', () => {
     ]);
 
     await vi.advanceTimersByTimeAsync(5000);
-    expect(modals.opened.at(-1)).toMatchObject({ name: 'ChallengeUnlocked', params: { challengeType: 'physical' } });
+    // The boost announces the factor and the seconds its action gives.
+    expect(modals.opened.at(-1)).toMatchObject({
+      name: 'ChallengeUnlocked',
+      params: { challengeType: 'physical', multiplier: 2, duration: 60 },
+    });
     expect(elapsed()).toBe(6000);
     await vi.advanceTimersByTimeAsync(1000);
     modals.close('ChallengeUnlocked');

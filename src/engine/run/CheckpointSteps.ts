@@ -337,7 +337,7 @@ export class CheckpointSteps {
       });
       this.modals.showModal(
         RunModalName.ChallengeUnlocked,
-        { challengeType: checkpoint.checkpointConfig.type, onClose: closed },
+        { challengeType: checkpoint.checkpointConfig.type, multiplier: value, duration, onClose: closed },
         closed,
       );
       playSound(SoundFile.NewChallenge);

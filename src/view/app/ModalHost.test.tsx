@@ -35,7 +35,7 @@ describe('ModalHost', () => {
   it('draws only the latest of the run announcements, the boost with its title and figures, keeping the others open', () => {
     render(withAppProviders(fixture, <ModalHost />));
     act(() => Modals.showModal(ModalName.AwardPoints, { points: 100 }));
-    act(() => Modals.showModal(ModalName.ChallengeUnlocked, { challengeType: 'boost' }));
+    act(() => Modals.showModal(ModalName.ChallengeUnlocked, { challengeType: 'boost', multiplier: 2, duration: 180 }));
     const shown = (name: ModalName) => screen.getByTestId(`modal-${name}`).getAttribute('aria-hidden') !== 'true';
     expect([shown(ModalName.AwardPoints), shown(ModalName.ChallengeUnlocked)]).toEqual([false, true]);
     expect(screen.getByTestId('boost-title').textContent).toBe('POWER UP ADDED ');

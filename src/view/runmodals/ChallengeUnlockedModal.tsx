@@ -12,14 +12,11 @@ import { TapToClose } from './TapToClose';
 import { UnlockedText } from './UnlockedText';
 import { useModalClose } from './useModalClose';
 
-/** The boost every boost checkpoint carries: twice the points for three minutes. */
-const BOOST_MULTIPLIER = 2;
-const BOOST_SECONDS = 180;
-
 /**
  * Announces a boost or a challenge: the kind's animation, whose end closes
  * the modal, or for a kind without one the text for 3 s. A boost names
- * itself under its animation, with its multiplier and how long it lasts.
+ * itself under its animation, with the multiplier and the seconds its
+ * checkpoint gives, when the caller hands them over.
  */
 export function ChallengeUnlockedModal({ modal }: ModalComponentProps) {
   const theme = useTheme();
@@ -29,8 +26,8 @@ export function ChallengeUnlockedModal({ modal }: ModalComponentProps) {
   const close = useModalClose(modal, announcement ? undefined : UNLOCKED_TEXT_MS);
   const { Player } = frameAnimation();
   const boost = challengeType === CheckpointConfigurationType.Boost;
-  const multiplier = modal.getParam<number>('multiplier') ?? BOOST_MULTIPLIER;
-  const duration = modal.getParam<number>('duration') ?? BOOST_SECONDS;
+  const multiplier = modal.getParam<number>('multiplier');
+  const duration = modal.getParam<number>('duration');
   return (
     <TapToClose onPress={close} testID="challenge-unlocked">
       {announcement ? (
@@ -48,9 +45,11 @@ export function ChallengeUnlockedModal({ modal }: ModalComponentProps) {
           >
             {`${strings('boostNotificationTitle').toLocaleUpperCase(language)} `}
           </FitText>
-          <Text style={[styles.boostFigures, { fontFamily: theme.FONT_HEAVY }]} testID="boost-figures">
-            {strings('boostNotificationMessage', { multiplier, duration })}
-          </Text>
+          {multiplier !== undefined && duration !== undefined ? (
+            <Text style={[styles.boostFigures, { fontFamily: theme.FONT_HEAVY }]} testID="boost-figures">
+              {strings('boostNotificationMessage', { multiplier, duration })}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </TapToClose>
