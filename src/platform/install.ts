@@ -41,6 +41,9 @@ import { WebFileStorage } from './fileStorage/web';
 import { installFrameAnimation } from './frameAnimation';
 import { MemoryFrameAnimation } from './frameAnimation/memory';
 import { installHaptics } from './haptics';
+import { installHealth } from './health';
+import { MemoryHealth } from './health/memory';
+import { WebHealth } from './health/web';
 import { MemoryHaptics } from './haptics/memory';
 import { WebHaptics } from './haptics/web';
 import { installImageCache } from './imageCache';
@@ -152,6 +155,8 @@ export interface MemoryPlatform {
   // The run map: the map views and the compass.
   map: MemoryMap;
   compass: MemoryCompass;
+  // The phone's health store.
+  health: MemoryHealth;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -223,6 +228,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     imagePicker: new MemoryImagePicker(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
+    health: new MemoryHealth(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -260,6 +266,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installImagePicker(platform.imagePicker);
   installMap(platform.map);
   installCompass(platform.compass);
+  installHealth(platform.health);
   return platform;
 }
 
@@ -407,5 +414,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     new WebMap({ baseMapUrl: `${location.origin}/basemap/city.geojson`, flatMarkersTurn: systemName === 'android' }),
   );
   installCompass(new WebCompass());
+  installHealth(new WebHealth());
   return { build, applicationId: settings.applicationId };
 }
