@@ -30,7 +30,8 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
     );
 }
 
-const EXPIRED = '<h1>Link request not valid</h1><p>This link request has been used or is unknown. Close this page and start again from the app.</p>';
+const EXPIRED =
+  '<h1>Link request not valid</h1><p>This link request has been used or is unknown. Close this page and start again from the app.</p>';
 
 /**
  * The wearable links: the caller's linked providers, link requests, the
@@ -60,51 +61,43 @@ export function registerWearableRoutes(app: FastifyInstance, { state, caller }: 
     return { oAuthSessionRequestId };
   });
 
-  app.get(
-    '/wearables/:provider',
-    { config: { public: true } },
-    async (request: Request<'provider'>, reply) => {
-      const provider = PROVIDERS[request.params.provider];
-      if (!provider) return refuse(reply, 404, 'Unknown provider.');
-      const requestId = request.query.oauthSessionRequestId ?? '';
-      if (!state.wearableLinkRequests.has(requestId)) return page(reply, 410, 'Link request not valid', EXPIRED);
-      return page(
-        reply,
-        200,
-        `Sign in to ${provider.name}`,
-        `<h1>${provider.name}</h1><p>Sign in to let the app read your activities.</p>` +
-          `<form method="post"><label for="account">Account</label>` +
-          `<input id="account" name="account" autocomplete="username" required>` +
-          `<label for="password">Password</label>` +
-          `<input id="password" name="password" type="password" autocomplete="current-password" required>` +
-          `<button type="submit">Sign in and allow</button></form>`,
-      );
-    },
-  );
+  app.get('/wearables/:provider', { config: { public: true } }, async (request: Request<'provider'>, reply) => {
+    const provider = PROVIDERS[request.params.provider];
+    if (!provider) return refuse(reply, 404, 'Unknown provider.');
+    const requestId = request.query.oauthSessionRequestId ?? '';
+    if (!state.wearableLinkRequests.has(requestId)) return page(reply, 410, 'Link request not valid', EXPIRED);
+    return page(
+      reply,
+      200,
+      `Sign in to ${provider.name}`,
+      `<h1>${provider.name}</h1><p>Sign in to let the app read your activities.</p>` +
+        `<form method="post"><label for="account">Account</label>` +
+        `<input id="account" name="account" autocomplete="username" required>` +
+        `<label for="password">Password</label>` +
+        `<input id="password" name="password" type="password" autocomplete="current-password" required>` +
+        `<button type="submit">Sign in and allow</button></form>`,
+    );
+  });
 
-  app.post(
-    '/wearables/:provider',
-    { config: { public: true } },
-    async (request: Request<'provider'>, reply) => {
-      const provider = PROVIDERS[request.params.provider];
-      if (!provider) return refuse(reply, 404, 'Unknown provider.');
-      const requestId = request.query.oauthSessionRequestId ?? '';
-      const userId = state.wearableLinkRequests.get(requestId);
-      if (userId === undefined) return page(reply, 410, 'Link request not valid', EXPIRED);
-      const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
-      if (!form.get('account') || !form.get('password')) {
-        return page(reply, 400, 'Sign-in failed', '<h1>Sign-in failed</h1><p>Enter an account and a password.</p>');
-      }
-      state.wearableLinkRequests.delete(requestId);
-      linkedOf(userId).add(provider.number);
-      return page(
-        reply,
-        200,
-        `${provider.name} linked`,
-        `<h1>${provider.name} linked</h1><p>Your ${provider.name} account is now linked. You can close this page.</p>`,
-      );
-    },
-  );
+  app.post('/wearables/:provider', { config: { public: true } }, async (request: Request<'provider'>, reply) => {
+    const provider = PROVIDERS[request.params.provider];
+    if (!provider) return refuse(reply, 404, 'Unknown provider.');
+    const requestId = request.query.oauthSessionRequestId ?? '';
+    const userId = state.wearableLinkRequests.get(requestId);
+    if (userId === undefined) return page(reply, 410, 'Link request not valid', EXPIRED);
+    const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+    if (!form.get('account') || !form.get('password')) {
+      return page(reply, 400, 'Sign-in failed', '<h1>Sign-in failed</h1><p>Enter an account and a password.</p>');
+    }
+    state.wearableLinkRequests.delete(requestId);
+    linkedOf(userId).add(provider.number);
+    return page(
+      reply,
+      200,
+      `${provider.name} linked`,
+      `<h1>${provider.name} linked</h1><p>Your ${provider.name} account is now linked. You can close this page.</p>`,
+    );
+  });
 
   const unlink = (word: string) => async (request: Request, reply: FastifyReply) => {
     const provider = PROVIDERS[word];

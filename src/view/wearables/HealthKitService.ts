@@ -1,8 +1,8 @@
 import { errorText, Logger } from '../../helpers/Logger';
-import { strings } from '../../i18n/Translations';
 import type { StringKey } from '../../i18n/strings/en';
+import { strings } from '../../i18n/Translations';
 import { WearableProvider } from '../../model/WearableProvider';
-import { health, type HealthWorkout } from '../../platform/health';
+import { type HealthWorkout, health } from '../../platform/health';
 import { NavigationService } from '../../services/NavigationService';
 import { TimeUtils } from '../../services/TimeUtils';
 

@@ -2,7 +2,7 @@ import { computed, type IReactionDisposer, makeObservable, reaction } from 'mobx
 import { errorText, Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
 import type { HealthKitActivityRecord } from '../../model/ApiTypes';
-import { health, HealthNotAvailableError } from '../../platform/health';
+import { HealthNotAvailableError, health } from '../../platform/health';
 import * as WearablesApi from '../../services/api/wearables';
 import { NotificationService } from '../../services/NotificationService';
 import { TimeUtils } from '../../services/TimeUtils';
@@ -145,9 +145,7 @@ export class WearableController extends ViewModel<NoDelegate> {
   }
 
   private startSync(): void {
-    this.syncHealthKitActivities().catch((error: unknown) =>
-      Logger.warn('Apple Health sync failed', errorText(error)),
-    );
+    this.syncHealthKitActivities().catch((error: unknown) => Logger.warn('Apple Health sync failed', errorText(error)));
   }
 
   private async runSyncs(first: SyncWindow): Promise<void> {
