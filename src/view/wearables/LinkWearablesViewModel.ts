@@ -1,8 +1,8 @@
 import { computed, makeObservable } from 'mobx';
 import { loadCountryEnvironmentVariables } from '../../config/Environment';
 import { buildQueryString } from '../../helpers/Url';
-import { strings } from '../../i18n/Translations';
 import type { StringKey } from '../../i18n/strings/en';
+import { strings } from '../../i18n/Translations';
 import { HealthNotAvailableError } from '../../platform/health';
 import * as WearablesApi from '../../services/api/wearables';
 import { createContextHelpers } from '../../services/createContextHelpers';
@@ -43,11 +43,15 @@ export class LinkWearablesViewModel extends ViewModel<NoDelegate> {
   linkStravaAccount = (): Promise<void> => this.linkAccount('strava');
   linkMapMyRunAccount = (): Promise<void> => this.linkAccount('mapmyrun');
 
-  unlinkGarminAccount = (): Promise<void> => this.unlinkAccount('unlinkGarminMessage', WearablesApi.unlinkGarminAccount);
-  unlinkFitbitAccount = (): Promise<void> => this.unlinkAccount('unlinkFitbitMessage', WearablesApi.unlinkFitbitAccount);
+  unlinkGarminAccount = (): Promise<void> =>
+    this.unlinkAccount('unlinkGarminMessage', WearablesApi.unlinkGarminAccount);
+  unlinkFitbitAccount = (): Promise<void> =>
+    this.unlinkAccount('unlinkFitbitMessage', WearablesApi.unlinkFitbitAccount);
   unlinkPolarAccount = (): Promise<void> => this.unlinkAccount('unlinkPolarMessage', WearablesApi.unlinkPolarAccount);
-  unlinkSuuntoAccount = (): Promise<void> => this.unlinkAccount('unlinkSuuntoMessage', WearablesApi.unlinkSuuntoAccount);
-  unlinkStravaAccount = (): Promise<void> => this.unlinkAccount('unlinkStravaMessage', WearablesApi.unlinkStravaAccount);
+  unlinkSuuntoAccount = (): Promise<void> =>
+    this.unlinkAccount('unlinkSuuntoMessage', WearablesApi.unlinkSuuntoAccount);
+  unlinkStravaAccount = (): Promise<void> =>
+    this.unlinkAccount('unlinkStravaMessage', WearablesApi.unlinkStravaAccount);
   unlinkMapMyRunAccount = (): Promise<void> =>
     this.unlinkAccount('unlinkMapMyRunMessage', WearablesApi.unlinkMapMyRunAccount);
 

@@ -47,9 +47,7 @@ export class LinkedWearableListModel extends ViewModel<NoDelegate> {
     try {
       const reply: unknown = await WearablesApi.getLinkedWearableProviders();
       if (!Array.isArray(reply)) throw new Error('The list of linked wearables is not a list');
-      const linkedList = reply.filter(
-        (item): item is LinkedWearable => typeof item?.wearableProvider === 'number',
-      );
+      const linkedList = reply.filter((item): item is LinkedWearable => typeof item?.wearableProvider === 'number');
       runInAction(() => {
         this.linkedList = linkedList;
         this.state = 'loaded';
