@@ -3,8 +3,13 @@ import { StringTableDe } from '../../src/i18n/strings/de';
 import { AppStrings } from '../../src/i18n/strings/en';
 import { StringTableJa } from '../../src/i18n/strings/ja';
 import type { Scenario } from '../harness';
-import { closePermissionsPanel, registerByEmail } from '../onboardingSteps';
-import { openToEmailScreen } from '../runSteps';
+import {
+  closePermissionsPanel,
+  openEmailSignIn,
+  reachSignIn,
+  registerByEmail,
+  waitForOnboarding,
+} from '../onboardingSteps';
 
 const PASSWORD = 'linked-runs-2024';
 
@@ -14,20 +19,42 @@ async function listShown(page: Page): Promise<void> {
   await page.getByTestId('SettingsListPlaceholder').first().waitFor({ state: 'detached' });
 }
 
+/** A new runner's list of wearables, reached from the More tab. */
+async function openList(
+  page: Page,
+  baseUrl: string,
+  os: 'android' | 'ios',
+  shot: (target: Page, name: string) => Promise<void>,
+): Promise<void> {
+  await page.goto(`${baseUrl}/?build=tarvonex&os=${os}`);
+  await waitForOnboarding(page, 'tarvonex');
+  await reachSignIn(page, 'tarvonex');
+  await openEmailSignIn(page);
+  await registerByEmail(page, 'tarvonex', `wearables-${os}-${Date.now()}@example.test`, PASSWORD);
+  await page.getByRole('tablist').waitFor();
+  if (os === 'android') {
+    await closePermissionsPanel(page);
+  } else {
+    // No maker's GPS help on an iPhone: only the panel and the note that location is off.
+    await page.getByTestId('PermissionsCloseButton').click();
+    await page.getByText(AppStrings.locationServicesDisabledTitle).waitFor();
+    await page.getByRole('button', { name: AppStrings.cancelButtonTitle, exact: true }).click();
+    await page.getByText(AppStrings.locationServicesDisabledTitle).waitFor({ state: 'detached' });
+  }
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('more-link-wearables').waitFor();
+  await shot(page, `more-tab-${os}`);
+  await page.getByTestId('more-link-wearables').click();
+  await listShown(page);
+}
+
 export const scenarios: Scenario[] = [
   {
     name: 'a runner links Strava from the More tab through its sign-in page, sees it linked and unlinks it',
     async run({ baseUrl, newPage, screenshot }) {
       const page = await newPage();
       const shot = (target: Page, name: string) => screenshot(target, `wearables-${name}`);
-      await openToEmailScreen(page, baseUrl, 'tarvonex');
-      await registerByEmail(page, 'tarvonex', `wearables-${Date.now()}@example.test`, PASSWORD);
-      await page.getByRole('tablist').waitFor();
-      await closePermissionsPanel(page);
-
-      await page.getByRole('tab', { name: 'More' }).click();
-      await page.getByTestId('more-link-wearables').click();
-      await listShown(page);
+      await openList(page, baseUrl, 'android', shot);
       await page.getByTestId('wearable-available-strava').waitFor();
       await page.getByRole('heading', { name: AppStrings.linkWearablesTitle }).waitFor();
       await shot(page, 'list');
@@ -67,6 +94,23 @@ export const scenarios: Scenario[] = [
       await page.getByTestId('wearable-available-strava').waitFor();
       await page.getByTestId('wearable-linked-strava').waitFor({ state: 'detached' });
       await shot(page, 'unlinked');
+    },
+  },
+  {
+    name: 'on an iPhone page the wearable list offers Apple Health, which says it is not available here',
+    async run({ baseUrl, newPage, screenshot }) {
+      const page = await newPage();
+      await openList(page, baseUrl, 'ios', (target, name) => screenshot(target, `wearables-${name}`));
+      await page.getByTestId('wearable-available-appleHealth').waitFor();
+      await screenshot(page, 'wearables-ios-list');
+      await page.getByTestId('wearable-available-appleHealth').click();
+      const dialog = page.getByTestId('alert-dialog').filter({ hasText: AppStrings.permissionStatusUnavailable });
+      await dialog.waitFor();
+      await screenshot(page, 'wearables-ios-health-unavailable');
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // Nothing was linked: the row is still offered.
+      await page.getByTestId('wearable-available-appleHealth').waitFor();
     },
   },
 ];

@@ -22,15 +22,15 @@ const MoreStandInScreen = observer(function MoreStandInScreen() {
   const { strings } = useAppStrings();
   return (
     <View style={styles.screen}>
-      <ComingSoonView
-        title={tabBar.getTabName(Route.MoreTab)}
-        action={{ label: strings('signOut'), onPress: () => appViewModel.signOut() }}
-        testID={`main-${Route.MoreTab}`}
-      />
       <WearableRow
         text={strings('linkWearablesTitle')}
         onPress={() => navigation.navigate(Route.LinkWearables)}
         testID="more-link-wearables"
+      />
+      <ComingSoonView
+        title={tabBar.getTabName(Route.MoreTab)}
+        action={{ label: strings('signOut'), onPress: () => appViewModel.signOut() }}
+        testID={`main-${Route.MoreTab}`}
       />
     </View>
   );
