@@ -1,16 +1,13 @@
 import { computed, type IReactionDisposer, makeObservable, reaction } from 'mobx';
 import { errorText, Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
-import type { HealthKitActivityRecord } from '../../model/ApiTypes';
 import { HealthNotAvailableError, health } from '../../platform/health';
-import * as WearablesApi from '../../services/api/wearables';
 import { NotificationService } from '../../services/NotificationService';
-import { TimeUtils } from '../../services/TimeUtils';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
 import type { WearableStore } from '../../stores/WearableStore';
 import { HealthKitService } from './HealthKitService';
-import { toHealthKitActivityRecord } from './healthKitRecord';
+import type { UploadsUnderWay } from './healthKitSync';
 
 interface SyncWindow {
   from?: number;
@@ -30,7 +27,7 @@ interface SyncWindow {
 export class WearableController extends ViewModel<NoDelegate> {
   private running: Promise<void> | undefined;
   private rerun: SyncWindow | undefined;
-  private readonly uploads = new Map<string, Promise<void>>();
+  private readonly uploads: UploadsUnderWay = new Map();
   private readonly stopFollowing: IReactionDisposer;
 
   constructor(
@@ -133,11 +130,8 @@ export class WearableController extends ViewModel<NoDelegate> {
    * posted again.
    */
   async uploadUnsyncedHealthKitActivities(): Promise<void> {
-    await Promise.all(
-      this.wearableStore.healthKitActivities.map(
-        (record) => this.uploads.get(record.activityId) ?? this.upload(record),
-      ),
-    );
+    const { uploadQueue } = await import('./healthKitSync');
+    await uploadQueue(this.wearableStore, this.uploads);
   }
 
   dispose(): void {
@@ -163,36 +157,9 @@ export class WearableController extends ViewModel<NoDelegate> {
     this.running = undefined;
   }
 
-  private async syncOnce({ from, to }: SyncWindow): Promise<void> {
+  private async syncOnce(window: SyncWindow): Promise<void> {
     if (!this.healthKitLinkedForCurrentUser) return;
-    const lastSyncedAt = this.wearableStore.healthKitLastSyncedAt;
-    const startDate = from ?? TimeUtils.startOfDay(lastSyncedAt ?? TimeUtils.getTime()).value;
-    const endDate = to ?? TimeUtils.getTime();
-    const workouts = await HealthKitService.getHealthKitWorkouts(startDate, endDate);
-    for (const workout of workouts ?? []) {
-      this.wearableStore.addUnsyncedHealthKitActivity(toHealthKitActivityRecord(workout));
-    }
-    await this.uploadUnsyncedHealthKitActivities();
-    // After a failed read the window must be read again, and the uploaded marks of its workouts kept,
-    // or the workouts of the days since the last sync would never be read.
-    if (workouts === undefined) return;
-    this.wearableStore.setHealthKitLastSyncedAt(TimeUtils.getTime());
-    this.wearableStore.clearSyncedHealthKitActivitiesBefore(TimeUtils.startOfDay(TimeUtils.getTime()).value);
-  }
-
-  private upload(record: HealthKitActivityRecord): Promise<void> {
-    const id = record.activityId;
-    const upload = (async () => {
-      Logger.log('Uploading Apple Health workout', id);
-      try {
-        const reply = await WearablesApi.saveHealthKitActivity(record);
-        Logger.log('Uploaded Apple Health workout', id, JSON.stringify(reply));
-        this.wearableStore.removeUnsyncedHealthKitActivity(id);
-      } catch (error) {
-        Logger.log('Error saving Apple Health workout', id, errorText(error));
-      }
-    })().finally(() => this.uploads.delete(id));
-    this.uploads.set(id, upload);
-    return upload;
+    const { syncWindow } = await import('./healthKitSync');
+    await syncWindow(this.wearableStore, this.uploads, window);
   }
 }
