@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StubbedRequest, type StubReply, stubAllHttp } from '../../../tests/stubHttp';
+import { EnvironmentCountryCode, setEnvironmentCountry } from '../../config/Environment';
 import { strings } from '../../i18n/Translations';
 import { WearableProvider as P } from '../../model/WearableProvider';
 import { installMemoryPlatform, type MemoryPlatform, TEST_ORIGIN } from '../../platform/install';
@@ -16,7 +17,7 @@ let failing: Set<string>;
 let requests: StubbedRequest[];
 
 function answer(request: StubbedRequest): StubReply {
-  const path = request.url.slice(API.length + 1);
+  const path = request.url.slice(API.length + 1).replace(/^ch\//, '');
   if (failing.has(path)) return { status: 500, data: 'broken' };
   if (path === 'wearables') return { data: linked.map((wearableProvider) => ({ wearableProvider })) };
   if (path === 'wearables/initialise') return { data: { oAuthSessionRequestId: 'abc 1/2' } };
@@ -113,6 +114,18 @@ describe('the wearable list', () => {
     failing.add('wearables');
     await list.load();
     expect([list.state, list.sections.linked.rows.map((r) => r.provider)]).toEqual(['loaded', [P.Garmin]]);
+  });
+
+  it("opens the Swiss tenant's page on the Swiss server", async () => {
+    platform = installMemoryPlatform('halvemark');
+    requests = stubAllHttp(answer);
+    await setEnvironmentCountry(EnvironmentCountryCode.Switzerland);
+    const { viewModel } = build();
+    const linking = viewModel.linkStravaAccount();
+    await vi.waitFor(() => expect(platform.inAppBrowser.opened).toHaveLength(1));
+    expect(platform.inAppBrowser.opened[0]?.url).toBe(`${API}/ch/wearables/strava?oauthSessionRequestId=abc%201%2F2`);
+    platform.inAppBrowser.close();
+    await linking;
   });
 
   it('opens no page when the link request fails', async () => {
