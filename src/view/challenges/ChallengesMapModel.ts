@@ -38,12 +38,13 @@ export class ChallengesMapModel {
   /**
    * Frames the challenges at once, and again each time the map's readiness
    * changes, until the function it gives is called. Nothing for an empty list.
+   * The map's handle may come after its readiness, so its arrival frames too.
    */
   watchFit(challenges: readonly RunChallengeInfo[]): () => void {
     if (!challenges.length) return () => undefined;
     this.fitToChallenges(challenges, false);
     return reaction(
-      () => this.mapViewModel.mapReady,
+      () => [this.mapViewModel.mapReady, this.mapViewModel.mapView] as const,
       () => this.fitToChallenges(challenges, false),
     );
   }

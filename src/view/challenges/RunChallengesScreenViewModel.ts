@@ -13,7 +13,7 @@ export type MapChallengeEntry = MissionChallenge & { runChallenge?: RunChallenge
  * The challenges map of a mission or region: the summaries of its entries'
  * run challenges, which the map places, and the way from a summary back to
  * its entry's screen. An entry whose run challenge has no stored summary yet
- * is not on the map.
+ * is not on the map, and a run challenge that two entries share is on it once.
  */
 export class RunChallengesScreenViewModel extends ViewModel<NoDelegate> {
   runChallenges: RunChallengeInfo[] = [];
@@ -31,7 +31,16 @@ export class RunChallengesScreenViewModel extends ViewModel<NoDelegate> {
       setLoading: action,
       setRunChallenges: action,
     });
-    this.setRunChallenges(challenges.flatMap((entry) => (entry.runChallenge ? [entry.runChallenge] : [])));
+    // Two entries of one run challenge put it on the map once, not as a group of itself.
+    const seen = new Set<string>();
+    this.setRunChallenges(
+      challenges.flatMap((entry) => {
+        const summary = entry.runChallenge;
+        if (!summary || seen.has(summary.runChallengeId)) return [];
+        seen.add(summary.runChallengeId);
+        return [summary];
+      }),
+    );
   }
 
   /** Opens the screen of the first entry of the pressed summary's run challenge. */
