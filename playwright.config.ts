@@ -4,13 +4,16 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
+/** E2E_WORKERS as the runner takes it: a count ("3") as a number, a share ("50%") as it stands. */
+const workers = process.env.E2E_WORKERS;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: 'browser.spec.ts',
   // Failed scenarios' traces; screenshots go to e2e/results/ beside it, as the scenarios name them.
   outputDir: 'e2e/results/failures',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS || '50%',
+  workers: workers ? (workers.endsWith('%') ? workers : Number(workers)) : '50%',
   // A failure shows on its first run: no retry passes over it.
   retries: 0,
   // Whole runs at a fast page clock take their time, the more so with the machine shared among workers.

@@ -57,7 +57,7 @@ export function ChallengeMarker({ challenge, selected = false, onPress }: Challe
           tintColor={KitColors.WHITE}
           showHighlightRings={false}
           isHighlighted={selected}
-          testID="challenge-marker-badge"
+          testID="challenge-badge"
         >
           <View style={styles.image}>
             {isImageSource(image) ? (
@@ -71,7 +71,7 @@ export function ChallengeMarker({ challenge, selected = false, onPress }: Challe
                 animated={false}
                 onImageLoad={done}
                 onImageError={done}
-                testID="challenge-marker-image"
+                testID="challenge-badge-image"
               />
             ) : config.isHalvemark ? (
               <HalvemarkLogo size={CHALLENGE_IMAGE_SIZE} white={!selected} />

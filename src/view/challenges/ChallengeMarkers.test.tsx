@@ -40,7 +40,7 @@ function badge(testID: string): [string, string] {
 
 /** What the marker's badge holds: its image's address, or the logo drawing shown. */
 function badgeContent(): string {
-  const image = screen.queryByTestId('challenge-marker-image');
+  const image = screen.queryByTestId('challenge-badge-image');
   if (image) return image.querySelector('img')?.getAttribute('src') ?? 'image';
   if (screen.queryByTestId('halvemark-logo-white')) return 'white logo';
   if (screen.queryByTestId('halvemark-logo')) return 'logo';
@@ -78,7 +78,7 @@ describe('challenge map markers', () => {
   ])('a challenge shows %s', (_case, build, fields, selected, content, [fill, border]) => {
     draw(build, <ChallengeMarker challenge={challenge(fields)} selected={selected} />);
     expect(badgeContent()).toBe(content);
-    expect(badge('challenge-marker-badge')).toEqual([cssColor(fill), cssColor(border)]);
+    expect(badge('challenge-badge')).toEqual([cssColor(fill), cssColor(border)]);
     // A selected challenge wears no rings; its title always shows.
     expect(screen.queryAllByTestId('highlight-ring')).toHaveLength(0);
     expect(screen.getByText('Gate sprint')).toBeTruthy();

@@ -2,9 +2,9 @@ import { action, makeObservable, observableRef, reaction } from 'mobx';
 import type { RunChallengeInfo } from '../../model/ApiTypes';
 import type { Coordinate } from '../../model/Coordinate';
 import type { Region } from '../../model/Region';
+import type { EdgePadding } from '../../platform/map';
 import type { LocationStore } from '../../stores/LocationStore';
 import { MapStore } from '../../stores/MapStore';
-import { FIT_EDGE_PADDING } from '../run/fitMapToCheckpoints';
 import { MapViewModel } from '../runmap/MapViewModel';
 import {
   type ChallengeCluster,
@@ -16,6 +16,14 @@ import {
   placedChallenges,
   sharedChallengeClusterIndex,
 } from './challengeClusters';
+
+/**
+ * Layout units kept clear at each edge when the map frames challenges: a
+ * challenge's marker is its badge with the title below it, up to 120 wide, so
+ * a framed marker stands whole, its title too, and clear of the buttons at the
+ * bottom right.
+ */
+export const CHALLENGES_FIT_PADDING: EdgePadding = { top: 60, right: 70, bottom: 180, left: 70 };
 
 /**
  * The challenges map's own map: a store and view model of its own (the run
@@ -62,7 +70,7 @@ export class ChallengesMapModel {
 
 function fitTo(map: Pick<MapViewModel, 'mapView'>, coordinates: readonly Coordinate[], animated: boolean): void {
   if (!map.mapView || !coordinates.length) return;
-  map.mapView.fitToCoordinates(coordinates, { edgePadding: FIT_EDGE_PADDING, animated });
+  map.mapView.fitToCoordinates(coordinates, { edgePadding: CHALLENGES_FIT_PADDING, animated });
 }
 
 /**
