@@ -14,6 +14,8 @@ interface ContentBody {
 
 type AppDebugWindow = Window & { __appDebug: { language: { current(): string } } };
 
+const RUNNER_PLACE = { latitude: WALK_START.latitude - 0.006, longitude: WALK_START.longitude - 0.012 };
+
 const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Entry', id } });
 
 /** Challenges of the city run beside the gate sprint: one a street from it, one across the city by the river. */
@@ -83,7 +85,8 @@ const markersPlaced = (page: Page) =>
 const halvemarkChallengesMap: Scenario = {
   name: 'a halvemark runner opens the challenges map, zooms into a group and opens a challenge from its marker',
   async run({ baseUrl, newPage, screenshot }) {
-    const page = await newPage({ permissions: ['geolocation', 'notifications'], geolocation: { ...WALK_START } });
+    // The runner stands south of the challenges, so that the user's dot covers none of their markers.
+    const page = await newPage({ permissions: ['geolocation', 'notifications'], geolocation: RUNNER_PLACE });
     const shot = (name: string) => screenshot(page, `challenges-map-halvemark-${name}`);
     try {
       await withThreeChallenges(page);
