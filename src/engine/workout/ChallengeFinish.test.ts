@@ -14,6 +14,10 @@ function deps(answer: unknown = { ok: true }) {
   const routes: [string, unknown][] = [];
   const uploads: Record<string, unknown>[] = [];
   let ids = 0;
+  const take = async (record: Record<string, unknown>) => {
+    uploads.push(record);
+    return answer;
+  };
   return {
     routes,
     uploads,
@@ -23,8 +27,8 @@ function deps(answer: unknown = { ok: true }) {
       navigate: (route: string, params?: unknown) => routes.push([route, params]),
       newId: () => `id-${++ids}`,
       upload: {
-        uploadWorkoutActivity: async (record: Record<string, unknown>) => (uploads.push(record), answer),
-        uploadGuidedActivity: async (record: Record<string, unknown>) => (uploads.push(record), answer),
+        uploadWorkoutActivity: take,
+        uploadGuidedActivity: take,
       },
     },
   };

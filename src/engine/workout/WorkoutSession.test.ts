@@ -45,7 +45,7 @@ function device(answers: unknown[] = []) {
   const uploads: WorkoutActivityBody[] = [];
   const routes: string[] = [];
   let ids = 0;
-  const deps = (store: WorkoutChallengeStore) => ({
+  const deps = () => ({
     userId: () => 'user-1',
     setLoading: vi.fn(),
     navigate: (route: string) => routes.push(route),
@@ -61,7 +61,7 @@ function device(answers: unknown[] = []) {
   const open = (store: WorkoutChallengeStore) => {
     const session = new WorkoutSession(store, {
       timers: defaultRunTimers,
-      finish: () => finishWorkout(store, deps(store) as never),
+      finish: () => finishWorkout(store, deps()),
     });
     session.open();
     return session;
@@ -169,7 +169,12 @@ describe('WorkoutSession played through', () => {
 describe('WorkoutSession after the app was killed', () => {
   // Where the kill comes, played from a fresh START; each then resumes from the restored store.
   const phases: [string, (session: WorkoutSession) => Promise<void>][] = [
-    ['in the countdown', () => vi.advanceTimersByTimeAsync(1000)],
+    [
+      'in the countdown',
+      async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+    ],
     [
       'in the first round',
       async (session) => {
