@@ -51,14 +51,6 @@ export function isWorkoutItem(item: ChallengeListItem): boolean {
   return Array.isArray(item.exerciseSets);
 }
 
-/**
- * Markdown of a description as the details screen shows it: a link target
- * written without its scheme, "(//host...", is read as https.
- */
-export function detailsMarkdown(description: string | undefined): string {
-  return (description ?? '').split('(//').join('(https://');
-}
-
 /** Whether a link of a description may open: web addresses only. */
 export function isOpenableLink(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
