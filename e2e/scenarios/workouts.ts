@@ -37,7 +37,7 @@ const workoutScenario: Scenario = {
       await openToEmailScreen(page, baseUrl, 'orenza');
       await registerByEmail(page, 'orenza', `workout-${Date.now()}@example.test`, 'new-runner-2024');
       await afterSignIn(page);
-      await joinMission(page, 'WORKOUT-8001', async () => {});
+      await joinMission(page, 'OPEN7007', async () => {});
       await openWorkout(page, shot);
 
       await page.getByRole('button', { name: 'START', exact: true }).click();
@@ -73,9 +73,14 @@ const workoutScenario: Scenario = {
       await shot('summary');
       await page.getByRole('button', { name: 'POST TO FEED', exact: true }).click();
       await page.getByTestId('post-details-description').fill('Core done');
+      await page.waitForFunction(() => {
+        const button = document.querySelector('[data-testid="post-details-post"]');
+        return button !== null && button.getBoundingClientRect().bottom <= window.innerHeight;
+      });
       await shot('post');
       await page.getByTestId('post-details-post').click();
       await page.getByTestId('main-FeedTab').waitFor();
+      await page.getByTestId('post-details-description').waitFor({ state: 'detached' });
 
       const state = (await server.state()) as unknown as WorkoutState;
       expectEqual(state.workoutActivities.length, 1, 'workouts on the server');

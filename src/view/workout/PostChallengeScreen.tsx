@@ -98,7 +98,7 @@ export const PostChallengeScreen = observer(function PostChallengeScreen() {
             ))
           : null}
       </ScrollView>
-      <View style={{ paddingBottom: theme.INSETS.bottom }}>
+      <View style={{ paddingBottom: theme.INSETS.bottom, backgroundColor: theme.PRIMARY_COLOR }}>
         <ActivityButton
           state={ActivityButtonState.Post}
           title={strings('postToFeedButton')}
