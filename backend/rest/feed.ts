@@ -29,10 +29,7 @@ export function registerFeedRoutes(app: FastifyInstance, context: RestContext, f
   const { state, caller } = context;
 
   /** A workout's or guided activity's post: into the author's feeds and their missions' and teams'. */
-  function shareChallenge(
-    challenge: NonNullable<ReturnType<typeof challengeRecord>>,
-    fields: Record<string, unknown>,
-  ) {
+  function shareChallenge(challenge: NonNullable<ReturnType<typeof challengeRecord>>, fields: Record<string, unknown>) {
     const { userId, record, verb } = challenge;
     const activityId = String(record.activityId);
     const post = {

@@ -6,6 +6,7 @@ import { afterSignIn, joinMission, openToEmailScreen, RUNNER_AT_WALK_START, serv
 /** What the stand-in holds of the user's workouts and their posts. */
 interface WorkoutState {
   workoutActivities: { activityId: string; completedExerciseSets: unknown[]; awardPointEvents: { points: number }[] }[];
+  guidedActivities: { activityId: string; disqualified: boolean; awardPointEvents: { points: number }[] }[];
   socialActivities: { activityId: string; description: string; images: string[] }[];
 }
 
@@ -60,7 +61,11 @@ const workoutScenario: Scenario = {
       // The rest runs out by itself: the first set of the second round.
       await page.clock.runFor(60_000);
       await current.waitFor();
-      expectEqual(await page.getByTestId('workout-round-line').innerText(), '60 Points  •  Round 2/2', 'the round line');
+      expectEqual(
+        await page.getByTestId('workout-round-line').innerText(),
+        '60 Points  •  Round 2/2',
+        'the round line',
+      );
       await next.click();
       await next.click();
       expectEqual(await page.getByTestId('next-exercise-label').innerText(), "You're done!", 'the last set');
@@ -98,4 +103,56 @@ const workoutScenario: Scenario = {
   },
 };
 
-export const scenarios: Scenario[] = [workoutScenario];
+const guidedScenario: Scenario = {
+  name: 'a new orenza runner joins the mission, walks through its guided activity and posts it',
+  async run({ baseUrl, newPage, screenshot }) {
+    const page = await newPage(RUNNER_AT_WALK_START);
+    const shot = (name: string) => screenshot(page, `guided-orenza-${name}`);
+    const server = serverAccess(page, baseUrl);
+    try {
+      await openToEmailScreen(page, baseUrl, 'orenza');
+      await registerByEmail(page, 'orenza', `guided-${Date.now()}@example.test`, 'new-runner-2024');
+      await afterSignIn(page);
+      await joinMission(page, 'OPEN7008', async () => {});
+      await page.getByRole('button', { name: 'Family activities', exact: true }).click();
+      await page.getByTestId('challenge-list-tile').filter({ hasText: 'Park treasure hunt' }).click();
+      await page.getByTestId('challenge-list-detail-screen').getByTestId('challenge-description').waitFor();
+      await shot('details');
+      await page.getByRole('button', { name: 'START', exact: true }).click();
+      await page.getByTestId('guided-page-0').waitFor();
+      // The step's picture, loaded.
+      await page.waitForFunction(() => {
+        const image = document.querySelector('[data-testid="guided-page-0"] img');
+        return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+      });
+      await shot('first-step');
+      await page.getByTestId('guided-next').click();
+      await page.getByTestId('guided-next').click();
+      const message = page.getByTestId('guided-activity-message');
+      expectEqual(await message.innerText(), "Congratulations! You've scored 50 points.", 'the completion message');
+      await shot('completed');
+      await page.getByTestId('guided-next').click();
+
+      const summary = page.getByTestId('post-challenge-screen');
+      await summary.waitFor();
+      expectEqual(await summary.getByTestId('exercise-set-item').count(), 0, 'no set rows for a guided activity');
+      await shot('summary');
+      await page.getByRole('button', { name: 'POST TO FEED', exact: true }).click();
+      await page.getByTestId('post-details-post').click();
+      await page.getByTestId('main-FeedTab').waitFor();
+
+      const state = (await server.state()) as unknown as WorkoutState;
+      expectEqual(state.guidedActivities.length, 1, 'guided activities on the server');
+      const [guided] = state.guidedActivities;
+      expectEqual(guided?.awardPointEvents[0]?.points, 50, 'the points uploaded');
+      expectEqual(guided?.disqualified, false, 'a first attempt');
+      const post = state.socialActivities.find((p) => p.activityId === guided?.activityId);
+      expectEqual(post?.images.length, 1, 'the post of the guided activity');
+    } catch (error) {
+      await shot('failure');
+      throw error;
+    }
+  },
+};
+
+export const scenarios: Scenario[] = [workoutScenario, guidedScenario];

@@ -72,6 +72,7 @@ export const InGuidedActivityScreen = observer(function InGuidedActivityScreen()
                 height={theme.WINDOW_HEIGHT * 0.8}
                 resizeMode="contain"
                 bgColor="transparent"
+                animated={false}
               />
             </View>
           ))}
