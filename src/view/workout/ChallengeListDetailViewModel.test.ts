@@ -15,7 +15,10 @@ const WORKOUT: WorkoutChallenge = {
   exerciseSets: [{ id: 'a', points: 10, exerciseType: { name: 'A' } }],
 };
 
-const OPEN = { challengeLimit: undefined, joined: true, missionStarted: true };
+const OPEN: { challengeLimit?: number; joined: boolean; missionStarted: boolean } = {
+  joined: true,
+  missionStarted: true,
+};
 
 function model(
   gate: Partial<typeof OPEN> = {},
