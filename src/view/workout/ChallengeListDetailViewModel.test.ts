@@ -15,7 +15,8 @@ const WORKOUT: WorkoutChallenge = {
   exerciseSets: [{ id: 'a', points: 10, exerciseType: { name: 'A' } }],
 };
 
-const OPEN: { challengeLimit?: number; joined: boolean; missionStarted: boolean } = {
+const OPEN: { challengeLimit: number | undefined; joined: boolean; missionStarted: boolean } = {
+  challengeLimit: undefined,
   joined: true,
   missionStarted: true,
 };
