@@ -51,6 +51,12 @@ const workoutScenario: Scenario = {
       const current = page.getByTestId('workout-current-set');
       expectEqual(await current.innerText(), '15x Squats', 'the first set');
       await shot('first-set');
+      // The screen in German and Japanese too, then on in English.
+      for (const language of ['de', 'ja', 'en']) {
+        await page.evaluate(`window.__appDebug.language.change(${JSON.stringify(language)})`);
+        if (language !== 'en') await shot(`first-set-${language}`);
+      }
+      await current.waitFor();
       await next.click();
       await next.click();
       expectEqual(await page.getByTestId('next-exercise-label').innerText(), '01:30 Rest', 'the rest announced');
@@ -76,6 +82,9 @@ const workoutScenario: Scenario = {
       await summary.waitFor();
       await summary.getByText('120', { exact: true }).waitFor();
       await shot('summary');
+      await page.evaluate(`window.__appDebug.language.change('de')`);
+      await shot('summary-de');
+      await page.evaluate(`window.__appDebug.language.change('en')`);
       await page.getByRole('button', { name: 'POST TO FEED', exact: true }).click();
       await page.getByTestId('post-details-description').fill('Core done');
       await page.waitForFunction(() => {
