@@ -100,6 +100,23 @@ describe('the real client against the stand-in', () => {
     expect(await RunsApi.getActivities()).toEqual([{ ...run, locationStamps: undefined, selectedResult: true }]);
   });
 
+  it("posts a workout and a guided activity the server took, and only its owner's", async () => {
+    await signIn('ben@example.test');
+    await RunsApi.createWorkoutActivity({ activityId: 'workout-ben-1', awardPointEvents: [{ points: 60 }] });
+    await RunsApi.createGuidedActivity({ activityId: 'guided-ben-1', awardPointEvents: [{ points: 50 }] });
+    for (const id of ['workout-ben-1', 'guided-ben-1']) {
+      expect(await FeedApi.shareActivity(id, { description: 'Done', images: ['https://img/a.png'] })).toMatchObject({
+        activityId: id,
+        userId: 'user-ben',
+        images: ['https://img/a.png'],
+      });
+    }
+    await signIn('cleo@example.test');
+    await expect(FeedApi.shareActivity('workout-ben-1', { description: '' })).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+
   it("refuses a change to another user's data", async () => {
     const ben = await signIn('ben@example.test');
     expect(ben).toBe('user-ben');
