@@ -9,10 +9,19 @@ export const MissionTab = lazyComponent(() => import('./MissionTab').then((modul
   name: 'MissionTab',
 });
 
-/** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab];
+export const LeaderboardScreen = lazyComponent(
+  () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
+  { name: 'LeaderboardScreen' },
+);
 
-const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
+/** The tab screens whose code loads on demand. */
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, LeaderboardScreen];
+
+const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
+  RunScreen,
+  MissionTab,
+  LeaderboardScreen,
+};
 
 /**
  * Starts the load of the code of the tab the build's signed-in app opens on,
