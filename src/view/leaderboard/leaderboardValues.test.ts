@@ -19,7 +19,7 @@ describe('leaderboardValues', () => {
     ['no runs yet still shows its count', { runs: 0 }, undefined, ['runs:0']],
     ['distance before time', { time: 60_000, distance: 5000 }, undefined, ['distance:5.0 KM', 'time:00:01:00']],
     ['no value at all', { position: 4, name: 'Ada' }, undefined, []],
-    ['values that are not numbers', { points: '12', distance: null } as LeaderboardEntry, undefined, []],
+    ['values that are not numbers', { points: '12', runs: null } as LeaderboardEntry, undefined, []],
     ['the loading row', undefined, undefined, []],
   ])('%s', (_case, entry, unit, expected) => {
     expect(leaderboardValues(entry, unit).map(({ kind, text }) => `${kind}:${text}`)).toEqual(expected);
