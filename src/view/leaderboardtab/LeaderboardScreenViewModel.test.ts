@@ -5,19 +5,20 @@ import { LeaderboardScreenViewModel, type TabBoard } from './LeaderboardScreenVi
 const rows = (count: number): LeaderboardEntry[] =>
   Array.from({ length: count }, (_, index) => ({ userId: `u${index + 1}`, position: index + 1 }));
 
-function board(held: number, own?: number, state: Partial<TabBoard> = {}) {
-  const entries = rows(held);
-  const fake = {
-    entries,
+function board(held: number, own?: number, state: Partial<Pick<TabBoard, 'loading' | 'loadingNextPage'>> = {}) {
+  const loadEntries = vi.fn<TabBoard['loadEntries']>(async () => []);
+  const getLeaderboardSponsors = vi.fn<TabBoard['getLeaderboardSponsors']>(async () => undefined);
+  const fake: TabBoard = {
+    entries: rows(held),
     userEntry: own === undefined ? undefined : { userId: 'me', position: own },
     position: own,
     loading: false,
     loadingNextPage: false,
-    loadEntries: vi.fn(async () => [] as LeaderboardEntry[]),
-    getLeaderboardSponsors: vi.fn(async () => undefined),
+    loadEntries,
+    getLeaderboardSponsors,
     ...state,
   };
-  return fake as typeof fake & TabBoard;
+  return Object.assign(fake, { loadEntries, getLeaderboardSponsors });
 }
 
 describe('LeaderboardScreenViewModel', () => {
@@ -47,7 +48,7 @@ describe('LeaderboardScreenViewModel', () => {
     expect(model.page).toBe(2);
     fake.loadEntries.mockResolvedValueOnce([]);
     await model.loadMore();
-    fake.loadEntries.mockResolvedValueOnce(undefined as never);
+    fake.loadEntries.mockResolvedValueOnce(undefined);
     await model.loadMore();
     expect(model.page).toBe(2);
     expect(fake.loadEntries.mock.calls.map(([params]) => params)).toEqual([
