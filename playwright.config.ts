@@ -10,7 +10,8 @@ export default defineConfig({
   // Failed scenarios' traces; screenshots go to e2e/results/ beside it, as the scenarios name them.
   outputDir: 'e2e/results/failures',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS || '50%',
+  // The runner takes a count as a number, not as the text of the environment.
+  workers: Number(process.env.E2E_WORKERS) || '50%',
   // A failure shows on its first run: no retry passes over it.
   retries: 0,
   // Whole runs at a fast page clock take their time, the more so with the machine shared among workers.

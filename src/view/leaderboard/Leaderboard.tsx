@@ -140,6 +140,8 @@ export function Leaderboard({
       onRefresh={onRefresh}
       stickyHeaderIndices={stickyHeader ? [0] : undefined}
       ListHeaderComponent={shownHeader}
+      // The header's pickers open over the rows below it.
+      ListHeaderComponentStyle={styles.header}
       ListFooterComponent={footer}
       ItemSeparatorComponent={LeaderboardSeparator}
       getItemLayout={getItemLayout}
@@ -163,5 +165,6 @@ export function Leaderboard({
 
 const styles = StyleSheet.create({
   list: { backgroundColor: KitColors.WHITE },
+  header: { zIndex: 1 },
   empty: { textAlign: 'center', padding: 20 },
 });
