@@ -147,9 +147,13 @@ export function Leaderboard({
       getItemLayout={getItemLayout}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
+      // A screenful and one above and below it: enough for a fling, and few row views whatever the length.
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={5}
+      maxToRenderPerBatch={15}
+      updateCellsBatchingPeriod={16}
+      windowSize={3}
+      // Every frame's scroll reaches the list, so a jump draws its rows in the next frame, not at the scroll's end.
+      scrollEventThrottle={16}
       removeClippedSubviews
       ListEmptyComponent={
         loading ? null : (

@@ -16,6 +16,19 @@ export const NAME_PLACEHOLDER = 'Your Name Here';
 const DEFAULT_HIGHLIGHT = '#F7F7F7';
 const DEFAULT_HIGHLIGHT_TEXT = '#000';
 const POSITION_WIDTH = 30;
+/** Two digits fill the position column at the large size. */
+const DIGITS_AT_FULL_SIZE = 2;
+
+/**
+ * The position's font size: the large size up to two digits, then smaller in
+ * step with the digits, so that any position stays on one line in its
+ * column. Computed rather than measured, as the list mounts rows while it
+ * scrolls.
+ */
+export function positionFontSize(position: number): number {
+  const digits = String(position).length;
+  return digits <= DIGITS_AT_FULL_SIZE ? Sizes.FONT_SIZE_LG : (Sizes.FONT_SIZE_LG * DIGITS_AT_FULL_SIZE) / digits;
+}
 const AVATAR_SIZE = 30;
 
 export interface LeaderboardItemProps {
@@ -41,6 +54,7 @@ export const LeaderboardItem = memo(function LeaderboardItem({
   const theme = useTheme();
   const placeholder = item ? undefined : theme.emptyContent;
   const emphasis = highlighted ? { color: textColorOf(highlightTextColor), fontWeight: 'bold' as const } : undefined;
+  const position = typeof item?.position === 'number' ? item.position : 0;
   const userId = typeof item?.userId === 'string' ? item.userId : undefined;
   const name = typeof item?.name === 'string' && item.name !== '' ? item.name : NAME_PLACEHOLDER;
   const image = typeof item?.profileImage === 'string' && item.profileImage !== '' ? item.profileImage : undefined;
@@ -59,10 +73,9 @@ export const LeaderboardItem = memo(function LeaderboardItem({
         <View style={styles.positionBox}>
           <EmphasizedText
             numberOfLines={1}
-            adjustsFontSizeToFit
-            style={[styles.position, { fontSize: Sizes.FONT_SIZE_LG }, emphasis, placeholder]}
+            style={[styles.position, { fontSize: positionFontSize(position) }, emphasis, placeholder]}
           >
-            {item?.position ?? 0}
+            {position}
           </EmphasizedText>
         </View>
         {image ? (
