@@ -8,9 +8,22 @@ export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((mo
 export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
+export const DetailsScreen = lazyComponent(
+  () => import('../mission/DetailsScreen').then((module) => module.DetailsScreen),
+  { name: 'DetailsScreen' },
+);
+export const ExternalLeaderboardScreen = lazyComponent(
+  () => import('../mission/ExternalLeaderboardScreen').then((module) => module.ExternalLeaderboardScreen),
+  { name: 'ExternalLeaderboardScreen' },
+);
 
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
+  RunScreen,
+  MissionTab,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
+];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
 

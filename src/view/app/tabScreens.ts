@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, RunScreen } from './lazyTabScreens';
+import { DetailsScreen, ExternalLeaderboardScreen, MissionTab, RunScreen } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -18,6 +18,6 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   ProfileNavigator: TabPlaceholderScreen,
   ProfileTab: TabPlaceholderScreen,
   MoreNavigator: TabPlaceholderScreen,
-  DetailsScreen: TabPlaceholderScreen,
-  ExternalLeaderboardScreen: TabPlaceholderScreen,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
 };
