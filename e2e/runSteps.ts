@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import type { BuildName } from '../settings/builds';
+import type { BuildName, PageBuildName } from '../settings/builds';
 import { distanceBetween } from '../src/helpers/Geo';
 import { answerPermissions, openEmailSignIn, reachSignIn, waitForOnboarding } from './onboardingSteps';
 
@@ -105,7 +105,7 @@ export class Walker {
 }
 
 /** From a fresh page to the e-mail screen of the build. */
-export async function openToEmailScreen(page: Page, baseUrl: string, build: BuildName): Promise<void> {
+export async function openToEmailScreen(page: Page, baseUrl: string, build: PageBuildName): Promise<void> {
   await page.goto(`${baseUrl}/?build=${build}`);
   await waitForOnboarding(page, build);
   await reachSignIn(page, build);
