@@ -66,7 +66,12 @@ export async function signInByEmail(page: Page, build: PageBuildName, email: str
 }
 
 /** Switches the e-mail screen to creating an account and fills and sends the form. */
-export async function registerByEmail(page: Page, build: PageBuildName, email: string, password: string): Promise<void> {
+export async function registerByEmail(
+  page: Page,
+  build: PageBuildName,
+  email: string,
+  password: string,
+): Promise<void> {
   if (build === 'tarvonex') await page.getByText('Sign up.', { exact: true }).click();
   else await page.getByRole('button', { name: text('register'), exact: true }).click();
   await field(page, build, 'firstName').fill('Mira');
