@@ -179,6 +179,20 @@ export async function startRun(
 /** Some 1.1 km west of the walk's start, on from the boost: past the city run's shortest run that counts (1 km). */
 export const WEST: Point = { latitude: 52.518071, longitude: 13.384344 };
 
+/**
+ * Walks west until the city run ends itself at its shortest counted distance and answers what it asks:
+ * outside the event the "Activity Complete!" alert; during the event (its window holds now) the question
+ * whether the run is the official result, answered "Try Again" so the runner may run again.
+ */
+export async function walkToRunEnd(walker: Walker, page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
+  const official = page.getByTestId('alert-dialog').filter({ hasText: 'Congratulations!' });
+  await walker.walkTo(WEST, { until: complete.or(official) });
+  await shot?.('complete');
+  if (await complete.isVisible()) await complete.getByRole('button', { name: 'OK', exact: true }).click();
+  else await official.getByRole('button', { name: 'Try Again', exact: true }).click();
+}
+
 /** The mission's run challenge whose checkpoints lie on the walk: one awarding points, then a boost. */
 export const CHALLENGE = 'Gate sprint';
 
