@@ -8,6 +8,14 @@ export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((mo
 export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
+export const DetailsScreen = lazyComponent(
+  () => import('../mission/DetailsScreen').then((module) => module.DetailsScreen),
+  { name: 'DetailsScreen' },
+);
+export const ExternalLeaderboardScreen = lazyComponent(
+  () => import('../mission/ExternalLeaderboardScreen').then((module) => module.ExternalLeaderboardScreen),
+  { name: 'ExternalLeaderboardScreen' },
+);
 
 export const MoreNavigator = lazyComponent(
   () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
@@ -24,6 +32,8 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   MissionTab,
   LeaderboardScreen,
   MoreNavigator,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
 ];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {

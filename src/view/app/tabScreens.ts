@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { LeaderboardScreen, MissionTab, MoreNavigator, RunScreen } from './lazyTabScreens';
+import {
+  DetailsScreen,
+  ExternalLeaderboardScreen,
+  LeaderboardScreen,
+  MissionTab,
+  MoreNavigator,
+  RunScreen,
+} from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -18,6 +25,6 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   ProfileNavigator: TabPlaceholderScreen,
   ProfileTab: TabPlaceholderScreen,
   MoreNavigator,
-  DetailsScreen: TabPlaceholderScreen,
-  ExternalLeaderboardScreen: TabPlaceholderScreen,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
 };
