@@ -8,11 +8,26 @@ export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((mo
 export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
+export const ProfileNavigator = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileNavigator),
+  { name: 'ProfileNavigator' },
+);
+export const ProfileTab = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileTab),
+  {
+    name: 'ProfileTab',
+  },
+);
 
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, ProfileNavigator, ProfileTab];
 
-const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
+const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
+  RunScreen,
+  MissionTab,
+  ProfileNavigator,
+  ProfileTab,
+};
 
 /**
  * Starts the load of the code of the tab the build's signed-in app opens on,

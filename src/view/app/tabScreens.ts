@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, RunScreen } from './lazyTabScreens';
+import { MissionTab, ProfileNavigator, ProfileTab, RunScreen } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -15,8 +15,8 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,
   DiscoverNavigator: TabPlaceholderScreen,
-  ProfileNavigator: TabPlaceholderScreen,
-  ProfileTab: TabPlaceholderScreen,
+  ProfileNavigator,
+  ProfileTab,
   MoreNavigator: TabPlaceholderScreen,
   DetailsScreen: TabPlaceholderScreen,
   ExternalLeaderboardScreen: TabPlaceholderScreen,

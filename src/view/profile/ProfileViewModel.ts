@@ -104,14 +104,12 @@ export class ProfileViewModel extends ViewModel<NoDelegate> {
       points: computed,
       countryCode: computed,
       countryLabel: computed,
-      stats: computed,
       pointsFormatted: computed,
       showRewardData: computed,
       nextRewardValue: computed,
       rewardPoints: computed,
       rewardPercentage: computed,
       rewardPointsRemaining: computed,
-      userCountTitle: computed,
     });
     this.disposers.push(
       reaction(
