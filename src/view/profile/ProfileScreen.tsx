@@ -1,8 +1,9 @@
 import { NavigationContext, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ProfileTabRoute } from '../../config/Routes';
+import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { errorText, Logger } from '../../helpers/Logger';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
@@ -128,6 +129,7 @@ const ProfileMain = observer(function ProfileMain({
   const app = useAppViewModel();
   const { strings } = useAppStrings();
   const navigation = useContext(NavigationContext);
+  const run = useActivityViewModel();
   const [isFollowing, setIsFollowing] = useState<boolean | undefined>(undefined);
   const [tab, setTab] = useState(initialTab);
   const userId = viewModel.userId;
@@ -158,7 +160,10 @@ const ProfileMain = observer(function ProfileMain({
         },
       );
     }
-    const offReload = navigation?.addListener('focus', () => void viewModel.loadUserProfile());
+    const offReload = navigation?.addListener('focus', () => {
+      void viewModel.loadUserProfile();
+      void viewModel.loadActivities();
+    });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
@@ -167,6 +172,15 @@ const ProfileMain = observer(function ProfileMain({
       offReload?.();
     };
   }, [viewModel]);
+
+  // A failed run saved at last joins the history: read it again whenever the failed runs change.
+  const failedCount = viewModel.isCurrentUser ? run.afterRun.numFailedActivities : 0;
+  const countSeen = useRef(failedCount);
+  useEffect(() => {
+    if (countSeen.current === failedCount) return;
+    countSeen.current = failedCount;
+    void viewModel.loadActivities();
+  }, [failedCount, viewModel]);
 
   const onFollow = () => {
     if (isFollowing === undefined) return;
