@@ -10,7 +10,8 @@ export default defineConfig({
   // Failed scenarios' traces; screenshots go to e2e/results/ beside it, as the scenarios name them.
   outputDir: 'e2e/results/failures',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS || '50%',
+  // A count ("3") or a share of the cores ("25%"); half the cores unless set.
+  workers: workerSetting(process.env.E2E_WORKERS),
   // A failure shows on its first run: no retry passes over it.
   retries: 0,
   // Whole runs at a fast page clock take their time, the more so with the machine shared among workers.
@@ -24,3 +25,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
 });
+
+function workerSetting(value: string | undefined): number | string {
+  if (value === undefined || value.trim() === '') return '50%';
+  return /^\d+$/.test(value.trim()) ? Number(value) : value.trim();
+}

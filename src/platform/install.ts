@@ -62,9 +62,8 @@ import { installLocalNotifications } from './localNotifications';
 import { MemoryLocalNotifications } from './localNotifications/memory';
 import { WebLocalNotifications } from './localNotifications/web';
 import { installLocation } from './location';
-import { IndexedDbLocationRecords } from './location/indexedDbRecords';
 import { MemoryLocation } from './location/memory';
-import { WebLocation } from './location/web';
+import { OnDemandLocation } from './location/onDemand';
 import { installMap } from './map';
 import { MemoryMap } from './map/memory';
 import { WebMap } from './map/web';
@@ -383,16 +382,23 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
       buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
     }),
   );
+  // Tracking starts only once signed in: the service's code loads at its first use.
+  const locationNamespace = settings.applicationId;
   installLocation(
-    new WebLocation(
-      deviceStore,
-      new IndexedDbLocationRecords(`${settings.applicationId}.location`),
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      window,
-      { storage: window.localStorage, key: `${settings.applicationId}:locationService.unwritten` },
+    new OnDemandLocation(() =>
+      Promise.all([import('./location/web'), import('./location/indexedDbRecords')]).then(
+        ([{ WebLocation }, { IndexedDbLocationRecords }]) =>
+          new WebLocation(
+            deviceStore,
+            new IndexedDbLocationRecords(`${locationNamespace}.location`),
+            undefined,
+            undefined,
+            undefined,
+            undefined,
+            window,
+            { storage: window.localStorage, key: `${locationNamespace}:locationService.unwritten` },
+          ),
+      ),
     ),
   );
   installPermissions(new WebPermissions());

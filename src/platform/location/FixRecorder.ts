@@ -85,6 +85,17 @@ export class FixRecorder {
     this.lastCounted = undefined;
   }
 
+  /**
+   * The session goes on after a pause of the service itself (a page that was
+   * reloaded while tracking): the next position is judged against the last
+   * one delivered and measured from the last one counted, as if the service
+   * had never stopped, so that the way covered meanwhile counts.
+   */
+  resume(lastDelivered: Position | undefined, lastCounted: Position | undefined): void {
+    this.lastDelivered = lastDelivered;
+    this.lastCounted = lastCounted;
+  }
+
   /** The measures of a position to be delivered, or nothing when the filters drop it. */
   take(position: Position, settings: FilterSettings): RecordedMeasures | undefined {
     if (filterVerdict(this.lastDelivered, position, settings)) return undefined;
@@ -107,6 +118,20 @@ export class FixRecorder {
     const derived = this.lastDelivered ? impliedSpeed(this.lastDelivered, position) : undefined;
     return derived ?? 0;
   }
+}
+
+/** The position a delivered fix was made of. */
+export function positionOfFix(fix: LocationFix): Position {
+  const { coords } = fix;
+  const position: Position = {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    time: Date.parse(fix.timestamp),
+    activity: { ...fix.activity },
+  };
+  if (coords.accuracy !== undefined) position.accuracy = coords.accuracy;
+  if (coords.speed !== undefined && coords.speed >= 0) position.speed = coords.speed;
+  return position;
 }
 
 /** A fix of a position with the measures and the rest of what the service gives every fix. */

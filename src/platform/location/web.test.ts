@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../../../tests/memoryStorage';
 import { RUN_START } from '../../../tests/runFixtures';
 import { type TrackName, tracks, walkTrack } from '../../../tests/tracks';
+import { distanceBetween } from '../../helpers/Geo';
 import { MemoryKeyValueStore } from '../keyValueStore/memory';
 import { type LocationConfig, LocationError } from './index';
 import { MemoryLocationRecords } from './LocationRecords';
@@ -148,8 +149,14 @@ describe('the browser location layer', () => {
     walk(walkTrack.slice(10));
     const fixes = await after.getLocations();
     expect(fixes).toHaveLength(30);
-    // The way between the two pages is not counted.
-    expect(fixes[9]?.odometer).toBe(fixes[10]?.odometer);
+    // Tracking went on: the way between the last fix of one page and the first of the next counts,
+    // as on a phone whose service tracks while the app is gone.
+    const [last, next] = [fixes[9], fixes[10]];
+    expect(last && next).toBeDefined();
+    if (last && next) {
+      expect(next.odometer - last.odometer).toBeCloseTo(distanceBetween(last.coords, next.coords), 6);
+      expect(next.odometer - last.odometer).toBeGreaterThan(0);
+    }
     expect((await after.getLog({ start: RUN_START })).match(/\[location\]/g)).toHaveLength(30);
 
     await after.flush();

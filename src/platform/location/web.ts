@@ -1,7 +1,7 @@
 import { Logger } from '../../helpers/Logger';
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import type { KeyValueStore } from '../keyValueStore';
-import { buildFix, copyFix, FixRecorder, type Position } from './FixRecorder';
+import { buildFix, copyFix, FixRecorder, type Position, positionOfFix } from './FixRecorder';
 import {
   AuthorizationStatus,
   DesiredAccuracy,
@@ -456,7 +456,7 @@ export class WebLocation extends ListeningLocation implements Location {
 
   private watch(): void {
     if (this.watchId !== undefined || !this.geolocation) return;
-    this.recorder.restart();
+    this.resumeRecorder();
     this.watchId = this.geolocation.watchPosition(
       (position) => this.received(position),
       (error) => {
@@ -470,6 +470,32 @@ export class WebLocation extends ListeningLocation implements Location {
     if (seconds > 0) {
       this.heartbeat = setInterval(() => this.listeners.emit(this.listeners.heartbeat, undefined), seconds * 1000);
     }
+  }
+
+  /**
+   * Tracking that was on when the page went carries on from the session's
+   * last fixes; tracking that just started measures from nothing.
+   */
+  private resumeRecorder(): void {
+    const since = this.trackingSince;
+    if (!this.enabled || since === undefined) {
+      this.recorder.restart();
+      return;
+    }
+    const accuracy = this.config?.desiredOdometerAccuracy ?? Number.POSITIVE_INFINITY;
+    let lastDelivered: LocationFix | undefined;
+    let lastCounted: LocationFix | undefined;
+    for (let i = this.fixes.length - 1; i >= 0 && !(lastDelivered && lastCounted); i--) {
+      const stored = this.fixes[i];
+      if (!stored || stored.time < since) break;
+      lastDelivered ??= stored.fix;
+      const fixAccuracy = stored.fix.coords.accuracy;
+      if (!lastCounted && fixAccuracy !== undefined && fixAccuracy <= accuracy) lastCounted = stored.fix;
+    }
+    this.recorder.resume(
+      lastDelivered ? positionOfFix(lastDelivered) : undefined,
+      lastCounted ? positionOfFix(lastCounted) : undefined,
+    );
   }
 
   private unwatch(): void {
