@@ -64,7 +64,7 @@ async function inLanguages(page: Page, shot: Shot, name: string): Promise<void> 
 
 export const scenarios: Scenario[] = [
   {
-    name: 'tarvonex: a run the server first refused opens the own profile from the failed bar, is retried from its row into the history, and the name and picture are edited',
+    name: 'tarvonex: a run the server first refused opens the own profile from the failed bar, the name and picture are edited there, and the run is retried from its row',
     async run({ baseUrl, newPage, screenshot, expectRefusals }) {
       const shot = (name: string) => screenshot(page, `profile-tarvonex-${name}`);
       const page = await newPage(RUNNER_AT_WALK_START);
@@ -90,8 +90,14 @@ export const scenarios: Scenario[] = [
         const failed = page.locator('[data-testid^="failed-activity-"]');
         await failed.first().waitFor();
         expectEqual(await failed.count(), 1, 'failed rows');
-        expectEqual(await page.getByTestId('profile-history-header').innerText(), '0 Activities', 'history before');
+        const history = page.getByTestId('profile-history-header');
+        expectEqual((await history.innerText()).includes('0 Activities'), true, 'no history before');
         await shot('failed');
+        await inLanguages(page, shot, 'failed');
+
+        // The name and the picture, edited on the own profile.
+        await editName(page, 'Robin', shot);
+        await pickPicture(page, shot);
 
         await failed.getByRole('button', { name: 'Retry', exact: true }).click();
         const saved = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Saved!' });
@@ -106,6 +112,8 @@ export const scenarios: Scenario[] = [
           await summary.waitFor({ state: 'detached' });
         }
         expectEqual((await server.state()).activities.length, 1, 'runs on the server');
+        await page.getByRole('tablist').waitFor();
+        await shot('after');
       } catch (error) {
         await shot('failure');
         throw error;
@@ -124,13 +132,15 @@ export const scenarios: Scenario[] = [
         await registerByEmail(page, 'lumatrek', `runner-profile-${Date.now()}@example.test`, 'new-runner-2024');
         await afterSignIn(page);
         // A code of its own: each code is redeemed once in a worker's stand-in.
-        await joinMission(page, 'PROFILE-8001', shot);
+        await joinMission(page, 'PROF8001', shot);
         const start = await openChallenge(page, 'lumatrek', shot);
 
         // Another runner's profile from the challenge's board, followed and unfollowed.
         const challenge = page.getByTestId('challenge-screen');
         await challenge.getByTestId('challenge-tab-Leaderboard').click();
-        await challenge.getByTestId('leaderboard-row-1').click();
+        const ben = challenge.locator('[data-testid^="leaderboard-row-"]').filter({ hasText: 'Ben Okafor' });
+        await ben.scrollIntoViewIfNeeded();
+        await ben.click();
         const other = page.getByTestId('profile-screen').last();
         await other.waitFor();
         await page.getByTestId('profile-loading').waitFor({ state: 'detached' });
@@ -146,10 +156,15 @@ export const scenarios: Scenario[] = [
         await other.getByTestId('profile-followers').click();
         await page.getByTestId('user-list-modal').waitFor();
         await shot('followers');
-        await page.getByTestId('user-list-modal').getByTestId('CloseButton').first().click();
+        // A follower opens on top of this profile, and back returns to it.
+        await page.getByTestId('user-list-modal').getByTestId('user-user-anna').click();
         await page.getByTestId('user-list-modal').waitFor({ state: 'detached' });
-        await other.getByTestId('BackButton').click();
-        await other.waitFor({ state: 'detached' });
+        await page.getByTestId('profile-name').filter({ hasText: 'Anna Lindqvist' }).waitFor();
+        await shot('pushed');
+        await page.getByTestId('profile-screen').last().getByTestId('BackButton').click();
+        await page.getByTestId('profile-name').filter({ hasText: 'Anna Lindqvist' }).waitFor({ state: 'detached' });
+        await page.getByTestId('profile-screen').last().getByTestId('BackButton').click();
+        await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
 
         await challenge.getByTestId('challenge-tab-Details').click();
         await startRun(page, shot, 'onFoot', start);

@@ -66,7 +66,8 @@ function Header({ viewModel, hideBackButton, isFollowing, onFollow }: HeaderProp
           testID="profile-edit"
         />
       ) : null}
-      {!viewModel.isCurrentUser && isFollowing !== undefined ? (
+      {/* A profile that could not be loaded cannot be followed either. */}
+      {!viewModel.isCurrentUser && !viewModel.isPlaceholder && isFollowing !== undefined ? (
         <ProfileFollowButton isFollowing={isFollowing} onPress={onFollow} />
       ) : null}
     </View>

@@ -121,6 +121,15 @@ export class ProfileViewModel extends ViewModel<NoDelegate> {
         },
       ),
     );
+    // The own profile follows the stored one: a reload of it or a saved edit shows at once.
+    this.disposers.push(
+      reaction(
+        () => this.storedOwnProfile,
+        (profile) => {
+          if (profile) this.setUserProfile(profile);
+        },
+      ),
+    );
     const stored = this.storedOwnProfile;
     if (stored) {
       this.setUserProfile(stored);
