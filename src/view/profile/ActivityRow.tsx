@@ -73,6 +73,7 @@ export function ActivityRow({
             color={BrandColors.TARVONEX_DARK_PURPLE}
             logoPosition="Start"
             logoSpace={4}
+            containerStyle={styles.points}
           />
           <Text style={styles.details}>{strings('activityRowDetails', activityRowFigures(data))}</Text>
           <Text style={styles.date}>{Formatter.formatDateTime(data.startTime, { relative: true })}</Text>
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: KitColors.SEPARATOR },
   content: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, gap: 2 },
+  points: { alignSelf: 'flex-start' },
   details: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK },
   date: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
   disqualified: { marginLeft: 12 },
