@@ -56,6 +56,29 @@ export function registerProfileRoutes(app: FastifyInstance, { state, caller }: R
   const followersOf = (userId: string): string[] =>
     [...state.profiles.keys()].filter((other) => other !== userId && followedBy(other).includes(userId));
 
+  // Matches by the start of a name part (first, last or both), a match inside a part counting half.
+  app.get('/users/search', async (request: Request) => {
+    const query = (request.query.query ?? '').trim().toLocaleLowerCase('en');
+    if (query === '') return [];
+    const similarity = (part: string) => {
+      const name = part.toLocaleLowerCase('en');
+      if (name === '' || !name.includes(query)) return 0;
+      const share = query.length / name.length;
+      return name.startsWith(query) ? share : share / 2;
+    };
+    return [...state.profiles.keys()]
+      .map((userId) => {
+        const user = summary(userId);
+        const full = `${user.firstName} ${user.lastName}`.trim();
+        return { user, similarity: Math.max(similarity(user.firstName), similarity(user.lastName), similarity(full)) };
+      })
+      .filter((match) => match.similarity > 0)
+      .sort((a, b) => b.similarity - a.similarity);
+  });
+
+  // The server's pick of users to follow: every runner it knows.
+  app.get('/users/featured', async () => [...state.profiles.keys()].map(summary));
+
   app.get('/Users/:userId/activitySummaries', async (request: Request<'userId'>, reply) => {
     if (!known(request.params.userId)) return refuse(reply, 404, 'User not found.');
     return runsOf(state, request.params.userId)
