@@ -18,15 +18,26 @@ export const ProfileTab = lazyComponent(
     name: 'ProfileTab',
   },
 );
+export const DiscoverNavigator = lazyComponent(
+  () => import('./DiscoverNavigator').then((module) => module.DiscoverNavigator),
+  { name: 'DiscoverNavigator' },
+);
 
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, ProfileNavigator, ProfileTab];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
+  RunScreen,
+  MissionTab,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
+];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   RunScreen,
   MissionTab,
   ProfileNavigator,
   ProfileTab,
+  DiscoverNavigator,
 };
 
 /**

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, ProfileNavigator, ProfileTab, RunScreen } from './lazyTabScreens';
+import { DiscoverNavigator, MissionTab, ProfileNavigator, ProfileTab, RunScreen } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -14,7 +14,7 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   LeaderboardScreen: TabPlaceholderScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,
-  DiscoverNavigator: TabPlaceholderScreen,
+  DiscoverNavigator,
   ProfileNavigator,
   ProfileTab,
   MoreNavigator: TabPlaceholderScreen,
