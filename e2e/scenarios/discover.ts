@@ -1,6 +1,6 @@
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
-import { afterSignIn, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
+import { afterSignIn, followerCount, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
 
 export const scenarios: Scenario[] = [
   {
@@ -34,10 +34,18 @@ export const scenarios: Scenario[] = [
         await page.getByTestId('profile-loading').waitFor({ state: 'detached' });
         const follow = profile.getByTestId('profile-follow-button');
         await follow.filter({ hasText: 'Follow' }).waitFor();
+        await profile
+          .getByTestId('profile-followers')
+          .filter({ hasText: /\d+ follower/ })
+          .waitFor();
+        const before = await followerCount(profile);
         await shot('profile');
         await follow.click();
         await follow.filter({ hasText: 'Unfollow' }).waitFor();
-        await profile.getByTestId('profile-followers').filter({ hasText: '2 followers' }).waitFor();
+        await profile
+          .getByTestId('profile-followers')
+          .filter({ hasText: `${before + 1} followers` })
+          .waitFor();
         await shot('followed');
         await profile.getByTestId('BackButton').click();
         await profile.waitFor({ state: 'detached' });

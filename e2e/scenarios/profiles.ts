@@ -5,6 +5,7 @@ import {
   afterSignIn,
   CITY_BOOST,
   CITY_START,
+  followerCount,
   joinMission,
   openChallenge,
   openRunTab,
@@ -147,11 +148,19 @@ export const scenarios: Scenario[] = [
         expectEqual(await profileName(page), 'Ben Okafor', 'the other runner');
         const follow = other.getByTestId('profile-follow-button');
         await follow.filter({ hasText: 'Follow' }).waitFor();
-        await other.getByTestId('profile-followers').filter({ hasText: '1 follower' }).waitFor();
+        // Other scenarios of the worker may follow him too: the count goes up by one from what it was.
+        await other
+          .getByTestId('profile-followers')
+          .filter({ hasText: /\d+ follower/ })
+          .waitFor();
+        const before = await followerCount(other);
         await shot('other');
         await follow.click();
         await follow.filter({ hasText: 'Unfollow' }).waitFor();
-        await other.getByTestId('profile-followers').filter({ hasText: '2 followers' }).waitFor();
+        await other
+          .getByTestId('profile-followers')
+          .filter({ hasText: `${before + 1} followers` })
+          .waitFor();
         await shot('followed');
         await other.getByTestId('profile-followers').click();
         await page.getByTestId('user-list-modal').waitFor();
