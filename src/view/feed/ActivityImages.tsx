@@ -1,12 +1,5 @@
 import { type ReactNode, type Ref, useMemo, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadEnvironmentVariables } from '../../config/Environment';
 import { ActivitySport, ActivityType } from '../../model/SharedEnums';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -96,12 +89,7 @@ export function ActivityImages({ activity, stats, viewShotRef, disqualificationR
     </View>
   );
   return (
-    <ActivityImageCarousel
-      images={images}
-      stats={statsBand}
-      activitySportBadge={sportBadge}
-      viewShotRef={viewShotRef}
-    >
+    <ActivityImageCarousel images={images} stats={statsBand} activitySportBadge={sportBadge} viewShotRef={viewShotRef}>
       {badges}
     </ActivityImageCarousel>
   );
@@ -202,7 +190,14 @@ function ShareSnapshot({ image, stats, sportBadge, snapshotRef }: ShareSnapshotP
       style={[styles.snapshot, { width: side, height: side, left: -side }]}
       testID="share-snapshot"
     >
-      <RemoteImage source={image} width={side} height={side} resizeMode="cover" animated={false} style={StyleSheet.absoluteFill} />
+      <RemoteImage
+        source={image}
+        width={side}
+        height={side}
+        resizeMode="cover"
+        animated={false}
+        style={StyleSheet.absoluteFill}
+      />
       {stats}
       {!!appName && (
         <View style={[styles.appPill, { minWidth: side * 0.4 }]}>
@@ -215,8 +210,15 @@ function ShareSnapshot({ image, stats, sportBadge, snapshotRef }: ShareSnapshotP
         style={[styles.brandBar, { top: side + 20 - 100 }]}
       >
         <View style={styles.brandPart}>
-          {logo && logo.includes('/') ? (
-            <RemoteImage source={logo} width={80} height={80} resizeMode="contain" bgColor="transparent" animated={false} />
+          {logo?.includes('/') ? (
+            <RemoteImage
+              source={logo}
+              width={80}
+              height={80}
+              resizeMode="contain"
+              bgColor="transparent"
+              animated={false}
+            />
           ) : null}
         </View>
         <View style={[styles.brandPart, styles.brandShare]}>
@@ -237,7 +239,14 @@ function ShareSnapshot({ image, stats, sportBadge, snapshotRef }: ShareSnapshotP
 }
 
 const styles = StyleSheet.create({
-  statsBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: KitColors.STATS_BAND, paddingVertical: 6 },
+  statsBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: KitColors.STATS_BAND,
+    paddingVertical: 6,
+  },
   badgeColumn: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   disqualified: { marginBottom: 8 },
   pill: { backgroundColor: KitColors.PICTURE_PILL },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AlertButtonStyle, alerts } from '../../platform/alerts';
 import { actionSheet } from '../../platform/actionSheet';
+import { AlertButtonStyle, alerts } from '../../platform/alerts';
 import { Formatter } from '../../services/Formatter';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -26,7 +26,12 @@ export interface FeedPostHeaderProps {
   refreshParentFeed?: () => void;
 }
 
-const MENU_TEXTS = { edit: 'editButton', delete: 'deleteButton', report: 'reportPostButton', cancel: 'cancelButton' } as const;
+const MENU_TEXTS = {
+  edit: 'editButton',
+  delete: 'deleteButton',
+  report: 'reportPostButton',
+  cancel: 'cancelButton',
+} as const;
 
 /** Who posted and when, with the post's menu: edit and delete on the user's own posts, report on others'. */
 export function FeedPostHeader({

@@ -189,9 +189,18 @@ export function ShareFundraisingModal({ visible, externalLinkUrl, onClose, onPre
   useStatusBarStyle(visible ? 'light-content' : 'dark-content');
   const buttonText = { fontFamily: theme.FONT_BRAND_HEADER, fontSize: 32 };
   return (
-    <BottomSheetModal visible={visible} headerVisible={false} style={{ backgroundColor: theme.PRIMARY_COLOR as string }}>
+    <BottomSheetModal
+      visible={visible}
+      headerVisible={false}
+      style={{ backgroundColor: theme.PRIMARY_COLOR as string }}
+    >
       <View style={styles.fundraising} testID="share-fundraising">
-        <CloseButton onPress={onClose} crossColor={KitColors.BLACK} customStyles={styles.close} testID="share-fundraising-close" />
+        <CloseButton
+          onPress={onClose}
+          crossColor={KitColors.BLACK}
+          customStyles={styles.close}
+          testID="share-fundraising-close"
+        />
         <View style={styles.fundraisingBody}>
           <BrandHeaderText style={[styles.spread, { color: textColorOf(theme.PRIMARY_TEXT_COLOR) }]}>
             {strings('spreadTheWord').toLocaleUpperCase()}
@@ -272,7 +281,15 @@ export function CommentInput({ userId, customActivity, reactions, onAddReaction,
   const send = () => {
     if (!text) return;
     void model
-      .submitComment(text, userId, customActivity.targetUserId, customActivity.id, reactions, onAddReaction, targetUserIds)
+      .submitComment(
+        text,
+        userId,
+        customActivity.targetUserId,
+        customActivity.id,
+        reactions,
+        onAddReaction,
+        targetUserIds,
+      )
       .catch(() => undefined);
     Analytics.logEvent(AnalyticsEvent.CommentedOnFeedPost);
     Keyboard.dismiss();

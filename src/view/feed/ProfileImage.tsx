@@ -65,7 +65,7 @@ export function ProfileImage({ type, userId, profileImage, size, borderColor }: 
       style={[styles.large, { borderColor, marginTop: -(0.3 * theme.WINDOW_WIDTH) / 2 }]}
       testID="ProfileImage-large"
     >
-      <CircularImage imageUrl={shown} size={(0.3 * theme.WINDOW_WIDTH) - 6} />
+      <CircularImage imageUrl={shown} size={0.3 * theme.WINDOW_WIDTH - 6} />
     </View>
   );
 }

@@ -50,9 +50,7 @@ describe('post pictures', () => {
     ['a marker over http', 'http%3A%2F%2Fother.example%2Fpin.png', 'https%3A%2F%2Fother.example%2Fpin.png'],
     ['a marker over https', 'https%3A%2F%2Fother.example%2Fpin.png', 'https%3A%2F%2Fother.example%2Fpin.png'],
   ])('loads %s over https', (_case, marker, fixed) => {
-    expect(withSecureMarkers(`${map(marker)}&again=url-${marker}`, MAPS, CDN)).toBe(
-      `${map(fixed)}&again=url-${fixed}`,
-    );
+    expect(withSecureMarkers(`${map(marker)}&again=url-${marker}`, MAPS, CDN)).toBe(`${map(fixed)}&again=url-${fixed}`);
   });
 
   it('leaves addresses that are no map pictures alone', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { useTheme } from '../theme/loadTheme';
 import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { FitText } from './FitText';
 import { LogoPosition, PointsLabel, PointsStyle } from './PointsLabel';
@@ -41,6 +41,7 @@ export function StatsRow({ stats, size = 'large', textColor, statFontFamily, bra
   return (
     <View style={styles.row} testID="stats-row">
       {stats.map((stat, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by position
         <View key={`stat${index}`} style={styles.column} testID="stats-row-entry">
           {ios && <View style={styles.spacer} />}
           <FitText
