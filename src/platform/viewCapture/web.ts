@@ -11,7 +11,7 @@ export class WebViewCapture implements ViewCapture {
   async capturePng(target: unknown): Promise<string> {
     if (!(target instanceof HTMLElement)) throw new Error('The view is not on the page');
     const { toPng } = await import('html-to-image');
-    const url = await toPng(target, { cacheBust: false, pixelRatio: 1 });
+    const url = await toPng(target, { pixelRatio: 1 });
     if (!url.startsWith(DATA_PREFIX)) throw new Error('The view could not be drawn');
     return url.slice(DATA_PREFIX.length);
   }

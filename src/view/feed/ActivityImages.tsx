@@ -8,6 +8,7 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { Badge } from '../shared/Badge';
+import { FitText } from '../shared/FitText';
 import { ProductLogo } from '../shared/logos/ProductLogo';
 import { RemoteImage } from '../shared/RemoteImage';
 import { type StatItem, StatsRow } from '../shared/StatsRow';
@@ -121,6 +122,9 @@ export function ActivityImageCarousel({
   };
   return (
     <View style={{ width: side, height: side }} testID="activity-carousel">
+      {viewShotRef && images[0] !== undefined && (
+        <ShareSnapshot image={images[0]} stats={stats} sportBadge={activitySportBadge} snapshotRef={viewShotRef} />
+      )}
       <ScrollView
         horizontal
         pagingEnabled
@@ -161,9 +165,6 @@ export function ActivityImageCarousel({
           ))}
         </View>
       )}
-      {viewShotRef && images[0] !== undefined && (
-        <ShareSnapshot image={images[0]} stats={stats} sportBadge={activitySportBadge} snapshotRef={viewShotRef} />
-      )}
     </View>
   );
 }
@@ -175,7 +176,11 @@ interface ShareSnapshotProps {
   snapshotRef: Ref<View>;
 }
 
-/** The picture a share sends: laid out one screen width to the left, so it is drawn but never seen. */
+/**
+ * The picture a share sends: laid out under the slides, which cover it, so it
+ * is drawn but never seen. (Pushed off screen instead, the page's view-to-image
+ * drawing leaves it blank.)
+ */
 function ShareSnapshot({ image, stats, sportBadge, snapshotRef }: ShareSnapshotProps) {
   const theme = useTheme();
   const app = useAppViewModel();
@@ -187,7 +192,7 @@ function ShareSnapshot({ image, stats, sportBadge, snapshotRef }: ShareSnapshotP
     <View
       ref={snapshotRef}
       collapsable={false}
-      style={[styles.snapshot, { width: side, height: side, left: -side }]}
+      style={[styles.snapshot, { width: side, height: side }]}
       testID="share-snapshot"
     >
       <RemoteImage
@@ -223,14 +228,14 @@ function ShareSnapshot({ image, stats, sportBadge, snapshotRef }: ShareSnapshotP
         </View>
         <View style={[styles.brandPart, styles.brandShare]}>
           <Icon name="instagram" size={16} color={KitColors.WHITE} />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.shareLabel}>
+          <FitText numberOfLines={1} style={styles.shareLabel}>
             {app.appContent.shareLabel ?? ''}
-          </Text>
+          </FitText>
         </View>
         <View style={[styles.brandPart, styles.brandEnd]}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.developedBy}>
+          <FitText numberOfLines={1} style={styles.developedBy}>
             {strings('developedByLabel')}
-          </Text>
+          </FitText>
           <ProductLogo size={24} color={KitColors.WHITE} />
         </View>
       </GradientView>
@@ -249,7 +254,7 @@ const styles = StyleSheet.create({
   },
   badgeColumn: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   disqualified: { marginBottom: 8 },
-  pill: { backgroundColor: KitColors.PICTURE_PILL },
+  pill: { alignSelf: 'center', backgroundColor: KitColors.PICTURE_PILL },
   sportRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingHorizontal: 10 },
   sportBadge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 90 },
@@ -265,7 +270,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 2,
   },
-  snapshot: { position: 'absolute', top: 0, overflow: 'hidden' },
+  snapshot: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   appPill: {
     position: 'absolute',
     top: 100,
@@ -282,5 +287,5 @@ const styles = StyleSheet.create({
   brandShare: { flexDirection: 'row', gap: 4, paddingHorizontal: 4 },
   brandEnd: { alignItems: 'flex-end', paddingRight: 10 },
   shareLabel: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
-  developedBy: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: 12, width: '62%' },
+  developedBy: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: 12, textAlign: 'right' },
 });
