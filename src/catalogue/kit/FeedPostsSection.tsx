@@ -188,7 +188,8 @@ export function FeedPostsSection() {
                   { value: '5.4', label: 'KM' },
                   { value: '00:30:00', label: 'TIME' },
                 ]}
-                textColor="black"
+                size="small"
+                textColor={KitColors.WHITE}
               />
             </View>
             <LargeButton buttonText="Report sheet" onPress={() => setReportOpen(true)} testID="kit-open-report" />
@@ -215,5 +216,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', marginVertical: 10 },
   post: { marginBottom: 16, backgroundColor: KitColors.PAPER },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginBottom: 16 },
-  stats: { marginBottom: 16 },
+  stats: { marginBottom: 16, backgroundColor: KitColors.STATS_BAND, paddingVertical: 6 },
 });

@@ -189,12 +189,11 @@ export function ShareFundraisingModal({ visible, externalLinkUrl, onClose, onPre
   useStatusBarStyle(visible ? 'light-content' : 'dark-content');
   const buttonText = { fontFamily: theme.FONT_BRAND_HEADER, fontSize: 32 };
   return (
-    <BottomSheetModal
-      visible={visible}
-      headerVisible={false}
-      style={{ backgroundColor: theme.PRIMARY_COLOR as string }}
-    >
-      <View style={styles.fundraising} testID="share-fundraising">
+    <BottomSheetModal visible={visible} headerVisible={false} isOverlay={false}>
+      <View
+        style={[styles.fundraising, { backgroundColor: textColorOf(theme.PRIMARY_COLOR) }]}
+        testID="share-fundraising"
+      >
         <CloseButton
           onPress={onClose}
           crossColor={KitColors.BLACK}
@@ -333,7 +332,7 @@ const styles = StyleSheet.create({
   count: { fontSize: Sizes.FONT_SIZE_SM },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: KitColors.SEPARATOR },
-  fundraising: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  fundraising: { flex: 1, paddingHorizontal: 20, paddingBottom: 20, borderRadius: 8 },
   close: { alignSelf: 'flex-end', marginTop: 10 },
   fundraisingBody: { flex: 1, justifyContent: 'center' },
   spread: { fontSize: Sizes.FONT_SIZE_XL, textAlign: 'center' },
