@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
@@ -190,6 +190,33 @@ describe('the reactions bar', () => {
   ])('share button on %s: %s', (_case, fields, own, shown) => {
     showBar(fields, own);
     expect(screen.queryAllByTestId('share-button')).toHaveLength(shown);
+  });
+});
+
+describe('sharing a post of an author with a fundraising link', () => {
+  it('asks first: closing shares and awards nothing, "Share Now" awards and closes', async () => {
+    const requests = answerHttp(({ url }) => ({ data: url.includes('awardPointEvents') ? [{}] : {} }));
+    show(
+      <FeedPostReactions
+        activity={post()}
+        ownFeed
+        userId="user-anna"
+        userProfile={{}}
+        onToggleReaction={async () => undefined}
+        externalLinkUrl="https://give.example/anna"
+      />,
+      'orenza',
+    );
+    const awards = () => requests.filter((r) => r.url.includes('awardPointEvents'));
+    fireEvent.click(screen.getByTestId('share-button'));
+    fireEvent.click(await screen.findByTestId('share-fundraising-close'));
+    await waitFor(() => expect(screen.queryByTestId('share-fundraising')).toBeNull());
+    expect(awards()).toEqual([]);
+    fireEvent.click(screen.getByTestId('share-button'));
+    fireEvent.click(await screen.findByTestId('share-fundraising-share'));
+    await waitFor(() => expect(screen.queryByTestId('share-fundraising')).toBeNull());
+    expect(awards()).toHaveLength(1);
+    expect(fixture.platform.alerts.shown.map((a) => a.title)).toEqual(['Thanks For Sharing!']);
   });
 });
 

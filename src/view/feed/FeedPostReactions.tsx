@@ -162,15 +162,17 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           </Pressable>
         )}
       </View>
-      <ShareFundraisingModal
-        visible={fundraising}
-        externalLinkUrl={externalLinkUrl}
-        onClose={() => setFundraising(false)}
-        onPressShare={() => {
-          void runShare();
-          setFundraising(false);
-        }}
-      />
+      {!!externalLinkUrl && (
+        <ShareFundraisingModal
+          visible={fundraising}
+          externalLinkUrl={externalLinkUrl}
+          onClose={() => setFundraising(false)}
+          onPressShare={() => {
+            void runShare();
+            setFundraising(false);
+          }}
+        />
+      )}
     </View>
   );
 });
@@ -182,11 +184,16 @@ export interface ShareFundraisingModalProps {
   onPressShare: () => void;
 }
 
+/** Light status-bar content while the prompt shows; the default comes back when it closes. */
+function LightStatusBar() {
+  useStatusBarStyle('light-content');
+  return null;
+}
+
 /** The prompt before sharing a post of an author with a fundraising link. */
 export function ShareFundraisingModal({ visible, externalLinkUrl, onClose, onPressShare }: ShareFundraisingModalProps) {
   const theme = useTheme();
   const { strings } = useAppStrings();
-  useStatusBarStyle(visible ? 'light-content' : 'dark-content');
   const buttonText = { fontFamily: theme.FONT_BRAND_HEADER, fontSize: 32 };
   return (
     <BottomSheetModal visible={visible} headerVisible={false} isOverlay={false}>
@@ -194,6 +201,7 @@ export function ShareFundraisingModal({ visible, externalLinkUrl, onClose, onPre
         style={[styles.fundraising, { backgroundColor: textColorOf(theme.PRIMARY_COLOR) }]}
         testID="share-fundraising"
       >
+        {visible && <LightStatusBar />}
         <CloseButton
           onPress={onClose}
           crossColor={KitColors.BLACK}
