@@ -124,6 +124,20 @@ const feedPosts: Scenario = {
     await screenshot(page, 'kit-feed-fundraising-prompt');
     await page.getByTestId('share-fundraising-close').click();
     await page.getByTestId('share-fundraising').waitFor({ state: 'detached' });
+
+    // The own post in German and Japanese.
+    for (const [language, likes] of [
+      ['de', '5 Likes'],
+      ['ja', '5 いいね'],
+    ]) {
+      await page.evaluate(
+        (code) => (window as unknown as { __kitLanguage(code: string): Promise<void> }).__kitLanguage(code),
+        language,
+      );
+      await own.getByText(likes).waitFor();
+      await own.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      await screenshot(page, `kit-feed-post-1-pictures-${language}`);
+    }
   },
 };
 

@@ -18,6 +18,7 @@ import {
 import { FeedViewModel, FeedViewModelProvider } from '../../view/feed/FeedViewModel';
 import { ProfileImage, ProfileImageType } from '../../view/feed/ProfileImage';
 import type { SocialActivity } from '../../view/feed/SocialActivity';
+import { useAppStrings } from '../../view/hooks/AppHooks';
 import { HoverButton } from '../../view/shared/HoverButton';
 import { LargeButton } from '../../view/shared/LargeButton';
 import { StatsRow } from '../../view/shared/StatsRow';
@@ -114,6 +115,8 @@ function buildModels() {
 }
 
 function KitPost({ post, model }: { post: SocialActivity; model: FeedViewModel }) {
+  // The statistics are worded in the page's language: drawn again when it changes.
+  useAppStrings();
   const snapshot = useRef<View>(null);
   const own = model.parseActor(post)?.id === SIGNED_IN;
   const count = post.images?.length ?? 0;
