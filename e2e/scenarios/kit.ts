@@ -110,6 +110,14 @@ const feedPosts: Scenario = {
     await page.getByTestId('kit-comments').evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await screenshot(page, 'kit-feed-comments-and-badges');
 
+    await page.getByTestId('kit-notifications').evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    expectEqual(
+      await page.getByTestId('kit-people').getByTestId('follow-button').count(),
+      2,
+      'follow buttons but the own',
+    );
+    await screenshot(page, 'kit-feed-notifications-and-people');
+
     await page.getByTestId('kit-open-report').click();
     const report = page.getByRole('dialog', { name: 'Report Post' });
     await report.waitFor();

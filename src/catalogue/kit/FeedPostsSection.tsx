@@ -16,8 +16,15 @@ import {
   ShareFundraisingModal,
 } from '../../view/feed/FeedPostReactions';
 import { FeedViewModel, FeedViewModelProvider } from '../../view/feed/FeedViewModel';
+import { NotificationItem } from '../../view/feed/NotificationItem';
+import {
+  type NotificationActivityGroup,
+  NotificationsViewModel,
+  NotificationsViewModelProvider,
+} from '../../view/feed/NotificationsViewModel';
 import { ProfileImage, ProfileImageType } from '../../view/feed/ProfileImage';
 import type { SocialActivity } from '../../view/feed/SocialActivity';
+import { UserList, type UserSummary } from '../../view/feed/UserList';
 import { useAppStrings } from '../../view/hooks/AppHooks';
 import { HoverButton } from '../../view/shared/HoverButton';
 import { LargeButton } from '../../view/shared/LargeButton';
@@ -99,6 +106,37 @@ const COMMENT = {
   created_at: new Date(Date.now() - 3_600_000).toISOString(),
 };
 
+const picture = () => walkImages(1)[0] ?? '';
+
+const PEOPLE: UserSummary[] = [
+  { userId: SIGNED_IN, firstName: 'Kit', lastName: 'Runner', profileImage: picture() },
+  { userId: 'kit-ben', firstName: 'Ben', lastName: 'Okafor', profileImage: picture() },
+  { userId: 'kit-cleo', firstName: 'Cleo', lastName: 'Marchetti-Lindqvist', profileImage: picture() },
+];
+
+const notification = (id: string, verb: string, actorCount: number, fields: Record<string, unknown> = {}) => ({
+  actor_count: actorCount,
+  activities: [
+    {
+      id,
+      verb,
+      time: new Date(Date.now() - 7_200_000).toISOString(),
+      actor: { id: 'kit-ben', data: { firstName: 'Ben', lastName: 'Okafor', profileImage: picture() } },
+      ...fields,
+    },
+  ],
+});
+
+const NOTIFICATIONS: NotificationActivityGroup[] = [
+  notification('kit-n-like', 'like', 3),
+  notification('kit-n-comment', 'comment', 1, {
+    reaction: { user: { id: 'kit-ben' }, data: { text: 'Great pace on the bridge!' } },
+    object: { actor: { id: SIGNED_IN } },
+  }),
+  notification('kit-n-follow', 'follow', 1),
+  notification('kit-n-challenge', 'challenge', 1),
+];
+
 function buildModels() {
   const root = createRootStore();
   root.authStore.setSignedIn(SIGNED_IN, { userId: SIGNED_IN });
@@ -111,7 +149,7 @@ function buildModels() {
     root.configStore,
     root.tabStore,
   );
-  return { root, appViewModel, feed };
+  return { root, appViewModel, feed, notifications: new NotificationsViewModel(root.feedStore) };
 }
 
 function KitPost({ post, model }: { post: SocialActivity; model: FeedViewModel }) {
@@ -195,6 +233,21 @@ export function FeedPostsSection() {
                 textColor={KitColors.WHITE}
               />
             </View>
+            <View style={styles.post} testID="kit-notifications">
+              <NotificationsViewModelProvider value={models.notifications}>
+                {NOTIFICATIONS.map((group) => (
+                  <NotificationItem key={group.activities[0]?.id} activityGroup={group} />
+                ))}
+              </NotificationsViewModelProvider>
+            </View>
+            <View style={[styles.post, styles.people]} testID="kit-people">
+              <UserList
+                users={PEOPLE}
+                followButton
+                userCountTitle="3 likes"
+                onPressFollow={async (_userId, following) => !following}
+              />
+            </View>
             <LargeButton buttonText="Report sheet" onPress={() => setReportOpen(true)} testID="kit-open-report" />
             <LargeButton
               buttonText="Fundraising prompt"
@@ -219,5 +272,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', marginVertical: 10 },
   post: { marginBottom: 16, backgroundColor: KitColors.PAPER },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginBottom: 16 },
+  people: { height: 260 },
   stats: { marginBottom: 16, backgroundColor: KitColors.STATS_BAND, paddingVertical: 6 },
 });
