@@ -1,17 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { generateRunImage } from '../../services/MapUtils';
 import { createRootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
 import { AppViewModel, AppViewModelProvider } from '../../view/appmodels/AppViewModel';
 import { Icon } from '../../view/components/Icon';
-import { ActivityImages } from '../../view/feed/ActivityImages';
 import { DisqualifiedBadge } from '../../view/feed/DisqualifiedBadge';
-import { FeedPostDescription, FeedPostHeader, ReportPostModal } from '../../view/feed/FeedPostHeader';
+import { FeedActivity } from '../../view/feed/FeedActivity';
+import { ReportPostModal } from '../../view/feed/FeedPostHeader';
 import {
   CommentBubble,
   CommentInput,
-  FeedPostReactions,
   LoadPreviousCommentsButton,
   ShareFundraisingModal,
 } from '../../view/feed/FeedPostReactions';
@@ -76,8 +75,11 @@ function posts(): SocialActivity[] {
       activitySport: 0,
       disqualified: true,
       disqualificationReason: 3,
+      title: 'Morning loop',
+      description: 'Over the bridge and back along the river.',
       reaction_counts: { like: 5, comment: 3 },
       own_reactions: { like: [{ id: 'own-like' }] },
+      latest_reactions: { comment: [COMMENT] },
     },
     {
       id: 'kit-post-7',
@@ -152,34 +154,18 @@ function buildModels() {
   return { root, appViewModel, feed, notifications: new NotificationsViewModel(root.feedStore) };
 }
 
-function KitPost({ post, model }: { post: SocialActivity; model: FeedViewModel }) {
+function KitPost({ post }: { post: SocialActivity }) {
   // The statistics are worded in the page's language: drawn again when it changes.
   useAppStrings();
-  const snapshot = useRef<View>(null);
-  const own = model.parseActor(post)?.id === SIGNED_IN;
   const count = post.images?.length ?? 0;
   return (
     <View style={styles.post} testID={`kit-post-${count}`}>
-      <FeedPostHeader activity={post} ownFeed={own} setRefreshSwitch={() => undefined} />
-      {post.verb === 'userJoin' ? (
-        <FeedPostDescription text="Ben joined. Say hello!" />
-      ) : (
-        <ActivityImages
-          activity={post}
-          stats={model.statsFormatted(post)}
-          viewShotRef={snapshot}
-          disqualificationReason={post.disqualificationReason}
-        />
-      )}
-      <FeedPostReactions
-        activity={post}
-        ownFeed={own}
-        userId={SIGNED_IN}
-        userProfile={{ firstName: 'Kit' }}
-        onToggleReaction={async () => undefined}
+      <FeedActivity
+        activityProps={{ activity: post, onToggleReaction: async () => undefined }}
+        userProfile={{ userId: SIGNED_IN, firstName: 'Kit' }}
         onPressComment={() => undefined}
         onPressLikes={() => undefined}
-        viewShotRef={snapshot}
+        setRefreshSwitch={() => undefined}
       />
     </View>
   );
@@ -198,7 +184,7 @@ export function FeedPostsSection() {
           <View testID="kit-feed-posts">
             <Text style={styles.title}>Feed posts</Text>
             {shown.map((post) => (
-              <KitPost key={post.id} post={post} model={models.feed} />
+              <KitPost key={post.id} post={post} />
             ))}
             <View style={styles.post} testID="kit-comments">
               <CommentBubble reaction={COMMENT} />
