@@ -34,7 +34,13 @@ export interface UserListItemProps {
 export function UserListItem({ user, followButton, style, onPress, onPressFollow }: UserListItemProps) {
   const theme = useTheme();
   const root = useRootStore();
-  const [following, setFollowing] = useState(false);
+  const [following, setFollowingState] = useState(false);
+  // The latest state, for a tap handled before the row's handlers are renewed.
+  const followingNow = useRef(false);
+  const setFollowing = (value: boolean) => {
+    followingNow.current = value;
+    setFollowingState(value);
+  };
   // A tap while the last one's request runs is ignored.
   const busy = useRef(false);
   const signedIn = root.authStore.state.type === AuthStateType.SignedIn ? root.authStore.state.userId : undefined;
@@ -44,7 +50,11 @@ export function UserListItem({ user, followButton, style, onPress, onPressFollow
     if (!showButton) return;
     let current = true;
     StreamService.isFollowingUser(user.userId)
-      .then((answer) => current && setFollowing(answer))
+      .then((answer) => {
+        if (!current) return;
+        followingNow.current = answer;
+        setFollowingState(answer);
+      })
       .catch((error: unknown) => Logger.warn('Failed to read a follow relation', errorText(error)));
     return () => {
       current = false;
@@ -54,7 +64,7 @@ export function UserListItem({ user, followButton, style, onPress, onPressFollow
     if (!onPressFollow || busy.current) return;
     busy.current = true;
     try {
-      setFollowing(await onPressFollow(user.userId, following));
+      setFollowing(await onPressFollow(user.userId, followingNow.current));
     } catch (error) {
       Logger.warn('Failed to change a follow relation', errorText(error));
     } finally {
