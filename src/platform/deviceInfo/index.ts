@@ -36,6 +36,8 @@ export interface DeviceInfo {
   getSystemName(): SystemName;
   getVersion(): string;
   getBuildNumber(): string;
+  /** The device's model name ("iPhone 6"). */
+  getModel(): string;
   getLocaleSettings(): DeviceLocaleSettings;
   /** The device's details for a support report, each read anew. */
   getDeviceReport(): Promise<DeviceReport>;

@@ -43,6 +43,10 @@ export class MemoryDeviceInfo implements DeviceInfo {
     return this.buildNumber;
   }
 
+  getModel(): string {
+    return this.report.model;
+  }
+
   getLocaleSettings(): DeviceLocaleSettings {
     return this.localeSettings;
   }

@@ -28,6 +28,11 @@ export class WebDeviceInfo implements DeviceInfo {
     return this.buildNumber;
   }
 
+  /** A page is told no model; the browser stands in for the phone. */
+  getModel(): string {
+    return 'Browser';
+  }
+
   getLocaleSettings(): DeviceLocaleSettings {
     const languages = [...(navigator.languages ?? []), navigator.language].filter((l): l is string => !!l);
     const first = languages[0];

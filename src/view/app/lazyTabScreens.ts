@@ -9,10 +9,14 @@ export const MissionTab = lazyComponent(() => import('./MissionTab').then((modul
   name: 'MissionTab',
 });
 
-/** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab];
+export const MoreNavigator = lazyComponent(() => import('./MoreNavigator').then((module) => module.MoreNavigator), {
+  name: 'MoreNavigator',
+});
 
-const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
+/** The tab screens whose code loads on demand. */
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, MoreNavigator];
+
+const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab, MoreNavigator };
 
 /**
  * Starts the load of the code of the tab the build's signed-in app opens on,
