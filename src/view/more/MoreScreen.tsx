@@ -9,7 +9,6 @@ import { errorText, Logger } from '../../helpers/Logger';
 import {
   changeLanguage,
   getLanguage,
-  getLanguagesForBuild,
   labelForLanguage,
   loadLanguageTables,
   translateLocalisedText,
@@ -41,7 +40,7 @@ import { DeveloperSection } from './DeveloperSection';
 import { DEVELOPER_TAPS, developerOptionsAllowed, draftModeAvailable } from './developerOptions';
 import { EditProfileModal } from './EditProfileModal';
 import { useMoreViewModel } from './MoreViewModel';
-import { type MoreRow, moreFooter, moreRows } from './moreRows';
+import { languageCodesFor, type MoreRow, moreFooter, moreRows } from './moreRows';
 import type { ProfileEditValues } from './profileEditForm';
 import { SendDiagnosticDataRow } from './SendDiagnosticDataRow';
 
@@ -66,15 +65,7 @@ export const MoreScreen = observer(function MoreScreen() {
   const [environment, setEnvironment] = useState(() => loadEnvironmentVariables());
   const [tablesLoaded, setTablesLoaded] = useState(false);
 
-  const codes = getLanguagesForBuild(
-    {
-      isHalvemark: config.isHalvemark === true,
-      isLumatrek: config.isLumatrek === true,
-      isOrenza: config.isOrenza === true,
-      isDorvelia: config.isDorvelia === true,
-    },
-    envCountryCode,
-  );
+  const codes = languageCodesFor(config, envCountryCode);
   const codesKey = codes.join(',');
 
   useEffect(() => {

@@ -1,5 +1,7 @@
+import type { BuildConfig } from '../../config/BuildConfig';
 import { encodeQueryValue } from '../../helpers/Url';
 import type { StringKey } from '../../i18n/strings/en';
+import { getLanguagesForBuild, type Language } from '../../i18n/Translations';
 import type { MoreLink } from '../../services/content/PartnerDetails';
 
 /** What the More screen's rows depend on, gathered from the view models, the content and the build. */
@@ -155,4 +157,17 @@ export function moreFooter(facts: {
     host: production ? undefined : facts.environment.API_HOST,
     poweredBy: facts.poweredByEnabled,
   };
+}
+
+/** The languages the build offers in its picker; client build A's depend on its tenant country. */
+export function languageCodesFor(config: BuildConfig, tenant: string | undefined): Language[] {
+  return getLanguagesForBuild(
+    {
+      isHalvemark: config.isHalvemark === true,
+      isLumatrek: config.isLumatrek === true,
+      isOrenza: config.isOrenza === true,
+      isDorvelia: config.isDorvelia === true,
+    },
+    tenant,
+  );
 }
