@@ -10,7 +10,10 @@ export default defineConfig({
   // Failed scenarios' traces; screenshots go to e2e/results/ beside it, as the scenarios name them.
   outputDir: 'e2e/results/failures',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS || '50%',
+  // A count ("3") or a share ("30%"); the runner takes a count only as a number.
+  workers: /^\d+$/.test(process.env.E2E_WORKERS ?? '')
+    ? Number(process.env.E2E_WORKERS)
+    : process.env.E2E_WORKERS || '50%',
   // A failure shows on its first run: no retry passes over it.
   retries: 0,
   // Whole runs at a fast page clock take their time, the more so with the machine shared among workers.
