@@ -214,7 +214,11 @@ const languageScenario: Scenario = {
       StringTableDe.moreTabTitle,
     ];
     await waitForValue(async () => (await readTabBar(page)).titles, german, 'German tab titles');
-    await waitForValue(screenTexts, [StringTableDe.moreScreenTitle ?? '', StringTableDe.signOut ?? ''], 'German screen');
+    await waitForValue(
+      screenTexts,
+      [StringTableDe.moreScreenTitle ?? '', StringTableDe.signOut ?? ''],
+      'German screen',
+    );
     expectEqual(await page.evaluate('window.__notReloaded'), true, 'the same page, not reloaded');
     expectEqual(await page.evaluate('window.__appDebug.language.current()'), 'de', 'running language');
     await picturesShown(page);
