@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IMAGE_QUALITY_MEDIUM, PROFILE_IMAGE_MAX_DIMENSION } from '../../config/Constants';
+import { IMAGE_QUALITY_MEDIUM, PROFILE_IMAGE_MAX_DIMENSION, PROFILE_IMAGE_PLACEHOLDER } from '../../config/Constants';
 import type { UserProfile } from '../../model/UserProfile';
 import { imagePicker } from '../../platform/imagePicker';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
@@ -102,7 +102,7 @@ export function EditProfileModal({ modalVisible, hideModal, onSubmit, user }: Ed
             style={styles.picture}
             testID="EditProfileModal-picture"
           >
-            <CircularImage imageUrl={picture} size={PICTURE_SIZE} />
+            <CircularImage imageUrl={picture || PROFILE_IMAGE_PLACEHOLDER} size={PICTURE_SIZE} />
           </Pressable>
           <ScrollView style={styles.fields} contentContainerStyle={styles.fieldsContent}>
             <LabeledTextInput

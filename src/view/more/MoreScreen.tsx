@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { isPoweredByEnabled } from '../../config/BuildConfig';
+import { PROFILE_IMAGE_PLACEHOLDER } from '../../config/Constants';
 import { envCountryCode, loadCountryEnvironmentVariables, loadEnvironmentVariables } from '../../config/Environment';
 import { MainRoute, Route } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
@@ -202,7 +203,7 @@ export const MoreScreen = observer(function MoreScreen() {
             key="profile"
             text={row.name}
             subtitle={strings(row.subtitle)}
-            icon={<CircularImage imageUrl={row.image} size={40} />}
+            icon={<CircularImage imageUrl={row.image || PROFILE_IMAGE_PLACEHOLDER} size={40} />}
             onPress={() =>
               row.opens === 'profileNavigator'
                 ? NavigationService.navigate(MainRoute.ProfileNavigator)
