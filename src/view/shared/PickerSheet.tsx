@@ -19,7 +19,12 @@ export interface PickerSheetProps {
 export function PickerSheet({ visible, doneTitle, cancelTitle, onDone, onCancel, children, testID }: PickerSheetProps) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} aria-label={cancelTitle} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        aria-label={cancelTitle}
+        testID={testID ? `${testID}-backdrop` : undefined}
+      />
       <View style={styles.sheet} testID={testID}>
         {doneTitle !== undefined ? (
           <View style={styles.bar}>
