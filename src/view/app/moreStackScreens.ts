@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Route } from '../../config/Routes';
 import { FeedbackScreen } from '../feedback/FeedbackScreen';
 import { MoreScreen } from '../more/MoreScreen';
+import { NotificationSettingsScreen } from '../more/NotificationSettingsScreen';
 
 /** The routes of the More stack. */
 export type MoreStackRoute =
@@ -19,4 +20,5 @@ export type MoreStackRoute =
 export const MORE_STACK_SCREENS: Partial<Record<MoreStackRoute, ComponentType>> = {
   [Route.MoreScreen]: MoreScreen,
   [Route.Feedback]: FeedbackScreen,
+  [Route.NotificationSettings]: NotificationSettingsScreen,
 };
