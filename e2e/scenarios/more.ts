@@ -143,6 +143,49 @@ function moreScenario(build: BuildName): Scenario {
   };
 }
 
-export const scenarios: Scenario[] = (['tarvonex', 'halvemark', 'lumatrek', 'orenza', 'dorvelia'] as const).map(
-  moreScenario,
-);
+const notificationSettings: Scenario = {
+  name: 'notification settings from the More tab: push switched off and on, the troubleshooting checks run',
+  async run({ baseUrl, newPage, screenshot }) {
+    const shot = (name: string) => screenshot(page, `notification-settings-${name}`);
+    const page = await newPage(RUNNER_AT_WALK_START);
+    try {
+      await openToEmailScreen(page, baseUrl, 'tarvonex');
+      await registerByEmail(page, 'tarvonex', `notifications-${Date.now()}@example.test`, 'more-rows-2024');
+      await afterSignIn(page);
+      await openMoreTab(page);
+      await page.getByTestId('more-notifications').click();
+      await page.getByTestId('NotificationSettingsScreen').waitFor();
+      // The browser granted notifications at the set-up, so delivery is on.
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="push-switch-switch"] input')?.checked === true`,
+      );
+      await page.getByRole('switch', { name: AppStrings.enableNotificationsPermission }).click();
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="push-switch-switch"] input')?.checked === false`,
+      );
+      await page.getByTestId('troubleshooting').click();
+      await page.getByTestId('notificationActiveTitle').getByText(AppStrings.notificationStatusPaused).waitFor();
+      await shot('paused');
+      await page.getByTestId('push-switch').click();
+      await page.getByTestId('notificationActiveTitle').getByText(AppStrings.notificationStatusActive).waitFor();
+      // A tap on a status row checks again; the permission the browser gave shows as granted.
+      await page.getByTestId('notificationPermissionsDeviceTitle').click();
+      await page.getByTestId('notificationPermissionsDeviceTitle-good').waitFor();
+      await page.getByTestId('notificationSettingsAppTitle-good').waitFor();
+      expectEqual(
+        await page.getByTestId('notifications-disabled-warning').count(),
+        0,
+        'warnings with the permission given',
+      );
+      await shot('checked');
+    } catch (error) {
+      await shot('failure');
+      throw error;
+    }
+  },
+};
+
+export const scenarios: Scenario[] = [
+  ...(['tarvonex', 'halvemark', 'lumatrek', 'orenza', 'dorvelia'] as const).map(moreScenario),
+  notificationSettings,
+];

@@ -20,7 +20,7 @@ describe('NotificationSettingsScreen', () => {
     fixture.root.appStore.setPushNotificationsEnabled(true);
     render(withAppProviders(fixture, <NotificationSettingsScreen />));
     await act(() => vi.runAllTimersAsync());
-    fireEvent.click(screen.getByTestId('push-switch-switch'));
+    fireEvent.click(screen.getByRole('switch'));
     expect(fixture.platform.push.disablePushCalls).toEqual([true]);
     expect(fixture.root.appStore.pushNotificationsEnabled).toBe(false);
     fireEvent.click(screen.getByText(AppStrings.enableNotificationsPermission));

@@ -50,7 +50,7 @@ export function SettingsRow({
     onTogglePress?.(!shown);
     setOwnPosition(!shown);
   };
-  const content = (
+  const texts = (
     <>
       {icon !== undefined ? <View style={styles.iconSlot}>{icon}</View> : null}
       <View style={[styles.texts, icon !== undefined && styles.textsAfterIcon]}>
@@ -65,36 +65,45 @@ export function SettingsRow({
           </Text>
         ) : null}
       </View>
-      {toggleSwitch ? (
-        <Switch
-          value={shown}
-          onValueChange={flip}
-          disabled={!enabled}
-          trackColor={{ true: theme.GREEN_COLOR, false: theme.DARK_GREY }}
-          aria-label={text}
-          testID={testID ? `${testID}-switch` : undefined}
-          style={styles.switch}
-        />
-      ) : null}
-      {rightIcon ?? null}
     </>
   );
+  // The switch lies beside the pressable part, not in it: a flip must not also count as a press of the row.
+  const toggle = toggleSwitch ? (
+    <Switch
+      value={shown}
+      onValueChange={flip}
+      disabled={!enabled}
+      trackColor={{ true: theme.GREEN_COLOR, false: theme.DARK_GREY }}
+      aria-label={text}
+      testID={testID ? `${testID}-switch` : undefined}
+      style={styles.switch}
+    />
+  ) : null;
   if (!enabled) {
     return (
       <View style={[styles.row, styles.disabled]} aria-disabled>
-        {content}
+        {texts}
+        {toggle}
+        {rightIcon ?? null}
+      </View>
+    );
+  }
+  const ground = { backgroundColor, borderBottomColor: theme.LIGHT_GREY };
+  if (toggle) {
+    return (
+      <View style={[styles.row, ground]}>
+        <Pressable role="button" aria-label={text} onPress={onPress} style={styles.pressArea} testID={testID}>
+          {texts}
+        </Pressable>
+        {toggle}
+        {rightIcon ?? null}
       </View>
     );
   }
   return (
-    <Pressable
-      role="button"
-      aria-label={text}
-      onPress={onPress}
-      style={[styles.row, { backgroundColor, borderBottomColor: theme.LIGHT_GREY }]}
-      testID={testID}
-    >
-      {content}
+    <Pressable role="button" aria-label={text} onPress={onPress} style={[styles.row, ground]} testID={testID}>
+      {texts}
+      {rightIcon ?? null}
     </Pressable>
   );
 }
@@ -109,6 +118,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   disabled: { opacity: 0.4, backgroundColor: KitColors.PAPER },
+  pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   iconSlot: { minWidth: 40, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   textsAfterIcon: { marginLeft: 12 },
