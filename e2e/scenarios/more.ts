@@ -72,6 +72,8 @@ async function openRows(page: Page, build: BuildName, shot: (name: string) => Pr
   // The phone's GPS help of its maker.
   await page.getByTestId('more-device-help').click();
   await page.getByTestId('modal-DeviceHelp').waitFor();
+  await page.getByTestId('device-help-button').waitFor();
+  await shot('device-help');
   await page.getByTestId('modal-close').click();
   await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
 

@@ -55,12 +55,17 @@ export function DeviceHelpModal({ modal }: ModalComponentProps) {
         </View>
         <Text style={[styles.warning, display]}>{upper(strings('deviceHelpTitle'))}</Text>
         <View style={styles.gap40} />
-        <HighlightedText
-          value={strings('deviceHelpManufacturerMessage', { manufacturer: maker })}
-          style={styles.message}
-          subTextStyle={[styles.maker, { fontFamily: theme.FONT_BRAND_HEADER }]}
-        />
-        <View style={styles.gap20} />
+        {/* A phone that names no maker gets the general page, without a sentence about its maker. */}
+        {maker ? (
+          <>
+            <HighlightedText
+              value={strings('deviceHelpManufacturerMessage', { manufacturer: maker })}
+              style={styles.message}
+              subTextStyle={[styles.maker, { fontFamily: theme.FONT_BRAND_HEADER }]}
+            />
+            <View style={styles.gap20} />
+          </>
+        ) : null}
         <Text style={styles.message}>{strings('deviceHelpUrlMessage')}</Text>
         <LargeButton
           buttonText={upper(strings('deviceHelpButtonText'))}
