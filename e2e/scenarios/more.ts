@@ -74,7 +74,18 @@ async function openRows(page: Page, build: BuildName, shot: (name: string) => Pr
   await page.getByTestId('modal-DeviceHelp').waitFor();
   await page.getByTestId('device-help-button').waitFor();
   await shot('device-help');
-  await page.getByTestId('modal-close').click();
+  if (build === 'lumatrek') {
+    // The page names no maker: its button opens the general help page, which the stand-in serves.
+    const [help] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('device-help-button').click(),
+    ]);
+    await help.getByRole('heading', { name: 'Background apps' }).waitFor();
+    expectEqual(new URL(help.url()).pathname, '/devicehelp/general', 'the help page');
+    await help.close();
+  } else {
+    await page.getByTestId('modal-close').click();
+  }
   await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
 
   // The location log goes up and the row says when.

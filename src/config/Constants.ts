@@ -19,10 +19,6 @@ export const TARVONEX_TERMS_CONDITIONS: string = links.TARVONEX_TERMS_CONDITIONS
 export const TARVONEX_PRIVACY_POLICY: string = links.TARVONEX_PRIVACY_POLICY;
 /** The product maker's web site, which the powered-by badge opens. */
 export const TARVONEX_WEBSITE: string = links.TARVONEX_WEBSITE;
-/** The production host of the app's resources, where the battery and GPS help pages per phone maker live. */
-export const DEVICE_HELP_RESOURCES_HOST: string = links.DEVICE_HELP_RESOURCES_HOST;
-/** The outside site about phones that stop background apps; its "/general" page helps where no maker page exists. */
-export const DEVICE_HELP_GENERAL_SITE: string = links.DEVICE_HELP_GENERAL_SITE;
 
 // Shared zero values: frozen, so that no run's statistics can change the zero
 // every other run starts from.

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEVICE_HELP_GENERAL_SITE, DEVICE_HELP_RESOURCES_HOST } from '../config/Constants';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import { DeviceHelpService } from './DeviceHelpService';
 
-const page = (name: string, language: 'de' | 'en') =>
-  `${DEVICE_HELP_RESOURCES_HOST}/resources/dkma/${name}_${language}.html`;
-const GENERAL = `${DEVICE_HELP_GENERAL_SITE}/general`;
+const RESOURCES = 'https://resources.example';
+const page = (name: string, language: 'de' | 'en') => `${RESOURCES}/resources/dkma/${name}_${language}.html`;
+const GENERAL = 'https://background-apps.example/general';
 
 let platform: MemoryPlatform;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
+  platform.nativeConfig.record = {
+    ...platform.nativeConfig.record,
+    DEVICE_HELP_RESOURCES_HOST: RESOURCES,
+    DEVICE_HELP_GENERAL_SITE: 'https://background-apps.example',
+  };
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { DEVICE_HELP_GENERAL_SITE, DEVICE_HELP_RESOURCES_HOST } from '../config/Constants';
+import { loadEnvironmentVariables } from '../config/Environment';
 import { errorText, Logger } from '../helpers/Logger';
 import { deviceInfo } from '../platform/deviceInfo';
 import { linking } from '../platform/linking';
@@ -72,15 +72,28 @@ function getDeviceManufacturer(): string {
   return asciiUpperCase(deviceInfo().getManufacturer());
 }
 
+/**
+ * The hosts of the help pages, build settings: the production host of the
+ * app's resources (not the environment's content host) and the outside site
+ * about phones that stop background apps.
+ */
+function helpHosts(): { resources: string; general: string } {
+  const settings = loadEnvironmentVariables();
+  return {
+    resources: settings.DEVICE_HELP_RESOURCES_HOST ?? '',
+    general: settings.DEVICE_HELP_GENERAL_SITE ?? '',
+  };
+}
+
 /** The battery and GPS help page for a maker named in any case; none for Apple. */
 function getHelpUrlForDevice(maker: string): string | undefined {
   const name = asciiLowerCase(maker);
   if (name === asciiLowerCase(DeviceManufacturer.Apple)) return undefined;
   if (listed(HELP_PAGE_MAKERS, name)) {
     const suffix = listed(GERMAN_PAGE_MAKERS, name) ? '_de.html' : '_en.html';
-    return `${DEVICE_HELP_RESOURCES_HOST}/resources/dkma/${name}${suffix}`;
+    return `${helpHosts().resources}/resources/dkma/${name}${suffix}`;
   }
-  return `${DEVICE_HELP_GENERAL_SITE}/general`;
+  return `${helpHosts().general}/general`;
 }
 
 /** Whether there is help for this phone: for every maker but Apple, unlisted makers included. */
