@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { MainRoute } from '../../config/Routes';
 import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
