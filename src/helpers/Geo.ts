@@ -19,3 +19,35 @@ export function distanceBetween(from: Coordinate, to: Coordinate): number {
   // Rounding can push h a hair past 1 for antipodal points, where asin is undefined.
   return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(Math.min(1, h)));
 }
+
+/** The corners of the latitude-longitude box that bounds a circle on the earth. */
+export interface CircleBounds {
+  southWest: Coordinate;
+  northEast: Coordinate;
+}
+
+/**
+ * The box that bounds the circle of `radius` metres around `center`, on the
+ * sphere of the app's distances: its latitudes lie the radius's angle north
+ * and south; its longitudes where the circle touches the meridians, which
+ * near the poles spans every longitude.
+ */
+export function boundsOfCircle(center: Coordinate, radius: number): CircleBounds {
+  const angle = radius / EARTH_RADIUS;
+  const latitude = center.latitude * RADIANS_PER_DEGREE;
+  const south = latitude - angle;
+  const north = latitude + angle;
+  const spread = Math.sin(angle) / Math.cos(latitude);
+  const longitudeSpan = south <= -Math.PI / 2 || north >= Math.PI / 2 || spread >= 1 ? Math.PI : Math.asin(spread);
+  const degrees = (radians: number) => radians / RADIANS_PER_DEGREE;
+  return {
+    southWest: {
+      latitude: Math.max(-90, degrees(south)),
+      longitude: center.longitude - degrees(longitudeSpan),
+    },
+    northEast: {
+      latitude: Math.min(90, degrees(north)),
+      longitude: center.longitude + degrees(longitudeSpan),
+    },
+  };
+}
