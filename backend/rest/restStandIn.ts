@@ -15,6 +15,7 @@ import { registerTeamRoutes } from './teams';
 import { registerTestRoutes } from './testRoutes';
 import { registerTileRoutes } from './tiles';
 import { registerUserRoutes } from './users';
+import { registerWearableRoutes } from './wearables';
 
 function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): void {
   const callers = new WeakMap<FastifyRequest, string>();
@@ -53,6 +54,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
   registerChallengeRoutes(app, context);
   registerTileRoutes(app);
   registerFeedbackRoutes(app, context);
+  registerWearableRoutes(app, context);
   if (testMode) registerTestRoutes(app, context);
 }
 

@@ -21,6 +21,7 @@ export function registerTestRoutes(app: FastifyInstance, context: RestContext): 
       activities: [...state.activities.values()].filter((s) => s.userId === userId).map((s) => s.activity),
       awardPointEvents: state.awardPointEvents.filter((e) => e.userId === userId).map((e) => e.event),
       socialActivities: [...state.socialActivities.values()].filter((post) => post.userId === userId),
+      healthWorkouts: [...(state.healthWorkouts.get(userId)?.values() ?? [])],
     };
   });
 }

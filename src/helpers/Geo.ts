@@ -20,34 +20,40 @@ export function distanceBetween(from: Coordinate, to: Coordinate): number {
   return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(Math.min(1, h)));
 }
 
-/** The corners of the latitude-longitude box that bounds a circle on the earth. */
-export interface CircleBounds {
+/** The corners of a latitude-longitude box. */
+export interface CoordinateBounds {
   southWest: Coordinate;
   northEast: Coordinate;
 }
 
+const MAX_LATITUDE = 90;
+const MAX_LONGITUDE = 180;
+
 /**
- * The box that bounds the circle of `radius` metres around `center`, on the
- * sphere of the app's distances: its latitudes lie the radius's angle north
- * and south; its longitudes where the circle touches the meridians, which
- * near the poles spans every longitude.
+ * The smallest latitude-longitude box that holds every point within `metres`
+ * of `center` on the sphere of the app's distances. Near a pole the box takes
+ * in every longitude; across the 180th meridian its east edge lies west of its
+ * west edge.
  */
-export function boundsOfCircle(center: Coordinate, radius: number): CircleBounds {
-  const angle = radius / EARTH_RADIUS;
+export function boundsOfDistance(center: Coordinate, metres: number): CoordinateBounds {
+  const angle = Math.max(0, metres) / EARTH_RADIUS;
   const latitude = center.latitude * RADIANS_PER_DEGREE;
+  const longitude = center.longitude * RADIANS_PER_DEGREE;
   const south = latitude - angle;
   const north = latitude + angle;
-  const spread = Math.sin(angle) / Math.cos(latitude);
-  const longitudeSpan = south <= -Math.PI / 2 || north >= Math.PI / 2 || spread >= 1 ? Math.PI : Math.asin(spread);
-  const degrees = (radians: number) => radians / RADIANS_PER_DEGREE;
+  const toDegrees = (radians: number) => radians / RADIANS_PER_DEGREE;
+  const limit = MAX_LATITUDE * RADIANS_PER_DEGREE;
+  if (south <= -limit || north >= limit) {
+    return {
+      southWest: { latitude: Math.max(-MAX_LATITUDE, toDegrees(south)), longitude: -MAX_LONGITUDE },
+      northEast: { latitude: Math.min(MAX_LATITUDE, toDegrees(north)), longitude: MAX_LONGITUDE },
+    };
+  }
+  const spread = Math.asin(Math.min(1, Math.sin(angle) / Math.cos(latitude)));
+  const wrap = (degrees: number) =>
+    degrees > MAX_LONGITUDE ? degrees - 360 : degrees < -MAX_LONGITUDE ? degrees + 360 : degrees;
   return {
-    southWest: {
-      latitude: Math.max(-90, degrees(south)),
-      longitude: center.longitude - degrees(longitudeSpan),
-    },
-    northEast: {
-      latitude: Math.min(90, degrees(north)),
-      longitude: center.longitude + degrees(longitudeSpan),
-    },
+    southWest: { latitude: toDegrees(south), longitude: wrap(toDegrees(longitude - spread)) },
+    northEast: { latitude: toDegrees(north), longitude: wrap(toDegrees(longitude + spread)) },
   };
 }

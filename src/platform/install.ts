@@ -43,6 +43,9 @@ import { MemoryFrameAnimation } from './frameAnimation/memory';
 import { installHaptics } from './haptics';
 import { MemoryHaptics } from './haptics/memory';
 import { WebHaptics } from './haptics/web';
+import { installHealth } from './health';
+import { MemoryHealth } from './health/memory';
+import { WebHealth } from './health/web';
 import { installImageCache } from './imageCache';
 import { MemoryImageCache } from './imageCache/memory';
 import { WebImageCache } from './imageCache/web';
@@ -151,6 +154,8 @@ export interface MemoryPlatform {
   // The run map: the map views and the compass.
   map: MemoryMap;
   compass: MemoryCompass;
+  // The phone's health store.
+  health: MemoryHealth;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -222,6 +227,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     imagePicker: new MemoryImagePicker(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
+    health: new MemoryHealth(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -259,6 +265,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installImagePicker(platform.imagePicker);
   installMap(platform.map);
   installCompass(platform.compass);
+  installHealth(platform.health);
   return platform;
 }
 
@@ -413,5 +420,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     new WebMap({ baseMapUrl: `${location.origin}/basemap/city.geojson`, flatMarkersTurn: systemName === 'android' }),
   );
   installCompass(new WebCompass());
+  installHealth(new WebHealth());
   return { build, applicationId: settings.applicationId };
 }

@@ -1,5 +1,5 @@
 import { loadWhiteLabelColors } from '../../config/WhiteLabelColors';
-import { boundsOfCircle } from '../../helpers/Geo';
+import { boundsOfDistance } from '../../helpers/Geo';
 import type { Coordinate } from '../../model/Coordinate';
 import { DistanceUnit } from '../../model/UnitValues';
 import { Formatter } from '../../services/Formatter';
@@ -19,7 +19,7 @@ export function toListItem(label: string): ListItemType {
   return { label, value: label };
 }
 
-const southWestOf = (point: Coordinate, radius: number): Coordinate => boundsOfCircle(point, radius).southWest;
+const southWestOf = (point: Coordinate, radius: number): Coordinate => boundsOfDistance(point, radius).southWest;
 
 /**
  * A run line of `count` kilometre segments running south-west from `start`,

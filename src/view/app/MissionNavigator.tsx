@@ -16,10 +16,17 @@ import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mis
 import { MissionScreen } from '../mission/MissionScreen';
 import { RunScreen } from '../run/RunScreen';
 import { ComingSoonView } from '../shared/ComingSoonView';
+import { lazyComponent } from '../shared/lazyComponent';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 const Stack = createNativeStackNavigator();
+
+// The challenges map brings its clustering with it, loaded when the map is first opened.
+const ChallengesScreen = lazyComponent(
+  () => import('../challenges/ChallengesScreen').then((module) => module.ChallengesScreen),
+  { name: 'ChallengesScreen' },
+);
 
 /**
  * The screens of the stack that other areas of the app provide; until they do, each shows its route's
@@ -30,6 +37,7 @@ export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>>
   [MissionRoute.RunScreen]: RunScreen,
   [MissionRoute.ChallengesListScreen]: ChallengeListScreen,
   [MissionRoute.ChallengeScreen]: ChallengeScreen,
+  [MissionRoute.ChallengesScreen]: ChallengesScreen,
 };
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {

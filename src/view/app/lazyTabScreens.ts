@@ -9,8 +9,13 @@ export const MissionTab = lazyComponent(() => import('./MissionTab').then((modul
   name: 'MissionTab',
 });
 
+export const MoreNavigator = lazyComponent(
+  () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
+  { name: 'MoreNavigator' },
+);
+
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, MoreNavigator];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
 

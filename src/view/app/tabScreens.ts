@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, RunScreen } from './lazyTabScreens';
+import { MissionTab, MoreNavigator, RunScreen } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -17,7 +17,7 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   DiscoverNavigator: TabPlaceholderScreen,
   ProfileNavigator: TabPlaceholderScreen,
   ProfileTab: TabPlaceholderScreen,
-  MoreNavigator: TabPlaceholderScreen,
+  MoreNavigator,
   DetailsScreen: TabPlaceholderScreen,
   ExternalLeaderboardScreen: TabPlaceholderScreen,
 };
