@@ -444,6 +444,8 @@ export const StringTableDe: StringTable = {
   activityUploadedMessage: 'Die Aktivität wurde erfolgreich gespeichert!',
   failedToUploadActivtyMessage: 'Speichern der Aktivität fehlgeschlagen',
   failedToPostActivtyMessage: 'Teilen der Aktivität fehlgeschlagen',
+  challengeLoadFailedMessage: 'Diese Challenge konnte nicht geladen werden. Bitte versuche es später noch einmal.',
+  nextExerciseCaption: 'Als Nächstes',
   arFilterText: 'Probier den \nAR-Filter aus',
   arFilterMilestoneText: '{{value}} \nAR-Filter',
   congratulations: 'Glückwunsch!',

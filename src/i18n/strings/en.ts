@@ -455,6 +455,8 @@ export const AppStrings = {
   activityUploadedMessage: 'The activty was saved successfully!',
   failedToUploadActivtyMessage: 'Failed to Save Activity',
   failedToPostActivtyMessage: 'Failed to Share Activity',
+  challengeLoadFailedMessage: 'This challenge could not be loaded. Please try again later.',
+  nextExerciseCaption: 'Next',
   arFilterText: 'Try the \nAR filter',
   arFilterMilestoneText: '{{value}} \nAR filter',
   congratulations: 'Congratulations!',

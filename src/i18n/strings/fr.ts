@@ -444,6 +444,8 @@ export const StringTableFr: StringTable = {
   activityUploadedMessage: "L'activité a bien été enregistrée\u00a0!",
   failedToUploadActivtyMessage: "Échec de l'enregistrement de l'activité",
   failedToPostActivtyMessage: "Échec du partage de l'activité",
+  challengeLoadFailedMessage: "Ce défi n'a pas pu être chargé. Veuillez réessayer plus tard.",
+  nextExerciseCaption: 'Ensuite',
   arFilterText: 'Essayez le \nfiltre AR',
   arFilterMilestoneText: '{{value}} \nfiltre AR',
   congratulations: 'Félicitations\u00a0!',

@@ -441,6 +441,8 @@ export const StringTableIt: StringTable = {
   activityUploadedMessage: "L'attività è stata salvata correttamente!",
   failedToUploadActivtyMessage: "Salvataggio dell'attività non riuscito",
   failedToPostActivtyMessage: "Condivisione dell'attività non riuscita",
+  challengeLoadFailedMessage: 'Impossibile caricare questa sfida. Riprova più tardi.',
+  nextExerciseCaption: 'Prossimo',
   arFilterText: 'Prova il \nfiltro AR',
   arFilterMilestoneText: '{{value}} \nfiltro AR',
   congratulations: 'Congratulazioni!',

@@ -431,6 +431,8 @@ export const StringTableJa: StringTable = {
   activityUploadedMessage: 'アクティビティは正常に保存されました！',
   failedToUploadActivtyMessage: 'アクティビティの保存に失敗しました',
   failedToPostActivtyMessage: 'アクティビティのシェアに失敗しました',
+  challengeLoadFailedMessage: 'このチャレンジを読み込めませんでした。しばらくしてからもう一度お試しください。',
+  nextExerciseCaption: '次へ',
   arFilterText: 'ARフィルターを\n試してみよう',
   arFilterMilestoneText: '{{value}} \nARフィルター',
   congratulations: 'おめでとうございます！',

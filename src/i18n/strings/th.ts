@@ -433,6 +433,8 @@ export const StringTableTh: StringTable = {
   activityUploadedMessage: 'บันทึกกิจกรรมเรียบร้อยแล้ว!',
   failedToUploadActivtyMessage: 'บันทึกกิจกรรมไม่สำเร็จ',
   failedToPostActivtyMessage: 'แชร์กิจกรรมไม่สำเร็จ',
+  challengeLoadFailedMessage: 'ไม่สามารถโหลดชาเลนจ์นี้ได้ โปรดลองอีกครั้งในภายหลัง',
+  nextExerciseCaption: 'ถัดไป',
   arFilterText: 'ลองใช้ \nฟิลเตอร์ AR',
   arFilterMilestoneText: '{{value}} \nAR filter',
   congratulations: 'ยินดีด้วย!',

@@ -439,6 +439,8 @@ export const StringTableZh: StringTable = {
   activityUploadedMessage: '活動已成功儲存！',
   failedToUploadActivtyMessage: '未能儲存活動',
   failedToPostActivtyMessage: '未能分享活動',
+  challengeLoadFailedMessage: '無法載入此挑戰，請稍後再試。',
+  nextExerciseCaption: '下一個',
   arFilterText: '試試\nAR 濾鏡',
   arFilterMilestoneText: '{{value}} \nAR 濾鏡',
   congratulations: '恭喜！',
