@@ -77,8 +77,8 @@ export const scenarios: Scenario[] = [
         page.on('pageerror', (error) => errors.push(error.message));
         for (const [id, shows] of [
           ['runline--default', 'runmarker0'],
-          ['daterow--default', 'DateRow'],
-          ['participantsrow--default', 'ParticipantsRow'],
+          ['podium--default', 'Podium'],
+          ['leaderboard--highlight-10th', 'leaderboard-own-row'],
         ] as const) {
           await page.goto(`${url}/iframe.html?id=${id}&viewMode=story`);
           await page.getByTestId('story-frame').waitFor();

@@ -4,6 +4,7 @@ import type { Coordinate } from '../../model/Coordinate';
 import { DistanceUnit } from '../../model/UnitValues';
 import { Formatter } from '../../services/Formatter';
 import type { ListItemType } from '../../view/leaderboard/LeaderboardFilter';
+import type { LeaderboardFilterReader } from '../../view/mission/LeaderboardHeaderCompact';
 import type { RunMarker, RunSegment } from '../../view/runmap/RunLineViewModel';
 import type { ColorValue } from '../../view/theme/ColorType';
 import { ColorUtils } from '../../view/theme/ColorUtils';
@@ -59,3 +60,13 @@ export function generateSegments(
   }
   return { segments, markers };
 }
+
+/**
+ * What the header asks of a leaderboard, without one: every filter shows,
+ * headed with its own label.
+ */
+export const sampleFilterReader: LeaderboardFilterReader = {
+  headerForFilter: (label: string) => label,
+  isTypeFilterHidden: () => false,
+  isCategoryFilterHidden: () => false,
+};

@@ -4,7 +4,17 @@
  * Plain names only: the catalogue tool's configuration reads this list
  * without loading the app's code.
  */
-export const STORY_GROUPS = ['RunLine', 'DateRow', 'ParticipantsRow'] as const;
+export const STORY_GROUPS = [
+  'RunLine',
+  'LeaderboardHeader',
+  'LeaderboardHeaderCompact',
+  'Leaderboard',
+  'LeaderboardItem',
+  'Podium',
+  'PodiumItem',
+  'DateRow',
+  'ParticipantsRow',
+] as const;
 
 /** The file of a group's story module. */
 export const storyFileOf = (group: string): string => `${group}.stories.tsx`;
