@@ -78,7 +78,7 @@ export const scenarios: Scenario[] = [
         for (const [id, shows] of [
           ['runline--default', 'runmarker0'],
           ['podium--default', 'Podium'],
-          ['leaderboard--highlight-10th', 'leaderboard-own-row'],
+          ['leaderboard--highlight-10-th', 'leaderboard-own-row'],
         ] as const) {
           await page.goto(`${url}/iframe.html?id=${id}&viewMode=story`);
           await page.getByTestId('story-frame').waitFor();
