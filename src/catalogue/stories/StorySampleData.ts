@@ -14,15 +14,23 @@ export const MissionScoringType = {
 } as const;
 export type MissionScoringType = (typeof MissionScoringType)[keyof typeof MissionScoringType];
 
+/** A drawing as an address an image can load, in base64 (plain text breaks some loaders). */
+function svgAddress(svg: string): string {
+  const bytes = new TextEncoder().encode(svg);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:image/svg+xml;base64,${btoa(binary)}`;
+}
+
 /** A round 100-pixel picture with the initials of a sample user, drawn in place so that it shows offline. */
 function avatarFor(userId: string, initials: string): string {
-  const hue = [...userId].reduce((sum, char) => sum + char.charCodeAt(0), 0) % 360;
+  const hue = ([...userId].reduce((sum, char) => sum + char.charCodeAt(0), 0) * 47) % 360;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100">` +
     `<circle cx="50" cy="50" r="50" fill="hsl(${hue},55%,55%)"/>` +
     `<text x="50" y="62" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${initials}</text>` +
     `</svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  return svgAddress(svg);
 }
 
 export const defaultEntryProps: LeaderboardEntry = { position: 1, name: 'Name', time: 0 };
@@ -95,7 +103,7 @@ const coverSvg =
 export const defaultMission = Object.freeze({
   id: 'riverside-10k',
   name: 'Riverside City 10K',
-  coverImage: `data:image/svg+xml;utf8,${encodeURIComponent(coverSvg)}`,
+  coverImage: svgAddress(coverSvg),
   startDate: defaultStartDate,
   endDate: defaultEndDate,
   description:
