@@ -79,18 +79,16 @@ export const scenarios: Scenario[] = [
           ['runline--default', 'runmarker0'],
           ['podium--default', 'Podium'],
           ['leaderboard--highlight-10-th', 'leaderboard-own-row'],
+          ['detailsscreen--default', 'DateRow'],
         ] as const) {
           await page.goto(`${url}/iframe.html?id=${id}&viewMode=story`);
           await page.getByTestId('story-frame').waitFor();
           await page.getByTestId(shows).first().waitFor();
           // Markers stand at the map's corner until the map has drawn and placed them.
-          await page.waitForFunction(
-            (testId) => {
-              const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-              return !!box && (box.x !== 0 || box.y !== 0);
-            },
-            shows,
-          );
+          await page.waitForFunction((testId) => {
+            const box = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
+            return !!box && (box.x !== 0 || box.y !== 0);
+          }, shows);
           await screenshot(page, `catalogue-${id}`);
         }
         expectEqual(errors.join('\n'), '', 'page errors in the catalogue');

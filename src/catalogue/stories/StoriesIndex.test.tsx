@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import preview from '../../../.storybook/preview';
 import { strings } from '../../i18n/Translations';
+import * as DetailsScreenStories from './DetailsScreen.stories';
 import * as LeaderboardStories from './Leaderboard.stories';
 import * as LeaderboardHeaderCompactStories from './LeaderboardHeaderCompact.stories';
 import * as PodiumStories from './Podium.stories';
@@ -99,5 +100,24 @@ describe('the catalogue', () => {
       render(<TeamFilter />);
     });
     expect(Default.args.filters?.[1]?.selectedValue?.label).toBe('Individual');
+  });
+
+  it.each([
+    ['Loading', (view: ReturnType<typeof render>) => view.getByText(strings('loadingMissionDetailsMessage'))],
+    ['NoMission', (view: ReturnType<typeof render>) => view.getByText('No Mission')],
+    ['SingleDate', (view: ReturnType<typeof render>) => view.getByTestId('DateRow')],
+  ] as const)('shows the details screen state %s as the screen would', async (name, find) => {
+    const Story = composeStories(DetailsScreenStories)[name];
+    const view = await act(async () => render(<Story />));
+    expect(find(view)).toBeTruthy();
+  });
+
+  it('shows the ticket block only where the mission has ticketing', async () => {
+    const { Default, NoTicketing } = composeStories(DetailsScreenStories);
+    const view = await act(async () => render(<Default />));
+    expect(view.getByTestId('redeem-ticket-link')).toBeTruthy();
+    view.unmount();
+    const plain = await act(async () => render(<NoTicketing />));
+    expect(plain.queryByTestId('redeem-ticket-link')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import * as DateRowStories from './DateRow.stories';
+import * as DetailsScreenStories from './DetailsScreen.stories';
 import * as LeaderboardStories from './Leaderboard.stories';
 import * as LeaderboardHeaderStories from './LeaderboardHeader.stories';
 import * as LeaderboardHeaderCompactStories from './LeaderboardHeaderCompact.stories';
@@ -10,6 +11,7 @@ import * as RunLineStories from './RunLine.stories';
 
 /** Every story module, in the order of the catalogue's groups (the order of `STORY_GROUPS`). */
 export const storyModules = [
+  DetailsScreenStories,
   RunLineStories,
   LeaderboardHeaderStories,
   LeaderboardHeaderCompactStories,

@@ -5,6 +5,7 @@
  * without loading the app's code.
  */
 export const STORY_GROUPS = [
+  'DetailsScreen',
   'RunLine',
   'LeaderboardHeader',
   'LeaderboardHeaderCompact',
