@@ -12,6 +12,9 @@ import { WebAnalyticsSinks } from './analyticsSinks/web';
 import { installAppState } from './appState';
 import { MemoryAppState } from './appState/memory';
 import { WebAppState } from './appState/web';
+import { installAr } from './ar';
+import { MemoryAr } from './ar/memory';
+import { WebAr } from './ar/web';
 import { installAuth } from './auth';
 import { AccountChoiceQueue, installAccountChoiceQueue } from './auth/AccountChoiceQueue';
 import { installAppleSignIn } from './auth/appleSignIn';
@@ -151,6 +154,8 @@ export interface MemoryPlatform {
   // The run map: the map views and the compass.
   map: MemoryMap;
   compass: MemoryCompass;
+  // The camera scene of the AR medal.
+  ar: MemoryAr;
 }
 
 /** The white-label values of a build as settings hold them. */
@@ -222,6 +227,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     imagePicker: new MemoryImagePicker(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
+    ar: new MemoryAr(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -259,6 +265,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installImagePicker(platform.imagePicker);
   installMap(platform.map);
   installCompass(platform.compass);
+  installAr(platform.ar);
   return platform;
 }
 
@@ -413,5 +420,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     new WebMap({ baseMapUrl: `${location.origin}/basemap/city.geojson`, flatMarkersTurn: systemName === 'android' }),
   );
   installCompass(new WebCompass());
+  installAr(new WebAr());
   return { build, applicationId: settings.applicationId };
 }

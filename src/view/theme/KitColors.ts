@@ -24,4 +24,6 @@ export const KitColors = {
   SEPARATOR: '#E8E8E8',
   /** The blocks a loading header shows in place of its texts. */
   PLACEHOLDER_BLOCK: '#bbb',
+  /** The dot of a record button. */
+  RECORD: 'red',
 } as const;
