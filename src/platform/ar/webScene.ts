@@ -85,6 +85,8 @@ function textMesh(node: Extract<ArSceneNode, { kind: 'text' }>): Mesh {
   );
   mesh.position.set(...node.position);
   mesh.scale.set(...node.scale);
+  // Drawn after the models it lies on, so that the blending of see-through layers never hides it.
+  mesh.renderOrder = 1;
   return mesh;
 }
 
