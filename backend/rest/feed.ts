@@ -13,10 +13,66 @@ function images(value: unknown): string[] {
  * so into their followers' timelines), their private feed, and the feeds of
  * the missions and teams they belong to.
  */
+/** A workout or guided activity the server took, by its activity id, with the feed verb its post gets. */
+function challengeRecord(context: RestContext, activityId: string) {
+  for (const [list, verb] of [
+    [context.state.workoutActivities, 'workoutComplete'],
+    [context.state.guidedActivities, 'guidedActivityComplete'],
+  ] as const) {
+    const stored = list.find((entry) => entry.record.activityId === activityId);
+    if (stored) return { ...stored, verb };
+  }
+  return undefined;
+}
+
 export function registerFeedRoutes(app: FastifyInstance, context: RestContext, feeds: FeedEngine): void {
   const { state, caller } = context;
 
+  /** A workout's or guided activity's post: into the author's feeds and their missions' and teams'. */
+  function shareChallenge(challenge: NonNullable<ReturnType<typeof challengeRecord>>, fields: Record<string, unknown>) {
+    const { userId, record, verb } = challenge;
+    const activityId = String(record.activityId);
+    const post = {
+      socialActivityId: `social-${activityId}`,
+      activityId,
+      userId,
+      description: typeof fields.description === 'string' ? fields.description : '',
+      images: images(fields.images),
+      postPrivacy: typeof fields.postPrivacy === 'number' ? fields.postPrivacy : 0,
+    };
+    const missions = [...state.missionMembers].filter(([, members]) => members.has(userId)).map(([id]) => id);
+    const teams = [...state.teams.values()].filter((team) => team.members.includes(userId));
+    const awards = Array.isArray(record.awardPointEvents) ? record.awardPointEvents : [];
+    const points = awards.reduce(
+      (sum: number, event) => sum + (isRecord(event) && typeof event.points === 'number' ? event.points : 0),
+      0,
+    );
+    const published = feeds.publish(userId, `user:${userId}`, {
+      verb,
+      foreign_id: activityId,
+      description: post.description,
+      images: post.images,
+      points,
+      startTime: record.startTime,
+      endTime: record.endTime,
+      disqualified: record.disqualified === true,
+      to: [
+        `user_private:${userId}`,
+        ...missions.map((id) => `mission:${id}`),
+        ...teams.map((team) => `team:${team.teamId}`),
+      ],
+    });
+    const shared = { ...post, feedActivityId: published.id };
+    state.socialActivities.set(post.socialActivityId, shared);
+    return shared;
+  }
+
   app.post('/Activities/:activityId/share', async (request: Request<'activityId'>, reply) => {
+    const challenge = challengeRecord(context, request.params.activityId);
+    if (challenge) {
+      if (context.notTheirs(request, reply, challenge.userId)) return reply;
+      return shareChallenge(challenge, isRecord(request.body) ? request.body : {});
+    }
     const stored = ownActivity(context, request, reply);
     if (!stored) return reply;
     const fields = isRecord(request.body) ? request.body : {};

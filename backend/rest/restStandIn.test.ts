@@ -100,6 +100,23 @@ describe('the real client against the stand-in', () => {
     expect(await RunsApi.getActivities()).toEqual([{ ...run, locationStamps: undefined, selectedResult: true }]);
   });
 
+  it("posts a workout and a guided activity the server took, and only its owner's", async () => {
+    await signIn('ben@example.test');
+    await RunsApi.createWorkoutActivity({ activityId: 'workout-ben-1', awardPointEvents: [{ points: 60 }] });
+    await RunsApi.createGuidedActivity({ activityId: 'guided-ben-1', awardPointEvents: [{ points: 50 }] });
+    for (const id of ['workout-ben-1', 'guided-ben-1']) {
+      expect(await FeedApi.shareActivity(id, { description: 'Done', images: ['https://img/a.png'] })).toMatchObject({
+        activityId: id,
+        userId: 'user-ben',
+        images: ['https://img/a.png'],
+      });
+    }
+    await signIn('cleo@example.test');
+    await expect(FeedApi.shareActivity('workout-ben-1', { description: '' })).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+
   it("refuses a change to another user's data", async () => {
     const ben = await signIn('ben@example.test');
     expect(ben).toBe('user-ben');
@@ -139,6 +156,11 @@ describe('the real client against the stand-in', () => {
       firstName: 'Anna',
       lastName: 'Lindqvist',
       profileImage: '',
+      countryCode: 'SE',
+      totalPoints: 0,
+      totalDistance: 5120,
+      totalActivities: 1,
+      totalCheckpoints: 0,
     });
   });
 
@@ -162,15 +184,22 @@ describe('the real client against the stand-in', () => {
     expect(await UsersApi.getSocialSessionToken(anna)).toMatchObject({ userId: anna });
     expect(await UsersApi.createAwardPointEventForUser(anna, shareAward(anna, 3))).toEqual([shareAward(anna, 3)]);
     expect(await MissionsApi.joinMission('mission-harbour-night')).toBe(true);
-    const board = await BoardsApi.getLeaderboardEntries({ missionId: MISSION, page: 2, pageSize: 1 });
-    expect(board).toEqual([expect.objectContaining({ userId: anna, position: 2, value: 5120 })]);
+    // The time board of the city run's month, without its short runs: it ranks by the generated index.
+    const timeBoard = {
+      missionId: MISSION,
+      leaderboardType: 'time',
+      fromDate: '2026-05-01T00:00:00Z',
+      minDistance: 2500,
+    };
+    const board = await BoardsApi.getLeaderboardEntries({ ...timeBoard, page: 23, pageSize: 1 });
+    expect(board).toEqual([expect.objectContaining({ userId: anna, position: 23, value: 1566 })]);
     // Asked for one user, the board gives that user's row, wherever it stands, or nothing.
-    expect(await BoardsApi.getLeaderboardEntries({ missionId: MISSION, userId: anna, pageSize: 1 })).toEqual([
-      expect.objectContaining({ userId: anna, position: 2 }),
+    expect(await BoardsApi.getLeaderboardEntries({ ...timeBoard, userId: anna, pageSize: 1 })).toEqual([
+      expect.objectContaining({ userId: anna, position: 23 }),
     ]);
     expect(await BoardsApi.getLeaderboardEntries({ missionId: MISSION, userId: 'user-new' })).toEqual([]);
     expect(await BoardsApi.getTeamLeaderboardEntries({ missionId: MISSION })).toHaveLength(2);
-    expect(await BoardsApi.getUserEntry({ missionId: MISSION, userId: anna })).toMatchObject({ position: 2 });
+    expect(await BoardsApi.getUserEntry({ ...timeBoard, userId: anna })).toMatchObject({ position: 23 });
     expect(await BoardsApi.getUserEntry({ missionId: 'mission-none', userId: anna })).toEqual([]);
     expect(await BoardsApi.getTarvonexLeaderboardEntries({ country: 'CH' })).toEqual([
       expect.objectContaining({ userId: anna, position: 1 }),

@@ -8,6 +8,7 @@ import { registerChallengeRoutes } from './challenges';
 import { registerFeedRoutes } from './feed';
 import { registerFeedbackRoutes } from './feedback';
 import { registerMissionRoutes } from './missions';
+import { registerProfileRoutes } from './profiles';
 import { type RestContext, refuse } from './restContext';
 import { createRestState } from './restState';
 import { registerRunRoutes } from './runs';
@@ -15,6 +16,7 @@ import { registerTeamRoutes } from './teams';
 import { registerTestRoutes } from './testRoutes';
 import { registerTileRoutes } from './tiles';
 import { registerUserRoutes } from './users';
+import { registerWearableRoutes } from './wearables';
 
 function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): void {
   const callers = new WeakMap<FastifyRequest, string>();
@@ -45,6 +47,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
   });
 
   registerUserRoutes(app, context);
+  registerProfileRoutes(app, context, feedEngineFor(fixtures));
   registerRunRoutes(app, context);
   registerFeedRoutes(app, context, feedEngineFor(fixtures));
   registerMissionRoutes(app, context);
@@ -53,6 +56,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
   registerChallengeRoutes(app, context);
   registerTileRoutes(app);
   registerFeedbackRoutes(app, context);
+  registerWearableRoutes(app, context);
   if (testMode) registerTestRoutes(app, context);
 }
 

@@ -69,6 +69,12 @@ export interface RestState {
   feedback: { userId: string; request: JsonRecord }[];
   leaderboards: ServerFixture['leaderboards'];
   runChallenges: Map<string, JsonRecord>;
+  /** The outside providers each user has linked, by the provider numbers. */
+  linkedWearables: Map<string, Set<number>>;
+  /** Open wearable link requests: request id to the user who asked for it. Each completes one link. */
+  wearableLinkRequests: Map<string, string>;
+  /** The health workouts each user has uploaded, by workout id. */
+  healthWorkouts: Map<string, Map<string, JsonRecord>>;
 }
 
 const EMPTY: ServerFixture = {
@@ -97,5 +103,8 @@ export function createRestState(fixtures: Fixtures): RestState {
     feedback: [],
     leaderboards: data.leaderboards,
     runChallenges: new Map(data.runChallenges.map((record) => [String(record.runChallengeId), record])),
+    linkedWearables: new Map(),
+    wearableLinkRequests: new Map(),
+    healthWorkouts: new Map(),
   };
 }

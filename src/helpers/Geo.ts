@@ -19,3 +19,41 @@ export function distanceBetween(from: Coordinate, to: Coordinate): number {
   // Rounding can push h a hair past 1 for antipodal points, where asin is undefined.
   return 2 * EARTH_RADIUS * Math.asin(Math.sqrt(Math.min(1, h)));
 }
+
+/** The corners of a latitude-longitude box. */
+export interface CoordinateBounds {
+  southWest: Coordinate;
+  northEast: Coordinate;
+}
+
+const MAX_LATITUDE = 90;
+const MAX_LONGITUDE = 180;
+
+/**
+ * The smallest latitude-longitude box that holds every point within `metres`
+ * of `center` on the sphere of the app's distances. Near a pole the box takes
+ * in every longitude; across the 180th meridian its east edge lies west of its
+ * west edge.
+ */
+export function boundsOfDistance(center: Coordinate, metres: number): CoordinateBounds {
+  const angle = Math.max(0, metres) / EARTH_RADIUS;
+  const latitude = center.latitude * RADIANS_PER_DEGREE;
+  const longitude = center.longitude * RADIANS_PER_DEGREE;
+  const south = latitude - angle;
+  const north = latitude + angle;
+  const toDegrees = (radians: number) => radians / RADIANS_PER_DEGREE;
+  const limit = MAX_LATITUDE * RADIANS_PER_DEGREE;
+  if (south <= -limit || north >= limit) {
+    return {
+      southWest: { latitude: Math.max(-MAX_LATITUDE, toDegrees(south)), longitude: -MAX_LONGITUDE },
+      northEast: { latitude: Math.min(MAX_LATITUDE, toDegrees(north)), longitude: MAX_LONGITUDE },
+    };
+  }
+  const spread = Math.asin(Math.min(1, Math.sin(angle) / Math.cos(latitude)));
+  const wrap = (degrees: number) =>
+    degrees > MAX_LONGITUDE ? degrees - 360 : degrees < -MAX_LONGITUDE ? degrees + 360 : degrees;
+  return {
+    southWest: { latitude: toDegrees(south), longitude: wrap(toDegrees(longitude - spread)) },
+    northEast: { latitude: toDegrees(north), longitude: wrap(toDegrees(longitude + spread)) },
+  };
+}

@@ -94,9 +94,30 @@ export interface LinkedWearable {
   [field: string]: unknown;
 }
 
-/** One Apple Health workout as the wearable controller uploads it (refined there). */
+/** A route point of an Apple Health workout, named like a position fix of the background location service. */
+export interface HealthKitLocation {
+  uuid: string | number;
+  coords: Record<string, unknown>;
+  timestamp: string | number;
+  activity: { activity: string; confidence: number };
+  battery: { is_charging: boolean; level: number };
+  is_moving: boolean;
+  odometer: number;
+}
+
+/**
+ * One Apple Health workout as it waits in the upload queue and goes to the
+ * server. The controller writes every field; a record read back from device
+ * storage is vouched for by its id alone and goes up as it was stored.
+ */
 export interface HealthKitActivityRecord {
   activityId: string;
+  startTime?: string | number;
+  endTime?: string | number;
+  totalDistance?: number;
+  workoutActivityType?: string;
+  /** Absent when the workout has no routes. */
+  locations?: HealthKitLocation[];
   [field: string]: unknown;
 }
 

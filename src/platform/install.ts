@@ -1,4 +1,11 @@
-import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
+import {
+  type BuildName,
+  buildSettings,
+  overrideSettings,
+  type PageBuildName,
+  selectPageBuild,
+  settingsOfBuild,
+} from '../../settings/builds';
 import whiteLabelSettings from '../../settings/whiteLabel.json';
 import { installActionSheet } from './actionSheet';
 import { MemoryActionSheet } from './actionSheet/memory';
@@ -46,6 +53,9 @@ import { MemoryFrameAnimation } from './frameAnimation/memory';
 import { installHaptics } from './haptics';
 import { MemoryHaptics } from './haptics/memory';
 import { WebHaptics } from './haptics/web';
+import { installHealth } from './health';
+import { MemoryHealth } from './health/memory';
+import { WebHealth } from './health/web';
 import { installImageCache } from './imageCache';
 import { MemoryImageCache } from './imageCache/memory';
 import { WebImageCache } from './imageCache/web';
@@ -98,6 +108,9 @@ import { MemoryTrackingConsent } from './trackingConsent/memory';
 import { WebTrackingConsent } from './trackingConsent/web';
 import { installVideo } from './video';
 import { MemoryVideo } from './video/memory';
+import { installViewCapture } from './viewCapture';
+import { MemoryViewCapture } from './viewCapture/memory';
+import { WebViewCapture } from './viewCapture/web';
 import {
   installWhiteLabelConfig,
   parseARSupport,
@@ -139,6 +152,7 @@ export interface MemoryPlatform {
   haptics: MemoryHaptics;
   inAppReview: MemoryInAppReview;
   share: MemoryShare;
+  viewCapture: MemoryViewCapture;
   sound: MemorySound;
   // Start-up: links, the crash reporter, the launch screen and tracking consent.
   dynamicLinks: MemoryDynamicLinks;
@@ -156,10 +170,12 @@ export interface MemoryPlatform {
   compass: MemoryCompass;
   // The camera scene of the AR medal.
   ar: MemoryAr;
+  // The phone's health store.
+  health: MemoryHealth;
 }
 
 /** The white-label values of a build as settings hold them. */
-function whiteLabelOf(build: BuildName): WhiteLabelSettings | undefined {
+function whiteLabelOf(build: PageBuildName): WhiteLabelSettings | undefined {
   return Object.hasOwn(whiteLabelSettings, build)
     ? (whiteLabelSettings as Record<string, WhiteLabelSettings>)[build]
     : undefined;
@@ -215,6 +231,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     haptics: new MemoryHaptics(),
     inAppReview: new MemoryInAppReview(),
     share: new MemoryShare(),
+    viewCapture: new MemoryViewCapture(),
     sound: new MemorySound(),
     dynamicLinks: new MemoryDynamicLinks(),
     crashReporter: new MemoryCrashReporter(),
@@ -228,6 +245,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
     ar: new MemoryAr(),
+    health: new MemoryHealth(),
   };
   installKeyValueStore(platform.keyValueStore);
   installDeviceInfo(platform.deviceInfo);
@@ -253,6 +271,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installHaptics(platform.haptics);
   installInAppReview(platform.inAppReview);
   installShare(platform.share);
+  installViewCapture(platform.viewCapture);
   installSound(platform.sound);
   installDynamicLinks(platform.dynamicLinks);
   installCrashReporter(platform.crashReporter);
@@ -266,6 +285,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installMap(platform.map);
   installCompass(platform.compass);
   installAr(platform.ar);
+  installHealth(platform.health);
   return platform;
 }
 
@@ -303,7 +323,7 @@ export function pageParameters(): string | undefined {
 }
 
 export interface WebPlatformChoice {
-  build: BuildName;
+  build: PageBuildName;
   applicationId: string;
 }
 
@@ -317,8 +337,8 @@ export interface WebPlatformChoice {
 export function installWebPlatform(location: Location, bundledBuild: string | undefined): WebPlatformChoice {
   const query = new URLSearchParams(location.search);
   const last = lastPageChoice(window.localStorage);
-  const build = selectBuild(query.get('build') ?? last.build, bundledBuild);
-  const settings = buildSettings[build];
+  const build = selectPageBuild(query.get('build') ?? last.build, bundledBuild);
+  const settings = settingsOfBuild(build);
   const systemName: SystemName = (query.get('os') ?? last.os) === 'ios' ? 'ios' : 'android';
   rememberPageChoice(window.localStorage, { build, os: systemName });
   pageChoice = new URLSearchParams({ build, os: systemName }).toString();
@@ -328,7 +348,10 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     query.set('os', systemName);
     window.history.replaceState(window.history.state, '', `${location.pathname}?${query}${location.hash}`);
   }
-  installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
+  const maker = query.get('maker') || undefined;
+  installDeviceInfo(
+    new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName, maker),
+  );
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
   // The sign-in session and the update state stay in localStorage; the rest of what an earlier
   // page kept there moves to the device store.
@@ -412,6 +435,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());
   installShare(new WebShare());
+  installViewCapture(new WebViewCapture());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
   installImagePicker(new WebImagePicker());
@@ -421,5 +445,6 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   );
   installCompass(new WebCompass());
   installAr(new WebAr());
+  installHealth(new WebHealth());
   return { build, applicationId: settings.applicationId };
 }

@@ -165,11 +165,19 @@ describe('WorkoutChallengeStore attempts', () => {
     expect(store.duration).toBe(100_000);
   });
 
+  it('keeps an ended attempt whose upload was put off, to be finished as it stands', () => {
+    const store = attempt(true);
+    vi.setSystemTime(T0 + 100_000);
+    store.startWorkout(workout());
+    expect(store).toMatchObject({ startTime: T0, endTime: T0 + 30_000, completedExercisesCount: 2 });
+  });
+
   it.each([
-    ['the same workout, once its attempt has ended', 'w1'],
+    ['the same workout, once its ended attempt went up', 'w1'],
     ['another workout', 'w2'],
   ])('begins a new attempt with %s, with a clock that runs from the new start', (_case, id) => {
     const store = attempt(true);
+    store.setWorkoutCompletionTime({ id: 'w1', time: T0 + 30_000 });
     store.setUUID('upload-1');
     store.setFirstTimeToday(true);
     vi.setSystemTime(T0 + 100_000);

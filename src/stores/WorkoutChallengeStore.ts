@@ -139,12 +139,13 @@ export class WorkoutChallengeStore {
 
   /**
    * Resumes the stored attempt when it is of the same workout and has not
-   * ended. Anything else begins a new attempt from the first set, also the
-   * same workout once it has ended: resuming an ended attempt would complete
-   * its last set again and push its points over the limit.
+   * been uploaded: one still under way, or one that ended but whose upload
+   * was put off (its completion time is not stored yet), which the workout
+   * screen then only finishes. Anything else begins a new attempt from the
+   * first set, also the same workout once its attempt went up.
    */
   startWorkout(workout: WorkoutChallenge, start?: number): void {
-    if (this.workoutChallenge?.id === workout.id && !this.endTime) return;
+    if (this.workoutChallenge?.id === workout.id && !this.isUploaded) return;
     this.setWorkoutChallenge(workout);
     this.setExercises(workout.exerciseSets);
     this.setStartTime(start ?? TimeUtils.getTime());
@@ -248,6 +249,14 @@ export class WorkoutChallengeStore {
 
   setWorkoutCompletionTime(entry: ChallengeCompletionTime): void {
     putCompletionTime(this.workoutCompletionTime, entry);
+  }
+
+  /** Whether the held attempt has ended and its end is stored as the workout's completion. */
+  get isUploaded(): boolean {
+    const end = this.endTime;
+    if (!end) return false;
+    const id = this.workoutChallenge?.id;
+    return this.workoutCompletionTime.some((entry) => entry.id === id && entry.time === end);
   }
 
   /** Sets in one round. */

@@ -296,6 +296,12 @@ export async function createArDrawing(
     }
     applyOpacity(plane, 1, byObject);
     renderer.render(scene, camera);
+    // For the page's tests: whether every animation begun has come to rest or loops.
+    const moving = [...nodes.values()].some(
+      (node) => node.request?.run && !node.request.loop && !node.finished && node.plan !== undefined,
+    );
+    const begun = [...nodes.values()].some((node) => node.request?.run);
+    canvas.dataset.settled = String(begun && !moving);
   });
 
   const search = setTimeout(() => onAnchor({ anchorId: 'plane-1', center: PLANE_CENTER }), PLANE_SEARCH_MS);

@@ -163,6 +163,7 @@ export class MainNavigatorModel {
     this.activityViewModel.dispose();
     this.mapViewModel.dispose();
     this.runLineViewModel.dispose();
+    this.wearableController.dispose();
   }
 
   /** The in-run pair the in-activity container mounts: the in-run view model and its rules. */

@@ -16,10 +16,34 @@ import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mis
 import { MissionScreen } from '../mission/MissionScreen';
 import { RunScreen } from '../run/RunScreen';
 import { ComingSoonView } from '../shared/ComingSoonView';
+import { lazyComponent } from '../shared/lazyComponent';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
 const Stack = createNativeStackNavigator();
+
+// The challenges map brings its clustering with it, loaded when the map is first opened.
+const ChallengesScreen = lazyComponent(
+  () => import('../challenges/ChallengesScreen').then((module) => module.ChallengesScreen),
+  { name: 'ChallengesScreen' },
+);
+// The workout and guided-activity screens load their code when first opened.
+const ChallengeListDetailScreen = lazyComponent(
+  () => import('../workout/ChallengeListDetailScreen').then((module) => module.ChallengeListDetailScreen),
+  { name: 'ChallengeListDetailScreen' },
+);
+const InWorkoutChallengeScreen = lazyComponent(
+  () => import('../workout/InWorkoutChallengeScreen').then((module) => module.InWorkoutChallengeScreen),
+  { name: 'InWorkoutChallengeScreen' },
+);
+const InGuidedActivityScreen = lazyComponent(
+  () => import('../workout/InGuidedActivityScreen').then((module) => module.InGuidedActivityScreen),
+  { name: 'InGuidedActivityScreen' },
+);
+const PostChallengeScreen = lazyComponent(
+  () => import('../workout/PostChallengeScreen').then((module) => module.PostChallengeScreen),
+  { name: 'PostChallengeScreen' },
+);
 
 /**
  * The screens of the stack that other areas of the app provide; until they do, each shows its route's
@@ -30,6 +54,11 @@ export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>>
   [MissionRoute.RunScreen]: RunScreen,
   [MissionRoute.ChallengesListScreen]: ChallengeListScreen,
   [MissionRoute.ChallengeScreen]: ChallengeScreen,
+  [MissionRoute.ChallengesScreen]: ChallengesScreen,
+  [MissionRoute.ChallengeListDetailScreen]: ChallengeListDetailScreen,
+  [MissionRoute.InWorkoutChallenge]: InWorkoutChallengeScreen,
+  [MissionRoute.InGuidedActivity]: InGuidedActivityScreen,
+  [MissionRoute.PostChallenge]: PostChallengeScreen,
 };
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {
@@ -42,7 +71,7 @@ const screenOf = (route: MissionRoute): ComponentType =>
 interface TitledParams {
   challengeDetails?: { name?: string };
   challengesList?: { title?: string };
-  challenge?: { title?: string };
+  challenge?: { name?: string };
 }
 
 export interface MissionNavigatorProps {
@@ -141,7 +170,7 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
               <Stack.Screen
                 name={MissionRoute.ChallengeListDetailScreen}
                 component={screenOf(MissionRoute.ChallengeListDetailScreen)}
-                options={titled((params) => params.challenge?.title)}
+                options={titled((params) => params.challenge?.name)}
               />
               <Stack.Screen
                 name={MissionRoute.InWorkoutChallenge}

@@ -1,6 +1,7 @@
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { MissionDescription } from '../mission/MissionDescription';
+import { WEB_LINK_SCHEMES } from '../mission/missionMarkdown';
 import { FitText } from '../shared/FitText';
 import productLogo from '../shared/media/logo_trim.png?url';
 import { ParallaxHeaderView } from '../shared/ParallaxHeaderView';
@@ -66,8 +67,10 @@ export function ChallengeDetailsView({
           </View>
         </View>
         <View style={styles.gap} />
+        {/* A challenge's description comes from the server as well as the content: its links lead only to web pages. */}
         <MissionDescription
           source={description}
+          linkSchemes={WEB_LINK_SCHEMES}
           linkColor={theme.singleColorFromColorObject(theme.PRIMARY_COLOR) ?? KitColors.BLACK}
         />
       </View>

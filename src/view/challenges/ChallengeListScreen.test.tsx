@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { drawnStyle } from '../../../tests/cssColor';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { TabBarViewModelProvider } from '../appmodels/TabBarViewModel';
 import { type MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
@@ -76,6 +77,20 @@ describe('ChallengeListScreen', () => {
     expect(hidden).toBe(1);
     view.unmount();
     expect(hidden).toBe(0);
+  });
+
+  it('sets tiles left and right by their place, an odd last one at the left, and keeps the frame of a missing thumbnail', async () => {
+    mount({ challengesList: list });
+    await act(async () => {});
+    const tiles = screen.getAllByTestId('challenge-list-tile');
+    expect(tiles.map((tile) => drawnStyle(tile.parentElement as Element).alignItems)).toEqual([
+      'flex-start',
+      'flex-end',
+      'flex-start',
+    ]);
+    // The entry without a thumbnail keeps its frame first, its name below.
+    expect(tiles[1]?.firstElementChild?.textContent).toBe('');
+    expect(tiles[1]?.textContent).toBe('Core workoutTen minutes.');
   });
 
   it('draws nothing without a list', async () => {

@@ -54,6 +54,10 @@ interface Setup {
   mission?: Partial<Mission>;
   challenge?: Partial<MissionChallenge>;
   completed?: number;
+  /** The count the stored profile holds. */
+  stored?: number;
+  /** The server gives no profile. */
+  profileFails?: boolean;
   tutorial?: boolean;
 }
 
@@ -64,11 +68,15 @@ function mount({
   mission = {},
   challenge = {},
   completed = 0,
+  stored,
+  profileFails = false,
   tutorial = false,
 }: Setup = {}) {
   answerHttp(({ url }) => {
     if (url.endsWith('/RunChallenges/rc')) return record ? { data: record } : { status: 404, data: 'none' };
-    if (url.endsWith('/users/u1')) return { data: { userId: 'u1', totalChallenges: completed } };
+    if (url.endsWith('/users/u1')) {
+      return profileFails ? { status: 500, data: 'down' } : { data: { userId: 'u1', totalChallenges: completed } };
+    }
     return { data: [] };
   });
   fixture = appFixture(build);
@@ -76,7 +84,7 @@ function mount({
   root.missionsStore.setMissions([
     { id: 'm1', name: 'City Run', startDate: NOW - DAY, endDate: NOW + DAY, ...mission } as Mission,
   ]);
-  root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
+  root.authStore.setSignedIn('u1', { userId: 'u1', totalChallenges: stored } as never);
   if (joined) root.missionsStore.setJoinedMissionIds(['m1']);
   const details = MissionDetailsViewModel.over(root, fixture.appViewModel, 'm1');
   const controller = new RunChallengesController(root.runChallengesStore);
@@ -178,6 +186,12 @@ describe('ChallengeScreen', () => {
     [
       'the challenge limit reached',
       { completed: 3, mission: { missionConfiguration: { challengeLimit: 3 } } },
+      'challengeLimitReachedTitle',
+      'You have already completed 3 challenges.',
+    ],
+    [
+      'the stored count at the limit when the profile fetch fails',
+      { stored: 3, profileFails: true, mission: { missionConfiguration: { challengeLimit: 3 } } },
       'challengeLimitReachedTitle',
       'You have already completed 3 challenges.',
     ],

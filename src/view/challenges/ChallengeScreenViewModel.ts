@@ -71,11 +71,15 @@ export class ChallengeScreenViewModel extends ViewModel<NoDelegate> {
     return this.runChallengesController.loadRunChallenge(id, force);
   }
 
-  /** Fetches the user's profile for its count of completed challenges; a failure keeps the count known. */
+  /**
+   * Fetches the user's profile for its count of completed challenges. When no
+   * profile comes back the count known (the stored profile's) stays: counting
+   * 0 would let a user at the limit start another challenge.
+   */
   loadCompletedChallenges(userId: string): Promise<void> {
     return UsersApi.getUserProfile(userId).then(
       (profile) => {
-        this.completedChallenges = countOf(profile?.totalChallenges);
+        if (profile) this.completedChallenges = countOf(profile.totalChallenges);
       },
       (error: unknown) => Logger.log('Error getting user profile', error),
     );

@@ -29,8 +29,17 @@ function Runs({ runs, linkColor }: { runs: InlineRun[]; linkColor: string }) {
 }
 
 /** A mission's Markdown description, drawn with the app's own text; links open through the URL policy. */
-export function MissionDescription({ source, linkColor }: { source: string | undefined; linkColor: string }) {
-  const blocks = useMemo(() => parseMarkdown(source), [source]);
+export function MissionDescription({
+  source,
+  linkColor,
+  linkSchemes,
+}: {
+  source: string | undefined;
+  linkColor: string;
+  /** The schemes of the links that open; those of mission descriptions unless given. */
+  linkSchemes?: readonly string[];
+}) {
+  const blocks = useMemo(() => parseMarkdown(source, linkSchemes), [source, linkSchemes]);
   return (
     <View style={styles.column} testID="mission-description">
       {blocks.map((block, index) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseInline, parseMarkdown } from './missionMarkdown';
+import { parseInline, parseMarkdown, WEB_LINK_SCHEMES } from './missionMarkdown';
 
 describe('mission descriptions', () => {
   it.each([
@@ -52,5 +52,20 @@ describe('mission descriptions', () => {
       'item',
     ]);
     expect(parseMarkdown(undefined)).toEqual([]);
+  });
+
+  it('with web links only, opens http(s) and leaves mail and app links as their text, in every block', () => {
+    const source =
+      '# [Site](https://x.example)\n[Mail](mailto:a@b.test) [App](tarvonex://run)\n- [Web](http://y.example)';
+    const runs = parseMarkdown(source, WEB_LINK_SCHEMES).map((block) => block.runs);
+    expect(runs).toEqual([
+      [{ kind: 'link', text: 'Site', url: 'https://x.example' }],
+      [
+        { kind: 'text', text: 'Mail' },
+        { kind: 'text', text: ' ' },
+        { kind: 'text', text: 'App' },
+      ],
+      [{ kind: 'link', text: 'Web', url: 'http://y.example' }],
+    ]);
   });
 });

@@ -37,13 +37,16 @@ export function typographic(text: string): string {
 
 const INLINE = /\[([^\]]*)\]\(([^)\s]*)\)|\*\*([^*]+)\*\*|__([^_]+)__|\*([^*]+)\*|_([^_]+)_/g;
 
+/** Schemes of the links that open from texts whose links only lead to web pages. */
+export const WEB_LINK_SCHEMES: readonly string[] = ['http', 'https'];
+
 /** A link's target when its scheme is one the app opens; anything else is shown as plain text. */
-export function allowedLink(url: string): string | undefined {
+export function allowedLink(url: string, schemes: readonly string[] = MARKDOWN_LINK_SCHEMES): string | undefined {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-  return scheme && MARKDOWN_LINK_SCHEMES.includes(scheme) ? url : undefined;
+  return scheme && schemes.includes(scheme) ? url : undefined;
 }
 
-export function parseInline(text: string): InlineRun[] {
+export function parseInline(text: string, schemes: readonly string[] = MARKDOWN_LINK_SCHEMES): InlineRun[] {
   const runs: InlineRun[] = [];
   const plain = (value: string, style: { bold?: boolean; italic?: boolean } = {}) => {
     if (value) runs.push({ kind: 'text', text: typographic(value), ...style });
@@ -53,7 +56,7 @@ export function parseInline(text: string): InlineRun[] {
     plain(text.slice(last, match.index));
     const [whole, label, url, bold1, bold2, italic1, italic2] = match;
     if (label !== undefined && url !== undefined) {
-      const target = allowedLink(url);
+      const target = allowedLink(url, schemes);
       if (target) runs.push({ kind: 'link', text: typographic(label), url: target });
       else plain(label);
     } else if (bold1 ?? bold2) plain(bold1 ?? bold2 ?? '', { bold: true });
@@ -64,12 +67,15 @@ export function parseInline(text: string): InlineRun[] {
   return runs;
 }
 
-/** The description's blocks, after the "(//" rewrite. */
-export function parseMarkdown(source: string | undefined): MarkdownBlock[] {
+/** The description's blocks, after the "(//" rewrite; links of other schemes than `schemes` stay plain text. */
+export function parseMarkdown(
+  source: string | undefined,
+  schemes: readonly string[] = MARKDOWN_LINK_SCHEMES,
+): MarkdownBlock[] {
   const blocks: MarkdownBlock[] = [];
   let paragraph: string[] = [];
   const flush = () => {
-    if (paragraph.length) blocks.push({ kind: 'paragraph', runs: parseInline(paragraph.join(' ')) });
+    if (paragraph.length) blocks.push({ kind: 'paragraph', runs: parseInline(paragraph.join(' '), schemes) });
     paragraph = [];
   };
   for (const raw of withSecureLinks(source ?? '').split(/\r?\n/)) {
@@ -80,13 +86,13 @@ export function parseMarkdown(source: string | undefined): MarkdownBlock[] {
     if (!line) flush();
     else if (heading) {
       flush();
-      blocks.push({ kind: 'heading', level: heading[1]?.length ?? 1, runs: parseInline(heading[2] ?? '') });
+      blocks.push({ kind: 'heading', level: heading[1]?.length ?? 1, runs: parseInline(heading[2] ?? '', schemes) });
     } else if (bullet) {
       flush();
-      blocks.push({ kind: 'item', marker: '•', runs: parseInline(bullet[1] ?? '') });
+      blocks.push({ kind: 'item', marker: '•', runs: parseInline(bullet[1] ?? '', schemes) });
     } else if (numbered) {
       flush();
-      blocks.push({ kind: 'item', marker: `${numbered[1]}.`, runs: parseInline(numbered[2] ?? '') });
+      blocks.push({ kind: 'item', marker: `${numbered[1]}.`, runs: parseInline(numbered[2] ?? '', schemes) });
     } else paragraph.push(line);
   }
   flush();

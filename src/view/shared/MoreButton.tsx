@@ -17,7 +17,7 @@ export function MoreButton({ color, onPress, accessibilityLabel = 'More' }: More
       accessibilityLabel={accessibilityLabel}
       testID="more-button"
     >
-      <Icon name="ellipsis-h" size={22} color={color} />
+      <Icon name="ellipsis-h" size={20} color={color} />
     </TouchableOpacity>
   );
 }

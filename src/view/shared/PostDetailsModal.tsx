@@ -16,6 +16,10 @@ export const PostPrivacyValue = { Unspecified: 0, Public: 1, Private: 2 } as con
 
 export interface PostDetailsModalProps {
   visible: boolean;
+  /** Fills the form in: the text and photos of a post being edited. */
+  socialActivityFields?: Pick<PostData, 'description' | 'images'>;
+  /** No privacy choice, as when a post is edited. */
+  hidePrivacy?: boolean;
   closeModal: () => void;
   onPressSave: (postData: PostData) => void;
 }
@@ -25,12 +29,19 @@ export interface PostDetailsModalProps {
  * in builds with a private feed, who may see it. Posting hands over the
  * record, then closes the form.
  */
-export function PostDetailsModal({ visible, closeModal, onPressSave }: PostDetailsModalProps) {
+export function PostDetailsModal({
+  visible,
+  socialActivityFields,
+  hidePrivacy,
+  closeModal,
+  onPressSave,
+}: PostDetailsModalProps) {
   const theme = useTheme();
   const config = useBuildConfig();
   const { strings } = useAppStrings();
-  const [description, setDescription] = useState('');
-  const [images, setImages] = useState<string[]>([]);
+  // Filled in once, as the form is first drawn; it stays mounted, so reopening keeps what was typed.
+  const [description, setDescription] = useState(socialActivityFields?.description ?? '');
+  const [images, setImages] = useState<string[]>(() => [...(socialActivityFields?.images ?? [])]);
   const [postPrivacy, setPostPrivacy] = useState<number>(PostPrivacyValue.Unspecified);
 
   const addPhotos = async (source: PhotoSource) => {
@@ -73,7 +84,7 @@ export function PostDetailsModal({ visible, closeModal, onPressSave }: PostDetai
             images={images}
             removeImage={(index) => setImages((list) => list.filter((_, i) => i !== index))}
           />
-          {config.usePrivateFeed ? (
+          {config.usePrivateFeed && !hidePrivacy ? (
             <View>
               <Text style={styles.label}>{strings('postPrivacyLabel')}</Text>
               <View style={styles.privacyRow}>
@@ -92,7 +103,7 @@ export function PostDetailsModal({ visible, closeModal, onPressSave }: PostDetai
             </View>
           ) : null}
         </ScrollView>
-        <LargeButton buttonText={strings('postToFeedButton')} onPress={post} />
+        <LargeButton buttonText={strings('postToFeedButton')} onPress={post} testID="post-details-post" />
       </View>
     </Modal>
   );
