@@ -6,6 +6,7 @@ import { baseMapStandIn } from './basemap/baseMapStandIn';
 import { ASSET_HOSTS_REGISTRATION, registerAssetHosts } from './content/assetHosts';
 import { contentStandIn } from './content/contentStandIn';
 import { feedStandIn } from './feed/feedStandIn';
+import { flagImagesStandIn } from './flags/flagImagesStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
@@ -32,6 +33,7 @@ export const standIns: StandIn[] = [
   otaStandIn,
   tileFilesStandIn,
   baseMapStandIn,
+  flagImagesStandIn,
 ];
 
 export interface ServerOptions {
