@@ -17,12 +17,18 @@ export const LeaderboardScreen = lazyComponent(
   () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
   { name: 'LeaderboardScreen' },
 );
+export const TarvonexLeaderboardNavigator = lazyComponent(
+  () =>
+    import('../tarvonexleaderboard/TarvonexLeaderboardNavigator').then((module) => module.TarvonexLeaderboardNavigator),
+  { name: 'TarvonexLeaderboardNavigator' },
+);
 
 /** The tab screens whose code loads on demand. */
 export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   RunScreen,
   MissionTab,
   LeaderboardScreen,
+  TarvonexLeaderboardNavigator,
   MoreNavigator,
 ];
 
@@ -30,6 +36,7 @@ const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   RunScreen,
   MissionTab,
   LeaderboardScreen,
+  TarvonexLeaderboardNavigator,
 };
 
 /**

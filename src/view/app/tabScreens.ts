@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { LeaderboardScreen, MissionTab, MoreNavigator, RunScreen } from './lazyTabScreens';
+import {
+  LeaderboardScreen,
+  MissionTab,
+  MoreNavigator,
+  RunScreen,
+  TarvonexLeaderboardNavigator,
+} from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -12,7 +18,7 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   MissionTab,
   TeamNavigator: TabPlaceholderScreen,
   LeaderboardScreen,
-  TarvonexLeaderboardNavigator: TabPlaceholderScreen,
+  TarvonexLeaderboardNavigator,
   FeedNavigator: TabPlaceholderScreen,
   DiscoverNavigator: TabPlaceholderScreen,
   ProfileNavigator: TabPlaceholderScreen,
