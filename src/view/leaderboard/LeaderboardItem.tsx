@@ -15,7 +15,8 @@ import { type BoardDistanceUnit, leaderboardValues } from './leaderboardValues';
 export const NAME_PLACEHOLDER = 'Your Name Here';
 const DEFAULT_HIGHLIGHT = '#F7F7F7';
 const DEFAULT_HIGHLIGHT_TEXT = '#000';
-const POSITION_WIDTH = 30;
+/** Wide enough for two digits of the heaviest build font at the large size. */
+const POSITION_WIDTH = 40;
 /** Two digits fill the position column at the large size. */
 const DIGITS_AT_FULL_SIZE = 2;
 
