@@ -8,6 +8,14 @@ export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((mo
 export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
+export const DetailsScreen = lazyComponent(
+  () => import('../mission/DetailsScreen').then((module) => module.DetailsScreen),
+  { name: 'DetailsScreen' },
+);
+export const ExternalLeaderboardScreen = lazyComponent(
+  () => import('../mission/ExternalLeaderboardScreen').then((module) => module.ExternalLeaderboardScreen),
+  { name: 'ExternalLeaderboardScreen' },
+);
 
 export const MoreNavigator = lazyComponent(
   () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
@@ -22,6 +30,20 @@ export const TarvonexLeaderboardNavigator = lazyComponent(
     import('../tarvonexleaderboard/TarvonexLeaderboardNavigator').then((module) => module.TarvonexLeaderboardNavigator),
   { name: 'TarvonexLeaderboardNavigator' },
 );
+export const ProfileNavigator = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileNavigator),
+  { name: 'ProfileNavigator' },
+);
+export const ProfileTab = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileTab),
+  {
+    name: 'ProfileTab',
+  },
+);
+export const DiscoverNavigator = lazyComponent(
+  () => import('./DiscoverNavigator').then((module) => module.DiscoverNavigator),
+  { name: 'DiscoverNavigator' },
+);
 
 /** The tab screens whose code loads on demand. */
 export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
@@ -30,6 +52,11 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   LeaderboardScreen,
   TarvonexLeaderboardNavigator,
   MoreNavigator,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
 ];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
@@ -37,6 +64,9 @@ const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   MissionTab,
   LeaderboardScreen,
   TarvonexLeaderboardNavigator,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
 };
 
 /**

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
 import {
+  DetailsScreen,
+  DiscoverNavigator,
+  ExternalLeaderboardScreen,
   LeaderboardScreen,
   MissionTab,
   MoreNavigator,
+  ProfileNavigator,
+  ProfileTab,
   RunScreen,
   TarvonexLeaderboardNavigator,
 } from './lazyTabScreens';
@@ -20,10 +25,10 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   LeaderboardScreen,
   TarvonexLeaderboardNavigator,
   FeedNavigator: TabPlaceholderScreen,
-  DiscoverNavigator: TabPlaceholderScreen,
-  ProfileNavigator: TabPlaceholderScreen,
-  ProfileTab: TabPlaceholderScreen,
+  DiscoverNavigator,
+  ProfileNavigator,
+  ProfileTab,
   MoreNavigator,
-  DetailsScreen: TabPlaceholderScreen,
-  ExternalLeaderboardScreen: TabPlaceholderScreen,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
 };

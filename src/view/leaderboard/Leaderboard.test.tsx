@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations, strings } from '../../i18n/Translations';
+import { Sizes } from '../theme/Theme';
 import { Leaderboard, type LeaderboardProps } from './Leaderboard';
-import { LeaderboardItem } from './LeaderboardItem';
+import { LeaderboardItem, positionFontSize } from './LeaderboardItem';
 
 const ROWS = Array.from({ length: 7 }, (_, index) => ({
   userId: `u${index}`,
@@ -101,5 +102,14 @@ describe('LeaderboardItem', () => {
     drawItem({ item: { userId: 'u9', position: 9 }, navigateToProfile });
     fireEvent.click(screen.getByText('Your Name Here'));
     expect(navigateToProfile.mock.calls).toEqual([['u9']]);
+  });
+});
+
+describe('the position column', () => {
+  it.each([1, 9, 10, 57, 100, 999, 1000, 10_000, 123_456])('fits position %i whole in its column', (position) => {
+    const size = positionFontSize(position);
+    // A bold digit takes at most 0.62 em in the app's fonts; the column is 30 wide.
+    expect(String(position).length * size * 0.62).toBeLessThanOrEqual(30 + 1e-9);
+    expect(size).toBeLessThanOrEqual(Sizes.FONT_SIZE_LG);
   });
 });

@@ -15,20 +15,19 @@ import { type BoardDistanceUnit, leaderboardValues } from './leaderboardValues';
 export const NAME_PLACEHOLDER = 'Your Name Here';
 const DEFAULT_HIGHLIGHT = '#F7F7F7';
 const DEFAULT_HIGHLIGHT_TEXT = '#000';
-/** Wide enough for two digits of the heaviest build font at the large size. */
-const POSITION_WIDTH = 40;
-/** Two digits fill the position column at the large size. */
-const DIGITS_AT_FULL_SIZE = 2;
+const POSITION_WIDTH = 30;
+/** The width of a bold digit, in ems, with room to spare: what sizes the position to its column. */
+const DIGIT_WIDTH_EM = 0.62;
 
 /**
- * The position's font size: the large size up to two digits, then smaller in
- * step with the digits, so that any position stays on one line in its
- * column. Computed rather than measured, as the list mounts rows while it
- * scrolls.
+ * The position's font size: the large size while its digits fit the column,
+ * smaller in step with the digits beyond, so that any position stays whole
+ * on one line. Computed rather than measured, as the list mounts rows while
+ * it scrolls.
  */
 export function positionFontSize(position: number): number {
   const digits = String(position).length;
-  return digits <= DIGITS_AT_FULL_SIZE ? Sizes.FONT_SIZE_LG : (Sizes.FONT_SIZE_LG * DIGITS_AT_FULL_SIZE) / digits;
+  return Math.min(Sizes.FONT_SIZE_LG, POSITION_WIDTH / (digits * DIGIT_WIDTH_EM));
 }
 const AVATAR_SIZE = 30;
 
