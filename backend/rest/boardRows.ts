@@ -267,8 +267,8 @@ export interface PlacedProductUser {
   index: number;
 }
 
-const PRODUCT_HOME_COUNTRY = 'CH';
-const PRODUCT_OTHER_COUNTRIES = ['DE', 'FR', 'GB', 'IT', 'AT', 'NL', 'JP', 'TH', 'CN', 'US', 'ES'] as const;
+const PRODUCT_HOME_COUNTRY = 'SE';
+const PRODUCT_OTHER_COUNTRIES = ['DE', 'FR', 'GB', 'IT', 'AT', 'NL', 'JP', 'TH', 'CN', 'US', 'CH'] as const;
 /** Steps the all-time order through the indices in another order than the monthly one (prime to any count here). */
 const ALL_TIME_STRIDE = 7919;
 

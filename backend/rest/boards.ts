@@ -58,14 +58,14 @@ export function generatedBoard(missionId: string): GeneratedBoard | undefined {
 
 /**
  * The product-wide board: 1,200 users in twelve countries, a third of them
- * Swiss. Anna is the 367th of a month's board and the 123rd of Switzerland's
- * (on its third page of 50); Ben leads Germany's.
+ * Swedish. Anna is the 367th of a month's board and the 123rd of Sweden's
+ * (on its third page of 50); Ben leads the United Kingdom's.
  */
 let productBoard: ProductBoardUser[] | undefined;
 export function productBoardUsers(): ProductBoardUser[] {
   productBoard ??= generateProductBoard(1200, [
     { userId: 'user-anna', firstName: 'Anna', lastName: 'Lindqvist', index: 366 },
-    { userId: 'user-ben', firstName: 'Ben', lastName: 'Okafor', index: 11 },
+    { userId: 'user-ben', firstName: 'Ben', lastName: 'Okafor', index: 2 },
   ]);
   return productBoard;
 }

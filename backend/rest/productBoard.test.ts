@@ -72,7 +72,7 @@ describe('the product-wide board against the stand-in', () => {
     // Global, the own country, then the others by their names.
     expect(country?.values.map((item) => item.value)).toEqual([
       'Global',
-      'CH',
+      'SE',
       'AT',
       'CN',
       'FR',
@@ -80,19 +80,19 @@ describe('the product-wide board against the stand-in', () => {
       'IT',
       'JP',
       'NL',
-      'ES',
+      'CH',
       'TH',
       'GB',
       'US',
     ]);
-    expect(country?.selectedValue).toEqual({ label: 'Switzerland', value: 'CH' });
+    expect(country?.selectedValue).toEqual({ label: 'Sweden', value: 'SE' });
     expect(period?.selectedValue).toEqual({ label: 'This Month', value: 'This Month' });
-    expect(boardRequests()).toEqual([`Leaderboards?${MARCH}&country=CH&pageSize=50&page=1`]);
+    expect(boardRequests()).toEqual([`Leaderboards?${MARCH}&country=SE&pageSize=50&page=1`]);
     expect(first?.map((row) => row.position)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
     expect(viewModel.userEntry).toBeUndefined();
 
     expect(await viewModel.loadEntries(2)).toHaveLength(50);
-    expect(boardRequests()[1]).toBe(`Leaderboards?${MARCH}&country=CH&pageSize=50&page=2`);
+    expect(boardRequests()[1]).toBe(`Leaderboards?${MARCH}&country=SE&pageSize=50&page=2`);
     expect(viewModel.userEntry).toBeUndefined();
     await viewModel.loadEntries(3);
     expect(viewModel.entries).toHaveLength(150);

@@ -9,7 +9,7 @@ import {
   waitForOnboarding,
 } from '../onboardingSteps';
 
-// The stand-in's product-wide board: Anna (Swiss) is the 123rd of Switzerland's board of a month, on its third
+// The stand-in's product-wide board: Anna (Swedish) is the 123rd of Sweden's board of a month, on its third
 // page of 50, and the 367th of the world's. She only reads the board here.
 const OWN_PLACE = 123;
 const PAGE = 50;
@@ -54,7 +54,7 @@ export const scenarios: Scenario[] = [
       // This month's board of the user's own country opens first.
       await row(tab, 1).waitFor();
       const country = tab.getByTestId('filter-Country');
-      await country.getByText('Switzerland').waitFor();
+      await country.getByText('Sweden').waitFor();
       await tab.getByTestId('filter-Period').getByText('This Month').waitFor();
       await country.getByTestId('CountryFlagImage').locator('img').waitFor({ state: 'attached' });
       expectEqual(await tab.getByTestId('PositionTrophy').count(), 0, 'own place before its page came');
@@ -85,29 +85,29 @@ export const scenarios: Scenario[] = [
       expectEqual(await row(tab, PAGE + 1).count(), 0, 'rows beyond the first page of Global');
       await screenshot(page, 'product-board-global');
 
-      // Back to a country: Germany's board, led by Ben, under its flag.
-      await pick(tab, 'Country', 'Germany');
-      await country.getByText('Germany').waitFor();
+      // Back to a country: the United Kingdom's board, led by Ben, under its flag.
+      await pick(tab, 'Country', 'United Kingdom');
+      await country.getByText('United Kingdom').waitFor();
       await row(tab, 1).getByText('Ben Okafor').waitFor();
       await country.getByTestId('CountryFlagImage').locator('img').waitFor({ state: 'attached' });
-      await screenshot(page, 'product-board-germany');
+      await screenshot(page, 'product-board-united-kingdom');
 
       // Another language: the country names in the pickers follow it.
       await page.evaluate(`window.__appDebug.language.change('de')`);
       await page.waitForFunction(`window.__appDebug.language.current() === 'de'`);
-      await country.getByText('Deutschland').waitFor();
+      await country.getByText('Vereinigtes Königreich').waitFor();
       await tab.getByTestId('filter-Period').getByText('Dieser Monat').waitFor();
       await country.getByTestId('FilterPicker').click();
-      for (const name of ['Weltweit', 'Schweiz', 'Österreich', 'Frankreich', 'Vereinigtes Königreich']) {
+      for (const name of ['Weltweit', 'Schweden', 'Österreich', 'Frankreich', 'Schweiz']) {
         await country.getByRole('menuitem', { name, exact: true }).waitFor();
       }
       await screenshot(page, 'product-board-de');
-      await country.getByRole('menuitem', { name: 'Schweiz', exact: true }).click();
-      await country.getByText('Schweiz').waitFor();
+      await country.getByRole('menuitem', { name: 'Schweden', exact: true }).click();
+      await country.getByText('Schweden').waitFor();
       await row(tab, 1).waitFor();
       await page.evaluate(`window.__appDebug.language.change('ja')`);
       await page.waitForFunction(`window.__appDebug.language.current() === 'ja'`);
-      await country.getByText('スイス').waitFor();
+      await country.getByText('スウェーデン').waitFor();
       await screenshot(page, 'product-board-ja');
     },
   },
