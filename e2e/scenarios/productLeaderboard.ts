@@ -77,6 +77,17 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(600);
       await screenshot(page, 'product-board-page3-own-row');
 
+      // A row opens that runner's profile; back on the tab, the rows and the own row are still there.
+      await own.click();
+      const profile = page.getByTestId('profile-screen').last();
+      await profile.waitFor();
+      await page.getByTestId('profile-loading').waitFor({ state: 'detached' });
+      await profile.getByTestId('profile-name').filter({ hasText: 'Anna Lindqvist' }).waitFor();
+      await screenshot(page, 'product-board-own-profile');
+      await profile.getByTestId('BackButton').click();
+      await profile.waitFor({ state: 'detached' });
+      await own.getByTestId('leaderboard-own-row').waitFor();
+
       // Global: the world's first page, the globe before the picker, and no own place among its rows.
       await pick(tab, 'Country', 'Global');
       await country.getByTestId('CountryFlagGlobe').waitFor();
