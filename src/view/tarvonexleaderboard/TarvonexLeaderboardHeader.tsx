@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { ProfileImage, ProfileImageType } from '../feed/ProfileImage';
 import { useAppStrings } from '../hooks/AppHooks';
 import { FilterPicker } from '../leaderboard/FilterPicker';
 import type { LeaderboardFilter } from '../leaderboard/LeaderboardFilter';
 import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
 import { LoadingPlaceholder } from '../leaderboard/LoadingPlaceholder';
-import { CircularImage } from '../shared/CircularImage';
 import { CountryFlag } from '../shared/CountryFlag';
 import { PositionTrophy } from '../shared/PositionTrophy';
 import { KitColors } from '../theme/KitColors';
@@ -68,11 +68,15 @@ export const TarvonexLeaderboardHeader = observer(function TarvonexLeaderboardHe
           <>
             {own ? (
               <View style={styles.own}>
-                {ownImage ? (
-                  <CircularImage imageUrl={ownImage} size={AVATAR_SIZE} animated={false} />
-                ) : (
-                  <View style={[styles.avatar, { backgroundColor: theme.DARK_GREY }]} testID="OwnAvatar" />
-                )}
+                {/* Without a picture in the row, the avatar looks the user's profile up for one. */}
+                <View testID="OwnAvatar">
+                  <ProfileImage
+                    type={ProfileImageType.Small}
+                    size={AVATAR_SIZE}
+                    userId={typeof own.userId === 'string' ? own.userId : undefined}
+                    profileImage={ownImage}
+                  />
+                </View>
                 <PositionTrophy position={position} onPress={onPressPosition} />
               </View>
             ) : null}
@@ -119,7 +123,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   own: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   spacer: { flex: 1 },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
 });

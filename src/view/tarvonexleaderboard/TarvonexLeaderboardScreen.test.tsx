@@ -58,7 +58,11 @@ afterEach(() => {
 describe('TarvonexLeaderboardScreen', () => {
   it('opens under a pulsing header and placeholder rows, then shows the rows, the own place and the pickers', async () => {
     const named = vi.spyOn(Analytics, 'setCurrentScreen');
-    const held = deferAllHttp(({ url }) => (url.includes('/countries') ? { data: ['DE'] } : undefined));
+    const held = deferAllHttp(({ url }) => {
+      if (url.includes('/countries')) return { data: ['DE'] };
+      // The board's pages wait for the test; the avatar's profile lookup does not.
+      return url.includes('/Leaderboards') ? undefined : { data: {} };
+    });
     mount();
     await vi.waitFor(() => expect(held).toHaveLength(1));
     const header = screen.getByTestId('TarvonexLeaderboardHeader');
