@@ -8,6 +8,7 @@ import { contentStandIn } from './content/contentStandIn';
 import { deviceHelpStandIn } from './devicehelp/deviceHelpStandIn';
 import { feedStandIn } from './feed/feedStandIn';
 import { loadFixtures } from './fixtures';
+import { flagImagesStandIn } from './flags/flagImagesStandIn';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
 import { mapboxStandIn } from './mapbox/staticImages';
 import { mediaStandIn } from './media/mediaStandIn';
@@ -34,6 +35,7 @@ export const standIns: StandIn[] = [
   otaStandIn,
   tileFilesStandIn,
   baseMapStandIn,
+  flagImagesStandIn,
 ];
 
 export interface ServerOptions {

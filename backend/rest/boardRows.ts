@@ -246,3 +246,90 @@ export function runChallengeRows(board: GeneratedBoard, runChallengeId: string, 
     profileImage: item.profileImage,
   }));
 }
+
+/** One user of the product-wide board: a country, points in every month and points of all time. */
+export interface ProductBoardUser {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  profileImage: string;
+  /** Upper-case ISO code, as profiles and the country list give it. */
+  country: string;
+  monthlyPoints: number;
+  allTimePoints: number;
+}
+
+/** A user of the product-wide board at a fixed index, for the sample accounts. */
+export interface PlacedProductUser {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  index: number;
+}
+
+const PRODUCT_HOME_COUNTRY = 'SE';
+const PRODUCT_OTHER_COUNTRIES = ['DE', 'FR', 'GB', 'IT', 'AT', 'NL', 'JP', 'TH', 'CN', 'US', 'CH'] as const;
+/** Steps the all-time order through the indices in another order than the monthly one (prime to any count here). */
+const ALL_TIME_STRIDE = 7919;
+
+/**
+ * `count` users of the whole product. Every third user (index 0, 3, 6, ...)
+ * is Swiss, the others spread over eleven more countries. A user's points
+ * are the same in every month and fall with the index (5000 − 3·i), so a
+ * month's board ranks by index, a country's board by the index among that
+ * country's users; the all-time board ranks in another, fixed order.
+ */
+export function generateProductBoard(count: number, placed: readonly PlacedProductUser[] = []): ProductBoardUser[] {
+  const byIndex = new Map(placed.map((user) => [user.index, user]));
+  return Array.from({ length: count }, (_, i) => {
+    const fixed = byIndex.get(i);
+    return {
+      userId: fixed?.userId ?? `user-world-${i + 1}`,
+      firstName: fixed?.firstName ?? FIRST_NAMES[(i * 5) % FIRST_NAMES.length] ?? 'Ada',
+      lastName: fixed?.lastName ?? `${LAST_NAMES[(i >> 2) % LAST_NAMES.length]} ${i + 1}`,
+      profileImage: '',
+      country:
+        i % 3 === 0 ? PRODUCT_HOME_COUNTRY : (PRODUCT_OTHER_COUNTRIES[i % PRODUCT_OTHER_COUNTRIES.length] ?? 'DE'),
+      monthlyPoints: 5000 - 3 * i,
+      allTimePoints: 40_000 + 7 * ((i * ALL_TIME_STRIDE) % count),
+    };
+  });
+}
+
+/** The countries of the product-wide board, each once, in the order their first user comes. */
+export function productBoardCountries(users: readonly ProductBoardUser[]): string[] {
+  return [...new Set(users.map((user) => user.country))];
+}
+
+/** How many calendar months (UTC) a window touches, from its first to its last. */
+function monthsTouched(from: number, to: number): number {
+  const start = new Date(from);
+  const end = new Date(to);
+  const months = (end.getUTCFullYear() - start.getUTCFullYear()) * 12 + end.getUTCMonth() - start.getUTCMonth() + 1;
+  return Math.max(0, months);
+}
+
+/**
+ * The product-wide board of a query, ranked by points: with `fromDate` and
+ * `toDate` the points of the months the window touches, without them the
+ * points of all time; `country` (any case) keeps that country's users, and
+ * an empty or absent one keeps everybody.
+ */
+export function rankProductBoard(users: readonly ProductBoardUser[], query: Query): RankedRow[] {
+  const from = dateOf(query.fromDate);
+  const to = dateOf(query.toDate);
+  const months = from !== undefined && to !== undefined ? monthsTouched(from, to) : undefined;
+  const country = query.country?.toUpperCase();
+  const scored = users
+    .filter((user) => !country || user.country === country)
+    .map((user) => ({ item: user, value: months === undefined ? user.allTimePoints : user.monthlyPoints * months }))
+    .filter(({ value }) => value > 0);
+  return rank(scored, 'points').map(({ item, value, position }) => ({
+    userId: item.userId,
+    firstName: item.firstName,
+    lastName: item.lastName,
+    position,
+    value,
+    profileImage: item.profileImage,
+  }));
+}

@@ -1,5 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { type GeneratedBoard, generateBoard, rankTeams, rankUsers, runChallengeRows } from './boardRows';
+import {
+  type GeneratedBoard,
+  generateBoard,
+  generateProductBoard,
+  type ProductBoardUser,
+  productBoardCountries,
+  rankProductBoard,
+  rankTeams,
+  rankUsers,
+  runChallengeRows,
+} from './boardRows';
 import { page, type Request, type RestContext, refuse } from './restContext';
 import type { LeaderboardRow } from './restState';
 
@@ -46,6 +56,20 @@ export function generatedBoard(missionId: string): GeneratedBoard | undefined {
   return board;
 }
 
+/**
+ * The product-wide board: 1,200 users in twelve countries, a third of them
+ * Swedish. Anna is the 367th of a month's board and the 123rd of Sweden's
+ * (on its third page of 50); Ben leads the United Kingdom's.
+ */
+let productBoard: ProductBoardUser[] | undefined;
+export function productBoardUsers(): ProductBoardUser[] {
+  productBoard ??= generateProductBoard(1200, [
+    { userId: 'user-anna', firstName: 'Anna', lastName: 'Lindqvist', index: 366 },
+    { userId: 'user-ben', firstName: 'Ben', lastName: 'Okafor', index: 2 },
+  ]);
+  return productBoard;
+}
+
 /** Run challenges rank the first runners of the team mission's board. */
 const RUN_CHALLENGE_RUNNERS = 150;
 
@@ -78,15 +102,14 @@ export function registerBoardRoutes(app: FastifyInstance, { state }: RestContext
   });
 
   app.get('/Leaderboards', async (request: Request) => {
-    const { country, runChallengeId } = request.query;
+    const { runChallengeId } = request.query;
     if (runChallengeId) {
       const runners = generatedBoard('mission-team-relay');
       const known = state.runChallenges.has(runChallengeId) && runners;
       return known ? page(runChallengeRows(runners, runChallengeId, RUN_CHALLENGE_RUNNERS), request.query) : [];
     }
-    const rows = state.leaderboards.global.filter((row) => !country || row.country === country);
-    return page(ranked(rows), request.query);
+    return page(rankProductBoard(productBoardUsers(), request.query), request.query);
   });
 
-  app.get('/Leaderboards/countries', async () => state.leaderboards.countries);
+  app.get('/Leaderboards/countries', async () => productBoardCountries(productBoardUsers()));
 }

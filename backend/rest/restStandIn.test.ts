@@ -201,10 +201,11 @@ describe('the real client against the stand-in', () => {
     expect(await BoardsApi.getTeamLeaderboardEntries({ missionId: MISSION })).toHaveLength(2);
     expect(await BoardsApi.getUserEntry({ ...timeBoard, userId: anna })).toMatchObject({ position: 23 });
     expect(await BoardsApi.getUserEntry({ missionId: 'mission-none', userId: anna })).toEqual([]);
-    expect(await BoardsApi.getTarvonexLeaderboardEntries({ country: 'CH' })).toEqual([
-      expect.objectContaining({ userId: anna, position: 1 }),
+    const month = { fromDate: '2027-03-01T00:00:00.000Z', toDate: '2027-03-31T23:59:59.999Z' };
+    expect(await BoardsApi.getTarvonexLeaderboardEntries({ ...month, country: 'SE', pageSize: 1, page: 123 })).toEqual([
+      expect.objectContaining({ userId: anna, position: 123 }),
     ]);
-    expect(await BoardsApi.getTarvonexLeaderboardCountries()).toEqual(['CH', 'DE']);
+    expect(await BoardsApi.getTarvonexLeaderboardCountries()).toEqual(expect.arrayContaining(['SE', 'DE', 'GB']));
     expect((await ChallengesApi.getRunChallenges()).map((c) => c.runChallengeId)).toEqual([
       'challenge-river-loop',
       'challenge-tower-sprint',

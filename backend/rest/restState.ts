@@ -49,8 +49,6 @@ interface ServerFixture {
   activities: StoredActivity[];
   leaderboards: {
     missions: Record<string, { users: LeaderboardRow[]; teams: LeaderboardRow[] }>;
-    global: LeaderboardRow[];
-    countries: string[];
   };
   runChallenges: JsonRecord[];
 }
@@ -83,7 +81,7 @@ const EMPTY: ServerFixture = {
   tickets: [],
   teams: [],
   activities: [],
-  leaderboards: { missions: {}, global: [], countries: [] },
+  leaderboards: { missions: {} },
   runChallenges: [],
 };
 

@@ -182,8 +182,9 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
         await page.getByTestId(`main-${route}`).waitFor();
         continue;
       }
-      if (build !== 'tarvonex' && route === 'LeaderboardTab') {
-        await page.getByTestId(`main-${route}`).getByTestId('LeaderboardHeaderCompact').waitFor();
+      if (route === 'LeaderboardTab') {
+        const header = build === 'tarvonex' ? 'TarvonexLeaderboardHeader' : 'LeaderboardHeaderCompact';
+        await page.getByTestId(`main-${route}`).getByTestId(header).waitFor();
         continue;
       }
       // The Profile tab is the own profile, headed by no title but the user's name; Discover opens on its search.

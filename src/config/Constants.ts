@@ -13,6 +13,9 @@ export const COVER_IMAGE = `${CLOUDFRONT_RESOURCES_BASE_URL}/Cover-1(Dark).png`;
 /** Picture of a mission region card that has no thumbnail. */
 export const DEFAULT_COVER_IMAGE = `${CLOUDFRONT_RESOURCES_BASE_URL}/Default.png`;
 
+/** Base of the flag-image service: "w20/" + a lower-case country code + ".png" is a flag 20 pixels wide. */
+export const FLAG_IMAGE_BASE_URL = environment.FLAG_IMAGE_HOST ?? '';
+
 /** Profile picture of a new user who signs in with Apple. */
 export const PROFILE_IMAGE_PLACEHOLDER: string = links.PROFILE_IMAGE_PLACEHOLDER;
 export const TARVONEX_TERMS_CONDITIONS: string = links.TARVONEX_TERMS_CONDITIONS;

@@ -38,7 +38,8 @@ export type EnvironmentKey =
   | 'CODE_PUSH_STAGING_ANDROID_DEPLOYMENT_KEY'
   | 'GOOGLE_SIGN_IN_CLIENT_ID'
   | 'DEVICE_HELP_RESOURCES_HOST'
-  | 'DEVICE_HELP_GENERAL_SITE';
+  | 'DEVICE_HELP_GENERAL_SITE'
+  | 'FLAG_IMAGE_HOST';
 
 /**
  * The settings of the running build, environment and tenant. Every key is

@@ -55,7 +55,12 @@ const cases: OperationCase[] = [
     method: 'GET',
     url: 'Leaderboards?country=CH&page=1',
     failure: resolves([]),
-    logged: () => ['warn', 'Failed to get Tarvonex leaderboard'],
+    logged: () => [
+      'warn',
+      'Failed to get Tarvonex leaderboard',
+      { country: 'CH', runChallengeId: undefined, page: 1 },
+      errorSummary,
+    ],
   },
   {
     name: 'getTarvonexLeaderboardCountries',

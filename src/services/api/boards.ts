@@ -58,8 +58,8 @@ export async function getTarvonexLeaderboardEntries(
 ): Promise<LeaderboardEntryResponse[]> {
   try {
     return (await client().get('Leaderboards', { params })).data;
-  } catch {
-    Logger.warn('Failed to get Tarvonex leaderboard');
+  } catch (error) {
+    Logger.warn('Failed to get Tarvonex leaderboard', params, describeError(error));
     return [];
   }
 }

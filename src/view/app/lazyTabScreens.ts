@@ -24,6 +24,11 @@ export const LeaderboardScreen = lazyComponent(
   () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
   { name: 'LeaderboardScreen' },
 );
+export const TarvonexLeaderboardNavigator = lazyComponent(
+  () =>
+    import('../tarvonexleaderboard/TarvonexLeaderboardNavigator').then((module) => module.TarvonexLeaderboardNavigator),
+  { name: 'TarvonexLeaderboardNavigator' },
+);
 export const ProfileNavigator = lazyComponent(
   () => import('../profile/ProfileNavigator').then((module) => module.ProfileNavigator),
   { name: 'ProfileNavigator' },
@@ -44,6 +49,7 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   RunScreen,
   MissionTab,
   LeaderboardScreen,
+  TarvonexLeaderboardNavigator,
   MoreNavigator,
   DetailsScreen,
   ExternalLeaderboardScreen,
@@ -56,6 +62,7 @@ const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   RunScreen,
   MissionTab,
   LeaderboardScreen,
+  TarvonexLeaderboardNavigator,
   ProfileNavigator,
   ProfileTab,
   DiscoverNavigator,

@@ -10,6 +10,7 @@ import {
   ProfileNavigator,
   ProfileTab,
   RunScreen,
+  TarvonexLeaderboardNavigator,
 } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
@@ -22,7 +23,7 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   MissionTab,
   TeamNavigator: TabPlaceholderScreen,
   LeaderboardScreen,
-  TarvonexLeaderboardNavigator: TabPlaceholderScreen,
+  TarvonexLeaderboardNavigator,
   FeedNavigator: TabPlaceholderScreen,
   DiscoverNavigator,
   ProfileNavigator,

@@ -108,8 +108,8 @@ describe('LeaderboardItem', () => {
 describe('the position column', () => {
   it.each([1, 9, 10, 57, 100, 999, 1000, 10_000, 123_456])('fits position %i whole in its column', (position) => {
     const size = positionFontSize(position);
-    // A bold digit takes at most 0.62 em in the app's fonts; the column is 30 wide.
-    expect(String(position).length * size * 0.62).toBeLessThanOrEqual(30 + 1e-9);
+    // A bold digit takes at most 0.75 em, the browser's bold fallback font included; the column is 40 wide.
+    expect(String(position).length * size * 0.75).toBeLessThanOrEqual(40 + 1e-9);
     expect(size).toBeLessThanOrEqual(Sizes.FONT_SIZE_LG);
   });
 });

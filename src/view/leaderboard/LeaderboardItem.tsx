@@ -15,9 +15,14 @@ import { type BoardDistanceUnit, leaderboardValues } from './leaderboardValues';
 export const NAME_PLACEHOLDER = 'Your Name Here';
 const DEFAULT_HIGHLIGHT = '#F7F7F7';
 const DEFAULT_HIGHLIGHT_TEXT = '#000';
-const POSITION_WIDTH = 30;
-/** The width of a bold digit, in ems, with room to spare: what sizes the position to its column. */
-const DIGIT_WIDTH_EM = 0.62;
+/** Two digits of the large size and their slant, in the widest fallback font. */
+const POSITION_WIDTH = 40;
+/**
+ * The width of a bold digit, in ems, with room to spare: what sizes the
+ * position to its column. The builds' own fonts take less; the browser's
+ * bold fallback (where a build's font is not installed) takes 0.7.
+ */
+const DIGIT_WIDTH_EM = 0.75;
 
 /**
  * The position's font size: the large size while its digits fit the column,
