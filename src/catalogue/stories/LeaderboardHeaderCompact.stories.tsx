@@ -1,6 +1,6 @@
 import type { Meta, StoryObj } from '@storybook/react-vite';
 import type { LeaderboardFilter } from '../../view/leaderboard/LeaderboardFilter';
-import { type LeaderboardFilterReader, LeaderboardHeaderCompact } from '../../view/mission/LeaderboardHeaderCompact';
+import { LeaderboardHeaderCompact } from '../../view/mission/LeaderboardHeaderCompact';
 import { StoryDecorator } from './StoryDecorator';
 import { sampleFilterReader } from './StoryHelpers';
 import {
