@@ -62,7 +62,7 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
   locationStore,
 }: ChallengesCarouselProps<T>) {
   const theme = useTheme();
-  const { strings } = useAppStrings();
+  const { strings, language } = useAppStrings();
   const position = useFirstPosition(locationStore);
   if (!loading && (!challenges || challenges.length === 0)) return null;
   const entries = loading ? [] : challengesByDistance(challenges ?? [], position);
@@ -70,7 +70,7 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
     <Pressable role="button" testID="challenges-map-view" onPress={onPressMapView}>
       <ColorView color={theme.PRIMARY_COLOR} style={[styles.mapButton, theme.elevatedWithoutMargin()]}>
         <Text style={[styles.mapButtonText, { fontFamily: theme.FONT_HEAVY }]}>
-          {strings('mapViewTitle').toLocaleUpperCase()}
+          {strings('mapViewTitle').toLocaleUpperCase(language)}
         </Text>
       </ColorView>
     </Pressable>
