@@ -29,10 +29,7 @@ export interface MissionRegionScreenProps {
 export const MissionRegionScreen = observer(function MissionRegionScreen({ route }: MissionRegionScreenProps) {
   const region = route?.params?.region ?? NO_REGION;
   const { runChallengesStore, locationStore } = useRootStore();
-  const viewModel = useMemo(
-    () => new MissionRegionViewModel(region, runChallengesStore),
-    [region, runChallengesStore],
-  );
+  const viewModel = useMemo(() => new MissionRegionViewModel(region, runChallengesStore), [region, runChallengesStore]);
   const theme = useTheme();
   useStatusBarStyle('light-content');
   return (
