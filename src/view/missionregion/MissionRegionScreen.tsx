@@ -69,7 +69,7 @@ export const MissionRegionScreen = observer(function MissionRegionScreen({ route
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
-  body: { backgroundColor: KitColors.WHITE, padding: 20, gap: 16 },
+  body: { width: '100%', backgroundColor: KitColors.WHITE, padding: 20, gap: 16 },
   title: { fontSize: Sizes.FONT_SIZE_LG },
   back: { position: 'absolute', left: EDGE },
 });
