@@ -78,11 +78,7 @@ const halvemarkRegion: Scenario = {
         'the description',
       );
       // Only the web address is a link; the one without a scheme and the HTML stay text.
-      expectEqual(
-        (await description.getByRole('link').allInnerTexts()).join(),
-        'city plan',
-        'the description links',
-      );
+      expectEqual((await description.getByRole('link').allInnerTexts()).join(), 'city plan', 'the description links');
 
       const cards = region.getByTestId('challenges-carousel').getByTestId('challenge-card');
       const gate = cards.filter({ hasText: 'Gate sprint' });
