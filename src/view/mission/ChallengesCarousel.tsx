@@ -62,7 +62,7 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
   locationStore,
 }: ChallengesCarouselProps<T>) {
   const theme = useTheme();
-  const { strings, language } = useAppStrings();
+  const { strings } = useAppStrings();
   const position = useFirstPosition(locationStore);
   if (!loading && (!challenges || challenges.length === 0)) return null;
   const entries = loading ? [] : challengesByDistance(challenges ?? [], position);
@@ -70,7 +70,8 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
     <Pressable role="button" testID="challenges-map-view" onPress={onPressMapView}>
       <ColorView color={theme.PRIMARY_COLOR} style={[styles.mapButton, theme.elevatedWithoutMargin()]}>
         <Text style={[styles.mapButtonText, { fontFamily: theme.FONT_HEAVY }]}>
-          {strings('mapViewTitle').toLocaleUpperCase(language)}
+          {/* Upper-cased by the rules of the device's language, as every button title is. */}
+          {strings('mapViewTitle').toLocaleUpperCase()}
         </Text>
       </ColorView>
     </Pressable>
