@@ -25,7 +25,7 @@ const REGION: MissionRegion = {
 
 let fixture: AppFixture;
 
-function show(region: MissionRegion | undefined) {
+function show(region: MissionRegion | string | undefined) {
   return render(withAppProviders(fixture, <MissionRegionScreen route={{ params: { region } }} />));
 }
 
@@ -101,6 +101,7 @@ describe('MissionRegionScreen', () => {
   it.each([
     ['a region without challenges', { name: 'Empty', challenges: [] }],
     ['no region in the route', undefined],
+    ['a region read back from the address as text', '[object Object]'],
   ])('%s: no carousel once loaded, and the way back stays', (_case, region) => {
     act(() => fixture.root.runChallengesStore.setLoadingRunChallenges(false));
     show(region);

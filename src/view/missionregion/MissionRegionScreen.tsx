@@ -22,12 +22,14 @@ const NO_CHALLENGES: MissionRegion['challenges'] = [];
 const NO_REGION: MissionRegion = { challenges: NO_CHALLENGES };
 
 export interface MissionRegionScreenProps {
-  route?: { params?: { region?: MissionRegion } };
+  route?: { params?: { region?: MissionRegion | string } };
 }
 
 /** One region of a mission: its cover, name and description, and its run challenges. */
 export const MissionRegionScreen = observer(function MissionRegionScreen({ route }: MissionRegionScreenProps) {
-  const region = route?.params?.region ?? NO_REGION;
+  const given = route?.params?.region;
+  // A parameter read back from the page's address is text, not a region.
+  const region = typeof given === 'object' && given !== null ? given : NO_REGION;
   const { runChallengesStore, locationStore } = useRootStore();
   const viewModel = useMemo(() => new MissionRegionViewModel(region, runChallengesStore), [region, runChallengesStore]);
   const theme = useTheme();
