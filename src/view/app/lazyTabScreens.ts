@@ -8,16 +8,59 @@ export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((mo
 export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
+export const DetailsScreen = lazyComponent(
+  () => import('../mission/DetailsScreen').then((module) => module.DetailsScreen),
+  { name: 'DetailsScreen' },
+);
+export const ExternalLeaderboardScreen = lazyComponent(
+  () => import('../mission/ExternalLeaderboardScreen').then((module) => module.ExternalLeaderboardScreen),
+  { name: 'ExternalLeaderboardScreen' },
+);
 
 export const MoreNavigator = lazyComponent(
   () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
   { name: 'MoreNavigator' },
 );
+export const LeaderboardScreen = lazyComponent(
+  () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
+  { name: 'LeaderboardScreen' },
+);
+export const ProfileNavigator = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileNavigator),
+  { name: 'ProfileNavigator' },
+);
+export const ProfileTab = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileTab),
+  {
+    name: 'ProfileTab',
+  },
+);
+export const DiscoverNavigator = lazyComponent(
+  () => import('./DiscoverNavigator').then((module) => module.DiscoverNavigator),
+  { name: 'DiscoverNavigator' },
+);
 
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, MoreNavigator];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
+  RunScreen,
+  MissionTab,
+  LeaderboardScreen,
+  MoreNavigator,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
+];
 
-const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
+const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
+  RunScreen,
+  MissionTab,
+  LeaderboardScreen,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
+};
 
 /**
  * Starts the load of the code of the tab the build's signed-in app opens on,

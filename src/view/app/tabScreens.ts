@@ -1,6 +1,16 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, MoreNavigator, RunScreen } from './lazyTabScreens';
+import {
+  DetailsScreen,
+  DiscoverNavigator,
+  ExternalLeaderboardScreen,
+  LeaderboardScreen,
+  MissionTab,
+  MoreNavigator,
+  ProfileNavigator,
+  ProfileTab,
+  RunScreen,
+} from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -11,13 +21,13 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen,
   MissionTab,
   TeamNavigator: TabPlaceholderScreen,
-  LeaderboardScreen: TabPlaceholderScreen,
+  LeaderboardScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,
-  DiscoverNavigator: TabPlaceholderScreen,
-  ProfileNavigator: TabPlaceholderScreen,
-  ProfileTab: TabPlaceholderScreen,
+  DiscoverNavigator,
+  ProfileNavigator,
+  ProfileTab,
   MoreNavigator,
-  DetailsScreen: TabPlaceholderScreen,
-  ExternalLeaderboardScreen: TabPlaceholderScreen,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
 };
