@@ -53,6 +53,22 @@ async function withRegions(page: Page): Promise<void> {
   });
 }
 
+/** Every picture of the screen `testID` has loaded and faded in (no layer up to the screen is see-through). */
+async function picturesShown(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const screen = document.querySelector(`[data-testid="${id}"]`);
+    if (!screen) return false;
+    return [...screen.querySelectorAll('img')].every((image) => {
+      if (!image.complete) return false;
+      // The <img> itself stays see-through: the picture shows as its parent's background.
+      for (let node = image.parentElement; node && node !== screen; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    });
+  }, testID);
+}
+
 const halvemarkRegion: Scenario = {
   name: 'a halvemark runner opens a region from the mission, reads it and opens one of its challenges',
   async run({ baseUrl, newPage, screenshot }) {
@@ -67,6 +83,7 @@ const halvemarkRegion: Scenario = {
 
       const mitteCard = page.getByTestId('regions-carousel').getByRole('button', { name: 'Mitte', exact: true });
       await mitteCard.scrollIntoViewIfNeeded();
+      await shot('mission-regions');
       await mitteCard.click();
 
       const region = page.getByTestId('mission-region-screen');
@@ -93,6 +110,7 @@ const halvemarkRegion: Scenario = {
         true,
         'the distance',
       );
+      await picturesShown(page, 'mission-region-screen');
       await shot('top');
       await gate.scrollIntoViewIfNeeded();
       await shot('challenges');
@@ -116,6 +134,7 @@ const halvemarkRegion: Scenario = {
       const challenge = page.getByTestId('challenge-screen');
       await challenge.getByTestId('challenge-details').waitFor();
       await challenge.getByTestId('start-run-button').waitFor();
+      await picturesShown(page, 'challenge-screen');
       await shot('challenge');
     } catch (error) {
       await shot('failure');
