@@ -44,6 +44,10 @@ const PostChallengeScreen = lazyComponent(
   () => import('../workout/PostChallengeScreen').then((module) => module.PostChallengeScreen),
   { name: 'PostChallengeScreen' },
 );
+const MissionRegionScreen = lazyComponent(
+  () => import('../missionregion/MissionRegionScreen').then((module) => module.MissionRegionScreen),
+  { name: 'MissionRegionScreen' },
+);
 
 /**
  * The screens of the stack that other areas of the app provide; until they do, each shows its route's
@@ -59,6 +63,7 @@ export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>>
   [MissionRoute.InWorkoutChallenge]: InWorkoutChallengeScreen,
   [MissionRoute.InGuidedActivity]: InGuidedActivityScreen,
   [MissionRoute.PostChallenge]: PostChallengeScreen,
+  [MissionRoute.MissionRegionScreen]: MissionRegionScreen,
 };
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {

@@ -127,6 +127,15 @@ describe('RegionsCarousel', () => {
   });
 });
 
+describe('RegionsCarousel while loading', () => {
+  it('shows its header over the placeholder only, without cards', () => {
+    render(withAppProviders(fixture, <RegionsCarousel regions={[{ name: 'North', challenges: [] }]} loading />));
+    expect(screen.getByRole('heading', { name: 'Regions' })).toBeTruthy();
+    expect(screen.queryAllByTestId('region-card')).toEqual([]);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+  });
+});
+
 describe('an empty list that is not loading', () => {
   it.each([
     [

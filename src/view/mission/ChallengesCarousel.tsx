@@ -70,6 +70,7 @@ export const ChallengesCarousel = observer(function ChallengesCarousel<T extends
     <Pressable role="button" testID="challenges-map-view" onPress={onPressMapView}>
       <ColorView color={theme.PRIMARY_COLOR} style={[styles.mapButton, theme.elevatedWithoutMargin()]}>
         <Text style={[styles.mapButtonText, { fontFamily: theme.FONT_HEAVY }]}>
+          {/* Upper-cased by the rules of the device's language, as every button title is. */}
           {strings('mapViewTitle').toLocaleUpperCase()}
         </Text>
       </ColorView>

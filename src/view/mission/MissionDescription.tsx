@@ -33,15 +33,23 @@ export function MissionDescription({
   source,
   linkColor,
   linkSchemes,
+  linksAsWritten = false,
+  testID = 'mission-description',
 }: {
   source: string | undefined;
   linkColor: string;
   /** The schemes of the links that open; those of mission descriptions unless given. */
   linkSchemes?: readonly string[];
+  /** Scheme-less link targets ("//host") are not given the secure scheme, so they do not open. */
+  linksAsWritten?: boolean;
+  testID?: string;
 }) {
-  const blocks = useMemo(() => parseMarkdown(source, linkSchemes), [source, linkSchemes]);
+  const blocks = useMemo(
+    () => parseMarkdown(source, linkSchemes, linksAsWritten),
+    [source, linkSchemes, linksAsWritten],
+  );
   return (
-    <View style={styles.column} testID="mission-description">
+    <View style={styles.column} testID={testID}>
       {blocks.map((block, index) => {
         const runs = <Runs runs={block.runs} linkColor={linkColor} />;
         const key = `${block.kind}-${index}`;

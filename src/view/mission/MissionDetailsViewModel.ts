@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { MissionRoute, Route } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
-import type { ParticipantCount, RunChallengeInfo } from '../../model/ApiTypes';
+import type { ParticipantCount } from '../../model/ApiTypes';
 import type { MissionTicket } from '../../model/MissionTicket';
 import type { Team } from '../../model/Team';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
@@ -29,6 +29,7 @@ import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 import type { AppViewModel } from '../appmodels/AppViewModel';
 import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
+import { type JoinedChallenge, joinChallengeSummaries } from './joinedChallenges';
 import {
   type FilterLink,
   finalFilterLinks,
@@ -58,7 +59,7 @@ export interface TicketSheetHandle {
 }
 
 /** A mission challenge with the server's summary of its run challenge. */
-export type MissionChallengeWithInfo = MissionChallenge & { runChallenge?: RunChallengeInfo };
+export type MissionChallengeWithInfo = JoinedChallenge;
 
 /** A mission's list of challenges of any kind, as its cards show them. */
 export type MissionChallengeList = ChallengeList<unknown>;
@@ -511,19 +512,10 @@ export class MissionDetailsViewModel extends ViewModel<MissionDetailsDelegate> {
     return this.runChallengesStore.loadingRunChallengeInfos;
   }
 
-  /** The mission's challenges, each with its run challenge's summary, whose header image is the preferred picture. */
+  /** The mission's challenges, joined with their summaries as a region's are. */
   get challenges(): MissionChallengeWithInfo[] | undefined {
-    return this.mission?.challenges?.map((challenge) => {
-      const runChallenge = challenge.runChallengeId
-        ? ownEntry(this.runChallengesStore.runChallengeInfos, challenge.runChallengeId)
-        : undefined;
-      const header = runChallenge?.headerImageUrl;
-      return {
-        ...challenge,
-        runChallenge,
-        thumbnailImage: typeof header === 'string' && header ? header : challenge.thumbnailImage,
-      };
-    });
+    const challenges = this.mission?.challenges;
+    return challenges ? joinChallengeSummaries(challenges, this.runChallengesStore.runChallengeInfos) : undefined;
   }
 
   get regions(): MissionRegion[] | undefined {

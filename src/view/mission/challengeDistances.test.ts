@@ -25,16 +25,16 @@ describe('challengesByDistance', () => {
       ['b 850', 'a 1990', 'c 4200'],
     ],
     [
-      'under half a metre is 0, which keeps its place like no distance',
+      'under half a metre is 0, which goes after the others like no distance',
       [challenge('a', 1990), challenge('here', 0.3), challenge('b', 850)],
       HERE,
-      ['b 850', 'here 0', 'a 1990'],
+      ['b 850', 'a 1990', 'here 0'],
     ],
     [
-      'a challenge without its summary keeps its place, the others still sort',
+      'challenges without their summary or a place follow the others, in their given order',
       [challenge('far', 4200), challenge('none', null), challenge('bad', 'bad'), challenge('near', 850)],
       HERE,
-      ['near 850', 'none -', 'bad -', 'far 4200'],
+      ['near 850', 'far 4200', 'none -', 'bad -'],
     ],
     [
       'equal distances stay in their given order',

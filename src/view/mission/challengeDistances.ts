@@ -25,11 +25,10 @@ function sortable(distance: number | undefined): distance is number {
 }
 
 /**
- * Copies of the entries, each with its distance from `position`, nearest
- * first. Entries without a distance (or at 0 m) keep the places they were
- * given in; the others are ordered by distance over the remaining places,
- * equal distances in their given order. So without a position the given
- * order stands.
+ * Copies of the entries, each with its distance from `position`: those with
+ * a distance nearest first (equal distances in their given order), then
+ * those without one (or at 0 m) in their given order. So without a position
+ * the given order stands.
  */
 export function challengesByDistance<T extends ChallengeWithPlace>(
   challenges: readonly T[],
@@ -41,9 +40,8 @@ export function challengesByDistance<T extends ChallengeWithPlace>(
     return { ...challenge, distance };
   });
   // Array sort is stable, and with only distances compared the order is total.
-  const ordered = entries
+  const placed = entries
     .filter((entry) => sortable(entry.distance))
     .sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
-  let next = 0;
-  return entries.map((entry) => (sortable(entry.distance) ? ordered[next++] : entry));
+  return [...placed, ...entries.filter((entry) => !sortable(entry.distance))];
 }

@@ -69,3 +69,26 @@ describe('mission descriptions', () => {
     ]);
   });
 });
+
+describe('links as written', () => {
+  it('leaves a scheme-less target alone, so that it shows as its text and only web links open', () => {
+    const source = '[Near](//x.example/a) [Far](https://y.example) [Bad](javascript:alert) <b>bold</b>';
+    expect(parseMarkdown(source, WEB_LINK_SCHEMES, true)).toEqual([
+      {
+        kind: 'paragraph',
+        runs: [
+          { kind: 'text', text: 'Near' },
+          { kind: 'text', text: ' ' },
+          { kind: 'link', text: 'Far', url: 'https://y.example' },
+          { kind: 'text', text: ' ' },
+          { kind: 'text', text: 'Bad' },
+          { kind: 'text', text: ' <b>bold</b>' },
+        ],
+      },
+    ]);
+    // The mission's own reading gives the same target the secure scheme.
+    expect(parseMarkdown('[Near](//x.example/a)', WEB_LINK_SCHEMES)[0]?.runs).toEqual([
+      { kind: 'link', text: 'Near', url: 'https://x.example/a' },
+    ]);
+  });
+});

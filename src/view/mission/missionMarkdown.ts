@@ -67,10 +67,15 @@ export function parseInline(text: string, schemes: readonly string[] = MARKDOWN_
   return runs;
 }
 
-/** The description's blocks, after the "(//" rewrite; links of other schemes than `schemes` stay plain text. */
+/**
+ * The description's blocks; links of other schemes than `schemes` stay plain
+ * text. Scheme-less targets ("(//host/...)") get the secure scheme first,
+ * unless `linksAsWritten`: then they have no scheme and stay plain text too.
+ */
 export function parseMarkdown(
   source: string | undefined,
   schemes: readonly string[] = MARKDOWN_LINK_SCHEMES,
+  linksAsWritten = false,
 ): MarkdownBlock[] {
   const blocks: MarkdownBlock[] = [];
   let paragraph: string[] = [];
@@ -78,7 +83,8 @@ export function parseMarkdown(
     if (paragraph.length) blocks.push({ kind: 'paragraph', runs: parseInline(paragraph.join(' '), schemes) });
     paragraph = [];
   };
-  for (const raw of withSecureLinks(source ?? '').split(/\r?\n/)) {
+  const text = linksAsWritten ? (source ?? '') : withSecureLinks(source ?? '');
+  for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();
     const heading = /^(#{1,6})\s+(.*)$/.exec(line);
     const bullet = /^[-*+]\s+(.*)$/.exec(line);
