@@ -10,6 +10,7 @@ import { StoragePaths } from '../../services/StoragePaths';
 import { StorageService } from '../../services/StorageService';
 import { ViewModel } from '../../services/ViewModel';
 import type { AuthStore } from '../../stores/AuthStore';
+import type { MissionStore } from '../../stores/MissionStore';
 import type { MissionsStore } from '../../stores/MissionsStore';
 import {
   answeredTeam,
@@ -54,6 +55,8 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
     readonly missionsStore: MissionsStore,
     readonly missionId: string,
     delegate?: MissionTeamDelegate,
+    /** The current mission, whose joined team a leave of that mission's team clears too. */
+    readonly missionStore?: MissionStore,
   ) {
     super(delegate ? [delegate] : []);
     makeObservable(this, {
@@ -193,6 +196,11 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
     if (!teamId || userId === undefined) return;
     await TeamsApi.leaveTeam(teamId, userId);
     this.missionsStore.setJoinedTeam(this.missionId, undefined);
+    // The current mission keeps its joined team apart; left as it was, the
+    // Team tab and the start-up would go on showing the team just left.
+    const current = this.missionStore;
+    if (current?.mission?.id === this.missionId && current.joinedTeam?.teamId === teamId)
+      current.setJoinedTeam(undefined);
     NavigationService.back();
   }
 

@@ -49,7 +49,7 @@ describe('TeamScreenViewModel', () => {
     [6, ['Hares 1', 'Hares 2']],
     [10, ['Hares 1', 'Hares 2']],
   ])('%i rows of the your-team board make the crews %j, the last one partial', async (count, names) => {
-    missionStore.setJoinedTeam({ title: 'Hares', users: [] });
+    missionStore.setJoinedTeam({ teamId: '', title: 'Hares', users: [] });
     const { model, sent } = await loaded(count);
     expect(model.leaderboardTeams.map((crew) => crew.name)).toEqual(names);
     expect(model.leaderboardTeams.at(-1)?.totalPoints ?? '').toBe(
@@ -66,7 +66,7 @@ describe('TeamScreenViewModel', () => {
   });
 
   it('names the crews with the placeholder for a team without a title, and counts the rows while it lists no members', async () => {
-    missionStore.setJoinedTeam({ title: '', users: [] });
+    missionStore.setJoinedTeam({ teamId: '', title: '', users: [] });
     const { model } = await loaded(6);
     expect(model.leaderboardTeams.map((crew) => crew.name)).toEqual(['... 1', '... 2']);
     expect(model.teamMemberCount).toBe(6);
@@ -76,7 +76,7 @@ describe('TeamScreenViewModel', () => {
     const { model, sent } = await loaded(6);
     expect(model.leaderboardTeams).toEqual([]);
     expect(sent.some(({ url }) => url.includes('/leaderboard'))).toBe(false);
-    missionStore.setJoinedTeam({ title: 'Hares' });
+    missionStore.setJoinedTeam({ teamId: '', title: 'Hares' });
     const failed = await loaded(6, false);
     expect(failed.sent.some(({ url }) => url.includes('/leaderboard'))).toBe(false);
     expect(failed.model.leaderboardTeams).toEqual([]);
