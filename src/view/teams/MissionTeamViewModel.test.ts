@@ -113,7 +113,7 @@ describe('leaveTeam', () => {
     const sent = answerHttp(() => ({ data: {} }));
     await model.leaveTeam();
     expect(sent.map(({ url, config }) => `${config.method} ${new URL(url).pathname}`)).toEqual([
-      'delete /Teams/t1/users/me',
+      'delete /api/Teams/t1/users/me',
     ]);
     expect([missionsStore.joinedTeam, missionStore.joinedTeam?.teamId, back.mock.calls.length]).toEqual([{}, kept, 1]);
   });
