@@ -1,18 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
+import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useTabBarViewModel } from '../appmodels/TabBarViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ComingSoonView } from '../shared/ComingSoonView';
+import { lazyComponent } from '../shared/lazyComponent';
+import { ViewTeamViewModel, ViewTeamViewModelProvider } from '../teams/ViewTeamViewModel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { LazyLinkedWearableListScreen } from '../wearables/lazyLinkedWearableListScreen';
 import { WearableRow } from '../wearables/WearableRow';
 
 const Stack = createNativeStackNavigator();
+
+const YourTeamScreen = lazyComponent(() => import('../teams/YourTeamScreen').then((module) => module.YourTeamScreen), {
+  name: 'YourTeamScreen',
+});
 
 /** The More tab's first screen until its own comes: the tab's name, signing out, and the wearable list. */
 const MoreStandInScreen = observer(function MoreStandInScreen() {
@@ -44,23 +52,33 @@ const MoreStandInScreen = observer(function MoreStandInScreen() {
 export function MoreStandInNavigator() {
   const theme = useTheme();
   const { strings } = useAppStrings();
+  const root = useRootStore();
+  // One team model for the stack's life: the your-team screen shows the last loaded team until a new load answers.
+  const [viewTeamViewModel] = useState(() => new ViewTeamViewModel(root.authStore, root.missionStore, [{}]));
+  const header = {
+    headerTitleAlign: 'center' as const,
+    headerTintColor: theme.PRIMARY_TEXT_COLOR,
+    headerTitleStyle: { color: theme.PRIMARY_TEXT_COLOR },
+    headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
+    headerShadowVisible: false,
+    headerBackButtonDisplayMode: 'minimal' as const,
+  };
   return (
-    <Stack.Navigator initialRouteName={Route.MoreScreen}>
-      <Stack.Screen name={Route.MoreScreen} component={MoreStandInScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name={Route.LinkWearables}
-        component={LazyLinkedWearableListScreen}
-        options={{
-          title: strings('linkWearablesTitle'),
-          headerTitleAlign: 'center',
-          headerTintColor: theme.PRIMARY_TEXT_COLOR,
-          headerTitleStyle: { color: theme.PRIMARY_TEXT_COLOR },
-          headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
-          headerShadowVisible: false,
-          headerBackButtonDisplayMode: 'minimal',
-        }}
-      />
-    </Stack.Navigator>
+    <ViewTeamViewModelProvider value={viewTeamViewModel}>
+      <Stack.Navigator initialRouteName={Route.MoreScreen}>
+        <Stack.Screen name={Route.MoreScreen} component={MoreStandInScreen} options={{ headerShown: false }} />
+        <Stack.Screen
+          name={Route.LinkWearables}
+          component={LazyLinkedWearableListScreen}
+          options={{ title: strings('linkWearablesTitle'), ...header }}
+        />
+        <Stack.Screen
+          name={Route.YourTeam}
+          component={YourTeamScreen}
+          options={{ title: strings('yourTeamTitle'), ...header }}
+        />
+      </Stack.Navigator>
+    </ViewTeamViewModelProvider>
   );
 }
 

@@ -14,8 +14,12 @@ export const MoreNavigator = lazyComponent(
   { name: 'MoreNavigator' },
 );
 
+export const TeamNavigator = lazyComponent(() => import('./TeamNavigator').then((module) => module.TeamNavigator), {
+  name: 'TeamNavigator',
+});
+
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, MoreNavigator];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, MoreNavigator, TeamNavigator];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, MoreNavigator, RunScreen } from './lazyTabScreens';
+import { MissionTab, MoreNavigator, RunScreen, TeamNavigator } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -10,7 +10,7 @@ import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen,
   MissionTab,
-  TeamNavigator: TabPlaceholderScreen,
+  TeamNavigator,
   LeaderboardScreen: TabPlaceholderScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,

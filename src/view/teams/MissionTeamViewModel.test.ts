@@ -102,19 +102,26 @@ describe('leaveTeam', () => {
   it.each([
     ['the current mission', 'm1', undefined],
     ['another mission', 'm2', 't1'],
-  ])('clears the joined team of the current mission when it is the team\'s (%s)', async (_label, currentMission, kept) => {
-    const missionStore = new MissionStore();
-    missionStore.setMission({ id: currentMission });
-    missionStore.setJoinedTeam(LISTING[0]);
-    const model = new MissionTeamViewModel(authStore, missionsStore, 'm1', undefined, missionStore);
-    missionsStore.setJoinedTeam('m1', LISTING[0]);
-    model.setTeam(LISTING[0]);
-    const back = vi.spyOn(NavigationService, 'back').mockReturnValue(undefined);
-    const sent = answerHttp(() => ({ data: {} }));
-    await model.leaveTeam();
-    expect(sent.map(({ url, config }) => `${config.method} ${new URL(url).pathname}`)).toEqual([
-      'delete /api/Teams/t1/users/me',
-    ]);
-    expect([missionsStore.joinedTeam, missionStore.joinedTeam?.teamId, back.mock.calls.length]).toEqual([{}, kept, 1]);
-  });
+  ])(
+    "clears the joined team of the current mission when it is the team's (%s)",
+    async (_label, currentMission, kept) => {
+      const missionStore = new MissionStore();
+      missionStore.setMission({ id: currentMission });
+      missionStore.setJoinedTeam(LISTING[0]);
+      const model = new MissionTeamViewModel(authStore, missionsStore, 'm1', undefined, missionStore);
+      missionsStore.setJoinedTeam('m1', LISTING[0]);
+      model.setTeam(LISTING[0]);
+      const back = vi.spyOn(NavigationService, 'back').mockReturnValue(undefined);
+      const sent = answerHttp(() => ({ data: {} }));
+      await model.leaveTeam();
+      expect(sent.map(({ url, config }) => `${config.method} ${new URL(url).pathname}`)).toEqual([
+        'delete /api/Teams/t1/users/me',
+      ]);
+      expect([missionsStore.joinedTeam, missionStore.joinedTeam?.teamId, back.mock.calls.length]).toEqual([
+        {},
+        kept,
+        1,
+      ]);
+    },
+  );
 });

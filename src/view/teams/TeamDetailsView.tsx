@@ -43,7 +43,7 @@ export interface TeamDetailsViewProps {
   model: TeamDetailsModel;
   selectedTab?: unknown;
   /** Runs when the view opens and whenever `loadKey` changes: the team and the board it shows. */
-  load: (board: LeaderboardViewModel) => Promise<unknown>;
+  load: (board: LeaderboardViewModel, loadKey: string) => Promise<unknown>;
   loadKey: string;
   /** What pulling a board down asks for again. */
   reload: (board: LeaderboardViewModel) => Promise<unknown>;
@@ -106,7 +106,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   loader.current = load;
 
   useEffect(() => {
-    loader.current(board).catch((error) => Logger.warn('Failed to load the team', errorText(error)));
+    loader.current(board, loadKey).catch((error) => Logger.warn('Failed to load the team', errorText(error)));
   }, [board, loadKey]);
 
   const team = model.team;
