@@ -13,15 +13,29 @@ export const MoreNavigator = lazyComponent(
   () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
   { name: 'MoreNavigator' },
 );
+export const LeaderboardScreen = lazyComponent(
+  () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
+  { name: 'LeaderboardScreen' },
+);
 
 export const TeamNavigator = lazyComponent(() => import('./TeamNavigator').then((module) => module.TeamNavigator), {
   name: 'TeamNavigator',
 });
 
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, MoreNavigator, TeamNavigator];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
+  RunScreen,
+  MissionTab,
+  LeaderboardScreen,
+  MoreNavigator,
+  TeamNavigator,
+];
 
-const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
+const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
+  RunScreen,
+  MissionTab,
+  LeaderboardScreen,
+};
 
 /**
  * Starts the load of the code of the tab the build's signed-in app opens on,

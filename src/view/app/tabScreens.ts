@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, MoreNavigator, RunScreen, TeamNavigator } from './lazyTabScreens';
+import { LeaderboardScreen, MissionTab, MoreNavigator, RunScreen, TeamNavigator } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -11,7 +11,7 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen,
   MissionTab,
   TeamNavigator,
-  LeaderboardScreen: TabPlaceholderScreen,
+  LeaderboardScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,
   DiscoverNavigator: TabPlaceholderScreen,
