@@ -64,6 +64,9 @@ const PICTURE_SIZE = 80;
 const MEMBER_PICTURE_SIZE = 40;
 const EDIT_SIZE = 45;
 
+/** The team's board draws no podium, filters or column titles. */
+const NO_HEADER = <View />;
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -173,7 +176,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
             loading={board.loading}
             refreshing={board.loading}
             onRefresh={refresh}
-            columnHeaders={[]}
+            header={NO_HEADER}
             navigateToProfile={navigateToProfile}
             highlightColor={highlightColor}
             highlightTextColor={highlightTextColor}

@@ -14,13 +14,17 @@ export function TeamLeaderboardSection({ name, totalPoints, ...list }: TeamLeade
   const text = [styles.text, { fontFamily: theme.FONT_HEAVY, fontSize: theme.FONT_SIZE_MD }];
   return (
     <View style={styles.section} testID="team-leaderboard-section">
-      <View style={[styles.band, { backgroundColor: theme.LIGHT_GREY }]}>
-        <Text style={text} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={text}>{totalPoints}</Text>
-      </View>
-      <Leaderboard {...list} columnHeaders={[]} />
+      <Leaderboard
+        {...list}
+        header={
+          <View style={[styles.band, { backgroundColor: theme.LIGHT_GREY }]}>
+            <Text style={text} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={text}>{totalPoints}</Text>
+          </View>
+        }
+      />
     </View>
   );
 }
