@@ -41,10 +41,17 @@ export const TeamNavigator = observer(function TeamNavigator({ route }: TeamNavi
     () => MissionDetailsViewModel.over(root, appViewModel, missionId ?? ''),
     [root, appViewModel, missionId],
   );
-  const missionTeams = useMemo(
-    () => new MissionTeamViewModel(root.authStore, root.missionsStore, missionId ?? '', undefined, root.missionStore),
-    [root, missionId],
-  );
+  const missionTeams = useMemo(() => {
+    const model = new MissionTeamViewModel(
+      root.authStore,
+      root.missionsStore,
+      missionId ?? '',
+      undefined,
+      root.missionStore,
+    );
+    model.goesBackAfterLeave = false;
+    return model;
+  }, [root, missionId]);
   useEffect(() => missionTeams.setDelegate(missionTeamStackDelegate(loading)), [missionTeams, loading]);
 
   const joinedTeamId =

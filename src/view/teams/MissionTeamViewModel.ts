@@ -49,6 +49,11 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
   teamProfileImage = '';
   /** The team of the details screen; kept between visits until the next load answers. */
   team: Team | undefined = undefined;
+  /**
+   * A leave closes the details screen. The Team tab's stack, whose only
+   * screen the details are, turns to its Team screen by itself instead.
+   */
+  goesBackAfterLeave = true;
 
   constructor(
     readonly authStore: AuthStore,
