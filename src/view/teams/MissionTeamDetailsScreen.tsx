@@ -56,7 +56,7 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
       load={load}
       loadKey={teamId}
       reload={board}
-      onBack={buildA ? undefined : () => NavigationService.navigate(MissionRoute.MissionScreen)}
+      onBack={buildA ? undefined : () => NavigationService.navigateBack(MissionRoute.MissionScreen)}
       showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
       crews={envCountryCode === EnvironmentCountryCode.Switzerland}
       openProfiles

@@ -124,7 +124,8 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
       const profileImage = await StorageService.uploadImageFromPath(StoragePaths.newTeamImage(), imagePath);
       const team = answeredTeam(await TeamsApi.createTeam(title, profileImage, this.missionId));
       this.missionsStore.setJoinedTeam(this.missionId, team);
-      NavigationService.navigate(MissionRoute.MissionScreen);
+      // Back to the mission screen below the list and the create screen, not a second one on top.
+      NavigationService.navigateBack(MissionRoute.MissionScreen);
       this.delegateAction('didCreateTeam');
     } catch (error) {
       this.delegateAction('didFailToCreateTeam');
