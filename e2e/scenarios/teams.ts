@@ -42,6 +42,19 @@ async function pickPhoto(page: Page, press: Locator): Promise<void> {
   await (await chooser).setFiles(PHOTO);
 }
 
+/** Until the picture in `area` has faded in. */
+async function pictureShown(area: Locator): Promise<void> {
+  const layer = area.getByTestId('CircularImage-fade').first();
+  await layer.waitFor();
+  await layer.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () => (getComputedStyle(element).opacity === '1' ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
+
 async function inLanguages(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
   for (const language of ['de', 'ja', 'en']) {
     await page.evaluate(`window.__appDebug.language.change(${JSON.stringify(language)})`);
@@ -119,11 +132,13 @@ const captainScenario: Scenario = {
     await pickPhoto(page, modal.getByTestId('team-edit-picture'));
     const renamed = `${title} Two`;
     await modal.getByTestId('team-edit-title').fill(renamed);
+    await pictureShown(modal);
     await shot('edit');
     await modal.getByTestId('team-edit-save').click();
     await details.getByTestId('team-title').filter({ hasText: renamed }).waitFor();
     await page.getByTestId('team-saving').waitFor({ state: 'detached' });
-    await settle(page);
+    await modal.waitFor({ state: 'hidden' });
+    await pictureShown(details.getByTestId('team-details-header'));
     await shot('edited');
 
     // The Team tab of the team mission shows the team's details; leaving it there turns the tab to its Team screen.
@@ -135,6 +150,7 @@ const captainScenario: Scenario = {
     await shot('team-tab');
     await tab.getByTestId('team-leave').click();
     await page.getByTestId('team-screen-no-team').getByText(AppStrings.noTeamTitle).waitFor();
+    expectEqual(new URL(page.url()).pathname.startsWith('/team'), true, 'the Team tab still shown after the leave');
     await settle(page);
     await shot('team-tab-no-team');
     await inLanguages(page, shot, 'team-tab-no-team');

@@ -10,7 +10,6 @@ import { InputType } from '../shared/InputType';
 import { OutlinedTextInput } from '../shared/OutlinedTextInput';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { textColorOf } from '../theme/textColorOf';
 import { withOpacity } from '../theme/withOpacity';
 import { useMissionTeamViewModel } from './MissionTeamViewModel';
 
@@ -81,11 +80,11 @@ export const CreateMissionTeamScreen = observer(function CreateMissionTeamScreen
           onPress={() => void model.createTeam(name, picture)}
           testID="create-team-submit"
         >
-          <ColorView color={theme.HIGHLIGHT_COLOR} style={styles.create}>
+          <ColorView color={KitColors.WHITE} style={styles.create}>
             <Text
               style={[
                 styles.createText,
-                { color: textColorOf(theme.HIGHLIGHT_TEXT_COLOR), fontFamily: theme.FONT_HEAVY },
+                { color: KitColors.BLACK, fontFamily: theme.FONT_HEAVY },
               ]}
             >
               {strings('createTeam')}

@@ -207,7 +207,7 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
     const current = this.missionStore;
     if (current?.mission?.id === this.missionId && current.joinedTeam?.teamId === teamId)
       current.setJoinedTeam(undefined);
-    NavigationService.back();
+    if (this.goesBackAfterLeave) NavigationService.back();
   }
 
   get teamMembersCount(): number {
