@@ -186,6 +186,15 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
         await page.getByTestId(`main-${route}`).getByTestId('LeaderboardHeaderCompact').waitFor();
         continue;
       }
+      // The Profile tab is the own profile, headed by no title but the user's name; Discover opens on its search.
+      if (route === 'ProfileTab') {
+        await page.getByTestId('profile-screen').waitFor();
+        continue;
+      }
+      if (route === 'DiscoverTab') {
+        await page.getByTestId('main-DiscoverTab').getByTestId('search-bar').waitFor();
+        continue;
+      }
       const missionStack = route === 'RunTab';
       const heading = page.getByTestId(`main-${route}`).getByRole('heading').first();
       const name = missionStack ? FIRST_MISSION_NAME : expected.names[index];

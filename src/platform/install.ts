@@ -1,4 +1,11 @@
-import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
+import {
+  type BuildName,
+  buildSettings,
+  overrideSettings,
+  type PageBuildName,
+  selectPageBuild,
+  settingsOfBuild,
+} from '../../settings/builds';
 import whiteLabelSettings from '../../settings/whiteLabel.json';
 import { installActionSheet } from './actionSheet';
 import { MemoryActionSheet } from './actionSheet/memory';
@@ -98,6 +105,9 @@ import { MemoryTrackingConsent } from './trackingConsent/memory';
 import { WebTrackingConsent } from './trackingConsent/web';
 import { installVideo } from './video';
 import { MemoryVideo } from './video/memory';
+import { installViewCapture } from './viewCapture';
+import { MemoryViewCapture } from './viewCapture/memory';
+import { WebViewCapture } from './viewCapture/web';
 import {
   installWhiteLabelConfig,
   parseARSupport,
@@ -139,6 +149,7 @@ export interface MemoryPlatform {
   haptics: MemoryHaptics;
   inAppReview: MemoryInAppReview;
   share: MemoryShare;
+  viewCapture: MemoryViewCapture;
   sound: MemorySound;
   // Start-up: links, the crash reporter, the launch screen and tracking consent.
   dynamicLinks: MemoryDynamicLinks;
@@ -159,7 +170,7 @@ export interface MemoryPlatform {
 }
 
 /** The white-label values of a build as settings hold them. */
-function whiteLabelOf(build: BuildName): WhiteLabelSettings | undefined {
+function whiteLabelOf(build: PageBuildName): WhiteLabelSettings | undefined {
   return Object.hasOwn(whiteLabelSettings, build)
     ? (whiteLabelSettings as Record<string, WhiteLabelSettings>)[build]
     : undefined;
@@ -215,6 +226,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     haptics: new MemoryHaptics(),
     inAppReview: new MemoryInAppReview(),
     share: new MemoryShare(),
+    viewCapture: new MemoryViewCapture(),
     sound: new MemorySound(),
     dynamicLinks: new MemoryDynamicLinks(),
     crashReporter: new MemoryCrashReporter(),
@@ -253,6 +265,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installHaptics(platform.haptics);
   installInAppReview(platform.inAppReview);
   installShare(platform.share);
+  installViewCapture(platform.viewCapture);
   installSound(platform.sound);
   installDynamicLinks(platform.dynamicLinks);
   installCrashReporter(platform.crashReporter);
@@ -303,7 +316,7 @@ export function pageParameters(): string | undefined {
 }
 
 export interface WebPlatformChoice {
-  build: BuildName;
+  build: PageBuildName;
   applicationId: string;
 }
 
@@ -317,8 +330,8 @@ export interface WebPlatformChoice {
 export function installWebPlatform(location: Location, bundledBuild: string | undefined): WebPlatformChoice {
   const query = new URLSearchParams(location.search);
   const last = lastPageChoice(window.localStorage);
-  const build = selectBuild(query.get('build') ?? last.build, bundledBuild);
-  const settings = buildSettings[build];
+  const build = selectPageBuild(query.get('build') ?? last.build, bundledBuild);
+  const settings = settingsOfBuild(build);
   const systemName: SystemName = (query.get('os') ?? last.os) === 'ios' ? 'ios' : 'android';
   rememberPageChoice(window.localStorage, { build, os: systemName });
   pageChoice = new URLSearchParams({ build, os: systemName }).toString();
@@ -412,6 +425,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());
   installShare(new WebShare());
+  installViewCapture(new WebViewCapture());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
   installImagePicker(new WebImagePicker());

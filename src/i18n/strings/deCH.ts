@@ -465,7 +465,7 @@ export const StringTableDeCH: StringTable = {
   disqualifiedOverlappingActivityMessage:
     'Die Aktivität wurde nicht gewertet, da sie sich mit einer anderen Aktivität desselben Benutzers überschneidet.',
   disqualifiedChallengeLimitReachedMessage:
-    'Diese Aktivität wurde nicht gewertet, weil du bereits 4 Challenges abgeschlossen hast.',
+    'Diese Aktivität wurde nicht gewertet, weil du diese Challenge bereits abgeschlossen hast.',
   disqualifiedContactMessage:
     'Bitte melde dich unter support@ch.halvemark.example, falls du das für einen Fehler hältst.',
   disqualifiedLabel: 'Nicht gewertet',

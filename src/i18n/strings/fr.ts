@@ -472,7 +472,7 @@ export const StringTableFr: StringTable = {
   disqualifiedOverlappingActivityMessage:
     "L'activité n'a pas été comptabilisée, car elle chevauche une autre activité du même utilisateur.",
   disqualifiedChallengeLimitReachedMessage:
-    "Cette activité n'a pas été comptabilisée, car vous avez déjà terminé 4 défis.",
+    "Cette activité n'a pas été comptabilisée, car vous avez déjà terminé ce défi.",
   disqualifiedContactMessage: 'Pour toute question, écrivez-nous à support@ch.halvemark.example.',
   disqualifiedLabel: 'Non comptabilisée',
   disqualifiedInvalidActivityLabel: 'Activité non valide',

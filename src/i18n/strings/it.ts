@@ -469,7 +469,7 @@ export const StringTableIt: StringTable = {
   disqualifiedOverlappingActivityMessage:
     "L'attività non è stata conteggiata perché si sovrappone a un'altra attività dello stesso utente.",
   disqualifiedChallengeLimitReachedMessage:
-    'La Sua attività non è stata conteggiata perché hai già completato 4 sfide.',
+    'La Sua attività non è stata conteggiata perché hai già completato questa sfida.',
   disqualifiedContactMessage: 'Per qualsiasi domanda, scriveteci a support@ch.halvemark.example.',
   disqualifiedLabel: 'Non conteggiata',
   disqualifiedInvalidActivityLabel: 'Attività non valida',

@@ -473,7 +473,7 @@ export const StringTableZh: StringTable = {
   releaseToSaveLabel: 'Release to save\n to camera roll',
   postRunFeedbackMessage: '報告問題',
   socialPointsTitle: '多謝分享！',
-  socialPointsMessage: '你獲得了 50 積分！24 小時後再分享帖文，即可再賺取 50 積分。',
+  socialPointsMessage: '你獲得了 {{points}} 積分！24 小時後再分享帖文，即可再賺取 {{points}} 積分。',
   activityAdjustmentFormDesc: '你的成績有誤？告訴我們正確的成績，我們的團隊會確保你不會錯失應得的積分！',
   feedbackModalSuccessTitle: '意見已送出',
   feedbackModalSuccessDesc: '你的意見已成功送交我們的團隊，我們會盡快處理。',

@@ -8,6 +8,14 @@ export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((mo
 export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
+export const DetailsScreen = lazyComponent(
+  () => import('../mission/DetailsScreen').then((module) => module.DetailsScreen),
+  { name: 'DetailsScreen' },
+);
+export const ExternalLeaderboardScreen = lazyComponent(
+  () => import('../mission/ExternalLeaderboardScreen').then((module) => module.ExternalLeaderboardScreen),
+  { name: 'ExternalLeaderboardScreen' },
+);
 
 export const MoreNavigator = lazyComponent(
   () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
@@ -16,6 +24,20 @@ export const MoreNavigator = lazyComponent(
 export const LeaderboardScreen = lazyComponent(
   () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
   { name: 'LeaderboardScreen' },
+);
+export const ProfileNavigator = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileNavigator),
+  { name: 'ProfileNavigator' },
+);
+export const ProfileTab = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileTab),
+  {
+    name: 'ProfileTab',
+  },
+);
+export const DiscoverNavigator = lazyComponent(
+  () => import('./DiscoverNavigator').then((module) => module.DiscoverNavigator),
+  { name: 'DiscoverNavigator' },
 );
 
 export const TeamNavigator = lazyComponent(() => import('./TeamNavigator').then((module) => module.TeamNavigator), {
@@ -28,6 +50,11 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   MissionTab,
   LeaderboardScreen,
   MoreNavigator,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
   TeamNavigator,
 ];
 
@@ -35,6 +62,9 @@ const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   RunScreen,
   MissionTab,
   LeaderboardScreen,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
 };
 
 /**

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { LeaderboardScreen, MissionTab, MoreNavigator, RunScreen, TeamNavigator } from './lazyTabScreens';
+import {
+  DetailsScreen,
+  DiscoverNavigator,
+  ExternalLeaderboardScreen,
+  LeaderboardScreen,
+  MissionTab,
+  MoreNavigator,
+  ProfileNavigator,
+  ProfileTab,
+  RunScreen,
+  TeamNavigator,
+} from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -14,10 +25,10 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   LeaderboardScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,
-  DiscoverNavigator: TabPlaceholderScreen,
-  ProfileNavigator: TabPlaceholderScreen,
-  ProfileTab: TabPlaceholderScreen,
+  DiscoverNavigator,
+  ProfileNavigator,
+  ProfileTab,
   MoreNavigator,
-  DetailsScreen: TabPlaceholderScreen,
-  ExternalLeaderboardScreen: TabPlaceholderScreen,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
 };

@@ -1,37 +1,45 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
-import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
+import { CLEAR_CLOSE_GROUND, CloseButton } from './CloseButton';
 
-/** How long the text rests after a change before it is searched for. */
+/** The pause in typing after which the bar hands its text on. */
 export const DEBOUNCE_INTERVAL = 500;
 
 export interface SearchBarProps {
   onSearch: (text: string) => void;
-  onClear: () => void;
+  /** Called for an empty text in place of `onSearch("")`. */
+  onClear?: () => void;
   placeholder?: string;
   placeholderTextColor?: string;
   iconColor?: string;
+  iconHeight?: number;
+  iconWidth?: number;
   textInputStyle?: StyleProp<TextStyle>;
   textInputContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
- * A search field that reports its text once typing has rested: `onSearch`
- * with a text, `onClear` for an empty one. Its clear button empties it the
- * same way.
+ * A search field that hands its text on once typing pauses for
+ * `DEBOUNCE_INTERVAL`; a later change replaces the pending hand-over. A
+ * hand-over still pending when the bar goes is dropped.
  */
 export function SearchBar({
   onSearch,
   onClear,
   placeholder,
   placeholderTextColor,
-  iconColor = KitColors.BLACK,
+  iconColor,
+  iconHeight = 20,
+  iconWidth = 20,
   textInputStyle,
   textInputContainerStyle,
   testID = 'search-bar',
 }: SearchBarProps) {
+  const theme = useTheme();
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const handlers = useRef({ onSearch, onClear });
@@ -42,34 +50,45 @@ export function SearchBar({
     setText(next);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      if (next === '') handlers.current.onClear();
-      else handlers.current.onSearch(next);
+      const { onSearch: search, onClear: clear } = handlers.current;
+      if (next === '' && clear) clear();
+      else search(next);
     }, DEBOUNCE_INTERVAL);
   };
+  const secondary = theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? undefined;
 
   return (
-    <View style={[styles.container, textInputContainerStyle]} testID={testID}>
-      <Icon name="search" size={16} color={iconColor} />
-      <TextInput
-        value={text}
-        onChangeText={change}
-        placeholder={placeholder}
-        placeholderTextColor={placeholderTextColor}
-        aria-label={placeholder}
-        autoCorrect={false}
-        style={[styles.input, textInputStyle]}
-        testID={`${testID}-input`}
-      />
-      {text ? (
-        <Pressable role="button" onPress={() => change('')} testID={`${testID}-clear`}>
-          <Icon name="times" size={16} color={iconColor} />
-        </Pressable>
-      ) : null}
+    <View style={[styles.band, { backgroundColor: theme.PRIMARY_COLOR }]} testID={testID}>
+      <View style={[styles.row, textInputContainerStyle]}>
+        <Icon name="search" size={Math.min(iconHeight, iconWidth)} color={iconColor ?? secondary} />
+        <TextInput
+          value={text}
+          onChangeText={change}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor ?? secondary}
+          returnKeyType="done"
+          autoComplete="off"
+          autoCorrect={false}
+          clearButtonMode="never"
+          aria-label={placeholder}
+          style={[styles.input, textInputStyle]}
+          testID={`${testID}-input`}
+        />
+        {text !== '' ? (
+          <CloseButton
+            onPress={() => change('')}
+            crossColor="white"
+            customStyles={CLEAR_CLOSE_GROUND}
+            testID={`${testID}-clear`}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, height: 44 },
-  input: { flex: 1, fontSize: 16, height: '100%' },
+  band: { width: '100%' },
+  row: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 10 },
+  input: { flex: 1, height: '100%', fontSize: Sizes.FONT_SIZE_MD },
 });

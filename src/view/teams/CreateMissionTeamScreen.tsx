@@ -81,12 +81,7 @@ export const CreateMissionTeamScreen = observer(function CreateMissionTeamScreen
           testID="create-team-submit"
         >
           <ColorView color={KitColors.WHITE} style={styles.create}>
-            <Text
-              style={[
-                styles.createText,
-                { color: KitColors.BLACK, fontFamily: theme.FONT_HEAVY },
-              ]}
-            >
+            <Text style={[styles.createText, { color: KitColors.BLACK, fontFamily: theme.FONT_HEAVY }]}>
               {strings('createTeam')}
             </Text>
             {disabled ? <View style={styles.disabledCover} testID="create-team-disabled" /> : null}
