@@ -13,7 +13,7 @@ import type { Team } from '../../model/Team';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { NavigationService, navigationRef } from '../../services/NavigationService';
 import { TabBarViewModelProvider } from '../appmodels/TabBarViewModel';
-import { MoreStandInNavigator } from './MoreStandInNavigator';
+import { MoreNavigator } from './MoreNavigator';
 import { TeamNavigator } from './TeamNavigator';
 
 const MISSION = { id: 'm1', name: 'Relay', startDate: Date.UTC(2025, 0, 1), endDate: Date.UTC(2025, 11, 31) };
@@ -97,7 +97,7 @@ describe('your team in the More stack', () => {
     [false, true],
     [true, false],
   ])('shows the team of the route (team-linked codes %s: leave offered %s)', async (teamLinkedCodes, leave) => {
-    mount(<MoreStandInNavigator />, 'dorvelia', { teamLinkedCodes });
+    mount(<MoreNavigator />, 'dorvelia', { teamLinkedCodes });
     await waitFor(() => expect(navigationRef.current?.isReady()).toBe(true));
     act(() => NavigationService.navigate(Route.YourTeam, { teamId: 't1' }));
     expect(await screen.findByText('Hares', { selector: '[data-testid="team-title"]' })).toBeTruthy();
