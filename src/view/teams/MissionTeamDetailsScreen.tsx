@@ -60,7 +60,6 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
       showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
       crews={envCountryCode === EnvironmentCountryCode.Switzerland}
       openProfiles
-      notifyMembers
       highlightColor={theme.SECONDARY_HIGHLIGHT_COLOR}
       highlightTextColor={theme.SECONDARY_HIGHLIGHT_TEXT_COLOR}
     />

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   createText: { fontSize: 16 },
-  cell: { flex: 1, height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  cell: { width: '50%', height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   ring: { borderWidth: 2, borderColor: 'transparent', borderRadius: PICTURE_SIZE / 2 + 2 },
   cellTitle: { marginTop: 6, fontSize: 14, textAlign: 'center' },
   none: { textAlign: 'center', marginTop: 30, fontSize: 16 },

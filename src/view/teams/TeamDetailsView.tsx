@@ -54,8 +54,6 @@ export interface TeamDetailsViewProps {
   crews: boolean;
   /** Rows of the board and of the members open the user's profile. */
   openProfiles: boolean;
-  /** The members the chat notifies of a new message. */
-  notifyMembers: boolean;
   highlightColor: ColorValue;
   highlightTextColor: ColorValue;
 }

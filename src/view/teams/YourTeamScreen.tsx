@@ -37,7 +37,6 @@ export const YourTeamScreen = observer(function YourTeamScreen({ route }: { rout
       showLeave={appViewModel.getAppConfig?.teamLinkedCodes !== true}
       crews={false}
       openProfiles={false}
-      notifyMembers={false}
       highlightColor={theme.HIGHLIGHT_COLOR}
       highlightTextColor={theme.HIGHLIGHT_TEXT_COLOR}
     />
