@@ -189,7 +189,7 @@ describe('saving an edit and leaving', () => {
     const [path] = [...fixture.platform.fileStorage.objects.keys()];
     expect(path).toMatch(/^\/?team\/t1\/profileImages\/[0-9a-f-]{36}$/);
     expect(put?.body).toMatchObject({ teamId: 't1', title: 'New', captainUserId: 'u1' });
-    expect((put?.body as Team).profileImage).not.toBe(PICKED);
+    expect((put?.body as Team | undefined)?.profileImage).not.toBe(PICKED);
     expect(alerts()).toEqual([]);
   });
 
