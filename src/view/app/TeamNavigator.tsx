@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
 import { ownEntry } from '../../stores/persist/RecordMap';
 import { useRootStore } from '../../stores/RootStoreContext';
@@ -61,32 +62,38 @@ export const TeamNavigator = observer(function TeamNavigator({ route }: TeamNavi
   return (
     <MissionDetailsViewModelProvider value={missionDetails}>
       <MissionTeamViewModelProvider value={missionTeams}>
-        {/* A new team (or none) starts the stack afresh, with the parameters of its screen. */}
-        <Stack.Navigator key={`${missionId ?? ''}:${joinedTeamId ?? ''}`}>
-          {joinedTeamId ? (
-            <Stack.Screen
-              name={Route.YourTeam}
-              component={MissionTeamDetailsScreen}
-              initialParams={{ teamId: joinedTeamId, ...params }}
-              options={{ headerShown: false }}
-            />
-          ) : (
-            <Stack.Screen
-              name={Route.YourTeam}
-              component={TeamScreen}
-              initialParams={{ teamId: '' }}
-              options={{
-                title: strings('yourTeamTitle'),
-                headerTitleAlign: 'center',
-                headerTintColor: theme.PRIMARY_TEXT_COLOR,
-                headerTitleStyle: { color: theme.PRIMARY_TEXT_COLOR },
-                headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
-                headerShadowVisible: false,
-              }}
-            />
-          )}
-        </Stack.Navigator>
+        <View style={styles.tab} testID={`main-${Route.TeamTab}`}>
+          {/* A new team (or none) starts the stack afresh, with the parameters of its screen. */}
+          <Stack.Navigator key={`${missionId ?? ''}:${joinedTeamId ?? ''}`}>
+            {joinedTeamId ? (
+              <Stack.Screen
+                name={Route.YourTeam}
+                component={MissionTeamDetailsScreen}
+                initialParams={{ teamId: joinedTeamId, ...params }}
+                options={{ headerShown: false }}
+              />
+            ) : (
+              <Stack.Screen
+                name={Route.YourTeam}
+                component={TeamScreen}
+                initialParams={{ teamId: '' }}
+                options={{
+                  title: strings('yourTeamTitle'),
+                  headerTitleAlign: 'center',
+                  headerTintColor: theme.PRIMARY_TEXT_COLOR,
+                  headerTitleStyle: { color: theme.PRIMARY_TEXT_COLOR },
+                  headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
+                  headerShadowVisible: false,
+                }}
+              />
+            )}
+          </Stack.Navigator>
+        </View>
       </MissionTeamViewModelProvider>
     </MissionDetailsViewModelProvider>
   );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
 });
