@@ -20,6 +20,11 @@ export type MoreStackRoute =
   | typeof Route.Feedback
   | typeof Route.NotificationSettings;
 
+// The camera scene brings its drawing library: it loads when the camera first opens.
+const ARCameraScreen = lazyComponent(() => import('../ar/ARCameraScreen').then((module) => module.ARCameraScreen), {
+  name: 'ARCameraScreen',
+});
+
 /**
  * The screens of the More stack, one line each. A route whose screen is
  * still to come is left out and shows its title with a "still to come" line.
@@ -30,4 +35,5 @@ export const MORE_STACK_SCREENS: Partial<Record<MoreStackRoute, ComponentType>> 
   [Route.NotificationSettings]: NotificationSettingsScreen,
   [Route.LinkWearables]: LazyLinkedWearableListScreen,
   [Route.YourTeam]: YourTeamScreen,
+  [Route.ARCamera]: ARCameraScreen,
 };
