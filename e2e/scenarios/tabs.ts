@@ -193,7 +193,11 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
       }
       // The Team tab shows the runner's team (Anna's Harbour Hares), or its Team screen while there is none.
       if (route === 'TeamTab') {
-        await page.getByTestId(`main-${route}`).getByTestId('team-title').filter({ hasText: 'Harbour Hares' }).waitFor();
+        await page
+          .getByTestId(`main-${route}`)
+          .getByTestId('team-title')
+          .filter({ hasText: 'Harbour Hares' })
+          .waitFor();
         continue;
       }
       if (route === 'DiscoverTab') {
