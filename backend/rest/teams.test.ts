@@ -110,3 +110,22 @@ describe("the stand-in's team routes", () => {
     });
   });
 });
+
+describe("the team mission's generated teams", () => {
+  it("list the board's runners by name, and a member's rows fill the team's board", async () => {
+    await signIn('cleo');
+    const teams = (await TeamsApi.getTeams('mission-team-relay')) as {
+      teamId: string;
+      users: { firstName: string }[];
+    }[];
+    const cedar = teams.find((team) => team.teamId === 'team-gen-3');
+    expect(teams.length).toBe(41);
+    // Anna runs for this team on the board, but her team in the mission is the fixtures' concern.
+    expect(cedar?.users.map((user) => user.firstName)).toHaveLength(8);
+    expect(cedar?.users.every((user) => user.firstName !== '')).toBe(true);
+    const board = await client().get(urlPath`Missions/mission-team-relay/leaderboard`, {
+      params: { teamId: 'team-gen-3', leaderboardType: 'points', pageSize: 20, page: 1 },
+    });
+    expect((board.data as unknown[]).length).toBe(9);
+  });
+});

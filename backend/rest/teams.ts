@@ -1,15 +1,55 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { generatedBoard } from './boards';
 import { isRecord, type Request, type RestContext, refuse } from './restContext';
 import type { RestState, TeamSeed } from './restState';
 import { member } from './users';
 
 const MAX_TEAM_TITLE_LENGTH = 100;
 
+/** The team mission, whose board's generated teams may be joined like any other. */
+const BOARD_TEAMS_MISSION = 'mission-team-relay';
+
+/** The names of the generated runners in a state's teams, who have no profiles. */
+const runnerNames = new WeakMap<RestState, Map<string, { firstName: string; lastName: string }>>();
+
+/**
+ * The team mission's generated teams, with their generated runners as
+ * members (the first one captain), so that a team's board has rows to show
+ * and a user may join one. The sample accounts among the board's runners stay
+ * out of them: their teams are the fixtures'.
+ */
+function seedBoardTeams(state: RestState): void {
+  const board = generatedBoard(BOARD_TEAMS_MISSION);
+  if (!board || runnerNames.has(state)) return;
+  const names = new Map<string, { firstName: string; lastName: string }>();
+  runnerNames.set(state, names);
+  for (const team of board.teams) {
+    if (state.teams.has(team.teamId)) continue;
+    const runners = board.users.filter((user) => user.teamId === team.teamId && user.userId.startsWith('user-gen-'));
+    for (const runner of runners) names.set(runner.userId, { firstName: runner.firstName, lastName: runner.lastName });
+    state.teams.set(team.teamId, {
+      teamId: team.teamId,
+      missionId: BOARD_TEAMS_MISSION,
+      title: team.title,
+      profileImage: team.profileImage,
+      captainUserId: runners[0]?.userId ?? '',
+      members: runners.map((runner) => runner.userId),
+    });
+  }
+}
+
+/** A member as the app reads it: the public part of the profile, or a generated runner's name. */
+function teamMember(state: RestState, userId: string) {
+  const shown = member(state, userId);
+  const runner = state.profiles.has(userId) ? undefined : runnerNames.get(state)?.get(userId);
+  return runner ? { ...shown, ...runner } : shown;
+}
+
 /** A team as the app reads it: its members as the public parts of their profiles. */
 export function teamReply(state: RestState, team: TeamSeed) {
   const { members, ...fields } = team;
-  return { ...fields, users: members.map((userId) => member(state, userId)) };
+  return { ...fields, users: members.map((userId) => teamMember(state, userId)) };
 }
 
 /** The team `userId` is in for the mission, if any. */
@@ -47,6 +87,7 @@ function sameMembers(listed: string[], members: string[]): boolean {
 }
 
 export function registerTeamRoutes(app: FastifyInstance, { state, caller, notTheirs }: RestContext): void {
+  seedBoardTeams(state);
   app.get('/Users/:userId/team', async (request: Request<'userId'>, reply) => {
     const team = teamOf(state, request.params.userId, request.query.missionId ?? '');
     return team ? teamReply(state, team) : refuse(reply, 404, 'No team joined in this mission.');

@@ -192,6 +192,15 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
         await page.getByTestId('profile-screen').waitFor();
         continue;
       }
+      // The Team tab shows the runner's team (Anna's Harbour Hares), or its Team screen while there is none.
+      if (route === 'TeamTab') {
+        await page
+          .getByTestId(`main-${route}`)
+          .getByTestId('team-title')
+          .filter({ hasText: 'Harbour Hares' })
+          .waitFor();
+        continue;
+      }
       if (route === 'DiscoverTab') {
         await page.getByTestId('main-DiscoverTab').getByTestId('search-bar').waitFor();
         continue;

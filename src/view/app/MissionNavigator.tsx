@@ -17,6 +17,8 @@ import { MissionScreen } from '../mission/MissionScreen';
 import { RunScreen } from '../run/RunScreen';
 import { ComingSoonView } from '../shared/ComingSoonView';
 import { lazyComponent } from '../shared/lazyComponent';
+import { MissionTeamViewModel, MissionTeamViewModelProvider } from '../teams/MissionTeamViewModel';
+import { missionTeamStackDelegate } from '../teams/teamStackDelegates';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 
@@ -39,6 +41,19 @@ const InWorkoutChallengeScreen = lazyComponent(
 const InGuidedActivityScreen = lazyComponent(
   () => import('../workout/InGuidedActivityScreen').then((module) => module.InGuidedActivityScreen),
   { name: 'InGuidedActivityScreen' },
+);
+// The team screens load their code when first opened.
+const MissionTeamsScreen = lazyComponent(
+  () => import('../teams/MissionTeamsScreen').then((module) => module.MissionTeamsScreen),
+  { name: 'MissionTeamsScreen' },
+);
+const CreateMissionTeamScreen = lazyComponent(
+  () => import('../teams/CreateMissionTeamScreen').then((module) => module.CreateMissionTeamScreen),
+  { name: 'CreateMissionTeamScreen' },
+);
+const MissionTeamDetailsScreen = lazyComponent(
+  () => import('../teams/MissionTeamDetailsScreen').then((module) => module.MissionTeamDetailsScreen),
+  { name: 'MissionTeamDetailsScreen' },
 );
 const PostChallengeScreen = lazyComponent(
   () => import('../workout/PostChallengeScreen').then((module) => module.PostChallengeScreen),
@@ -64,6 +79,9 @@ export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>>
   [MissionRoute.InGuidedActivity]: InGuidedActivityScreen,
   [MissionRoute.PostChallenge]: PostChallengeScreen,
   [MissionRoute.MissionRegionScreen]: MissionRegionScreen,
+  [MissionRoute.MissionTeamsScreen]: MissionTeamsScreen,
+  [MissionRoute.CreateMissionTeamScreen]: CreateMissionTeamScreen,
+  [MissionRoute.MissionTeamDetailsScreen]: MissionTeamDetailsScreen,
 };
 
 function RouteNamePlaceholder({ route }: { route: { name: string } }) {
@@ -106,6 +124,11 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
     () => MissionDetailsViewModel.over(root, appViewModel, missionId),
     [root, appViewModel, missionId],
   );
+  const missionTeamViewModel = useMemo(
+    () => new MissionTeamViewModel(root.authStore, root.missionsStore, missionId, undefined, root.missionStore),
+    [root, missionId],
+  );
+  missionTeamViewModel.setDelegate(missionTeamStackDelegate(loading));
 
   // Fresh callbacks on every redraw, so that a step reaches the current overlay and strings.
   missionDetailsViewModel.delegate = {
@@ -142,66 +165,71 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
   return (
     <LeaderboardViewModelProvider value={leaderboardViewModel}>
       <MissionDetailsViewModelProvider value={missionDetailsViewModel}>
-        <Stack.Navigator
-          key={missionId}
-          screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
-        >
-          {running ? (
-            <Stack.Screen name={MissionRoute.RunScreen} component={screenOf(MissionRoute.RunScreen)} />
-          ) : (
-            <>
-              <Stack.Screen name={MissionRoute.MissionScreen}>
-                {(props) => <MissionScreen {...props} hideBackButton={hideBackButton} />}
-              </Stack.Screen>
-              <Stack.Screen
-                name={MissionRoute.MissionRegionScreen}
-                component={screenOf(MissionRoute.MissionRegionScreen)}
-              />
-              <Stack.Screen
-                name={MissionRoute.ChallengesScreen}
-                component={screenOf(MissionRoute.ChallengesScreen)}
-                options={{ ...header, title: strings('challengesTitle') }}
-              />
-              <Stack.Screen
-                name={MissionRoute.ChallengeScreen}
-                component={screenOf(MissionRoute.ChallengeScreen)}
-                options={titled((params) => params.challengeDetails?.name)}
-              />
-              <Stack.Screen
-                name={MissionRoute.ChallengesListScreen}
-                component={screenOf(MissionRoute.ChallengesListScreen)}
-                options={titled((params) => params.challengesList?.title)}
-              />
-              <Stack.Screen
-                name={MissionRoute.ChallengeListDetailScreen}
-                component={screenOf(MissionRoute.ChallengeListDetailScreen)}
-                options={titled((params) => params.challenge?.name)}
-              />
-              <Stack.Screen
-                name={MissionRoute.InWorkoutChallenge}
-                component={screenOf(MissionRoute.InWorkoutChallenge)}
-              />
-              <Stack.Screen
-                name={MissionRoute.PostChallenge}
-                component={screenOf(MissionRoute.PostChallenge)}
-                options={header}
-              />
-              <Stack.Screen name={MissionRoute.InGuidedActivity} component={screenOf(MissionRoute.InGuidedActivity)} />
-              <Stack.Screen
-                name={MissionRoute.MissionTeamsScreen}
-                component={screenOf(MissionRoute.MissionTeamsScreen)}
-              />
-              <Stack.Screen
-                name={MissionRoute.CreateMissionTeamScreen}
-                component={screenOf(MissionRoute.CreateMissionTeamScreen)}
-              />
-              <Stack.Screen
-                name={MissionRoute.MissionTeamDetailsScreen}
-                component={screenOf(MissionRoute.MissionTeamDetailsScreen)}
-              />
-            </>
-          )}
-        </Stack.Navigator>
+        <MissionTeamViewModelProvider value={missionTeamViewModel}>
+          <Stack.Navigator
+            key={missionId}
+            screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+          >
+            {running ? (
+              <Stack.Screen name={MissionRoute.RunScreen} component={screenOf(MissionRoute.RunScreen)} />
+            ) : (
+              <>
+                <Stack.Screen name={MissionRoute.MissionScreen}>
+                  {(props) => <MissionScreen {...props} hideBackButton={hideBackButton} />}
+                </Stack.Screen>
+                <Stack.Screen
+                  name={MissionRoute.MissionRegionScreen}
+                  component={screenOf(MissionRoute.MissionRegionScreen)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.ChallengesScreen}
+                  component={screenOf(MissionRoute.ChallengesScreen)}
+                  options={{ ...header, title: strings('challengesTitle') }}
+                />
+                <Stack.Screen
+                  name={MissionRoute.ChallengeScreen}
+                  component={screenOf(MissionRoute.ChallengeScreen)}
+                  options={titled((params) => params.challengeDetails?.name)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.ChallengesListScreen}
+                  component={screenOf(MissionRoute.ChallengesListScreen)}
+                  options={titled((params) => params.challengesList?.title)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.ChallengeListDetailScreen}
+                  component={screenOf(MissionRoute.ChallengeListDetailScreen)}
+                  options={titled((params) => params.challenge?.name)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.InWorkoutChallenge}
+                  component={screenOf(MissionRoute.InWorkoutChallenge)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.PostChallenge}
+                  component={screenOf(MissionRoute.PostChallenge)}
+                  options={header}
+                />
+                <Stack.Screen
+                  name={MissionRoute.InGuidedActivity}
+                  component={screenOf(MissionRoute.InGuidedActivity)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.MissionTeamsScreen}
+                  component={screenOf(MissionRoute.MissionTeamsScreen)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.CreateMissionTeamScreen}
+                  component={screenOf(MissionRoute.CreateMissionTeamScreen)}
+                />
+                <Stack.Screen
+                  name={MissionRoute.MissionTeamDetailsScreen}
+                  component={screenOf(MissionRoute.MissionTeamDetailsScreen)}
+                />
+              </>
+            )}
+          </Stack.Navigator>
+        </MissionTeamViewModelProvider>
       </MissionDetailsViewModelProvider>
     </LeaderboardViewModelProvider>
   );

@@ -44,6 +44,10 @@ export const DiscoverNavigator = lazyComponent(
   { name: 'DiscoverNavigator' },
 );
 
+export const TeamNavigator = lazyComponent(() => import('./TeamNavigator').then((module) => module.TeamNavigator), {
+  name: 'TeamNavigator',
+});
+
 /** The tab screens whose code loads on demand. */
 export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   RunScreen,
@@ -56,6 +60,7 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   ProfileNavigator,
   ProfileTab,
   DiscoverNavigator,
+  TeamNavigator,
 ];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {

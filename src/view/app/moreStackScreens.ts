@@ -6,6 +6,11 @@ import { NotificationSettingsScreen } from '../more/NotificationSettingsScreen';
 import { lazyComponent } from '../shared/lazyComponent';
 import { LazyLinkedWearableListScreen } from '../wearables/lazyLinkedWearableListScreen';
 
+// The your-team screen loads its code when first opened.
+const YourTeamScreen = lazyComponent(() => import('../teams/YourTeamScreen').then((module) => module.YourTeamScreen), {
+  name: 'YourTeamScreen',
+});
+
 /** The routes of the More stack. */
 export type MoreStackRoute =
   | typeof Route.MoreScreen
@@ -15,19 +20,20 @@ export type MoreStackRoute =
   | typeof Route.Feedback
   | typeof Route.NotificationSettings;
 
-/**
- * The screens of the More stack, one line each. A route whose screen is
- * still to come is left out and shows its title with a "still to come" line.
- */
 // The camera scene brings its drawing library: it loads when the camera first opens.
 const ARCameraScreen = lazyComponent(() => import('../ar/ARCameraScreen').then((module) => module.ARCameraScreen), {
   name: 'ARCameraScreen',
 });
 
+/**
+ * The screens of the More stack, one line each. A route whose screen is
+ * still to come is left out and shows its title with a "still to come" line.
+ */
 export const MORE_STACK_SCREENS: Partial<Record<MoreStackRoute, ComponentType>> = {
   [Route.MoreScreen]: MoreScreen,
   [Route.Feedback]: FeedbackScreen,
   [Route.NotificationSettings]: NotificationSettingsScreen,
   [Route.LinkWearables]: LazyLinkedWearableListScreen,
+  [Route.YourTeam]: YourTeamScreen,
   [Route.ARCamera]: ARCameraScreen,
 };

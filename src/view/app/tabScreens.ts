@@ -11,6 +11,7 @@ import {
   ProfileTab,
   RunScreen,
   TarvonexLeaderboardNavigator,
+  TeamNavigator,
 } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
@@ -21,7 +22,7 @@ import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen,
   MissionTab,
-  TeamNavigator: TabPlaceholderScreen,
+  TeamNavigator,
   LeaderboardScreen,
   TarvonexLeaderboardNavigator,
   FeedNavigator: TabPlaceholderScreen,

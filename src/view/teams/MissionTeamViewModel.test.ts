@@ -4,6 +4,7 @@ import type { Team } from '../../model/Team';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { NavigationService } from '../../services/NavigationService';
 import { AuthStore } from '../../stores/AuthStore';
+import { MissionStore } from '../../stores/MissionStore';
 import { MissionsStore } from '../../stores/MissionsStore';
 import { MissionTeamViewModel } from './MissionTeamViewModel';
 
@@ -95,4 +96,32 @@ describe('steps that send nothing', () => {
     viewModel.openTeamCTALink('https://partner.test/join');
     expect(openUrl.mock.calls).toEqual([['https://partner.test/join']]);
   });
+});
+
+describe('leaveTeam', () => {
+  it.each([
+    ['the current mission', 'm1', undefined],
+    ['another mission', 'm2', 't1'],
+  ])(
+    "clears the joined team of the current mission when it is the team's (%s)",
+    async (_label, currentMission, kept) => {
+      const missionStore = new MissionStore();
+      missionStore.setMission({ id: currentMission });
+      missionStore.setJoinedTeam(LISTING[0]);
+      const model = new MissionTeamViewModel(authStore, missionsStore, 'm1', undefined, missionStore);
+      missionsStore.setJoinedTeam('m1', LISTING[0]);
+      model.setTeam(LISTING[0]);
+      const back = vi.spyOn(NavigationService, 'back').mockReturnValue(undefined);
+      const sent = answerHttp(() => ({ data: {} }));
+      await model.leaveTeam();
+      expect(sent.map(({ url, config }) => `${config.method} ${new URL(url).pathname}`)).toEqual([
+        'delete /api/Teams/t1/users/me',
+      ]);
+      expect([missionsStore.joinedTeam, missionStore.joinedTeam?.teamId, back.mock.calls.length]).toEqual([
+        {},
+        kept,
+        1,
+      ]);
+    },
+  );
 });

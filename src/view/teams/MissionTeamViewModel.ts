@@ -10,6 +10,7 @@ import { StoragePaths } from '../../services/StoragePaths';
 import { StorageService } from '../../services/StorageService';
 import { ViewModel } from '../../services/ViewModel';
 import type { AuthStore } from '../../stores/AuthStore';
+import type { MissionStore } from '../../stores/MissionStore';
 import type { MissionsStore } from '../../stores/MissionsStore';
 import {
   answeredTeam,
@@ -48,12 +49,19 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
   teamProfileImage = '';
   /** The team of the details screen; kept between visits until the next load answers. */
   team: Team | undefined = undefined;
+  /**
+   * A leave closes the details screen. The Team tab's stack, whose only
+   * screen the details are, turns to its Team screen by itself instead.
+   */
+  goesBackAfterLeave = true;
 
   constructor(
     readonly authStore: AuthStore,
     readonly missionsStore: MissionsStore,
     readonly missionId: string,
     delegate?: MissionTeamDelegate,
+    /** The current mission, whose joined team a leave of that mission's team clears too. */
+    readonly missionStore?: MissionStore,
   ) {
     super(delegate ? [delegate] : []);
     makeObservable(this, {
@@ -116,7 +124,8 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
       const profileImage = await StorageService.uploadImageFromPath(StoragePaths.newTeamImage(), imagePath);
       const team = answeredTeam(await TeamsApi.createTeam(title, profileImage, this.missionId));
       this.missionsStore.setJoinedTeam(this.missionId, team);
-      NavigationService.navigate(MissionRoute.MissionScreen);
+      // Back to the mission screen below the list and the create screen, not a second one on top.
+      NavigationService.navigateBack(MissionRoute.MissionScreen);
       this.delegateAction('didCreateTeam');
     } catch (error) {
       this.delegateAction('didFailToCreateTeam');
@@ -193,7 +202,12 @@ export class MissionTeamViewModel extends ViewModel<MissionTeamDelegate> {
     if (!teamId || userId === undefined) return;
     await TeamsApi.leaveTeam(teamId, userId);
     this.missionsStore.setJoinedTeam(this.missionId, undefined);
-    NavigationService.back();
+    // The current mission keeps its joined team apart; left as it was, the
+    // Team tab and the start-up would go on showing the team just left.
+    const current = this.missionStore;
+    if (current?.mission?.id === this.missionId && current.joinedTeam?.teamId === teamId)
+      current.setJoinedTeam(undefined);
+    if (this.goesBackAfterLeave) NavigationService.back();
   }
 
   get teamMembersCount(): number {

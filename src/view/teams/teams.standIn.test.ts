@@ -32,6 +32,7 @@ let origin: string;
 let platform: MemoryPlatform;
 let navigate: ReturnType<typeof vi.spyOn>;
 let back: ReturnType<typeof vi.spyOn>;
+let navigateBack: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   server = buildServer();
@@ -41,6 +42,7 @@ beforeEach(async () => {
   platform.fileStorage.localFiles.set(PICTURE, new Uint8Array([1, 2, 3]));
   navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
   back = vi.spyOn(NavigationService, 'back').mockReturnValue(undefined);
+  navigateBack = vi.spyOn(NavigationService, 'navigateBack').mockReturnValue(undefined);
 });
 
 afterEach(async () => {
@@ -161,7 +163,7 @@ describe('creating a team in the mission stack', () => {
     const stored = root.missionsStore.joinedTeam[MISSION];
     expect(stored).toMatchObject({ title: 'Crab', captainUserId: uid, profileImage: `memory://storage/${path}` });
     expect(await TeamsApi.getJoinedTeam(uid, MISSION)).toEqual(stored);
-    expect(navigate.mock.calls).toEqual([[MissionRoute.MissionScreen]]);
+    expect(navigateBack.mock.calls).toEqual([[MissionRoute.MissionScreen]]);
   });
 
   it('a refused creation ends the overlay with an alert and keeps everything as it was', async () => {

@@ -12,6 +12,8 @@ export const KitColors = {
   ICON_BUTTON_GROUND: '#F0F0F0',
   /** The ground of a disabled run button, and of its cancel state. */
   MUTED_GROUND: '#CCCCCC',
+  /** The ground of a button that passes a step by (a team list's Skip). */
+  SKIP_GROUND: '#EDEDED',
   /** The text of a disabled run button. */
   MUTED_TEXT: '#888888',
   ERROR_TEXT: 'red',

@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildName } from '../../../settings/builds';
+import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
+import { withBoardFilters } from '../../../tests/boardContent';
+import type { StubbedRequest } from '../../../tests/stubHttp';
+import { Route, TeamTabRoute } from '../../config/Routes';
+import { AppStrings } from '../../i18n/strings/en';
+import { initialiseTranslations } from '../../i18n/Translations';
+import type { Team } from '../../model/Team';
+import type { AppConfiguration } from '../../services/content/AppConfiguration';
+import { NavigationService, navigationRef } from '../../services/NavigationService';
+import { TabBarViewModelProvider } from '../appmodels/TabBarViewModel';
+import { MoreNavigator } from './MoreNavigator';
+import { TeamNavigator } from './TeamNavigator';
+
+const MISSION = { id: 'm1', name: 'Relay', startDate: Date.UTC(2025, 0, 1), endDate: Date.UTC(2025, 11, 31) };
+const TEAM: Team = {
+  teamId: 't1',
+  title: 'Hares',
+  profileImage: '',
+  captainUserId: 'u2',
+  teamChatId: 'chat-t1',
+  users: [{ userId: 'u1', firstName: 'Ada', lastName: 'Alder', profileImage: '' }],
+};
+
+let fixture: AppFixture;
+let sent: string[];
+
+function mount(children: ReactNode, build: BuildName = 'halvemark', config: Partial<AppConfiguration> = {}) {
+  fixture = appFixture(build);
+  const { root } = fixture;
+  root.configStore.setAppConfiguration({
+    yourTeamLeaderboard: true,
+    yourTeamChat: true,
+    ...config,
+  } as AppConfiguration);
+  root.missionsStore.setMissions([MISSION]);
+  root.missionStore.setMission(MISSION);
+  root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
+  sent = [];
+  answerHttp(
+    withBoardFilters((asked) => {
+      const { url, config: request } = asked as StubbedRequest;
+      const path = new URL(url).pathname.replace(/^\/api\//, '');
+      sent.push(`${request.method} ${path}`);
+      return path === 'Teams/t1' ? { data: TEAM } : { data: [] };
+    }),
+  );
+  return render(
+    withSignedInProviders(
+      fixture,
+      <TabBarViewModelProvider value={{ getTabName: () => 'More' } as never}>
+        <NavigationContainer ref={navigationRef as never}>{children}</NavigationContainer>
+      </TabBarViewModelProvider>,
+    ),
+  );
+}
+
+beforeEach(() => initialiseTranslations('en'));
+afterEach(() => vi.restoreAllMocks());
+
+describe('the Team tab', () => {
+  it('shows the joined team, lands on its chat once the team has loaded, and turns to the Team screen on a leave', async () => {
+    const back = vi.spyOn(NavigationService, 'back');
+    mount(<TeamNavigator route={{ params: { selectedTab: TeamTabRoute.TeamChat } }} />);
+    act(() => fixture.root.missionStore.setJoinedTeam({ teamId: 't1', title: 'Hares' }));
+    expect(await screen.findByTestId('team-chat-placeholder')).toBeTruthy();
+    // Halvemark draws no bar of its own and offers no leave; the team is left elsewhere.
+    expect(screen.queryByTestId('team-details-back')).toBeNull();
+    expect(screen.queryByTestId('team-leave')).toBeNull();
+    act(() => fixture.root.missionStore.setJoinedTeam(undefined));
+    expect(await screen.findByText(AppStrings.noTeamTitle)).toBeTruthy();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it("shows the team stored for the tab's mission when the current mission holds none", async () => {
+    mount(<TeamNavigator />, 'dorvelia');
+    act(() => fixture.root.missionsStore.setJoinedTeam('m1', TEAM));
+    fireEvent.click(await screen.findByTestId('team-leave'));
+    expect(await screen.findByTestId('team-screen-no-team')).toBeTruthy();
+    expect(sent).toContain('delete Teams/t1/users/u1');
+  });
+
+  it('shows that there is no team, and a board without crews, while no team is joined', async () => {
+    mount(<TeamNavigator />);
+    expect(await screen.findByText(AppStrings.noTeamTitle)).toBeTruthy();
+    expect(await screen.findByText('Nothing here.')).toBeTruthy();
+    expect(sent.some((request) => request.includes('/leaderboard'))).toBe(false);
+  });
+});
+
+describe('your team in the More stack', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('shows the team of the route (team-linked codes %s: leave offered %s)', async (teamLinkedCodes, leave) => {
+    mount(<MoreNavigator />, 'dorvelia', { teamLinkedCodes });
+    await waitFor(() => expect(navigationRef.current?.isReady()).toBe(true));
+    act(() => NavigationService.navigate(Route.YourTeam, { teamId: 't1' }));
+    expect(await screen.findByText('Hares', { selector: '[data-testid="team-title"]' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Your Team' })).toBeTruthy();
+    expect(screen.queryByTestId('team-leave') !== null).toBe(leave);
+    // The board of the current mission's your-team type, without a team id.
+    const board = sent.find((request) => request.includes('/leaderboard'));
+    expect(board).toBe('get Missions/m1/leaderboard');
+  });
+});

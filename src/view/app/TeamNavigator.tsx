@@ -1,0 +1,99 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Route } from '../../config/Routes';
+import { ownEntry } from '../../stores/persist/RecordMap';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
+import { useAppStrings } from '../hooks/AppHooks';
+import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
+import { MissionTeamDetailsScreen } from '../teams/MissionTeamDetailsScreen';
+import { MissionTeamViewModel, MissionTeamViewModelProvider } from '../teams/MissionTeamViewModel';
+import { TeamScreen } from '../teams/TeamScreen';
+import { missionTeamStackDelegate } from '../teams/teamStackDelegates';
+import { useTheme } from '../theme/loadTheme';
+
+const Stack = createNativeStackNavigator();
+
+export interface TeamNavigatorProps {
+  route?: { params?: Record<string, unknown> & { missionId?: string } };
+}
+
+const idOf = (team: { teamId?: unknown } | undefined): string | undefined =>
+  typeof team?.teamId === 'string' && team.teamId ? team.teamId : undefined;
+
+/**
+ * The Team tab: the joined team's details while a joined team with an id is
+ * known (the current mission's, else the one stored for the tab's mission),
+ * else the Team screen. It switches as soon as a team is joined or left.
+ */
+export const TeamNavigator = observer(function TeamNavigator({ route }: TeamNavigatorProps) {
+  const root = useRootStore();
+  const appViewModel = useAppViewModel();
+  const loading = useLoadingViewModel();
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const params = route?.params ?? {};
+  const missionId = (typeof params.missionId === 'string' && params.missionId) || root.missionsStore.firstMission;
+
+  const missionDetails = useMemo(
+    () => MissionDetailsViewModel.over(root, appViewModel, missionId ?? ''),
+    [root, appViewModel, missionId],
+  );
+  const missionTeams = useMemo(() => {
+    const model = new MissionTeamViewModel(
+      root.authStore,
+      root.missionsStore,
+      missionId ?? '',
+      undefined,
+      root.missionStore,
+    );
+    model.goesBackAfterLeave = false;
+    return model;
+  }, [root, missionId]);
+  useEffect(() => missionTeams.setDelegate(missionTeamStackDelegate(loading)), [missionTeams, loading]);
+
+  const joinedTeamId =
+    idOf(root.missionStore.joinedTeam) ??
+    (missionId ? idOf(ownEntry(root.missionsStore.joinedTeam, missionId)) : undefined);
+
+  return (
+    <MissionDetailsViewModelProvider value={missionDetails}>
+      <MissionTeamViewModelProvider value={missionTeams}>
+        <View style={styles.tab} testID={`main-${Route.TeamTab}`}>
+          {/* A new team (or none) starts the stack afresh, with the parameters of its screen. */}
+          <Stack.Navigator key={`${missionId ?? ''}:${joinedTeamId ?? ''}`}>
+            {joinedTeamId ? (
+              <Stack.Screen
+                name={Route.YourTeam}
+                component={MissionTeamDetailsScreen}
+                initialParams={{ teamId: joinedTeamId, ...params }}
+                options={{ headerShown: false }}
+              />
+            ) : (
+              <Stack.Screen
+                name={Route.YourTeam}
+                component={TeamScreen}
+                initialParams={{ teamId: '' }}
+                options={{
+                  title: strings('yourTeamTitle'),
+                  headerTitleAlign: 'center',
+                  headerTintColor: theme.PRIMARY_TEXT_COLOR,
+                  headerTitleStyle: { color: theme.PRIMARY_TEXT_COLOR },
+                  headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
+                  headerShadowVisible: false,
+                }}
+              />
+            )}
+          </Stack.Navigator>
+        </View>
+      </MissionTeamViewModelProvider>
+    </MissionDetailsViewModelProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { EnvironmentCountryCode, envCountryCode } from '../../config/Environment';
+import { MissionRoute, type TeamTabRoute } from '../../config/Routes';
+import { MILLION } from '../../helpers/Units';
+import { NavigationService } from '../../services/NavigationService';
+import { useRootStore } from '../../stores/RootStoreContext';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
+import { useTheme } from '../theme/loadTheme';
+import { useMissionTeamViewModel } from './MissionTeamViewModel';
+import { TeamDetailsView } from './TeamDetailsView';
+
+export interface TeamDetailsParams {
+  /** The team to show; the current mission's joined team when absent. */
+  teamId?: string;
+  selectedTab?: TeamTabRoute;
+}
+
+/**
+ * One team in the mission stack, and in the Team tab of the builds that have
+ * one: the team loaded by id, then its members' rows of the team board (a
+ * page as long as the team, so that the board arrives whole).
+ */
+export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScreen({
+  route,
+}: {
+  route?: { params?: TeamDetailsParams };
+}) {
+  const root = useRootStore();
+  const appViewModel = useAppViewModel();
+  const theme = useTheme();
+  const model = useMissionTeamViewModel();
+  const details = useMissionDetailsViewModel();
+  const teamId = route?.params?.teamId ?? root.missionStore.joinedTeam?.teamId ?? '';
+  const buildA = appViewModel.config.isHalvemark === true;
+
+  const board = (leaderboard: LeaderboardViewModel) =>
+    leaderboard.loadEntries({
+      isYourTeamLeaderboard: true,
+      mission: details.mission,
+      yourTeamId: teamId,
+      page: 1,
+      pageSize: model.teamMembersCount || MILLION,
+    });
+  const load = async (leaderboard: LeaderboardViewModel) => {
+    if (!teamId) return;
+    await model.loadTeam(teamId);
+    await board(leaderboard);
+  };
+
+  return (
+    <TeamDetailsView
+      model={model}
+      selectedTab={route?.params?.selectedTab}
+      load={load}
+      loadKey={teamId}
+      reload={board}
+      onBack={buildA ? undefined : () => NavigationService.navigateBack(MissionRoute.MissionScreen)}
+      showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
+      crews={envCountryCode === EnvironmentCountryCode.Switzerland}
+      openProfiles
+      highlightColor={theme.SECONDARY_HIGHLIGHT_COLOR}
+      highlightTextColor={theme.SECONDARY_HIGHLIGHT_TEXT_COLOR}
+    />
+  );
+});
