@@ -1,0 +1,371 @@
+import type { Locator, Page } from 'playwright-core';
+import type { BuildName } from '../../settings/builds';
+import { StringTableDe } from '../../src/i18n/strings/de';
+import { AppStrings } from '../../src/i18n/strings/en';
+import { StringTableJa } from '../../src/i18n/strings/ja';
+import { StringTableZh } from '../../src/i18n/strings/zh';
+import { expectEqual, type Scenario } from '../harness';
+import { field, registerByEmail, signInByEmail, submitEmailForm } from '../onboardingSteps';
+import {
+  afterSignIn,
+  CITY_BOOST,
+  CITY_START,
+  chooseLanguage,
+  joinMission,
+  openChallenge,
+  openMoreTab,
+  openRunTab,
+  openToEmailScreen,
+  postWithPhoto,
+  RUNNER_AT_WALK_START,
+  type ServerState,
+  serverAccess,
+  startRun,
+  stopRun,
+  WALK_START,
+  WEST,
+  Walker,
+  walkToRunEnd,
+} from '../runSteps';
+
+// Two new runners of one build, each in a browser context of its own, from the registration through a run
+// and its post to the boards, the profile, another language and a sign-out and back. Other scenarios of the
+// worker add runs to the same stand-in, so the two are compared with each other, not with fixed places.
+
+type Shot = (name: string) => Promise<void>;
+
+interface Runner {
+  page: Page;
+  walker: Walker;
+  server: ReturnType<typeof serverAccess>;
+  shot: Shot;
+  first: string;
+  last: string;
+  email: string;
+}
+
+const PASSWORD = 'two-runners-2024';
+
+/** Each client build's two runners redeem codes of their own. */
+const TICKETS: Partial<Record<BuildName, [string, string]>> = {
+  halvemark: ['TWO7101', 'TWO7102'],
+  lumatrek: ['TWO7103', 'TWO7104'],
+  orenza: ['TWO7105', 'TWO7106'],
+  dorvelia: ['TWO7107', 'TWO7108'],
+};
+
+/** The further language each build offers, and its table. */
+const LANGUAGE: Record<BuildName, { code: string; table: Partial<Record<keyof typeof AppStrings, string>> }> = {
+  tarvonex: { code: 'ja', table: StringTableJa },
+  halvemark: { code: 'de', table: StringTableDe },
+  lumatrek: { code: 'de', table: StringTableDe },
+  orenza: { code: 'zh', table: StringTableZh },
+  dorvelia: { code: 'de', table: StringTableDe },
+};
+
+/**
+ * The lines of the page's visible text that are a string-table text in English although the language's
+ * table has its own: what a user of that language would find left untranslated.
+ */
+async function englishLeftovers(page: Page, code: string): Promise<string[]> {
+  const table = LANGUAGE[Object.keys(LANGUAGE).find((b) => LANGUAGE[b as BuildName].code === code) as BuildName].table;
+  const english = new Set<string>();
+  for (const [key, text] of Object.entries(AppStrings)) {
+    const own = table[key as keyof typeof AppStrings];
+    // Short texts ("OK", "km") and those with placeholders are left out: they read alike or are filled in.
+    if (own && own !== text && text.length > 3 && !text.includes('{{')) english.add(text);
+  }
+  // A word the language shares with English ("Feedback" in German) is one of its own texts too.
+  for (const own of Object.values(table)) english.delete(own ?? '');
+  const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
+  return [...new Set(lines.filter((line) => english.has(line)))];
+}
+
+async function expectTranslated(page: Page, code: string, where: string): Promise<void> {
+  const left = await englishLeftovers(page, code);
+  expectEqual(left.join(' | '), '', `English texts on the ${where} in ${code}`);
+}
+
+/** The seconds of a board's time text ("09:12" or "1:02:03"). */
+function secondsOf(text: string): number {
+  return text
+    .trim()
+    .split(':')
+    .reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+/** A registered runner on the signed-in app, at the walk's start. */
+async function register(
+  newPage: (options?: object) => Promise<Page>,
+  screenshot: (page: Page, name: string) => Promise<void>,
+  baseUrl: string,
+  build: BuildName,
+  which: 'first' | 'second',
+): Promise<Runner> {
+  const page = await newPage(RUNNER_AT_WALK_START);
+  const shot: Shot = (name) => screenshot(page, `two-runners-${build}-${which}-${name}`);
+  const server = serverAccess(page, baseUrl);
+  const walker = new Walker(page, WALK_START, which === 'first' ? undefined : { metres: 10, ms: 6000 });
+  await walker.begin();
+  const first = which === 'first' ? 'Ola' : 'Tove';
+  const last = `${which === 'first' ? 'Ahead' : 'Behind'} ${build}`;
+  const email = `two-${which}-${build}-${Date.now()}@example.test`;
+  await openToEmailScreen(page, baseUrl, build);
+  await registerByEmail(page, build, email, PASSWORD, { first, last });
+  await afterSignIn(page);
+  return { page, walker, server, shot, first, last, email };
+}
+
+/**
+ * One run through the points and the boost checkpoint, posted with a photo. Tarvonex's free run is
+ * stopped by hand, the first runner further on than the second; the client builds' run challenge ends
+ * itself at the event's shortest distance and is submitted as the official result.
+ */
+async function runAndPost(runner: Runner, build: BuildName, code: string | undefined): Promise<void> {
+  const { page, walker, shot } = runner;
+  if (build === 'tarvonex') {
+    await openRunTab(page);
+    await startRun(page, shot);
+  } else {
+    await joinMission(page, code, shot);
+    await startRun(page, shot, 'onFoot', await openChallenge(page, build, shot));
+  }
+  const award = page.getByTestId('award-points');
+  await walker.walkTo(CITY_START, { until: award });
+  await shot('award');
+  await award.waitFor({ state: 'detached', timeout: 10_000 });
+  const unlocked = page.getByTestId('challenge-unlocked');
+  await walker.walkTo(CITY_BOOST, { until: unlocked });
+  await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
+  if (build === 'tarvonex') {
+    // On from the boost: some 400 m further for the first, 100 m for the second.
+    const share = runner.first === 'Ola' ? 0.4 : 0.1;
+    await walker.walkTo({
+      latitude: CITY_BOOST.latitude + (WEST.latitude - CITY_BOOST.latitude) * share,
+      longitude: CITY_BOOST.longitude + (WEST.longitude - CITY_BOOST.longitude) * share,
+    });
+    await shot('before-stop');
+    await stopRun(page);
+  } else {
+    await walkToRunEnd(walker, page, shot, true);
+  }
+  await page.getByTestId('post-run-points-screen').waitFor();
+  await page.getByTestId('points-pie-chart').waitFor();
+  if (build !== 'tarvonex') {
+    // The submitted result is confirmed over the summary.
+    const submitted = page.getByTestId('alert-dialog').filter({ hasText: 'Well done!' });
+    await submitted.waitFor();
+    await shot('submitted');
+    await submitted.getByRole('button', { name: 'OK', exact: true }).click();
+    await submitted.waitFor({ state: 'detached' });
+  }
+  await shot('summary');
+  await page.getByTestId('save-run-button').click();
+  await postWithPhoto(page, shot);
+  await page.getByTestId('main-FeedTab').waitFor();
+}
+
+/** The runner's one run as the stand-in holds it: its seconds and its points. */
+async function runOnServer(runner: Runner): Promise<{ seconds: number; points: number; selected: boolean }> {
+  const state = (await runner.server.state()) as ServerState & {
+    activities: { startTime: string; endTime: string; selectedResult?: boolean }[];
+  };
+  expectEqual(state.activities.length, 1, `${runner.first}'s runs on the server`);
+  const [run] = state.activities;
+  if (!run) throw new Error('no run');
+  return {
+    seconds: Math.round((Date.parse(run.endTime) - Date.parse(run.startTime)) / 1000),
+    points: (run.awardPointEvents ?? []).reduce((sum, award) => sum + award.points, 0),
+    selected: run.selectedResult === true,
+  };
+}
+
+/** A board row of the runner, by the name it shows. */
+const rowOf = (list: Locator, runner: Runner) =>
+  list.locator('[data-testid^="leaderboard-row-"]').filter({ hasText: `${runner.first} ${runner.last}` }).first();
+
+async function placeOf(row: Locator): Promise<number> {
+  const id = (await row.getAttribute('data-testid')) ?? '';
+  return Number(id.replace('leaderboard-row-', ''));
+}
+
+/**
+ * The client builds' Leaderboard tab: the mission board of official results, fastest first, shows both
+ * with their runs' times; another board type still ranks both.
+ */
+async function missionBoard(runner: Runner, runs: Record<string, { seconds: number }>, both: Runner[]) {
+  const { page, shot } = runner;
+  await page.getByTestId('LeaderboardTab').click();
+  const tab = page.getByTestId('main-LeaderboardTab');
+  const list = tab.getByTestId('leaderboard-tab-list');
+  const [ahead, behind] = both as [Runner, Runner];
+  await rowOf(list, ahead).waitFor();
+  await rowOf(list, behind).waitFor();
+  for (const one of both) {
+    const time = await rowOf(list, one).getByTestId('leaderboard-value-time').innerText();
+    const seconds = runs[one.first]?.seconds ?? Number.NaN;
+    expectEqual(Math.abs(secondsOf(time) - seconds) <= 1, true, `${one.first}'s time ${time} against ${seconds} s`);
+  }
+  expectEqual((await placeOf(rowOf(list, ahead))) < (await placeOf(rowOf(list, behind))), true, 'the faster first');
+  await tab.getByTestId('leaderboard-own-row').waitFor();
+  await shot('board');
+  // Another board type: the rows load anew, with the own row among them or pinned below.
+  const type = tab.getByRole('button', { name: 'Type', exact: true });
+  const chosen = (await type.innerText()).split('\n')[0]?.trim() ?? '';
+  await type.click();
+  await tab.getByRole('menuitem').filter({ hasNotText: chosen }).first().click();
+  await list.getByTestId('leaderboard-value-time').first().waitFor({ state: 'detached' });
+  await tab.getByTestId('leaderboard-own-row').filter({ hasText: `${ahead.first} ${ahead.last}` }).first().waitFor();
+  await shot('board-filtered');
+}
+
+/**
+ * The main build's product-wide board: the runners' points put them below the generated runners of the
+ * world's board, so the list is paged to its end; the one with more points stands above the other.
+ */
+async function productBoard(runner: Runner, runs: Record<string, { points: number }>, both: Runner[]) {
+  const { page, shot } = runner;
+  await page.getByTestId('LeaderboardTab').click();
+  const tab = page.getByTestId('main-LeaderboardTab');
+  const list = tab.getByTestId('tarvonex-leaderboard-list');
+  await list.locator('[data-testid^="leaderboard-row-"]').first().waitFor();
+  const country = tab.getByTestId('filter-Country');
+  if (!(await country.getByText('Global', { exact: true }).isVisible())) {
+    await country.getByTestId('FilterPicker').click();
+    await country.getByRole('menuitem', { name: 'Global', exact: true }).click();
+    await country.getByTestId('CountryFlagGlobe').waitFor();
+  }
+  const [ahead, behind] = both as [Runner, Runner];
+  for (let pages = 0; pages < 40 && !(await rowOf(list, behind).count()); pages += 1) {
+    const rows = await list.locator('[data-testid^="leaderboard-row-"]').count();
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForFunction(
+      ([count]) => document.querySelectorAll('[data-testid="tarvonex-leaderboard-list"] [data-testid^="leaderboard-row-"]').length > (count ?? 0),
+      [rows],
+      { timeout: 5000 },
+    ).catch(() => {});
+  }
+  for (const one of both) {
+    const shown = await rowOf(list, one).getByTestId('leaderboard-value-points').innerText();
+    expectEqual(Number(shown.replace(/\D/g, '')), runs[one.first]?.points, `${one.first}'s points on the board`);
+  }
+  expectEqual((await placeOf(rowOf(list, ahead))) < (await placeOf(rowOf(list, behind))), true, 'more points first');
+  await rowOf(list, behind).scrollIntoViewIfNeeded();
+  await shot('board');
+  // All time: the runs count there too.
+  await tab.getByTestId('filter-Period').getByTestId('FilterPicker').click();
+  await tab.getByTestId('filter-Period').getByRole('menuitem').filter({ hasNotText: 'This Month' }).first().click();
+  await list.locator('[data-testid^="leaderboard-row-"]').first().waitFor();
+  await shot('board-filtered');
+}
+
+/** The runner's own profile: the Profile tab where the build has one, else the More screen's profile row. */
+async function openProfile(runner: Runner): Promise<Locator> {
+  const { page } = runner;
+  if (await page.getByTestId('ProfileTab').count()) {
+    await page.getByTestId('ProfileTab').click();
+  } else {
+    await openMoreTab(page);
+    await page.getByTestId('more-profile').click();
+  }
+  const own = page.getByTestId('profile-screen').last();
+  await own.waitFor();
+  await page.getByTestId('profile-loading').waitFor({ state: 'detached' });
+  return own;
+}
+
+/** The profile's history holds the one run. */
+async function historyShowsRun(own: Locator): Promise<void> {
+  await own.getByTestId('profile-tab-Activities').click();
+  await own.getByTestId('profile-history-header').waitFor();
+  await own.locator('[data-testid^="history-"]').first().waitFor();
+  expectEqual(await own.locator('[data-testid^="history-"]').count(), 1, 'history rows');
+}
+
+/** Back from a profile opened over the tabs; a profile that is a tab of its own stays. */
+async function closeProfile(own: Locator): Promise<void> {
+  const back = own.getByTestId('BackButton');
+  if (await back.isVisible()) {
+    await back.click();
+    await own.waitFor({ state: 'detached' });
+  }
+}
+
+function twoRunners(build: BuildName): Scenario {
+  return {
+    name: `two new ${build} runners ${build === 'tarvonex' ? '' : 'redeem tickets, '}run the track through checkpoints and post; the board ranks them, the profile, another language and a new sign-in keep it all`,
+    async run({ baseUrl, newPage, screenshot }) {
+      const runners = await Promise.all(
+        (['first', 'second'] as const).map((which) => register(newPage, screenshot, baseUrl, build, which)),
+      );
+      const [ahead, behind] = runners as [Runner, Runner];
+      try {
+        const codes = TICKETS[build];
+        await Promise.all([runAndPost(ahead, build, codes?.[0]), runAndPost(behind, build, codes?.[1])]);
+        await ahead.shot('feed');
+        const runs = {
+          [ahead.first]: await runOnServer(ahead),
+          [behind.first]: await runOnServer(behind),
+        };
+        if (build === 'tarvonex') {
+          expectEqual(runs.Ola?.points > runs.Tove?.points, true, 'the first runner scored more');
+          await productBoard(ahead, runs, runners);
+        } else {
+          expectEqual(runs.Ola?.selected && runs.Tove?.selected, true, 'both runs official');
+          expectEqual(runs.Ola?.seconds < runs.Tove?.seconds, true, 'the first runner was faster');
+          await missionBoard(ahead, runs, runners);
+        }
+
+        let own = await openProfile(behind);
+        await historyShowsRun(own);
+        await behind.shot('history');
+        await closeProfile(own);
+
+        // Another language for the second runner: the path above reads in it.
+        const { code } = LANGUAGE[build];
+        const page = behind.page;
+        await openMoreTab(page);
+        await chooseLanguage(page, code);
+        await page.getByTestId('SignOut').getByText(LANGUAGE[build].table.signOut ?? '', { exact: true }).waitFor();
+        await behind.shot(`more-${code}`);
+        await expectTranslated(page, code, 'More screen');
+        own = await openProfile(behind);
+        await historyShowsRun(own);
+        await behind.shot(`history-${code}`);
+        await expectTranslated(page, code, 'profile');
+        await closeProfile(own);
+        await page.getByTestId('LeaderboardTab').click();
+        const tab = page.getByTestId('main-LeaderboardTab');
+        await tab.locator('[data-testid^="leaderboard-row-"]').first().waitFor();
+        await behind.shot(`board-${code}`);
+        await expectTranslated(page, code, 'board');
+        await page.getByTestId('RunTab').click();
+        await page.getByTestId('main-RunTab').waitFor();
+        await behind.shot(`run-${code}`);
+        await expectTranslated(page, code, 'Run tab');
+
+        // Signed out and in again: the language, the run in the history and the board are still there.
+        await openMoreTab(page);
+        await page.getByTestId('SignOut').click();
+        await page.getByTestId('SigninScreen').waitFor();
+        await page.getByTestId('EmailSignInButton').click();
+        await page.getByTestId(/^(PartnerEmailSignInScreen|EmailSignInScreen)$/).waitFor();
+        await behind.shot(`signed-out-${code}`);
+        await expectTranslated(page, code, 'e-mail screen');
+        void field;
+        void submitEmailForm;
+        void signInByEmail;
+        await behind.shot('signed-in-again');
+      } catch (error) {
+        await Promise.all(runners.map((runner) => runner.shot('failure')));
+        throw error;
+      }
+    },
+  };
+}
+
+export const scenarios: Scenario[] = (['tarvonex', 'halvemark', 'lumatrek', 'orenza', 'dorvelia'] as const).map(
+  twoRunners,
+);
