@@ -5,7 +5,7 @@ import { AppStrings } from '../../src/i18n/strings/en';
 import { StringTableJa } from '../../src/i18n/strings/ja';
 import { StringTableZh } from '../../src/i18n/strings/zh';
 import { expectEqual, type Scenario } from '../harness';
-import { field, registerByEmail, signInByEmail, submitEmailForm } from '../onboardingSteps';
+import { registerByEmail, submitEmailForm } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_BOOST,
@@ -276,6 +276,25 @@ async function openProfile(runner: Runner): Promise<Locator> {
   return own;
 }
 
+/**
+ * After a second sign-in on the same browser the permissions are given: whatever the app still brings up
+ * (the panel, the maker's GPS help) is closed.
+ */
+async function settleAfterSignIn(page: Page): Promise<void> {
+  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
+  const panel = page.getByTestId('PermissionsModal');
+  const help = page.getByTestId('modal-DeviceHelp');
+  await panel.or(help).first().waitFor({ timeout: 3000 }).catch(() => {});
+  if (await panel.isVisible()) {
+    await page.getByTestId('PermissionsCloseButton').click();
+    await panel.waitFor({ state: 'detached' });
+  }
+  if (await help.isVisible()) {
+    await page.getByTestId('modal-close').click();
+    await help.waitFor({ state: 'detached' });
+  }
+}
+
 /** The profile's history holds the one run. */
 async function historyShowsRun(own: Locator): Promise<void> {
   await own.getByTestId('profile-tab-Activities').click();
@@ -354,9 +373,22 @@ function twoRunners(build: BuildName): Scenario {
         await page.getByTestId(/^(PartnerEmailSignInScreen|EmailSignInScreen)$/).waitFor();
         await behind.shot(`signed-out-${code}`);
         await expectTranslated(page, code, 'e-mail screen');
-        void field;
-        void submitEmailForm;
-        void signInByEmail;
+        const label = (key: 'email' | 'password') => {
+          const text = LANGUAGE[build].table[key] ?? AppStrings[key];
+          return page.getByLabel(build === 'tarvonex' ? text.toLocaleUpperCase(code) : text, { exact: true });
+        };
+        await label('email').fill(behind.email);
+        await label('password').fill(PASSWORD);
+        await submitEmailForm(page, build);
+        await page.getByRole('tablist').waitFor();
+        await settleAfterSignIn(page);
+        await openMoreTab(page);
+        await page.getByTestId('SignOut').getByText(LANGUAGE[build].table.signOut ?? '', { exact: true }).waitFor();
+        own = await openProfile(behind);
+        await historyShowsRun(own);
+        await closeProfile(own);
+        await page.getByTestId('LeaderboardTab').click();
+        await rowOf(tab, behind).getByTestId('leaderboard-own-row').waitFor();
         await behind.shot('signed-in-again');
       } catch (error) {
         await Promise.all(runners.map((runner) => runner.shot('failure')));
