@@ -77,7 +77,14 @@ async function englishLeftovers(page: Page, code: string): Promise<string[]> {
   }
   // A word the language shares with English ("Feedback" in German) is one of its own texts too.
   for (const own of Object.values(table)) english.delete(own ?? '');
-  const lines = (await page.locator('body').innerText()).split('\n').map((line) => line.trim());
+  // The tab bar's titles are the content's labels where it sends them.
+  const tabBar = new Set(
+    (await page.locator('[role="tablist"]').allInnerTexts()).flatMap((text) => text.split('\n').map((t) => t.trim())),
+  );
+  const lines = (await page.locator('body').innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => !tabBar.has(line));
   return [...new Set(lines.filter((line) => english.has(line)))];
 }
 
@@ -236,17 +243,16 @@ async function productBoard(runner: Runner, runs: Record<string, { points: numbe
     await country.getByTestId('CountryFlagGlobe').waitFor();
   }
   const [ahead, behind] = both as [Runner, Runner];
-  for (let pages = 0; pages < 40 && !(await rowOf(list, behind).count()); pages += 1) {
-    const rows = await list.locator('[data-testid^="leaderboard-row-"]').count();
+  // The list draws only the rows near its view: each scroll to its end asks for the next page of 50.
+  for (let pages = 0; pages < 30 && !(await rowOf(list, behind).count()); pages += 1) {
+    const next = page.waitForResponse((response) => /\/Leaderboards\?/.test(response.url()), { timeout: 5000 });
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForFunction(
-      ([count]) => document.querySelectorAll('[data-testid="tarvonex-leaderboard-list"] [data-testid^="leaderboard-row-"]').length > (count ?? 0),
-      [rows],
-      { timeout: 5000 },
-    ).catch(() => {});
+    if (!(await next.catch(() => undefined))) break;
+    await list.locator('[data-testid^="leaderboard-row-"]').last().waitFor();
   }
+  await rowOf(list, behind).waitFor();
   for (const one of both) {
     const shown = await rowOf(list, one).getByTestId('leaderboard-value-points').innerText();
     expectEqual(Number(shown.replace(/\D/g, '')), runs[one.first]?.points, `${one.first}'s points on the board`);
@@ -266,6 +272,12 @@ async function openProfile(runner: Runner): Promise<Locator> {
   const { page } = runner;
   if (await page.getByTestId('ProfileTab').count()) {
     await page.getByTestId('ProfileTab').click();
+    const own = page.locator('[data-testid="profile-screen"]:visible');
+    await own.waitFor();
+    // The profile is the tab's own screen: there is no way back from it.
+    expectEqual(await own.getByTestId('BackButton').count(), 0, 'back buttons on the Profile tab');
+    await page.getByTestId('profile-loading').waitFor({ state: 'detached' });
+    return own;
   } else {
     await openMoreTab(page);
     await page.getByTestId('more-profile').click();
@@ -306,7 +318,7 @@ async function historyShowsRun(own: Locator): Promise<void> {
 /** Back from a profile opened over the tabs; a profile that is a tab of its own stays. */
 async function closeProfile(own: Locator): Promise<void> {
   const back = own.getByTestId('BackButton');
-  if (await back.isVisible()) {
+  if (await back.count()) {
     await back.click();
     await own.waitFor({ state: 'detached' });
   }

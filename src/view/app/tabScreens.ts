@@ -27,7 +27,8 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   TarvonexLeaderboardNavigator,
   FeedNavigator: TabPlaceholderScreen,
   DiscoverNavigator,
-  ProfileNavigator,
+  // A profile that is a tab is the root of its tab: no way back from it, in either of its keys.
+  ProfileNavigator: ProfileTab,
   ProfileTab,
   MoreNavigator,
   DetailsScreen,
