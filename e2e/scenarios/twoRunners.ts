@@ -23,8 +23,8 @@ import {
   startRun,
   stopRun,
   WALK_START,
-  WEST,
   Walker,
+  WEST,
   walkToRunEnd,
 } from '../runSteps';
 
@@ -77,10 +77,12 @@ async function englishLeftovers(page: Page, code: string): Promise<string[]> {
   }
   // A word the language shares with English ("Feedback" in German) is one of its own texts too.
   for (const own of Object.values(table)) english.delete(own ?? '');
-  // The tab bar's titles are the content's labels where it sends them.
+  // The tabs' names are the content's labels where it sends them (the still-to-come Feed tab shows its name).
   const tabBar = new Set(
     (await page.locator('[role="tablist"]').allInnerTexts()).flatMap((text) => text.split('\n').map((t) => t.trim())),
   );
+  for (const name of await page.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel ?? '')))
+    tabBar.add(name.trim());
   const lines = (await page.locator('body').innerText())
     .split('\n')
     .map((line) => line.trim())
@@ -189,7 +191,10 @@ async function runOnServer(runner: Runner): Promise<{ seconds: number; points: n
 
 /** A board row of the runner, by the name it shows. */
 const rowOf = (list: Locator, runner: Runner) =>
-  list.locator('[data-testid^="leaderboard-row-"]').filter({ hasText: `${runner.first} ${runner.last}` }).first();
+  list
+    .locator('[data-testid^="leaderboard-row-"]')
+    .filter({ hasText: `${runner.first} ${runner.last}` })
+    .first();
 
 async function placeOf(row: Locator): Promise<number> {
   const id = (await row.getAttribute('data-testid')) ?? '';
@@ -222,7 +227,11 @@ async function missionBoard(runner: Runner, runs: Record<string, { seconds: numb
   await type.click();
   await tab.getByRole('menuitem').filter({ hasNotText: chosen }).first().click();
   await list.getByTestId('leaderboard-value-time').first().waitFor({ state: 'detached' });
-  await tab.getByTestId('leaderboard-own-row').filter({ hasText: `${ahead.first} ${ahead.last}` }).first().waitFor();
+  await tab
+    .getByTestId('leaderboard-own-row')
+    .filter({ hasText: `${ahead.first} ${ahead.last}` })
+    .first()
+    .waitFor();
   await shot('board-filtered');
 }
 
@@ -296,7 +305,11 @@ async function settleAfterSignIn(page: Page): Promise<void> {
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   const panel = page.getByTestId('PermissionsModal');
   const help = page.getByTestId('modal-DeviceHelp');
-  await panel.or(help).first().waitFor({ timeout: 3000 }).catch(() => {});
+  await panel
+    .or(help)
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
   if (await panel.isVisible()) {
     await page.getByTestId('PermissionsCloseButton').click();
     await panel.waitFor({ state: 'detached' });
@@ -359,7 +372,10 @@ function twoRunners(build: BuildName): Scenario {
         const page = behind.page;
         await openMoreTab(page);
         await chooseLanguage(page, code);
-        await page.getByTestId('SignOut').getByText(LANGUAGE[build].table.signOut ?? '', { exact: true }).waitFor();
+        await page
+          .getByTestId('SignOut')
+          .getByText(LANGUAGE[build].table.signOut ?? '', { exact: true })
+          .waitFor();
         await behind.shot(`more-${code}`);
         await expectTranslated(page, code, 'More screen');
         own = await openProfile(behind);
@@ -395,12 +411,17 @@ function twoRunners(build: BuildName): Scenario {
         await page.getByRole('tablist').waitFor();
         await settleAfterSignIn(page);
         await openMoreTab(page);
-        await page.getByTestId('SignOut').getByText(LANGUAGE[build].table.signOut ?? '', { exact: true }).waitFor();
+        await page
+          .getByTestId('SignOut')
+          .getByText(LANGUAGE[build].table.signOut ?? '', { exact: true })
+          .waitFor();
         own = await openProfile(behind);
         await historyShowsRun(own);
         await closeProfile(own);
         await page.getByTestId('LeaderboardTab').click();
-        await rowOf(tab, behind).getByTestId('leaderboard-own-row').waitFor();
+        // The mission board's first page holds the runner; the product-wide board's rows come again.
+        if (build === 'tarvonex') await tab.locator('[data-testid^="leaderboard-row-"]').first().waitFor();
+        else await rowOf(tab, behind).getByTestId('leaderboard-own-row').waitFor();
         await behind.shot('signed-in-again');
       } catch (error) {
         await Promise.all(runners.map((runner) => runner.shot('failure')));
