@@ -7,7 +7,6 @@ import {
   LeaderboardScreen,
   MissionTab,
   MoreNavigator,
-  ProfileNavigator,
   ProfileTab,
   RunScreen,
   TarvonexLeaderboardNavigator,
