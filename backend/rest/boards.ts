@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type GeneratedBoard, generateBoard, rankTeams, rankUsers, runChallengeRows } from './boardRows';
-import { page, type Request, type RestContext, refuse } from './restContext';
-import type { LeaderboardRow } from './restState';
+import { isRecord, page, type Request, type RestContext, refuse } from './restContext';
+import type { JsonRecord, LeaderboardRow, RestState } from './restState';
 
 function ranked(rows: LeaderboardRow[]) {
   return rows.map(({ country: _country, ...row }, index) => ({ ...row, position: index + 1 }));
@@ -29,6 +29,57 @@ export function generatedBoard(missionId: string): GeneratedBoard | undefined {
     made.set(missionId, board);
   }
   return board;
+}
+
+function pointsOf(activity: JsonRecord): number {
+  const awards = Array.isArray(activity.awardPointEvents) ? activity.awardPointEvents : [];
+  return awards.reduce<number>(
+    (sum, event) => sum + (isRecord(event) && typeof event.points === 'number' ? event.points : 0),
+    0,
+  );
+}
+
+/** Adds `points` to the row of `id`, made from `fresh` when the board has none, and keeps the board ranked. */
+function addToRow(rows: LeaderboardRow[], id: string, points: number, fresh: () => LeaderboardRow): void {
+  let row = rows.find((entry) => entry.userId === id);
+  if (!row) {
+    row = fresh();
+    rows.push(row);
+  }
+  row.value += points;
+  // A stable sort: runners level on points keep the order they had.
+  rows.sort((a, b) => b.value - a.value);
+}
+
+/**
+ * A run the server has just taken counts on the boards of the missions its runner has joined, as the
+ * product's server ranks them: its points go to the runner's row (made on the first run) and to the row
+ * of the runner's team in that mission. The generated boards are fixed and take nothing.
+ */
+export function countRunOnBoards(state: RestState, userId: string, activity: JsonRecord): void {
+  const points = pointsOf(activity);
+  for (const [missionId, members] of state.missionMembers) {
+    if (!members.has(userId) || generatedBoard(missionId)) continue;
+    const board = state.leaderboards.missions[missionId] ?? { users: [], teams: [] };
+    state.leaderboards.missions[missionId] = board;
+    const profile = state.profiles.get(userId) ?? {};
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    addToRow(board.users, userId, points, () => ({
+      userId,
+      firstName: text(profile.firstName),
+      lastName: text(profile.lastName),
+      value: 0,
+      profileImage: text(profile.profileImage),
+    }));
+    const team = [...state.teams.values()].find((t) => t.missionId === missionId && t.members.includes(userId));
+    if (team)
+      addToRow(board.teams, team.teamId, points, () => ({
+        userId: team.teamId,
+        firstName: team.title,
+        value: 0,
+        profileImage: team.profileImage,
+      }));
+  }
 }
 
 /** Run challenges rank the first runners of the team mission's board. */
