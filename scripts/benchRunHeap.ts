@@ -5,10 +5,13 @@
 // soon as the app has stored the one before), and prints the heap in use
 // after a forced garbage collection every 5 minutes of the run, with the
 // page's DOM nodes and event listeners, against the budget: the heap after 30
-// minutes at most 1.5 times that after 5.
+// minutes at most 1.5 times that after 5. The city run's shortest counted
+// distance is taken out of the stand-in's data, as the app ends a run there.
 // Run with
 //   npm run bench:heap                 (add --minutes N for another length)
 import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildServer } from '../backend/server';
@@ -53,6 +56,21 @@ function track(count: number): Point[] {
   return points.slice(0, count);
 }
 
+/**
+ * The stand-in's fixtures with the city run's shortest counted distance taken out: the app ends a run
+ * at that distance, and this one is to go on for the whole time.
+ */
+function fixturesWithoutGoal(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-heap-'));
+  cpSync(join(root, 'backend', 'fixtures'), dir, { recursive: true });
+  const content = join(dir, 'content.json');
+  const text = readFileSync(content, 'utf8');
+  const changed = text.replace(/"leaderboardMinDistance": *\d+/g, '"leaderboardMinDistance": 0');
+  if (changed === text) throw new Error('The city run has no shortest distance to take out');
+  writeFileSync(content, changed);
+  return dir;
+}
+
 interface Sample {
   minute: number;
   heap: number;
@@ -64,7 +82,8 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 async function main(): Promise<void> {
   build();
-  const server = buildServer({ testMode: true });
+  const fixturesDir = fixturesWithoutGoal();
+  const server = buildServer({ testMode: true, fixturesDir });
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const samples: Sample[] = [];
@@ -111,6 +130,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(fixturesDir, { recursive: true, force: true });
   }
   const baseline = samples.find((s) => s.minute === BASELINE_MINUTES);
   const last = samples.at(-1);
