@@ -123,6 +123,7 @@ export default defineConfig(({ mode }) => ({
         kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
         runmap: fileURLToPath(new URL('./runmap.html', import.meta.url)),
         runscreen: fileURLToPath(new URL('./runscreen.html', import.meta.url)),
+        board: fileURLToPath(new URL('./board.html', import.meta.url)),
       },
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { BuildName } from '../settings/builds';
+import type { PageBuildName } from '../settings/builds';
 import { AppStrings, type StringKey } from '../src/i18n/strings/en';
 
 // The steps through onboarding that several scenarios take, in English.
@@ -10,21 +10,21 @@ const text = (key: StringKey) => AppStrings[key];
 export const ACCOUNT = { email: 'anna@example.test', password: 'anna-runs-2024' };
 
 /** The app's first onboarding screen of each build. */
-export function firstScreenOf(build: BuildName): string {
+export function firstScreenOf(build: PageBuildName): string {
   if (build === 'tarvonex') return 'OnboardingWalkthroughScreen';
   if (build === 'halvemark') return 'CountrySelectionScreen';
   return 'SigninScreen';
 }
 
 /** The app is on its first onboarding screen, with nothing over it: no launch cover and no spinner. */
-export async function waitForOnboarding(page: Page, build: BuildName): Promise<void> {
+export async function waitForOnboarding(page: Page, build: PageBuildName): Promise<void> {
   await page.getByTestId(firstScreenOf(build)).waitFor();
   await page.locator('#splash').waitFor({ state: 'detached' });
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
 }
 
 /** From the first screen to the sign-in screen: through the walkthrough, or the German tenant in Halvemark. */
-export async function reachSignIn(page: Page, build: BuildName): Promise<void> {
+export async function reachSignIn(page: Page, build: PageBuildName): Promise<void> {
   if (build === 'tarvonex') {
     for (let card = 0; card < 4; card += 1) await page.getByTestId('OnboardingNextButton').click();
   } else if (build === 'halvemark') {
@@ -45,13 +45,13 @@ export async function openEmailSignIn(page: Page): Promise<void> {
 }
 
 /** A field of the e-mail screen by its label: upper case on Tarvonex's dark screen. */
-export function field(page: Page, build: BuildName, key: StringKey) {
+export function field(page: Page, build: PageBuildName, key: StringKey) {
   const label = build === 'tarvonex' ? text(key).toLocaleUpperCase('en') : text(key);
   return page.getByLabel(label, { exact: true });
 }
 
 /** Presses the e-mail screen's main button. */
-export async function submitEmailForm(page: Page, build: BuildName): Promise<void> {
+export async function submitEmailForm(page: Page, build: PageBuildName): Promise<void> {
   const button =
     build === 'tarvonex'
       ? page.getByTestId('EmailSignInSubmit')
@@ -59,14 +59,19 @@ export async function submitEmailForm(page: Page, build: BuildName): Promise<voi
   await button.click();
 }
 
-export async function signInByEmail(page: Page, build: BuildName, email: string, password: string): Promise<void> {
+export async function signInByEmail(page: Page, build: PageBuildName, email: string, password: string): Promise<void> {
   await field(page, build, 'email').fill(email);
   await field(page, build, 'password').fill(password);
   await submitEmailForm(page, build);
 }
 
 /** Switches the e-mail screen to creating an account and fills and sends the form. */
-export async function registerByEmail(page: Page, build: BuildName, email: string, password: string): Promise<void> {
+export async function registerByEmail(
+  page: Page,
+  build: PageBuildName,
+  email: string,
+  password: string,
+): Promise<void> {
   if (build === 'tarvonex') await page.getByText('Sign up.', { exact: true }).click();
   else await page.getByRole('button', { name: text('register'), exact: true }).click();
   await field(page, build, 'firstName').fill('Mira');

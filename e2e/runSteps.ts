@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import type { BuildName } from '../settings/builds';
+import type { BuildName, PageBuildName } from '../settings/builds';
 import { distanceBetween } from '../src/helpers/Geo';
 import { answerPermissions, openEmailSignIn, reachSignIn, waitForOnboarding } from './onboardingSteps';
 
@@ -105,7 +105,7 @@ export class Walker {
 }
 
 /** From a fresh page to the e-mail screen of the build. */
-export async function openToEmailScreen(page: Page, baseUrl: string, build: BuildName): Promise<void> {
+export async function openToEmailScreen(page: Page, baseUrl: string, build: PageBuildName): Promise<void> {
   await page.goto(`${baseUrl}/?build=${build}`);
   await waitForOnboarding(page, build);
   await reachSignIn(page, build);
@@ -178,6 +178,20 @@ export async function startRun(
 
 /** Some 1.1 km west of the walk's start, on from the boost: past the city run's shortest run that counts (1 km). */
 export const WEST: Point = { latitude: 52.518071, longitude: 13.384344 };
+
+/**
+ * Walks west until the city run ends itself at its shortest counted distance and answers what it asks:
+ * outside the event the "Activity Complete!" alert; during the event (its window holds now) the question
+ * whether the run is the official result, answered "Try Again" so the runner may run again.
+ */
+export async function walkToRunEnd(walker: Walker, page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
+  const official = page.getByTestId('alert-dialog').filter({ hasText: 'Congratulations!' });
+  await walker.walkTo(WEST, { until: complete.or(official) });
+  await shot?.('complete');
+  if (await complete.isVisible()) await complete.getByRole('button', { name: 'OK', exact: true }).click();
+  else await official.getByRole('button', { name: 'Try Again', exact: true }).click();
+}
 
 /** The mission's run challenge whose checkpoints lie on the walk: one awarding points, then a boost. */
 export const CHALLENGE = 'Gate sprint';

@@ -1,6 +1,6 @@
 import polyline from '@mapbox/polyline';
 import type { FastifyInstance } from 'fastify';
-import { buildSettings } from '../../settings/builds';
+import { everyBuildSettings } from '../../settings/builds';
 import { testCityBaseMap } from '../basemap/baseMapStandIn';
 import type { FeatureCollection } from '../basemap/cityBaseMap';
 import { baseMapSvg, mercatorProjection } from '../basemap/drawBaseMap';
@@ -14,7 +14,7 @@ interface MapAccount {
 
 function accountsFromSettings(): ReadonlyMap<string, MapAccount> {
   const accounts = new Map<string, MapAccount>();
-  for (const { native } of Object.values(buildSettings)) {
+  for (const { native } of Object.values(everyBuildSettings)) {
     const user = native.MAPBOX_USER;
     if (user) accounts.set(user, { styleId: native.MAPBOX_RUN_IMAGE_STYLE_ID, accessToken: native.MAPBOX_PRIVATE_KEY });
   }

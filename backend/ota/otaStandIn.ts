@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { buildSettings } from '../../settings/builds';
+import { everyBuildSettings } from '../../settings/builds';
 import type { StandIn } from '../StandIn';
 
 type Branch = 'Production' | 'Staging';
@@ -26,7 +26,7 @@ const DEPLOYMENT_KEYS: Readonly<Record<Branch, readonly string[]>> = {
 
 function seedDeployments(): Map<string, Deployment> {
   const deployments = new Map<string, Deployment>();
-  for (const [build, settings] of Object.entries(buildSettings)) {
+  for (const [build, settings] of Object.entries(everyBuildSettings)) {
     const native: Readonly<Record<string, string>> = settings.native;
     for (const [branch, names] of Object.entries(DEPLOYMENT_KEYS) as [Branch, readonly string[]][]) {
       for (const name of names) {

@@ -74,11 +74,18 @@ export interface PlacedUser {
 
 /**
  * `count` users in `teamCount` teams. User i's best qualifying time in May
- * 2024 is 1500 + 3·i seconds, so the time board of that month ranks by index;
- * every tenth user also ran faster in April and every seventh ran a short
- * fast run, which only a wider window or a smaller minimum distance counts.
+ * 2024 (or the 28 days from `runsFrom`) is 1500 + 3·i seconds, so the time
+ * board of that month ranks by index; every tenth user also ran faster in
+ * the 11 days before it and every seventh ran a short fast run, which only a
+ * wider window or a smaller minimum distance counts.
  */
-export function generateBoard(count: number, teamCount: number, placed: readonly PlacedUser[] = []): GeneratedBoard {
+export function generateBoard(
+  count: number,
+  teamCount: number,
+  placed: readonly PlacedUser[] = [],
+  runsFrom = MAY_2024,
+): GeneratedBoard {
+  const earlier = runsFrom - (MAY_2024 - APRIL_2024);
   const teams: BoardTeam[] = Array.from({ length: teamCount }, (_, t) => ({
     teamId: `team-gen-${t + 1}`,
     title: `${LAST_NAMES[t % LAST_NAMES.length]} ${Math.floor(t / LAST_NAMES.length) + 1}`,
@@ -93,14 +100,14 @@ export function generateBoard(count: number, teamCount: number, placed: readonly
     // Points fall with the team's index, so the team board ranks teams in about their order.
     const points = 100 + 10 * (teamCount - teamIndex) + (i % 5);
     const runs: BoardRun[] = [0, 1, 2].map((k) => ({
-      date: MAY_2024 + ((i + k * 9) % 28) * DAY + 8 * 3_600_000,
+      date: runsFrom + ((i + k * 9) % 28) * DAY + 8 * 3_600_000,
       distance: 3000 + ((i * 131 + k * 977) % 9000),
       time: 1500 + 3 * i + (k === 0 ? 0 : 60 * k),
       points,
       selected: k === 0,
     }));
-    if (i % 10 === 0) runs.push({ date: APRIL_2024, distance: 5000, time: 600, points, selected: false });
-    if (i % 7 === 0) runs.push({ date: MAY_2024 + 20 * DAY, distance: 2000, time: 500, points, selected: false });
+    if (i % 10 === 0) runs.push({ date: earlier, distance: 5000, time: 600, points, selected: false });
+    if (i % 7 === 0) runs.push({ date: runsFrom + 20 * DAY, distance: 2000, time: 500, points, selected: false });
     users.push({
       userId: fixed?.userId ?? `user-gen-${i + 1}`,
       firstName: fixed?.firstName ?? FIRST_NAMES[i % FIRST_NAMES.length] ?? 'Ada',

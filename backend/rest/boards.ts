@@ -7,8 +7,23 @@ function ranked(rows: LeaderboardRow[]) {
   return rows.map(({ country: _country, ...row }, index) => ({ ...row, position: index + 1 }));
 }
 
-/** The missions whose boards are generated: a team mission of a few hundred runners, and one of 10,000 for measuring. */
+/**
+ * The missions whose boards are generated: the city run's 35 runners (three
+ * and a half pages of ten, with runs in its event window; Anna 23rd on the
+ * plain time board), a team mission of
+ * a few hundred runners, and one of 10,000 for measuring.
+ */
 const GENERATED: Record<string, () => GeneratedBoard> = {
+  'mission-city-run': () =>
+    generateBoard(
+      35,
+      2,
+      [
+        { userId: 'user-ben', firstName: 'Ben', lastName: 'Okafor', index: 0, teamIndex: 0 },
+        { userId: 'user-anna', firstName: 'Anna', lastName: 'Lindqvist', index: 22, teamIndex: 1 },
+      ],
+      Date.UTC(2026, 4, 1),
+    ),
   'mission-team-relay': () =>
     generateBoard(300, 40, [
       { userId: 'user-anna', firstName: 'Anna', lastName: 'Lindqvist', index: 56, teamIndex: 2 },

@@ -218,15 +218,22 @@ describe('the real client against the stand-in', () => {
     expect(await UsersApi.getSocialSessionToken(anna)).toMatchObject({ userId: anna });
     expect(await UsersApi.createAwardPointEventForUser(anna, shareAward(anna, 3))).toEqual([shareAward(anna, 3)]);
     expect(await MissionsApi.joinMission('mission-harbour-night')).toBe(true);
-    const board = await BoardsApi.getLeaderboardEntries({ missionId: MISSION, page: 2, pageSize: 1 });
-    expect(board).toEqual([expect.objectContaining({ userId: anna, position: 2, value: 5120 })]);
+    // The time board of the city run's month, without its short runs: it ranks by the generated index.
+    const timeBoard = {
+      missionId: MISSION,
+      leaderboardType: 'time',
+      fromDate: '2026-05-01T00:00:00Z',
+      minDistance: 2500,
+    };
+    const board = await BoardsApi.getLeaderboardEntries({ ...timeBoard, page: 23, pageSize: 1 });
+    expect(board).toEqual([expect.objectContaining({ userId: anna, position: 23, value: 1566 })]);
     // Asked for one user, the board gives that user's row, wherever it stands, or nothing.
-    expect(await BoardsApi.getLeaderboardEntries({ missionId: MISSION, userId: anna, pageSize: 1 })).toEqual([
-      expect.objectContaining({ userId: anna, position: 2 }),
+    expect(await BoardsApi.getLeaderboardEntries({ ...timeBoard, userId: anna, pageSize: 1 })).toEqual([
+      expect.objectContaining({ userId: anna, position: 23 }),
     ]);
     expect(await BoardsApi.getLeaderboardEntries({ missionId: MISSION, userId: 'user-new' })).toEqual([]);
     expect(await BoardsApi.getTeamLeaderboardEntries({ missionId: MISSION })).toHaveLength(2);
-    expect(await BoardsApi.getUserEntry({ missionId: MISSION, userId: anna })).toMatchObject({ position: 2 });
+    expect(await BoardsApi.getUserEntry({ ...timeBoard, userId: anna })).toMatchObject({ position: 23 });
     expect(await BoardsApi.getUserEntry({ missionId: 'mission-none', userId: anna })).toEqual([]);
     expect(await BoardsApi.getTarvonexLeaderboardEntries({ country: 'CH' })).toEqual([
       expect.objectContaining({ userId: anna, position: 1 }),

@@ -182,6 +182,10 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
         await page.getByTestId(`main-${route}`).waitFor();
         continue;
       }
+      if (build !== 'tarvonex' && route === 'LeaderboardTab') {
+        await page.getByTestId(`main-${route}`).getByTestId('LeaderboardHeaderCompact').waitFor();
+        continue;
+      }
       const missionStack = route === 'RunTab';
       const heading = page.getByTestId(`main-${route}`).getByRole('heading').first();
       const name = missionStack ? FIRST_MISSION_NAME : expected.names[index];

@@ -12,7 +12,7 @@ import {
   startRun,
   WALK_START,
   Walker,
-  WEST,
+  walkToRunEnd,
 } from '../runSteps';
 
 // Page-side code goes in as text: the runner's compiler would wrap named functions in a helper the page lacks.
@@ -150,9 +150,7 @@ const runScenario: Scenario = {
       const unlocked = page.getByTestId('challenge-unlocked');
       await walker.walkTo(CITY_BOOST, { until: unlocked });
       await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
-      const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
-      await walker.walkTo(WEST, { until: complete });
-      await complete.getByRole('button', { name: 'OK', exact: true }).click();
+      await walkToRunEnd(walker, page);
       const summary = page.getByTestId('post-run-points-screen');
       await summary.waitFor();
       problems.push(...(await checkInLanguages(page, 'dorvelia-summary-run-time', ['stats-row-value'], screenshot)));

@@ -20,7 +20,7 @@ import {
   stopRun,
   WALK_START,
   Walker,
-  WEST,
+  walkToRunEnd,
 } from '../runSteps';
 
 /** The checkpoints each build collects on the walk, in order, and the award of the points one. */
@@ -112,10 +112,7 @@ function wholeRun(build: BuildName): Scenario {
           await stopRun(page);
         } else {
           // Some client builds keep no run under 1 km; the city run ends itself there, at its shortest counted distance.
-          const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
-          await walker.walkTo(WEST, { until: complete });
-          await shot('complete');
-          await complete.getByRole('button', { name: 'OK', exact: true }).click();
+          await walkToRunEnd(walker, page, shot);
         }
         await page.getByTestId('post-run-points-screen').waitFor();
         await page.getByTestId('points-pie-chart').waitFor();

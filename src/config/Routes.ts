@@ -22,6 +22,8 @@ export const Route = {
   Feed: 'Feed',
   FeedPost: 'FeedPost',
   FeedPostLikes: 'FeedPostLikes',
+  // Named, but registered by no navigator: the screen is only ever a tab's.
+  ExternalLeaderboardScreen: 'ExternalLeaderboard',
 } as const;
 export type Route = (typeof Route)[keyof typeof Route];
 

@@ -1,4 +1,11 @@
-import { type BuildName, buildSettings, overrideSettings, selectBuild } from '../../settings/builds';
+import {
+  type BuildName,
+  buildSettings,
+  overrideSettings,
+  type PageBuildName,
+  selectPageBuild,
+  settingsOfBuild,
+} from '../../settings/builds';
 import whiteLabelSettings from '../../settings/whiteLabel.json';
 import { installActionSheet } from './actionSheet';
 import { MemoryActionSheet } from './actionSheet/memory';
@@ -159,7 +166,7 @@ export interface MemoryPlatform {
 }
 
 /** The white-label values of a build as settings hold them. */
-function whiteLabelOf(build: BuildName): WhiteLabelSettings | undefined {
+function whiteLabelOf(build: PageBuildName): WhiteLabelSettings | undefined {
   return Object.hasOwn(whiteLabelSettings, build)
     ? (whiteLabelSettings as Record<string, WhiteLabelSettings>)[build]
     : undefined;
@@ -303,7 +310,7 @@ export function pageParameters(): string | undefined {
 }
 
 export interface WebPlatformChoice {
-  build: BuildName;
+  build: PageBuildName;
   applicationId: string;
 }
 
@@ -317,8 +324,8 @@ export interface WebPlatformChoice {
 export function installWebPlatform(location: Location, bundledBuild: string | undefined): WebPlatformChoice {
   const query = new URLSearchParams(location.search);
   const last = lastPageChoice(window.localStorage);
-  const build = selectBuild(query.get('build') ?? last.build, bundledBuild);
-  const settings = buildSettings[build];
+  const build = selectPageBuild(query.get('build') ?? last.build, bundledBuild);
+  const settings = settingsOfBuild(build);
   const systemName: SystemName = (query.get('os') ?? last.os) === 'ios' ? 'ios' : 'android';
   rememberPageChoice(window.localStorage, { build, os: systemName });
   pageChoice = new URLSearchParams({ build, os: systemName }).toString();

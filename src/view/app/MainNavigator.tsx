@@ -36,6 +36,10 @@ const Main = createNativeStackNavigator();
 const PostRunNavigator = lazyComponent(() => import('./PostRunNavigator').then((module) => module.PostRunNavigator), {
   name: 'PostRunNavigator',
 });
+const JoinTeamNavigator = lazyComponent(
+  () => import('../teams/JoinTeamNavigator').then((module) => module.JoinTeamNavigator),
+  { name: 'JoinTeamNavigator' },
+);
 const ActivitiesNavigator = lazyComponent(
   () => import('../activities/ActivitiesNavigator').then((module) => module.ActivitiesNavigator),
   { name: 'ActivitiesNavigator' },
@@ -149,7 +153,7 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
           <Main.Screen name={MainRoute.PostRunNavigator}>
             {() => <PostRunNavigator onFinish={controller.finishPostRun} />}
           </Main.Screen>
-          <Main.Screen name={MainRoute.JoinTeamNavigator} component={MainPlaceholderScreen} />
+          <Main.Screen name={MainRoute.JoinTeamNavigator} component={JoinTeamNavigator} />
           <Main.Screen name={MainRoute.ActivitiesNavigator} component={ActivitiesNavigator} />
           <Main.Screen name={MainRoute.ProfileNavigator} component={ProfileStandIn} />
         </Main.Navigator>

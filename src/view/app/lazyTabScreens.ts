@@ -8,16 +8,39 @@ export const RunScreen = lazyComponent(() => import('../run/RunScreen').then((mo
 export const MissionTab = lazyComponent(() => import('./MissionTab').then((module) => module.MissionTab), {
   name: 'MissionTab',
 });
+export const DetailsScreen = lazyComponent(
+  () => import('../mission/DetailsScreen').then((module) => module.DetailsScreen),
+  { name: 'DetailsScreen' },
+);
+export const ExternalLeaderboardScreen = lazyComponent(
+  () => import('../mission/ExternalLeaderboardScreen').then((module) => module.ExternalLeaderboardScreen),
+  { name: 'ExternalLeaderboardScreen' },
+);
 
 export const MoreNavigator = lazyComponent(
   () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
   { name: 'MoreNavigator' },
 );
+export const LeaderboardScreen = lazyComponent(
+  () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
+  { name: 'LeaderboardScreen' },
+);
 
 /** The tab screens whose code loads on demand. */
-export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [RunScreen, MissionTab, MoreNavigator];
+export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
+  RunScreen,
+  MissionTab,
+  LeaderboardScreen,
+  MoreNavigator,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
+];
 
-const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = { RunScreen, MissionTab };
+const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
+  RunScreen,
+  MissionTab,
+  LeaderboardScreen,
+};
 
 /**
  * Starts the load of the code of the tab the build's signed-in app opens on,

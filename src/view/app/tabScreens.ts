@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
-import { MissionTab, MoreNavigator, RunScreen } from './lazyTabScreens';
+import {
+  DetailsScreen,
+  ExternalLeaderboardScreen,
+  LeaderboardScreen,
+  MissionTab,
+  MoreNavigator,
+  RunScreen,
+} from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
@@ -11,13 +18,13 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen,
   MissionTab,
   TeamNavigator: TabPlaceholderScreen,
-  LeaderboardScreen: TabPlaceholderScreen,
+  LeaderboardScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,
   DiscoverNavigator: TabPlaceholderScreen,
   ProfileNavigator: TabPlaceholderScreen,
   ProfileTab: TabPlaceholderScreen,
   MoreNavigator,
-  DetailsScreen: TabPlaceholderScreen,
-  ExternalLeaderboardScreen: TabPlaceholderScreen,
+  DetailsScreen,
+  ExternalLeaderboardScreen,
 };

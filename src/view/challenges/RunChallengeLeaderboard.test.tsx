@@ -53,7 +53,8 @@ describe('RunChallengeLeaderboard', () => {
     const boards = () => seen.filter((request) => request.url.includes('/Leaderboards'));
     expect(boards()).toHaveLength(1);
     expect(boards()[0]?.url).toContain('runChallengeId=rc-gate');
-    expect(screen.getByText('Ben')).toBeTruthy();
+    // The first rows stand on the podium as well as in the list.
+    expect(screen.getAllByText('Ben').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('leaderboard-own-row')).toHaveLength(2);
     rerender('rc-island');
     await settle();

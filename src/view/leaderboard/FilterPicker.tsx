@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import type { ListItemType } from './LeaderboardFilter';
@@ -17,8 +19,9 @@ export interface FilterPickerProps {
 
 /**
  * A drop-down picker: the chosen item with an arrow; a press opens the list
- * below it, and a choice is reported at once. The picker shows its own choice
- * from then on, whatever `selectedItem` later says.
+ * below it. On Android a choice is reported at once; on iOS it is only held
+ * until the list's Done button reports it (also when it did not change). The
+ * picker shows its own choice from then on, whatever `selectedItem` later says.
  */
 export function FilterPicker({
   items,
@@ -29,12 +32,19 @@ export function FilterPicker({
   accessibilityLabel,
 }: FilterPickerProps) {
   const theme = useTheme();
+  const { strings } = useAppStrings();
+  const ios = deviceInfo().getSystemName() === 'ios';
   const [chosen, setChosen] = useState<ListItemType | undefined>(selectedItem);
   const [open, setOpen] = useState(false);
   const choose = (item: ListItemType) => {
     setChosen(item);
+    if (ios) return;
     setOpen(false);
     onSelectItem?.(item);
+  };
+  const done = () => {
+    setOpen(false);
+    if (chosen) onSelectItem?.(chosen);
   };
   return (
     <View style={styles.picker}>
@@ -49,7 +59,7 @@ export function FilterPicker({
         <Text numberOfLines={1} style={[styles.label, { fontSize: theme.FONT_SIZE_MD }, labelStyle]}>
           {chosen?.label ?? ''}
         </Text>
-        <Icon name={open ? 'caret-up' : 'caret-down'} size={14} color={arrowColor} />
+        <Icon set="Ionicons" name="ios-arrow-down" size={14} color={arrowColor} />
       </Pressable>
       {open ? (
         <View style={[styles.list, theme.elevatedWithoutMargin()]} role="menu">
@@ -66,6 +76,13 @@ export function FilterPicker({
               </Text>
             </Pressable>
           ))}
+          {ios ? (
+            <Pressable role="button" onPress={done} style={styles.option} testID="FilterPickerDone">
+              <Text style={[styles.done, { color: theme.TARVONEX_DARK_PURPLE_COLOR, fontSize: theme.FONT_SIZE_MD }]}>
+                {strings('doneButtonTitle')}
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -87,4 +104,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
+  done: { fontWeight: 'bold', textAlign: 'right' },
 });

@@ -1,150 +1,160 @@
-import { FlatList, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Formatter } from '../../services/Formatter';
+import { type ReactElement, type Ref, useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
-import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BrandText } from '../shared/BrandText';
 import type { ColorValue } from '../theme/ColorType';
 import { KitColors } from '../theme/KitColors';
-import { useTheme } from '../theme/loadTheme';
-import { textColorOf } from '../theme/textColorOf';
-import { FilterPicker } from './FilterPicker';
+import { Sizes } from '../theme/Theme';
 import type { LeaderboardFilter } from './LeaderboardFilter';
+import { LeaderboardHeader } from './LeaderboardHeader';
+import { LeaderboardItem } from './LeaderboardItem';
 import { LeaderboardSeparator } from './LeaderboardSeparator';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
+import type { BoardDistanceUnit } from './leaderboardValues';
 
-const ROW_HEIGHT = 60;
-const FILTER_GAP = 25;
+/** Every row takes the same slot: the row and the rule under it. */
+export const LEADERBOARD_SLOT = Sizes.LEADER_BOARD_LIST_ITEM_HEIGHT + Sizes.LEADER_BOARD_LIST_ITEM_SEPARATOR_HEIGHT;
+
+/** The slot of row `index`: fixed, so a scroll to any row needs no measuring. */
+export function leaderboardRowLayout(index: number, headerHeight: number) {
+  return { length: LEADERBOARD_SLOT, offset: LEADERBOARD_SLOT * index + headerHeight, index };
+}
 
 export interface LeaderboardProps {
   entries?: readonly LeaderboardEntry[];
   /** Rows of the same position are drawn highlighted. */
   userEntry?: LeaderboardEntry;
+  /** Shown by the default header only. */
   filters?: readonly LeaderboardFilter[];
-  /** Rows become pulsing placeholders and the empty text is withheld. */
+  /** Rows become pulsing placeholders, the empty text is withheld and the podium pulses. */
   loading?: boolean;
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  /** Column titles of the header; "Time" alone when absent, none when empty. */
+  /** Drawn in place of the default header. */
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  /** False shows no rows and no column titles. */
+  showList?: boolean;
+  showPodium?: boolean;
+  /** Column titles of the default header; "Time" alone when absent, none when empty. */
   columnHeaders?: readonly string[];
   navigateToProfile?: (userId: string) => void;
   highlightColor?: ColorValue;
   highlightTextColor?: ColorValue;
-  stickyHeader?: boolean;
+  distanceUnit?: BoardDistanceUnit;
+  flatlistRef?: Ref<FlatList<LeaderboardEntry>>;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Height of the caller's own header, added to every row's offset. */
+  headerCompactHeight?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  onEndReached?: () => void;
+  stickyHeader?: boolean;
+  testID?: string;
 }
 
-/** The figure a row shows: whichever value the board's type filled. */
-function rowValue(entry: LeaderboardEntry): string {
-  if (typeof entry.points === 'number') return Formatter.formatCommas(Math.round(entry.points));
-  if (typeof entry.distance === 'number') return Formatter.formatCommas(Math.round(entry.distance));
-  if (typeof entry.runs === 'number') return String(entry.runs);
-  if (typeof entry.time === 'number') return Formatter.formatDuration(entry.time);
-  return '';
-}
+const NO_ROWS: readonly LeaderboardEntry[] = [];
+const keyOf = (_entry: LeaderboardEntry, index: number) => `entry${index}`;
 
-function LeaderboardHeader({ filters, columnHeaders }: Pick<LeaderboardProps, 'filters' | 'columnHeaders'>) {
-  const theme = useTheme();
-  const { strings } = useAppStrings();
-  const titles = columnHeaders ?? [strings('timeLabel')];
-  return (
-    <View style={styles.header} testID="leaderboard-header">
-      {filters && filters.length > 0 ? (
-        <View style={styles.filters}>
-          {filters.map((filter) => (
-            <FilterPicker
-              key={filter.label}
-              items={filter.values}
-              selectedItem={filter.selectedValue}
-              onSelectItem={filter.onSelectItem}
-              labelStyle={{ color: KitColors.BLACK }}
-              arrowColor={KitColors.BLACK}
-              accessibilityLabel={filter.label}
-            />
-          ))}
-        </View>
-      ) : null}
-      {titles.map((title) => (
-        <Text key={title} style={[styles.columnTitle, { color: theme.SUBTITLE_COLOR, fontSize: theme.FONT_SIZE_SM }]}>
-          {title}
-        </Text>
-      ))}
-      <LeaderboardSeparator />
-    </View>
-  );
-}
-
-export interface LeaderboardRowProps {
-  entry?: LeaderboardEntry;
-  highlighted?: boolean;
-  highlightColor?: ColorValue;
-  highlightTextColor?: ColorValue;
-  navigateToProfile?: (userId: string) => void;
-}
-
-/** One ranked row: position, name and the board's figure; highlighted as the own row when asked. */
-export function LeaderboardRow({
-  entry,
-  highlighted,
-  highlightColor,
-  highlightTextColor,
-  navigateToProfile,
-}: LeaderboardRowProps) {
-  const theme = useTheme();
-  const textColor = highlighted ? textColorOf(highlightTextColor ?? theme.HIGHLIGHT_TEXT_COLOR) : KitColors.BLACK;
-  const userId = typeof entry?.userId === 'string' ? entry.userId : undefined;
-  return (
-    <Pressable
-      disabled={!userId || !navigateToProfile}
-      onPress={() => userId && navigateToProfile?.(userId)}
-      testID={entry ? `leaderboard-row-${entry.position ?? ''}` : 'leaderboard-row-placeholder'}
-    >
-      <ColorView
-        color={highlighted ? (highlightColor ?? theme.HIGHLIGHT_COLOR) : KitColors.WHITE}
-        style={styles.row}
-        testID={highlighted ? 'leaderboard-own-row' : undefined}
-      >
-        <Text style={[styles.position, { color: textColor }]}>{entry?.position ?? ''}</Text>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
-          {typeof entry?.name === 'string' ? entry.name : ''}
-        </Text>
-        <Text style={[styles.value, { color: textColor }]}>{entry ? rowValue(entry) : ''}</Text>
-      </ColorView>
-    </Pressable>
-  );
-}
-
-/** A ranked list under its header of filters and column titles; pull to refresh when `onRefresh` is given. */
+/**
+ * Every ranked list of the app: the rows under a header (the caller's own, or
+ * the filters, podium and column titles), in fixed slots so that a jump to
+ * any row is exact; only the rows near the view are mounted.
+ */
 export function Leaderboard({
   entries,
   userEntry,
   filters,
   loading = false,
-  refreshing = false,
-  onRefresh,
+  header,
+  footer,
+  showList = true,
+  showPodium = true,
   columnHeaders,
   navigateToProfile,
   highlightColor,
   highlightTextColor,
-  stickyHeader = false,
+  distanceUnit,
+  flatlistRef,
+  refreshing = false,
+  onRefresh,
+  headerCompactHeight = 0,
   style,
   contentContainerStyle,
+  onEndReached,
+  stickyHeader = false,
+  testID,
 }: LeaderboardProps) {
   const { strings } = useAppStrings();
+  const [defaultHeaderHeight, setDefaultHeaderHeight] = useState(0);
+  const rows = showList ? (entries ?? NO_ROWS) : NO_ROWS;
   const own = userEntry?.position;
+  const headerHeight = headerCompactHeight + (header ? 0 : defaultHeaderHeight);
+
+  const renderItem = useCallback<ListRenderItem<LeaderboardEntry>>(
+    ({ item }) =>
+      loading ? (
+        <LoadingPlaceholder>
+          <LeaderboardItem />
+        </LoadingPlaceholder>
+      ) : (
+        <LeaderboardItem
+          item={item}
+          highlighted={own !== undefined && item.position === own}
+          highlightColor={highlightColor}
+          highlightTextColor={highlightTextColor}
+          navigateToProfile={navigateToProfile}
+          distanceUnit={distanceUnit}
+        />
+      ),
+    [loading, own, highlightColor, highlightTextColor, navigateToProfile, distanceUnit],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<LeaderboardEntry> | null | undefined, index: number) => leaderboardRowLayout(index, headerHeight),
+    [headerHeight],
+  );
+
+  const shownHeader = header ?? (
+    <View onLayout={(event) => setDefaultHeaderHeight(event.nativeEvent.layout.height)}>
+      <LeaderboardHeader
+        items={rows.slice(0, 3)}
+        filters={filters}
+        loading={loading}
+        showPodium={showPodium && rows.length > 0}
+        showColumnHeaders={showList}
+        columnHeaders={columnHeaders}
+      />
+    </View>
+  );
+
   return (
     <FlatList
-      data={entries ?? []}
-      keyExtractor={(_entry, index) => `entry${index}`}
+      ref={flatlistRef}
+      testID={testID}
+      data={rows}
+      extraData={renderItem}
+      keyExtractor={keyOf}
       style={[styles.list, style]}
       contentContainerStyle={contentContainerStyle}
       refreshing={onRefresh ? refreshing : undefined}
       onRefresh={onRefresh}
       stickyHeaderIndices={stickyHeader ? [0] : undefined}
-      ListHeaderComponent={<LeaderboardHeader filters={filters} columnHeaders={columnHeaders} />}
+      ListHeaderComponent={shownHeader}
+      // The header's pickers open over the rows below it.
+      ListHeaderComponentStyle={styles.header}
+      ListFooterComponent={footer}
       ItemSeparatorComponent={LeaderboardSeparator}
-      getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + 1, offset: (ROW_HEIGHT + 1) * index, index })}
+      getItemLayout={getItemLayout}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0}
+      // A screenful and one above and below it: enough for a fling, and few row views whatever the length.
+      initialNumToRender={12}
+      maxToRenderPerBatch={15}
+      updateCellsBatchingPeriod={16}
+      windowSize={3}
+      // Every frame's scroll reaches the list, so a jump draws its rows in the next frame, not at the scroll's end.
+      scrollEventThrottle={16}
+      removeClippedSubviews
       ListEmptyComponent={
         loading ? null : (
           <BrandText style={styles.empty} testID="leaderboard-empty">
@@ -152,33 +162,13 @@ export function Leaderboard({
           </BrandText>
         )
       }
-      renderItem={({ item }) =>
-        loading ? (
-          <LoadingPlaceholder>
-            <LeaderboardRow />
-          </LoadingPlaceholder>
-        ) : (
-          <LeaderboardRow
-            entry={item}
-            highlighted={own !== undefined && item.position === own}
-            highlightColor={highlightColor}
-            highlightTextColor={highlightTextColor}
-            navigateToProfile={navigateToProfile}
-          />
-        )
-      }
+      renderItem={renderItem}
     />
   );
 }
 
 const styles = StyleSheet.create({
   list: { backgroundColor: KitColors.WHITE },
-  header: { backgroundColor: KitColors.WHITE, paddingTop: 10 },
-  filters: { flexDirection: 'row', justifyContent: 'flex-end', gap: FILTER_GAP, paddingHorizontal: 20 },
-  columnTitle: { textAlign: 'right', paddingHorizontal: 20, paddingBottom: 4 },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  position: { width: 40, fontWeight: 'bold' },
-  name: { flex: 1 },
-  value: { fontWeight: 'bold' },
+  header: { zIndex: 1 },
   empty: { textAlign: 'center', padding: 20 },
 });

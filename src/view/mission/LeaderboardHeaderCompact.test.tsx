@@ -57,6 +57,8 @@ describe('compact leaderboard header', () => {
     expect(screen.getByText('Gender')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Gender' }));
     fireEvent.click(screen.getByText('Female'));
+    // On iOS the choice is reported by the picker's Done button.
+    fireEvent.click(screen.getByText('Done'));
     expect(onSelectItem).toHaveBeenCalledWith(item('Female'));
     expect(onFilterChanged).toHaveBeenCalledWith(filters[2], 'Female');
   });

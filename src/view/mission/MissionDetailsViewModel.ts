@@ -6,8 +6,6 @@ import { strings } from '../../i18n/Translations';
 import type { ParticipantCount, RunChallengeInfo } from '../../model/ApiTypes';
 import type { MissionTicket } from '../../model/MissionTicket';
 import type { Team } from '../../model/Team';
-import { type AlertButton, AlertButtonStyle, alerts } from '../../platform/alerts';
-import { share } from '../../platform/share';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import * as MissionsApi from '../../services/api/missions';
 import * as TeamsApi from '../../services/api/teams';
@@ -31,6 +29,13 @@ import type { RunChallengesStore } from '../../stores/RunChallengesStore';
 import type { AppViewModel } from '../appmodels/AppViewModel';
 import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
+import {
+  type FilterLink,
+  finalFilterLinks,
+  inviteFriendsTo,
+  showFilterLinksAlert,
+  zoneFilterLinks,
+} from './missionLinks';
 
 export { CampaignType } from '../../model/CampaignType';
 export type { ParticipantCount };
@@ -57,16 +62,6 @@ export type MissionChallengeWithInfo = MissionChallenge & { runChallenge?: RunCh
 
 /** A mission's list of challenges of any kind, as its cards show them. */
 export type MissionChallengeList = ChallengeList<unknown>;
-
-/** One camera-filter link: the button's text and the address it opens. */
-export interface FilterLink {
-  text: string | undefined;
-  url: string;
-}
-
-function filterLinks(...pairs: [string | undefined, string | undefined][]): FilterLink[] {
-  return pairs.flatMap(([text, url]) => (url ? [{ text, url }] : []));
-}
 
 /**
  * The view model of one mission, chosen by its content id: what the mission
@@ -207,35 +202,18 @@ export class MissionDetailsViewModel extends ViewModel<MissionDetailsDelegate> {
   openMilestoneARButton(index: number): void {
     const zones = this.mission?.distanceZones;
     if (!zones || !Number.isInteger(index) || index < 0 || index >= zones.length) return;
-    const zone = zones[index];
-    this.displayAlertForARButtons(
-      filterLinks(
-        [zone.instagramFilterButtonText, zone.instagramFilterButtonUrl],
-        [zone.facebookFilterButtonText, zone.facebookFilterButtonUrl],
-      ),
-    );
+    this.displayAlertForARButtons(zoneFilterLinks(zones[index]));
   }
 
   openFinalARButton(): void {
     const mission = this.mission;
     if (!mission) return;
-    this.displayAlertForARButtons(
-      filterLinks(
-        [mission.postRunInstagramFilterButtonText, mission.postRunInstagramFilterButtonUrl],
-        [mission.postRunFacebookFilterButtonText, mission.postRunFacebookFilterButtonUrl],
-      ),
-    );
+    this.displayAlertForARButtons(finalFilterLinks(mission));
   }
 
   /** One button per link, opened outside the app (only the schemes the app allows), then Cancel. */
   displayAlertForARButtons(links: readonly FilterLink[]): void {
-    if (links.length === 0) return;
-    const buttons: AlertButton[] = links.map(({ text, url }) => ({
-      text: text ?? '',
-      onPress: () => void NavigationService.openUrl(url, false),
-    }));
-    buttons.push({ text: strings('cancelButton'), style: AlertButtonStyle.Destructive });
-    alerts().alert(this.mission?.postRunCtaText ?? '', '', buttons);
+    showFilterLinksAlert(this.mission?.postRunCtaText, links);
   }
 
   // ---- loading ----
@@ -394,19 +372,7 @@ export class MissionDetailsViewModel extends ViewModel<MissionDetailsDelegate> {
 
   async inviteFriends(): Promise<void> {
     const mission = this.mission;
-    if (!mission) return;
-    Analytics.logEvent(AnalyticsEvent.Invite_Friends);
-    const link = mission.inviteFriendsCtaLink ?? '';
-    if (mission.inviteFriendsShareLinkType) {
-      const text = mission.inviteFriendsShareText;
-      try {
-        await share().share({ title: strings('shareWithFriends'), message: text ? `${text}\n${link}` : link });
-      } catch (error) {
-        Logger.log('shareError', errorText(error));
-      }
-      return;
-    }
-    if (link) await NavigationService.openUrl(link);
+    if (mission) await inviteFriendsTo(mission);
   }
 
   viewFeed(): void {

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { type FlatList, StyleSheet, View } from 'react-native';
 import type { Mission } from '../../services/content/Mission';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
-import { useAppStrings } from '../hooks/AppHooks';
-import { LeaderboardRow } from '../leaderboard/Leaderboard';
-import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
+import { Leaderboard } from '../leaderboard/Leaderboard';
 import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
 import { LeaderboardHeaderCompact } from './LeaderboardHeaderCompact';
-import { LEADERBOARD_ROW_HEIGHT, ownRowIndex } from './ownRowIndex';
+import { ownRowIndex } from './ownRowIndex';
 
 export interface MissionLeaderboardTabProps {
   leaderboard: LeaderboardViewModel;
@@ -24,7 +23,7 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
   mission,
   loading,
 }: MissionLeaderboardTabProps) {
-  const { strings } = useAppStrings();
+  const theme = useTheme();
   const [headerHeight, setHeaderHeight] = useState(0);
   const listRef = useRef<FlatList<LeaderboardEntry>>(null);
 
@@ -34,14 +33,17 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
   };
 
   return (
-    <FlatList
-      ref={listRef}
+    <Leaderboard
+      flatlistRef={listRef}
       testID="mission-leaderboard"
       style={styles.leaderboard}
-      data={leaderboard.entries}
-      keyExtractor={(entry, index) => `${String(entry.userId)}-${index}`}
-      stickyHeaderIndices={[0]}
-      ListHeaderComponent={
+      entries={leaderboard.entries}
+      userEntry={leaderboard.userEntry}
+      highlightColor={theme.HIGHLIGHT_COLOR}
+      highlightTextColor={theme.HIGHLIGHT_TEXT_COLOR}
+      stickyHeader
+      headerCompactHeight={headerHeight}
+      header={
         <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
           <LeaderboardHeaderCompact
             board={leaderboard}
@@ -53,11 +55,6 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
           />
         </View>
       }
-      getItemLayout={(_data, index) => ({
-        length: LEADERBOARD_ROW_HEIGHT,
-        offset: headerHeight + LEADERBOARD_ROW_HEIGHT * index,
-        index,
-      })}
       refreshing={leaderboard.loading === true}
       onRefresh={() => {
         void leaderboard
@@ -65,27 +62,13 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
           .then(() => leaderboard.loadUserEntry())
           .catch(() => undefined);
       }}
-      ListEmptyComponent={
-        !leaderboard.loading ? <Text style={styles.centredText}>{strings('textNoResult')}</Text> : null
-      }
-      ListFooterComponent={<View style={styles.leaderboardEnd} />}
-      renderItem={({ item }) => (
-        <View style={styles.rowBox}>
-          <LeaderboardRow
-            entry={item}
-            highlighted={item.position !== undefined && item.position === leaderboard.position}
-            navigateToProfile={(userId) => leaderboard.navigateToProfile(userId)}
-          />
-          <LeaderboardSeparator />
-        </View>
-      )}
+      footer={<View style={styles.leaderboardEnd} />}
+      navigateToProfile={(userId) => leaderboard.navigateToProfile(userId)}
     />
   );
 });
 
 const styles = StyleSheet.create({
   leaderboard: { width: '100%', flex: 1, backgroundColor: KitColors.WHITE },
-  centredText: { textAlign: 'center', padding: 12 },
   leaderboardEnd: { height: 150 },
-  rowBox: { width: '100%' },
 });

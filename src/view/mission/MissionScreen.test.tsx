@@ -209,6 +209,24 @@ describe('the start sequence', () => {
     ]);
   });
 
+  it('offers Run, Bike and Run Challenges by default and starts a ride through the gates', () => {
+    mount([mission({ challenges: [{ id: 'c1' }, { id: 'c2' }, { id: 'c3' }] })]);
+    fixture.root.configStore.setAppConfiguration({ wearablesConfiguration: { cyclingEnabled: true } } as never);
+    fireEvent.click(screen.getByLabelText('Start the activity'));
+    const shown = screen.getAllByTestId(/^choose-(onFoot|cycling|run|workout|guided)/);
+    expect(shown.map((button) => button.getAttribute('data-testid'))).toEqual([
+      'choose-onFoot',
+      'choose-cycling',
+      'choose-runChallenges',
+    ]);
+    fireEvent.click(screen.getByTestId('choose-cycling'));
+    act(() => vi.advanceTimersByTime(START_DELAY_MS));
+    expect(calls).toEqual([
+      `startActivity ${JSON.stringify({ activitySport: ActivitySport.Cycling })}`,
+      'startFollowingUser',
+    ]);
+  });
+
   it.each([
     ['runChallenges', 'list-run'],
     ['workoutChallenges', 'list-workouts'],

@@ -9,7 +9,6 @@ import type { ActivityStartOptions } from '../../model/ActivityRecord';
 import { ActivityType } from '../../model/SharedEnums';
 import { NavigationService } from '../../services/NavigationService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
-import { ticketCodeFrom } from '../appmodels/DynamicLinkHandler';
 import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';
 import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { FailedActivitiesBar } from '../run/RunNotificationBar';
@@ -28,6 +27,7 @@ import { MissionLeaderboardTab } from './MissionLeaderboardTab';
 import { missionLook } from './missionLook';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
 import { startRunOrShowWhatIsDue } from './startRunSteps';
+import { useRouteTicketCode } from './useRouteTicketCode';
 
 export const MissionScreenTab = { Details: 'Details', Leaderboard: 'Leaderboard' } as const;
 export type MissionScreenTab = (typeof MissionScreenTab)[keyof typeof MissionScreenTab];
@@ -94,15 +94,10 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
     void viewModel.getUserTeam?.();
   }, [viewModel]);
 
-  // A route code is redeemed once per arrival, after the check the link handler applies.
-  const handledCode = useRef<string | undefined>(undefined);
-  const routeCode = ticketCodeFrom(route?.params?.ticketCode ?? null);
   const loading = viewModel.loading;
-  useEffect(() => {
-    if (loading || !mission || !routeCode || handledCode.current === routeCode) return;
-    handledCode.current = routeCode;
-    void viewModel.redeemTicket(routeCode, sheetRef.current ?? undefined, teamLinked);
-  }, [loading, mission, routeCode, viewModel, teamLinked]);
+  const routeCode = useRouteTicketCode(route?.params, !loading && !!mission, (code) => {
+    void viewModel.redeemTicket(code, sheetRef.current ?? undefined, teamLinked);
+  });
 
   const look = missionLook(config, theme);
   if (!mission) {

@@ -1,55 +1,272 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { MainRoute, Route } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
+import { strings } from '../../i18n/Translations';
 import type { MissionTicket } from '../../model/MissionTicket';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import * as MissionsApi from '../../services/api/missions';
+import * as TeamsApi from '../../services/api/teams';
 import { ContentService } from '../../services/ContentService';
-import type { Mission } from '../../services/content/Mission';
+import type { Mission, RunCategorySponsor } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
+import { NavigationService } from '../../services/NavigationService';
+import { TimeUtils } from '../../services/TimeUtils';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import type { MissionStore } from '../../stores/MissionStore';
+import type { TicketSheetHandle } from './MissionDetailsViewModel';
+import {
+  type FilterLink,
+  finalFilterLinks,
+  inviteFriendsTo,
+  showFilterLinksAlert,
+  zoneFilterLinks,
+} from './missionLinks';
 
-/** The current mission: its load from the content service, the user's tickets and the participant count. */
+/** How long after the switch to the More tab the your-team screen opens, so that the More stack is there to take it. */
+export const YOUR_TEAM_DELAY_MS = 500;
+
+/**
+ * The text a refused redemption shows: the server's own words when it sent a
+ * non-empty text, else the general try-again message (no answer at all, or an
+ * answer that is no text).
+ */
+export function redemptionErrorText(error: unknown): string {
+  const text = error instanceof Error ? error.message : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : strings('errorTryAgainMessage');
+}
+
+/**
+ * The current mission, the first of the content service, kept in the mission
+ * store: its load with the user's tickets and the participant count, the event
+ * flags, the ticket redemption and the mission's links (purchase, register,
+ * invite, camera filters). The tab screens that show one mission without an
+ * id share the one instance the signed-in navigator builds.
+ */
 export class MissionViewModel extends ViewModel<NoDelegate> {
+  errorMessage: string | undefined = undefined;
+  /** True while a redemption request runs. */
+  showRedeemTicket = false;
+
   constructor(
-    readonly missionStore: MissionStore,
+    readonly store: MissionStore,
     readonly configStore: ConfigStore,
   ) {
     super();
+    this.hasEventStarted = this.hasEventStarted.bind(this);
+    this.isEventMode = this.isEventMode.bind(this);
+    makeObservable(this, {
+      errorMessage: observable,
+      showRedeemTicket: observable,
+      openMilestoneARButton: action,
+      openFinalARButton: action,
+      displayAlertForARButtons: action,
+      setErrorMessage: action,
+      setShowRedeemTicket: action,
+      mission: computed,
+      participantCount: computed,
+      distanceToTriggers: computed,
+      participants: computed,
+      loading: computed,
+      redeemedTicket: computed,
+      ticketCategory: computed,
+      sponsor: computed,
+    });
+  }
+
+  /** The store under the name the run engine's wiring reads. */
+  get missionStore(): MissionStore {
+    return this.store;
+  }
+
+  // ---- event flags ----
+
+  /** Whether the event (else the mission) has begun. */
+  hasEventStarted(): void {
+    const mission = this.mission;
+    const start = mission?.eventStartDate ?? mission?.startDate;
+    this.store.setEventStarted(start !== undefined && TimeUtils.getTime() >= start);
+  }
+
+  /** Whether now lies in the event window, both ends included; each end falls back on the mission's. */
+  isEventMode(): void {
+    const mission = this.mission;
+    const start = mission?.eventStartDate ?? mission?.startDate;
+    const end = mission?.eventEndDate ?? mission?.endDate;
+    this.store.setEventMode(
+      start !== undefined && end !== undefined && TimeUtils.isInRange(TimeUtils.getTime(), start, end),
+    );
+  }
+
+  // ---- camera filters ----
+
+  openMilestoneARButton(index: number): void {
+    const zones = this.mission?.distanceZones;
+    if (!zones || !Number.isInteger(index) || index < 0 || index >= zones.length) return;
+    this.displayAlertForARButtons(zoneFilterLinks(zones[index]));
+  }
+
+  openFinalARButton(): void {
+    const mission = this.mission;
+    if (mission) this.displayAlertForARButtons(finalFilterLinks(mission));
+  }
+
+  displayAlertForARButtons(links: readonly FilterLink[]): void {
+    showFilterLinksAlert(this.mission?.postRunCtaText, links);
+  }
+
+  // ---- loading ----
+
+  /**
+   * Loads the missions and makes the first the current one (no mission keeps
+   * the stored one); then, without waiting, the user's tickets and the
+   * participant count. A call while a load runs returns at once. Never rejects.
+   */
+  async loadMission(): Promise<void> {
+    const store = this.store;
+    if (store.loading) return;
+    store.setLoading(true);
+    let mission: Mission | undefined;
+    try {
+      mission = (await ContentService.getMissions())[0];
+    } catch (error) {
+      Logger.log('Error getting missions', errorText(error));
+    }
+    store.setMission(mission);
+    store.setLoading(false);
+    MissionsApi.getRedeemedTickets()
+      .then((tickets) => store.setMissionTickets(tickets))
+      .catch(() => undefined);
+    const missionId = store.mission?.id;
+    if (!missionId) return;
+    this.hasEventStarted();
+    this.isEventMode();
+    MissionsApi.getParticipants(missionId)
+      .then((count) => {
+        const participants = count?.missionUserCount;
+        store.setParticipants(typeof participants === 'number' ? participants : 0);
+      })
+      .catch(() => Logger.log('Error getting participants'));
+  }
+
+  // ---- tickets ----
+
+  setErrorMessage(errorMessage: string | undefined): void {
+    this.errorMessage = errorMessage;
+  }
+
+  setShowRedeemTicket(showRedeemTicket: boolean): void {
+    this.showRedeemTicket = showRedeemTicket;
   }
 
   /**
-   * Loads the missions and makes the first the current one, then the redeemed
-   * tickets and the participant count. Each failure is logged; it never rejects.
+   * Redeems a code for the current mission. Success closes the sheet and, for
+   * a team-linked code whose ticket names a team, stores that team and opens
+   * the your-team screen through the More tab; otherwise, unless teams may not
+   * be created, the join-team stack. A refusal reopens the sheet with its
+   * reason. The error of an earlier attempt is cleared when this one starts.
    */
-  async loadMission(): Promise<void> {
-    const store = this.missionStore;
-    store.setLoading(true);
-    let missions: Mission[] | undefined;
+  async redeemTicket(ticketCode: string, sheet: TicketSheetHandle | undefined, teamLinked = false): Promise<void> {
+    const mission = this.mission;
+    if (!mission) return;
+    this.setErrorMessage(undefined);
+    this.setShowRedeemTicket(true);
+    let tickets: MissionTicket[] | undefined;
     try {
-      missions = await ContentService.getMissions();
+      tickets = await MissionsApi.redeemTicket(mission.id, ticketCode);
     } catch (error) {
-      Logger.log('Failed to load the missions', errorText(error));
+      this.setErrorMessage(redemptionErrorText(error));
+      this.setShowRedeemTicket(false);
+      sheet?.setModalVisible(true);
+      return;
     }
-    if (missions) store.setMission(missions[0]);
-    store.setLoading(false);
-    try {
-      store.setMissionTickets(await MissionsApi.getRedeemedTickets());
-    } catch (error) {
-      Logger.log('Failed to load the redeemed tickets', errorText(error));
+    this.setShowRedeemTicket(false);
+    if (!tickets) {
+      sheet?.setModalVisible(true);
+      return;
     }
-    const missionId = store.mission?.id;
-    if (!missionId) return;
-    try {
-      const count = await MissionsApi.getParticipants(missionId);
-      const participants = count?.missionUserCount;
-      store.setParticipants(typeof participants === 'number' ? participants : 0);
-    } catch (error) {
-      Logger.log('Failed to load the participant count', errorText(error));
+    Logger.log('Ticket redeemed successfully');
+    this.store.setMissionTickets(tickets);
+    sheet?.setModalVisible(false);
+    const teamId = Array.isArray(tickets) ? tickets[0]?.teamId : undefined;
+    if (teamLinked && typeof teamId === 'string' && teamId) {
+      const answer = await TeamsApi.lookUpTeam(teamId);
+      // A lookup that got no answer keeps the stored team; the screens still open.
+      if (answer.answered) this.store.setJoinedTeam(answer.team);
+      NavigationService.navigate(Route.MoreTab);
+      // Navigation is a no-op once the navigator has gone, so the hop needs no cancelling.
+      setTimeout(() => NavigationService.navigate(Route.YourTeam, { teamId }), YOUR_TEAM_DELAY_MS);
+    } else if (!this.configStore.state.disableCreateTeam) {
+      NavigationService.navigate(MainRoute.JoinTeamNavigator);
     }
+    MissionsApi.getRedeemedTickets()
+      .then((reread) => this.store.setMissionTickets(reread))
+      .catch(() => Logger.log('failed to get tickets'));
+    Analytics.logEvent(AnalyticsEvent.JoinMission);
+  }
+
+  // ---- links ----
+
+  openRegisterButtonUrl(): void {
+    const url = this.mission?.registerButtonUrl;
+    if (url) void NavigationService.openUrl(url);
+  }
+
+  buyTicket(): void {
+    const url = this.mission?.ticketPurchaseUrl;
+    if (!url) return;
+    Analytics.logEvent(AnalyticsEvent.OpenTicketPurchasePage);
+    void NavigationService.openUrl(url);
+  }
+
+  async inviteFriends(): Promise<void> {
+    const mission = this.mission;
+    if (mission) await inviteFriendsTo(mission);
+  }
+
+  // ---- derived values ----
+
+  get mission(): Mission | undefined {
+    return this.store.mission;
+  }
+
+  get participantCount(): number | undefined {
+    return this.store.participants;
+  }
+
+  /** Metres: each zone's trigger in content order, then the goal when there is one. */
+  get distanceToTriggers(): number[] {
+    const mission = this.mission;
+    const triggers = (mission?.distanceZones ?? []).map((zone) => zone.distanceToTrigger);
+    return mission?.maxDistance ? [...triggers, mission.maxDistance] : triggers;
+  }
+
+  get participants(): string {
+    const own = this.mission?.participantCount;
+    const count = own ? own : this.participantCount;
+    if (!count) return strings('noMissionParticipants');
+    return strings('missionParticipant', { count });
+  }
+
+  get loading(): boolean {
+    return this.store.loading;
   }
 
   get redeemedTicket(): MissionTicket | undefined {
-    return this.missionStore.redeemedTicket;
+    return this.store.redeemedTicket;
+  }
+
+  get ticketCategory(): string | undefined {
+    const category = this.redeemedTicket?.ticketCategory;
+    return typeof category === 'string' ? category : undefined;
+  }
+
+  /** The sponsor of the user's ticket category (any letter case); without a category, the first without one. */
+  get sponsor(): RunCategorySponsor | undefined {
+    const sponsors = this.mission?.runCategorySponsors;
+    const category = this.ticketCategory?.toLowerCase();
+    if (!category) return sponsors?.find((sponsor) => !sponsor.category);
+    return sponsors?.find((sponsor) => sponsor.category?.toLowerCase() === category);
   }
 }
 

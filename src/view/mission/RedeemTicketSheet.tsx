@@ -80,7 +80,9 @@ export function RedeemTicketSheet({
           autoCapitalize="characters"
           onSubmitEditing={join}
         />
-        <Text style={[styles.error, { color: theme.RED }]}>{`${errorMessage ?? ''} `}</Text>
+        <Text style={[styles.error, { color: theme.RED }]} testID="redeem-error">
+          {`${errorMessage ?? ''} `}
+        </Text>
       </View>
       <Pressable role="button" onPress={join} testID="redeem-join">
         <ColorView

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { MissionTicket } from '../../model/MissionTicket';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -31,6 +31,42 @@ export interface TicketPurchaseSectionProps {
   onPressBuy?: () => void;
   onPressRedeem?: () => void;
   onPressRegister?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The tile that opens the ticket shop. */
+export function BuyTicketButton({ onPress }: { onPress?: () => void }) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  return (
+    <Pressable role="button" onPress={onPress} testID="buy-ticket">
+      <ColorView color={theme.HIGHLIGHT_COLOR} style={styles.buy}>
+        <Text
+          style={[styles.bold, { color: theme.singleColorFromColorObject(theme.HIGHLIGHT_TEXT_COLOR) ?? undefined }]}
+        >
+          {strings('buyTicketButtonTitle')}
+        </Text>
+      </ColorView>
+    </Pressable>
+  );
+}
+
+/** "Already have a Ticket?" (unless switched off) over the link that opens the redeem sheet. */
+export function RedeemTicketLink({ showMessage = true, onPress }: { showMessage?: boolean; onPress?: () => void }) {
+  const { strings } = useAppStrings();
+  return (
+    <View style={styles.redeem}>
+      {showMessage ? <Text>{strings('redeemTicketMessage')}</Text> : null}
+      <Text
+        role="button"
+        style={[styles.bold, { color: BrandColors.TARVONEX_ORANGE }]}
+        onPress={onPress}
+        testID="redeem-ticket-link"
+      >
+        {strings('redeemTicketButtonTitle')}
+      </Text>
+    </View>
+  );
 }
 
 /** The price with its buy button, or the register button, then the link to the redeem sheet. */
@@ -45,43 +81,24 @@ export function TicketPurchaseSection({
   onPressBuy,
   onPressRedeem,
   onPressRegister,
+  style,
 }: TicketPurchaseSectionProps) {
-  const theme = useTheme();
-  const { strings } = useAppStrings();
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, style]}>
       {buyTicket && !registerButtonUrl ? (
         <View style={styles.priceRow}>
           <View style={styles.price}>
             <Text style={styles.priceText}>{price}</Text>
             <Text style={styles.small}>{priceDescription}</Text>
           </View>
-          <Pressable role="button" onPress={onPressBuy}>
-            <ColorView color={theme.HIGHLIGHT_COLOR} style={styles.buy}>
-              <Text
-                style={[
-                  styles.bold,
-                  { color: theme.singleColorFromColorObject(theme.HIGHLIGHT_TEXT_COLOR) ?? undefined },
-                ]}
-              >
-                {strings('buyTicketButtonTitle')}
-              </Text>
-            </ColorView>
-          </Pressable>
+          <BuyTicketButton onPress={onPressBuy} />
         </View>
       ) : null}
       {registerButtonUrl && !ticketRedeemed ? (
         <LargeButton buttonText={registerButtonText ?? ''} onPress={onPressRegister} />
       ) : null}
       <LeaderboardSeparator />
-      {!ticketRedeemed ? (
-        <View style={styles.redeem}>
-          {showRedeemMessage ? <Text>{strings('redeemTicketMessage')}</Text> : null}
-          <Text role="button" style={[styles.bold, { color: BrandColors.TARVONEX_ORANGE }]} onPress={onPressRedeem}>
-            {strings('redeemTicketButtonTitle')}
-          </Text>
-        </View>
-      ) : null}
+      {!ticketRedeemed ? <RedeemTicketLink showMessage={showRedeemMessage} onPress={onPressRedeem} /> : null}
     </View>
   );
 }

@@ -32,6 +32,13 @@ describe('the choose-activity sheet', () => {
     ['run challenges only, without a card', { activitySport: { runChallenges: true } }, plain, ['runChallenges'], 264],
     ['a configured record without fields', { activitySport: {} }, withChallenges, [], 200],
     [
+      'truthy values that are no booleans show and count alike',
+      { activitySport: { onFoot: 1, cycling: 'yes', runChallenges: 0 } },
+      withChallenges,
+      ['onFoot', 'cycling'],
+      328,
+    ],
+    [
       'run challenges switched off',
       { activitySport: { onFoot: true, runChallenges: false } },
       withChallenges,

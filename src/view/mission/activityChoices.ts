@@ -6,11 +6,24 @@ import type { MissionChallengeList } from './MissionDetailsViewModel';
 
 /** Which choices the sheet offers. */
 export interface ActivityChoiceFlags {
-  onFoot?: unknown;
-  cycling?: unknown;
-  runChallenges?: unknown;
-  workoutChallenges?: unknown;
-  guidedActivityChallenges?: unknown;
+  onFoot?: boolean;
+  cycling?: boolean;
+  runChallenges?: boolean;
+  workoutChallenges?: boolean;
+  guidedActivityChallenges?: boolean;
+}
+
+const FLAG_NAMES = ['onFoot', 'cycling', 'runChallenges', 'workoutChallenges', 'guidedActivityChallenges'] as const;
+
+/**
+ * The configured record with every field it sets made a boolean: a button
+ * shows for a set value that is truthy, and it must count in the height too,
+ * or the sheet is too short for its buttons.
+ */
+function asFlags(record: Readonly<Record<string, unknown>>): ActivityChoiceFlags {
+  const flags: ActivityChoiceFlags = {};
+  for (const name of FLAG_NAMES) if (Object.hasOwn(record, name)) flags[name] = Boolean(record[name]);
+  return flags;
 }
 
 export type ActivityChoiceKind = 'onFoot' | 'cycling' | 'challenges';
@@ -31,7 +44,8 @@ export function activityChoiceFlags(
   configuration: AppConfiguration,
   mission: Mission | undefined,
 ): ActivityChoiceFlags {
-  if (configuration.activitySport) return configuration.activitySport as ActivityChoiceFlags;
+  const configured = configuration.activitySport;
+  if (configured && typeof configured === 'object') return asFlags(configured as Record<string, unknown>);
   return {
     onFoot: true,
     cycling: configuration.wearablesConfiguration?.cyclingEnabled === true,
@@ -39,7 +53,7 @@ export function activityChoiceFlags(
   };
 }
 
-/** 200, and 64 more for each flag that is exactly true, whether or not its button shows. */
+/** 200, and 64 more for each flag that is on, whether or not its button shows. */
 export function activitySheetHeight(flags: ActivityChoiceFlags): number {
   return BASE_HEIGHT + Object.values(flags).filter((value) => value === true).length * BUTTON_HEIGHT;
 }

@@ -122,7 +122,7 @@ describe('the plain post-run summary', () => {
       userEntry: { position: 2, userId: 'user-anna', name: 'Anna Lindqvist', distance: 5120 },
     });
     const rows = ['leaderboard-row-1', 'leaderboard-row-2'].map((id) => screen.getByTestId(id).textContent);
-    expect(rows).toEqual(['1Ben Okafor12,400', '2Anna Lindqvist5,120']);
+    expect(rows).toEqual(['1 Ben Okafor12.4 KM', '2 Anna Lindqvist5.1 KM']);
     expect(within(screen.getByTestId('leaderboard-row-2')).getByTestId('leaderboard-own-row')).toBeTruthy();
     expect(within(screen.getByTestId('leaderboard-row-1')).queryByTestId('leaderboard-own-row')).toBeNull();
     cleanup();

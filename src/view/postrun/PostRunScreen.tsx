@@ -1,14 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
-import { LeaderboardRow } from '../leaderboard/Leaderboard';
-import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
+import { Leaderboard } from '../leaderboard/Leaderboard';
 import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { HideActivityActionSheet, type HideActivityActionSheetHandle } from '../shared/HideActivityActionSheet';
@@ -25,8 +24,6 @@ import { SaveRunButton } from './SaveRunButton';
 import { SubmitResultButton } from './SubmitResultButton';
 
 export const POST_RUN_SCREEN = 'PostRunScreen';
-
-const ROW_HEIGHT = 60;
 
 /** The summary of a run in a build without points: the leaderboard with the call to action and post. */
 export const PostRunScreen = observer(function PostRunScreen() {
@@ -125,7 +122,6 @@ export const PostRunScreen = observer(function PostRunScreen() {
     </View>
   );
 
-  const userPosition = leaderboard.userEntry?.position;
   return (
     <View
       style={styles.screen}
@@ -135,15 +131,12 @@ export const PostRunScreen = observer(function PostRunScreen() {
       }}
       testID="post-run-screen"
     >
-      <FlatList
-        data={leaderboard.entries ?? []}
-        keyExtractor={(entry, index) => String(entry.userId ?? entry.position ?? index)}
-        renderItem={({ item }) => (
-          <LeaderboardRow entry={item} highlighted={userPosition !== undefined && item.position === userPosition} />
-        )}
-        ItemSeparatorComponent={LeaderboardSeparator}
-        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT + 1, offset: (ROW_HEIGHT + 1) * index, index })}
-        ListHeaderComponent={header}
+      <Leaderboard
+        entries={leaderboard.entries}
+        userEntry={leaderboard.userEntry}
+        highlightColor={theme.HIGHLIGHT_COLOR}
+        highlightTextColor={theme.HIGHLIGHT_TEXT_COLOR}
+        header={header}
       />
       <SaveRunButton onPress={() => requestAnimationFrame(() => setPostDetailsVisible(true))} />
       <HideActivityActionSheet

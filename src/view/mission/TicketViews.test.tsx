@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { initialiseTranslations } from '../../i18n/Translations';
+import { LoadingModal } from '../shared/LoadingModal';
+import type { TicketSheetHandle } from './MissionDetailsViewModel';
+import { RedeemTicketSheet } from './RedeemTicketSheet';
+import { RedeemTicketLink, TicketPurchaseSection, ticketCodeText } from './TicketViews';
+
+const draw = (node: ReactNode) => render(withAppProviders(appFixture('tarvonex'), node));
+
+beforeEach(() => initialiseTranslations('en'));
+
+describe('ticket views', () => {
+  it.each([
+    ['ABC123', 'ABC 123'],
+    ['ABCD1234', 'ABC D1234'],
+    ['ABC', 'ABC'],
+  ])('the code %s reads %s', (code, text) => expect(ticketCodeText(code)).toBe(text));
+
+  it.each([
+    ['buying, no register address', { buyTicket: true }, ['25 EUR', 'Buy', 'Redeem Ticket'], ['Register']],
+    [
+      'buying with a register address',
+      { buyTicket: true, registerButtonUrl: 'https://r' },
+      ['Register', 'Redeem Ticket'],
+      ['Buy'],
+    ],
+    ['redeemed', { buyTicket: true, ticketRedeemed: true }, ['Buy'], ['Redeem Ticket', 'Register']],
+    [
+      'redeemed with a register address',
+      { registerButtonUrl: 'https://r', ticketRedeemed: true },
+      [],
+      ['Register', 'Redeem Ticket'],
+    ],
+  ])('the purchase section, %s', (_label, props, shown, hidden) => {
+    draw(<TicketPurchaseSection price="25 EUR" registerButtonText="Register" {...props} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('the redeem link without its message shows only its title', () => {
+    draw(<RedeemTicketLink showMessage={false} />);
+    expect(screen.getByText('Redeem Ticket')).toBeTruthy();
+    expect(screen.queryByText('Already have a Ticket?')).toBeNull();
+  });
+
+  it('the loading modal without a message shows the spinner alone', () => {
+    draw(<LoadingModal visible />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+});
+
+describe('the redeem sheet', () => {
+  function sheet(props: Partial<Parameters<typeof RedeemTicketSheet>[0]> = {}) {
+    const ref = createRef<TicketSheetHandle>();
+    const joined: string[] = [];
+    const view = draw(<RedeemTicketSheet actionSheetRef={ref} onJoinPress={(code) => joined.push(code)} {...props} />);
+    act(() => ref.current?.setModalVisible(true));
+    const field = () => screen.getByTestId('redeem-code') as HTMLInputElement;
+    return { ref, joined, field, view };
+  }
+
+  it('takes 99 characters without a limit, the limit given otherwise, and the code as typed', () => {
+    const { field, joined, view } = sheet();
+    expect(field().maxLength).toBe(99);
+    fireEvent.change(field(), { target: { value: 'abc 12' } });
+    fireEvent.click(screen.getByTestId('redeem-join'));
+    expect(joined).toEqual(['abc 12']);
+    view.unmount();
+    const limited = sheet({ characterLimit: 8 });
+    expect(limited.field().maxLength).toBe(8);
+  });
+
+  it('keeps the typed code when hidden and shown again; a new code from a link replaces it', () => {
+    const { ref, field, view } = sheet({ ticket: 'FIRST' });
+    fireEvent.change(field(), { target: { value: 'TYPED' } });
+    act(() => ref.current?.setModalVisible(false));
+    act(() => ref.current?.setModalVisible(true));
+    expect(field().value).toBe('TYPED');
+    view.rerender(
+      withAppProviders(
+        appFixture('tarvonex'),
+        <RedeemTicketSheet actionSheetRef={ref} ticket="LINKED" onJoinPress={vi.fn()} />,
+      ),
+    );
+    act(() => ref.current?.setModalVisible(true));
+    expect(field().value).toBe('LINKED');
+  });
+
+  it('keeps its error line one blank high without an error', () => {
+    sheet();
+    expect(screen.getByTestId('redeem-error').textContent).toBe(' ');
+  });
+});
