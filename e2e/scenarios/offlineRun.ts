@@ -14,7 +14,7 @@ import {
   startRun,
   WALK_START,
   Walker,
-  WEST,
+  walkToRunEnd,
 } from '../runSteps';
 
 const BUILD = 'lumatrek';
@@ -71,9 +71,7 @@ export const scenarios: Scenario[] = [
         await walker.walkTo(CITY_BOOST, { until: unlocked });
         await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
         await shot('in-run-offline');
-        const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
-        await walker.walkTo(WEST, { until: complete });
-        await complete.getByRole('button', { name: 'OK', exact: true }).click();
+        await walkToRunEnd(walker, page);
 
         // Still gone at the upload: the user is told, and a retry while it is gone asks again.
         const unsaved = page.getByTestId('alert-dialog').filter({ hasText: 'Unable to save activity' });
@@ -124,7 +122,7 @@ export const scenarios: Scenario[] = [
         expectEqual(state.socialActivities.length, 1, 'posts of the run');
 
         // Once on the mission's board, with the run's points.
-        const board = (await server.get(`/Missions/${MISSION}/leaderboard?pageSize=100`)) as {
+        const board = (await server.get(`/Missions/${MISSION}/leaderboard?leaderboardType=points&pageSize=100`)) as {
           userId: string;
           value: number;
         }[];
