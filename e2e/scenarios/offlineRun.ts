@@ -121,7 +121,8 @@ export const scenarios: Scenario[] = [
         expectEqual(collected, 'rc-gate-start,rc-gate-boost', 'collections of the run done offline');
         expectEqual(state.socialActivities.length, 1, 'posts of the run');
 
-        // Once on the mission's board, with the run's points.
+        // Once on the mission's board, with the run's points. (The app's board during the event counts the
+        // official results only, and this run was not made one.)
         const board = (await server.get(`/Missions/${MISSION}/leaderboard?leaderboardType=points&pageSize=100`)) as {
           userId: string;
           value: number;
