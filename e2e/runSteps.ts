@@ -277,6 +277,7 @@ export interface ServerState {
     awardPointEvents?: { points: number; awardPointTriggerType: number; checkpointId?: string }[];
     locationStamps?: unknown[];
     distance?: number;
+    selectedResult?: boolean;
   }[];
   awardPointEvents: unknown[];
   socialActivities: { activityId: string; images: string[] }[];

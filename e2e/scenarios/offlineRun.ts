@@ -14,7 +14,7 @@ import {
   startRun,
   WALK_START,
   Walker,
-  walkToRunEnd,
+  WEST,
 } from '../runSteps';
 
 const BUILD = 'lumatrek';
@@ -71,7 +71,12 @@ export const scenarios: Scenario[] = [
         await walker.walkTo(CITY_BOOST, { until: unlocked });
         await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
         await shot('in-run-offline');
-        await walkToRunEnd(walker, page);
+        // The city run ends itself at its shortest counted distance and, during its event, asks whether the
+        // run is the official result: yes, while the server is still gone (the answer goes with the run).
+        const official = page.getByTestId('alert-dialog').filter({ hasText: 'Congratulations!' });
+        await walker.walkTo(WEST, { until: official });
+        await shot('official');
+        await official.getByRole('button', { name: 'Submit', exact: true }).click();
 
         // Still gone at the upload: the user is told, and a retry while it is gone asks again.
         const unsaved = page.getByTestId('alert-dialog').filter({ hasText: 'Unable to save activity' });
@@ -106,6 +111,13 @@ export const scenarios: Scenario[] = [
         await page.getByTestId('main-FeedTab').waitFor();
         await shot('posted');
 
+        // The build's Leaderboard tab (the official results' best times) holds the runner once.
+        await page.getByTestId('LeaderboardTab').click();
+        const list = page.getByTestId('main-LeaderboardTab').getByTestId('leaderboard-tab-list');
+        await list.getByTestId('leaderboard-own-row').first().waitFor();
+        expectEqual(await list.getByTestId('leaderboard-own-row').count(), 1, 'own rows on the board');
+        await shot('board');
+
         // A further reload sends nothing again and brings back no bar.
         await page.reload();
         await page.getByRole('tablist').waitFor();
@@ -121,8 +133,8 @@ export const scenarios: Scenario[] = [
         expectEqual(collected, 'rc-gate-start,rc-gate-boost', 'collections of the run done offline');
         expectEqual(state.socialActivities.length, 1, 'posts of the run');
 
-        // Once on the mission's board, with the run's points. (The app's board during the event counts the
-        // official results only, and this run was not made one.)
+        // Once on the mission's board of all runs, with the run's points, and marked as the official result.
+        expectEqual(run?.selectedResult, true, 'the run as the official result');
         const board = (await server.get(`/Missions/${MISSION}/leaderboard?leaderboardType=points&pageSize=100`)) as {
           userId: string;
           value: number;
