@@ -358,3 +358,8 @@ export async function postWithPhoto(page: Page, shot: (name: string) => Promise<
   await shot('post');
   await page.getByRole('button', { name: 'Post to Feed', exact: true }).click();
 }
+
+/** The number the profile's followers button shows ("2 followers"). */
+export async function followerCount(profile: Locator): Promise<number> {
+  return Number((await profile.getByTestId('profile-followers').innerText()).match(/\d+/)?.[0] ?? Number.NaN);
+}

@@ -201,6 +201,11 @@ describe('the real client against the stand-in', () => {
       firstName: 'Anna',
       lastName: 'Lindqvist',
       profileImage: '',
+      countryCode: 'SE',
+      totalPoints: 0,
+      totalDistance: 5120,
+      totalActivities: 1,
+      totalCheckpoints: 0,
     });
   });
 

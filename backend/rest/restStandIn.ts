@@ -8,6 +8,7 @@ import { registerChallengeRoutes } from './challenges';
 import { registerFeedRoutes } from './feed';
 import { registerFeedbackRoutes } from './feedback';
 import { registerMissionRoutes } from './missions';
+import { registerProfileRoutes } from './profiles';
 import { type RestContext, refuse } from './restContext';
 import { createRestState } from './restState';
 import { registerRunRoutes } from './runs';
@@ -46,6 +47,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
   });
 
   registerUserRoutes(app, context);
+  registerProfileRoutes(app, context, feedEngineFor(fixtures));
   registerRunRoutes(app, context);
   registerFeedRoutes(app, context, feedEngineFor(fixtures));
   registerMissionRoutes(app, context);

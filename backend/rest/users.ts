@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { issueFeedToken } from '../auth/tokens';
+import { TOTAL_FIELDS, totalsOf } from './profiles';
 import { isRecord, type Request, type RestContext, refuse } from './restContext';
 import type { RestState } from './restState';
 
@@ -14,8 +15,11 @@ export function registerUserRoutes(app: FastifyInstance, { state, caller, notThe
   app.get('/users/:userId', async (request: Request<'userId'>, reply) => {
     const profile = state.profiles.get(request.params.userId);
     if (!profile) return refuse(reply, 404, 'User not found.');
-    // Others see the public part of a profile only.
-    return request.params.userId === caller(request) ? profile : member(state, request.params.userId);
+    const totals = totalsOf(state, request.params.userId);
+    if (request.params.userId === caller(request)) return { ...profile, ...totals };
+    // Others see the public part of a profile only, with the figures a profile page shows.
+    const country = typeof profile.countryCode === 'string' ? { countryCode: profile.countryCode } : {};
+    return { ...member(state, request.params.userId), ...country, ...totals };
   });
 
   app.post('/users', async (request, reply) => {
@@ -32,9 +36,11 @@ export function registerUserRoutes(app: FastifyInstance, { state, caller, notThe
     if (notTheirs(request, reply, request.params.userId)) return reply;
     if (!isRecord(profile)) return refuse(reply, 400, 'A profile is needed.');
     if (!state.profiles.has(caller(request))) return refuse(reply, 404, 'User not found.');
-    const stored = { ...profile, userId: caller(request) };
+    // The totals are the server's own, counted from the runs: a client's figures are not taken.
+    const stored: Record<string, unknown> = { ...profile, userId: caller(request) };
+    for (const field of TOTAL_FIELDS) delete stored[field];
     state.profiles.set(caller(request), stored);
-    return stored;
+    return { ...stored, ...totalsOf(state, caller(request)) };
   });
 
   app.get('/users/:userId/socialSessionToken', async (request: Request<'userId'>, reply) => {

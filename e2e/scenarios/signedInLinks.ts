@@ -16,7 +16,7 @@ const WEST = { latitude: WALK_START.latitude, longitude: WALK_START.longitude - 
 
 export const scenarios: Scenario[] = [
   {
-    name: 'the orenza build, signed in: a reload at a feed link opens the feed, an event link redeems its ticket on the mission screen, a failed run shows the bar there and the bar opens the failed list',
+    name: 'the orenza build, signed in: a reload at a feed link opens the feed, an event link redeems its ticket on the mission screen, a failed run shows the bar there and the bar opens the failed runs on the own profile',
     async run({ baseUrl, newPage, screenshot, expectRefusals }) {
       const shot = (name: string) => screenshot(page, `signed-in-links-${name}`);
       const page = await newPage(RUNNER_AT_WALK_START);
@@ -59,9 +59,9 @@ export const scenarios: Scenario[] = [
         const bar = page.getByTestId('mission-screen').getByTestId('run-notification-bar');
         await bar.waitFor();
         await shot('bar');
-        // Its message leads to the list of the failed runs.
+        // Its message leads to the failed runs, on the own profile's Activities tab.
         await bar.getByTestId('run-notification-message').click();
-        await page.getByTestId('activities-list').locator('[data-testid^="activity-row-"]').first().waitFor();
+        await page.getByTestId('profile-activities-tab').locator('[data-testid^="failed-activity-"]').first().waitFor();
         await shot('failed-list');
       } catch (error) {
         await shot('failure');

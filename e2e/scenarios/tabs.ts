@@ -186,6 +186,15 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
         await page.getByTestId(`main-${route}`).getByTestId('LeaderboardHeaderCompact').waitFor();
         continue;
       }
+      // The Profile tab is the own profile, headed by no title but the user's name; Discover opens on its search.
+      if (route === 'ProfileTab') {
+        await page.getByTestId('profile-screen').waitFor();
+        continue;
+      }
+      if (route === 'DiscoverTab') {
+        await page.getByTestId('main-DiscoverTab').getByTestId('search-bar').waitFor();
+        continue;
+      }
       const missionStack = route === 'RunTab';
       const heading = page.getByTestId(`main-${route}`).getByRole('heading').first();
       const name = missionStack ? FIRST_MISSION_NAME : expected.names[index];
@@ -200,12 +209,11 @@ const languageScenario: Scenario = {
     const page = await newPage();
     await signIn(page, baseUrl, 'dorvelia');
     await page.getByRole('tab', { name: 'More' }).click();
-    const screenTexts = () => page.getByTestId('main-MoreTab').locator('[dir="auto"]').allTextContents();
-    await waitForValue(
-      screenTexts,
-      [AppStrings.moreTabTitle, AppStrings.comingSoon, AppStrings.signOut],
-      'English screen',
-    );
+    const screenTexts = async () => [
+      await page.getByTestId('main-MoreTab').getByRole('heading').first().textContent(),
+      await page.getByTestId('SignOut').textContent(),
+    ];
+    await waitForValue(screenTexts, [AppStrings.moreScreenTitle, AppStrings.signOut], 'English screen');
     await waitForValue(async () => (await readTabBar(page)).titles, BARS.dorvelia.titles, 'English tab titles');
     await page.evaluate('window.__notReloaded = true');
 
@@ -221,7 +229,7 @@ const languageScenario: Scenario = {
     await waitForValue(async () => (await readTabBar(page)).titles, german, 'German tab titles');
     await waitForValue(
       screenTexts,
-      [StringTableDe.moreTabTitle, StringTableDe.comingSoon, StringTableDe.signOut],
+      [StringTableDe.moreScreenTitle ?? '', StringTableDe.signOut ?? ''],
       'German screen',
     );
     expectEqual(await page.evaluate('window.__notReloaded'), true, 'the same page, not reloaded');

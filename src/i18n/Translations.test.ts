@@ -164,7 +164,12 @@ describe('lookup over the eight languages', () => {
     ['th', 'like', { count: 3 }, 'th one 3'],
     // Swiss German leaves these to German, and neither holds the last one.
     ['de-CH', 'continue', {}, 'Weiter'],
-    ['de-CH', 'socialPointsMessage', {}, StringTableDe.socialPointsMessage as string],
+    [
+      'de-CH',
+      'socialPointsMessage',
+      { points: 50 },
+      (StringTableDe.socialPointsMessage as string).replaceAll('{{points}}', '50'),
+    ],
     ['de-CH', 'regionsTitle', {}, 'Regions'],
     ['de', 'regionsTitle', {}, 'Regions'],
     ['fr', 'inactiveDistanceTitle', {}, 'Are you having GPS Issues?'],

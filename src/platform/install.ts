@@ -105,6 +105,9 @@ import { MemoryTrackingConsent } from './trackingConsent/memory';
 import { WebTrackingConsent } from './trackingConsent/web';
 import { installVideo } from './video';
 import { MemoryVideo } from './video/memory';
+import { installViewCapture } from './viewCapture';
+import { MemoryViewCapture } from './viewCapture/memory';
+import { WebViewCapture } from './viewCapture/web';
 import {
   installWhiteLabelConfig,
   parseARSupport,
@@ -146,6 +149,7 @@ export interface MemoryPlatform {
   haptics: MemoryHaptics;
   inAppReview: MemoryInAppReview;
   share: MemoryShare;
+  viewCapture: MemoryViewCapture;
   sound: MemorySound;
   // Start-up: links, the crash reporter, the launch screen and tracking consent.
   dynamicLinks: MemoryDynamicLinks;
@@ -222,6 +226,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     haptics: new MemoryHaptics(),
     inAppReview: new MemoryInAppReview(),
     share: new MemoryShare(),
+    viewCapture: new MemoryViewCapture(),
     sound: new MemorySound(),
     dynamicLinks: new MemoryDynamicLinks(),
     crashReporter: new MemoryCrashReporter(),
@@ -260,6 +265,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installHaptics(platform.haptics);
   installInAppReview(platform.inAppReview);
   installShare(platform.share);
+  installViewCapture(platform.viewCapture);
   installSound(platform.sound);
   installDynamicLinks(platform.dynamicLinks);
   installCrashReporter(platform.crashReporter);
@@ -335,7 +341,10 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     query.set('os', systemName);
     window.history.replaceState(window.history.state, '', `${location.pathname}?${query}${location.hash}`);
   }
-  installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
+  const maker = query.get('maker') || undefined;
+  installDeviceInfo(
+    new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName, maker),
+  );
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
   // The sign-in session and the update state stay in localStorage; the rest of what an earlier
   // page kept there moves to the device store.
@@ -419,6 +428,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installHaptics(new WebHaptics());
   installInAppReview(new WebInAppReview());
   installShare(new WebShare());
+  installViewCapture(new WebViewCapture());
   installImageCache(new WebImageCache());
   installActionSheet(new WebActionSheet());
   installImagePicker(new WebImagePicker());

@@ -90,3 +90,8 @@ export const TimeUtils = {
   },
   ...arithmetic,
 };
+
+/** The length of time between now and `t`, in the library's plain English wording without "in" or "ago": "2 days". */
+export function relativeLength(t?: Instant): string {
+  return dayjs.utc(t).locale('en').fromNow(true);
+}

@@ -28,6 +28,7 @@ import { TextStyle } from '../../view/shared/TextStyle';
 import { VideoView } from '../../view/shared/VideoView';
 import { useTheme } from '../../view/theme/loadTheme';
 import { ChallengeSection, type ChallengeSectionEvents } from './ChallengeSection';
+import { FeedPostsSection } from './FeedPostsSection';
 import { PreRunSection } from './PreRunSection';
 import { type RunSheetsEvents, RunSheetsSection } from './RunSheetsSection';
 
@@ -146,6 +147,7 @@ export function KitPage({ events, mediaOrigin }: { events: KitPageEvents; mediaO
             <LoadingView message="Getting things ready..." onPressCancel={() => {}} />
           </View>
           <ChallengeSection events={events.challenge} coverImage={runImage} />
+          <FeedPostsSection />
         </ScrollView>
         <BottomSheetModal
           visible={sheetOpen}

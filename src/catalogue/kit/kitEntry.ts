@@ -3,7 +3,7 @@ import '../../platform/installWeb';
 import '../../i18n/reactBinding';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { initialiseTranslations } from '../../i18n/Translations';
+import { changeLanguage, initialiseTranslations } from '../../i18n/Translations';
 import { KitPage, type KitPageEvents } from './KitPage';
 
 const KIT_PAGE_NAME = 'InterfaceKit';
@@ -15,7 +15,8 @@ const events: KitPageEvents = {
   runSheets: { completed: [], closed: [], countdownStarts: 0 },
   challenge: { starts: [] },
 };
-Object.assign(window, { __kit: events });
+// The browser tests switch the page's language through `__kitLanguage`.
+Object.assign(window, { __kit: events, __kitLanguage: changeLanguage });
 
 initialiseTranslations();
 AppRegistry.registerComponent(

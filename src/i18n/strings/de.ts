@@ -312,6 +312,8 @@ export const StringTableDe: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'Aktivität beenden?',
   confirmStopActivityMessage: 'Möchtest du die Aktivität wirklich beenden?',
+  activityInProgressConfirmMessage:
+    'Eine Aktivität wird noch aufgezeichnet oder gespeichert. Wenn du jetzt fortfährst, kann sie verloren gehen.',
   speedingTitle: 'Zu schnell unterwegs! ({{- speed}})',
   speedingMessage:
     'Bitte beachte, dass Fahrten mit Fahrzeugen nicht erlaubt sind. \n\nWenn du wiederholt zu schnell unterwegs bist, wird dein Lauf disqualifiziert.',
@@ -473,7 +475,7 @@ export const StringTableDe: StringTable = {
   disqualifiedOverlappingActivityMessage:
     'Die Aktivität wurde nicht gewertet, da sie sich mit einer anderen Aktivität desselben Nutzers überschneidet.',
   disqualifiedChallengeLimitReachedMessage:
-    'Diese Aktivität wurde nicht gewertet, da du bereits 4 Challenges abgeschlossen hast.',
+    'Diese Aktivität wurde nicht gewertet, da du diese Challenge bereits abgeschlossen hast.',
   disqualifiedContactMessage: 'Bitte melde dich unter support@halvemark.example, falls du das für einen Fehler hältst.',
   disqualifiedLabel: 'Nicht gewertet',
   disqualifiedInvalidActivityLabel: 'Ungültige Aktivität',
@@ -483,7 +485,7 @@ export const StringTableDe: StringTable = {
   postRunFeedbackMessage: 'Problem melden',
   socialPointsTitle: 'Danke fürs Teilen!',
   socialPointsMessage:
-    'Sie haben 50 Punkte erhalten! Teilen Sie nach 24 Stunden erneut einen Beitrag, um weitere 50 Punkte zu sammeln.',
+    'Sie haben {{points}} Punkte erhalten! Teilen Sie nach 24 Stunden erneut einen Beitrag, um weitere {{points}} Punkte zu sammeln.',
   activityAdjustmentFormDesc:
     'Stimmen deine Ergebnisse nicht? Sag uns, wie sie hätten lauten sollen, und unser Team sorgt dafür, dass dir keine Punkte entgehen!',
   feedbackModalSuccessTitle: 'Feedback gesendet',

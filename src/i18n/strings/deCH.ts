@@ -306,6 +306,8 @@ export const StringTableDeCH: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'Aktivität beenden?',
   confirmStopActivityMessage: 'Willst du die Aktivität wirklich beenden?',
+  activityInProgressConfirmMessage:
+    'Eine Aktivität wird noch aufgezeichnet oder gespeichert. Wenn du jetzt weitermachst, kann sie verloren gehen.',
   speedingTitle: 'Zu schnell unterwegs! ({{- speed}})',
   speedingMessage:
     'Bitte beachte: Fahrten mit Fahrzeugen sind nicht erlaubt. \n\nWenn du wiederholt zu schnell unterwegs bist, wird dein Lauf disqualifiziert.',
@@ -465,7 +467,7 @@ export const StringTableDeCH: StringTable = {
   disqualifiedOverlappingActivityMessage:
     'Die Aktivität wurde nicht gewertet, da sie sich mit einer anderen Aktivität desselben Benutzers überschneidet.',
   disqualifiedChallengeLimitReachedMessage:
-    'Diese Aktivität wurde nicht gewertet, weil du bereits 4 Challenges abgeschlossen hast.',
+    'Diese Aktivität wurde nicht gewertet, weil du diese Challenge bereits abgeschlossen hast.',
   disqualifiedContactMessage:
     'Bitte melde dich unter support@ch.halvemark.example, falls du das für einen Fehler hältst.',
   disqualifiedLabel: 'Nicht gewertet',

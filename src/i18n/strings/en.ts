@@ -320,6 +320,7 @@ export const AppStrings = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'Stop activity?',
   confirmStopActivityMessage: 'Are you sure you want to stop the activity?',
+  activityInProgressConfirmMessage: 'An activity is still being recorded or saved. If you go on now, it may be lost.',
   speedingTitle: 'Moving Too Fast! ({{- speed}})',
   speedingMessage:
     'Please note that travelling in vehicles is not allowed. \n\nRepeated speeding attempts will result in your run being disqualified.',
@@ -481,7 +482,8 @@ export const AppStrings = {
   disqualifiedInvalidActivityMessage: 'The activity was not counted as it has been flagged as an invalid activity',
   disqualifiedOverlappingActivityMessage:
     'The activity was not counted as it overlaps with another activity by the same user.',
-  disqualifiedChallengeLimitReachedMessage: 'This activity was not counted as you have already completed 4 challenges.',
+  disqualifiedChallengeLimitReachedMessage:
+    'This activity was not counted as you have completed this challenge before.',
   disqualifiedChallengeAttemptedMessage: 'This activity was not counted as you have completed it previously.',
   disqualifiedContactMessage: 'Please contact us at support@tarvonex.example if you feel this is incorrect.',
   disqualifiedLabel: 'Not Counted',
@@ -491,7 +493,8 @@ export const AppStrings = {
   releaseToSaveLabel: 'Release to save\n to camera roll',
   postRunFeedbackMessage: 'Report An Issue',
   socialPointsTitle: 'Thanks For Sharing!',
-  socialPointsMessage: 'You have been awarded 50 points! Share a post again after 24 hours to earn another 50 points.',
+  socialPointsMessage:
+    'You have been awarded {{points}} points! Share a post again after 24 hours to earn another {{points}} points.',
   activityAdjustmentFormDesc:
     'Were your results incorrect?  Let us know what they should have been, and our team will make sure you don’t miss out on your points!',
   feedbackModalSuccessTitle: 'Feedback Success',

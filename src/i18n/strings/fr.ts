@@ -310,6 +310,8 @@ export const StringTableFr: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: "Arrêter l'activité\u00a0?",
   confirmStopActivityMessage: "Voulez-vous vraiment arrêter l'activité\u00a0?",
+  activityInProgressConfirmMessage:
+    "Une activité est encore en cours d'enregistrement. Si vous continuez maintenant, elle risque d'être perdue.",
   speedingTitle: 'Tu vas trop vite\u00a0! ({{- speed}})',
   speedingMessage:
     "Veuillez noter que les déplacements en véhicule ne sont pas autorisés. \n\nEn cas d'excès de vitesse répétés, votre course sera disqualifiée.",
@@ -472,7 +474,7 @@ export const StringTableFr: StringTable = {
   disqualifiedOverlappingActivityMessage:
     "L'activité n'a pas été comptabilisée, car elle chevauche une autre activité du même utilisateur.",
   disqualifiedChallengeLimitReachedMessage:
-    "Cette activité n'a pas été comptabilisée, car vous avez déjà terminé 4 défis.",
+    "Cette activité n'a pas été comptabilisée, car vous avez déjà terminé ce défi.",
   disqualifiedContactMessage: 'Pour toute question, écrivez-nous à support@ch.halvemark.example.',
   disqualifiedLabel: 'Non comptabilisée',
   disqualifiedInvalidActivityLabel: 'Activité non valide',

@@ -308,6 +308,8 @@ export const StringTableIt: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: "Interrompere l'attività?",
   confirmStopActivityMessage: "Vuoi davvero interrompere l'attività?",
+  activityInProgressConfirmMessage:
+    "Un'attività è ancora in registrazione o in salvataggio. Se continui ora, potrebbe andare persa.",
   speedingTitle: 'Stai andando troppo veloce! ({{- speed}})',
   speedingMessage:
     'Ti ricordiamo che non è consentito spostarsi con un veicolo. \n\nSe superi ripetutamente il limite di velocità, la tua corsa verrà squalificata.',
@@ -469,7 +471,7 @@ export const StringTableIt: StringTable = {
   disqualifiedOverlappingActivityMessage:
     "L'attività non è stata conteggiata perché si sovrappone a un'altra attività dello stesso utente.",
   disqualifiedChallengeLimitReachedMessage:
-    'La Sua attività non è stata conteggiata perché hai già completato 4 sfide.',
+    'La Sua attività non è stata conteggiata perché hai già completato questa sfida.',
   disqualifiedContactMessage: 'Per qualsiasi domanda, scriveteci a support@ch.halvemark.example.',
   disqualifiedLabel: 'Non conteggiata',
   disqualifiedInvalidActivityLabel: 'Attività non valida',

@@ -314,6 +314,7 @@ export const StringTableZh: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: '停止活動？',
   confirmStopActivityMessage: '確定要停止這個活動嗎？',
+  activityInProgressConfirmMessage: '活動仍在記錄或儲存中。現在繼續可能會遺失這個活動。',
   // The title names no speed.
   speedingTitle: '移動速度過快！',
   speedingMessage: '請注意，不可乘搭交通工具。\n\n多次超速將導致你的跑步被取消資格。',
@@ -473,7 +474,7 @@ export const StringTableZh: StringTable = {
   releaseToSaveLabel: 'Release to save\n to camera roll',
   postRunFeedbackMessage: '報告問題',
   socialPointsTitle: '多謝分享！',
-  socialPointsMessage: '你獲得了 50 積分！24 小時後再分享帖文，即可再賺取 50 積分。',
+  socialPointsMessage: '你獲得了 {{points}} 積分！24 小時後再分享帖文，即可再賺取 {{points}} 積分。',
   activityAdjustmentFormDesc: '你的成績有誤？告訴我們正確的成績，我們的團隊會確保你不會錯失應得的積分！',
   feedbackModalSuccessTitle: '意見已送出',
   feedbackModalSuccessDesc: '你的意見已成功送交我們的團隊，我們會盡快處理。',

@@ -31,17 +31,17 @@ export function ActivityListItem() {
             <Text style={styles.error}>{item.errorMessage}</Text>
             <View style={styles.buttons}>
               {item.showDeleteButton ? (
-                <Pressable role="button" onPress={() => item.deleteActivity()}>
+                <Pressable role="button" onPress={() => void item.deleteActivity()}>
                   <Text style={[styles.button, styles.destructive]}>{strings('deleteButton')}</Text>
                 </Pressable>
               ) : null}
               {item.showHideButton ? (
-                <Pressable role="button" onPress={() => item.hideActivity()}>
+                <Pressable role="button" onPress={() => void item.hideActivity()}>
                   <Text style={[styles.button, styles.destructive]}>{strings('hideActivityButtonTitle')}</Text>
                 </Pressable>
               ) : null}
               {item.showRetryButton ? (
-                <Pressable role="button" onPress={() => item.errorAction()} style={styles.retry}>
+                <Pressable role="button" onPress={() => void item.errorAction()} style={styles.retry}>
                   <Text style={styles.button}>{strings('retryButtonTitle')}</Text>
                 </Pressable>
               ) : null}

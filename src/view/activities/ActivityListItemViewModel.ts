@@ -19,9 +19,14 @@ export interface ActivityListItemDelegate extends Delegate {
 export class ActivityListItemViewModel extends ViewModel<ActivityListItemDelegate> {
   constructor(
     readonly record: ActivityRecord,
-    delegate: ActivityListItemDelegate,
+    readonly delegate: ActivityListItemDelegate,
   ) {
     super([delegate]);
+  }
+
+  /** The run of the row. */
+  get activity(): ActivityRecord {
+    return this.record;
   }
 
   get runLine(): string | undefined {
@@ -73,16 +78,17 @@ export class ActivityListItemViewModel extends ViewModel<ActivityListItemDelegat
     return this.hasError;
   }
 
-  errorAction(): void {
+  /** Retry: the upload of a run the server did not take, or the post of one that was not posted. */
+  async errorAction(): Promise<void> {
     if (this.didFailToCreate) this.delegateAction('retrySaveActivity', this.record);
     else if (this.didFailToPost) this.delegateAction('retryPostActivity', this.record);
   }
 
-  deleteActivity(): void {
+  async deleteActivity(): Promise<void> {
     this.delegateAction('deleteActivity', this.record);
   }
 
-  hideActivity(): void {
+  async hideActivity(): Promise<void> {
     this.delegateAction('hideActivity', this.record);
   }
 }

@@ -126,8 +126,8 @@ describe('the way to the failed runs', () => {
       await act(async () => {
         seen.run?.afterRun.notificationBarMessageAction();
       });
-      expect(await screen.findByTestId('activity-row-run-1')).toBeTruthy();
-      expect(screen.getByTestId('activity-row-run-2')).toBeTruthy();
+      expect(await screen.findByTestId('failed-activity-run-1', {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByTestId('failed-activity-run-2')).toBeTruthy();
     },
   );
 });

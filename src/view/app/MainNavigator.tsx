@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect } from 'react';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
-import { MainRoute, ProfileTabRoute } from '../../config/Routes';
+import { MainRoute } from '../../config/Routes';
 import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { Logger } from '../../helpers/Logger';
 import { useRootStore } from '../../stores/RootStoreContext';
@@ -18,7 +18,7 @@ import { PermissionsModal } from '../onboarding/PermissionsModal';
 import { ComingSoonView } from '../shared/ComingSoonView';
 import { lazyComponent } from '../shared/lazyComponent';
 import { useMountedModel } from '../shared/useMountedModel';
-import { LAZY_TAB_SCREENS } from './lazyTabScreens';
+import { LAZY_TAB_SCREENS, ProfileNavigator } from './lazyTabScreens';
 import { MainNavigatorModel } from './MainNavigatorModel';
 import { Modals } from './Modals';
 import { OtaBranchBanner } from './OtaBranchBanner';
@@ -59,16 +59,6 @@ export function preloadSignedInParts(): Promise<void> {
 const PlaceholderDoneContext = createContext<() => void>(() => {});
 
 /** A screen of the main stack that is still to come: its name, and a way back to the tabs. */
-/**
- * The profile stack is still to come: asked for its activities tab (the way the failed-run bar
- * goes in builds with profiles) it shows the failed-activities list, so that every build has a way
- * to its failed runs; anything else shows the placeholder.
- */
-function ProfileStandIn() {
-  const params = useRoute().params as { selectedTab?: string } | undefined;
-  return params?.selectedTab === ProfileTabRoute.Activities ? <ActivitiesNavigator /> : <MainPlaceholderScreen />;
-}
-
 function MainPlaceholderScreen() {
   const name = useRoute().name;
   const onDone = useContext(PlaceholderDoneContext);
@@ -155,7 +145,7 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
           </Main.Screen>
           <Main.Screen name={MainRoute.JoinTeamNavigator} component={JoinTeamNavigator} />
           <Main.Screen name={MainRoute.ActivitiesNavigator} component={ActivitiesNavigator} />
-          <Main.Screen name={MainRoute.ProfileNavigator} component={ProfileStandIn} />
+          <Main.Screen name={MainRoute.ProfileNavigator} component={ProfileNavigator} />
         </Main.Navigator>
       </PlaceholderDoneContext.Provider>
     </SignedInProviders>

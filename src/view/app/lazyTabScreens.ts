@@ -17,13 +17,26 @@ export const ExternalLeaderboardScreen = lazyComponent(
   { name: 'ExternalLeaderboardScreen' },
 );
 
-export const MoreNavigator = lazyComponent(
-  () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
-  { name: 'MoreNavigator' },
-);
+export const MoreNavigator = lazyComponent(() => import('./MoreNavigator').then((module) => module.MoreNavigator), {
+  name: 'MoreNavigator',
+});
 export const LeaderboardScreen = lazyComponent(
   () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
   { name: 'LeaderboardScreen' },
+);
+export const ProfileNavigator = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileNavigator),
+  { name: 'ProfileNavigator' },
+);
+export const ProfileTab = lazyComponent(
+  () => import('../profile/ProfileNavigator').then((module) => module.ProfileTab),
+  {
+    name: 'ProfileTab',
+  },
+);
+export const DiscoverNavigator = lazyComponent(
+  () => import('./DiscoverNavigator').then((module) => module.DiscoverNavigator),
+  { name: 'DiscoverNavigator' },
 );
 
 /** The tab screens whose code loads on demand. */
@@ -34,12 +47,19 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   MoreNavigator,
   DetailsScreen,
   ExternalLeaderboardScreen,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
 ];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   RunScreen,
   MissionTab,
   LeaderboardScreen,
+  ProfileNavigator,
+  ProfileTab,
+  DiscoverNavigator,
+  MoreNavigator,
 };
 
 /**

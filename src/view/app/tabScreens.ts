@@ -2,10 +2,13 @@ import type { ComponentType } from 'react';
 import type { ScreenKey } from '../../config/BuildConfig';
 import {
   DetailsScreen,
+  DiscoverNavigator,
   ExternalLeaderboardScreen,
   LeaderboardScreen,
   MissionTab,
   MoreNavigator,
+  ProfileNavigator,
+  ProfileTab,
   RunScreen,
 } from './lazyTabScreens';
 import { TabPlaceholderScreen } from './TabPlaceholderScreen';
@@ -21,9 +24,9 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   LeaderboardScreen,
   TarvonexLeaderboardNavigator: TabPlaceholderScreen,
   FeedNavigator: TabPlaceholderScreen,
-  DiscoverNavigator: TabPlaceholderScreen,
-  ProfileNavigator: TabPlaceholderScreen,
-  ProfileTab: TabPlaceholderScreen,
+  DiscoverNavigator,
+  ProfileNavigator,
+  ProfileTab,
   MoreNavigator,
   DetailsScreen,
   ExternalLeaderboardScreen,

@@ -1,19 +1,33 @@
 import type { ReactNode } from 'react';
-import { IMAGE_QUALITY_MEDIUM, SOCIAL_ACTIVITY_IMAGE_MAX_DIMENSION } from '../../config/Constants';
+import { loadConfigForBundleId } from '../../config/BuildConfig';
+import {
+  DISTANCE_CATEGORY_THRESHOLD_MULTIPLIER,
+  EMPTY_PACE_FORMATTED,
+  IMAGE_QUALITY_MEDIUM,
+  SOCIAL_ACTIVITY_IMAGE_MAX_DIMENSION,
+} from '../../config/Constants';
 import { BundleId } from '../../config/Environment';
-import { MainRoute } from '../../config/Routes';
+import { MainRoute, Route } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
-import { strings } from '../../i18n/Translations';
+import { strings, translateLocalisedText } from '../../i18n/Translations';
 import type { SocialActivityFields } from '../../model/ApiTypes';
+import { CampaignType } from '../../model/CampaignType';
+import { ActivityType } from '../../model/SharedEnums';
+import { DistanceUnit, type DistanceValue, type PaceValue, TimeUnit } from '../../model/UnitValues';
+import { AlertButtonStyle, alerts } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { FeedUser, ReactionOptions } from '../../platform/feedService';
 import { imagePicker } from '../../platform/imagePicker';
+import { inAppReview } from '../../platform/review';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import * as FeedApi from '../../services/api/feed';
 import { createContextHelpers } from '../../services/createContextHelpers';
+import { DistanceUtils } from '../../services/DistanceUtils';
+import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
+import { distanceFigure, distanceUnitFigure, paceFigure, reducedDistance } from '../../services/RunFigures';
 import { StoragePaths } from '../../services/StoragePaths';
 import { StorageService } from '../../services/StorageService';
 import {
@@ -23,8 +37,10 @@ import {
   SocialActivityType,
   StreamService,
 } from '../../services/StreamService';
-import { calendarTime, time24Hour } from '../../services/TimeUtils';
+import { calendarTime, TimeUtils, time24Hour } from '../../services/TimeUtils';
+import { UrlPolicy } from '../../services/UrlPolicy';
 import { ViewModel } from '../../services/ViewModel';
+import { ActivityService } from '../../stores/ActivityService';
 import type { ActivityStore } from '../../stores/ActivityStore';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
@@ -36,6 +52,18 @@ import type { MissionsStore } from '../../stores/MissionsStore';
 import type { PartnerStore } from '../../stores/PartnerStore';
 import type { TabStore } from '../../stores/TabStore';
 import type { FeedUserSummary, SocialActivity } from './SocialActivity';
+
+/** One column of a post's statistics: the figure over its caption; `logo` draws the caption as points. */
+export interface StatItem {
+  value: string | number;
+  label: string;
+  logo?: boolean;
+}
+
+/** Links from posts and user data open only when they are web addresses with a host. */
+export function isOpenableWebLink(url: unknown): url is string {
+  return typeof url === 'string' && UrlPolicy.canOpenInApp(url);
+}
 
 /** What the screens around a feed do for its view model; every step is optional. */
 export interface FeedViewModelDelegate {
@@ -432,6 +460,228 @@ export class FeedViewModel extends ViewModel<FeedViewModelDelegate> {
   navigateToProfile(verb: string, userId: string): void {
     if (this.isPartner(verb)) return;
     NavigationService.navigate(MainRoute.ProfileNavigator, { userId });
+  }
+
+  // Official results, goals, calls to action and statistics
+
+  /** The first mission the user joined, in the order they joined; goals and calls to action follow it. */
+  get mission() {
+    const missionId = this.missionsStore.joinedMissionIds[0];
+    return missionId === undefined ? undefined : this.missionsStore.orderedMissions.find((m) => m.id === missionId);
+  }
+
+  /** The goal distance in metres of the redeemed ticket's category. */
+  get distanceCategory(): number | undefined {
+    const name = this.missionStore.redeemedTicket?.ticketCategory;
+    if (typeof name !== 'string' || !name || !this.distanceCategoryStore) return undefined;
+    return this.distanceCategoryStore.getDistanceCategory(name)?.value;
+  }
+
+  /** Whether the post's time lies in the current mission's event window, both ends counting as inside. */
+  isActivityWithinEventDuration(post: SocialActivity): boolean {
+    const mission = this.missionStore.mission;
+    const start = mission?.eventStartDate ?? mission?.startDate;
+    const end = mission?.eventEndDate ?? mission?.endDate;
+    if (!post.time || start === undefined || end === undefined) return false;
+    return TimeUtils.isSameOrAfter(post.time, start) && TimeUtils.isSameOrBefore(post.time, end);
+  }
+
+  isGoalDistanceAchieved(distance: number | undefined): boolean {
+    const mission = this.mission;
+    switch (mission?.campaignType) {
+      case CampaignType.Category: {
+        const goal = this.distanceCategory;
+        return !!goal && (distance ?? 0) >= goal * DISTANCE_CATEGORY_THRESHOLD_MULTIPLIER;
+      }
+      case CampaignType.CumulativeDistance: {
+        const own = this.leaderboardStore?.userDistance;
+        return mission.maxDistance !== undefined && own !== undefined && own >= mission.maxDistance;
+      }
+      default:
+        return true;
+    }
+  }
+
+  shouldRenderSubmitActivity(ownPost: boolean, post: SocialActivity): boolean {
+    const selected = this.activityStore?.selectedResults;
+    return (
+      ownPost &&
+      this.missionStore.redeemedTicket !== undefined &&
+      this.missionStore.eventStarted &&
+      this.isActivityWithinEventDuration(post) &&
+      this.missionStore.mission?.campaignType === CampaignType.Category &&
+      this.isGoalDistanceAchieved(post.distance) &&
+      selected !== undefined &&
+      selected.length === 0
+    );
+  }
+
+  /**
+   * Asks, then submits the run as the official result, reloads the results
+   * and redraws the row. A failed submit says so and leaves the button.
+   */
+  async submitActivity(refresh: () => void, activityId: string, selectedResult = true): Promise<void> {
+    const confirmed = await NotificationService.showConfirmation({
+      title: strings('congratulations'),
+      message: strings('confirmOfficialActivitytMessage', {
+        eventName: this.missionStore.mission?.name ?? '',
+        activityType: strings('activityType'),
+      }),
+      cancelButtonTitle: strings('cancelButton'),
+      confirmButtonTitle: strings('confirmOfficialActivityButtonTitle'),
+      confirmIsDestructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await ActivityService.setSelectedResult(checkedFeedId(activityId), selectedResult);
+    } catch {
+      // The request has logged the failure.
+      await NotificationService.showAlert({ title: strings('error'), message: strings('somethingWentWrong') });
+      return;
+    }
+    await NotificationService.showAlert({
+      title: strings('resultSubmittedTitle'),
+      message: strings('resultSubmittedMessage'),
+      promise: true,
+    });
+    try {
+      const results = await ActivityService.getSelectedResults();
+      this.activityStore?.setSelectedResults(Array.isArray(results) ? results : []);
+    } catch {
+      // Logged by the request; the row keeps what it shows until the next reload.
+      return;
+    }
+    refresh();
+    if (inAppReview().isAvailable()) await inAppReview().requestReview();
+  }
+
+  isSocialActivityARFilterCTAVisible(userId: string | undefined, authorId: string | undefined, distance?: number) {
+    if (!userId || userId !== authorId || !this.configStore.state.socialActivityARFilterCTA) return false;
+    const campaignType = this.mission?.campaignType;
+    const started = this.missionStore.eventStarted;
+    return (
+      !campaignType ||
+      (campaignType === CampaignType.CumulativeDistance && !started) ||
+      (started && this.isGoalDistanceAchieved(distance))
+    );
+  }
+
+  isSocialActivityPartnerCTAVisible(): boolean {
+    const config = this.configStore.state;
+    return (
+      !!config.socialActivityPartnerCTA &&
+      !config.socialActivityARFilterCTA &&
+      !!this.partnerStore.state.partnerLinkCta &&
+      !!this.partnerLinkCtaLabel
+    );
+  }
+
+  getSocialActivityCTALabel(): string | undefined {
+    const config = this.configStore.state;
+    if (config.socialActivityARFilterCTA) return this.mission?.postRunCtaText;
+    if (config.socialActivityPartnerCTA) return this.partnerLinkCtaLabel;
+    return undefined;
+  }
+
+  onPressSocialActivityCTA = (): void => {
+    Analytics.logEvent(AnalyticsEvent.FeedPostCTA);
+    if (this.configStore.state.socialActivityARFilterCTA) {
+      const mission = this.mission;
+      alerts().alert(mission?.postRunCtaText ?? '', '', [
+        {
+          text: mission?.postRunInstagramFilterButtonText ?? '',
+          onPress: () => {
+            Analytics.logEvent(AnalyticsEvent.FeedPostInstagramFilter);
+            this.openOutsideLink(mission?.postRunInstagramFilterButtonUrl);
+          },
+        },
+        {
+          text: mission?.postRunFacebookFilterButtonText ?? '',
+          onPress: () => {
+            Analytics.logEvent(AnalyticsEvent.FeedPostFacebookFilter);
+            this.openOutsideLink(mission?.postRunFacebookFilterButtonUrl);
+          },
+        },
+        { text: strings('cancelButton'), style: AlertButtonStyle.Destructive },
+      ]);
+      return;
+    }
+    Analytics.logEvent(AnalyticsEvent.PartnerLinkCTA);
+    this.openOutsideLink(this.partnerStore.state.partnerLinkCta);
+  };
+
+  /** A partner post's link: its own web address, else the linked mission's details. */
+  partnerLink(post: SocialActivity): void {
+    if (post.callToActionUrl) {
+      if (isOpenableWebLink(post.callToActionUrl)) void NavigationService.openUrl(post.callToActionUrl);
+      else Logger.warn('Refused a post link that is no web address');
+      return;
+    }
+    if (post.linkedMission) NavigationService.navigate(Route.DetailsTab);
+  }
+
+  private openOutsideLink(url: string | undefined): void {
+    if (isOpenableWebLink(url)) void NavigationService.openUrl(url, false);
+    else Logger.warn('Refused a call-to-action link that is no web address');
+  }
+
+  statsFormatted(post: SocialActivity): StatItem[] {
+    let seconds = post.duration;
+    if (seconds === undefined && post.startTime !== undefined && post.endTime !== undefined) {
+      seconds = (post.endTime - post.startTime) / 1000;
+    }
+    const duration = seconds ?? 0;
+    const upper = (text: string) => text.toLocaleUpperCase();
+    const timeCell: StatItem = { value: this.elapsedTimeFormatted(duration), label: upper(strings('timeLabel')) };
+    let cells: StatItem[];
+    if (post.activityType === ActivityType.Workout) {
+      const sets = Array.isArray(post.completedExerciseSets) ? post.completedExerciseSets.length : 0;
+      cells = [{ value: sets, label: upper(strings('sets')) }, timeCell];
+    } else if (post.activityType === ActivityType.GuidedActivity) {
+      cells = [timeCell];
+    } else {
+      const distance: DistanceValue = { value: post.distance ?? 0, unit: DistanceUnit.Meters };
+      const pace = DistanceUtils.calculatePace({ value: duration, unit: TimeUnit.Seconds }, distance);
+      cells = [
+        { value: this.distanceFormatted(distance), label: this.distanceUnitFormatted(this.distanceReduced(distance)) },
+        timeCell,
+        { value: this.paceFormatted(pace), label: upper(strings('paceLabel')) },
+      ];
+    }
+    if (post.points) {
+      const orenza = !!loadConfigForBundleId().isOrenza;
+      cells.unshift({
+        value: orenza ? Formatter.formatCommas(post.points) : String(post.points),
+        label: upper(strings('pointsLabel')),
+        logo: !orenza,
+      });
+    }
+    return cells;
+  }
+
+  distanceReduced(distance: DistanceValue): DistanceValue {
+    return reducedDistance(distance);
+  }
+
+  distanceFormatted(distance: DistanceValue): string {
+    return distanceFigure(this.distanceReduced(distance));
+  }
+
+  distanceUnitFormatted(distance: DistanceValue): string {
+    return distanceUnitFigure(distance);
+  }
+
+  /** Seconds as hours, minutes and seconds, the hours kept when empty. */
+  elapsedTimeFormatted(seconds: number): string {
+    return Formatter.formatTime(seconds * 1000);
+  }
+
+  paceFormatted(pace: PaceValue): string {
+    return pace.value > 0 ? paceFigure(pace) : EMPTY_PACE_FORMATTED;
+  }
+
+  get partnerLinkCtaLabel(): string {
+    return translateLocalisedText(this.partnerStore.state.partnerLinkCtaLabel);
   }
 
   provideTo(children?: ReactNode): ReactNode {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tokenizedParts } from './tokenizedParts';
+import { tokenizedParts, tokenizedPieces } from './tokenizedParts';
 
 describe('a text with tokens', () => {
   it.each<[string, string[], unknown[]]>([
@@ -10,5 +10,16 @@ describe('a text with tokens', () => {
     ['%A%%B%', ['%A%', '%B%'], [{ component: 0 }, { component: 1 }]],
   ])('%j with %j', (text, tokens, parts) => {
     expect(tokenizedParts(text, tokens)).toEqual(parts);
+  });
+});
+
+describe('the pieces a text with tokens is laid out in', () => {
+  it.each<[string, string[], unknown[]]>([
+    ['%POINTS% to next reward', ['%POINTS%'], [{ text: '', component: 0 }, { text: ' to next reward' }]],
+    ['You scored %POINTS%', ['%POINTS%'], [{ text: 'You scored ', component: 0 }]],
+    ['Get %POINTS% more', ['%POINTS%'], [{ text: 'Get ', component: 0 }, { text: ' more' }]],
+    ['no tokens', [], [{ text: 'no tokens' }]],
+  ])('%j', (text, tokens, pieces) => {
+    expect(tokenizedPieces(text, tokens)).toEqual(pieces);
   });
 });

@@ -24,3 +24,28 @@ export function tokenizedParts(text: string, tokens: readonly string[]): Tokeniz
   });
   return parts;
 }
+
+/** One piece of a tokenised text as it is laid out: the text before a token and, when one follows, its component. */
+export interface TokenizedPiece {
+  text: string;
+  component?: number;
+}
+
+/**
+ * The parts grouped into pieces: each component with the text that leads up
+ * to it (empty when the text starts with its token), then the text after the
+ * last token, when any is left.
+ */
+export function tokenizedPieces(text: string, tokens: readonly string[]): TokenizedPiece[] {
+  const pieces: TokenizedPiece[] = [];
+  let leading = '';
+  for (const part of tokenizedParts(text, tokens)) {
+    if ('text' in part) leading += part.text;
+    else {
+      pieces.push({ text: leading, component: part.component });
+      leading = '';
+    }
+  }
+  if (leading !== '') pieces.push({ text: leading });
+  return pieces;
+}

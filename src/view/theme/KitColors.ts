@@ -24,4 +24,18 @@ export const KitColors = {
   SEPARATOR: '#E8E8E8',
   /** The blocks a loading header shows in place of its texts. */
   PLACEHOLDER_BLOCK: '#bbb',
+  /** The pill of an activity that was not counted. */
+  DISQUALIFIED_GROUND: 'rgba(255, 0, 0, 0.73)',
+  /** The band of statistics over a post's picture. */
+  STATS_BAND: 'rgba(0, 0, 0, 0.73)',
+  /** The pill naming a post's workout over its picture. */
+  PICTURE_PILL: 'rgba(255, 255, 255, 0.7)',
+  /** The speech bubble of a comment. */
+  COMMENT_BUBBLE: '#EEEEEE',
+  /** A page dot that is not the current page. */
+  PAGE_DOT: '#D3D3D3',
+  /** Client build A's send button. */
+  HALVEMARK_BLUE: '#009CDE',
+  /** The ground of a dropdown field's open list. */
+  DROPDOWN_LIST_GROUND: '#fafafa',
 } as const;

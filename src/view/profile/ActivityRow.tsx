@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatNumber } from '../../helpers/NumberFormat';
+import { LengthUnit } from '../../model/UnitValues';
+import { Formatter } from '../../services/Formatter';
+import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
+import { FitText } from '../shared/FitText';
+import { PointsLabel, PointsStyle } from '../shared/PointsLabel';
+import { BrandColors } from '../theme/BrandColors';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
+import type { ActivitySummary } from './ActivitySummary';
+
+/** What a row shows of an activity. */
+export type ActivityRowData = Pick<
+  ActivitySummary,
+  'points' | 'duration' | 'distance' | 'numCheckpoints' | 'startTime' | 'disqualified' | 'disqualificationReason'
+>;
+
+export interface ActivityRowProps {
+  data: ActivityRowData;
+  hasError?: boolean;
+  errorMessage?: string;
+  onPressDelete?: () => void;
+  onPressHide?: () => void;
+  onPressRetry?: () => void;
+  testID?: string;
+}
+
+const MILLION = 1_000_000;
+const ERROR_PILL = 'rgba(244, 93, 5, 0.8)';
+
+/** The details line: "12:05 - 2.3 km - 4 checkpoints". */
+export function activityRowFigures(data: Pick<ActivityRowData, 'duration' | 'distance' | 'numCheckpoints'>) {
+  return {
+    duration: Formatter.formatDuration(data.duration, { trimEmptyHours: true }),
+    distance: Formatter.formatDistance({ value: data.distance, unit: LengthUnit.Meters }, { decimalPlaces: 1 }),
+    checkpoints: data.numCheckpoints,
+  };
+}
+
+/**
+ * One activity of a profile: its points, time, distance, checkpoints and
+ * start, a mark when it was disqualified, and for a run that failed the
+ * reason with the buttons that deal with it.
+ */
+export function ActivityRow({
+  data,
+  hasError = false,
+  errorMessage,
+  onPressDelete,
+  onPressHide,
+  onPressRetry,
+  testID,
+}: ActivityRowProps) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const button = (label: string, onPress: (() => void) | undefined, color: string) =>
+    onPress ? (
+      <Pressable role="button" onPress={onPress} style={styles.button}>
+        <Text style={[styles.buttonText, { color, fontFamily: theme.FONT_HEAVY }]}>{label}</Text>
+      </Pressable>
+    ) : null;
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.content}>
+        <View style={styles.left}>
+          <PointsLabel
+            value={formatNumber(data.points, { threshold: MILLION }).string}
+            size={16}
+            pointsStyle={PointsStyle.Heavy}
+            color={BrandColors.TARVONEX_DARK_PURPLE}
+            logoPosition="Start"
+            logoSpace={4}
+            containerStyle={styles.points}
+          />
+          <Text style={styles.details}>{strings('activityRowDetails', activityRowFigures(data))}</Text>
+          <Text style={styles.date}>{Formatter.formatDateTime(data.startTime, { relative: true })}</Text>
+        </View>
+        {data.disqualified ? (
+          <View style={styles.disqualified} aria-label={strings('disqualifiedTitle')} testID="activity-disqualified">
+            <Icon name="ban" size={22} color={KitColors.ERROR_TEXT} />
+          </View>
+        ) : null}
+      </View>
+      {hasError ? (
+        <View style={styles.errorLine}>
+          <Icon name="warning" size={18} color={BrandColors.TARVONEX_ORANGE} />
+          <View style={styles.errorPill}>
+            <FitText style={[styles.errorText, { fontFamily: theme.FONT_HEAVY }]} numberOfLines={1}>
+              {errorMessage ?? ''}
+            </FitText>
+          </View>
+          <View style={styles.flex} />
+          {button(strings('deleteButton'), onPressDelete, KitColors.ERROR_TEXT)}
+          {button(strings('hideActivityButtonTitle'), onPressHide, KitColors.ERROR_TEXT)}
+          {button(strings('retryButtonTitle'), onPressRetry, KitColors.INK)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 20, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: KitColors.SEPARATOR },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1, gap: 2 },
+  points: { alignSelf: 'flex-start' },
+  details: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK },
+  date: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
+  disqualified: { marginLeft: 12 },
+  errorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  errorPill: {
+    backgroundColor: ERROR_PILL,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    flexShrink: 1,
+  },
+  errorText: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_XS },
+  flex: { flex: 1 },
+  button: { paddingHorizontal: 6, paddingVertical: 4 },
+  buttonText: { fontSize: Sizes.FONT_SIZE_SM },
+});

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../components/Icon';
+import { LogoPosition, PointsLabel } from '../shared/PointsLabel';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import type { ProfileViewModel } from './ProfileViewModel';
+
+export interface ProfileDetailsProps {
+  viewModel: ProfileViewModel;
+}
+
+/** The name and country of the user on the left, their points on the right. */
+export const ProfileDetails = observer(function ProfileDetails({ viewModel }: ProfileDetailsProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.row} testID="profile-details">
+      <View style={styles.left}>
+        <Text style={[styles.name, { fontFamily: theme.FONT_HEAVY }]} numberOfLines={2} testID="profile-name">
+          {viewModel.name}
+        </Text>
+        <View style={styles.country} testID="profile-country">
+          <Icon name="globe" size={16} color={KitColors.PAPER} />
+          <Text style={[styles.countryLabel, { fontFamily: theme.FONT_NORMAL }]} numberOfLines={1}>
+            {viewModel.countryLabel ?? viewModel.countryCode}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.right}>
+        <PointsLabel
+          value={viewModel.pointsFormatted}
+          size={40}
+          color={KitColors.PAPER}
+          logoPosition={LogoPosition.Start}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingHorizontal: 20 },
+  left: { flex: 1 },
+  name: { color: KitColors.PAPER, fontSize: 22 },
+  country: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  countryLabel: { color: KitColors.PAPER, fontSize: 16, flexShrink: 1 },
+  gap: { width: 12 },
+  right: { flexShrink: 1, alignItems: 'flex-end' },
+});

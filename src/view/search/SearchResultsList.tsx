@@ -1,0 +1,149 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { PROFILE_IMAGE_PLACEHOLDER } from '../../config/Constants';
+import { DiscoverRoute, MainRoute } from '../../config/Routes';
+import { Formatter } from '../../services/Formatter';
+import { NavigationService } from '../../services/NavigationService';
+import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
+import { type SearchResult, SearchResultType } from './SearchViewModel';
+
+/** How a result's picture is cut. */
+export const SearchResultImageType = { Round: 'Round', Square: 'Square' } as const;
+export type SearchResultImageType = (typeof SearchResultImageType)[keyof typeof SearchResultImageType];
+
+export interface SearchResultItemProps {
+  primaryText: string;
+  secondaryText: string;
+  imageUrl?: string;
+  imageType?: SearchResultImageType;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const IMAGE = 40;
+
+/** One found user or mission: its picture, name and kind. */
+export function SearchResultItem({
+  primaryText,
+  secondaryText,
+  imageUrl,
+  imageType = SearchResultImageType.Round,
+  onPress,
+  style,
+  testID,
+}: SearchResultItemProps) {
+  const theme = useTheme();
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.row, style]} testID={testID}>
+      <Image
+        source={{ uri: imageUrl || PROFILE_IMAGE_PLACEHOLDER }}
+        style={[styles.image, imageType === SearchResultImageType.Round ? styles.round : null]}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.primary, { fontFamily: theme.FONT_HEAVY }]} numberOfLines={1}>
+          {primaryText}
+        </Text>
+        <Text style={[styles.secondary, { fontFamily: theme.FONT_NORMAL }]} numberOfLines={1} ellipsizeMode="tail">
+          {secondaryText}
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={12} color={KitColors.MUTED_TEXT} />
+    </Pressable>
+  );
+}
+
+export interface SearchResultsListProps {
+  searchResults: readonly SearchResult[];
+  loading: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The results of a search under their count; users open their profile, missions their screens. */
+export function SearchResultsList({ searchResults, loading, contentContainerStyle }: SearchResultsListProps) {
+  const { strings } = useAppStrings();
+  const theme = useTheme();
+  const row = (result: SearchResult, index: number) => {
+    if (result.type === SearchResultType.User) {
+      return (
+        <SearchResultItem
+          primaryText={Formatter.formatName(result.firstName, result.lastName)}
+          secondaryText={strings('searchResultUserLabel')}
+          imageUrl={result.profileImage}
+          onPress={() => NavigationService.navigate(MainRoute.ProfileNavigator, { userId: result.userId })}
+          testID={`search-result-${index}`}
+        />
+      );
+    }
+    if (result.type === SearchResultType.Mission) {
+      return (
+        <SearchResultItem
+          primaryText={result.name ?? ''}
+          secondaryText={strings('searchResultMissionLabel')}
+          imageUrl={typeof result.coverImage === 'string' ? result.coverImage : undefined}
+          imageType={SearchResultImageType.Square}
+          onPress={() => NavigationService.navigate(DiscoverRoute.MissionNavigator, { missionId: result.id })}
+          testID={`search-result-${index}`}
+        />
+      );
+    }
+    return null;
+  };
+  return (
+    <FlatList
+      data={searchResults}
+      keyExtractor={(_result, index) => String(index)}
+      renderItem={({ item, index }) => row(item, index)}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      testID="search-results"
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text style={[styles.count, { fontFamily: theme.FONT_HEAVY }]} testID="search-result-count">
+            {loading ? '' : strings('searchResultCount', { count: searchResults.length })}
+          </Text>
+          {loading ? <ActivityIndicator color={KitColors.MUTED_TEXT} /> : null}
+        </View>
+      }
+      ListEmptyComponent={
+        loading ? null : (
+          <Text style={styles.empty} testID="search-results-empty">
+            {strings('searchResultsEmptyMessage')}
+          </Text>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 12 },
+  image: { width: IMAGE, height: IMAGE, backgroundColor: KitColors.MUTED_GROUND },
+  round: { borderRadius: IMAGE / 2 },
+  texts: { flex: 1 },
+  primary: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  secondary: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    minHeight: 40,
+  },
+  count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK },
+  empty: { textAlign: 'center', padding: 30, color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
+});

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppStrings } from '../hooks/AppHooks';
+import { SearchBar } from '../shared/SearchBar';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { SearchController } from './SearchController';
+import { SearchResultsList } from './SearchResultsList';
+import { SearchViewModel } from './SearchViewModel';
+
+export interface UserSearchHeaderProps {
+  backgroundColor?: string;
+  /** Shown below the bar while no search is active. */
+  children?: ReactNode;
+}
+
+/** A user search over a screen: the bar, and its results in place of the screen while a search is active. */
+export const UserSearchHeader = observer(function UserSearchHeader({
+  backgroundColor,
+  children,
+}: UserSearchHeaderProps) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const [viewModel] = useState(() => new SearchViewModel(new SearchController()));
+  return (
+    <View style={styles.column}>
+      <SearchBar
+        placeholder={strings('searchFieldPlaceholder')}
+        iconColor={KitColors.PAPER}
+        textInputStyle={styles.input}
+        textInputContainerStyle={backgroundColor ? { backgroundColor } : undefined}
+        onSearch={(text) => void viewModel.search(text)}
+        onClear={() => viewModel.clearSearch()}
+      />
+      {viewModel.searchText !== '' ? (
+        <View style={styles.results}>
+          <SearchResultsList
+            searchResults={viewModel.searchResults}
+            loading={viewModel.loading}
+            contentContainerStyle={{ paddingBottom: theme.INSETS.top + theme.INSETS.bottom + 55 }}
+          />
+        </View>
+      ) : (
+        children
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  input: { color: KitColors.PAPER },
+  results: { flex: 1, backgroundColor: KitColors.PAPER },
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Icon } from '../components/Icon';
+import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
+import { CLEAR_CLOSE_GROUND, CloseButton } from './CloseButton';
+
+/** The pause in typing after which the bar hands its text on. */
+export const DEBOUNCE_INTERVAL = 500;
+
+export interface SearchBarProps {
+  onSearch: (text: string) => void;
+  /** Called for an empty text in place of `onSearch("")`. */
+  onClear?: () => void;
+  placeholder?: string;
+  placeholderTextColor?: string;
+  iconColor?: string;
+  iconHeight?: number;
+  iconWidth?: number;
+  textInputStyle?: StyleProp<TextStyle>;
+  textInputContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A search field that hands its text on once typing pauses for
+ * `DEBOUNCE_INTERVAL`; a later change replaces the pending hand-over. A
+ * hand-over still pending when the bar goes is dropped.
+ */
+export function SearchBar({
+  onSearch,
+  onClear,
+  placeholder,
+  placeholderTextColor,
+  iconColor,
+  iconHeight = 20,
+  iconWidth = 20,
+  textInputStyle,
+  textInputContainerStyle,
+  testID = 'search-bar',
+}: SearchBarProps) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const handlers = useRef({ onSearch, onClear });
+  handlers.current = { onSearch, onClear };
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const change = (next: string) => {
+    setText(next);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const { onSearch: search, onClear: clear } = handlers.current;
+      if (next === '' && clear) clear();
+      else search(next);
+    }, DEBOUNCE_INTERVAL);
+  };
+  const secondary = theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? undefined;
+
+  return (
+    <View style={[styles.band, { backgroundColor: theme.PRIMARY_COLOR }]} testID={testID}>
+      <View style={[styles.row, textInputContainerStyle]}>
+        <Icon name="search" size={Math.min(iconHeight, iconWidth)} color={iconColor ?? secondary} />
+        <TextInput
+          value={text}
+          onChangeText={change}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor ?? secondary}
+          returnKeyType="done"
+          autoComplete="off"
+          autoCorrect={false}
+          clearButtonMode="never"
+          aria-label={placeholder}
+          style={[styles.input, textInputStyle]}
+          testID={`${testID}-input`}
+        />
+        {text !== '' ? (
+          <CloseButton
+            onPress={() => change('')}
+            crossColor="white"
+            customStyles={CLEAR_CLOSE_GROUND}
+            testID={`${testID}-clear`}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%' },
+  row: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 10 },
+  input: { flex: 1, height: '100%', fontSize: Sizes.FONT_SIZE_MD },
+});
