@@ -11,6 +11,8 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
   '--disable-dev-shm-usage',
+  // A camera of its own (a moving test picture), for the AR medal; a context grants its use.
+  '--use-fake-device-for-media-stream',
 ];
 
 function isExecutable(path: string): boolean {

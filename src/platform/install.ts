@@ -19,6 +19,9 @@ import { WebAnalyticsSinks } from './analyticsSinks/web';
 import { installAppState } from './appState';
 import { MemoryAppState } from './appState/memory';
 import { WebAppState } from './appState/web';
+import { installAr } from './ar';
+import { MemoryAr } from './ar/memory';
+import { WebAr } from './ar/web';
 import { installAuth } from './auth';
 import { AccountChoiceQueue, installAccountChoiceQueue } from './auth/AccountChoiceQueue';
 import { installAppleSignIn } from './auth/appleSignIn';
@@ -165,6 +168,8 @@ export interface MemoryPlatform {
   // The run map: the map views and the compass.
   map: MemoryMap;
   compass: MemoryCompass;
+  // The camera scene of the AR medal.
+  ar: MemoryAr;
   // The phone's health store.
   health: MemoryHealth;
 }
@@ -239,6 +244,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     imagePicker: new MemoryImagePicker(),
     map: new MemoryMap(deviceInfo.systemName === 'android'),
     compass: new MemoryCompass(),
+    ar: new MemoryAr(),
     health: new MemoryHealth(),
   };
   installKeyValueStore(platform.keyValueStore);
@@ -278,6 +284,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   installImagePicker(platform.imagePicker);
   installMap(platform.map);
   installCompass(platform.compass);
+  installAr(platform.ar);
   installHealth(platform.health);
   return platform;
 }
@@ -437,6 +444,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     new WebMap({ baseMapUrl: `${location.origin}/basemap/city.geojson`, flatMarkersTurn: systemName === 'android' }),
   );
   installCompass(new WebCompass());
+  installAr(new WebAr());
   installHealth(new WebHealth());
   return { build, applicationId: settings.applicationId };
 }

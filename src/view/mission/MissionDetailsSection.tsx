@@ -8,6 +8,7 @@ import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import type { Mission } from '../../services/content/Mission';
 import { NavigationService } from '../../services/NavigationService';
 import { TimeUtils } from '../../services/TimeUtils';
+import { ARResultsButton } from '../ar/ARResultsButton';
 import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -116,6 +117,7 @@ export const MissionDetailsSection = observer(function MissionDetailsSection({
           ) : null}
         </View>
       ) : null}
+      <ARResultsButton title={appConfig?.resultsARConfiguration?.moreButtonTitle} />
       {viewModel.regions ? (
         <RegionsCarousel regions={viewModel.regions} onPressRegion={(region) => viewModel.onPressRegion(region)} />
       ) : null}

@@ -22,6 +22,7 @@ import { NotificationService } from '../../services/NotificationService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
+import { useARCameraAvailable } from '../ar/arAvailability';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { appModalStack } from '../modals/appModalStack';
@@ -53,6 +54,8 @@ export const MoreScreen = observer(function MoreScreen() {
   const app = useAppViewModel();
   const more = useMoreViewModel();
   const loading = useLoadingViewModel();
+  // On the web the medal needs a camera: the entry waits for the device's answer.
+  const arCamera = useARCameraAvailable();
   const navigation = useContext(NavigationContext);
   const theme = useTheme();
   const { strings, language } = useAppStrings();
@@ -132,7 +135,7 @@ export const MoreScreen = observer(function MoreScreen() {
       partnerLinkCta: app.partnerLinkCta,
       partnerLinkCtaLabel: app.partnerLinkCtaLabel,
       partnerLinkCtaImage: app.partnerLinkCtaImage,
-      showARButton: more.showARButton,
+      showARButton: more.showARButton && arCamera,
       arButtonTitle: configuration.resultsARConfiguration?.moreButtonTitle,
       wearablesEnabled: configuration.wearablesEnabled === true,
       moreLinks: (app.moreLinks ?? []).map((link) => ({ ...link, name: translateLocalisedText(link.name) })),

@@ -5,8 +5,6 @@ import { errorText, Logger } from '../../helpers/Logger';
 import { ActivityStateType } from '../../model/SharedEnums';
 import type { Team } from '../../model/Team';
 import type { UserProfile } from '../../model/UserProfile';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { getDeviceModel } from '../../services/AppVersionInfo';
 import * as UsersApi from '../../services/api/users';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
@@ -17,13 +15,12 @@ import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { ActivityStore } from '../../stores/ActivityStore';
 import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
 import type { MissionStore } from '../../stores/MissionStore';
-import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
+import { deviceShowsAR } from '../ar/arAvailability';
 
 /** How far back the first diagnostic upload of a visit reaches. */
 export const DIAGNOSTIC_LOG_WINDOW_MS = 24 * 60 * 60 * 1000;
 
 /** The one phone model too old for the AR medal. */
-const AR_UNSUPPORTED_MODEL = 'iPhone 6';
 
 // A plain test for the look of an address; the mail app judges the rest.
 const EMAIL_PATTERN = /^[^\s@/:]+@[^\s@/:]+\.[^\s@/:]+$/;
@@ -120,9 +117,7 @@ export class MoreViewModel extends ViewModel<NoDelegate> {
 
   /** Android only where the build's native module reports AR support; iOS on every model but the iPhone 6. */
   get showARButton(): boolean {
-    const system = deviceInfo().getSystemName();
-    if (system === 'android') return WhiteLabelConfig.IS_AR_SUPPORTED.isARSupported === true;
-    return getDeviceModel() !== AR_UNSUPPORTED_MODEL;
+    return deviceShowsAR();
   }
 
   /**

@@ -24,6 +24,8 @@ export const KitColors = {
   SEPARATOR: '#E8E8E8',
   /** The blocks a loading header shows in place of its texts. */
   PLACEHOLDER_BLOCK: '#bbb',
+  /** The dot of a record button. */
+  RECORD: 'red',
   /** The pill of an activity that was not counted. */
   DISQUALIFIED_GROUND: 'rgba(255, 0, 0, 0.73)',
   /** The band of statistics over a post's picture. */
