@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  type BoardRun,
+  type BoardUser,
   type GeneratedBoard,
   generateBoard,
   generateProductBoard,
@@ -10,8 +12,8 @@ import {
   rankUsers,
   runChallengeRows,
 } from './boardRows';
-import { page, type Request, type RestContext, refuse } from './restContext';
-import type { LeaderboardRow } from './restState';
+import { isRecord, page, type Request, type RestContext, refuse } from './restContext';
+import type { JsonRecord, LeaderboardRow, RestState } from './restState';
 
 function ranked(rows: LeaderboardRow[]) {
   return rows.map(({ country: _country, ...row }, index) => ({ ...row, position: index + 1 }));
@@ -70,6 +72,77 @@ export function productBoardUsers(): ProductBoardUser[] {
   return productBoard;
 }
 
+function pointsOf(activity: JsonRecord): number {
+  const awards = Array.isArray(activity.awardPointEvents) ? activity.awardPointEvents : [];
+  return awards.reduce<number>(
+    (sum, event) => sum + (isRecord(event) && typeof event.points === 'number' ? event.points : 0),
+    0,
+  );
+}
+
+/** What a board counts of a run the server took; nothing for a run without a start and an end. */
+function boardRunOf(activity: JsonRecord): BoardRun | undefined {
+  const start = typeof activity.startTime === 'string' ? Date.parse(activity.startTime) : Number.NaN;
+  const end = typeof activity.endTime === 'string' ? Date.parse(activity.endTime) : Number.NaN;
+  if (!Number.isFinite(start) || !Number.isFinite(end)) return undefined;
+  return {
+    date: start,
+    distance: typeof activity.distance === 'number' ? activity.distance : 0,
+    time: Math.round((end - start) / 1000),
+    points: pointsOf(activity),
+    selected: activity.selectedResult === true,
+  };
+}
+
+/**
+ * A run the server has just taken counts on the boards of the missions its runner has joined, as the
+ * product's server ranks them: beside the runner's generated runs, or as a new runner's first.
+ */
+export function countRunOnBoards(state: RestState, userId: string, activity: JsonRecord): void {
+  const run = boardRunOf(activity);
+  if (!run) return;
+  const profile = state.profiles.get(userId) ?? {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  for (const [missionId, members] of state.missionMembers) {
+    if (!members.has(userId) || !generatedBoard(missionId)) continue;
+    const runners = state.boardRuns.get(missionId) ?? new Map<string, BoardUser>();
+    state.boardRuns.set(missionId, runners);
+    const ticket = [...state.tickets.values()].find(
+      (entry) => entry.missionId === missionId && (entry.redeemedBy === userId || entry.redeemers?.includes(userId)),
+    );
+    const team = [...state.teams.values()].find((t) => t.missionId === missionId && t.members.includes(userId));
+    const runner = runners.get(userId) ?? {
+      userId,
+      firstName: text(profile.firstName),
+      lastName: text(profile.lastName),
+      profileImage: text(profile.profileImage),
+      gender: profile.gender === 2 ? 2 : 1,
+      ageGroup: '',
+      ticketCategory: ticket?.ticketCategory ?? '',
+      teamId: team?.teamId ?? '',
+      runs: [],
+    };
+    runner.runs.push(run);
+    runners.set(userId, runner);
+  }
+}
+
+/** A mission's generated board with the runs the server has taken since: the generated one is never changed. */
+function boardOf(state: RestState, missionId: string): GeneratedBoard | undefined {
+  const generated = generatedBoard(missionId);
+  const taken = state.boardRuns.get(missionId);
+  if (!generated || !taken?.size) return generated;
+  const users = generated.users.map((user) => {
+    const own = taken.get(user.userId);
+    return own ? { ...user, runs: [...user.runs, ...own.runs] } : user;
+  });
+  const known = new Set(generated.users.map((user) => user.userId));
+  return {
+    users: [...users, ...[...taken.values()].filter((user) => !known.has(user.userId))],
+    teams: generated.teams,
+  };
+}
+
 /** Run challenges rank the first runners of the team mission's board. */
 const RUN_CHALLENGE_RUNNERS = 150;
 
@@ -83,20 +156,20 @@ export function registerBoardRoutes(app: FastifyInstance, { state }: RestContext
   };
 
   app.get('/Missions/:missionId/leaderboard', async (request: Request<'missionId'>) => {
-    const generated = generatedBoard(request.params.missionId);
+    const generated = boardOf(state, request.params.missionId);
     const rows = generated ? rankUsers(generated, request.query) : ranked(missionBoard(request.params.missionId).users);
     return answer(rows, request.query);
   });
 
   app.get('/Missions/:missionId/leaderboard/team', async (request: Request<'missionId'>) => {
-    const generated = generatedBoard(request.params.missionId);
+    const generated = boardOf(state, request.params.missionId);
     const rows = generated ? rankTeams(generated, request.query) : ranked(missionBoard(request.params.missionId).teams);
     return answer(rows, request.query);
   });
 
   app.get('/Missions/:missionId/leaderboard/user/:userId', async (request: Request<'missionId' | 'userId'>, reply) => {
     const { missionId, userId } = request.params;
-    const generated = generatedBoard(missionId);
+    const generated = boardOf(state, missionId);
     const rows = generated ? rankUsers(generated, request.query) : ranked(missionBoard(missionId).users);
     return rows.find((r) => r.userId === userId) ?? refuse(reply, 404, 'No entry for this user.');
   });
