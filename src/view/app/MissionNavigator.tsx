@@ -21,6 +21,7 @@ import { MissionTeamViewModel, MissionTeamViewModelProvider } from '../teams/Mis
 import { missionTeamStackDelegate } from '../teams/teamStackDelegates';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { brandedStackHeader } from './stackHeader';
 
 const Stack = createNativeStackNavigator();
 
@@ -144,15 +145,7 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
     },
   };
 
-  const header: NativeStackNavigationOptions = {
-    headerShown: true,
-    headerTitleAlign: 'center',
-    headerTitleStyle: { fontSize: theme.FONT_SIZE_HEADER, color: theme.PRIMARY_TEXT_COLOR },
-    headerTintColor: theme.PRIMARY_TEXT_COLOR,
-    headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
-    headerShadowVisible: false,
-    headerBackButtonDisplayMode: 'minimal',
-  };
+  const header = brandedStackHeader(theme);
   const whiteArrow: NativeStackNavigationOptions = { ...header, headerTintColor: KitColors.WHITE };
   const titled =
     (pick: (params: TitledParams) => string | undefined) =>

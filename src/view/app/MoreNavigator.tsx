@@ -1,4 +1,4 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +11,7 @@ import { ComingSoonView } from '../shared/ComingSoonView';
 import { ViewTeamViewModel, ViewTeamViewModelProvider } from '../teams/ViewTeamViewModel';
 import { useTheme } from '../theme/loadTheme';
 import { MORE_STACK_SCREENS, type MoreStackRoute } from './moreStackScreens';
+import { brandedStackHeader } from './stackHeader';
 
 const Stack = createNativeStackNavigator();
 
@@ -56,15 +57,7 @@ export const MoreNavigator = observer(function MoreNavigator() {
       ),
   );
 
-  const branded: NativeStackNavigationOptions = {
-    headerShown: true,
-    headerTitleAlign: 'center',
-    headerTitleStyle: { fontSize: theme.FONT_SIZE_HEADER, color: theme.PRIMARY_TEXT_COLOR },
-    headerTintColor: theme.PRIMARY_TEXT_COLOR,
-    headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
-    headerShadowVisible: false,
-    headerBackButtonDisplayMode: 'minimal',
-  };
+  const branded = brandedStackHeader(theme);
   return (
     <ViewTeamViewModelProvider value={viewTeamViewModel}>
       <FeedViewModelProvider value={feedViewModel}>
