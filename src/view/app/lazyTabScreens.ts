@@ -39,6 +39,9 @@ export const DiscoverNavigator = lazyComponent(
   () => import('./DiscoverNavigator').then((module) => module.DiscoverNavigator),
   { name: 'DiscoverNavigator' },
 );
+export const FeedNavigator = lazyComponent(() => import('./FeedNavigator').then((module) => module.FeedNavigator), {
+  name: 'FeedNavigator',
+});
 
 /** The tab screens whose code loads on demand. */
 export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
@@ -51,6 +54,7 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   ProfileNavigator,
   ProfileTab,
   DiscoverNavigator,
+  FeedNavigator,
 ];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
@@ -60,6 +64,7 @@ const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   ProfileNavigator,
   ProfileTab,
   DiscoverNavigator,
+  FeedNavigator,
 };
 
 /**
