@@ -278,7 +278,7 @@ export interface ServerState {
     distance?: number;
   }[];
   awardPointEvents: unknown[];
-  socialActivities: { activityId: string; images: string[] }[];
+  socialActivities: { activityId: string; images: string[]; feedActivityId?: string }[];
 }
 
 /**

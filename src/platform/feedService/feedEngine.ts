@@ -200,11 +200,12 @@ export class FeedEngine {
     return { results: chosen.map((target) => ({ feed_id: ref, target_id: target })) };
   }
 
+  /** A page of the activity's reactions of `kind`; a limit of 0 (or none) asks for the service's default page. */
   filterReactions(activityId: string, kind: string, limit = DEFAULT_LIMIT): FeedPage<FeedReactionRecord> {
     return {
       results: this.reactionsOf(activityId)
         .filter((reaction) => reaction.kind === kind)
-        .slice(0, Math.max(0, limit))
+        .slice(0, limit > 0 ? limit : DEFAULT_LIMIT)
         .map((reaction) => structuredClone(reaction)),
     };
   }

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
 import { StreamService } from '../../services/StreamService';
 import { useRootStore } from '../../stores/RootStoreContext';
@@ -55,23 +56,34 @@ export const FeedNavigator = observer(function FeedNavigator() {
     () => tabNavigation.setParams({ ...params, showNotifications: false } as never),
     [tabNavigation, params],
   );
-  if (!StreamService.client) return <LoadingView opaque />;
+  if (!StreamService.client)
+    return (
+      <View style={styles.tab} testID={`main-${Route.FeedTab}`}>
+        <LoadingView opaque />
+      </View>
+    );
   return (
-    <FeedViewModelProvider value={feedViewModel}>
-      <NotificationsViewModelProvider value={notificationsViewModel}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={Route.Feed}>
-            {() => (
-              <FeedScreen
-                showNotifications={params.showNotifications === true}
-                onNotificationsShown={notificationsShown}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name={Route.FeedPost}>{() => <FeedPostScreen />}</Stack.Screen>
-          <Stack.Screen name={Route.FeedPostLikes} component={FeedPostLikesScreen} />
-        </Stack.Navigator>
-      </NotificationsViewModelProvider>
-    </FeedViewModelProvider>
+    <View style={styles.tab} testID={`main-${Route.FeedTab}`}>
+      <FeedViewModelProvider value={feedViewModel}>
+        <NotificationsViewModelProvider value={notificationsViewModel}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Route.Feed}>
+              {() => (
+                <FeedScreen
+                  showNotifications={params.showNotifications === true}
+                  onNotificationsShown={notificationsShown}
+                />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name={Route.FeedPost}>{() => <FeedPostScreen />}</Stack.Screen>
+            <Stack.Screen name={Route.FeedPostLikes} component={FeedPostLikesScreen} />
+          </Stack.Navigator>
+        </NotificationsViewModelProvider>
+      </FeedViewModelProvider>
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
 });

@@ -16,7 +16,7 @@ export type FeedOverlay = Pick<LoadingViewModel, 'setLoading'>;
 export function feedNavigatorDelegate(overlay: FeedOverlay): FeedViewModelDelegate {
   const off = () => overlay.setLoading(false);
   return {
-    didTapOnBack: () => NavigationService.navigate(Route.Feed),
+    didTapOnBack: () => NavigationService.navigateBack(Route.Feed),
     didTapOnComment: (postProps) => NavigationService.navigate(Route.FeedPost, postProps as Record<string, unknown>),
     didTapOnLikes: (postProps) => NavigationService.navigate(Route.FeedPostLikes, postProps as Record<string, unknown>),
     willDeleteActivity: () => overlay.setLoading(true, { message: strings('deletingPost') }),
