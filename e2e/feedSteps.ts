@@ -14,8 +14,11 @@ export const SECOND_RUNNER_TICKETS: Partial<Record<BuildName, string>> = {
 
 /** The post's row in the Feed tab's shown list, found by its id in the feed service. */
 export async function waitForFeedPost(page: Page, feedActivityId: string) {
-  await page.getByTestId('FeedTab').click();
-  await page.getByTestId('feed-screen').waitFor();
+  // A post made in the app lands on the Feed tab by itself; from elsewhere the tab is pressed.
+  const screen = page.getByTestId('feed-screen');
+  await screen.or(page.getByTestId('FeedTab')).first().waitFor();
+  if (!(await screen.isVisible())) await page.getByTestId('FeedTab').click();
+  await screen.waitFor();
   const row = page.getByTestId(`feed-activity-${feedActivityId}`);
   await row.waitFor({ timeout: 15_000 });
   return row;

@@ -152,9 +152,12 @@ function registerLiveUpdates(
     });
   };
   app.server.on('upgrade', onUpgrade);
-  app.addHook('onClose', async () => {
+  // Live connections end before the server closes, which would otherwise wait for them.
+  app.addHook('preClose', async () => {
     app.server.off('upgrade', onUpgrade);
     for (const client of sockets.clients) client.terminate();
+  });
+  app.addHook('onClose', async () => {
     sockets.close();
   });
 }

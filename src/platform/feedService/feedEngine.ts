@@ -73,6 +73,17 @@ export class FeedEngine {
     this.users.set(userId, data);
   }
 
+  /**
+   * Where the data of a user not set here is looked up when an actor or a
+   * reaction is written out: the product's server keeps the profiles of the
+   * users who registered after the start.
+   */
+  setUserSource(source: (userId: string) => Record<string, unknown> | undefined): void {
+    this.userSource = source;
+  }
+
+  private userSource: (userId: string) => Record<string, unknown> | undefined = () => undefined;
+
   /** Every update of every feed; the caller filters by what its subscriber may read. */
   onUpdate(listener: (update: FeedUpdate) => void): () => void {
     this.listeners.add(listener);
@@ -327,7 +338,8 @@ export class FeedEngine {
   }
 
   private user(id: string): FeedUser {
-    return { id, data: { userId: id, ...structuredClone(this.users.get(id) ?? {}) } };
+    const data = this.users.get(id) ?? this.userSource(id) ?? {};
+    return { id, data: { userId: id, ...structuredClone(data) } };
   }
 
   private timeOf(activityId: string): string {
