@@ -5,6 +5,7 @@ import { providersStandIn } from './auth/providersStandIn';
 import { baseMapStandIn } from './basemap/baseMapStandIn';
 import { ASSET_HOSTS_REGISTRATION, registerAssetHosts } from './content/assetHosts';
 import { contentStandIn } from './content/contentStandIn';
+import { deviceHelpStandIn } from './devicehelp/deviceHelpStandIn';
 import { feedStandIn } from './feed/feedStandIn';
 import { loadFixtures } from './fixtures';
 import { ipGeolocationStandIn } from './ipgeo/ipGeolocationStandIn';
@@ -27,6 +28,7 @@ export const standIns: StandIn[] = [
   storageStandIn,
   contentStandIn,
   ipGeolocationStandIn,
+  deviceHelpStandIn,
   mapboxStandIn,
   mediaStandIn,
   otaStandIn,

@@ -6,8 +6,10 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 import { Logger } from './helpers/Logger';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
+import { catalogueSwitch } from './view/app/catalogueSwitch';
 import { exposeLanguageDebugHandle } from './view/app/LanguageDebugHandle';
 import { Modals } from './view/app/Modals';
+import { lazyComponent } from './view/shared/lazyComponent';
 
 export const APP_NAME = 'TarvonexWhitelabel';
 
@@ -34,5 +36,14 @@ if (Platform.OS === 'web') {
     (error: unknown) => Logger.warn('Failed to load the location debug handle', String(error)),
   );
   exposeLanguageDebugHandle(window as { __appDebug?: Record<string, unknown> });
+  // Development builds only: the component catalogue, shown in place of the app from the console.
+  if (__DEV__) {
+    catalogueSwitch.screen = lazyComponent(
+      () => import('./catalogue/stories/ComponentCatalogueRoot').then((module) => module.default),
+      { name: 'ComponentCatalogueRoot' },
+    );
+    const debug = (window as { __appDebug?: Record<string, unknown> }).__appDebug;
+    Object.assign(window, { __appDebug: { ...debug, catalogue: { show: (on = true) => catalogueSwitch.set?.(on) } } });
+  }
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -10,9 +10,10 @@ import {
   waitForOnboarding,
 } from '../onboardingSteps';
 
-// The city run's generated board: 35 runners, Anna 25th on its board of the best 5 km times. She only reads boards here.
+// The city run's generated board: 35 runners. During its event the board counts official results, where Anna is
+// 23rd on the best 5 km times. She only reads boards here.
 const BOARD_LENGTH = 35;
-const OWN_PLACE = 25;
+const OWN_PLACE = 23;
 const builds: BuildName[] = ['halvemark', 'lumatrek', 'orenza', 'dorvelia'];
 
 async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<void> {
@@ -47,7 +48,7 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     const tab = page.getByTestId('main-LeaderboardTab');
     await listRow(tab, 1).waitFor();
     const position = tab.getByTestId('LeaderboardPosition');
-    await position.getByText(`${OWN_PLACE}th`).waitFor();
+    await position.getByText(`${OWN_PLACE}rd`).waitFor();
     // The first page: ten rows, the load-more row, and the own row pinned below them.
     const pinned = tab.getByTestId('leaderboard-pinned-own-row');
     await pinned.waitFor();

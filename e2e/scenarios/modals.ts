@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expectEqual, PICTURE_HOSTS, type Scenario } from '../harness';
 
 // Page-side code goes in as text: the runner's compiler would wrap named functions in a helper the page lacks.
-// The device-help modal is drawn by the placeholder, with its icon and button.
+// The device-help modal: the maker's warning with its icons, its button and its close button.
 async function openDeviceHelp(page: Page): Promise<void> {
   await page.evaluate(`window.__appDebug.modals.showModal('DeviceHelp', {
     onClose: () => { window.__closed = (window.__closed ?? 0) + 1; },
@@ -16,14 +16,10 @@ async function iconFontStatus(page: Page): Promise<Record<string, string>> {
     Object.fromEntries([...document.fonts].map((face) => [face.family.replaceAll('"', ''), face.status])))`);
 }
 
-// The Halvemark build gives its highlight colour as a gradient, the main build as a plain colour.
-const cases = [
-  { build: 'halvemark', gradient: true },
-  { build: 'tarvonex', gradient: false },
-];
+const builds = ['halvemark', 'tarvonex'];
 
-export const scenarios: Scenario[] = cases.map(({ build, gradient }) => ({
-  name: `a registry modal of the ${build} build draws its icon and ${gradient ? 'gradient' : 'plain'} button, and closes once`,
+export const scenarios: Scenario[] = builds.map((build) => ({
+  name: `a registry modal of the ${build} build draws its icons with the bundled fonts, and closes once`,
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
     const offSite: string[] = [];
@@ -36,10 +32,7 @@ export const scenarios: Scenario[] = cases.map(({ build, gradient }) => ({
     await openDeviceHelp(page);
 
     const close = page.getByRole('button', { name: 'Close' });
-    const ground = await close.evaluate(
-      (button) => getComputedStyle(button.firstElementChild as Element).backgroundImage,
-    );
-    expectEqual(ground.startsWith('linear-gradient(30deg'), gradient, `gradient ground (${ground})`);
+    await page.getByTestId('device-help-button').waitFor();
     // The cross is a glyph of the bundled Font Awesome font, drawn once the font has loaded.
     expectEqual((await iconFontStatus(page)).FontAwesome, 'loaded', 'Font Awesome font');
     // The other icon font loads from the bundle too.

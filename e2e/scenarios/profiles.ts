@@ -17,7 +17,7 @@ import {
   startRun,
   WALK_START,
   Walker,
-  WEST,
+  walkToRunEnd,
 } from '../runSteps';
 
 type Shot = (name: string) => Promise<void>;
@@ -188,9 +188,7 @@ export const scenarios: Scenario[] = [
         const unlocked = page.getByTestId('challenge-unlocked');
         await walker.walkTo(CITY_BOOST, { until: unlocked });
         await unlocked.waitFor({ state: 'detached', timeout: 10_000 });
-        const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
-        await walker.walkTo(WEST, { until: complete });
-        await complete.getByRole('button', { name: 'OK', exact: true }).click();
+        await walkToRunEnd(walker, page);
         const summary = page.getByTestId('post-run-points-screen');
         await summary.waitFor();
         await page.getByTestId('post-run-close').click();

@@ -214,12 +214,11 @@ const languageScenario: Scenario = {
     const page = await newPage();
     await signIn(page, baseUrl, 'dorvelia');
     await page.getByRole('tab', { name: 'More' }).click();
-    const screenTexts = () => page.getByTestId('main-MoreTab').locator('[dir="auto"]').allTextContents();
-    await waitForValue(
-      screenTexts,
-      [AppStrings.moreTabTitle, AppStrings.comingSoon, AppStrings.signOut],
-      'English screen',
-    );
+    const screenTexts = async () => [
+      await page.getByTestId('main-MoreTab').getByRole('heading').first().textContent(),
+      await page.getByTestId('SignOut').textContent(),
+    ];
+    await waitForValue(screenTexts, [AppStrings.moreScreenTitle, AppStrings.signOut], 'English screen');
     await waitForValue(async () => (await readTabBar(page)).titles, BARS.dorvelia.titles, 'English tab titles');
     await page.evaluate('window.__notReloaded = true');
 
@@ -235,7 +234,7 @@ const languageScenario: Scenario = {
     await waitForValue(async () => (await readTabBar(page)).titles, german, 'German tab titles');
     await waitForValue(
       screenTexts,
-      [StringTableDe.moreTabTitle, StringTableDe.comingSoon, StringTableDe.signOut],
+      [StringTableDe.moreScreenTitle ?? '', StringTableDe.signOut ?? ''],
       'German screen',
     );
     expectEqual(await page.evaluate('window.__notReloaded'), true, 'the same page, not reloaded');

@@ -42,9 +42,9 @@ async function openList(
     await page.getByText(AppStrings.locationServicesDisabledTitle).waitFor({ state: 'detached' });
   }
   await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByTestId('more-link-wearables').waitFor();
+  await page.getByTestId('more-wearables').waitFor();
   await shot(page, `more-tab-${os}`);
-  await page.getByTestId('more-link-wearables').click();
+  await page.getByTestId('more-wearables').click();
   await listShown(page);
 }
 

@@ -36,7 +36,9 @@ export type EnvironmentKey =
   | 'CodePushDeploymentKey'
   | 'CODE_PUSH_STAGING_IOS_DEPLOYMENT_KEY'
   | 'CODE_PUSH_STAGING_ANDROID_DEPLOYMENT_KEY'
-  | 'GOOGLE_SIGN_IN_CLIENT_ID';
+  | 'GOOGLE_SIGN_IN_CLIENT_ID'
+  | 'DEVICE_HELP_RESOURCES_HOST'
+  | 'DEVICE_HELP_GENERAL_SITE';
 
 /**
  * The settings of the running build, environment and tenant. Every key is

@@ -108,7 +108,7 @@ const FRENCH_AND_ITALIAN_MISSING: StringTableFacts['missing'] = [
 export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>> = {
   // Swiss German, French and Italian
   'de-CH': {
-    entries: 550,
+    entries: 551,
     missing: [
       // Left to English, as in German.
       'postDetailsRunPhotosTitle',
@@ -289,7 +289,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     sameAsLanguagePart: 333,
   },
   fr: {
-    entries: 556,
+    entries: 557,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'elapsedTime',
@@ -363,7 +363,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['teamMembers'],
   },
   it: {
-    entries: 556,
+    entries: 557,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'elapsedTime',
@@ -432,7 +432,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['like', 'follower', 'teamMembers', 'following'],
   },
   de: {
-    entries: 618,
+    entries: 619,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeAttemptedMessage',
@@ -543,7 +543,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
   },
   // Japanese, Traditional Chinese and Thai
   ja: {
-    entries: 533,
+    entries: 534,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -756,7 +756,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   zh: {
-    entries: 601,
+    entries: 602,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -858,7 +858,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   th: {
-    entries: 529,
+    entries: 530,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',

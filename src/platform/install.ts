@@ -341,7 +341,10 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     query.set('os', systemName);
     window.history.replaceState(window.history.state, '', `${location.pathname}?${query}${location.hash}`);
   }
-  installDeviceInfo(new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName));
+  const maker = query.get('maker') || undefined;
+  installDeviceInfo(
+    new WebDeviceInfo(settings.applicationId, settings.version, settings.buildNumber, systemName, maker),
+  );
   installNativeConfig(new WebNativeConfig(settings.native, overrideSettings, location.origin));
   // The sign-in session and the update state stay in localStorage; the rest of what an earlier
   // page kept there moves to the device store.

@@ -46,6 +46,14 @@ export function setDraftMode(on?: boolean): void {
   draftWithoutPreviewTokenReported = false;
 }
 
+export function isDraftMode(): boolean {
+  return draftMode;
+}
+
+export function isDevelopmentMode(): boolean {
+  return developmentMode;
+}
+
 /** Development mode reads the environment "develop"; a missing argument means off. */
 export function setDevelopmentMode(on?: boolean): void {
   developmentMode = on === true;

@@ -1,6 +1,8 @@
 import { Logger } from '../helpers/Logger';
 import {
   createContentfulRequest,
+  isDevelopmentMode,
+  isDraftMode,
   loadContentServiceSettings,
   setDevelopmentMode,
   setDraftMode,
@@ -300,6 +302,8 @@ export async function getGeBlocks(countryCode: string | undefined): Promise<GeoB
 export const ContentService = {
   setDraftMode,
   setDevelopmentMode,
+  isDraftMode,
+  isDevelopmentMode,
   createContentfulRequest,
   loadContentServiceSettings,
   assetUrl,

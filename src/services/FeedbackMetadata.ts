@@ -1,8 +1,7 @@
 import { BYTES_PER_MEGABYTE } from '../config/Constants';
-import { errorText, Logger } from '../helpers/Logger';
 import type { FeedbackMetadata } from '../model/ApiTypes';
 import { deviceInfo } from '../platform/deviceInfo';
-import { ota } from '../platform/ota';
+import { getAppVersion, getOtaVersion } from './AppVersionInfo';
 
 /** What a report adds to the device's details: the run it is about and what the user says it should have been. */
 export interface FeedbackSubject {
@@ -11,23 +10,6 @@ export interface FeedbackSubject {
   actualTime?: string;
   /** The feed post being reported, when the report is about one. */
   reportedSocialActivityId?: string;
-}
-
-/** The app's version and build number: "1.4.0 (212)". */
-export function getAppVersion(): string {
-  const info = deviceInfo();
-  return `${info.getVersion()} (${info.getBuildNumber()})`;
-}
-
-/** The installed over-the-air update as "label (description)"; empty without one or when the service fails. */
-export async function getOtaVersion(): Promise<string> {
-  try {
-    const running = (await ota().getRunningPackage()) as { label: string; description?: string } | null;
-    return running ? `${running.label} (${running.description ?? ''})` : '';
-  } catch (error) {
-    Logger.warn('Failed to read the installed update', errorText(error));
-    return '';
-  }
 }
 
 /**

@@ -313,6 +313,8 @@ export const StringTableDe: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'Aktivität beenden?',
   confirmStopActivityMessage: 'Möchtest du die Aktivität wirklich beenden?',
+  activityInProgressConfirmMessage:
+    'Eine Aktivität wird noch aufgezeichnet oder gespeichert. Wenn du jetzt fortfährst, kann sie verloren gehen.',
   speedingTitle: 'Zu schnell unterwegs! ({{- speed}})',
   speedingMessage:
     'Bitte beachte, dass Fahrten mit Fahrzeugen nicht erlaubt sind. \n\nWenn du wiederholt zu schnell unterwegs bist, wird dein Lauf disqualifiziert.',

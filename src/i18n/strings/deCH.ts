@@ -307,6 +307,8 @@ export const StringTableDeCH: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'Aktivität beenden?',
   confirmStopActivityMessage: 'Willst du die Aktivität wirklich beenden?',
+  activityInProgressConfirmMessage:
+    'Eine Aktivität wird noch aufgezeichnet oder gespeichert. Wenn du jetzt weitermachst, kann sie verloren gehen.',
   speedingTitle: 'Zu schnell unterwegs! ({{- speed}})',
   speedingMessage:
     'Bitte beachte: Fahrten mit Fahrzeugen sind nicht erlaubt. \n\nWenn du wiederholt zu schnell unterwegs bist, wird dein Lauf disqualifiziert.',

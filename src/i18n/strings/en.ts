@@ -321,6 +321,7 @@ export const AppStrings = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'Stop activity?',
   confirmStopActivityMessage: 'Are you sure you want to stop the activity?',
+  activityInProgressConfirmMessage: 'An activity is still being recorded or saved. If you go on now, it may be lost.',
   speedingTitle: 'Moving Too Fast! ({{- speed}})',
   speedingMessage:
     'Please note that travelling in vehicles is not allowed. \n\nRepeated speeding attempts will result in your run being disqualified.',

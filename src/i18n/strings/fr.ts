@@ -311,6 +311,8 @@ export const StringTableFr: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: "Arrêter l'activité\u00a0?",
   confirmStopActivityMessage: "Voulez-vous vraiment arrêter l'activité\u00a0?",
+  activityInProgressConfirmMessage:
+    "Une activité est encore en cours d'enregistrement. Si vous continuez maintenant, elle risque d'être perdue.",
   speedingTitle: 'Tu vas trop vite\u00a0! ({{- speed}})',
   speedingMessage:
     "Veuillez noter que les déplacements en véhicule ne sont pas autorisés. \n\nEn cas d'excès de vitesse répétés, votre course sera disqualifiée.",

@@ -309,6 +309,8 @@ export const StringTableIt: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: "Interrompere l'attività?",
   confirmStopActivityMessage: "Vuoi davvero interrompere l'attività?",
+  activityInProgressConfirmMessage:
+    "Un'attività è ancora in registrazione o in salvataggio. Se continui ora, potrebbe andare persa.",
   speedingTitle: 'Stai andando troppo veloce! ({{- speed}})',
   speedingMessage:
     'Ti ricordiamo che non è consentito spostarsi con un veicolo. \n\nSe superi ripetutamente il limite di velocità, la tua corsa verrà squalificata.',

@@ -307,6 +307,7 @@ export const StringTableJa: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'アクティビティを終了しますか？',
   confirmStopActivityMessage: 'アクティビティを終了してもよろしいですか？',
+  activityInProgressConfirmMessage: 'アクティビティを記録中または保存中です。今続けると、失われる可能性があります。',
   speedingTitle: 'スピードが速すぎます！ ({{- speed}})',
   speedingMessage: '乗り物での移動は認められていません。\n\nスピード超過が繰り返されると、ランは失格になります。',
   suspiciousTitle: 'スピードが速すぎます！',

@@ -307,6 +307,7 @@ export const StringTableTh: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: 'หยุดกิจกรรมใช่ไหม',
   confirmStopActivityMessage: 'คุณแน่ใจหรือไม่ว่าต้องการหยุดกิจกรรม',
+  activityInProgressConfirmMessage: 'กิจกรรมยังอยู่ระหว่างการบันทึกหรือการจัดเก็บ หากดำเนินการต่อตอนนี้ กิจกรรมอาจสูญหาย',
   // The title names no speed.
   speedingTitle: 'เคลื่อนที่เร็วเกินไป!',
   speedingMessage: 'โปรดทราบว่าไม่อนุญาตให้เดินทางด้วยยานพาหนะ \n\nหากใช้ความเร็วเกินกำหนดซ้ำหลายครั้ง การวิ่งของคุณจะถูกตัดสิทธิ์',

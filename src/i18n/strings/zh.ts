@@ -315,6 +315,7 @@ export const StringTableZh: StringTable = {
   elapsedTime: '{{time, HH:mm:ss}}',
   confirmStopActivityTitle: '停止活動？',
   confirmStopActivityMessage: '確定要停止這個活動嗎？',
+  activityInProgressConfirmMessage: '活動仍在記錄或儲存中。現在繼續可能會遺失這個活動。',
   // The title names no speed.
   speedingTitle: '移動速度過快！',
   speedingMessage: '請注意，不可乘搭交通工具。\n\n多次超速將導致你的跑步被取消資格。',

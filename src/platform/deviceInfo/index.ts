@@ -36,6 +36,10 @@ export interface DeviceInfo {
   getSystemName(): SystemName;
   getVersion(): string;
   getBuildNumber(): string;
+  /** The device's model name ("iPhone 6"). */
+  getModel(): string;
+  /** The maker's name as the device reports it ("samsung", "Apple"); empty when it reports none. */
+  getManufacturer(): string;
   getLocaleSettings(): DeviceLocaleSettings;
   /** The device's details for a support report, each read anew. */
   getDeviceReport(): Promise<DeviceReport>;

@@ -43,6 +43,17 @@ export class MemoryDeviceInfo implements DeviceInfo {
     return this.buildNumber;
   }
 
+  /** Unless set: Apple on iOS, a maker of no list on Android. */
+  manufacturer: string | undefined = undefined;
+
+  getManufacturer(): string {
+    return this.manufacturer ?? (this.systemName === 'ios' ? 'Apple' : 'Testphone');
+  }
+
+  getModel(): string {
+    return this.report.model;
+  }
+
   getLocaleSettings(): DeviceLocaleSettings {
     return this.localeSettings;
   }

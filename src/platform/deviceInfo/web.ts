@@ -10,7 +10,13 @@ export class WebDeviceInfo implements DeviceInfo {
     private readonly version: string,
     private readonly buildNumber: string,
     private readonly systemName: SystemName,
+    /** The maker the page plays (`?maker=`); an iPhone's when it plays iOS without one. */
+    private readonly manufacturer = systemName === 'ios' ? 'Apple' : '',
   ) {}
+
+  getManufacturer(): string {
+    return this.manufacturer;
+  }
 
   getApplicationId(): string {
     return this.applicationId;
@@ -26,6 +32,11 @@ export class WebDeviceInfo implements DeviceInfo {
 
   getBuildNumber(): string {
     return this.buildNumber;
+  }
+
+  /** A page is told no model; the browser stands in for the phone. */
+  getModel(): string {
+    return 'Browser';
   }
 
   getLocaleSettings(): DeviceLocaleSettings {

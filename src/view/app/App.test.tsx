@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { appFixture } from '../../../tests/appRender';
@@ -6,6 +7,7 @@ import { ENVIRONMENT_COUNTRY_CODE_KEY, envCountryCode } from '../../config/Envir
 import type { TrackingStatus } from '../../platform/trackingConsent';
 import { LoadingSpinner } from '../../services/LoadingSpinner';
 import { App, GETTING_READY_MESSAGE } from './App';
+import { catalogueSwitch } from './catalogueSwitch';
 
 // The persister never finishes here: what follows the start-up is the persist gate's loading view.
 const restoring = { loaded: false };
@@ -32,6 +34,21 @@ const launches = (platform: ReturnType<typeof appFixture>['platform']) =>
   platform.analyticsSinks.records.filter((record) => record.kind === 'event' && record.name === 'AppDidLaunched');
 
 describe('App', () => {
+  it('shows the app with the catalogue at hand, and the catalogue alone only once its switch is turned on', async () => {
+    const { root } = appFixture();
+    catalogueSwitch.screen = () => <Text>the catalogue</Text>;
+    try {
+      render(<App root={root} persister={restoring} />);
+      await waitFor(() => expect(screen.getAllByTestId('loading-view').length).toBeGreaterThan(0));
+      expect(screen.queryByText('the catalogue')).toBeNull();
+      await act(async () => catalogueSwitch.set?.(true));
+      expect(screen.getByText('the catalogue')).toBeTruthy();
+      expect(screen.queryByTestId('app-root')).toBeNull();
+    } finally {
+      catalogueSwitch.screen = undefined;
+    }
+  });
+
   it.each<[string, string | null | Error, string | undefined]>([
     ['a stored country', 'ch', 'ch'],
     ['nothing stored', null, undefined],

@@ -19,6 +19,7 @@ import { LoadingView } from '../shared/LoadingView';
 import { lazyComponent } from '../shared/lazyComponent';
 import { AppRoot } from './AppRoot';
 import { AppShell } from './AppShell';
+import { catalogueSwitch } from './catalogueSwitch';
 
 // The web's stand-in for a sign-in provider's account sheet shows only during such a sign-in: its code comes in after the first draw.
 const ProviderAccountChooser = lazyComponent(
@@ -63,6 +64,14 @@ export function App({ root = rootStore, persister = rootStorePersister }: AppPro
   const [stringsReady, setStringsReady] = useState(false);
   const [spinnerShown, setSpinnerShown] = useState(false);
   const trackingStatus = useRef('(loading)');
+  const [catalogueShown, setCatalogueShown] = useState(false);
+
+  useEffect(() => {
+    catalogueSwitch.set = setCatalogueShown;
+    return () => {
+      if (catalogueSwitch.set === setCatalogueShown) catalogueSwitch.set = undefined;
+    };
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per process, with the stores as they are now
   useEffect(() => {
@@ -90,6 +99,10 @@ export function App({ root = rootStore, persister = rootStorePersister }: AppPro
     LoadingSpinner.configure(setSpinnerShown);
     return () => NotificationService.clearHandlers();
   }, []);
+
+  // The catalogue alone, without the app's providers and gates, while its switch is on.
+  const Catalogue = catalogueShown ? catalogueSwitch.screen : undefined;
+  if (Catalogue) return <Catalogue />;
 
   let content: ReactNode;
   if (!tenantReady) content = <LoadingView message={GETTING_READY_MESSAGE} opaque />;

@@ -1,7 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { provideBuildConfigViewParts } from '../../config/BuildConfig';
 import { MainRoute } from '../../config/Routes';
 import { ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
@@ -10,12 +9,10 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { inRunContainerMounted } from '../appmodels/RunState';
-import { useAppStrings } from '../hooks/AppHooks';
 import { InActivityContainer } from '../inrun/InActivityContainer';
 import type { ModalName } from '../modals/ModalName';
 import { registryRunModals } from '../modals/registryRunModals';
 import { PermissionsModal } from '../onboarding/PermissionsModal';
-import { ComingSoonView } from '../shared/ComingSoonView';
 import { lazyComponent } from '../shared/lazyComponent';
 import { useMountedModel } from '../shared/useMountedModel';
 import { LAZY_TAB_SCREENS, ProfileNavigator } from './lazyTabScreens';
@@ -55,23 +52,6 @@ export function preloadSignedInParts(): Promise<void> {
   return Promise.all([Modals.preloadAll(), ...screens]).then(() => undefined);
 }
 
-/** The end of a placeholder screen of the main stack. */
-const PlaceholderDoneContext = createContext<() => void>(() => {});
-
-/** A screen of the main stack that is still to come: its name, and a way back to the tabs. */
-function MainPlaceholderScreen() {
-  const name = useRoute().name;
-  const onDone = useContext(PlaceholderDoneContext);
-  const { strings } = useAppStrings();
-  return (
-    <ComingSoonView
-      title={name}
-      action={{ label: strings('doneButtonTitle'), onPress: onDone }}
-      testID={`main-${name}`}
-    />
-  );
-}
-
 /**
  * The root of the signed-in app: it builds the run-time objects once per
  * mount, hands them down through their contexts, hosts the main modal stack
@@ -102,8 +82,6 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
     onMounted?.();
     preloadSignedInParts().catch((error: unknown) => Logger.warn('Failed to load the signed-in parts:', String(error)));
   }, [model]);
-  // A placeholder screen ends as the post-run screens end without a post: back on the tabs.
-  const finishPostRun = useCallback(() => model?.controller.finishPostRun(false), [model]);
   if (!model) return null;
 
   const { controller, activityViewModel: run } = model;
@@ -136,18 +114,16 @@ export const MainNavigator = observer(function MainNavigator({ onMounted }: Main
         />
       }
     >
-      <PlaceholderDoneContext.Provider value={finishPostRun}>
-        <OtaBranchBanner />
-        <Main.Navigator screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}>
-          <Main.Screen name={MainRoute.TabNavigator} component={TabNavigator} />
-          <Main.Screen name={MainRoute.PostRunNavigator}>
-            {() => <PostRunNavigator onFinish={controller.finishPostRun} />}
-          </Main.Screen>
-          <Main.Screen name={MainRoute.JoinTeamNavigator} component={JoinTeamNavigator} />
-          <Main.Screen name={MainRoute.ActivitiesNavigator} component={ActivitiesNavigator} />
-          <Main.Screen name={MainRoute.ProfileNavigator} component={ProfileNavigator} />
-        </Main.Navigator>
-      </PlaceholderDoneContext.Provider>
+      <OtaBranchBanner />
+      <Main.Navigator screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}>
+        <Main.Screen name={MainRoute.TabNavigator} component={TabNavigator} />
+        <Main.Screen name={MainRoute.PostRunNavigator}>
+          {() => <PostRunNavigator onFinish={controller.finishPostRun} />}
+        </Main.Screen>
+        <Main.Screen name={MainRoute.JoinTeamNavigator} component={JoinTeamNavigator} />
+        <Main.Screen name={MainRoute.ActivitiesNavigator} component={ActivitiesNavigator} />
+        <Main.Screen name={MainRoute.ProfileNavigator} component={ProfileNavigator} />
+      </Main.Navigator>
     </SignedInProviders>
   );
 });

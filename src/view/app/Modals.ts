@@ -71,8 +71,14 @@ const JoinedMissionModal = lazyModal(
   'JoinedMissionModal',
 );
 
+const DeviceHelpModal = lazyModal(
+  () => import('../more/DeviceHelpModal').then((module) => module.DeviceHelpModal),
+  'DeviceHelpModal',
+);
+
 /** The modals whose code loads on demand. */
 const lazyModals = [
+  DeviceHelpModal,
   CheckpointModal,
   AwardPointsModal,
   InteractiveWalkthroughModal,
@@ -98,7 +104,7 @@ const registry: Readonly<Record<ModalName, ModalEntry>> = {
   [ModalName.ChallengeUnlocked]: entry(ModalBackdrop.Default, ChallengeUnlockedModal),
   [ModalName.CheckpointsUnlocked]: entry(ModalBackdrop.Default, CheckpointsUnlockedModal),
   [ModalName.JoinedMission]: { component: JoinedMissionModal, backdrop: ModalBackdrop.PrimaryColor },
-  [ModalName.DeviceHelp]: entry(ModalBackdrop.PrimaryColor),
+  [ModalName.DeviceHelp]: entry(ModalBackdrop.PrimaryColor, DeviceHelpModal),
 };
 
 /** The registry's stack: what each name draws, and the modals open now. */

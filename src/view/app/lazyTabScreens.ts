@@ -17,10 +17,9 @@ export const ExternalLeaderboardScreen = lazyComponent(
   { name: 'ExternalLeaderboardScreen' },
 );
 
-export const MoreNavigator = lazyComponent(
-  () => import('./MoreStandInNavigator').then((module) => module.MoreStandInNavigator),
-  { name: 'MoreNavigator' },
-);
+export const MoreNavigator = lazyComponent(() => import('./MoreNavigator').then((module) => module.MoreNavigator), {
+  name: 'MoreNavigator',
+});
 export const LeaderboardScreen = lazyComponent(
   () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
   { name: 'LeaderboardScreen' },
@@ -65,6 +64,7 @@ const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   ProfileTab,
   DiscoverNavigator,
   FeedNavigator,
+  MoreNavigator,
 };
 
 /**

@@ -20,6 +20,11 @@ export interface AppUpdatesConfigSource {
   readonly getAppConfig: AppConfiguration;
 }
 
+export interface ManualUpdateOptions {
+  /** Installs a found update when the app next starts instead of at once. */
+  installAtNextRestart?: boolean;
+}
+
 /**
  * The app's over-the-air updates (the periodic and the manual check, the
  * branch, the update service's status) and its minimum version with the
@@ -70,10 +75,12 @@ export class AppUpdates {
 
   /**
    * Asks whether an update is available: none shows "up to date"; otherwise
-   * a sync starts, installing at once, and its status and progress go to the
-   * store. Rejects when the service cannot be asked.
+   * a sync starts, installing at once (or, with `installAtNextRestart`, when
+   * the app next starts, so that a restart cannot cut a run short), and its
+   * status and progress go to the store. Rejects when the service cannot be
+   * asked.
    */
-  async checkForUpdatesManually(): Promise<void> {
+  async checkForUpdatesManually(options: ManualUpdateOptions = {}): Promise<void> {
     const deploymentKey = this.otaDeploymenyKey || undefined;
     const update = await ota().checkForUpdate(deploymentKey);
     if (!update) {
@@ -83,10 +90,12 @@ export class AppUpdates {
       });
       return;
     }
+    const installMode = options.installAtNextRestart ? InstallMode.OnNextRestart : InstallMode.Immediate;
     void ota().sync(
       {
         deploymentKey,
-        installMode: InstallMode.Immediate,
+        installMode,
+        mandatoryInstallMode: installMode,
         updateDialog: {
           title: strings('updateDialogTitle'),
           optionalUpdateMessage: strings('updateDialogOptionalUpdateMessage'),
@@ -98,7 +107,7 @@ export class AppUpdates {
   }
 
   /** Switches the update branch: stores its key for this platform, clears downloaded updates and checks again. */
-  async setOTABranch(branch: OTABranch): Promise<void> {
+  async setOTABranch(branch: OTABranch, options: ManualUpdateOptions = {}): Promise<void> {
     const settings = await loadCountryEnvironmentVariables();
     const ios = deviceInfo().getSystemName() === 'ios';
     const deploymentKey =
@@ -111,7 +120,7 @@ export class AppUpdates {
           : settings.CODEPUSHDEPLOYMENTKEY || settings.CodePushDeploymentKey;
     this.store.setOTAConfig({ deploymentKey: deploymentKey ?? '', branch });
     await ota().clearUpdates();
-    this.checkForUpdatesManually().catch((error: unknown) =>
+    this.checkForUpdatesManually(options).catch((error: unknown) =>
       Logger.warn('Update check after a branch switch failed:', errorText(error)),
     );
   }

@@ -8,7 +8,6 @@ import { translateLocalisedText } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
 import type { UserProfile } from '../../model/UserProfile';
 import { auth } from '../../platform/auth';
-import { deviceInfo } from '../../platform/deviceInfo';
 import * as MissionsApi from '../../services/api/missions';
 import * as TeamsApi from '../../services/api/teams';
 import * as UsersApi from '../../services/api/users';
@@ -21,6 +20,7 @@ import type { MoreLink, PartnerDetails } from '../../services/content/PartnerDet
 import type { RewardProgram } from '../../services/content/RewardProgram';
 import type { TabDetails } from '../../services/content/TabDetails';
 import { createContextHelpers } from '../../services/createContextHelpers';
+import { DeviceHelpService } from '../../services/DeviceHelpService';
 import { getCountryCode } from '../../services/IpGeolocation';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
@@ -99,7 +99,7 @@ export class AppViewModel extends ViewModel<NoDelegate> {
         StreamService.clear();
         return auth().signOut();
       },
-      shouldShowDeviceHelpModal: () => deviceInfo().getSystemName() !== 'ios',
+      shouldShowDeviceHelpModal: DeviceHelpService.shouldShowDeviceHelpModal,
       ...services,
     };
     this.updates = new AppUpdates(store, this);

@@ -103,7 +103,7 @@ describe('the edit profile screen', () => {
   it('opened to ask for the gender, shows why, sends the choice and goes back past the profile', async () => {
     const { puts, held, current } = showEditor({ requestUpdateGender: true }, { genderEditable: true });
     expect(screen.getByTestId('edit-profile-gender-request').textContent).toBe(strings('requestGenderUpdateMessage'));
-    fireEvent.click(screen.getByRole('button', { name: strings('gender') }));
+    fireEvent.click(screen.getByRole('combobox', { name: strings('gender') }));
     fireEvent.click(screen.getByText(strings('female')));
     save();
     await act(async () => {});
@@ -115,7 +115,7 @@ describe('the edit profile screen', () => {
   it('keeps the gender it had while the configuration does not let it be edited', async () => {
     const { puts, held } = showEditor();
     expect(screen.queryByTestId('edit-profile-gender-request')).toBeNull();
-    expect(screen.getByTestId('edit-profile-gender-disabled')).toBeTruthy();
+    expect(screen.getByTestId('edit-profile-gender-blocker')).toBeTruthy();
     save();
     await act(async () => {});
     await act(async () => held[0]?.answer({ data: {} }));

@@ -107,13 +107,13 @@ describe('the dropdown field', () => {
         <DropdownField label="Gender" placeholder="Select" items={items} defaultValue="" onChangeItem={onChangeItem} />,
       ),
     );
-    const field = screen.getByRole('button', { name: 'Gender' });
+    const field = screen.getByRole('combobox', { name: 'Gender' });
     expect(field.textContent).toContain('Select');
     fireEvent.click(field);
-    expect(screen.getByTestId('dropdown-room').style.height).toBe('90px');
+    expect(screen.getByTestId('dropdown-Gender-block').style.height).toBe('90px');
     fireEvent.click(screen.getByText('Female'));
     expect(onChangeItem).toHaveBeenCalledWith(items[1]);
-    expect(screen.queryByTestId('dropdown-room')).toBeNull();
+    expect(screen.queryByTestId('dropdown-Gender-block')).toBeNull();
     expect(field.textContent).toContain('Female');
   });
 
@@ -122,9 +122,9 @@ describe('the dropdown field', () => {
     render(
       withAppProviders(fixture, <DropdownField label="Gender" items={items} defaultValue="2" disabled testID="g" />),
     );
-    expect(screen.getByRole('button', { name: 'Gender' }).textContent).toContain('Female');
-    expect(screen.getByTestId('g-disabled')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Gender' }));
-    expect(screen.queryByTestId('dropdown-room')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Gender' }).textContent).toContain('Female');
+    expect(screen.getByTestId('g-blocker')).toBeTruthy();
+    fireEvent.click(screen.getByRole('combobox', { name: 'Gender' }));
+    expect(screen.queryByTestId('g-block')).toBeNull();
   });
 });

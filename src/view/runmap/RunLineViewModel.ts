@@ -40,7 +40,7 @@ const DEFAULT_WIDTH = 4;
 const ONE_KILOMETRE: DistanceValue = { value: 1, unit: DistanceUnit.Kilometers };
 
 /** The build's run line colours: a gradient's colours, else its run line colour or its secondary colour. */
-function defaultSegmentColors(): ColorValue[] {
+export function defaultSegmentColors(): ColorValue[] {
   const colors = resolveThemeColors(loadWhiteLabelColorSet(), loadWhiteLabelColors());
   const runLine = colors.RUN_LINE_COLOR;
   if (isGradientColor(runLine)) return [...runLine.colors];

@@ -1,45 +1,37 @@
 import { type ReactNode, type Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { Icon } from '../components/Icon';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { Sizes } from '../theme/Theme';
+import { FIELD_HEIGHT, fieldGround, fieldStyles } from './fieldLook';
 
-/** One choice of a dropdown field. */
 export interface DropdownItem {
   label: string;
   value: string;
-  /** The item's icon; none when absent or when it gives nothing. */
+  /** The item's icon; none when absent. */
   icon?: () => ReactNode;
 }
 
 export interface DropdownFieldProps {
   label: string;
   items: readonly DropdownItem[];
-  /** The item chosen when the field is first shown; a value no item has leaves the field empty. */
+  /** The value of the item chosen when the field is first shown; one that matches no item leaves it empty. */
   defaultValue?: string;
   placeholder?: string;
   onChangeItem?: (item: DropdownItem) => void;
   disabled?: boolean;
   validationError?: string;
-  /** Accepted for the forms that hand every field a reference; not used. */
-  inputRef?: Ref<unknown>;
+  /** Names the field for tests; `dropdown-` and its label unless given. */
   testID?: string;
+  /** Accepted for the form's focus chain; the field takes no keyboard focus. */
+  inputRef?: Ref<unknown>;
 }
 
-const FIELD_HEIGHT = 45;
-/** The room kept below the field per item while the list is open, so that what follows moves down. */
-const ROOM_PER_ITEM = 45;
+/** Each item's share of the block that pushes the following content down while the list is open. */
+const ITEM_BLOCK_HEIGHT = 45;
 const ITEM_MIN_HEIGHT = 40;
-const LIST_GROUND = '#fafafa';
-const DISABLED_OPACITY = 0.2;
 
-/**
- * A label above a field that opens a list of choices below it. It keeps only
- * whether its list is open; the form passes the first choice in and hears of
- * every new one.
- */
+/** A labelled field that opens a list of a few items below itself; a choice is handed to `onChangeItem`. */
 export function DropdownField({
   label,
   items,
@@ -50,84 +42,72 @@ export function DropdownField({
   validationError,
   testID,
 }: DropdownFieldProps) {
+  const name = testID ?? `dropdown-${label}`;
   const theme = useTheme();
   const [open, setOpen] = useState(false);
-  const [chosen, setChosen] = useState(() => items.find((item) => item.value === defaultValue)?.value);
-  const shown = items.find((item) => item.value === chosen);
-  const ground = theme.SECONDARY_HIGHLIGHT_COLOR === '#FFFFFF' ? theme.LIGHT_GREY : KitColors.WHITE;
-  // On iOS the field is lifted above what follows, so the open list covers it; Android draws in order.
+  const [chosen, setChosen] = useState<DropdownItem | undefined>(() =>
+    items.find((item) => item.value === defaultValue),
+  );
   const raised = deviceInfo().getSystemName() === 'ios';
   const choose = (item: DropdownItem) => {
-    setChosen(item.value);
+    setChosen(item);
     setOpen(false);
     onChangeItem?.(item);
   };
   return (
-    <View style={[styles.container, raised && open ? styles.raised : null]} testID={testID}>
-      <Text style={[styles.label, { color: theme.inverseTextColor() }]}>{label}</Text>
-      <View style={disabled ? styles.disabled : null}>
+    <View style={[fieldStyles.container, raised && open && styles.raised]} testID={name}>
+      <Text style={[fieldStyles.label, { color: theme.inverseTextColor() }]}>{label}</Text>
+      <View style={disabled && fieldStyles.disabled}>
         <Pressable
-          role="button"
+          role="combobox"
           aria-label={label}
           aria-expanded={open}
           disabled={disabled}
-          onPress={() => setOpen((was) => !was)}
-          style={[styles.field, { borderColor: theme.LIGHT_GREY, backgroundColor: ground }]}
+          onPress={() => setOpen(!open)}
+          style={[fieldStyles.box, { borderColor: theme.LIGHT_GREY, backgroundColor: fieldGround(theme) }]}
         >
-          {shown?.icon?.()}
-          <Text style={[styles.value, shown ? null : styles.placeholder]} numberOfLines={1}>
-            {shown ? shown.label : (placeholder ?? '')}
+          {chosen?.icon?.() ?? null}
+          <Text style={chosen ? fieldStyles.value : fieldStyles.placeholder} numberOfLines={1}>
+            {chosen?.label ?? placeholder ?? ''}
           </Text>
-          <Icon name={open ? 'chevron-up' : 'chevron-down'} size={14} color={KitColors.MUTED_TEXT} />
         </Pressable>
         {open ? (
-          <View style={[styles.list, theme.elevatedWithoutMargin(4)]}>
-            {items.map((item) => (
-              <Pressable
-                key={item.value}
-                role="option"
-                aria-selected={item.value === chosen}
-                onPress={() => choose(item)}
-                style={styles.item}
-              >
-                {item.icon?.()}
-                <Text style={styles.value}>{item.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <>
+            <View style={{ height: ITEM_BLOCK_HEIGHT * items.length }} testID={`${name}-block`} />
+            <View style={[styles.list, { borderColor: theme.LIGHT_GREY }]} role="list">
+              {items.map((item) => (
+                <Pressable
+                  key={item.value}
+                  role="option"
+                  aria-selected={item.value === chosen?.value}
+                  aria-label={item.label}
+                  onPress={() => choose(item)}
+                  style={styles.item}
+                >
+                  {item.icon?.() ?? null}
+                  <Text style={fieldStyles.value}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </>
         ) : null}
-        {/* Takes every touch of a disabled field, the open list's included. */}
-        {disabled ? <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}-disabled` : undefined} /> : null}
+        {disabled ? <View style={fieldStyles.blocker} testID={`${name}-blocker`} /> : null}
       </View>
-      {open ? <View style={{ height: ROOM_PER_ITEM * items.length }} testID="dropdown-room" /> : null}
-      {validationError ? <Text style={styles.error}>{validationError}</Text> : null}
+      {validationError ? <Text style={fieldStyles.error}>{validationError}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginBottom: 15 },
   raised: { zIndex: 10 },
-  label: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_XS, marginBottom: 10 },
-  disabled: { opacity: DISABLED_OPACITY },
-  field: {
-    width: '100%',
-    height: FIELD_HEIGHT,
-    paddingHorizontal: 10,
+  list: {
+    position: 'absolute',
+    top: FIELD_HEIGHT,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    backgroundColor: KitColors.DROPDOWN_LIST_GROUND,
     borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
   },
-  value: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
-  placeholder: { color: KitColors.MUTED_TEXT },
-  list: { position: 'absolute', top: FIELD_HEIGHT, left: 0, right: 0, backgroundColor: LIST_GROUND, zIndex: 10 },
-  item: {
-    minHeight: ITEM_MIN_HEIGHT,
-    paddingHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
-  error: { color: KitColors.ERROR_TEXT, marginTop: 5 },
+  item: { minHeight: ITEM_MIN_HEIGHT, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
 });

@@ -36,4 +36,6 @@ export const KitColors = {
   PAGE_DOT: '#D3D3D3',
   /** Client build A's send button. */
   HALVEMARK_BLUE: '#009CDE',
+  /** The ground of a dropdown field's open list. */
+  DROPDOWN_LIST_GROUND: '#fafafa',
 } as const;

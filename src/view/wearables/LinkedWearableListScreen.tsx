@@ -7,12 +7,12 @@ import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { SafeAreaContainer } from '../shared/SafeAreaContainer';
 import { SETTINGS_ROW_MARGIN, SettingsListPlaceholder } from '../shared/SettingsListPlaceholder';
+import { SettingsRow } from '../shared/SettingsRow';
 import { Spacer } from '../shared/Spacer';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
 import { LinkedWearableListModel } from './LinkedWearableListModel';
 import { useLinkWearblesViewModel } from './LinkWearablesViewModel';
-import { WearableRow } from './WearableRow';
 import type { WearableSection } from './wearableSections';
 
 function SectionHeader({ text }: { text: string }) {
@@ -54,7 +54,7 @@ export const LinkedWearableListScreen = observer(function LinkedWearableListScre
       <SettingsListPlaceholder rowCount={section.placeholderRows} />
     ) : (
       section.rows.map((entry) => (
-        <WearableRow
+        <SettingsRow
           key={entry.provider}
           text={strings(entry.textKey)}
           subtitle={isLinked && entry.provider === WearableProvider.Apple ? viewModel.appleHealthSubtitle : undefined}
@@ -68,7 +68,7 @@ export const LinkedWearableListScreen = observer(function LinkedWearableListScre
     <SafeAreaContainer style={styles.screen} testID="LinkedWearableListScreen">
       <ScrollView>
         {list.state === 'failed' ? (
-          <WearableRow
+          <SettingsRow
             text={strings('retryButtonTitle')}
             subtitle={strings('errorTryAgainMessage')}
             onPress={() => list.retry()}

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { useAppStrings } from '../hooks/AppHooks';
+import { KitColors } from '../theme/KitColors';
+import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
+import { PickerSheet } from './PickerSheet';
+
+export interface PickerOption {
+  label: string;
+  value: string;
+}
+
+export interface LanguagePickerRowProps {
+  text: string;
+  options: readonly PickerOption[];
+  currentValue?: PickerOption;
+  /** The colour of the chosen option's label. */
+  color?: string;
+  onValueChanged: (option: PickerOption) => void;
+}
+
+/**
+ * A settings row with a label and the chosen option at its right; a press on
+ * the option opens the phone's picker. On Android a choice counts at once; on
+ * iOS the wheel only selects, and Done hands the selection over.
+ */
+export function LanguagePickerRow({ text, options, currentValue, color, onValueChanged }: LanguagePickerRowProps) {
+  const theme = useTheme();
+  const { strings } = useAppStrings();
+  const [selected, setSelected] = useState<PickerOption | undefined>(currentValue);
+  const [open, setOpen] = useState(false);
+  const ios = deviceInfo().getSystemName() === 'ios';
+
+  const choose = (option: PickerOption) => {
+    setSelected(option);
+    if (!ios) {
+      setOpen(false);
+      onValueChanged(option);
+    }
+  };
+  const done = () => {
+    setOpen(false);
+    if (selected) onValueChanged(selected);
+  };
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.LIGHT_GREY }]}>
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+      <Pressable
+        role="button"
+        aria-label={`${text}: ${selected?.label ?? ''}`}
+        onPress={() => setOpen(true)}
+        style={styles.valueButton}
+        testID="language-picker"
+      >
+        <Text style={[styles.value, color !== undefined && { color }]} numberOfLines={1}>
+          {selected?.label ?? ''}
+        </Text>
+      </Pressable>
+      <PickerSheet
+        visible={open}
+        doneTitle={ios ? strings('doneButtonTitle') : undefined}
+        onDone={done}
+        onCancel={() => setOpen(false)}
+        testID="language-picker-sheet"
+      >
+        <ScrollView style={styles.list}>
+          {options.map((option) => {
+            const isSelected = option.value === selected?.value;
+            return (
+              <Pressable
+                key={option.value}
+                role="radio"
+                aria-checked={isSelected}
+                aria-label={option.label}
+                onPress={() => choose(option)}
+                style={[styles.option, isSelected && { backgroundColor: theme.LIGHT_GREY }]}
+                testID={`language-option-${option.value}`}
+              >
+                <Text style={[styles.optionText, isSelected && styles.selected]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </PickerSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: KitColors.PAPER,
+    paddingLeft: 26,
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  text: { flexShrink: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  valueButton: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', height: '100%', marginLeft: 12 },
+  value: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'right' },
+  list: { maxHeight: 320 },
+  option: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  optionText: { fontSize: Sizes.FONT_SIZE_LEAD, color: KitColors.INK },
+  selected: { fontWeight: 'bold' },
+});

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { SettingsRow } from './SettingsRow';
+
+function Stored() {
+  const [on, setOn] = useState(true);
+  return <SettingsRow text="Stored" toggleSwitch isOn={on} onTogglePress={setOn} />;
+}
+
+const switchOf = () => screen.getByRole('switch') as HTMLInputElement;
+
+describe('SettingsRow', () => {
+  it('hands the switch the opposite of the position it shows, with and without a position from the caller', () => {
+    const own = vi.fn();
+    const { unmount } = render(
+      withAppProviders(appFixture(), <SettingsRow text="Own" toggleSwitch onTogglePress={own} />),
+    );
+    expect(switchOf().checked).toBe(false);
+    fireEvent.click(switchOf());
+    fireEvent.click(switchOf());
+    expect(own.mock.calls).toEqual([[true], [false]]);
+    unmount();
+
+    // A caller that holds the position and never changes it: every flip asks for the other position.
+    const held = vi.fn();
+    render(withAppProviders(appFixture(), <SettingsRow text="Held" toggleSwitch isOn onTogglePress={held} />));
+    fireEvent.click(switchOf());
+    fireEvent.click(switchOf());
+    expect(switchOf().checked).toBe(true);
+    expect(held.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('follows a caller that stores what the switch asks for', () => {
+    render(withAppProviders(appFixture(), <Stored />));
+    fireEvent.click(switchOf());
+    expect(switchOf().checked).toBe(false);
+    fireEvent.click(switchOf());
+    expect(switchOf().checked).toBe(true);
+  });
+
+  it('takes no presses when disabled, subtitle and right icon drawn faded', () => {
+    const press = vi.fn();
+    render(
+      withAppProviders(
+        appFixture(),
+        <SettingsRow
+          text="Off"
+          subtitle="Second line"
+          rightIcon={<Text>icon</Text>}
+          enabled={false}
+          onPress={press}
+          testID="row"
+        />,
+      ),
+    );
+    expect(screen.queryByTestId('row')).toBeNull();
+    fireEvent.click(screen.getByText('Off'));
+    expect(press).not.toHaveBeenCalled();
+    expect(screen.getByText('Second line')).toBeTruthy();
+    expect(screen.getByText('icon')).toBeTruthy();
+  });
+});
