@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { errorText, Logger } from '../../helpers/Logger';
 import { ActivityType } from '../../model/SharedEnums';
 import type { FeedHandle, FeedReadOptions, FeedSubscription, FeedUpdate } from '../../platform/feedService';
@@ -60,6 +60,7 @@ function addedActivities(update: FeedUpdate): Identified[] {
 export class FeedListModel<T extends Identified = Identified> extends ViewModel<NoDelegate> {
   // Held by reference: the posts stay plain records, as the rows hand them on.
   private readonly entriesBox = observable.box<T[]>([], { deep: false });
+  private readonly rowsBox = observable.box<T[]>([], { deep: false });
   private readonly addsBox = observable.box<Identified[]>([], { deep: false });
   /** True from the first page's answer (or failure) on. */
   loaded = false;
@@ -77,15 +78,15 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     readonly settings: FeedListSettings,
   ) {
     super([]);
-    makeObservable<FeedListModel<T>, 'generation' | 'subscription' | 'disposed' | 'entriesBox' | 'addsBox'>(this, {
+    makeObservable<FeedListModel<T>, 'generation' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox'>(this, {
       entriesBox: false,
+      rowsBox: false,
       addsBox: false,
       loaded: observable,
       refreshing: observable,
       loadingNext: observable,
       hasMore: observable,
       unseen: observable,
-      rows: computed,
       generation: false,
       subscription: false,
       disposed: false,
@@ -99,6 +100,7 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
 
   private set entries(entries: T[]) {
     this.entriesBox.set(entries);
+    this.rowsBox.set(withoutRepeats(entries));
   }
 
   /** What arrived live since the last read. */
@@ -110,9 +112,9 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     this.addsBox.set(adds);
   }
 
-  /** The list's rows: repeats taken out once per change of the entries, not per row drawn. */
+  /** The list's rows: repeats taken out once per change of the entries, not per row drawn or key asked. */
   get rows(): T[] {
-    return withoutRepeats(this.entries);
+    return this.rowsBox.get();
   }
 
   private options(offset: number): FeedReadOptions {
