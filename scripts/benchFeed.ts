@@ -25,7 +25,7 @@ import { median } from './benchTools';
 const POSTS = 2000;
 const FIRST_POSTS_GOAL_MS = 300;
 const MOUNTED_GOAL = 60;
-const ACCOUNT = { uid: 'user-cleo', email: 'cleo@example.test', password: 'cleo-runs-2024' };
+const ACCOUNT = { uid: 'user-anna', email: 'anna@example.test', password: 'anna-runs-2024' };
 const SCROLL_LIMIT_MS = 240_000;
 
 const root = join(import.meta.dirname, '..');
@@ -93,7 +93,7 @@ async function main(): Promise<void> {
           // Notes the moment the first post row is drawn, in the page's own clock.
           await page.evaluate(() => {
             const seen = new MutationObserver(() => {
-              if (document.querySelector('[data-testid^="feed-activity-"]')) {
+              if (document.querySelector('[data-testid="feed-list-user"] [data-testid^="feed-activity-"]')) {
                 Object.assign(window, { __firstPost: performance.now() });
                 seen.disconnect();
               }
@@ -102,11 +102,15 @@ async function main(): Promise<void> {
           });
           await page.getByTestId('FeedTab').click();
           await page.getByTestId('feed-tab-user').click();
-          await page.locator('[data-testid^="feed-activity-"]').first().waitFor({ timeout: 60_000 });
+          await page
+            .getByTestId('feed-list-user')
+            .locator('[data-testid^="feed-activity-"]')
+            .first()
+            .waitFor({ timeout: 60_000 });
           const firstPosts = await page.evaluate(() => {
             const answer = performance
               .getEntriesByType('resource')
-              .filter((entry) => /\/feedservice\/feeds\/user\/user-cleo\?.*offset=0/.test(entry.name))
+              .filter((entry) => /\/feedservice\/feeds\/user\/user-anna\?.*offset=0/.test(entry.name))
               .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0];
             return ((window as unknown as { __firstPost: number }).__firstPost ?? Number.NaN) - (answer ?? Number.NaN);
           });
@@ -118,7 +122,7 @@ async function main(): Promise<void> {
             const state = await page.evaluate(() => {
               const list = document.querySelector('[data-testid="feed-list-user"]') as HTMLElement | null;
               if (list) list.scrollTop = list.scrollHeight;
-              const rows = document.querySelectorAll('[data-testid^="feed-activity-"]');
+              const rows = document.querySelectorAll('[data-testid="feed-list-user"] [data-testid^="feed-activity-"]');
               const last = rows[rows.length - 1]?.textContent ?? '';
               return { mounted: rows.length, last };
             });

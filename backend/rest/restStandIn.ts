@@ -51,7 +51,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
   registerRunRoutes(app, context);
   registerFeedRoutes(app, context, feedEngineFor(fixtures));
   // Users who registered since the start are named in the feeds by their profiles here.
-  feedEngineFor(fixtures).setUserSource((userId) => {
+  feedEngineFor(fixtures).addUserSource((userId) => {
     const profile = context.state.profiles.get(userId);
     if (!profile) return undefined;
     const { firstName, lastName, profileImage } = profile;

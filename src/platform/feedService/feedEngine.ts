@@ -74,15 +74,25 @@ export class FeedEngine {
   }
 
   /**
-   * Where the data of a user not set here is looked up when an actor or a
+   * Where the data of a user not set here is looked up (each tenant's server is one source) when an actor or a
    * reaction is written out: the product's server keeps the profiles of the
    * users who registered after the start.
    */
-  setUserSource(source: (userId: string) => Record<string, unknown> | undefined): void {
-    this.userSource = source;
+  addUserSource(source: (userId: string) => Record<string, unknown> | undefined): void {
+    this.userSources.push(source);
   }
 
-  private userSource: (userId: string) => Record<string, unknown> | undefined = () => undefined;
+  private readonly userSources: ((userId: string) => Record<string, unknown> | undefined)[] = [];
+
+  private userData(id: string): Record<string, unknown> {
+    const known = this.users.get(id);
+    if (known) return known;
+    for (const source of this.userSources) {
+      const found = source(id);
+      if (found) return found;
+    }
+    return {};
+  }
 
   /** Every update of every feed; the caller filters by what its subscriber may read. */
   onUpdate(listener: (update: FeedUpdate) => void): () => void {
@@ -338,8 +348,7 @@ export class FeedEngine {
   }
 
   private user(id: string): FeedUser {
-    const data = this.users.get(id) ?? this.userSource(id) ?? {};
-    return { id, data: { userId: id, ...structuredClone(data) } };
+    return { id, data: { userId: id, ...structuredClone(this.userData(id)) } };
   }
 
   private timeOf(activityId: string): string {
