@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { FeedGroup, SocialActivityType, StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -36,12 +36,12 @@ export interface FeedGroupListProps {
 export const FeedGroupList = observer(function FeedGroupList({ feedGroup, userId, feedRef }: FeedGroupListProps) {
   const model = useFeedViewModel();
   const app = useAppViewModel();
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   const viewable = model.isFeedViewable(feedGroup);
   const feedId = feedGroup === FeedGroup.Team ? (model.currentTeam?.teamId ?? '') : userId;
   const client = StreamService.client;
 
-  useEffect(() => navigation.addListener('focus', () => StatusBar.setBarStyle('dark-content')), [navigation]);
+  useEffect(() => navigation?.addListener('focus', () => StatusBar.setBarStyle('dark-content')), [navigation]);
 
   return (
     <View style={styles.area} testID={`feed-group-${feedGroup}`}>
