@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expectEqual, type Scenario } from '../harness';
 import { waitForFeedPost } from '../feedSteps';
+import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
 import { afterSignIn, joinMission, openToEmailScreen, RUNNER_AT_WALK_START, serverAccess } from '../runSteps';
 

@@ -78,19 +78,22 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     readonly settings: FeedListSettings,
   ) {
     super([]);
-    makeObservable<FeedListModel<T>, 'generation' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox'>(this, {
-      entriesBox: false,
-      rowsBox: false,
-      addsBox: false,
-      loaded: observable,
-      refreshing: observable,
-      loadingNext: observable,
-      hasMore: observable,
-      unseen: observable,
-      generation: false,
-      subscription: false,
-      disposed: false,
-    });
+    makeObservable<FeedListModel<T>, 'generation' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox'>(
+      this,
+      {
+        entriesBox: false,
+        rowsBox: false,
+        addsBox: false,
+        loaded: observable,
+        refreshing: observable,
+        loadingNext: observable,
+        hasMore: observable,
+        unseen: observable,
+        generation: false,
+        subscription: false,
+        disposed: false,
+      },
+    );
   }
 
   /** Every entry read so far, in the feed's order, repeats included. */
