@@ -5,6 +5,7 @@
 // most while the list is scrolled to its end page by page. Run with
 //   npm run bench:feed               (add --runs N for another number of contexts)
 //   npm run bench:feed -- --no-build (measures the last build)
+//   npm run bench:feed -- --scroll-seconds S (scrolls at most S seconds a run; 180 unless told)
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,12 +27,14 @@ const POSTS = 2000;
 const FIRST_POSTS_GOAL_MS = 300;
 const MOUNTED_GOAL = 60;
 const ACCOUNT = { uid: 'user-anna', email: 'anna@example.test', password: 'anna-runs-2024' };
-const SCROLL_LIMIT_MS = 240_000;
 
 const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const runsArgument = args.indexOf('--runs');
 const RUNS = runsArgument >= 0 ? Number(args[runsArgument + 1]) : 3;
+const scrollArgument = args.indexOf('--scroll-seconds');
+/** How long a run scrolls at most before it reports how far it came. */
+const SCROLL_LIMIT_MS = (scrollArgument >= 0 ? Number(args[scrollArgument + 1]) : 180) * 1000;
 
 interface Run {
   firstPosts: number;
@@ -130,9 +133,12 @@ async function main(): Promise<void> {
             const reached = Number(/Bench post (\d+)/.exec(state.last)?.[1] ?? Number.NaN);
             if (Number.isFinite(reached)) rowsReached = POSTS - reached + 1;
             if (reached === 1) break;
-            await page.waitForTimeout(40);
+            await page.waitForTimeout(20);
           }
           runs.push({ firstPosts, mostMounted, rowsReached, scrollMs: Date.now() - began });
+          console.log(
+            `run ${run + 1}: first posts ${firstPosts.toFixed(1)} ms, ${rowsReached} posts in ${((Date.now() - began) / 1000).toFixed(1)} s, at most ${mostMounted} rows mounted`,
+          );
         },
       });
     }
