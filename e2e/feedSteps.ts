@@ -87,7 +87,7 @@ export async function secondRunnerReacts(
   expectEqual(await first.getByTestId('feed-bell-badge').count(), 0, 'the badge after the bell is tapped');
   const notifications = first.getByTestId('notifications-screen');
   const commentRow = notifications.locator('[data-testid$="-NotificationItem"]').filter({ hasText: 'commented' });
-  await commentRow.waitFor();
+  await commentRow.getByText('"Strong finish!"').waitFor();
   await firstShot('notifications');
   await shotInLanguages(first, firstShot, 'notifications');
   await commentRow.click();

@@ -151,5 +151,15 @@ describe('the feed service stand-in', () => {
     const [post] = (await cleo.feed('user', 'user-anna').get()).results;
     const like = await cleo.reactions.add('like', { id: post?.id ?? '' });
     expect(like.user.data).toMatchObject({ firstName: 'Cleo', lastName: 'Marsh' });
+    // The author's notification carries the comment whole, for its row to quote.
+    await cleo.reactions.add(
+      'comment',
+      { id: post?.id ?? '' },
+      { text: 'Hi' },
+      { targetFeeds: ['notification:user-anna'] },
+    );
+    const anna = await clientOf('anna@example.test');
+    const [group] = (await anna.feed('notification', 'user-anna').get()).results;
+    expect(group?.activities[0]?.reaction).toMatchObject({ user: { id: 'user-cleo' }, data: { text: 'Hi' } });
   });
 });

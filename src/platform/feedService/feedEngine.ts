@@ -258,7 +258,8 @@ export class FeedEngine {
     this.reactions.set(reaction.id, reaction);
     for (const target of targets) {
       if (feedRef(target).slug === 'notification')
-        this.notify(caller, target, kind, activityId, { reaction: reaction.id, ...data });
+        // The notification carries the reaction whole: its author and its text for the row.
+        this.notify(caller, target, kind, activityId, { reaction: structuredClone(reaction), ...data });
     }
     for (const feed of stored.copies) this.emit({ feed, new: [{ reaction: structuredClone(reaction) }], deleted: [] });
     return structuredClone(reaction);
