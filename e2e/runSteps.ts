@@ -280,7 +280,7 @@ export interface ServerState {
     selectedResult?: boolean;
   }[];
   awardPointEvents: unknown[];
-  socialActivities: { activityId: string; images: string[] }[];
+  socialActivities: { activityId: string; images: string[]; feedActivityId?: string }[];
 }
 
 /**

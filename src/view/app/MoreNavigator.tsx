@@ -7,7 +7,6 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { FeedViewModel, FeedViewModelProvider } from '../feed/FeedViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { PostActivityViewModel, PostActivityViewModelProvider } from '../postrun/PostActivityViewModel';
-import { ComingSoonView } from '../shared/ComingSoonView';
 import { ViewTeamViewModel, ViewTeamViewModelProvider } from '../teams/ViewTeamViewModel';
 import { useTheme } from '../theme/loadTheme';
 import { MORE_STACK_SCREENS, type MoreStackRoute } from './moreStackScreens';
@@ -18,11 +17,7 @@ const Stack = createNativeStackNavigator();
 /** The AR camera's title, the same in every language. */
 const AR_CAMERA_TITLE = 'AR Camera';
 
-function StillToCome({ route }: { route: { name: string } }) {
-  return <ComingSoonView title={route.name} testID={`more-stack-${route.name}`} />;
-}
-
-const screenOf = (route: MoreStackRoute): ComponentType => MORE_STACK_SCREENS[route] ?? (StillToCome as ComponentType);
+const screenOf = (route: MoreStackRoute): ComponentType => MORE_STACK_SCREENS[route];
 
 /**
  * The More tab's stack: the settings list and the screens it opens (the

@@ -4,6 +4,7 @@ import {
   DetailsScreen,
   DiscoverNavigator,
   ExternalLeaderboardScreen,
+  FeedNavigator,
   LeaderboardScreen,
   MissionTab,
   MoreNavigator,
@@ -13,11 +14,9 @@ import {
   TarvonexLeaderboardNavigator,
   TeamNavigator,
 } from './lazyTabScreens';
-import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
  * The one place where the build records' screen keys meet their components.
- * A tab whose screen is still to come shows the placeholder with its name.
  */
 export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen,
@@ -25,7 +24,7 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   TeamNavigator,
   LeaderboardScreen,
   TarvonexLeaderboardNavigator,
-  FeedNavigator: TabPlaceholderScreen,
+  FeedNavigator,
   DiscoverNavigator,
   ProfileNavigator,
   ProfileTab,
