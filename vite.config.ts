@@ -82,7 +82,7 @@ function animatedListsOnDemand(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     iconAssetRegistryStandIn(),
     httpFetchAdapterStandIn(),
@@ -133,6 +133,8 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // Built pages fetch the English table with the first screen's texts; the tests and the dev server have it at once.
+    __ENGLISH_ON_DEMAND__: JSON.stringify(command === 'build'),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? ''),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     global: 'globalThis',

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { type StoppableStandIn, startStoppableStandIn } from './stoppableStandIn';
 
 export const resultsDir = join(import.meta.dirname, 'results');
 
@@ -20,6 +21,12 @@ export interface ScenarioContext {
    * for, not a fault of the page.
    */
   expectRefusals(resource: RegExp): void;
+  /**
+   * A stand-in of the scenario's own, fresh from the fixtures, that it may stop and start again on the
+   * same address (the worker's stand-in serves the other scenarios and stays up). The browser's reports
+   * of connections to it that fail are no fault of the page, and it is closed when the scenario ends.
+   */
+  ownStandIn(): Promise<StoppableStandIn>;
 }
 
 export type PageOptions = BrowserContextOptions & { cpuSlowdown?: number };
@@ -35,9 +42,18 @@ export interface Scenario {
  * and so is that of a checkpoint tile file not yet made (the server then makes
  * the tile): no fault of the page; any other failed load still is.
  */
-function isAnsweredNotFound(text: string, resource: string, baseUrl: string): boolean {
-  const path = resource.startsWith(baseUrl) ? resource.slice(baseUrl.length) : '';
+function isAnsweredNotFound(text: string, resource: string, baseUrls: readonly string[]): boolean {
+  const baseUrl = baseUrls.find((url) => resource.startsWith(`${url}/`));
+  const path = baseUrl ? resource.slice(baseUrl.length) : '';
   return text.includes('status of 404') && /^\/(api(\/ch)?|experience\/checkpointTiles)\//.test(path);
+}
+
+/** The browser's report of a request to a server that is not there: refused, cut or unanswered. */
+function isUnreachable(text: string, resource: string, baseUrls: readonly string[]): boolean {
+  const failed = /net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|CONNECTION_CLOSED|EMPTY_RESPONSE)/.test(text);
+  const socket = /^WebSocket connection to '[^']*' failed/.test(text);
+  const origins = baseUrls.flatMap((url) => [url, url.replace(/^http/, 'ws')]);
+  return (failed || socket) && origins.some((origin) => resource.startsWith(origin) || text.includes(`'${origin}`));
 }
 
 /**
@@ -67,6 +83,8 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   const isExpectedRefusal = (text: string, resource: string) =>
     /status of [45]\d\d/.test(text) && refusals.some((pattern) => pattern.test(resource));
   const contexts: { close(): Promise<void> }[] = [];
+  const baseUrls = [baseUrl];
+  const ownStandIns: StoppableStandIn[] = [];
   const context: ScenarioContext = {
     baseUrl,
     async newPage({ cpuSlowdown = slowdownOfRun, ...options } = {}) {
@@ -94,7 +112,15 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         const resource = message.location().url;
-        if (message.type() !== 'error' || isAnsweredNotFound(message.text(), resource, baseUrl)) return;
+        if (message.type() !== 'error' || isAnsweredNotFound(message.text(), resource, baseUrls)) return;
+        if (
+          isUnreachable(
+            message.text(),
+            resource,
+            ownStandIns.map((own) => own.baseUrl),
+          )
+        )
+          return;
         if (isExpectedRefusal(message.text(), resource)) return;
         problems.push(`console error: ${message.text()}${resource ? ` (${resource})` : ''}`);
       });
@@ -102,6 +128,12 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
     },
     expectRefusals(resource) {
       refusals.push(resource);
+    },
+    async ownStandIn() {
+      const own = await startStoppableStandIn();
+      ownStandIns.push(own);
+      baseUrls.push(own.baseUrl);
+      return own;
     },
     async screenshot(page, name) {
       mkdirSync(resultsDir, { recursive: true });
@@ -113,6 +145,7 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
     if (problems.length > 0) throw new Error(problems.join('\n'));
   } finally {
     for (const c of contexts) await c.close().catch(() => {});
+    for (const own of ownStandIns) await own.close().catch(() => {});
   }
 }
 

@@ -276,15 +276,17 @@ export async function stopRun(page: Page): Promise<void> {
 
 /** What the stand-in holds of the signed-in user (its test-only read). */
 export interface ServerState {
+  userId: string;
   activities: {
     activityId: string;
     collectedCheckpoints?: { checkpointId: string }[];
     awardPointEvents?: { points: number; awardPointTriggerType: number; checkpointId?: string }[];
     locationStamps?: unknown[];
     distance?: number;
+    selectedResult?: boolean;
   }[];
   awardPointEvents: unknown[];
-  socialActivities: { activityId: string; images: string[] }[];
+  socialActivities: { activityId: string; images: string[]; feedActivityId?: string }[];
 }
 
 /**
@@ -294,8 +296,11 @@ export interface ServerState {
 export function serverAccess(page: Page, baseUrl: string) {
   let prefix = '/api';
   let authorization = '';
+  let feedAuthorization = '';
   page.on('request', (request) => {
     const url = request.url();
+    if (url.startsWith(`${baseUrl}/feedservice/`) && request.headers().authorization)
+      feedAuthorization = request.headers().authorization ?? '';
     if (!url.startsWith(`${baseUrl}/api/`)) return;
     const header = request.headers().authorization;
     if (!header) return;
@@ -315,6 +320,18 @@ export function serverAccess(page: Page, baseUrl: string) {
   };
   return {
     state: () => call('GET', '/test/state') as Promise<ServerState>,
+    /** A read of the product server as the signed-in user, a board say. */
+    get: (path: string) => call('GET', path),
+    /** The posts of a feed of the feed service (`user:<id>`, `mission:<id>`), as the signed-in user reads them. */
+    feed: async (feed: string) => {
+      const [slug = '', id = ''] = feed.split(':');
+      const reply = await fetch(
+        `${baseUrl}/feedservice/feeds/${encodeURIComponent(slug)}/${encodeURIComponent(id)}?limit=100`,
+        { headers: { authorization: feedAuthorization } },
+      );
+      if (!reply.ok) throw new Error(`feed ${feed}: ${reply.status}`);
+      return ((await reply.json()) as { results: { foreign_id?: string; verb: string }[] }).results;
+    },
     refuseUploads: (count: number) => call('PUT', '/test/refusedUploads', { count }),
   };
 }

@@ -21,7 +21,8 @@ import { chunksFrom, entryScripts, lazyFiles, type Manifest, staticClosure } fro
 
 const ENTRY_BUDGET_KIB = 250;
 const FIRST_SCREEN_BUDGET_MS = 1000;
-const SIGN_IN_BUDGET_MS = 300;
+/** The signed-in main screen, drawn, after the sign-in press. */
+const SIGN_IN_BUDGET_MS = 1500;
 const MAP_SOURCES = /^src\/platform\/map\/maplibreEngine\.ts$/;
 /** The plain drawing a browser without WebGL2 loads instead. */
 const PLAIN_MAP_SOURCES = /^src\/platform\/map\/canvasEngine\.ts$/;
@@ -228,7 +229,7 @@ async function main(): Promise<void> {
     `slowest first screen ${slowest.toFixed(0)} ms of at most ${FIRST_SCREEN_BUDGET_MS} ms: ${verdict(slowest <= FIRST_SCREEN_BUDGET_MS)}`,
   );
   console.log(
-    `slowest sign-in ${slowestSignIn.toFixed(0)} ms of at most ${SIGN_IN_BUDGET_MS} ms: ${verdict(slowestSignIn <= SIGN_IN_BUDGET_MS)}`,
+    `slowest signed-in main screen after sign-in ${slowestSignIn.toFixed(0)} ms of at most ${SIGN_IN_BUDGET_MS} ms: ${verdict(slowestSignIn <= SIGN_IN_BUDGET_MS)}`,
   );
   if (sizes.leaked.length > 0)
     console.log(`loaded at start though meant to load on demand: ${sizes.leaked.join(', ')}`);

@@ -144,4 +144,22 @@ describe('the feed service stand-in', () => {
     // Nor does the product's server hand out another user's feed token.
     await expect(UsersApi.getSocialSessionToken('user-ben')).rejects.toMatchObject({ response: { status: 403 } });
   });
+
+  it('names a user who made their profile after the start by that profile in their reactions', async () => {
+    const cleo = await clientOf('cleo@example.test');
+    await UsersApi.createUserProfile({ userId: 'user-cleo', firstName: 'Cleo', lastName: 'Marsh' } as never);
+    const [post] = (await cleo.feed('user', 'user-anna').get()).results;
+    const like = await cleo.reactions.add('like', { id: post?.id ?? '' });
+    expect(like.user.data).toMatchObject({ firstName: 'Cleo', lastName: 'Marsh' });
+    // The author's notification carries the comment whole, for its row to quote.
+    await cleo.reactions.add(
+      'comment',
+      { id: post?.id ?? '' },
+      { text: 'Hi' },
+      { targetFeeds: ['notification:user-anna'] },
+    );
+    const anna = await clientOf('anna@example.test');
+    const [group] = (await anna.feed('notification', 'user-anna').get()).results;
+    expect(group?.activities[0]?.reaction).toMatchObject({ user: { id: 'user-cleo' }, data: { text: 'Hi' } });
+  });
 });

@@ -26,6 +26,12 @@ function limitOf(value: string | undefined): number | undefined {
   return value !== undefined && Number.isSafeInteger(number) && number >= 0 ? Math.min(number, 100) : undefined;
 }
 
+/** Where a page starts; unlike the page size it has no upper bound, or a long feed could not be read to its end. */
+function offsetOf(value: string | undefined): number | undefined {
+  const number = Number(value);
+  return value !== undefined && Number.isSafeInteger(number) && number >= 0 ? number : undefined;
+}
+
 function register(app: FastifyInstance, fixtures: Fixtures): void {
   const engine = feedEngineFor(fixtures);
   const callers = new WeakMap<FastifyRequest, string>();
@@ -50,7 +56,7 @@ function register(app: FastifyInstance, fixtures: Fixtures): void {
   app.get('/feeds/:slug/:id', async (request: FeedRequest) =>
     engine.read(caller(request), ref(request), {
       limit: limitOf(request.query.limit),
-      offset: limitOf(request.query.offset),
+      offset: offsetOf(request.query.offset),
       mark_seen: request.query.mark_seen === 'true',
     }),
   );
@@ -152,9 +158,12 @@ function registerLiveUpdates(
     });
   };
   app.server.on('upgrade', onUpgrade);
-  app.addHook('onClose', async () => {
+  // Live connections end before the server closes, which would otherwise wait for them.
+  app.addHook('preClose', async () => {
     app.server.off('upgrade', onUpgrade);
     for (const client of sockets.clients) client.terminate();
+  });
+  app.addHook('onClose', async () => {
     sockets.close();
   });
 }

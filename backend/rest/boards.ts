@@ -12,7 +12,7 @@ import {
   rankUsers,
   runChallengeRows,
 } from './boardRows';
-import { page, type Query, type Request, type RestContext, refuse } from './restContext';
+import { isRecord, page, type Request, type RestContext, refuse } from './restContext';
 import type { JsonRecord, LeaderboardRow, RestState } from './restState';
 
 function ranked(rows: LeaderboardRow[]) {
@@ -58,115 +58,6 @@ export function generatedBoard(missionId: string): GeneratedBoard | undefined {
   return board;
 }
 
-/** A run the server holds, as the boards count it; none when it lacks its times. */
-export function boardRunOf(activity: JsonRecord): BoardRun | undefined {
-  const start = typeof activity.startTime === 'string' ? Date.parse(activity.startTime) : Number.NaN;
-  const end = typeof activity.endTime === 'string' ? Date.parse(activity.endTime) : Number.NaN;
-  if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return undefined;
-  const awards = Array.isArray(activity.awardPointEvents) ? activity.awardPointEvents : [];
-  const points = awards.reduce<number>((sum, award) => {
-    const value = typeof award === 'object' && award !== null ? (award as JsonRecord).points : undefined;
-    return sum + (typeof value === 'number' ? value : 0);
-  }, 0);
-  return {
-    date: start,
-    distance: typeof activity.distance === 'number' ? activity.distance : 0,
-    time: Math.round((end - start) / 1000),
-    points,
-    selected: activity.selectedResult === true,
-  };
-}
-
-/** The runs each user uploaded to this server, by user; only those of `members` when given. */
-function uploadedRuns(state: RestState, members?: ReadonlySet<string>): Map<string, BoardRun[]> {
-  const byUser = new Map<string, BoardRun[]>();
-  for (const { userId, activity } of state.activities.values()) {
-    if (members && !members.has(userId)) continue;
-    if (activity.disqualified === true) continue;
-    const run = boardRunOf(activity);
-    if (!run) continue;
-    byUser.set(userId, [...(byUser.get(userId) ?? []), run]);
-  }
-  return byUser;
-}
-
-const profileText = (profile: JsonRecord | undefined, key: string) =>
-  typeof profile?.[key] === 'string' ? (profile[key] as string) : '';
-
-/**
- * A mission's generated board with the runs its members uploaded here: they
- * count as the generated runs do, under the user's ticket category and team,
- * so a new runner's run ranks among the others.
- */
-export function boardWithUploads(state: RestState, missionId: string): GeneratedBoard | undefined {
-  const generated = generatedBoard(missionId);
-  if (!generated) return undefined;
-  const uploads = uploadedRuns(state, state.missionMembers.get(missionId) ?? new Set());
-  if (uploads.size === 0) return generated;
-  const users = generated.users.map((user) => {
-    const runs = uploads.get(user.userId);
-    return runs ? { ...user, runs: [...user.runs, ...runs] } : user;
-  });
-  const known = new Set(users.map((user) => user.userId));
-  const tickets = [...state.tickets.values()].filter((ticket) => ticket.missionId === missionId);
-  const teams = [...state.teams.values()].filter((team) => team.missionId === missionId);
-  for (const [userId, runs] of uploads) {
-    if (known.has(userId)) continue;
-    const profile = state.profiles.get(userId);
-    const ticket = tickets.find((t) => t.redeemedBy === userId || t.redeemers?.includes(userId));
-    const newUser: BoardUser = {
-      userId,
-      firstName: profileText(profile, 'firstName'),
-      lastName: profileText(profile, 'lastName'),
-      profileImage: profileText(profile, 'profileImage'),
-      gender: profile?.gender === 2 ? 2 : 1,
-      ageGroup: profileText(profile, 'ageGroup'),
-      ticketCategory: ticket?.ticketCategory ?? '',
-      teamId: teams.find((team) => team.members.includes(userId))?.teamId ?? '',
-      runs,
-    };
-    users.push(newUser);
-  }
-  return { ...generated, users };
-}
-
-/**
- * The product-wide board with the runs uploaded here: a user's points of a
- * board are those of the generated board plus the points of the uploaded runs
- * inside the query's window (all of them on the all-time board), and users who
- * are not among the generated ones join it with their runs alone.
- */
-export function productBoardWithUploads(state: RestState, query: Query): ProductBoardUser[] {
-  const uploads = uploadedRuns(state);
-  const users = productBoardUsers();
-  if (uploads.size === 0) return users;
-  const from = query.fromDate ? Date.parse(query.fromDate) : Number.NaN;
-  const to = query.toDate ? Date.parse(query.toDate) : Number.NaN;
-  const windowed = Number.isFinite(from) && Number.isFinite(to);
-  const pointsOf = (runs: BoardRun[]) =>
-    runs.filter((run) => !windowed || (run.date >= from && run.date <= to)).reduce((sum, run) => sum + run.points, 0);
-  const known = new Set(users.map((user) => user.userId));
-  const merged = users.map((user) => {
-    const runs = uploads.get(user.userId);
-    return runs ? { ...user, uploadedPoints: pointsOf(runs) } : user;
-  });
-  for (const [userId, runs] of uploads) {
-    if (known.has(userId)) continue;
-    const profile = state.profiles.get(userId);
-    merged.push({
-      userId,
-      firstName: profileText(profile, 'firstName'),
-      lastName: profileText(profile, 'lastName'),
-      profileImage: profileText(profile, 'profileImage'),
-      country: profileText(profile, 'countryCode').toUpperCase(),
-      monthlyPoints: 0,
-      allTimePoints: 0,
-      uploadedPoints: pointsOf(runs),
-    });
-  }
-  return merged;
-}
-
 /**
  * The product-wide board: 1,200 users in twelve countries, a third of them
  * Swedish. Anna is the 367th of a month's board and the 123rd of Sweden's
@@ -179,6 +70,119 @@ export function productBoardUsers(): ProductBoardUser[] {
     { userId: 'user-ben', firstName: 'Ben', lastName: 'Okafor', index: 2 },
   ]);
   return productBoard;
+}
+
+function pointsOf(activity: JsonRecord): number {
+  const awards = Array.isArray(activity.awardPointEvents) ? activity.awardPointEvents : [];
+  return awards.reduce<number>(
+    (sum, event) => sum + (isRecord(event) && typeof event.points === 'number' ? event.points : 0),
+    0,
+  );
+}
+
+/** What a board counts of a run the server took; nothing for a run without a start and an end. */
+function boardRunOf(activity: JsonRecord): BoardRun | undefined {
+  const start = typeof activity.startTime === 'string' ? Date.parse(activity.startTime) : Number.NaN;
+  const end = typeof activity.endTime === 'string' ? Date.parse(activity.endTime) : Number.NaN;
+  if (!Number.isFinite(start) || !Number.isFinite(end)) return undefined;
+  return {
+    date: start,
+    distance: typeof activity.distance === 'number' ? activity.distance : 0,
+    time: Math.round((end - start) / 1000),
+    points: pointsOf(activity),
+    selected: activity.selectedResult === true,
+  };
+}
+
+/**
+ * A run the server has just taken counts on the boards of the missions its runner has joined, as the
+ * product's server ranks them: beside the runner's generated runs, or as a new runner's first.
+ */
+export function countRunOnBoards(state: RestState, userId: string, activity: JsonRecord): void {
+  const run = boardRunOf(activity);
+  if (!run) return;
+  const profile = state.profiles.get(userId) ?? {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  for (const [missionId, members] of state.missionMembers) {
+    if (!members.has(userId) || !generatedBoard(missionId)) continue;
+    const runners = state.boardRuns.get(missionId) ?? new Map<string, BoardUser>();
+    state.boardRuns.set(missionId, runners);
+    const ticket = [...state.tickets.values()].find(
+      (entry) => entry.missionId === missionId && (entry.redeemedBy === userId || entry.redeemers?.includes(userId)),
+    );
+    const team = [...state.teams.values()].find((t) => t.missionId === missionId && t.members.includes(userId));
+    const runner = runners.get(userId) ?? {
+      userId,
+      firstName: text(profile.firstName),
+      lastName: text(profile.lastName),
+      profileImage: text(profile.profileImage),
+      gender: profile.gender === 2 ? 2 : 1,
+      ageGroup: '',
+      ticketCategory: ticket?.ticketCategory ?? '',
+      teamId: team?.teamId ?? '',
+      runs: [],
+    };
+    runner.runs.push(run);
+    runners.set(userId, runner);
+  }
+}
+
+/** A mission's generated board with the runs the server has taken since: the generated one is never changed. */
+function boardOf(state: RestState, missionId: string): GeneratedBoard | undefined {
+  const generated = generatedBoard(missionId);
+  const taken = state.boardRuns.get(missionId);
+  if (!generated || !taken?.size) return generated;
+  const users = generated.users.map((user) => {
+    const own = taken.get(user.userId);
+    return own ? { ...user, runs: [...user.runs, ...own.runs] } : user;
+  });
+  const known = new Set(generated.users.map((user) => user.userId));
+  return {
+    users: [...users, ...[...taken.values()].filter((user) => !known.has(user.userId))],
+    teams: generated.teams,
+  };
+}
+
+/**
+ * The product-wide board with the runs the server has taken: a user's points
+ * are those of the generated board plus the points of the taken runs inside
+ * the query's window (all of them on the all-time board); users who are not
+ * among the generated ones join it with their runs alone.
+ */
+function productBoardWithRuns(state: RestState, query: Request['query']): ProductBoardUser[] {
+  const users = productBoardUsers();
+  const byUser = new Map<string, BoardRun[]>();
+  for (const { userId, activity } of state.activities.values()) {
+    const run = activity.disqualified === true ? undefined : boardRunOf(activity);
+    if (run) byUser.set(userId, [...(byUser.get(userId) ?? []), run]);
+  }
+  if (byUser.size === 0) return users;
+  const from = query.fromDate ? Date.parse(query.fromDate) : Number.NaN;
+  const to = query.toDate ? Date.parse(query.toDate) : Number.NaN;
+  const windowed = Number.isFinite(from) && Number.isFinite(to);
+  const counted = (runs: BoardRun[]) =>
+    runs.filter((run) => !windowed || (run.date >= from && run.date <= to)).reduce((sum, run) => sum + run.points, 0);
+  const known = new Set(users.map((user) => user.userId));
+  const merged = users.map((user) => {
+    const runs = byUser.get(user.userId);
+    return runs ? { ...user, uploadedPoints: counted(runs) } : user;
+  });
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  for (const [userId, runs] of byUser) {
+    if (known.has(userId)) continue;
+    const profile = state.profiles.get(userId) ?? {};
+    merged.push({
+      userId,
+      firstName: text(profile.firstName),
+      lastName: text(profile.lastName),
+      profileImage: text(profile.profileImage),
+      country: text(profile.countryCode).toUpperCase(),
+      monthlyPoints: 0,
+      allTimePoints: 0,
+      uploadedPoints: counted(runs),
+    });
+  }
+  return merged;
 }
 
 /** Run challenges rank the first runners of the team mission's board. */
@@ -194,20 +198,20 @@ export function registerBoardRoutes(app: FastifyInstance, { state }: RestContext
   };
 
   app.get('/Missions/:missionId/leaderboard', async (request: Request<'missionId'>) => {
-    const generated = boardWithUploads(state, request.params.missionId);
+    const generated = boardOf(state, request.params.missionId);
     const rows = generated ? rankUsers(generated, request.query) : ranked(missionBoard(request.params.missionId).users);
     return answer(rows, request.query);
   });
 
   app.get('/Missions/:missionId/leaderboard/team', async (request: Request<'missionId'>) => {
-    const generated = boardWithUploads(state, request.params.missionId);
+    const generated = boardOf(state, request.params.missionId);
     const rows = generated ? rankTeams(generated, request.query) : ranked(missionBoard(request.params.missionId).teams);
     return answer(rows, request.query);
   });
 
   app.get('/Missions/:missionId/leaderboard/user/:userId', async (request: Request<'missionId' | 'userId'>, reply) => {
     const { missionId, userId } = request.params;
-    const generated = boardWithUploads(state, missionId);
+    const generated = boardOf(state, missionId);
     const rows = generated ? rankUsers(generated, request.query) : ranked(missionBoard(missionId).users);
     return rows.find((r) => r.userId === userId) ?? refuse(reply, 404, 'No entry for this user.');
   });
@@ -219,7 +223,7 @@ export function registerBoardRoutes(app: FastifyInstance, { state }: RestContext
       const known = state.runChallenges.has(runChallengeId) && runners;
       return known ? page(runChallengeRows(runners, runChallengeId, RUN_CHALLENGE_RUNNERS), request.query) : [];
     }
-    return page(rankProductBoard(productBoardWithUploads(state, request.query), request.query), request.query);
+    return page(rankProductBoard(productBoardWithRuns(state, request.query), request.query), request.query);
   });
 
   app.get('/Leaderboards/countries', async () => productBoardCountries(productBoardUsers()));

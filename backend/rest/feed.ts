@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ActivityType } from '../../src/model/SharedEnums';
 import { type FeedEngine, FeedError } from '../../src/platform/feedService/feedEngine';
 import { isRecord, type Request, type RestContext, refuse } from './restContext';
 import { ownActivity } from './runs';
@@ -50,6 +51,7 @@ export function registerFeedRoutes(app: FastifyInstance, context: RestContext, f
     const published = feeds.publish(userId, `user:${userId}`, {
       verb,
       foreign_id: activityId,
+      activityType: verb === 'workoutComplete' ? ActivityType.Workout : ActivityType.GuidedActivity,
       description: post.description,
       images: post.images,
       points,
@@ -90,6 +92,7 @@ export function registerFeedRoutes(app: FastifyInstance, context: RestContext, f
     const published = feeds.publish(stored.userId, `user:${stored.userId}`, {
       verb: 'runComplete',
       foreign_id: activity.activityId,
+      activityType: activity.activityType,
       description: post.description,
       images: post.images,
       distance: activity.distance,

@@ -100,6 +100,51 @@ describe('the real client against the stand-in', () => {
     expect(await RunsApi.getActivities()).toEqual([{ ...run, locationStamps: undefined, selectedResult: true }]);
   });
 
+  it("counts a run it takes once on its runner's mission board, a resent run not again", async () => {
+    const me = await signIn('cleo@example.test');
+    await UsersApi.createUserProfile({ userId: me, firstName: 'Cleo', lastName: 'Marsh', gender: 2 });
+    await MissionsApi.redeemTicket(MISSION, 'RUN-2003');
+    const award = (id: string, points: number): AwardPointEventData => ({
+      ...shareAward(me, points),
+      activityId: 'run-cleo-board',
+      awardPointTriggerType: 1,
+      awardPointEventId: id,
+    });
+    const run: ActivityData = {
+      activityId: 'run-cleo-board',
+      distance: 1200,
+      startTime: '2026-05-05T08:00:00.000Z',
+      endTime: '2026-05-05T08:20:00.000Z',
+      suspicious: false,
+      disqualified: false,
+      selectedResult: false,
+      awardPointEvents: [award('a1', 6000), award('a2', 100)],
+    };
+    const entry = (leaderboardType: string) =>
+      BoardsApi.getUserEntry({ missionId: MISSION, userId: me, leaderboardType });
+    const ben = await BoardsApi.getUserEntry({ missionId: MISSION, userId: 'user-ben', leaderboardType: 'points' });
+    expect(await entry('points')).toEqual([]);
+    await RunsApi.createActivity(run);
+    // The same run again, as after a lost reply: the server answers with what it has and counts nothing.
+    await RunsApi.createActivity(run);
+    expect(await entry('points')).toMatchObject({ firstName: 'Cleo', position: 1, value: 6100 });
+    expect(await entry('distance')).toMatchObject({ value: 1200 });
+    expect(await entry('time')).toMatchObject({ value: 1200 });
+    const rows = await BoardsApi.getLeaderboardEntries({
+      missionId: MISSION,
+      leaderboardType: 'points',
+      pageSize: 100,
+    });
+    expect(rows.filter((row) => row.userId === me)).toHaveLength(1);
+    // The generated runners keep their rows, one place down.
+    expect(await BoardsApi.getUserEntry({ missionId: MISSION, userId: 'user-ben', leaderboardType: 'points' })).toEqual(
+      {
+        ...ben,
+        position: (ben as { position: number }).position + 1,
+      },
+    );
+  });
+
   it("posts a workout and a guided activity the server took, and only its owner's", async () => {
     await signIn('ben@example.test');
     await RunsApi.createWorkoutActivity({ activityId: 'workout-ben-1', awardPointEvents: [{ points: 60 }] });

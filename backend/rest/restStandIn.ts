@@ -50,6 +50,13 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
   registerProfileRoutes(app, context, feedEngineFor(fixtures));
   registerRunRoutes(app, context);
   registerFeedRoutes(app, context, feedEngineFor(fixtures));
+  // Users who registered since the start are named in the feeds by their profiles here.
+  feedEngineFor(fixtures).addUserSource((userId) => {
+    const profile = context.state.profiles.get(userId);
+    if (!profile) return undefined;
+    const { firstName, lastName, profileImage } = profile;
+    return { firstName, lastName, profileImage };
+  });
   registerMissionRoutes(app, context);
   registerTeamRoutes(app, context);
   registerBoardRoutes(app, context);

@@ -1,4 +1,5 @@
 import { type Fixtures, seed } from '../fixtures';
+import type { BoardUser } from './boardRows';
 
 /** Any JSON object the app sends or the stand-in keeps. */
 export type JsonRecord = Record<string, unknown>;
@@ -66,6 +67,8 @@ export interface RestState {
   guidedActivities: { userId: string; record: JsonRecord }[];
   feedback: { userId: string; request: JsonRecord }[];
   leaderboards: ServerFixture['leaderboards'];
+  /** The runs the server has taken, by mission and runner, as the generated boards count them beside their own. */
+  boardRuns: Map<string, Map<string, BoardUser>>;
   runChallenges: Map<string, JsonRecord>;
   /** The outside providers each user has linked, by the provider numbers. */
   linkedWearables: Map<string, Set<number>>;
@@ -100,6 +103,7 @@ export function createRestState(fixtures: Fixtures): RestState {
     guidedActivities: [],
     feedback: [],
     leaderboards: data.leaderboards,
+    boardRuns: new Map(),
     runChallenges: new Map(data.runChallenges.map((record) => [String(record.runChallengeId), record])),
     linkedWearables: new Map(),
     wearableLinkRequests: new Map(),

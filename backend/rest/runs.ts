@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { countRunOnBoards } from './boards';
 import { isRecord, type Request, type RestContext, refuse } from './restContext';
 
 /** Run records carry every position fix of the run; a long run is well over the default body limit. */
@@ -60,6 +61,7 @@ export function registerRunRoutes(app: FastifyInstance, context: RestContext): v
     if (existing) return existing.userId === caller(request) ? existing.activity : refuse(reply, 409, 'Taken id.');
     const stored = { userId: caller(request), activity: { ...activity, activityId: activity.activityId } };
     state.activities.set(activity.activityId, stored);
+    countRunOnBoards(state, stored.userId, stored.activity);
     return reply.code(201).send(stored.activity);
   });
 

@@ -3,7 +3,7 @@ import { isRecord, type RestContext, refuse } from './restContext';
 
 /**
  * The browser tests' controls and reads: refusing the next uploads of runs, and the caller's own
- * runs (whole, fixes included), award events, workouts, guided activities and shared posts as the server holds them.
+ * id and runs (whole, fixes included), award events, workouts, guided activities and shared posts as the server holds them.
  */
 export function registerTestRoutes(app: FastifyInstance, context: RestContext): void {
   const { state, caller } = context;
@@ -18,6 +18,7 @@ export function registerTestRoutes(app: FastifyInstance, context: RestContext): 
   app.get('/test/state', async (request) => {
     const userId = caller(request);
     return {
+      userId,
       activities: [...state.activities.values()].filter((s) => s.userId === userId).map((s) => s.activity),
       awardPointEvents: state.awardPointEvents.filter((e) => e.userId === userId).map((e) => e.event),
       socialActivities: [...state.socialActivities.values()].filter((post) => post.userId === userId),

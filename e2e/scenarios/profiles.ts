@@ -166,7 +166,12 @@ export const scenarios: Scenario[] = [
         await page.getByTestId('user-list-modal').waitFor();
         await shot('followers');
         // A follower opens on top of this profile, and back returns to it.
-        await page.getByTestId('user-list-modal').getByTestId('user-user-anna').click();
+        await page
+          .getByTestId('user-list-modal')
+          .getByTestId('user-list-item')
+          .filter({ hasText: 'Anna Lindqvist' })
+          .getByText('Anna Lindqvist')
+          .click();
         await page.getByTestId('user-list-modal').waitFor({ state: 'detached' });
         await page.getByTestId('profile-name').filter({ hasText: 'Anna Lindqvist' }).waitFor();
         await shot('pushed');
@@ -206,6 +211,16 @@ export const scenarios: Scenario[] = [
         await editName(page, 'Robin', shot);
         await pickPicture(page, shot);
         await inLanguages(page, shot, 'history');
+
+        // Another runner's post in the mission's feed opens her profile from its author's name.
+        await page.getByTestId('FeedTab').click();
+        const anna = page
+          .getByTestId('feed-list-mission')
+          .locator('[data-testid^="feed-activity-"]')
+          .filter({ hasText: 'Morning run through the centre' });
+        await anna.getByTestId('feed-post-author').click();
+        await page.getByTestId('profile-name').filter({ hasText: 'Anna Lindqvist' }).waitFor();
+        await shot('profile-from-feed');
       } catch (error) {
         await shot('failure');
         throw error;

@@ -205,6 +205,11 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
         await page.getByTestId('main-DiscoverTab').getByTestId('search-bar').waitFor();
         continue;
       }
+      // The Feed tab opens on its feed groups' tab row.
+      if (route === 'FeedTab') {
+        await page.getByTestId('main-FeedTab').getByTestId('feed-tab-row').waitFor();
+        continue;
+      }
       const missionStack = route === 'RunTab';
       const heading = page.getByTestId(`main-${route}`).getByRole('heading').first();
       const name = missionStack ? FIRST_MISSION_NAME : expected.names[index];

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import type { BuildName } from '../../settings/builds';
 import { AwardPointTriggerType } from '../../src/model/SharedEnums';
+import { secondRunnerReacts, waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
 import {
@@ -126,7 +127,18 @@ function wholeRun(build: BuildName): Scenario {
         await page.getByTestId('main-FeedTab').waitFor();
         expectEqual(await page.getByRole('tablist').count(), 1, 'tab bars');
         await shot('feed');
-        checkServer(await server.state(), build, summaryPoints);
+        const state = await server.state();
+        checkServer(state, build, summaryPoints);
+        const feedActivityId = state.socialActivities[0]?.feedActivityId ?? '';
+        if (tiles) {
+          // The main build lists the runner's own posts under You.
+          await (await waitForFeedPost(page, feedActivityId)).scrollIntoViewIfNeeded();
+          await shot('feed-post');
+        } else {
+          await secondRunnerReacts({ newPage, baseUrl }, page, build, feedActivityId, (shown, name) =>
+            screenshot(shown, `whole-run-${build}-${name}`),
+          );
+        }
       } catch (error) {
         await shot('failure');
         throw error;

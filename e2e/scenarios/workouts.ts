@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
 import { afterSignIn, joinMission, openToEmailScreen, RUNNER_AT_WALK_START, serverAccess } from '../runSteps';
@@ -7,7 +8,7 @@ import { afterSignIn, joinMission, openToEmailScreen, RUNNER_AT_WALK_START, serv
 interface WorkoutState {
   workoutActivities: { activityId: string; completedExerciseSets: unknown[]; awardPointEvents: { points: number }[] }[];
   guidedActivities: { activityId: string; disqualified: boolean; awardPointEvents: { points: number }[] }[];
-  socialActivities: { activityId: string; description: string; images: string[] }[];
+  socialActivities: { activityId: string; description: string; images: string[]; feedActivityId?: string }[];
 }
 
 /** Orenza shows the mission's challenge lists as cards: the workout list, then its workout. */
@@ -104,6 +105,9 @@ const workoutScenario: Scenario = {
       const post = state.socialActivities.find((p) => p.activityId === workout?.activityId);
       expectEqual(post?.description, 'Core done', 'the post of the workout');
       expectEqual(post?.images.length, 1, 'the square picture in front');
+      // The post in the Feed tab's mission list, its text whole.
+      const row = await waitForFeedPost(page, post?.feedActivityId ?? '');
+      await row.getByText('Core done').waitFor();
       await shot('feed');
     } catch (error) {
       await shot('failure');

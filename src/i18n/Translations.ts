@@ -72,9 +72,12 @@ export const LanguageNames: Readonly<Record<Language, string>> = {
   [Language.th]: 'ภาษาไทย',
 };
 
-// English is always in the bundle: it is the last step of every lookup. Every
-// other table is a chunk of its own, fetched when its language is needed.
-const TABLE_LOADERS: Readonly<Record<FurtherLanguage, () => Promise<StringTable>>> = {
+// Every table but English is a chunk of its own, fetched when its language is
+// needed. English, the last step of every lookup, is at hand from the start,
+// except in the web app's build, where it too is a chunk: it is fetched with
+// the first screen's language, which the first screen waits for.
+const TABLE_LOADERS: Readonly<Record<Language, () => Promise<StringTable>>> = {
+  [Language.en]: () => import('./strings/en').then((module) => module.AppStrings),
   [Language.de]: () => import('./strings/de').then((module) => module.StringTableDe),
   [Language.deCH]: () => import('./strings/deCH').then((module) => module.StringTableDeCH),
   [Language.fr]: () => import('./strings/fr').then((module) => module.StringTableFr),
@@ -187,8 +190,10 @@ function overrideFor(overrideStrings: OverrideStrings | undefined, language: Lan
 }
 
 // Tables that have arrived, and loads under way (so that two callers share one fetch).
-const loadedTables = new Map<FurtherLanguage, StringTable>();
-const pendingTables = new Map<FurtherLanguage, Promise<StringTable>>();
+const loadedTables = new Map<Language, StringTable>();
+const pendingTables = new Map<Language, Promise<StringTable>>();
+// Outside a bundle (scripts run as they are) the setting is not defined: English is at hand.
+if (typeof __ENGLISH_ON_DEMAND__ === 'undefined' || !__ENGLISH_ON_DEMAND__) loadedTables.set(Language.en, AppStrings);
 // The server's texts of the latest registration, laid over every table that arrives after it.
 let registeredOverrides: OverrideStrings | undefined;
 // Bumped by every language change, so that only the latest of overlapping changes takes effect.
@@ -197,19 +202,12 @@ let languageRequest = 0;
 /** The event the runtime reports when a table has been added to the registered texts. */
 export const TABLE_LOADED_EVENT = 'loaded';
 
-function isFurtherLanguage(code: string): code is FurtherLanguage {
-  return code !== DEFAULT_LANGUAGE_CODE && isLanguage(code);
-}
-
 /**
  * The registered texts of a language: its table (until it has arrived, only its
  * name) with the language's server texts laid over a copy of it.
  */
 function registeredTexts(language: Language): Record<string, string> {
-  const builtIn: StringTable =
-    language === DEFAULT_LANGUAGE_CODE
-      ? AppStrings
-      : (loadedTables.get(language) ?? { languageName: LanguageNames[language] });
+  const builtIn: StringTable = loadedTables.get(language) ?? { languageName: LanguageNames[language] };
   const merged: Record<string, string> = { ...builtIn, ...overrideFor(registeredOverrides, language) };
   return withPluralCategories(merged, language);
 }
@@ -237,7 +235,6 @@ export function lookupChain(code: string): Language[] {
 
 /** The built-in table of a language, fetched once and kept. */
 export function loadStringTable(language: Language): Promise<StringTable> {
-  if (!isFurtherLanguage(language)) return Promise.resolve(AppStrings);
   const loaded = loadedTables.get(language);
   if (loaded) return Promise.resolve(loaded);
   let pending = pendingTables.get(language);

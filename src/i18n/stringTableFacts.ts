@@ -108,7 +108,7 @@ const FRENCH_AND_ITALIAN_MISSING: StringTableFacts['missing'] = [
 export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>> = {
   // Swiss German, French and Italian
   'de-CH': {
-    entries: 551,
+    entries: 552,
     missing: [
       // Left to English, as in German.
       'postDetailsRunPhotosTitle',
@@ -286,12 +286,13 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       createAccountTermsAndConditionsPreLink: 1,
     },
     samePluralForms: ['teamMembers', 'following', 'explorerLabel'],
-    sameAsLanguagePart: 333,
+    sameAsLanguagePart: 334,
   },
   fr: {
-    entries: 557,
+    entries: 558,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
+      'notificationsButtonLabel',
       'elapsedTime',
       'feedScreenTitle',
       'feedTabTitle',
@@ -363,7 +364,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['teamMembers'],
   },
   it: {
-    entries: 557,
+    entries: 558,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'elapsedTime',
@@ -432,7 +433,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['like', 'follower', 'teamMembers', 'following'],
   },
   de: {
-    entries: 619,
+    entries: 620,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeAttemptedMessage',
@@ -543,7 +544,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
   },
   // Japanese, Traditional Chinese and Thai
   ja: {
-    entries: 534,
+    entries: 535,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -756,7 +757,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   zh: {
-    entries: 602,
+    entries: 603,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -858,7 +859,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   th: {
-    entries: 530,
+    entries: 531,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',

@@ -185,6 +185,27 @@ describe('runs of several users on one phone', () => {
     expect(vm.afterRun.notificationBarMessage).toBe('1 Activity Failed To Save');
   });
 
+  it('sends a failed run once when Retry is pressed again while the first retry is on its way', async () => {
+    const failed = anna('anna-save', ActivityStateType.FailedToCreate);
+    const { vm, root } = await controller('tarvonex', [failed]);
+    root.authStore.setSignedIn('anna', profile('anna'));
+    const requests = stubAllHttp(() => ({ status: 201, data: {} }));
+    const alert = vi.spyOn(NotificationService, 'showAlert').mockResolvedValue(undefined);
+    vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+
+    const [first, second] = await Promise.all([
+      vm.afterRun.retryUploadActivity(failed),
+      vm.afterRun.retryUploadActivity(failed),
+    ]);
+    expect(requests.filter((request) => request.url.endsWith('/Activities'))).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(second).toBe(first);
+    expect(first.state.type).toBe(ActivityStateType.Stopped);
+    // Once that retry has ended, a later one is a retry of its own.
+    await vm.afterRun.retryUploadActivity(failed);
+    expect(requests.filter((request) => request.url.endsWith('/Activities'))).toHaveLength(2);
+  });
+
   it('names the signed-in user as the owner of a run it starts', async () => {
     const { build, root } = await controller('tarvonex');
     root.authStore.setSignedIn('anna', profile('anna'));

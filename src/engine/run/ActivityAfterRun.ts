@@ -68,6 +68,9 @@ function notOwn(host: AfterRunHost, record: ActivityRecord, what: string): boole
  * lists, the failed-activity bar, retry, delete and hide).
  */
 export class ActivityAfterRun {
+  /** The retries on their way, by run: a second press of Retry joins the first instead of sending the run again. */
+  private readonly retrying = new Map<string, Promise<ActivityRecord>>();
+
   constructor(private readonly host: AfterRunHost) {
     makeObservable(this, {
       failedToCreateActivities: computed,
@@ -105,7 +108,15 @@ export class ActivityAfterRun {
     return distanceCategoryStore.getDistanceCategory(category);
   }
 
-  async retryUploadActivity(record: ActivityRecord): Promise<ActivityRecord> {
+  retryUploadActivity(record: ActivityRecord): Promise<ActivityRecord> {
+    const pending = this.retrying.get(record.activityId);
+    if (pending) return pending;
+    const retry = this.retryUpload(record).finally(() => this.retrying.delete(record.activityId));
+    this.retrying.set(record.activityId, retry);
+    return retry;
+  }
+
+  private async retryUpload(record: ActivityRecord): Promise<ActivityRecord> {
     if (notOwn(this.host, record, 'uploading')) return record;
     Logger.log('Retrying activity upload');
     this.host.delegateAction('willRetryUploadingActivity');

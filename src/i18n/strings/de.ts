@@ -167,6 +167,7 @@ export const StringTableDe: StringTable = {
   postingToFeed: 'Wird im Feed gepostet',
   viewInFeed: 'Im Feed ansehen',
   notificationChatLabel: 'hat deinem Team eine Nachricht geschickt',
+  notificationsButtonLabel: 'Benachrichtigungen',
   postPrivacyLabel: 'Sichtbarkeit des Beitrags',
   postPrivacyPublicLabel: 'Alle',
   postPrivacyPrivateLabel: 'Nur du',

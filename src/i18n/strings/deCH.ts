@@ -164,6 +164,7 @@ export const StringTableDeCH: StringTable = {
   postingToFeed: 'Wird im Feed gepostet',
   viewInFeed: 'Im Feed anzeigen',
   notificationChatLabel: 'hat Ihrem Team eine Nachricht gesendet',
+  notificationsButtonLabel: 'Benachrichtigungen',
   postPrivacyLabel: 'Wer deinen Post sieht',
   postPrivacyPublicLabel: 'Alle',
   postPrivacyPrivateLabel: 'Nur du',

@@ -173,6 +173,7 @@ export const AppStrings = {
   postingToFeed: 'Posting to feed',
   viewInFeed: 'View in Feed',
   notificationChatLabel: 'sent a message to your team',
+  notificationsButtonLabel: 'Notifications',
   postPrivacyLabel: 'Feed Post Privacy',
   postPrivacyPublicLabel: 'Everyone',
   postPrivacyPrivateLabel: 'Only You',

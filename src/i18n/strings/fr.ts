@@ -165,6 +165,7 @@ export const StringTableFr: StringTable = {
   postingToFeed: 'Publication dans le feed',
   viewInFeed: 'Voir dans le feed',
   notificationChatLabel: 'a envoyé un message à votre entreprise',
+  notificationsButtonLabel: 'Notifications',
   postPrivacyLabel: 'Qui peut voir ta publication',
   postPrivacyPublicLabel: 'Tout le monde',
   postPrivacyPrivateLabel: 'Toi uniquement',

@@ -163,6 +163,7 @@ export const StringTableIt: StringTable = {
   postingToFeed: 'Pubblicazione nel feed',
   viewInFeed: 'Vedi nel feed',
   notificationChatLabel: 'ha inviato un messaggio alla tua azienda',
+  notificationsButtonLabel: 'Notifiche',
   postPrivacyLabel: 'Privacy del post',
   postPrivacyPublicLabel: 'Tutti',
   postPrivacyPrivateLabel: 'Solo tu',

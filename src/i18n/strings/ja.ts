@@ -166,6 +166,7 @@ export const StringTableJa: StringTable = {
   postingToFeed: 'フィードに投稿しています',
   viewInFeed: 'フィードで見る',
   notificationChatLabel: 'sent a message to your team',
+  notificationsButtonLabel: '通知',
 
   // Profiles, followers, search and discover
   followersFollowingEmptyStateMessage: 'まだ誰もいません。',

@@ -166,6 +166,7 @@ export const StringTableTh: StringTable = {
   postingToFeed: 'กำลังโพสต์ลงฟีด',
   viewInFeed: 'ดูในฟีด',
   notificationChatLabel: 'sent a message to your team',
+  notificationsButtonLabel: 'การแจ้งเตือน',
 
   // Profiles, followers, search and discover
   followersFollowingEmptyStateMessage: 'ยังไม่มีใครที่นี่',

@@ -167,6 +167,7 @@ export const StringTableZh: StringTable = {
   postingToFeed: '正在發佈到動態',
   viewInFeed: '在動態中查看',
   notificationChatLabel: '向你的隊伍傳送了訊息',
+  notificationsButtonLabel: '通知',
   postPrivacyLabel: '帖文私隱',
   postPrivacyPublicLabel: '所有人',
   postPrivacyPrivateLabel: '只限自己',

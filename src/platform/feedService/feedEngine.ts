@@ -73,6 +73,27 @@ export class FeedEngine {
     this.users.set(userId, data);
   }
 
+  /**
+   * Where the data of a user not set here is looked up (each tenant's server is one source) when an actor or a
+   * reaction is written out: the product's server keeps the profiles of the
+   * users who registered after the start.
+   */
+  addUserSource(source: (userId: string) => Record<string, unknown> | undefined): void {
+    this.userSources.push(source);
+  }
+
+  private readonly userSources: ((userId: string) => Record<string, unknown> | undefined)[] = [];
+
+  private userData(id: string): Record<string, unknown> {
+    const known = this.users.get(id);
+    if (known) return known;
+    for (const source of this.userSources) {
+      const found = source(id);
+      if (found) return found;
+    }
+    return {};
+  }
+
   /** Every update of every feed; the caller filters by what its subscriber may read. */
   onUpdate(listener: (update: FeedUpdate) => void): () => void {
     this.listeners.add(listener);
@@ -200,11 +221,12 @@ export class FeedEngine {
     return { results: chosen.map((target) => ({ feed_id: ref, target_id: target })) };
   }
 
+  /** A page of the activity's reactions of `kind`; a limit of 0 (or none) asks for the service's default page. */
   filterReactions(activityId: string, kind: string, limit = DEFAULT_LIMIT): FeedPage<FeedReactionRecord> {
     return {
       results: this.reactionsOf(activityId)
         .filter((reaction) => reaction.kind === kind)
-        .slice(0, Math.max(0, limit))
+        .slice(0, limit > 0 ? limit : DEFAULT_LIMIT)
         .map((reaction) => structuredClone(reaction)),
     };
   }
@@ -236,7 +258,8 @@ export class FeedEngine {
     this.reactions.set(reaction.id, reaction);
     for (const target of targets) {
       if (feedRef(target).slug === 'notification')
-        this.notify(caller, target, kind, activityId, { reaction: reaction.id, ...data });
+        // The notification carries the reaction whole: its author and its text for the row.
+        this.notify(caller, target, kind, activityId, { reaction: structuredClone(reaction), ...data });
     }
     for (const feed of stored.copies) this.emit({ feed, new: [{ reaction: structuredClone(reaction) }], deleted: [] });
     return structuredClone(reaction);
@@ -326,7 +349,7 @@ export class FeedEngine {
   }
 
   private user(id: string): FeedUser {
-    return { id, data: { userId: id, ...structuredClone(this.users.get(id) ?? {}) } };
+    return { id, data: { userId: id, ...structuredClone(this.userData(id)) } };
   }
 
   private timeOf(activityId: string): string {

@@ -69,6 +69,8 @@ export interface FeedReadOptions {
   offset?: number;
   /** Notification feeds: marks every group seen once this page is read. */
   mark_seen?: boolean;
+  /** The service's named ordering of the feed; the service's own order when absent or unknown. */
+  ranking?: string;
 }
 
 /** One follow edge: `feed_id` follows `target_id`. */

@@ -65,7 +65,12 @@ export class WebFeedService implements FeedService {
         call(
           token,
           'GET',
-          withQuery(feedPath(ref), { limit: options.limit, offset: options.offset, mark_seen: options.mark_seen }),
+          withQuery(feedPath(ref), {
+            limit: options.limit,
+            offset: options.offset,
+            mark_seen: options.mark_seen,
+            ranking: options.ranking,
+          }),
         ),
       addActivity: (token, ref, activity) => call(token, 'POST', feedPath(ref, '/activities'), activity),
       removeActivity: (token, ref, id) => call(token, 'DELETE', feedPath(ref, urlPath`/activities/${id}`)),

@@ -15,12 +15,12 @@ import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboa
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
 import { MissionScreen } from '../mission/MissionScreen';
 import { RunScreen } from '../run/RunScreen';
-import { ComingSoonView } from '../shared/ComingSoonView';
 import { lazyComponent } from '../shared/lazyComponent';
 import { MissionTeamViewModel, MissionTeamViewModelProvider } from '../teams/MissionTeamViewModel';
 import { missionTeamStackDelegate } from '../teams/teamStackDelegates';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { brandedStackHeader } from './stackHeader';
 
 const Stack = createNativeStackNavigator();
 
@@ -65,11 +65,12 @@ const MissionRegionScreen = lazyComponent(
 );
 
 /**
- * The screens of the stack that other areas of the app provide; until they do, each shows its route's
- * name. The run screen is the app's one run screen from the start: a run started from the mission is
- * played on it.
+ * The screens of the stack that other areas of the app provide, besides the mission screen it opens on.
+ * The run screen is the app's one run screen: a run started from the mission is played on it.
  */
-export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>> = {
+export const MISSION_STACK_SCREENS: Readonly<
+  Record<Exclude<MissionRoute, typeof MissionRoute.MissionScreen>, ComponentType>
+> = {
   [MissionRoute.RunScreen]: RunScreen,
   [MissionRoute.ChallengesListScreen]: ChallengeListScreen,
   [MissionRoute.ChallengeScreen]: ChallengeScreen,
@@ -84,12 +85,7 @@ export const MISSION_STACK_SCREENS: Partial<Record<MissionRoute, ComponentType>>
   [MissionRoute.MissionTeamDetailsScreen]: MissionTeamDetailsScreen,
 };
 
-function RouteNamePlaceholder({ route }: { route: { name: string } }) {
-  return <ComingSoonView title={route.name} testID={`mission-stack-${route.name}`} />;
-}
-
-const screenOf = (route: MissionRoute): ComponentType =>
-  MISSION_STACK_SCREENS[route] ?? (RouteNamePlaceholder as ComponentType);
+const screenOf = (route: keyof typeof MISSION_STACK_SCREENS): ComponentType => MISSION_STACK_SCREENS[route];
 
 interface TitledParams {
   challengeDetails?: { name?: string };
@@ -144,15 +140,7 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
     },
   };
 
-  const header: NativeStackNavigationOptions = {
-    headerShown: true,
-    headerTitleAlign: 'center',
-    headerTitleStyle: { fontSize: theme.FONT_SIZE_HEADER, color: theme.PRIMARY_TEXT_COLOR },
-    headerTintColor: theme.PRIMARY_TEXT_COLOR,
-    headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
-    headerShadowVisible: false,
-    headerBackButtonDisplayMode: 'minimal',
-  };
+  const header = brandedStackHeader(theme);
   const whiteArrow: NativeStackNavigationOptions = { ...header, headerTintColor: KitColors.WHITE };
   const titled =
     (pick: (params: TitledParams) => string | undefined) =>

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,21 +7,17 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { FeedViewModel, FeedViewModelProvider } from '../feed/FeedViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { PostActivityViewModel, PostActivityViewModelProvider } from '../postrun/PostActivityViewModel';
-import { ComingSoonView } from '../shared/ComingSoonView';
 import { ViewTeamViewModel, ViewTeamViewModelProvider } from '../teams/ViewTeamViewModel';
 import { useTheme } from '../theme/loadTheme';
 import { MORE_STACK_SCREENS, type MoreStackRoute } from './moreStackScreens';
+import { brandedStackHeader } from './stackHeader';
 
 const Stack = createNativeStackNavigator();
 
 /** The AR camera's title, the same in every language. */
 const AR_CAMERA_TITLE = 'AR Camera';
 
-function StillToCome({ route }: { route: { name: string } }) {
-  return <ComingSoonView title={route.name} testID={`more-stack-${route.name}`} />;
-}
-
-const screenOf = (route: MoreStackRoute): ComponentType => MORE_STACK_SCREENS[route] ?? (StillToCome as ComponentType);
+const screenOf = (route: MoreStackRoute): ComponentType => MORE_STACK_SCREENS[route];
 
 /**
  * The More tab's stack: the settings list and the screens it opens (the
@@ -56,15 +52,7 @@ export const MoreNavigator = observer(function MoreNavigator() {
       ),
   );
 
-  const branded: NativeStackNavigationOptions = {
-    headerShown: true,
-    headerTitleAlign: 'center',
-    headerTitleStyle: { fontSize: theme.FONT_SIZE_HEADER, color: theme.PRIMARY_TEXT_COLOR },
-    headerTintColor: theme.PRIMARY_TEXT_COLOR,
-    headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
-    headerShadowVisible: false,
-    headerBackButtonDisplayMode: 'minimal',
-  };
+  const branded = brandedStackHeader(theme);
   return (
     <ViewTeamViewModelProvider value={viewTeamViewModel}>
       <FeedViewModelProvider value={feedViewModel}>

@@ -7,6 +7,16 @@ export const PAGE_PARAMETERS: readonly string[] = ['build', 'os'];
 
 type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
 
+function idOf(activity: unknown): string {
+  if (typeof activity === 'string') return activity;
+  const id = (activity as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? id : '';
+}
+
+function postIdOf(props: unknown): string {
+  return idOf((props as { activity?: unknown } | undefined)?.activity);
+}
+
 /** The address of each screen, so that the browser's address and history follow the screens. */
 export const SCREEN_PATHS = {
   screens: {
@@ -15,7 +25,23 @@ export const SCREEN_PATHS = {
     [OnboardingRoute.EmailSignIn]: 'sign-in/email',
     [MainRoute.TabNavigator]: {
       screens: {
-        [Route.FeedTab]: 'feed',
+        [Route.FeedTab]: {
+          path: 'feed',
+          screens: {
+            [Route.Feed]: '',
+            // A post and its likers are addressed by the post's id, so that a reload reads them again.
+            [Route.FeedPost]: {
+              path: 'post',
+              stringify: { singlePostProps: postIdOf, refreshParentFeed: () => '' },
+              parse: { singlePostProps: (id: string) => ({ activity: id }), refreshParentFeed: () => undefined },
+            },
+            [Route.FeedPostLikes]: {
+              path: 'likes',
+              stringify: { activity: (activity: unknown) => idOf(activity) },
+              parse: { activity: (id: string) => ({ id }) },
+            },
+          },
+        },
         [Route.DetailsTab]: 'details',
         [Route.RunTab]: 'run',
         [Route.LeaderboardTab]: 'leaderboard',

@@ -43,6 +43,9 @@ export const DiscoverNavigator = lazyComponent(
   () => import('./DiscoverNavigator').then((module) => module.DiscoverNavigator),
   { name: 'DiscoverNavigator' },
 );
+export const FeedNavigator = lazyComponent(() => import('./FeedNavigator').then((module) => module.FeedNavigator), {
+  name: 'FeedNavigator',
+});
 
 export const TeamNavigator = lazyComponent(() => import('./TeamNavigator').then((module) => module.TeamNavigator), {
   name: 'TeamNavigator',
@@ -61,6 +64,7 @@ export const LAZY_TAB_SCREENS: readonly LazyComponent<object>[] = [
   ProfileTab,
   DiscoverNavigator,
   TeamNavigator,
+  FeedNavigator,
 ];
 
 const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
@@ -71,6 +75,7 @@ const lazyByKey: Readonly<Partial<Record<ScreenKey, LazyComponent<object>>>> = {
   ProfileNavigator,
   ProfileTab,
   DiscoverNavigator,
+  FeedNavigator,
   MoreNavigator,
 };
 

@@ -25,11 +25,8 @@ const ARCameraScreen = lazyComponent(() => import('../ar/ARCameraScreen').then((
   name: 'ARCameraScreen',
 });
 
-/**
- * The screens of the More stack, one line each. A route whose screen is
- * still to come is left out and shows its title with a "still to come" line.
- */
-export const MORE_STACK_SCREENS: Partial<Record<MoreStackRoute, ComponentType>> = {
+/** The screens of the More stack, one line each. */
+export const MORE_STACK_SCREENS: Readonly<Record<MoreStackRoute, ComponentType>> = {
   [Route.MoreScreen]: MoreScreen,
   [Route.Feedback]: FeedbackScreen,
   [Route.NotificationSettings]: NotificationSettingsScreen,

@@ -4,6 +4,7 @@ import {
   DetailsScreen,
   DiscoverNavigator,
   ExternalLeaderboardScreen,
+  FeedNavigator,
   LeaderboardScreen,
   MissionTab,
   MoreNavigator,
@@ -12,11 +13,9 @@ import {
   TarvonexLeaderboardNavigator,
   TeamNavigator,
 } from './lazyTabScreens';
-import { TabPlaceholderScreen } from './TabPlaceholderScreen';
 
 /**
  * The one place where the build records' screen keys meet their components.
- * A tab whose screen is still to come shows the placeholder with its name.
  */
 export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   RunScreen,
@@ -24,7 +23,7 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   TeamNavigator,
   LeaderboardScreen,
   TarvonexLeaderboardNavigator,
-  FeedNavigator: TabPlaceholderScreen,
+  FeedNavigator,
   DiscoverNavigator,
   // A profile that is a tab is the root of its tab: no way back from it, in either of its keys.
   ProfileNavigator: ProfileTab,

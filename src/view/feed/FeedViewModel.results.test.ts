@@ -322,6 +322,16 @@ describe('post statistics', () => {
       ],
     ],
     ['a guided activity', { activityType: 5, duration: 3600 }, [['01:00:00', 'TIME']]],
+    [
+      'a guided activity timed by ISO texts',
+      { activityType: 5, startTime: '2024-05-04T08:00:00.000Z', endTime: '2024-05-04T08:30:00.000Z' },
+      [['00:30:00', 'TIME']],
+    ],
+    [
+      'a guided activity whose times cannot be read',
+      { activityType: 5, startTime: 'soon', endTime: 'later' },
+      [['00:00:00', 'TIME']],
+    ],
   ])('%s', (_case, fields, cells) => {
     const stats = viewModel().statsFormatted(post({ distance: undefined, ...fields }));
     expect(stats.map((s) => [s.value, s.label, ...(s.logo ? [s.logo] : [])])).toEqual(cells);

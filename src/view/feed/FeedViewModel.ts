@@ -106,6 +106,11 @@ function notificationFeed(userId: string): string {
   return `${FeedGroup.Notification}:${userId}`;
 }
 
+/** A post's start or end: milliseconds since 1970, or the ISO text the server may send instead. */
+function instantOf(time: number | string): number {
+  return typeof time === 'number' ? time : Date.parse(time);
+}
+
 function isWebAddress(image: string): boolean {
   return /^https?:\/\//i.test(image);
 }
@@ -628,9 +633,10 @@ export class FeedViewModel extends ViewModel<FeedViewModelDelegate> {
   statsFormatted(post: SocialActivity): StatItem[] {
     let seconds = post.duration;
     if (seconds === undefined && post.startTime !== undefined && post.endTime !== undefined) {
-      seconds = (post.endTime - post.startTime) / 1000;
+      seconds = (instantOf(post.endTime) - instantOf(post.startTime)) / 1000;
     }
-    const duration = seconds ?? 0;
+    // A time that cannot be read counts as no time, not as a broken figure.
+    const duration = seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
     const upper = (text: string) => text.toLocaleUpperCase();
     const timeCell: StatItem = { value: this.elapsedTimeFormatted(duration), label: upper(strings('timeLabel')) };
     let cells: StatItem[];

@@ -4,21 +4,13 @@ import { strings } from '../../i18n/Translations';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
+import { FeedVerb } from '../../services/StreamService';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { FeedStore } from '../../stores/FeedStore';
 
 /** The verbs of the notification feed. */
 export const NotificationVerbType = {
-  Activity: 'activity',
-  Run: 'run',
-  Follow: 'follow',
-  Leaderboard: 'leaderboard',
-  Comment: 'comment',
-  Like: 'like',
-  Challenge: 'challenge',
-  Welcome: 'welcome',
-  Text: 'text',
-  Chat: 'chat',
+  ...FeedVerb,
   WearableActivitySynced: 'wearableActivitySynced',
 } as const;
 export type NotificationVerbType = (typeof NotificationVerbType)[keyof typeof NotificationVerbType];

@@ -15,8 +15,9 @@ export interface SocialActivity {
   images?: string[];
   distance?: number;
   duration?: number;
-  startTime?: number;
-  endTime?: number;
+  /** Milliseconds since 1970, or ISO 8601 text. */
+  startTime?: number | string;
+  endTime?: number | string;
   points?: number;
   disqualified?: boolean;
   disqualificationReason?: number;

@@ -34,6 +34,8 @@ import {
   type FilterLink,
   finalFilterLinks,
   inviteFriendsTo,
+  openRegisterPage,
+  openTicketPurchasePage,
   showFilterLinksAlert,
   zoneFilterLinks,
 } from './missionLinks';
@@ -358,15 +360,11 @@ export class MissionDetailsViewModel extends ViewModel<MissionDetailsDelegate> {
   }
 
   openRegisterButtonUrl(): void {
-    const url = this.mission?.registerButtonUrl;
-    if (url) void NavigationService.openUrl(url);
+    openRegisterPage(this.mission);
   }
 
   buyTicket(): void {
-    const url = this.mission?.ticketPurchaseUrl;
-    if (!url) return;
-    Analytics.logEvent(AnalyticsEvent.OpenTicketPurchasePage);
-    void NavigationService.openUrl(url);
+    openTicketPurchasePage(this.mission);
   }
 
   // ---- friends and feed ----

@@ -19,6 +19,8 @@ import {
   type FilterLink,
   finalFilterLinks,
   inviteFriendsTo,
+  openRegisterPage,
+  openTicketPurchasePage,
   showFilterLinksAlert,
   zoneFilterLinks,
 } from './missionLinks';
@@ -208,15 +210,11 @@ export class MissionViewModel extends ViewModel<NoDelegate> {
   // ---- links ----
 
   openRegisterButtonUrl(): void {
-    const url = this.mission?.registerButtonUrl;
-    if (url) void NavigationService.openUrl(url);
+    openRegisterPage(this.mission);
   }
 
   buyTicket(): void {
-    const url = this.mission?.ticketPurchaseUrl;
-    if (!url) return;
-    Analytics.logEvent(AnalyticsEvent.OpenTicketPurchasePage);
-    void NavigationService.openUrl(url);
+    openTicketPurchasePage(this.mission);
   }
 
   async inviteFriends(): Promise<void> {

@@ -66,3 +66,17 @@ export async function inviteFriendsTo(mission: Mission): Promise<void> {
   }
   if (link) await NavigationService.openUrl(link);
 }
+
+/** Opens the mission's registration page, where it has one. */
+export function openRegisterPage(mission: Mission | undefined): void {
+  const url = mission?.registerButtonUrl;
+  if (url) void NavigationService.openUrl(url);
+}
+
+/** Opens the mission's ticket shop, where it has one, and logs that it was opened. */
+export function openTicketPurchasePage(mission: Mission | undefined): void {
+  const url = mission?.ticketPurchaseUrl;
+  if (!url) return;
+  Analytics.logEvent(AnalyticsEvent.OpenTicketPurchasePage);
+  void NavigationService.openUrl(url);
+}

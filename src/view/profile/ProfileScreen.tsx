@@ -11,6 +11,8 @@ import { StreamService } from '../../services/StreamService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
+import { FollowController } from '../feed/FollowController';
+import { UserList } from '../feed/UserList';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useMoreViewModel } from '../more/MoreViewModel';
@@ -25,13 +27,12 @@ import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
-import { serverFollowToggle } from './FollowToggle';
 import { ProfileActivitiesTab } from './ProfileActivitiesTab';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileFollowButton } from './ProfileFollowButton';
 import { ProfileViewModel } from './ProfileViewModel';
-import { UserListModal } from './UserListModal';
+import { UserListModal, type UserListProps } from './UserListModal';
 
 /** What the profile route is opened with. */
 export interface ProfileRouteParams {
@@ -281,10 +282,22 @@ const ProfileMain = observer(function ProfileMain({
         title={viewModel.userListTitle}
         userCountTitle={viewModel.userCountTitle}
         followButton
+        list={PeopleList}
       />
     </ColorView>
   );
 });
+
+/** The sheet's people in the feed's user list, each row with its follow button. */
+function PeopleList({ users, ...props }: UserListProps) {
+  const people = users.map((user) => ({
+    userId: user.userId,
+    firstName: user.firstName ?? '',
+    lastName: user.lastName ?? '',
+    profileImage: user.profileImage ?? '',
+  }));
+  return <UserList users={people} {...props} />;
+}
 
 function capitalisedWords(text: string): string {
   return text.replace(/(^|\s)(\p{L})/gu, (_match, space: string, letter: string) => space + letter.toUpperCase());
@@ -320,7 +333,7 @@ const ProfileFor = observer(function ProfileFor({
   const root = useRootStore();
   const more = useMoreViewModel();
   const app = useAppViewModel();
-  const viewModel = useMountedModel(() => new ProfileViewModel(userId, root.authStore, more, app, serverFollowToggle));
+  const viewModel = useMountedModel(() => new ProfileViewModel(userId, root.authStore, more, app, FollowController));
   if (!viewModel) return <LoadingProfile hideBackButton={hideBackButton} />;
   return (
     <>

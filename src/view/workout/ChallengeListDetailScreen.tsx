@@ -5,14 +5,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { MissionDescription } from '../mission/MissionDescription';
 import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
+import { WEB_LINK_SCHEMES } from '../mission/missionMarkdown';
 import { ActivityButton } from '../shared/ActivityButton';
 import { ActivityButtonState } from '../shared/ActivityButtonState';
 import { RemoteImage } from '../shared/RemoteImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
-import { ChallengeDescription } from './ChallengeDescription';
 import { ChallengeListDetailViewModel, type ChallengeListItem, roundsText } from './ChallengeListDetailViewModel';
 import { ExerciseSetItem } from './ExerciseSetItem';
 import { ExerciseTypeSheet } from './ExerciseTypeSheet';
@@ -61,9 +62,10 @@ const ChallengeListDetail = observer(function ChallengeListDetail({ item }: { it
           <Text style={styles.name} role="heading">
             {item.name ?? ''}
           </Text>
-          <ChallengeDescription
+          <MissionDescription
             source={item.description}
             linkColor={theme.PRIMARY_COLOR as string}
+            linkSchemes={WEB_LINK_SCHEMES}
             testID="challenge-description"
           />
           {rounds ? (

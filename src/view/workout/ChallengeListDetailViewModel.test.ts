@@ -6,7 +6,8 @@ import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
 import { GuidedActivityStore } from '../../stores/GuidedActivityStore';
 import { WorkoutChallengeStore } from '../../stores/WorkoutChallengeStore';
-import { ChallengeListDetailViewModel, isOpenableLink, roundsText } from './ChallengeListDetailViewModel';
+import { parseMarkdown, WEB_LINK_SCHEMES } from '../mission/missionMarkdown';
+import { ChallengeListDetailViewModel, roundsText } from './ChallengeListDetailViewModel';
 
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const WORKOUT: WorkoutChallenge = {
@@ -106,7 +107,9 @@ describe('details texts', () => {
     ['HTTP://example.test', true],
     ['mailto:someone@example.test', false],
     ['javascript:alert(1)', false],
-  ])('a link to %s opens: %s', (url, opens) => {
-    expect(isOpenableLink(url)).toBe(opens);
+  ])('a link to %s in a description opens: %s', (url, opens) => {
+    // Workout descriptions are read with web links only.
+    const [block] = parseMarkdown(`[there](${url})`, WEB_LINK_SCHEMES);
+    expect(block?.runs.some((run) => run.kind === 'link')).toBe(opens);
   });
 });

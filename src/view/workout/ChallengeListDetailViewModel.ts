@@ -51,11 +51,6 @@ export function isWorkoutItem(item: ChallengeListItem): boolean {
   return Array.isArray(item.exerciseSets);
 }
 
-/** Whether a link of a description may open: web addresses only. */
-export function isOpenableLink(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
 /** "1 Round", "3 rounds"; nothing without rounds. */
 export function roundsText(rounds: number | undefined): string | undefined {
   if (rounds === undefined) return undefined;

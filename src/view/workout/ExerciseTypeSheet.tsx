@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ExerciseType } from '../../services/content/WorkoutChallenge';
+import { MissionDescription } from '../mission/MissionDescription';
+import { WEB_LINK_SCHEMES } from '../mission/missionMarkdown';
 import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { CloseButton } from '../shared/CloseButton';
 import { RemoteImage } from '../shared/RemoteImage';
@@ -8,7 +10,6 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { WorkoutColors } from '../theme/WorkoutColors';
-import { ChallengeDescription } from './ChallengeDescription';
 
 export interface ExerciseTypeSheetProps {
   visible: boolean;
@@ -45,7 +46,12 @@ export function ExerciseTypeSheet({ visible, exerciseType, onClose }: ExerciseTy
         <Text style={styles.name} role="heading">
           {exerciseType.name ?? ''}
         </Text>
-        <ChallengeDescription source={exerciseType.description} linkColor={theme.PRIMARY_COLOR as string} />
+        <MissionDescription
+          source={exerciseType.description}
+          linkColor={theme.PRIMARY_COLOR as string}
+          linkSchemes={WEB_LINK_SCHEMES}
+          testID="exercise-description"
+        />
       </ScrollView>
     </BottomSheetModal>
   );

@@ -1,0 +1,88 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFixture, withAppProviders } from '../../../tests/appRender';
+import type { MissionTicket } from '../../model/MissionTicket';
+import type { FeedClient, FeedHandle } from '../../platform/feedService';
+import type { Mission } from '../../services/content/Mission';
+import { StreamService } from '../../services/StreamService';
+import { FEED_LOADING_END_MS, FeedGroupList } from './FeedGroupList';
+import { FeedViewModel, FeedViewModelProvider } from './FeedViewModel';
+
+/** A connected client whose every feed holds `results`. */
+function clientWith(results: Record<string, unknown>[]): FeedClient {
+  const feed = {
+    get: vi.fn(async () => ({ results })),
+    subscribe: vi.fn(async () => ({ cancel: () => {} })),
+  } as unknown as FeedHandle;
+  return { feed: vi.fn(() => feed), close: () => {} } as unknown as FeedClient;
+}
+
+function show(group: string, prepare?: (fixture: ReturnType<typeof appFixture>) => void) {
+  const fixture = appFixture();
+  prepare?.(fixture);
+  const { root } = fixture;
+  const model = new FeedViewModel(
+    root.feedStore,
+    root.missionStore,
+    root.missionsStore,
+    root.partnerStore,
+    root.configStore,
+    root.tabStore,
+  );
+  render(
+    withAppProviders(
+      fixture,
+      <FeedViewModelProvider value={model}>
+        <FeedGroupList feedGroup={group} userId="user-anna" />
+      </FeedViewModelProvider>,
+    ),
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  StreamService.setClient(undefined);
+  vi.useRealTimers();
+});
+
+describe('the feed group list', () => {
+  it('keeps the skeleton over an empty feed for 5 s, then says "Nothing here."', async () => {
+    StreamService.setClient(clientWith([]));
+    show('user');
+    await act(async () => {});
+    expect(screen.getByTestId('feed-loading-placeholder')).toBeTruthy();
+    expect(screen.queryByText('Nothing here.')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(FEED_LOADING_END_MS));
+    expect(screen.queryByTestId('feed-loading-placeholder')).toBeNull();
+    expect(screen.getByText('Nothing here.')).toBeTruthy();
+  });
+
+  it('ends loading at the first entry, also one of a verb that draws nothing', async () => {
+    StreamService.setClient(clientWith([{ id: 'n1', verb: 'follow', actor: 'x', time: '' }]));
+    show('user');
+    await act(async () => {});
+    expect(screen.queryByTestId('feed-loading-placeholder')).toBeNull();
+    expect(screen.queryByTestId('feed-activity-n1')).toBeNull();
+  });
+
+  it.each([
+    ['a ticket and no team', true, false, true],
+    ['no ticket', false, false, false],
+    ['team creation switched off', true, true, false],
+  ])('shows the way into a team in the team group for %s only', async (_case, ticket, disabled, shown) => {
+    StreamService.setClient(clientWith([]));
+    show('team', ({ root }) => {
+      root.missionStore.setMission({ id: 'm1' } as Mission);
+      if (ticket) root.missionStore.setMissionTickets([{ missionId: 'm1', ticketCode: 'T1' } as MissionTicket]);
+      root.configStore.setAppConfiguration({ disableCreateTeam: disabled });
+    });
+    await act(async () => {});
+    expect(screen.queryByTestId('no-team-feed-placeholder') !== null).toBe(shown);
+    // Without a team there is no feed to read, and no skeleton for one.
+    expect(screen.queryByTestId('feed-loading-placeholder')).toBeNull();
+  });
+});

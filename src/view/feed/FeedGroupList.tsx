@@ -1,0 +1,167 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FeedGroup, SocialActivityType, StreamService } from '../../services/StreamService';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useAppStrings } from '../hooks/AppHooks';
+import { useMountedModel } from '../shared/useMountedModel';
+import { KitColors } from '../theme/KitColors';
+import { Sizes } from '../theme/Theme';
+import { type ActivityProps, FeedActivity } from './FeedActivity';
+import { FeedListModel, listRowActivity, POST_LIST_SETTINGS } from './FeedListModel';
+import { FeedLoadingPlaceholder, NewActivityNotifier, NoTeamFeedPlaceholder } from './FeedPlaceholders';
+import { type ToggleReaction, useFeedViewModel } from './FeedViewModel';
+import type { SocialActivity } from './SocialActivity';
+
+/** How long the skeleton waits for a first row before the list shows what it has. */
+export const FEED_LOADING_END_MS = 5000;
+
+const RENDERED_VERBS: ReadonlySet<string> = new Set(Object.values(SocialActivityType));
+
+export interface FeedGroupListProps {
+  feedGroup: string;
+  /** The id of the feed inside its group; the team's own id stands in for the team group. */
+  userId: string;
+  /** Handed the list view (none when it goes) and the group, to scroll it from outside. */
+  feedRef?: (list: FlatList<SocialActivity> | null, feedGroup: string) => void;
+}
+
+/**
+ * One feed group's posts: a skeleton until the first row is drawn (or 5 s
+ * after the list is attached), pages of 10 read as the list reaches its end,
+ * pull to refresh, the bar for posts arrived since the last read, and in the
+ * team group the way into a team for a user who has none.
+ */
+export const FeedGroupList = observer(function FeedGroupList({ feedGroup, userId, feedRef }: FeedGroupListProps) {
+  const model = useFeedViewModel();
+  const app = useAppViewModel();
+  const navigation = useContext(NavigationContext);
+  const viewable = model.isFeedViewable(feedGroup);
+  const feedId = feedGroup === FeedGroup.Team ? (model.currentTeam?.teamId ?? '') : userId;
+  const client = StreamService.client;
+
+  useEffect(() => navigation?.addListener('focus', () => StatusBar.setBarStyle('dark-content')), [navigation]);
+
+  return (
+    <View style={styles.area} testID={`feed-group-${feedGroup}`}>
+      {model.shouldRenderTeamFeedPlaceholder(feedGroup) && <NoTeamFeedPlaceholder />}
+      {viewable && client && feedId !== '' && (
+        <FeedPosts
+          key={`${feedGroup}:${feedId}`}
+          feedGroup={feedGroup}
+          feedId={feedId}
+          feedRef={feedRef}
+          userProfile={app.userProfile as FeedUserProfile | undefined}
+        />
+      )}
+      {viewable && (!client || feedId === '') && <FeedLoadingPlaceholder />}
+    </View>
+  );
+});
+
+type FeedUserProfile = { userId?: string; [field: string]: unknown };
+
+const FeedPosts = observer(function FeedPosts({
+  feedGroup,
+  feedId,
+  feedRef,
+  userProfile,
+}: {
+  feedGroup: string;
+  feedId: string;
+  feedRef?: FeedGroupListProps['feedRef'];
+  userProfile?: FeedUserProfile;
+}) {
+  const model = useFeedViewModel();
+  const { strings } = useAppStrings();
+  const list = useMountedModel(() => {
+    const client = StreamService.client;
+    if (!client) throw new Error('The feed service is not connected');
+    const built = new FeedListModel<SocialActivity>(client.feed(feedGroup, feedId), POST_LIST_SETTINGS);
+    void built.load();
+    return built;
+  });
+  const [loading, setLoading] = useState(true);
+  // Loading ends once: at the first row drawn, or 5 s after the list view is attached.
+  const endLoading = useCallback(() => setLoading(false), []);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const attach = useCallback(
+    (view: FlatList<SocialActivity> | null) => {
+      if (!feedRef) return;
+      feedRef(view, feedGroup);
+      timers.current.push(setTimeout(endLoading, FEED_LOADING_END_MS));
+    },
+    [feedRef, feedGroup, endLoading],
+  );
+  useEffect(() => {
+    // Without a handle to hand over, the same 5 s bound holds from mount.
+    if (feedRef) return;
+    const timer = setTimeout(endLoading, FEED_LOADING_END_MS);
+    return () => clearTimeout(timer);
+  }, [feedRef, endLoading]);
+  const refresh = useCallback(() => void list?.reload(), [list]);
+  const rows = list?.rows ?? [];
+  useEffect(() => {
+    if (rows.length > 0) endLoading();
+  }, [rows.length, endLoading]);
+  const onToggleReaction = useCallback<ToggleReaction>(
+    (kind, activity, data, options) => StreamService.client?.toggleReaction(kind, activity, data, options),
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<SocialActivity>>(
+    ({ item }) => {
+      if (!RENDERED_VERBS.has(item.verb)) return null;
+      const activityProps: ActivityProps = { activity: listRowActivity(item), onToggleReaction };
+      return (
+        <FeedActivity
+          activityProps={activityProps}
+          userProfile={userProfile}
+          onPressComment={(props) => model.didTapOnComment({ singlePostProps: props, refreshParentFeed: refresh })}
+          onPressLikes={(props) => model.didTapOnLikes({ activity: props.activity })}
+          setRefreshSwitch={refresh}
+        />
+      );
+    },
+    [model, userProfile, refresh, onToggleReaction],
+  );
+  return (
+    <>
+      {loading && <FeedLoadingPlaceholder />}
+      <View style={loading ? styles.hidden : styles.area}>
+        <FlatList
+          ref={attach}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          onEndReached={() => void list?.loadNext()}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          removeClippedSubviews
+          refreshControl={<RefreshControl refreshing={list?.refreshing ?? false} onRefresh={refresh} />}
+          ListHeaderComponent={<NewActivityNotifier adds={list?.adds} onPress={refresh} />}
+          ListEmptyComponent={
+            loading ? null : (
+              <Text style={styles.empty} testID="feed-empty">
+                {strings('emptyListMessage')}
+              </Text>
+            )
+          }
+          testID={`feed-list-${feedGroup}`}
+        />
+      </View>
+    </>
+  );
+});
+
+const keyOf = (activity: SocialActivity) => activity.id;
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  // Laid out behind the skeleton, so that the first page loads unseen.
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0, zIndex: -1 },
+  empty: { margin: 50, textAlign: 'center', color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
+});

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { WearableProvider } from '../../model/WearableProvider';
+import { Analytics } from '../../services/Analytics';
+import { StreamService } from '../../services/StreamService';
+import { useAppViewModel } from '../appmodels/AppViewModel';
+import { useAppStrings } from '../hooks/AppHooks';
+import { useMountedModel } from '../shared/useMountedModel';
+import { KitColors } from '../theme/KitColors';
+import { Sizes } from '../theme/Theme';
+import { FEED_LOADING_END_MS } from './FeedGroupList';
+import { FeedListModel } from './FeedListModel';
+import { NewActivityNotifier, NotificationsLoadingPlaceholder } from './FeedPlaceholders';
+import { NotificationItem } from './NotificationItem';
+import type { NotificationActivityGroup } from './NotificationsViewModel';
+
+/** A page of the notification feed; reading it marks its groups seen. */
+const NOTIFICATION_PAGE = 25;
+
+const DEVICE_NAMES: Readonly<Partial<Record<number, string>>> = {
+  [WearableProvider.Garmin]: 'Garmin',
+  [WearableProvider.Suunto]: 'Suunto',
+  [WearableProvider.Polar]: 'Polar',
+  [WearableProvider.Fitbit]: 'Fitbit',
+  [WearableProvider.Strava]: 'Strava',
+  [WearableProvider.MapMyRun]: 'MapMyRun',
+};
+
+/** The display name of a wearable provider; "" for one without a name. */
+export function wearableDeviceName(provider: number | undefined): string {
+  return provider === undefined ? '' : (DEVICE_NAMES[provider] ?? '');
+}
+
+type NotificationGroupRow = NotificationActivityGroup & { id: string; [field: string]: unknown };
+
+/** The signed-in user's notifications, newest group first, read with the seen marks set. */
+export const NotificationsScreen = observer(function NotificationsScreen() {
+  const app = useAppViewModel();
+  const { strings } = useAppStrings();
+  const userId = app.userId ?? '';
+  const list = useMountedModel(() => {
+    const built = new FeedListModel<NotificationGroupRow>(StreamService.getNotificationFeed(userId), {
+      limit: NOTIFICATION_PAGE,
+      markSeen: true,
+    });
+    void built.load();
+    return built;
+  });
+  const [loading, setLoading] = useState(true);
+  useEffect(() => Analytics.setCurrentScreen('NotificationsScreen'), []);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), FEED_LOADING_END_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const rows = list?.rows ?? [];
+  useEffect(() => {
+    if (rows.length > 0) setLoading(false);
+  }, [rows.length]);
+  const refresh = useCallback(() => void list?.reload(), [list]);
+  const renderItem = useCallback<ListRenderItem<NotificationGroupRow>>(
+    ({ item }) => <NotificationItem activityGroup={item} deviceName={wearableDeviceName} />,
+    [],
+  );
+  return (
+    <View style={styles.screen} testID="notifications-screen">
+      {loading && <NotificationsLoadingPlaceholder />}
+      <View style={loading ? styles.hidden : styles.screen}>
+        <FlatList
+          data={rows}
+          keyExtractor={(group) => group.id}
+          renderItem={renderItem}
+          onEndReached={() => void list?.loadNext()}
+          ListHeaderComponent={<NewActivityNotifier adds={list?.adds} onPress={refresh} />}
+          ListEmptyComponent={
+            loading ? null : (
+              <Text style={styles.empty} testID="notifications-empty">
+                {strings('emptyListMessage')}
+              </Text>
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: KitColors.WHITE },
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0, zIndex: -1 },
+  empty: { margin: 50, textAlign: 'center', color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
+});
