@@ -4,6 +4,7 @@ import { StringTableDe } from '../../src/i18n/strings/de';
 import { AppStrings } from '../../src/i18n/strings/en';
 import { StringTableJa } from '../../src/i18n/strings/ja';
 import { StringTableZh } from '../../src/i18n/strings/zh';
+import { waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail, submitEmailForm } from '../onboardingSteps';
 import {
@@ -73,7 +74,14 @@ async function englishLeftovers(page: Page, code: string): Promise<string[]> {
   for (const [key, text] of Object.entries(AppStrings)) {
     const own = table[key as keyof typeof AppStrings];
     // Short texts ("OK", "km") and those with placeholders are left out: they read alike or are filled in.
-    if (own && own !== text && text.length > 3 && !text.includes('{{')) english.add(text);
+    // A name that the table only writes in other letters ("DORVELIA") reads the same.
+    if (own && own.toLocaleLowerCase() !== text.toLocaleLowerCase() && text.length > 3 && !text.includes('{{'))
+      english.add(text);
+  }
+  // A text that one of the table's keys keeps in English on purpose is English under that key, too.
+  for (const [key, text] of Object.entries(AppStrings)) {
+    const own = table[key as keyof typeof AppStrings];
+    if (!own || own === text) english.delete(text);
   }
   // A word the language shares with English ("Feedback" in German) is one of its own texts too.
   for (const own of Object.values(table)) english.delete(own ?? '');
@@ -187,6 +195,44 @@ async function runOnServer(runner: Runner): Promise<{ seconds: number; points: n
     points: (run.awardPointEvents ?? []).reduce((sum, award) => sum + award.points, 0),
     selected: run.selectedResult === true,
   };
+}
+
+/**
+ * The second runner finds the first one's post in the Feed tab (the mission's list), follows its author
+ * from the post, likes it and comments on it; the first runner's bell counts the like and the comment
+ * live, and the notifications open with the comment.
+ */
+async function reactToPost(ahead: Runner, behind: Runner, feedActivityId: string): Promise<void> {
+  const theirs = await waitForFeedPost(behind.page, feedActivityId);
+  await theirs.scrollIntoViewIfNeeded();
+  await behind.shot('found-post');
+  await theirs.getByTestId('like-button').click();
+  await theirs.getByTestId('likes-count').getByText('1 like').waitFor();
+  await ahead.page.getByTestId('feed-bell-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+  await theirs.getByTestId('comment-button').click();
+  const single = behind.page.getByTestId('feed-post-screen');
+  await single.getByTestId(`feed-activity-${feedActivityId}`).waitFor();
+  await single.getByTestId('comment-input').fill('See you at the gate!');
+  await single.getByTestId('comment-send').click();
+  await single.getByTestId('post-comments').getByText('See you at the gate!').waitFor();
+  await behind.shot('commented');
+  await single.getByTestId('feed-post-author').click();
+  const author = behind.page.getByTestId('profile-screen').last();
+  await author.getByTestId('profile-name').filter({ hasText: ahead.first }).waitFor();
+  const follow = author.getByTestId('profile-follow-button');
+  await follow.filter({ hasText: 'Follow' }).click();
+  await follow.filter({ hasText: 'Unfollow' }).waitFor();
+  await behind.shot('followed');
+  await author.getByTestId('BackButton').click();
+  await author.waitFor({ state: 'detached' });
+  await ahead.page
+    .getByTestId('feed-bell-badge')
+    .getByText(/^[23]$/)
+    .waitFor({ timeout: 15_000 });
+  await ahead.page.getByTestId('feed-bell').click();
+  const notifications = ahead.page.getByTestId('notifications-screen');
+  await notifications.getByText('"See you at the gate!"').waitFor();
+  await ahead.shot('notifications');
 }
 
 /** A board row of the runner, by the name it shows. */
@@ -349,6 +395,10 @@ function twoRunners(build: BuildName): Scenario {
         const codes = TICKETS[build];
         await Promise.all([runAndPost(ahead, build, codes?.[0]), runAndPost(behind, build, codes?.[1])]);
         await ahead.shot('feed');
+        if (build !== 'tarvonex') {
+          const state = await ahead.server.state();
+          await reactToPost(ahead, behind, state.socialActivities[0]?.feedActivityId ?? '');
+        }
         const runs = {
           [ahead.first]: await runOnServer(ahead),
           [behind.first]: await runOnServer(behind),
