@@ -134,7 +134,7 @@ async function register(
 }
 
 /**
- * One run through the points and the boost checkpoint, posted with a photo. Tarvonex's free run is
+ * One run through the points and the boost checkpoint, up to its summary. Tarvonex's free run is
  * stopped by hand, the first runner further on than the second; the client builds' run challenge ends
  * itself at the event's shortest distance and is submitted as the official result.
  */
@@ -177,9 +177,13 @@ async function runAndPost(runner: Runner, build: BuildName, code: string | undef
     await submitted.waitFor({ state: 'detached' });
   }
   await shot('summary');
-  await page.getByTestId('save-run-button').click();
-  await postWithPhoto(page, shot);
-  await page.getByTestId('main-FeedTab').waitFor();
+}
+
+/** The summary's post button and the post form, sent: the runner lands on the Feed tab. */
+async function post(runner: Runner): Promise<void> {
+  await runner.page.getByTestId('save-run-button').click();
+  await postWithPhoto(runner.page, runner.shot);
+  await runner.page.getByTestId('main-FeedTab').waitFor();
 }
 
 /** The runner's one run as the stand-in holds it: its seconds and its points. */
@@ -394,6 +398,9 @@ function twoRunners(build: BuildName): Scenario {
       try {
         const codes = TICKETS[build];
         await Promise.all([runAndPost(ahead, build, codes?.[0]), runAndPost(behind, build, codes?.[1])]);
+        // One post after the other: the second runner's feed, loaded after its own post, holds the first's.
+        await post(ahead);
+        await post(behind);
         await ahead.shot('feed');
         if (build !== 'tarvonex') {
           const state = await ahead.server.state();
