@@ -155,19 +155,22 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
             />
           </View>
         ) : null}
-        {onLeaderboard ? (
-          <MissionLeaderboardTab leaderboard={leaderboard} mission={mission} loading={loading} />
-        ) : (
-          <MissionDetailsSection
-            viewModel={viewModel}
-            mission={mission}
-            look={look}
-            config={config}
-            appConfig={appConfig}
-            userDistance={leaderboard.userDistance}
-            onOpenRedeemSheet={openSheet}
-          />
-        )}
+        {/* The page has its own ground: scrolled up, it covers the cover picture rather than showing through. */}
+        <View style={styles.body}>
+          {onLeaderboard ? (
+            <MissionLeaderboardTab leaderboard={leaderboard} mission={mission} loading={loading} />
+          ) : (
+            <MissionDetailsSection
+              viewModel={viewModel}
+              mission={mission}
+              look={look}
+              config={config}
+              appConfig={appConfig}
+              userDistance={leaderboard.userDistance}
+              onOpenRedeemSheet={openSheet}
+            />
+          )}
+        </View>
       </ParallaxHeaderView>
       {!hideBackButton ? (
         <BackButton
@@ -228,6 +231,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
   centredScreen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBand: { width: '100%', height: TAB_BAR_BAND_HEIGHT, marginTop: -TAB_BAR_BAND_HEIGHT, justifyContent: 'flex-end' },
+  body: { width: '100%', backgroundColor: KitColors.WHITE },
   back: { position: 'absolute', left: 14 },
   startArea: { position: 'absolute', left: 0, right: 0, bottom: 14, alignItems: 'center' },
 });
