@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
@@ -20,10 +20,13 @@ import { MoreNavigator } from './MoreNavigator';
 import { TeamNavigator } from './TeamNavigator';
 
 // The chat is the feed's single-post view; here only what the team hands it counts.
-const chat = vi.hoisted(() => ({ props: [] as FeedPostScreenProps[] }));
+const chat = vi.hoisted(() => ({ props: [] as FeedPostScreenProps[], mounts: 0 }));
 vi.mock('../feed/FeedPostScreen', () => ({
   FeedPostScreen: (props: FeedPostScreenProps) => {
     chat.props.push(props);
+    useEffect(() => {
+      chat.mounts += 1;
+    }, []);
     return createElement('div', { 'data-testid': 'team-chat-view' });
   },
 }));
@@ -83,6 +86,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   StreamService.clear();
   chat.props = [];
+  chat.mounts = 0;
 });
 
 describe('the Team tab', () => {
@@ -112,8 +116,11 @@ describe('the Team tab', () => {
     // Turned away from the chat by hand, the same request (new parameters of equal value) brings it back.
     fireEvent.click(screen.getByTestId('team-tab-TeamMembers'));
     expect(selectedTabs()).toEqual([false, true, false]);
+    const mounted = chat.mounts;
     rerender(<TeamNavigator route={{ params: { selectedTab: TeamTabRoute.TeamChat } }} />);
     await waitFor(() => expect(selectedTabs()).toEqual([false, false, true]));
+    // and reads the chat afresh, with the message it tells of.
+    await waitFor(() => expect(chat.mounts).toBe(mounted + 1));
   });
 
   it("shows the team stored for the tab's mission when the current mission holds none", async () => {

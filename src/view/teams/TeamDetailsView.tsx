@@ -113,11 +113,14 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [index, setIndex] = useState(() => initialTabIndex(selectedTab));
+  // Each new request also reads the chat afresh: a notification of a new message opens it with the message.
+  const [requests, setRequests] = useState(0);
   const shownRequest = useRef(tabRequest);
   useEffect(() => {
     if (shownRequest.current === tabRequest) return;
     shownRequest.current = tabRequest;
     setIndex(initialTabIndex(selectedTab));
+    setRequests((count) => count + 1);
   }, [tabRequest, selectedTab]);
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
@@ -259,7 +262,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
         if (!chatId || !StreamService.client) return null;
         return (
           <FeedPostScreen
-            key={chatId}
+            key={`${chatId}:${requests}`}
             activityId={chatId}
             isChat
             targetUserIds={chatNotifiesMembers ? chatNotifiedMembers(team?.users, userId) : undefined}
