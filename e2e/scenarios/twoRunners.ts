@@ -6,7 +6,7 @@ import { StringTableJa } from '../../src/i18n/strings/ja';
 import { StringTableZh } from '../../src/i18n/strings/zh';
 import { waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail, submitEmailForm } from '../onboardingSteps';
+import { registerByEmail, settle, submitEmailForm } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_BOOST,
@@ -28,6 +28,7 @@ import {
   WEST,
   walkToRunEnd,
 } from '../runSteps';
+import { followLink, joinTeamMission, pickPhoto, pictureShown, TEAM_MISSION } from '../teamSteps';
 
 // Two new runners of one build, each in a browser context of its own, from the registration through a run
 // and its post to the boards, the profile, another language and a sign-out and back. Other scenarios of the
@@ -239,6 +240,138 @@ async function reactToPost(ahead: Runner, behind: Runner, feedActivityId: string
   await ahead.shot('notifications');
 }
 
+/** The builds with a Team tab, whose team mission the two runners make a team in. */
+const TEAM_BUILDS: ReadonlySet<BuildName> = new Set(['halvemark', 'dorvelia']);
+
+/** The words a chat notification's row says after the writer's name. */
+const CHAT_ROW_TEXT = AppStrings.notificationChatLabel;
+
+/**
+ * Before their runs, so that these count on the team's board too: both join the team mission, the first
+ * creates a team with a picture from the mission's team list, the second finds it there by its name and
+ * joins it; then both go back to the mission of their tickets.
+ */
+async function formTeam(ahead: Runner, behind: Runner, build: BuildName): Promise<string> {
+  const title = `Gate Crew ${build} ${Date.now() % 10_000}`;
+  const { page } = ahead;
+  await joinTeamMission(page, build, (name) => ahead.shot(`team-${name}`));
+  await page.getByTestId('team-create').click();
+  await page.getByTestId('create-team-screen').waitFor();
+  await page.getByTestId('create-team-name').fill(title);
+  await pickPhoto(page, page.getByTestId('create-team-picture'));
+  await pictureShown(page.getByTestId('create-team-preview'));
+  await ahead.shot('team-create');
+  await page.getByTestId('create-team-submit').click();
+  const mission = page.locator('[data-testid="mission-screen"]:visible').filter({ hasText: 'Spree Team Relay' });
+  await mission.locator('[data-testid="joined-team"]:visible').waitFor();
+  await settle(page);
+  await ahead.shot('team-created');
+
+  const other = behind.page;
+  await joinTeamMission(other, build, (name) => behind.shot(`team-${name}`));
+  await other.getByTestId('team-search-input').fill(title.split(' ').slice(0, 3).join(' '));
+  await other.getByTestId('team-grid').getByRole('button', { name: title.toLocaleUpperCase() }).click();
+  await other.getByTestId('team-join').waitFor();
+  await behind.shot('team-selected');
+  await other.getByTestId('team-join').click();
+  const details = other.getByTestId('team-details');
+  await details.getByTestId('team-title').filter({ hasText: title }).waitFor();
+  await details.getByTestId('team-tab-TeamMembers').click();
+  await details.getByTestId('team-members').getByText(`${ahead.first} ${ahead.last}`).waitFor();
+  await settle(other);
+  await behind.shot('team-joined');
+
+  for (const runner of [ahead, behind]) {
+    await followLink(runner.page, '/run?missionId=mission-city-run', build);
+    await runner.page.getByTestId('mission-screen').filter({ hasText: 'Berlin City Run' }).waitFor();
+  }
+  return title;
+}
+
+/** The runner's team on the Team tab, opened for the team mission as its in-app link does. */
+async function openTeamTab(runner: Runner, build: BuildName, title: string): Promise<Locator> {
+  await runner.page.getByTestId('TeamTab').click();
+  await followLink(runner.page, `/team?missionId=${TEAM_MISSION}`, build);
+  const details = runner.page.getByTestId('main-TeamTab').getByTestId('team-details');
+  await details.getByTestId('team-title').filter({ hasText: title }).waitFor();
+  return details;
+}
+
+/**
+ * The team on the Team tab: its board ranks the two by their runs, the members list both with the first
+ * as the owner.
+ */
+async function teamBoard(runner: Runner, both: Runner[], build: BuildName, title: string): Promise<void> {
+  const details = await openTeamTab(runner, build, title);
+  await details.getByTestId('team-tab-Leaderboard').click();
+  for (const one of both) await rowOf(details, one).waitFor();
+  await pictureShown(details.getByTestId('team-details-header'));
+  await settle(runner.page);
+  await runner.shot('team-board');
+  await details.getByTestId('team-tab-TeamMembers').click();
+  const members = details.getByTestId('team-members');
+  for (const one of both) await members.getByText(`${one.first} ${one.last}`).waitFor();
+  await members.getByTestId('team-owner-tag').waitFor();
+  await runner.shot('team-members');
+}
+
+/** Writes `text` in the team's chat of the Team tab and sees it there. */
+async function writeInChat(details: Locator, text: string): Promise<Locator> {
+  await details.getByTestId('team-tab-TeamChat').click();
+  const chat = details.getByTestId('team-chat-screen');
+  await chat.getByTestId('comment-input').fill(text);
+  await chat.getByTestId('comment-send').click();
+  await chat.getByTestId('post-comments').getByText(text).waitFor();
+  return chat;
+}
+
+/**
+ * The runner's bell counts the chat message of `writer` live; its notification opens the Team tab on the
+ * chat, which shows the message.
+ */
+async function chatNotificationOpens(runner: Runner, writer: Runner, text: string, name: string): Promise<Locator> {
+  const { page } = runner;
+  await page.getByTestId('FeedTab').click();
+  await page.getByTestId('feed-bell-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+  await runner.shot(`${name}-bell`);
+  await page.getByTestId('feed-bell').click();
+  const row = page
+    .getByTestId('notifications-screen')
+    .locator('[data-testid$="-NotificationItem"]')
+    .filter({ hasText: CHAT_ROW_TEXT })
+    .filter({ hasText: `${writer.first} ${writer.last}` });
+  await row.getByText(`"${text}"`).waitFor();
+  await runner.shot(`${name}-notification`);
+  await row.click();
+  const details = page.getByTestId('main-TeamTab').getByTestId('team-details');
+  await details.getByTestId('team-tab-TeamChat').and(page.locator('[aria-selected="true"]')).waitFor();
+  const chat = details.getByTestId('team-chat-screen');
+  await chat.getByTestId('post-comments').getByText(text).waitFor();
+  return details;
+}
+
+/**
+ * The second writes in the team chat; the first hears of it by the bell, opens the chat from the
+ * notification and answers; the second hears of the answer the same way and reads it in the chat.
+ */
+async function teamChat(ahead: Runner, behind: Runner, build: BuildName, title: string): Promise<void> {
+  // The first's notifications from the reactions are closed, so that the bell counts anew.
+  await ahead.page.getByTestId('FeedTab').click();
+  await ahead.page.getByTestId('feed-tab-mission').click();
+  await ahead.page.getByTestId('notifications-screen').waitFor({ state: 'detached' });
+  const question = 'Warm-up at the gate at seven?';
+  const answer = 'Yes, see you there!';
+  await writeInChat(await openTeamTab(behind, build, title), question);
+  await behind.shot('team-chat-written');
+  const details = await chatNotificationOpens(ahead, behind, question, 'team-chat');
+  await writeInChat(details, answer);
+  await ahead.shot('team-chat-answered');
+  const theirs = await chatNotificationOpens(behind, ahead, answer, 'team-chat-answer');
+  await theirs.getByTestId('post-comments').getByText(question).waitFor();
+  await settle(behind.page);
+  await behind.shot('team-chat-answer');
+}
+
 /** A board row of the runner, by the name it shows. */
 const rowOf = (list: Locator, runner: Runner) =>
   list
@@ -396,6 +529,7 @@ function twoRunners(build: BuildName): Scenario {
       );
       const [ahead, behind] = runners as [Runner, Runner];
       try {
+        const teamTitle = TEAM_BUILDS.has(build) ? await formTeam(ahead, behind, build) : undefined;
         const codes = TICKETS[build];
         await Promise.all([runAndPost(ahead, build, codes?.[0]), runAndPost(behind, build, codes?.[1])]);
         // One post after the other: the second runner's feed, loaded after its own post, holds the first's.
@@ -417,6 +551,10 @@ function twoRunners(build: BuildName): Scenario {
           expectEqual(runs.Ola?.selected && runs.Tove?.selected, true, 'both runs official');
           expectEqual(runs.Ola?.seconds < runs.Tove?.seconds, true, 'the first runner was faster');
           await missionBoard(ahead, runs, runners);
+        }
+        if (teamTitle) {
+          await teamBoard(ahead, runners, build, teamTitle);
+          await teamChat(ahead, behind, build, teamTitle);
         }
 
         let own = await openProfile(behind);
