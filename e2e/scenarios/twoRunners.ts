@@ -315,6 +315,17 @@ async function teamBoard(runner: Runner, both: Runner[], build: BuildName, title
   await runner.shot('team-members');
 }
 
+/** The team's tab titles show whole: none cut short by an ellipsis. */
+async function tabTitlesWhole(details: Locator, where: string): Promise<void> {
+  const cut = await details.getByRole('tab').evaluateAll((tabs) =>
+    tabs
+      .map((tab) => tab.firstElementChild as HTMLElement | null)
+      .filter((title) => title && title.scrollWidth > title.clientWidth)
+      .map((title) => title?.textContent ?? ''),
+  );
+  expectEqual(cut.join(' | '), '', `tab titles cut short on the ${where}`);
+}
+
 /** Writes `text` in the team's chat of the Team tab and sees it there. */
 async function writeInChat(details: Locator, text: string): Promise<Locator> {
   await details.getByTestId('team-tab-TeamChat').click();
@@ -587,6 +598,24 @@ function twoRunners(build: BuildName): Scenario {
         await page.getByTestId('main-RunTab').waitFor();
         await behind.shot(`run-${code}`);
         await expectTranslated(page, code, 'Run tab');
+        if (teamTitle) {
+          const details = await openTeamTab(behind, build, teamTitle);
+          await details.getByTestId('team-tab-Leaderboard').click();
+          await rowOf(details, behind).waitFor();
+          await settle(page);
+          await behind.shot(`team-board-${code}`);
+          await expectTranslated(page, code, 'team board');
+          await tabTitlesWhole(details, `team board in ${code}`);
+          await details.getByTestId('team-tab-TeamChat').click();
+          await details.getByTestId('team-chat-screen').getByText('Yes, see you there!').waitFor();
+          await behind.shot(`team-chat-${code}`);
+          await expectTranslated(page, code, 'team chat');
+          await page.getByTestId('FeedTab').click();
+          await page.getByTestId('feed-bell').click();
+          await page.locator('[data-testid$="-NotificationItem"]').first().waitFor();
+          await behind.shot(`notifications-${code}`);
+          await expectTranslated(page, code, 'notifications');
+        }
 
         // Signed out and in again: the language, the run in the history and the board are still there.
         await openMoreTab(page);
