@@ -533,7 +533,7 @@ async function closeProfile(own: Locator): Promise<void> {
 
 function twoRunners(build: BuildName): Scenario {
   return {
-    name: `two new ${build} runners ${build === 'tarvonex' ? '' : 'redeem tickets, '}run the track through checkpoints and post; the board ranks them, the profile, another language and a new sign-in keep it all`,
+    name: `two new ${build} runners ${build === 'tarvonex' ? '' : 'redeem tickets, '}${TEAM_BUILDS.has(build) ? 'make a team, ' : ''}run the track through checkpoints and post; the board ranks them${TEAM_BUILDS.has(build) ? ', they talk in the team chat' : ''}, the profile, another language and a new sign-in keep it all`,
     async run({ baseUrl, newPage, screenshot }) {
       const runners = await Promise.all(
         (['first', 'second'] as const).map((which) => register(newPage, screenshot, baseUrl, build, which)),
