@@ -47,8 +47,9 @@ async function shotInLanguages(page: Page, shot: (name: string) => Promise<void>
  * After the first runner's post: a second runner of the same mission, in a
  * browser of their own, finds it in the Feed tab's Mission list (in the main
  * build, which lists only one's own posts, through the post's address), likes and
- * comments on it (the comment shows at once) and opens its author's
- * profile; the first runner's bell counts both live, the comment's
+ * comments on it (the comment shows at once) and follows its author from
+ * their profile (where the build lists the followed users' posts, the post
+ * shows there then); the first runner's bell counts both live, the comment's
  * notification opens the post with the comment, and the likers list shows
  * the second runner.
  */
@@ -97,12 +98,27 @@ export async function secondRunnerReacts(
   await single.getByTestId('comment-send').click();
   await single.getByTestId('post-comments').getByText('Strong finish!').waitFor();
   await secondShot('commented');
-  // The author's name opens their profile.
+  // The author's name opens their profile, where the second runner follows them.
   await single.getByTestId('feed-post-author').click();
-  await second.getByTestId('profile-screen').waitFor();
+  const author = second.getByTestId('profile-screen').last();
+  await author.waitFor();
+  const follow = author.getByTestId('profile-follow-button');
+  await follow.getByText('Follow', { exact: true }).click();
+  await follow.getByText('Unfollow', { exact: true }).waitFor();
   await secondShot('author-profile');
+  if (await second.getByTestId('feed-tab-timeline').count()) {
+    // Where the Feed tab lists the followed users' posts, the post is there now too.
+    await author.getByTestId('BackButton').click();
+    await author.waitFor({ state: 'detached' });
+    await single.getByTestId('feed-post-back').click();
+    await single.waitFor({ state: 'detached' });
+    await second.getByTestId('feed-tab-timeline').click();
+    await second.getByTestId('feed-list-timeline').getByTestId(`feed-activity-${feedActivityId}`).waitFor();
+    await secondShot('following');
+  }
 
-  await first.getByTestId('feed-bell-badge').getByText('2', { exact: true }).waitFor({ timeout: 15_000 });
+  // The like, the comment and the follow.
+  await first.getByTestId('feed-bell-badge').getByText('3', { exact: true }).waitFor({ timeout: 15_000 });
   await firstShot('bell');
   await first.getByTestId('feed-bell').click();
   expectEqual(await first.getByTestId('feed-bell-badge').count(), 0, 'the badge after the bell is tapped');
