@@ -24,6 +24,17 @@ export async function waitForFeedPost(page: Page, feedActivityId: string) {
   return row;
 }
 
+/**
+ * Opens a post's own address in the runner's browser, signed in: the app starts again and the link
+ * opens the post over the Feed tab.
+ */
+export async function openPostByLink(page: Page, baseUrl: string, build: BuildName, feedActivityId: string) {
+  await page.goto(`${baseUrl}/feed/post?singlePostProps=${encodeURIComponent(feedActivityId)}&build=${build}`);
+  const single = page.getByTestId('feed-post-screen');
+  await single.getByTestId(`feed-activity-${feedActivityId}`).waitFor({ timeout: 15_000 });
+  return single;
+}
+
 async function shotInLanguages(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
   for (const language of ['de', 'ja', 'en']) {
     await page.evaluate(`window.__appDebug.language.change(${JSON.stringify(language)})`);
@@ -34,9 +45,11 @@ async function shotInLanguages(page: Page, shot: (name: string) => Promise<void>
 
 /**
  * After the first runner's post: a second runner of the same mission, in a
- * browser of their own, finds it in the Feed tab's Mission list, likes and
- * comments on it (the comment shows at once) and opens its author's
- * profile; the first runner's bell counts both live, the comment's
+ * browser of their own, finds it in the Feed tab's Mission list (in the main
+ * build, which lists only one's own posts, through the post's address), likes and
+ * comments on it (the comment shows at once) and follows its author from
+ * their profile (where the build lists the followed users' posts, the post
+ * shows there then); the first runner's bell counts both live, the comment's
  * notification opens the post with the comment, and the likers list shows
  * the second runner.
  */
@@ -58,30 +71,54 @@ export async function secondRunnerReacts(
   await openToEmailScreen(second, context.baseUrl, build);
   await registerByEmail(second, build, `feed-${build}-${Date.now()}@example.test`, 'new-runner-2024');
   await afterSignIn(second);
-  await joinMission(second, SECOND_RUNNER_TICKETS[build], async () => {});
-  const theirs = await waitForFeedPost(second, feedActivityId);
-  await theirs.scrollIntoViewIfNeeded();
-  await secondShot('found-post');
-  await theirs.getByTestId('like-button').click();
-  await theirs.getByTestId('likes-count').getByText('1 like').waitFor();
-
-  // The bell of the first runner counts the like while the screen is open.
-  await first.getByTestId('feed-bell-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
-
-  await theirs.getByTestId('comment-button').click();
   const single = second.getByTestId('feed-post-screen');
-  await single.waitFor();
-  await single.getByTestId(`feed-activity-${feedActivityId}`).waitFor();
+  if (build === 'tarvonex') {
+    // The main build lists no one else's posts: the post's own address, opened in the browser, leads to it.
+    await openPostByLink(second, context.baseUrl, build, feedActivityId);
+    await secondShot('found-post');
+    await single.getByTestId('like-button').click();
+    await single.getByTestId('likes-count').getByText('1 like').waitFor();
+    await first.getByTestId('feed-bell-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+  } else {
+    await joinMission(second, SECOND_RUNNER_TICKETS[build], async () => {});
+    const theirs = await waitForFeedPost(second, feedActivityId);
+    await theirs.scrollIntoViewIfNeeded();
+    await secondShot('found-post');
+    await theirs.getByTestId('like-button').click();
+    await theirs.getByTestId('likes-count').getByText('1 like').waitFor();
+
+    // The bell of the first runner counts the like while the screen is open.
+    await first.getByTestId('feed-bell-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+
+    await theirs.getByTestId('comment-button').click();
+    await single.waitFor();
+    await single.getByTestId(`feed-activity-${feedActivityId}`).waitFor();
+  }
   await single.getByTestId('comment-input').fill('Strong finish!');
   await single.getByTestId('comment-send').click();
   await single.getByTestId('post-comments').getByText('Strong finish!').waitFor();
   await secondShot('commented');
-  // The author's name opens their profile.
+  // The author's name opens their profile, where the second runner follows them.
   await single.getByTestId('feed-post-author').click();
-  await second.getByTestId('profile-screen').waitFor();
+  const author = second.getByTestId('profile-screen').last();
+  await author.waitFor();
+  const follow = author.getByTestId('profile-follow-button');
+  await follow.getByText('Follow', { exact: true }).click();
+  await follow.getByText('Unfollow', { exact: true }).waitFor();
   await secondShot('author-profile');
+  if (await second.getByTestId('feed-tab-timeline').count()) {
+    // Where the Feed tab lists the followed users' posts, the post is there now too.
+    await author.getByTestId('BackButton').click();
+    await author.waitFor({ state: 'detached' });
+    await single.getByTestId('feed-post-back').click();
+    await single.waitFor({ state: 'detached' });
+    await second.getByTestId('feed-tab-timeline').click();
+    await second.getByTestId('feed-list-timeline').getByTestId(`feed-activity-${feedActivityId}`).waitFor();
+    await secondShot('following');
+  }
 
-  await first.getByTestId('feed-bell-badge').getByText('2', { exact: true }).waitFor({ timeout: 15_000 });
+  // The like, the comment and the follow.
+  await first.getByTestId('feed-bell-badge').getByText('3', { exact: true }).waitFor({ timeout: 15_000 });
   await firstShot('bell');
   await first.getByTestId('feed-bell').click();
   expectEqual(await first.getByTestId('feed-bell-badge').count(), 0, 'the badge after the bell is tapped');
@@ -98,7 +135,7 @@ export async function secondRunnerReacts(
   await opened.getByTestId('feed-post-back').click();
   await opened.waitFor({ state: 'detached' });
   // A tap on the shown tab closes the notifications and brings its list to the top.
-  await first.getByTestId('feed-tab-mission').click();
+  await first.getByTestId(build === 'tarvonex' ? 'feed-tab-user' : 'feed-tab-mission').click();
   await first.getByTestId('notifications-screen').waitFor({ state: 'detached' });
   await post.getByTestId('likes-count').first().click();
   await first.getByTestId('likers-title').getByText('1 like').waitFor();

@@ -86,10 +86,9 @@ export const scenarios: Scenario[] = [
       await screenshot(page, 'product-board-own-profile');
       await profile.getByTestId('BackButton').click();
       await profile.waitFor({ state: 'detached' });
-      // The own place is still known: the trophy leads to the own row again.
-      await position.getByText(`${OWN_PLACE}rd`).waitFor();
-      await position.click();
+      // The list is where it was left, also when the row was tapped while the list still moved.
       await own.getByTestId('leaderboard-own-row').waitFor();
+      await screenshot(page, 'product-board-back-from-profile');
 
       // Global: the world's first page, the globe before the picker, and no own place among its rows.
       await pick(tab, 'Country', 'Global');

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import type { BuildName } from '../../settings/builds';
 import { AwardPointTriggerType } from '../../src/model/SharedEnums';
-import { secondRunnerReacts, waitForFeedPost } from '../feedSteps';
+import { secondRunnerReacts } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
 import {
@@ -130,15 +130,9 @@ function wholeRun(build: BuildName): Scenario {
         const state = await server.state();
         checkServer(state, build, summaryPoints);
         const feedActivityId = state.socialActivities[0]?.feedActivityId ?? '';
-        if (tiles) {
-          // The main build lists the runner's own posts under You.
-          await (await waitForFeedPost(page, feedActivityId)).scrollIntoViewIfNeeded();
-          await shot('feed-post');
-        } else {
-          await secondRunnerReacts({ newPage, baseUrl }, page, build, feedActivityId, (shown, name) =>
-            screenshot(shown, `whole-run-${build}-${name}`),
-          );
-        }
+        await secondRunnerReacts({ newPage, baseUrl }, page, build, feedActivityId, (shown, name) =>
+          screenshot(shown, `whole-run-${build}-${name}`),
+        );
       } catch (error) {
         await shot('failure');
         throw error;

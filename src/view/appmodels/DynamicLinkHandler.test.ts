@@ -21,6 +21,14 @@ function buildWithRoutes(routes: Record<string, string> | undefined, build: Buil
 // The client builds' tab bars have no Details tab: the link opens the Run tab's mission screen.
 const details = (ticketCode?: string) => [Route.RunTab, { screen: MissionRoute.MissionScreen, params: { ticketCode } }];
 const feed = [Route.FeedTab, undefined];
+const post = (activity: string) => [
+  Route.FeedTab,
+  { screen: Route.FeedPost, params: { singlePostProps: { activity } }, initial: false },
+];
+const likers = (id: string) => [
+  Route.FeedTab,
+  { screen: Route.FeedPostLikes, params: { activity: { id } }, initial: false },
+];
 
 describe('handleDynamicLink', () => {
   it.each<[string, string, Record<string, string> | undefined, unknown[] | undefined]>([
@@ -86,6 +94,32 @@ describe('handleDynamicLink', () => {
     ['the feed path in a build without the event route', 'https://app.example/feed', undefined, feed],
     ['an app-scheme link to the feed', 'tarvonex://app/feed', undefined, feed],
     ['no address at all', 'feed', { eventDetails: '/eventDetails' }, undefined],
+    [
+      'a post’s address',
+      'https://app.example/feed/post?singlePostProps=activity-00001a&build=x',
+      undefined,
+      post('activity-00001a'),
+    ],
+    ['its likers’ address', 'https://app.example/feed/likes?activity=5f0c-9a_1', undefined, likers('5f0c-9a_1')],
+    ['a post’s address without an id', 'https://app.example/feed/post', undefined, feed],
+    [
+      'a post’s address with a path for an id',
+      'https://app.example/feed/post?singlePostProps=..%2Fusers',
+      undefined,
+      feed,
+    ],
+    [
+      'likers of an id of 129 characters',
+      `https://app.example/feed/likes?activity=${'a'.repeat(129)}`,
+      undefined,
+      feed,
+    ],
+    [
+      'a post’s address with a trailing slash',
+      'https://app.example/feed/post/?singlePostProps=a1',
+      undefined,
+      undefined,
+    ],
   ])('%s', async (_, url, routes, expected) => {
     buildWithRoutes(routes);
     const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);

@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, RefreshControl, StatusBar, StyleSheet, T
 import { FeedGroup, SocialActivityType, StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { scrollSyncOnReveal } from '../shared/scrollSyncOnReveal';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
@@ -126,6 +127,7 @@ const FeedPosts = observer(function FeedPosts({
     },
     [model, userProfile, refresh, onToggleReaction],
   );
+  const [syncOnReveal] = useState(scrollSyncOnReveal);
   return (
     <>
       {loading && <FeedLoadingPlaceholder />}
@@ -137,6 +139,7 @@ const FeedPosts = observer(function FeedPosts({
           renderItem={renderItem}
           onEndReached={() => void list?.loadNext()}
           onEndReachedThreshold={0.5}
+          onLayout={syncOnReveal}
           initialNumToRender={3}
           maxToRenderPerBatch={3}
           windowSize={5}

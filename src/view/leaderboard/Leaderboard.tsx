@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type V
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BrandText } from '../shared/BrandText';
+import { scrollSyncOnReveal } from '../shared/scrollSyncOnReveal';
 import type { ColorValue } from '../theme/ColorType';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
@@ -114,6 +115,8 @@ export function Leaderboard({
     [headerHeight],
   );
 
+  const [syncOnReveal] = useState(scrollSyncOnReveal);
+
   const shownHeader = header ?? (
     <View onLayout={(event) => setDefaultHeaderHeight(event.nativeEvent.layout.height)}>
       <LeaderboardHeader
@@ -145,6 +148,7 @@ export function Leaderboard({
       ListFooterComponent={footer}
       ItemSeparatorComponent={LeaderboardSeparator}
       getItemLayout={getItemLayout}
+      onLayout={syncOnReveal}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
       // A screenful and one above and below it: enough for a fling, and few row views whatever the length.
