@@ -4,7 +4,7 @@ import { StringTableDe } from '../../src/i18n/strings/de';
 import { AppStrings } from '../../src/i18n/strings/en';
 import { StringTableJa } from '../../src/i18n/strings/ja';
 import { StringTableZh } from '../../src/i18n/strings/zh';
-import { waitForFeedPost } from '../feedSteps';
+import { openPostByLink, waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail, settle, submitEmailForm } from '../onboardingSteps';
 import {
@@ -31,7 +31,8 @@ import {
 import { followLink, joinTeamMission, pickPhoto, pictureShown, TEAM_MISSION } from '../teamSteps';
 
 // Two new runners of one build, each in a browser context of its own, from the registration through a run
-// and its post to the boards, the profile, another language and a sign-out and back. Other scenarios of the
+// and its post, the other's reactions to it (and, where the build has teams, a team of the two and its
+// chat) to the boards, the profile, another language and a sign-out and back. Other scenarios of the
 // worker add runs to the same stand-in, so the two are compared with each other, not with fixed places.
 
 type Shot = (name: string) => Promise<void>;
@@ -203,19 +204,35 @@ async function runOnServer(runner: Runner): Promise<{ seconds: number; points: n
 }
 
 /**
- * The second runner finds the first one's post in the Feed tab (the mission's list), follows its author
- * from the post, likes it and comments on it; the first runner's bell counts the like and the comment
- * live, and the notifications open with the comment.
+ * The second runner reaches the first one's post: in the client builds in the Feed tab (the mission's
+ * list), in the main build, whose Feed tab lists one's own posts only, through the post's own address;
+ * likes it, comments on it and follows its author from the post. The first runner's bell counts the like
+ * and the comment live, the notifications open with the comment, and the post's likers are the second.
  */
-async function reactToPost(ahead: Runner, behind: Runner, feedActivityId: string): Promise<void> {
-  const theirs = await waitForFeedPost(behind.page, feedActivityId);
-  await theirs.scrollIntoViewIfNeeded();
-  await behind.shot('found-post');
-  await theirs.getByTestId('like-button').click();
-  await theirs.getByTestId('likes-count').getByText('1 like').waitFor();
-  await ahead.page.getByTestId('feed-bell-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
-  await theirs.getByTestId('comment-button').click();
+async function reactToPost(
+  ahead: Runner,
+  behind: Runner,
+  feedActivityId: string,
+  build: BuildName,
+  baseUrl: string,
+): Promise<void> {
   const single = behind.page.getByTestId('feed-post-screen');
+  if (build === 'tarvonex') {
+    await openPostByLink(behind.page, baseUrl, build, feedActivityId);
+    await behind.shot('found-post');
+    await single.getByTestId('like-button').click();
+    await single.getByTestId('likes-count').getByText('1 like').waitFor();
+  } else {
+    const theirs = await waitForFeedPost(behind.page, feedActivityId);
+    await theirs.scrollIntoViewIfNeeded();
+    await behind.shot('found-post');
+    await theirs.getByTestId('like-button').click();
+    await theirs.getByTestId('likes-count').getByText('1 like').waitFor();
+  }
+  await ahead.page.getByTestId('feed-bell-badge').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+  if (build !== 'tarvonex') {
+    await behind.page.getByTestId(`feed-activity-${feedActivityId}`).first().getByTestId('comment-button').click();
+  }
   await single.getByTestId(`feed-activity-${feedActivityId}`).waitFor();
   await single.getByTestId('comment-input').fill('See you at the gate!');
   await single.getByTestId('comment-send').click();
@@ -238,6 +255,16 @@ async function reactToPost(ahead: Runner, behind: Runner, feedActivityId: string
   const notifications = ahead.page.getByTestId('notifications-screen');
   await notifications.getByText('"See you at the gate!"').waitFor();
   await ahead.shot('notifications');
+  // A tap on the shown list's tab closes the notifications; the own post's like count opens its likers.
+  await ahead.page.getByTestId(build === 'tarvonex' ? 'feed-tab-user' : 'feed-tab-mission').click();
+  await notifications.waitFor({ state: 'detached' });
+  const own = await waitForFeedPost(ahead.page, feedActivityId);
+  await own.getByTestId('likes-count').first().click();
+  await ahead.page.getByTestId('likers-title').getByText('1 like').waitFor();
+  const likers = ahead.page.getByTestId('user-list-item');
+  expectEqual(await likers.count(), 1, 'the likers');
+  await likers.filter({ hasText: `${behind.first} ${behind.last}` }).waitFor();
+  await ahead.shot('likers');
 }
 
 /** The builds with a Team tab, whose team mission the two runners make a team in. */
@@ -547,10 +574,8 @@ function twoRunners(build: BuildName): Scenario {
         await post(ahead);
         await post(behind);
         await ahead.shot('feed');
-        if (build !== 'tarvonex') {
-          const state = await ahead.server.state();
-          await reactToPost(ahead, behind, state.socialActivities[0]?.feedActivityId ?? '');
-        }
+        const state = await ahead.server.state();
+        await reactToPost(ahead, behind, state.socialActivities[0]?.feedActivityId ?? '', build, baseUrl);
         const runs = {
           [ahead.first]: await runOnServer(ahead),
           [behind.first]: await runOnServer(behind),
