@@ -71,11 +71,12 @@ export async function registerByEmail(
   build: PageBuildName,
   email: string,
   password: string,
+  name: { first: string; last: string } = { first: 'Mira', last: 'Kohl' },
 ): Promise<void> {
   if (build === 'tarvonex') await page.getByText('Sign up.', { exact: true }).click();
   else await page.getByRole('button', { name: text('register'), exact: true }).click();
-  await field(page, build, 'firstName').fill('Mira');
-  await field(page, build, 'lastName').fill('Kohl');
+  await field(page, build, 'firstName').fill(name.first);
+  await field(page, build, 'lastName').fill(name.last);
   await field(page, build, 'email').fill(email);
   await field(page, build, 'password').fill(password);
   await field(page, build, 'confirmPassword').fill(password);

@@ -182,15 +182,21 @@ export const WEST: Point = { latitude: 52.518071, longitude: 13.384344 };
 /**
  * Walks west until the city run ends itself at its shortest counted distance and answers what it asks:
  * outside the event the "Activity Complete!" alert; during the event (its window holds now) the question
- * whether the run is the official result, answered "Try Again" so the runner may run again.
+ * whether the run is the official result, answered "Try Again" so the runner may run again, or with
+ * `official` "Submit", which makes it the runner's result on the event's boards.
  */
-export async function walkToRunEnd(walker: Walker, page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+export async function walkToRunEnd(
+  walker: Walker,
+  page: Page,
+  shot?: (name: string) => Promise<void>,
+  official = false,
+): Promise<void> {
   const complete = page.getByTestId('alert-dialog').filter({ hasText: 'Activity Complete!' });
-  const official = page.getByTestId('alert-dialog').filter({ hasText: 'Congratulations!' });
-  await walker.walkTo(WEST, { until: complete.or(official) });
+  const question = page.getByTestId('alert-dialog').filter({ hasText: 'Congratulations!' });
+  await walker.walkTo(WEST, { until: complete.or(question) });
   await shot?.('complete');
   if (await complete.isVisible()) await complete.getByRole('button', { name: 'OK', exact: true }).click();
-  else await official.getByRole('button', { name: 'Try Again', exact: true }).click();
+  else await question.getByRole('button', { name: official ? 'Submit' : 'Try Again', exact: true }).click();
 }
 
 /** The mission's run challenge whose checkpoints lie on the walk: one awarding points, then a boost. */
@@ -362,4 +368,16 @@ export async function postWithPhoto(page: Page, shot: (name: string) => Promise<
 /** The number the profile's followers button shows ("2 followers"). */
 export async function followerCount(profile: Locator): Promise<number> {
   return Number((await profile.getByTestId('profile-followers').innerText()).match(/\d+/)?.[0] ?? Number.NaN);
+}
+
+export async function openMoreTab(page: Page): Promise<void> {
+  await page.getByTestId('MoreTab').click();
+  await page.getByTestId('MoreScreen').waitFor();
+}
+
+/** Chooses `code` in the More screen's language picker, on Android a choice counts at once. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.getByTestId('language-picker').click();
+  await page.getByTestId(`language-option-${code}`).click();
+  await page.getByTestId('language-picker-sheet').waitFor({ state: 'detached' });
 }

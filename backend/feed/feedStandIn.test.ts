@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { auth } from '../../src/platform/auth';
 import type { FeedClient, FeedUpdate } from '../../src/platform/feedService';
 import * as FeedApi from '../../src/services/api/feed';
+import * as TeamsApi from '../../src/services/api/teams';
 import * as UsersApi from '../../src/services/api/users';
 import { StreamService } from '../../src/services/StreamService';
 import { type FeedStandIn, startFeedStandIn } from '../../tests/feedStandIn';
@@ -161,5 +162,35 @@ describe('the feed service stand-in', () => {
     const anna = await clientOf('anna@example.test');
     const [group] = (await anna.feed('notification', 'user-anna').get()).results;
     expect(group?.activities[0]?.reaction).toMatchObject({ user: { id: 'user-cleo' }, data: { text: 'Hi' } });
+  });
+
+  it('gives a new team a chat that its members read by id and write in, notifying the members named', async () => {
+    const cleo = await clientOf('cleo@example.test');
+    const team = await TeamsApi.createTeam('Chatters', 'https://img/chatters', 'mission-team-relay');
+    const chatId = team.teamChatId ?? '';
+    expect(chatId).not.toBe('');
+    expect((await TeamsApi.getTeam(team.teamId))?.teamChatId).toBe(chatId);
+    // The fixtures' teams were made without one.
+    expect((await TeamsApi.getTeam('team-harbour-hares'))?.teamChatId).toBeUndefined();
+
+    const anna = await clientOf('anna@example.test');
+    await TeamsApi.joinTeam(team.teamId);
+    const [chat] = (await anna.getActivities({ ids: [chatId] })).results;
+    expect(chat).toMatchObject({ id: chatId, verb: 'chat', actor: { id: 'user-cleo' } });
+    // As the chat's input sends a message: a comment, and a "chat" reaction for the members' bells.
+    await anna.reactions.add('comment', { id: chatId }, { text: 'Ready?' }, { targetFeeds: ['notification:teamchat'] });
+    await anna.reactions.add(
+      'chat',
+      { id: chatId },
+      { text: 'Ready?' },
+      { targetFeeds: ['notification:teamchat', 'notification:user-cleo'] },
+    );
+    const [read] = (await cleo.getActivities({ ids: [chatId] })).results;
+    expect(read?.latest_reactions.comment?.map((comment) => comment.data.text)).toEqual(['Ready?']);
+    const [group] = (await cleo.feed('notification', 'user-cleo').get()).results;
+    expect(group).toMatchObject({ verb: 'chat', actor_count: 1, is_seen: false });
+    expect(group?.activities[0]?.reaction).toMatchObject({ user: { id: 'user-anna' }, data: { text: 'Ready?' } });
+    // Nor does the chat show in the feeds of posts.
+    expect((await cleo.feed('team', team.teamId).get()).results).toEqual([]);
   });
 });

@@ -257,6 +257,8 @@ export interface ProductBoardUser {
   country: string;
   monthlyPoints: number;
   allTimePoints: number;
+  /** Points of the user's runs uploaded to the stand-in that the query counts, on top of the generated ones. */
+  uploadedPoints?: number;
 }
 
 /** A user of the product-wide board at a fixed index, for the sample accounts. */
@@ -322,7 +324,10 @@ export function rankProductBoard(users: readonly ProductBoardUser[], query: Quer
   const country = query.country?.toUpperCase();
   const scored = users
     .filter((user) => !country || user.country === country)
-    .map((user) => ({ item: user, value: months === undefined ? user.allTimePoints : user.monthlyPoints * months }))
+    .map((user) => ({
+      item: user,
+      value: (months === undefined ? user.allTimePoints : user.monthlyPoints * months) + (user.uploadedPoints ?? 0),
+    }))
     .filter(({ value }) => value > 0);
   return rank(scored, 'points').map(({ item, value, position }) => ({
     userId: item.userId,

@@ -143,6 +143,48 @@ function boardOf(state: RestState, missionId: string): GeneratedBoard | undefine
   };
 }
 
+/**
+ * The product-wide board with the runs the server has taken: a user's points
+ * are those of the generated board plus the points of the taken runs inside
+ * the query's window (all of them on the all-time board); users who are not
+ * among the generated ones join it with their runs alone.
+ */
+function productBoardWithRuns(state: RestState, query: Request['query']): ProductBoardUser[] {
+  const users = productBoardUsers();
+  const byUser = new Map<string, BoardRun[]>();
+  for (const { userId, activity } of state.activities.values()) {
+    const run = activity.disqualified === true ? undefined : boardRunOf(activity);
+    if (run) byUser.set(userId, [...(byUser.get(userId) ?? []), run]);
+  }
+  if (byUser.size === 0) return users;
+  const from = query.fromDate ? Date.parse(query.fromDate) : Number.NaN;
+  const to = query.toDate ? Date.parse(query.toDate) : Number.NaN;
+  const windowed = Number.isFinite(from) && Number.isFinite(to);
+  const counted = (runs: BoardRun[]) =>
+    runs.filter((run) => !windowed || (run.date >= from && run.date <= to)).reduce((sum, run) => sum + run.points, 0);
+  const known = new Set(users.map((user) => user.userId));
+  const merged = users.map((user) => {
+    const runs = byUser.get(user.userId);
+    return runs ? { ...user, uploadedPoints: counted(runs) } : user;
+  });
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  for (const [userId, runs] of byUser) {
+    if (known.has(userId)) continue;
+    const profile = state.profiles.get(userId) ?? {};
+    merged.push({
+      userId,
+      firstName: text(profile.firstName),
+      lastName: text(profile.lastName),
+      profileImage: text(profile.profileImage),
+      country: text(profile.countryCode).toUpperCase(),
+      monthlyPoints: 0,
+      allTimePoints: 0,
+      uploadedPoints: counted(runs),
+    });
+  }
+  return merged;
+}
+
 /** Run challenges rank the first runners of the team mission's board. */
 const RUN_CHALLENGE_RUNNERS = 150;
 
@@ -181,7 +223,7 @@ export function registerBoardRoutes(app: FastifyInstance, { state }: RestContext
       const known = state.runChallenges.has(runChallengeId) && runners;
       return known ? page(runChallengeRows(runners, runChallengeId, RUN_CHALLENGE_RUNNERS), request.query) : [];
     }
-    return page(rankProductBoard(productBoardUsers(), request.query), request.query);
+    return page(rankProductBoard(productBoardWithRuns(state, request.query), request.query), request.query);
   });
 
   app.get('/Leaderboards/countries', async () => productBoardCountries(productBoardUsers()));

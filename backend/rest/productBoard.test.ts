@@ -123,3 +123,35 @@ describe('the product-wide board against the stand-in', () => {
     );
   });
 });
+
+describe('the product-wide board with runs taken by the stand-in', () => {
+  const post = async (path: string, body?: object) =>
+    fetch(`${origin}/api${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { authorization: `Bearer ${await auth().getIdToken()}`, 'content-type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  const run = (activityId: string, startTime: string, points: number) => ({
+    activityId,
+    distance: 1000,
+    startTime,
+    endTime: startTime.replace('T08:00', 'T08:10'),
+    awardPointEvents: [{ activityId, userId: ANNA, points, awardPointTriggerType: 1 }],
+  });
+
+  it("adds a run's points to its month and to all time, and a run of another month to all time only", async () => {
+    const place = async (query: string) => {
+      const reply = await post(`/Leaderboards?${query}&pageSize=2000&page=1`);
+      const rows = (await reply.json()) as { userId: string; position: number; value: number }[];
+      return rows.find((row) => row.userId === ANNA);
+    };
+    const before = { march: await place(MARCH), allTime: await place('country=') };
+    expect((await post('/Activities', run('board-run-march', '2027-03-10T08:00:00.000Z', 2000))).status).toBe(201);
+    expect((await post('/Activities', run('board-run-feb', '2027-02-10T08:00:00.000Z', 300))).status).toBe(201);
+    const march = await place(MARCH);
+    expect(march?.value).toBe((before.march?.value ?? 0) + 2000);
+    // 3,902 points of the month and 2,000 of the run put her above the generated leader's 5,000.
+    expect(march?.position).toBe(1);
+    expect((await place('country='))?.value).toBe((before.allTime?.value ?? 0) + 2300);
+  });
+});

@@ -58,7 +58,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
     return { firstName, lastName, profileImage };
   });
   registerMissionRoutes(app, context);
-  registerTeamRoutes(app, context);
+  registerTeamRoutes(app, context, feedEngineFor(fixtures));
   registerBoardRoutes(app, context);
   registerChallengeRoutes(app, context);
   registerTileRoutes(app);

@@ -25,6 +25,8 @@ export interface TeamSeed {
   captainUserId: string;
   /** Member user ids, in the order they joined. */
   members: string[];
+  /** The feed activity of the team's chat; teams made by the fixtures have none. */
+  teamChatId?: string;
 }
 
 export interface LeaderboardRow {

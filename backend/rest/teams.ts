@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FeedEngine } from '../../src/platform/feedService/feedEngine';
 import { generatedBoard } from './boards';
 import { isRecord, type Request, type RestContext, refuse } from './restContext';
 import type { RestState, TeamSeed } from './restState';
@@ -86,7 +87,24 @@ function sameMembers(listed: string[], members: string[]): boolean {
   return listed.length === members.length && [...listed].sort().join('\n') === [...members].sort().join('\n');
 }
 
-export function registerTeamRoutes(app: FastifyInstance, { state, caller, notTheirs }: RestContext): void {
+/**
+ * The activity a team's chat hangs on, written by the captain into the team's chat feed as the product's
+ * server does: the messages are its comments, which every member may read and add.
+ */
+function publishTeamChat(feeds: FeedEngine, team: TeamSeed): string {
+  return feeds.publish(team.captainUserId, `chat:${team.teamId}`, {
+    verb: 'chat',
+    foreign_id: team.teamId,
+    teamId: team.teamId,
+    missionId: team.missionId,
+  }).id;
+}
+
+export function registerTeamRoutes(
+  app: FastifyInstance,
+  { state, caller, notTheirs }: RestContext,
+  feeds: FeedEngine,
+): void {
   seedBoardTeams(state);
   app.get('/Users/:userId/team', async (request: Request<'userId'>, reply) => {
     const team = teamOf(state, request.params.userId, request.query.missionId ?? '');
@@ -122,6 +140,7 @@ export function registerTeamRoutes(app: FastifyInstance, { state, caller, notThe
       captainUserId: caller(request),
       members: [caller(request)],
     };
+    team.teamChatId = publishTeamChat(feeds, team);
     state.teams.set(team.teamId, team);
     return reply.code(201).send(teamReply(state, team));
   });

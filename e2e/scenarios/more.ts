@@ -6,7 +6,7 @@ import { StringTableJa } from '../../src/i18n/strings/ja';
 import { StringTableZh } from '../../src/i18n/strings/zh';
 import { expectEqual, type Scenario } from '../harness';
 import { registerByEmail } from '../onboardingSteps';
-import { afterSignIn, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
+import { afterSignIn, chooseLanguage, openMoreTab, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
 
 /** The language each build switches to and back from, with the texts the screen then shows. */
 const OTHER_LANGUAGE: Record<BuildName, { code: string; name: string; signOut: string; title: string }> = {
@@ -41,18 +41,6 @@ const OTHER_LANGUAGE: Record<BuildName, { code: string; name: string; signOut: s
     title: StringTableDe.moreScreenTitle ?? '',
   },
 };
-
-async function openMoreTab(page: Page): Promise<void> {
-  await page.getByTestId('MoreTab').click();
-  await page.getByTestId('MoreScreen').waitFor();
-}
-
-/** Chooses `code` in the language picker, on Android a choice counts at once. */
-async function chooseLanguage(page: Page, code: string): Promise<void> {
-  await page.getByTestId('language-picker').click();
-  await page.getByTestId(`language-option-${code}`).click();
-  await page.getByTestId('language-picker-sheet').waitFor({ state: 'detached' });
-}
 
 /** The More screen's rows whose screens are built: each opens and the way back leads to the list. */
 async function openRows(page: Page, build: BuildName, shot: (name: string) => Promise<void>): Promise<void> {

@@ -1,59 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
-import type { BuildName } from '../../settings/builds';
+import type { Page } from 'playwright-core';
 import { AppStrings } from '../../src/i18n/strings/en';
 import { expectEqual, type Scenario } from '../harness';
 import { openEmailSignIn, registerByEmail, settle, waitForOnboarding } from '../onboardingSteps';
-import { afterSignIn, openToEmailScreen, PHOTO, RUNNER_AT_WALK_START } from '../runSteps';
+import { afterSignIn, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
+import { followLink, joinTeamMission, pickPhoto, pictureShown, TEAM_MISSION } from '../teamSteps';
 
-/** The team mission: its teams may be joined, created and left. */
-const TEAM_MISSION = 'mission-team-relay';
 /** One of the mission board's teams: eight runners with runs, and Anna's rows on its board too. */
 const BOARD_TEAM = { teamId: 'team-gen-3', title: 'Cedar 1' };
-
-/** Follows a link inside the running app, as the browser's history would hand it over. */
-async function followLink(page: Page, path: string, build: BuildName): Promise<void> {
-  await page.evaluate(
-    ([target]) => {
-      window.history.pushState(null, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    },
-    [`${path}${path.includes('?') ? '&' : '?'}build=${build}`],
-  );
-}
-
-/** The team mission's screen on the Run tab, joined; its closing leads to the mission's team list. */
-async function joinTeamMission(page: Page, build: BuildName, shot: (name: string) => Promise<void>): Promise<void> {
-  await page.getByTestId('mission-screen').first().waitFor();
-  await followLink(page, `/run?missionId=${TEAM_MISSION}`, build);
-  const mission = page.getByTestId('mission-screen').filter({ hasText: 'Spree Team Relay' });
-  await mission.waitFor();
-  await mission.getByTestId('join-mission').click();
-  await page.getByTestId('joined-mission-close').click();
-  await page.getByTestId('mission-teams-screen').waitFor();
-  await page.getByTestId('team-grid').waitFor();
-  await settle(page);
-  await shot('list');
-}
-
-/** Picks the test photo in the browser's file chooser that `press` opens. */
-async function pickPhoto(page: Page, press: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await press.click();
-  await (await chooser).setFiles(PHOTO);
-}
-
-/** Until the picture in `area` has faded in. */
-async function pictureShown(area: Locator): Promise<void> {
-  const layer = area.getByTestId('CircularImage-fade').first();
-  await layer.waitFor();
-  await layer.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const check = () => (getComputedStyle(element).opacity === '1' ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
-}
 
 async function inLanguages(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<void> {
   for (const language of ['de', 'ja', 'en']) {

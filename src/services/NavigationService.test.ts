@@ -50,6 +50,7 @@ describe('NavigationService navigation', () => {
     NavigationService.pop();
     NavigationService.pop(3);
     NavigationService.navigateBack('TabNavigator', { screen: 'FeedTab' });
+    NavigationService.navigate('TeamTab', { selectedTab: 'TeamChat' }, { merge: true });
     expect(NavigationService.back()).toBe('went back');
     expect(navigator.calls).toEqual([
       ['navigate', 'FeedTab', { showNotifications: true }],
@@ -57,6 +58,10 @@ describe('NavigationService navigation', () => {
       ['dispatch', { type: 'POP', payload: { count: 1 } }],
       ['dispatch', { type: 'POP', payload: { count: 3 } }],
       ['dispatch', { type: 'NAVIGATE', payload: { name: 'TabNavigator', params: { screen: 'FeedTab' }, pop: true } }],
+      [
+        'dispatch',
+        { type: 'NAVIGATE', payload: { name: 'TeamTab', params: { selectedTab: 'TeamChat' }, merge: true } },
+      ],
       ['goBack'],
     ]);
   });

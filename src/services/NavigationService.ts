@@ -55,8 +55,12 @@ function browserAppearance(presentationStyle: BrowserPresentationStyle): InAppBr
  * does nothing.
  */
 export const NavigationService = {
-  /** The navigator's ordinary navigate: to an existing screen of that route when there is one. */
-  navigate(name: string, params?: RouteParams): unknown {
+  /**
+   * The navigator's ordinary navigate: to an existing screen of that route when there is one, whose
+   * parameters `params` replace, or with `merge` are laid over.
+   */
+  navigate(name: string, params?: RouteParams, options?: { merge?: boolean }): unknown {
+    if (options?.merge) return boundNavigator()?.dispatch({ type: 'NAVIGATE', payload: { name, params, merge: true } });
     return boundNavigator()?.navigate(name, params);
   },
 

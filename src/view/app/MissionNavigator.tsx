@@ -10,6 +10,7 @@ import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { ChallengeListScreen } from '../challenges/ChallengeListScreen';
 import { ChallengeScreen } from '../challenges/ChallengeScreen';
+import { FeedViewModel, FeedViewModelProvider } from '../feed/FeedViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
@@ -116,6 +117,18 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
   const [leaderboardViewModel] = useState(
     () => new LeaderboardViewModel(new LeaderBoardStore(), root.missionStore, root.authStore),
   );
+  // The team details' chat reads posts through a feed view model of the stack's own.
+  const [feedViewModel] = useState(
+    () =>
+      new FeedViewModel(
+        root.feedStore,
+        root.missionStore,
+        root.missionsStore,
+        root.partnerStore,
+        root.configStore,
+        root.tabStore,
+      ),
+  );
   const missionDetailsViewModel = useMemo(
     () => MissionDetailsViewModel.over(root, appViewModel, missionId),
     [root, appViewModel, missionId],
@@ -152,73 +165,75 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
   const running = activityViewModel.hasActiveActivity === true;
   return (
     <LeaderboardViewModelProvider value={leaderboardViewModel}>
-      <MissionDetailsViewModelProvider value={missionDetailsViewModel}>
-        <MissionTeamViewModelProvider value={missionTeamViewModel}>
-          <Stack.Navigator
-            key={missionId}
-            screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
-          >
-            {running ? (
-              <Stack.Screen name={MissionRoute.RunScreen} component={screenOf(MissionRoute.RunScreen)} />
-            ) : (
-              <>
-                <Stack.Screen name={MissionRoute.MissionScreen}>
-                  {(props) => <MissionScreen {...props} hideBackButton={hideBackButton} />}
-                </Stack.Screen>
-                <Stack.Screen
-                  name={MissionRoute.MissionRegionScreen}
-                  component={screenOf(MissionRoute.MissionRegionScreen)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.ChallengesScreen}
-                  component={screenOf(MissionRoute.ChallengesScreen)}
-                  options={{ ...header, title: strings('challengesTitle') }}
-                />
-                <Stack.Screen
-                  name={MissionRoute.ChallengeScreen}
-                  component={screenOf(MissionRoute.ChallengeScreen)}
-                  options={titled((params) => params.challengeDetails?.name)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.ChallengesListScreen}
-                  component={screenOf(MissionRoute.ChallengesListScreen)}
-                  options={titled((params) => params.challengesList?.title)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.ChallengeListDetailScreen}
-                  component={screenOf(MissionRoute.ChallengeListDetailScreen)}
-                  options={titled((params) => params.challenge?.name)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.InWorkoutChallenge}
-                  component={screenOf(MissionRoute.InWorkoutChallenge)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.PostChallenge}
-                  component={screenOf(MissionRoute.PostChallenge)}
-                  options={header}
-                />
-                <Stack.Screen
-                  name={MissionRoute.InGuidedActivity}
-                  component={screenOf(MissionRoute.InGuidedActivity)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.MissionTeamsScreen}
-                  component={screenOf(MissionRoute.MissionTeamsScreen)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.CreateMissionTeamScreen}
-                  component={screenOf(MissionRoute.CreateMissionTeamScreen)}
-                />
-                <Stack.Screen
-                  name={MissionRoute.MissionTeamDetailsScreen}
-                  component={screenOf(MissionRoute.MissionTeamDetailsScreen)}
-                />
-              </>
-            )}
-          </Stack.Navigator>
-        </MissionTeamViewModelProvider>
-      </MissionDetailsViewModelProvider>
+      <FeedViewModelProvider value={feedViewModel}>
+        <MissionDetailsViewModelProvider value={missionDetailsViewModel}>
+          <MissionTeamViewModelProvider value={missionTeamViewModel}>
+            <Stack.Navigator
+              key={missionId}
+              screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
+            >
+              {running ? (
+                <Stack.Screen name={MissionRoute.RunScreen} component={screenOf(MissionRoute.RunScreen)} />
+              ) : (
+                <>
+                  <Stack.Screen name={MissionRoute.MissionScreen}>
+                    {(props) => <MissionScreen {...props} hideBackButton={hideBackButton} />}
+                  </Stack.Screen>
+                  <Stack.Screen
+                    name={MissionRoute.MissionRegionScreen}
+                    component={screenOf(MissionRoute.MissionRegionScreen)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.ChallengesScreen}
+                    component={screenOf(MissionRoute.ChallengesScreen)}
+                    options={{ ...header, title: strings('challengesTitle') }}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.ChallengeScreen}
+                    component={screenOf(MissionRoute.ChallengeScreen)}
+                    options={titled((params) => params.challengeDetails?.name)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.ChallengesListScreen}
+                    component={screenOf(MissionRoute.ChallengesListScreen)}
+                    options={titled((params) => params.challengesList?.title)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.ChallengeListDetailScreen}
+                    component={screenOf(MissionRoute.ChallengeListDetailScreen)}
+                    options={titled((params) => params.challenge?.name)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.InWorkoutChallenge}
+                    component={screenOf(MissionRoute.InWorkoutChallenge)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.PostChallenge}
+                    component={screenOf(MissionRoute.PostChallenge)}
+                    options={header}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.InGuidedActivity}
+                    component={screenOf(MissionRoute.InGuidedActivity)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.MissionTeamsScreen}
+                    component={screenOf(MissionRoute.MissionTeamsScreen)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.CreateMissionTeamScreen}
+                    component={screenOf(MissionRoute.CreateMissionTeamScreen)}
+                  />
+                  <Stack.Screen
+                    name={MissionRoute.MissionTeamDetailsScreen}
+                    component={screenOf(MissionRoute.MissionTeamDetailsScreen)}
+                  />
+                </>
+              )}
+            </Stack.Navigator>
+          </MissionTeamViewModelProvider>
+        </MissionDetailsViewModelProvider>
+      </FeedViewModelProvider>
     </LeaderboardViewModelProvider>
   );
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
@@ -10,11 +10,26 @@ import { Route, TeamTabRoute } from '../../config/Routes';
 import { AppStrings } from '../../i18n/strings/en';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
+import type { FeedClient } from '../../platform/feedService';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { NavigationService, navigationRef } from '../../services/NavigationService';
+import { StreamService } from '../../services/StreamService';
 import { TabBarViewModelProvider } from '../appmodels/TabBarViewModel';
+import type { FeedPostScreenProps } from '../feed/FeedPostScreen';
 import { MoreNavigator } from './MoreNavigator';
 import { TeamNavigator } from './TeamNavigator';
+
+// The chat is the feed's single-post view; here only what the team hands it counts.
+const chat = vi.hoisted(() => ({ props: [] as FeedPostScreenProps[], mounts: 0 }));
+vi.mock('../feed/FeedPostScreen', () => ({
+  FeedPostScreen: (props: FeedPostScreenProps) => {
+    chat.props.push(props);
+    useEffect(() => {
+      chat.mounts += 1;
+    }, []);
+    return createElement('div', { 'data-testid': 'team-chat-view' });
+  },
+}));
 
 const MISSION = { id: 'm1', name: 'Relay', startDate: Date.UTC(2025, 0, 1), endDate: Date.UTC(2025, 11, 31) };
 const TEAM: Team = {
@@ -23,7 +38,10 @@ const TEAM: Team = {
   profileImage: '',
   captainUserId: 'u2',
   teamChatId: 'chat-t1',
-  users: [{ userId: 'u1', firstName: 'Ada', lastName: 'Alder', profileImage: '' }],
+  users: [
+    { userId: 'u1', firstName: 'Ada', lastName: 'Alder', profileImage: '' },
+    { userId: 'u2', firstName: 'Bo', lastName: 'Birch', profileImage: '' },
+  ],
 };
 
 let fixture: AppFixture;
@@ -49,31 +67,60 @@ function mount(children: ReactNode, build: BuildName = 'halvemark', config: Part
       return path === 'Teams/t1' ? { data: TEAM } : { data: [] };
     }),
   );
-  return render(
+  StreamService.setClient({ close: () => {} } as unknown as FeedClient);
+  const wrapped = (inner: ReactNode) =>
     withSignedInProviders(
       fixture,
       <TabBarViewModelProvider value={{ getTabName: () => 'More' } as never}>
-        <NavigationContainer ref={navigationRef as never}>{children}</NavigationContainer>
+        <NavigationContainer ref={navigationRef as never}>{inner}</NavigationContainer>
       </TabBarViewModelProvider>,
-    ),
-  );
+    );
+  const rendered = render(wrapped(children));
+  return { rerender: (inner: ReactNode) => rendered.rerender(wrapped(inner)) };
 }
 
+const selectedTabs = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected') === 'true');
+
 beforeEach(() => initialiseTranslations('en'));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  StreamService.clear();
+  chat.props = [];
+  chat.mounts = 0;
+});
 
 describe('the Team tab', () => {
   it('shows the joined team, lands on its chat once the team has loaded, and turns to the Team screen on a leave', async () => {
     const back = vi.spyOn(NavigationService, 'back');
     mount(<TeamNavigator route={{ params: { selectedTab: TeamTabRoute.TeamChat } }} />);
     act(() => fixture.root.missionStore.setJoinedTeam({ teamId: 't1', title: 'Hares' }));
-    expect(await screen.findByTestId('team-chat-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('team-chat-view')).toBeTruthy();
+    // The members other than the writer hear of each message.
+    expect(chat.props.at(-1)).toMatchObject({ activityId: 'chat-t1', isChat: true, targetUserIds: ['u2'] });
     // Halvemark draws no bar of its own and offers no leave; the team is left elsewhere.
     expect(screen.queryByTestId('team-details-back')).toBeNull();
     expect(screen.queryByTestId('team-leave')).toBeNull();
     act(() => fixture.root.missionStore.setJoinedTeam(undefined));
     expect(await screen.findByText(AppStrings.noTeamTitle)).toBeTruthy();
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('turns to the chat when a notification opens the tab again, on whichever tab it was left', async () => {
+    const { rerender } = mount(<TeamNavigator />);
+    act(() => fixture.root.missionStore.setJoinedTeam(TEAM));
+    await screen.findByText('Hares', { selector: '[data-testid="team-title"]' });
+    await waitFor(() => expect(selectedTabs()).toEqual([true, false, false]));
+    rerender(<TeamNavigator route={{ params: { selectedTab: TeamTabRoute.TeamChat } }} />);
+    await screen.findByTestId('team-chat-view');
+    await waitFor(() => expect(selectedTabs()).toEqual([false, false, true]));
+    // Turned away from the chat by hand, the same request (new parameters of equal value) brings it back.
+    fireEvent.click(screen.getByTestId('team-tab-TeamMembers'));
+    expect(selectedTabs()).toEqual([false, true, false]);
+    const mounted = chat.mounts;
+    rerender(<TeamNavigator route={{ params: { selectedTab: TeamTabRoute.TeamChat } }} />);
+    await waitFor(() => expect(selectedTabs()).toEqual([false, false, true]));
+    // and reads the chat afresh, with the message it tells of.
+    await waitFor(() => expect(chat.mounts).toBe(mounted + 1));
   });
 
   it("shows the team stored for the tab's mission when the current mission holds none", async () => {
@@ -106,5 +153,13 @@ describe('your team in the More stack', () => {
     // The board of the current mission's your-team type, without a team id.
     const board = sent.find((request) => request.includes('/leaderboard'));
     expect(board).toBe('get Missions/m1/leaderboard');
+  });
+
+  it('opens on the chat asked for, which rings no member bells from here', async () => {
+    mount(<MoreNavigator />, 'dorvelia');
+    await waitFor(() => expect(navigationRef.current?.isReady()).toBe(true));
+    act(() => NavigationService.navigate(Route.YourTeam, { teamId: 't1', selectedTab: TeamTabRoute.TeamChat }));
+    await screen.findByTestId('team-chat-view');
+    expect(chat.props.at(-1)).toMatchObject({ activityId: 'chat-t1', isChat: true, targetUserIds: undefined });
   });
 });

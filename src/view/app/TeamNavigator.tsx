@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
 import { ownEntry } from '../../stores/persist/RecordMap';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
+import { FeedViewModel, FeedViewModelProvider } from '../feed/FeedViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
 import { MissionTeamDetailsScreen } from '../teams/MissionTeamDetailsScreen';
@@ -54,41 +55,57 @@ export const TeamNavigator = observer(function TeamNavigator({ route }: TeamNavi
     return model;
   }, [root, missionId]);
   useEffect(() => missionTeams.setDelegate(missionTeamStackDelegate(loading)), [missionTeams, loading]);
+  // The team's chat reads posts through a feed view model of the tab's own, for the life of the tab.
+  const [feedViewModel] = useState(
+    () =>
+      new FeedViewModel(
+        root.feedStore,
+        root.missionStore,
+        root.missionsStore,
+        root.partnerStore,
+        root.configStore,
+        root.tabStore,
+      ),
+  );
 
   const joinedTeamId =
     idOf(root.missionStore.joinedTeam) ??
     (missionId ? idOf(ownEntry(root.missionsStore.joinedTeam, missionId)) : undefined);
 
+  // The details read the tab's parameters as they are now: those that reach the open tab (a chat
+  // notification's `selectedTab`) reach them too, which initial parameters of the stack's screen would not.
+  const tabParams = route?.params;
+  const detailsParams = useMemo(() => ({ teamId: joinedTeamId, ...tabParams }), [joinedTeamId, tabParams]);
+
   return (
     <MissionDetailsViewModelProvider value={missionDetails}>
       <MissionTeamViewModelProvider value={missionTeams}>
-        <View style={styles.tab} testID={`main-${Route.TeamTab}`}>
-          {/* A new team (or none) starts the stack afresh, with the parameters of its screen. */}
-          <Stack.Navigator key={`${missionId ?? ''}:${joinedTeamId ?? ''}`}>
-            {joinedTeamId ? (
-              <Stack.Screen
-                name={Route.YourTeam}
-                component={MissionTeamDetailsScreen}
-                initialParams={{ teamId: joinedTeamId, ...params }}
-                options={{ headerShown: false }}
-              />
-            ) : (
-              <Stack.Screen
-                name={Route.YourTeam}
-                component={TeamScreen}
-                initialParams={{ teamId: '' }}
-                options={{
-                  title: strings('yourTeamTitle'),
-                  headerTitleAlign: 'center',
-                  headerTintColor: theme.PRIMARY_TEXT_COLOR,
-                  headerTitleStyle: { color: theme.PRIMARY_TEXT_COLOR },
-                  headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
-                  headerShadowVisible: false,
-                }}
-              />
-            )}
-          </Stack.Navigator>
-        </View>
+        <FeedViewModelProvider value={feedViewModel}>
+          <View style={styles.tab} testID={`main-${Route.TeamTab}`}>
+            {/* A new team (or none) starts the stack afresh, with the parameters of its screen. */}
+            <Stack.Navigator key={`${missionId ?? ''}:${joinedTeamId ?? ''}`}>
+              {joinedTeamId ? (
+                <Stack.Screen name={Route.YourTeam} options={{ headerShown: false }}>
+                  {() => <MissionTeamDetailsScreen route={{ params: detailsParams }} />}
+                </Stack.Screen>
+              ) : (
+                <Stack.Screen
+                  name={Route.YourTeam}
+                  component={TeamScreen}
+                  initialParams={{ teamId: '' }}
+                  options={{
+                    title: strings('yourTeamTitle'),
+                    headerTitleAlign: 'center',
+                    headerTintColor: theme.PRIMARY_TEXT_COLOR,
+                    headerTitleStyle: { color: theme.PRIMARY_TEXT_COLOR },
+                    headerStyle: { backgroundColor: theme.PRIMARY_COLOR },
+                    headerShadowVisible: false,
+                  }}
+                />
+              )}
+            </Stack.Navigator>
+          </View>
+        </FeedViewModelProvider>
       </MissionTeamViewModelProvider>
     </MissionDetailsViewModelProvider>
   );

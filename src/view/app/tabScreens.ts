@@ -8,7 +8,6 @@ import {
   LeaderboardScreen,
   MissionTab,
   MoreNavigator,
-  ProfileNavigator,
   ProfileTab,
   RunScreen,
   TarvonexLeaderboardNavigator,
@@ -26,7 +25,8 @@ export const TAB_SCREENS: Readonly<Record<ScreenKey, ComponentType>> = {
   TarvonexLeaderboardNavigator,
   FeedNavigator,
   DiscoverNavigator,
-  ProfileNavigator,
+  // A profile that is a tab is the root of its tab: no way back from it, in either of its keys.
+  ProfileNavigator: ProfileTab,
   ProfileTab,
   MoreNavigator,
   DetailsScreen,

@@ -52,6 +52,6 @@ describe('a notification row', () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
     show('chat');
     fireEvent.click(screen.getByTestId('n1-NotificationItem'));
-    expect(navigate).toHaveBeenCalledWith('TeamTab', { selectedTab: 'TeamChat' });
+    expect(navigate).toHaveBeenCalledWith('TeamTab', { selectedTab: 'TeamChat' }, { merge: true });
   });
 });

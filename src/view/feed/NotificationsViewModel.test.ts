@@ -62,7 +62,7 @@ describe('a tap on a notification', () => {
   it.each([
     ['like', ['FeedPost', { singlePostProps: { activity: { id: 'post-1' } } }]],
     ['wearableActivitySynced', ['FeedPost', { singlePostProps: { activity: { id: 'post-1' } } }]],
-    ['chat', ['TeamTab', { selectedTab: 'TeamChat' }]],
+    ['chat', ['TeamTab', { selectedTab: 'TeamChat' }, { merge: true }]],
     ['follow', undefined],
     ['challenge', undefined],
     ['welcome', undefined],

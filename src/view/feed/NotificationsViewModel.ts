@@ -84,7 +84,8 @@ export class NotificationsViewModel extends ViewModel<NoDelegate> {
       case NotificationVerbType.Text:
         return;
       case NotificationVerbType.Chat:
-        NavigationService.navigate(Route.TeamTab, { selectedTab: TeamTabRoute.TeamChat });
+        // Laid over the tab's parameters: the tab stays on the mission (and so the team) it shows.
+        NavigationService.navigate(Route.TeamTab, { selectedTab: TeamTabRoute.TeamChat }, { merge: true });
         return;
       default:
         NavigationService.navigate(Route.FeedPost, { singlePostProps: { activity: activity.object } });

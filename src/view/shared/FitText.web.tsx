@@ -18,7 +18,9 @@ function contentWidth(element: HTMLElement): number {
  * as overflow too.
  */
 export function textFits(element: HTMLElement): boolean {
-  if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) return false;
+  // The browser cuts a line with an ellipsis at any overflow, so the width allows none: the measures are
+  // whole pixels, and a line a fraction too wide already reads one wider.
+  if (element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight + 1) return false;
   const parent = element.parentElement;
   return !parent || element.getBoundingClientRect().width <= contentWidth(parent) + 1;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
@@ -12,11 +13,23 @@ import {
 import { TeamTabRoute } from '../../config/Routes';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
+import type { FeedClient } from '../../platform/feedService';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { NavigationService } from '../../services/NavigationService';
+import { StreamService } from '../../services/StreamService';
+import type { FeedPostScreenProps } from '../feed/FeedPostScreen';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
 import { MissionTeamDetailsScreen } from './MissionTeamDetailsScreen';
 import { MissionTeamViewModel, MissionTeamViewModelProvider } from './MissionTeamViewModel';
+
+// The chat is the feed's single-post view; here only what the team hands it counts.
+const chat = vi.hoisted(() => ({ props: [] as FeedPostScreenProps[] }));
+vi.mock('../feed/FeedPostScreen', () => ({
+  FeedPostScreen: (props: FeedPostScreenProps) => {
+    chat.props.push(props);
+    return createElement('div', { 'data-testid': 'team-chat-view' });
+  },
+}));
 
 const MISSION = { id: 'm1', name: 'Relay', startDate: Date.UTC(2025, 0, 1), endDate: Date.UTC(2025, 11, 31) };
 const member = (userId: string, firstName: string) => ({ userId, firstName, lastName: '', profileImage: '' });
@@ -106,6 +119,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   resetEnvironmentCountryForTests();
+  StreamService.clear();
+  chat.props = [];
 });
 
 async function openEdit() {
@@ -131,18 +146,35 @@ describe('the team details', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Leaderboard', '2 Team Members']);
   });
 
-  it('opens on the chat asked for once the team with a chat has loaded', async () => {
+  it('opens on the chat asked for once the team and the feed session are there, for the other members to hear', async () => {
     mount({
       config: { yourTeamChat: true },
-      team: { ...TEAM, teamChatId: 'chat-1' },
+      team: { ...TEAM, teamChatId: 'chat-1', users: [...(TEAM.users ?? []), member('u3', 'Cy')] },
       selectedTab: TeamTabRoute.TeamChat,
     });
-    expect(await screen.findByTestId('team-chat-placeholder')).toBeTruthy();
+    await screen.findByTestId('team-tab-content-TeamChat');
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'))).toEqual([
       'false',
       'false',
       'true',
     ]);
+    // Without the feed session the chat would read nothing: it waits for it.
+    expect(screen.queryByTestId('team-chat-view')).toBeNull();
+    act(() => StreamService.setClient({ close: () => {} } as unknown as FeedClient));
+    await screen.findByTestId('team-chat-view');
+    // The header's height as laid out, the tab bar's 50 and a margin of 10 (no insets here), measured anew.
+    const header = screen.getByTestId('team-details-header') as unknown as {
+      __reactLayoutHandler: (event: { nativeEvent: { layout: { height: number } } }) => void;
+    };
+    act(() => header.__reactLayoutHandler({ nativeEvent: { layout: { height: 120 } } }));
+    expect(chat.props.at(-1)).toEqual({
+      activityId: 'chat-1',
+      isChat: true,
+      targetUserIds: ['u2', 'u3'],
+      keyboardVerticalOffset: 180,
+    });
+    act(() => header.__reactLayoutHandler({ nativeEvent: { layout: { height: 150 } } }));
+    expect(chat.props.at(-1)?.keyboardVerticalOffset).toBe(210);
   });
 
   it.each([

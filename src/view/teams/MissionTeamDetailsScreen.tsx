@@ -53,6 +53,7 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
     <TeamDetailsView
       model={model}
       selectedTab={route?.params?.selectedTab}
+      tabRequest={route?.params}
       load={load}
       loadKey={teamId}
       reload={board}
@@ -60,6 +61,7 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
       showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
       crews={envCountryCode === EnvironmentCountryCode.Switzerland}
       openProfiles
+      chatNotifiesMembers
       highlightColor={theme.SECONDARY_HIGHLIGHT_COLOR}
       highlightTextColor={theme.SECONDARY_HIGHLIGHT_TEXT_COLOR}
     />

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TeamTabRoute } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
 import type { Team, TeamMember } from '../../model/Team';
+import { StreamService } from '../../services/StreamService';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { Icon } from '../components/Icon';
+import { FeedPostScreen } from '../feed/FeedPostScreen';
 import { useAppStrings } from '../hooks/AppHooks';
 import { Leaderboard } from '../leaderboard/Leaderboard';
 import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
@@ -18,13 +20,12 @@ import type { ColorValue } from '../theme/ColorType';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { crewsOf, DETAILS_CREW_SIZE } from './crews';
-import { TeamChatPlaceholder } from './TeamChatPlaceholder';
 import { TeamEditModal, type TeamEditValues } from './TeamEditModal';
 import { TeamLeaderboardSection } from './TeamLeaderboardSection';
 import { TeamTabBar } from './TeamTabBar';
 import { signedInUserId, type TeamEdit } from './teamHelpers';
 import { alertTryAgain } from './teamStackDelegates';
-import { canEditTeam, initialTabIndex, tabAt, teamTabs } from './teamTabs';
+import { CHAT_KEYBOARD_MARGIN, canEditTeam, chatNotifiedMembers, initialTabIndex, tabAt, teamTabs } from './teamTabs';
 
 /** What the team view asks of the model of its stack: the mission stack's or the More stack's. */
 export interface TeamDetailsModel {
@@ -42,6 +43,11 @@ export interface TeamDetailsModel {
 export interface TeamDetailsViewProps {
   model: TeamDetailsModel;
   selectedTab?: unknown;
+  /**
+   * The route parameters `selectedTab` came with: a new set of them (a chat notification's, reaching
+   * the open view) turns to the tab they name.
+   */
+  tabRequest?: object;
   /** Runs when the view opens and whenever `loadKey` changes: the team and the board it shows. */
   load: (board: LeaderboardViewModel, loadKey: string) => Promise<unknown>;
   loadKey: string;
@@ -54,6 +60,8 @@ export interface TeamDetailsViewProps {
   crews: boolean;
   /** Rows of the board and of the members open the user's profile. */
   openProfiles: boolean;
+  /** Each chat message also rings the other members' bells. */
+  chatNotifiesMembers: boolean;
   highlightColor: ColorValue;
   highlightTextColor: ColorValue;
 }
@@ -76,6 +84,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 export const TeamDetailsView = observer(function TeamDetailsView({
   model,
   selectedTab,
+  tabRequest,
   load,
   loadKey,
   reload,
@@ -83,6 +92,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   showLeave,
   crews,
   openProfiles,
+  chatNotifiesMembers,
   highlightColor,
   highlightTextColor,
 }: TeamDetailsViewProps) {
@@ -103,6 +113,17 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [index, setIndex] = useState(() => initialTabIndex(selectedTab));
+  // Each new request also reads the chat afresh: a notification of a new message opens it with the message.
+  const [requests, setRequests] = useState(0);
+  const shownRequest = useRef(tabRequest);
+  useEffect(() => {
+    if (shownRequest.current === tabRequest) return;
+    shownRequest.current = tabRequest;
+    setIndex(initialTabIndex(selectedTab));
+    setRequests((count) => count + 1);
+  }, [tabRequest, selectedTab]);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height);
   const loader = useRef(load);
   loader.current = load;
 
@@ -235,8 +256,22 @@ export const TeamDetailsView = observer(function TeamDetailsView({
             )}
           />
         );
-      case TeamTabRoute.TeamChat:
-        return <TeamChatPlaceholder />;
+      case TeamTabRoute.TeamChat: {
+        const chatId = textOf(team?.teamChatId);
+        // The chat reads through the feed session, which connects after the sign-in: it opens once that is up.
+        if (!chatId || !StreamService.client) return null;
+        return (
+          <FeedPostScreen
+            key={`${chatId}:${requests}`}
+            activityId={chatId}
+            isChat
+            targetUserIds={chatNotifiesMembers ? chatNotifiedMembers(team?.users, userId) : undefined}
+            keyboardVerticalOffset={
+              headerHeight + theme.BOTTOM_TAB_BAR_HEIGHT + theme.INSETS.bottom + theme.INSETS.top + CHAT_KEYBOARD_MARGIN
+            }
+          />
+        );
+      }
       default:
         return null;
     }
@@ -257,7 +292,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
           <View style={styles.topSpacer} />
         </View>
       ) : null}
-      <View style={styles.header} testID="team-details-header">
+      <View style={styles.header} onLayout={onHeaderLayout} testID="team-details-header">
         {picture ? <CircularImage imageUrl={picture} size={PICTURE_SIZE} /> : <View style={styles.noPicture} />}
         <View style={styles.headerText}>
           <Text style={[styles.title, { fontFamily: theme.FONT_HEAVY }]} numberOfLines={2} testID="team-title">

@@ -30,6 +30,7 @@ export const YourTeamScreen = observer(function YourTeamScreen({ route }: { rout
     <TeamDetailsView
       model={model}
       selectedTab={route?.params?.selectedTab}
+      tabRequest={route?.params}
       load={load}
       // Loaded once: new parameters reaching the open screen change nothing.
       loadKey=""
@@ -37,6 +38,7 @@ export const YourTeamScreen = observer(function YourTeamScreen({ route }: { rout
       showLeave={appViewModel.getAppConfig?.teamLinkedCodes !== true}
       crews={false}
       openProfiles={false}
+      chatNotifiesMembers={false}
       highlightColor={theme.HIGHLIGHT_COLOR}
       highlightTextColor={theme.HIGHLIGHT_TEXT_COLOR}
     />

@@ -48,6 +48,23 @@ export function tabAt(tabs: readonly TeamTab[], index: number): TeamTab | undefi
   return tabs[Math.min(index, tabs.length - 1)];
 }
 
+/** Room left between the chat's input and the keyboard, over the header, tab bar and insets. */
+export const CHAT_KEYBOARD_MARGIN = 10;
+
+/**
+ * The members whose bells a chat message rings: every member but the one who writes it, who would
+ * otherwise be told of their own message.
+ */
+export function chatNotifiedMembers(
+  members: readonly { userId?: unknown }[] | undefined,
+  writerId: string | undefined,
+): string[] {
+  const ids = (members ?? [])
+    .map((member) => member.userId)
+    .filter((id): id is string => typeof id === 'string' && !!id);
+  return [...new Set(ids)].filter((id) => id !== writerId);
+}
+
 /** The captain may edit the team, and with `editableTeam` every member; a missing user id matches no captain. */
 export function canEditTeam(userId: string | undefined, captainUserId: unknown, editableTeam: unknown): boolean {
   return editableTeam === true || (!!userId && userId === captainUserId);
