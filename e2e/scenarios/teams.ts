@@ -52,6 +52,20 @@ const captainScenario: Scenario = {
     const mission = page.locator('[data-testid="mission-screen"]:visible').filter({ hasText: 'Spree Team Relay' });
     const teamRow = mission.locator('[data-testid="joined-team"]:visible');
     await teamRow.waitFor();
+    // Scrolled to its end, the page's last line comes out from under the Start button.
+    const joined = mission.getByTestId('joined-mission-message');
+    await joined.hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    const lastLine = await joined.boundingBox();
+    const start = await mission.getByTestId('start-run-button').boundingBox();
+    expectEqual(
+      !!lastLine && !!start && lastLine.y + lastLine.height <= start.y,
+      true,
+      `the last line (${JSON.stringify(lastLine)}) above the Start button (${JSON.stringify(start)})`,
+    );
+    await shot('mission-end');
+    await teamRow.scrollIntoViewIfNeeded();
 
     // Its details: the captain may edit it and leave it.
     await teamRow.click();

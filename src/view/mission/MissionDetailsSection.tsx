@@ -180,7 +180,9 @@ export const MissionDetailsSection = observer(function MissionDetailsSection({
           />
         ) : null
       ) : viewModel.hasJoinedMission ? (
-        <Text style={styles.centredText}>{strings('joinedMissionMessage')}</Text>
+        <Text style={styles.centredText} testID="joined-mission-message">
+          {strings('joinedMissionMessage')}
+        </Text>
       ) : null}
       {appConfig?.inviteFriends ? (
         <InviteFriendsSection

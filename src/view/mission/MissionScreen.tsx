@@ -17,7 +17,7 @@ import { BackButton } from '../shared/BackButton';
 import { LoadingView } from '../shared/LoadingView';
 import { ParallaxHeaderView } from '../shared/ParallaxHeaderView';
 import { SlantedTabBar } from '../shared/SlantedTabBar';
-import { StartRunButton } from '../shared/StartRunButton';
+import { START_RUN_BUTTON_SIZE, StartRunButton } from '../shared/StartRunButton';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { ChooseActivitySheet } from './ChooseActivitySheet';
@@ -33,6 +33,8 @@ export const MissionScreenTab = { Details: 'Details', Leaderboard: 'Leaderboard'
 export type MissionScreenTab = (typeof MissionScreenTab)[keyof typeof MissionScreenTab];
 
 export const START_DELAY_MS = 500;
+/** The Start button's place above the screen's bottom edge. */
+const START_BUTTON_BOTTOM = 14;
 export const CHALLENGE_LIST_DELAY_MS = 1000;
 const TAB_BAR_BAND_HEIGHT = 67;
 
@@ -156,7 +158,7 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
           </View>
         ) : null}
         {/* The page has its own ground: scrolled up, it covers the cover picture rather than showing through. */}
-        <View style={styles.body}>
+        <View style={[styles.body, showStart && !onLeaderboard ? styles.startClearance : null]}>
           {onLeaderboard ? (
             <MissionLeaderboardTab leaderboard={leaderboard} mission={mission} loading={loading} />
           ) : (
@@ -232,6 +234,8 @@ const styles = StyleSheet.create({
   centredScreen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBand: { width: '100%', height: TAB_BAR_BAND_HEIGHT, marginTop: -TAB_BAR_BAND_HEIGHT, justifyContent: 'flex-end' },
   body: { width: '100%', backgroundColor: KitColors.WHITE },
+  // The Start button floats over the page's end: the page scrolls its last lines out from under it.
+  startClearance: { paddingBottom: START_RUN_BUTTON_SIZE + START_BUTTON_BOTTOM + 16 },
   back: { position: 'absolute', left: 14 },
-  startArea: { position: 'absolute', left: 0, right: 0, bottom: 14, alignItems: 'center' },
+  startArea: { position: 'absolute', left: 0, right: 0, bottom: START_BUTTON_BOTTOM, alignItems: 'center' },
 });

@@ -22,6 +22,9 @@ export interface StartRunButtonProps {
   border?: boolean;
 }
 
+/** The start button's diameter. */
+export const START_RUN_BUTTON_SIZE = 100;
+
 /** The round start button, 100 across. */
 export function StartRunButton({ onPress, color, textColor, textStyle, border }: StartRunButtonProps) {
   const theme = useTheme();
@@ -58,7 +61,13 @@ export function StartRunButton({ onPress, color, textColor, textStyle, border }:
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: START_RUN_BUTTON_SIZE,
+    height: START_RUN_BUTTON_SIZE,
+    borderRadius: START_RUN_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emphasized: { fontSize: Sizes.FONT_SIZE_LG },
   header: { fontSize: Sizes.FONT_SIZE_DISPLAY_SM },
 });
