@@ -143,14 +143,7 @@ function buildModels() {
   const root = createRootStore();
   root.authStore.setSignedIn(SIGNED_IN, { userId: SIGNED_IN });
   const appViewModel = AppViewModel.over(root);
-  const feed = new FeedViewModel(
-    root.feedStore,
-    root.missionStore,
-    root.missionsStore,
-    root.partnerStore,
-    root.configStore,
-    root.tabStore,
-  );
+  const feed = FeedViewModel.over(root);
   return { root, appViewModel, feed, notifications: new NotificationsViewModel(root.feedStore) };
 }
 

@@ -118,17 +118,7 @@ export const MissionNavigator = observer(function MissionNavigator({ hideBackBut
     () => new LeaderboardViewModel(new LeaderBoardStore(), root.missionStore, root.authStore),
   );
   // The team details' chat reads posts through a feed view model of the stack's own.
-  const [feedViewModel] = useState(
-    () =>
-      new FeedViewModel(
-        root.feedStore,
-        root.missionStore,
-        root.missionsStore,
-        root.partnerStore,
-        root.configStore,
-        root.tabStore,
-      ),
-  );
+  const [feedViewModel] = useState(() => FeedViewModel.over(root));
   const missionDetailsViewModel = useMemo(
     () => MissionDetailsViewModel.over(root, appViewModel, missionId),
     [root, appViewModel, missionId],

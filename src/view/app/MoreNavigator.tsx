@@ -29,17 +29,7 @@ export const MoreNavigator = observer(function MoreNavigator() {
   const theme = useTheme();
   const { strings } = useAppStrings();
   const [viewTeamViewModel] = useState(() => new ViewTeamViewModel(root.authStore, root.missionStore, [{}]));
-  const [feedViewModel] = useState(
-    () =>
-      new FeedViewModel(
-        root.feedStore,
-        root.missionStore,
-        root.missionsStore,
-        root.partnerStore,
-        root.configStore,
-        root.tabStore,
-      ),
-  );
+  const [feedViewModel] = useState(() => FeedViewModel.over(root));
   // The issue report reads the run it may be about: here the active one, if any.
   const [postActivityViewModel] = useState(
     () =>

@@ -56,17 +56,7 @@ export const TeamNavigator = observer(function TeamNavigator({ route }: TeamNavi
   }, [root, missionId]);
   useEffect(() => missionTeams.setDelegate(missionTeamStackDelegate(loading)), [missionTeams, loading]);
   // The team's chat reads posts through a feed view model of the tab's own, for the life of the tab.
-  const [feedViewModel] = useState(
-    () =>
-      new FeedViewModel(
-        root.feedStore,
-        root.missionStore,
-        root.missionsStore,
-        root.partnerStore,
-        root.configStore,
-        root.tabStore,
-      ),
-  );
+  const [feedViewModel] = useState(() => FeedViewModel.over(root));
 
   const joinedTeamId =
     idOf(root.missionStore.joinedTeam) ??

@@ -64,17 +64,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
   const config = useBuildConfig();
   const { strings } = useAppStrings();
   // The like state of this row alone, in a store of its own.
-  const [model] = useState(
-    () =>
-      new FeedViewModel(
-        new FeedStore(),
-        root.missionStore,
-        root.missionsStore,
-        root.partnerStore,
-        root.configStore,
-        root.tabStore,
-      ),
-  );
+  const [model] = useState(() => FeedViewModel.over(root, new FeedStore()));
   const [fundraising, setFundraising] = useState(false);
   useEffect(() => {
     // A failed lookup leaves the likers empty; the counts still come from the post.

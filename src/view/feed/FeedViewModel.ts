@@ -43,6 +43,7 @@ import { ViewModel } from '../../services/ViewModel';
 import { ActivityService } from '../../stores/ActivityService';
 import type { ActivityStore } from '../../stores/ActivityStore';
 import type { ConfigStore } from '../../stores/ConfigStore';
+import type { RootStore } from '../../stores/createRootStore';
 import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
 import type { FeedReaction, LikeReactionPage, ReactionCounts } from '../../stores/FeedReaction';
 import type { FeedStore, PostPrivacy } from '../../stores/FeedStore';
@@ -136,6 +137,23 @@ export class FeedViewModel extends ViewModel<FeedViewModelDelegate> {
     delegate?: FeedViewModelDelegate,
   ) {
     super(delegate ? [delegate] : []);
+  }
+
+  /**
+   * A feed view model over the root's stores and no delegate: that of the
+   * stacks that show posts but are no feed of their own (the mission stack,
+   * the Team and More tabs), and with a feed store of its own that of a post
+   * row's like state.
+   */
+  static over(root: RootStore, feedStore: FeedStore = root.feedStore): FeedViewModel {
+    return new FeedViewModel(
+      feedStore,
+      root.missionStore,
+      root.missionsStore,
+      root.partnerStore,
+      root.configStore,
+      root.tabStore,
+    );
   }
 
   // Members made per instance, so that screens can hand them on as callbacks.
