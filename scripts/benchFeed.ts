@@ -86,6 +86,8 @@ async function main(): Promise<void> {
         name: 'bench feed',
         async run({ newPage }) {
           const page = await newPage();
+          // The browser keeps 250 resource timings by default: the app's start-up fills them before the feed's read.
+          await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
           await page.goto(`${baseUrl}/?build=tarvonex`);
           await waitForOnboarding(page, 'tarvonex');
           await reachSignIn(page, 'tarvonex');
