@@ -22,4 +22,34 @@ describe('the app linking', () => {
     expect(state?.routes[0]).toMatchObject({ name: 'TabNavigator', state: { routes: [{ name: 'FeedTab' }] } });
     expect(linking.getPathFromState?.(state as never, config)).toBe('/feed?build=dorvelia');
   });
+
+  it('writes plain parameters into the address, and records only where the screen gives their address form', () => {
+    const linking = createAppLinking(() => '?build=halvemark');
+    const config = linking.config as never;
+    const tabs = (tab: object) => ({ routes: [{ name: 'TabNavigator', state: { routes: [tab] } }] });
+    const challenge = tabs({
+      name: 'RunTab',
+      state: {
+        index: 1,
+        routes: [
+          { name: 'MissionScreen' },
+          { name: 'ChallengeScreen', params: { challengeDetails: { id: 'c1' }, onDone: () => 1, step: 2, open: true } },
+        ],
+      },
+    });
+    expect(linking.getPathFromState?.(challenge as never, config)).toBe(
+      '/run/ChallengeScreen?step=2&open=true&build=halvemark',
+    );
+    const post = tabs({
+      name: 'FeedTab',
+      state: {
+        index: 1,
+        routes: [
+          { name: 'Feed' },
+          { name: 'FeedPost', params: { singlePostProps: { activity: { id: 'a1' } }, refreshParentFeed: () => {} } },
+        ],
+      },
+    });
+    expect(linking.getPathFromState?.(post as never, config)).toBe('/feed/post?singlePostProps=a1&build=halvemark');
+  });
 });

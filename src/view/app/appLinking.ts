@@ -32,8 +32,8 @@ export const SCREEN_PATHS = {
             // A post and its likers are addressed by the post's id, so that a reload reads them again.
             [Route.FeedPost]: {
               path: 'post',
-              stringify: { singlePostProps: postIdOf, refreshParentFeed: () => '' },
-              parse: { singlePostProps: (id: string) => ({ activity: id }), refreshParentFeed: () => undefined },
+              stringify: { singlePostProps: postIdOf },
+              parse: { singlePostProps: (id: string) => ({ activity: id }) },
             },
             [Route.FeedPostLikes]: {
               path: 'likes',
@@ -53,6 +53,52 @@ export const SCREEN_PATHS = {
     },
   },
 } as const;
+
+interface AddressRoute {
+  name: string;
+  params?: object;
+  state?: AddressState;
+}
+interface AddressState {
+  routes: readonly AddressRoute[];
+}
+
+/** Per screen name, the parameters that the screen's entry above writes into its address itself. */
+function stringifiedParams(screens: object, into = new Map<string, ReadonlySet<string>>()) {
+  for (const [name, screen] of Object.entries(screens)) {
+    if (typeof screen !== 'object' || screen === null) continue;
+    const { stringify, screens: inner } = screen as { stringify?: object; screens?: object };
+    if (stringify) into.set(name, new Set(Object.keys(stringify)));
+    if (inner) stringifiedParams(inner, into);
+  }
+  return into;
+}
+
+const STRINGIFIED_PARAMS = stringifiedParams(SCREEN_PATHS.screens);
+
+const isPlainValue = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/**
+ * The navigation state as an address shows it: of each screen's parameters the
+ * plain values, and those its entry writes out itself. A record or a function
+ * handed to a screen has no address form ("[object Object]" or its source
+ * text would stand in the address bar).
+ */
+export function addressableState<S extends AddressState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const own = STRINGIFIED_PARAMS.get(route.name);
+      const params =
+        route.params &&
+        Object.fromEntries(
+          Object.entries(route.params).filter(([name, value]) => isPlainValue(value) || own?.has(name)),
+        );
+      return { ...route, params, state: route.state && addressableState(route.state) };
+    }),
+  };
+}
 
 function split(path: string): [string, URLSearchParams] {
   const at = path.indexOf('?');
@@ -107,7 +153,7 @@ export function createAppLinking(
       return getStateFromPath(withoutPageParameters(path), options);
     },
     getPathFromState(state, options) {
-      return withPageParameters(getPathFromState(state, options), pageQuery());
+      return withPageParameters(getPathFromState(addressableState(state), options), pageQuery());
     },
   };
 }
