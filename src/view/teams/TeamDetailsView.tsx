@@ -15,12 +15,11 @@ import { Leaderboard } from '../leaderboard/Leaderboard';
 import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { BackButton } from '../shared/BackButton';
 import { CircularImage } from '../shared/CircularImage';
-import { LoadingView } from '../shared/LoadingView';
 import type { ColorValue } from '../theme/ColorType';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { crewsOf, DETAILS_CREW_SIZE } from './crews';
-import { TeamEditModal, type TeamEditValues } from './TeamEditModal';
+import { TeamEditLayer, useTeamEditing } from './TeamEditing';
 import { TeamLeaderboardSection } from './TeamLeaderboardSection';
 import { TeamTabBar } from './TeamTabBar';
 import { signedInUserId, type TeamEdit } from './teamHelpers';
@@ -110,8 +109,6 @@ export const TeamDetailsView = observer(function TeamDetailsView({
       editable: config.editableTeam === true,
     };
   });
-  const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [index, setIndex] = useState(() => initialTabIndex(selectedTab));
   // Each new request also reads the chat afresh: a notification of a new message opens it with the message.
   const [requests, setRequests] = useState(0);
@@ -164,20 +161,9 @@ export const TeamDetailsView = observer(function TeamDetailsView({
     });
   };
 
-  const save = async ({ title, profileImage }: TeamEditValues) => {
-    const teamId = textOf(team?.teamId);
-    setSaving(true);
-    setEditing(false);
-    let saved = false;
-    try {
-      saved = await model.updateTeam({ teamId, title, profileImage });
-    } catch (error) {
-      Logger.warn('Failed to save the team', errorText(error));
-    } finally {
-      setSaving(false);
-    }
-    if (!saved) alertTryAgain();
-  };
+  const editing = useTeamEditing(({ title, profileImage }) =>
+    model.updateTeam({ teamId: textOf(team?.teamId), title, profileImage }),
+  );
 
   const crewList = useMemo(
     () =>
@@ -328,7 +314,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
           <Pressable
             role="button"
             accessibilityLabel={strings('editTeam')}
-            onPress={() => setEditing(true)}
+            onPress={editing.open}
             style={styles.edit}
             testID="team-edit"
           >
@@ -354,19 +340,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
             </View>
           ))}
       </View>
-      {team ? (
-        <TeamEditModal
-          team={team}
-          modalVisible={editing}
-          hideModal={() => setEditing(false)}
-          onSubmit={(values) => void save(values)}
-        />
-      ) : null}
-      {saving ? (
-        <View style={styles.saving} testID="team-saving">
-          <LoadingView message={strings('savingText')} />
-        </View>
-      ) : null}
+      <TeamEditLayer team={team} editing={editing} />
     </View>
   );
 });
@@ -397,5 +371,4 @@ const styles = StyleSheet.create({
   memberName: { flex: 1, fontSize: 16 },
   owner: { fontSize: 14 },
   empty: { textAlign: 'center', padding: 20 },
-  saving: { ...StyleSheet.absoluteFill, backgroundColor: KitColors.DIM_LAYER },
 });

@@ -3,21 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { TeamTabRoute } from '../../config/Routes';
-import { errorText, Logger } from '../../helpers/Logger';
 import { Formatter } from '../../services/Formatter';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CircularImage } from '../shared/CircularImage';
-import { LoadingView } from '../shared/LoadingView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { TeamAvatar } from './TeamAvatar';
 import { TeamDetailsHeader } from './TeamDetailsHeader';
-import { TeamEditModal } from './TeamEditModal';
+import { TeamEditLayer, useTeamEditing } from './TeamEditing';
 import { TeamLeaderboardSection } from './TeamLeaderboardSection';
 import { TeamScreenViewModel } from './TeamScreenViewModel';
 import { TeamTabBar } from './TeamTabBar';
-import { alertTryAgain } from './teamStackDelegates';
 
 const MEMBER_PICTURE_SIZE = 30;
 
@@ -40,8 +37,6 @@ export const TeamScreen = observer(function TeamScreen() {
   const navigation = useNavigation<TabEvents>();
   const [model] = useState(() => new TeamScreenViewModel(root.missionStore, root.authStore));
   const [tab, setTab] = useState<string>(TeamTabRoute.Leaderboard);
-  const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => StatusBar.setBarStyle('light-content'));
@@ -58,28 +53,12 @@ export const TeamScreen = observer(function TeamScreen() {
     { key: TeamTabRoute.TeamMembers, title: strings('teamMembers', { count: model.teamMemberCount }) },
   ];
 
-  const save = async (title: string, profileImage: string) => {
-    setSaving(true);
-    setEditing(false);
-    let saved = false;
-    try {
-      saved = await model.updateTeam({ title, profileImage });
-    } catch (error) {
-      Logger.warn('Failed to save the team', errorText(error));
-    } finally {
-      setSaving(false);
-    }
-    if (!saved) alertTryAgain();
-  };
+  const editing = useTeamEditing(({ title, profileImage }) => model.updateTeam({ title, profileImage }));
 
   return (
     <View style={styles.screen} testID="team-screen">
       {team ? (
-        <TeamDetailsHeader
-          team={team}
-          showUpdateButton={model.showUpdateButton}
-          onPressUpdate={() => setEditing(true)}
-        />
+        <TeamDetailsHeader team={team} showUpdateButton={model.showUpdateButton} onPressUpdate={editing.open} />
       ) : (
         <View style={styles.noTeam} testID="team-screen-no-team">
           <Text style={[styles.noTeamText, { fontFamily: theme.FONT_HEAVY }]}>{strings('noTeamTitle')}</Text>
@@ -125,19 +104,7 @@ export const TeamScreen = observer(function TeamScreen() {
           )}
         />
       )}
-      {team ? (
-        <TeamEditModal
-          team={team}
-          modalVisible={editing}
-          hideModal={() => setEditing(false)}
-          onSubmit={({ title, profileImage }) => void save(title, profileImage)}
-        />
-      ) : null}
-      {saving ? (
-        <View style={styles.saving} testID="team-saving">
-          <LoadingView message={strings('savingText')} />
-        </View>
-      ) : null}
+      <TeamEditLayer team={team} editing={editing} />
     </View>
   );
 });
@@ -156,5 +123,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   memberName: { flex: 1, fontSize: 16 },
-  saving: { ...StyleSheet.absoluteFill, backgroundColor: KitColors.DIM_LAYER },
 });
