@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetEnvironmentCountryForTests } from '../src/config/Environment';
 import { installMemoryPlatform } from '../src/platform/install';
-import { loadHttpClient } from '../src/services/HttpClient';
+import { loadHttpClient } from '../src/services/http/HttpClient';
 import { preloadLazyComponents } from '../src/view/shared/lazyComponent';
 
 // Some modules read the build settings once, as they load (the app constants);
