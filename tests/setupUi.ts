@@ -2,7 +2,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { resetEnvironmentCountryForTests } from '../src/config/Environment';
 import { installMemoryPlatform } from '../src/platform/install';
-import { loadHttpClient } from '../src/services/HttpClient';
+import { loadHttpClient } from '../src/services/http/HttpClient';
 import { preloadLazyComponents } from '../src/view/shared/lazyComponent';
 import { WAIT_TIMEOUT_MS } from './testTimeouts';
 

@@ -14,7 +14,7 @@ import {
   AwardPointTriggerType,
 } from '../model/SharedEnums';
 import { TEST_ORIGIN } from '../platform/install';
-import { httpClient } from '../services/HttpClient';
+import { httpClient } from '../services/http/HttpClient';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';

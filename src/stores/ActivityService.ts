@@ -35,7 +35,7 @@ import {
 import * as RunsApi from '../services/api/runs';
 import { DistanceUtils } from '../services/DistanceUtils';
 import { calculateDistance, getSpeed } from '../services/FixReadings';
-import { describeError } from '../services/HttpClient';
+import { describeError } from '../services/http/HttpClient';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';

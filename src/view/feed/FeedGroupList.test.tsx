@@ -85,4 +85,25 @@ describe('the feed group list', () => {
     // Without a team there is no feed to read, and no skeleton for one.
     expect(screen.queryByTestId('feed-loading-placeholder')).toBeNull();
   });
+
+  it('leaves out alone a row that fails to draw, the rows around it drawn', async () => {
+    const post = (id: string, actor: unknown) => ({
+      id,
+      verb: 'runComplete',
+      time: '2024-05-01T10:00:00.000Z',
+      actor,
+      description: `Post ${id}`,
+    });
+    const author = { id: 'user-ben', data: { firstName: 'Ben' } };
+    // Handed past the feed layer's checks: an author of null fails the row's drawing.
+    StreamService.setClient(clientWith([post('p1', author), post('p2', null), post('p3', author)]));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    show('user');
+    await act(async () => {});
+    await act(async () => vi.advanceTimersByTime(FEED_LOADING_END_MS));
+    expect(screen.getByText('Post p1')).toBeTruthy();
+    expect(screen.getByText('Post p3')).toBeTruthy();
+    expect(screen.queryByText('Post p2')).toBeNull();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, RefreshControl, StatusBar, StyleSheet, T
 import { FeedGroup, SocialActivityType, StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { RowBoundary } from '../shared/RowBoundary';
 import { scrollSyncOnReveal } from '../shared/scrollSyncOnReveal';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
@@ -116,13 +117,15 @@ const FeedPosts = observer(function FeedPosts({
       if (!RENDERED_VERBS.has(item.verb)) return null;
       const activityProps: ActivityProps = { activity: listRowActivity(item), onToggleReaction };
       return (
-        <FeedActivity
-          activityProps={activityProps}
-          userProfile={userProfile}
-          onPressComment={(props) => model.didTapOnComment({ singlePostProps: props, refreshParentFeed: refresh })}
-          onPressLikes={(props) => model.didTapOnLikes({ activity: props.activity })}
-          setRefreshSwitch={refresh}
-        />
+        <RowBoundary name={`post ${item.id}`} resetKey={item}>
+          <FeedActivity
+            activityProps={activityProps}
+            userProfile={userProfile}
+            onPressComment={(props) => model.didTapOnComment({ singlePostProps: props, refreshParentFeed: refresh })}
+            onPressLikes={(props) => model.didTapOnLikes({ activity: props.activity })}
+            setRefreshSwitch={refresh}
+          />
+        </RowBoundary>
       );
     },
     [model, userProfile, refresh, onToggleReaction],

@@ -45,9 +45,20 @@ export function listRowActivity<T extends Identified>(activity: T): T {
   return copy;
 }
 
+/** An entry a list can hold: a record with an id, the least its rows and keys read. */
+function isEntry(entry: unknown): entry is Identified {
+  return typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string';
+}
+
+/** A page's entries the list can hold; the feed layer checks them by kind, and this holds whatever it is handed. */
+function entriesOf<T>(results: unknown): T[] {
+  return (Array.isArray(results) ? results.filter(isEntry) : []) as unknown as T[];
+}
+
 /** An update's new entries that are activities of the feed, not reactions on them. */
 function addedActivities(update: FeedUpdate): Identified[] {
-  return update.new.filter((entry): entry is Identified => typeof entry.id === 'string' && 'verb' in entry);
+  const added: unknown = update?.new;
+  return Array.isArray(added) ? added.filter((entry): entry is Identified => isEntry(entry) && 'verb' in entry) : [];
 }
 
 /**
@@ -70,6 +81,8 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
   hasMore = true;
   unseen: number | undefined = undefined;
   private generation = 0;
+  /** How many entries the service gave so far, those the feed layer left out included: the next page's offset. */
+  private served = 0;
   private subscription: FeedSubscription | undefined;
   private disposed = false;
 
@@ -78,22 +91,23 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     readonly settings: FeedListSettings,
   ) {
     super([]);
-    makeObservable<FeedListModel<T>, 'generation' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox'>(
-      this,
-      {
-        entriesBox: false,
-        rowsBox: false,
-        addsBox: false,
-        loaded: observable,
-        refreshing: observable,
-        loadingNext: observable,
-        hasMore: observable,
-        unseen: observable,
-        generation: false,
-        subscription: false,
-        disposed: false,
-      },
-    );
+    makeObservable<
+      FeedListModel<T>,
+      'generation' | 'served' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox'
+    >(this, {
+      entriesBox: false,
+      rowsBox: false,
+      addsBox: false,
+      loaded: observable,
+      refreshing: observable,
+      loadingNext: observable,
+      hasMore: observable,
+      unseen: observable,
+      generation: false,
+      served: false,
+      subscription: false,
+      disposed: false,
+    });
   }
 
   /** Every entry read so far, in the feed's order, repeats included. */
@@ -143,8 +157,9 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
       const page = await this.feed.get(this.options(0));
       if (generation !== this.generation || this.disposed) return;
       runInAction(() => {
-        this.entries = page.results as unknown as T[];
-        this.hasMore = page.results.length >= this.settings.limit;
+        this.entries = entriesOf<T>(page.results);
+        this.served = page.served ?? page.results.length;
+        this.hasMore = this.served >= this.settings.limit;
         this.adds = [];
         if (page.unseen !== undefined) this.unseen = page.unseen;
       });
@@ -168,12 +183,14 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
       this.loadingNext = true;
     });
     try {
-      // The offset counts what the service gave, repeats included.
-      const page = await this.feed.get(this.options(this.entries.length));
+      // The offset counts what the service gave, repeats and damaged entries included.
+      const page = await this.feed.get(this.options(this.served));
       if (generation !== this.generation || this.disposed) return;
       runInAction(() => {
-        this.entries = [...this.entries, ...(page.results as unknown as T[])];
-        this.hasMore = page.results.length >= this.settings.limit;
+        const served = page.served ?? page.results.length;
+        this.entries = [...this.entries, ...entriesOf<T>(page.results)];
+        this.served += served;
+        this.hasMore = served >= this.settings.limit;
       });
     } catch (error) {
       Logger.warn('Failed to read the next page of the feed', errorText(error));

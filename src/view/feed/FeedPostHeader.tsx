@@ -109,7 +109,11 @@ export function FeedPostHeader({
       )}
       {ownFeed ? (
         <PostDetailsModal
+          // The form fills itself in once; a post reloaded with other fields starts a new form from them.
+          key={JSON.stringify([activity.description, activity.images])}
           visible={editing}
+          socialActivityFields={{ description: activity.description ?? '', images: activity.images ?? [] }}
+          hidePrivacy
           closeModal={() => setEditing((open) => !open)}
           onPressSave={(fields) => void model.updateActivity(activity, fields, setRefreshSwitch)}
         />

@@ -16,7 +16,7 @@ import {
 } from '../../i18n/Translations';
 import { linking } from '../../platform/linking';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import { getAppVersion, getOtaVersion } from '../../services/AppVersionInfo';
+import { getAppVersion, getOtaVersion } from '../../services/appInfo/AppVersionInfo';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
 import { useRootStore } from '../../stores/RootStoreContext';
