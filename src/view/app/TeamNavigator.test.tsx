@@ -6,7 +6,7 @@ import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { withBoardFilters } from '../../../tests/boardContent';
 import type { StubbedRequest } from '../../../tests/stubHttp';
-import { Route, TeamTabRoute } from '../../config/Routes';
+import { MissionRoute, Route, TeamTabRoute } from '../../config/Routes';
 import { AppStrings } from '../../i18n/strings/en';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
@@ -117,6 +117,14 @@ describe('the Team tab', () => {
     fireEvent.click(screen.getByTestId('team-leave'));
     expect(await screen.findByTestId('team-screen-no-team')).toBeTruthy();
     expect(sent).toContain('delete Teams/t1/users/u1');
+  });
+
+  it("the team details' back arrow leads to the mission screen of the mission stack", async () => {
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+    mount(<TeamNavigator route={{ params: { missionId: 'm1' } }} />, 'dorvelia');
+    act(() => fixture.root.missionStore.setJoinedTeam(TEAM));
+    fireEvent.click(await screen.findByTestId('team-details-back'));
+    expect(navigate.mock.calls).toEqual([[Route.RunTab, { missionId: 'm1', screen: MissionRoute.MissionScreen }]]);
   });
 
   it('shows that there is no team, and a board without crews, while no team is joined', async () => {
