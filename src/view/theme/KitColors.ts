@@ -38,7 +38,7 @@ export const KitColors = {
   COMMENT_BUBBLE: '#EEEEEE',
   /** A page dot that is not the current page. */
   PAGE_DOT: '#D3D3D3',
-  /** Client build A's send button. */
+  /** Halvemark's send button. */
   HALVEMARK_BLUE: '#009CDE',
   /** The ground of a dropdown field's open list. */
   DROPDOWN_LIST_GROUND: '#fafafa',
