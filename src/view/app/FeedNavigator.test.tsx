@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
 import type { FeedClient, FeedHandle } from '../../platform/feedService';
-import { navigationRef } from '../../services/NavigationService';
+import { NavigationService, navigationRef } from '../../services/NavigationService';
 import { StreamService } from '../../services/StreamService';
 import { FeedNavigator } from './FeedNavigator';
 
@@ -101,5 +101,15 @@ describe('the Feed tab', () => {
       listRow().getByTestId('likes-count').textContent,
       listRow().getByTestId('like-button').ariaDisabled,
     ]).toEqual(['1 like', null]);
+  });
+
+  it.each(['FeedPost', 'FeedPostLikes'])('goes back to the feed for a push opened over %s', async (screenName) => {
+    connect(0);
+    await showFeedTab();
+    await act(async () => NavigationService.navigate(screenName, { singlePostProps: { activity: 'post-1' } }));
+    await act(async () => NavigationService.navigate('FeedTab', { showNotifications: true }));
+    const container = navigationRef.current as unknown as { getCurrentRoute(): { name: string } | undefined };
+    expect(container.getCurrentRoute()?.name).toBe('Feed');
+    expect(screen.getByTestId('notifications-screen')).toBeTruthy();
   });
 });
