@@ -112,4 +112,29 @@ describe('the Feed tab', () => {
     expect(container.getCurrentRoute()?.name).toBe('Feed');
     expect(screen.getByTestId('notifications-screen')).toBeTruthy();
   });
+
+  it('leaves a post opened from a notification once it is deleted there', async () => {
+    vi.useFakeTimers();
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(10));
+    const fixture = appFixture();
+    const service = fixture.platform.feedService;
+    const postId = service.engine.publish('user-anna', 'user:user-anna', { verb: 'runComplete', title: 'Loop' }).id;
+    const client = await service.connect('', service.issueToken('user-anna'), '');
+    StreamService.setUserId('user-anna');
+    StreamService.setClient(client);
+    StreamService.setUserFeed(client.feed('user', 'user-anna'));
+    await showFeedTab(undefined, fixture);
+    await settle();
+    // A notification names the post by its id and hands no list to reload.
+    await act(async () => NavigationService.navigate('FeedPost', { singlePostProps: { activity: postId } }));
+    await settle();
+    const single = within(screen.getByTestId('feed-post-screen'));
+    fireEvent.click(single.getByTestId('feed-post-menu'));
+    act(() => fixture.platform.actionSheet.chooseOption('Delete'));
+    act(() => fixture.platform.alerts.pressButton('Delete'));
+    await settle();
+    expect(screen.queryByTestId('feed-post-screen')).toBeNull();
+    expect(fixture.platform.alerts.shown.map((alert) => alert.title)).toEqual(['Delete Post']);
+    expect(service.engine.getActivities('user-anna', [postId]).results).toEqual([]);
+  });
 });
