@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
@@ -21,8 +21,7 @@ function connect(unseen: number): void {
   StreamService.setClient({ feed: vi.fn(handle), close: () => {} } as unknown as FeedClient);
 }
 
-async function showFeedTab(params?: object) {
-  const fixture = appFixture();
+async function showFeedTab(params?: object, fixture = appFixture()) {
   fixture.root.authStore.setSignedIn('user-anna', { userId: 'user-anna' });
   renderInShell(
     fixture,
@@ -36,6 +35,7 @@ async function showFeedTab(params?: object) {
 afterEach(() => {
   cleanup();
   StreamService.clear();
+  vi.useRealTimers();
 });
 
 describe('the Feed tab', () => {
@@ -70,5 +70,36 @@ describe('the Feed tab', () => {
     const container = navigationRef.current as unknown as { getRootState(): { routes: { params?: object }[] } };
     const tab = container.getRootState().routes[0] as { params?: { showNotifications?: boolean } };
     expect(tab.params?.showNotifications).toBe(false);
+  });
+
+  it('likes, unlikes and likes again on a single post, and the list row it came from follows', async () => {
+    vi.useFakeTimers();
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(10));
+    const fixture = appFixture();
+    const service = fixture.platform.feedService;
+    const postId = service.engine.publish('user-anna', 'user:user-anna', { verb: 'runComplete', title: 'Loop' }).id;
+    StreamService.setUserId('user-anna');
+    StreamService.setClient(await service.connect('', service.issueToken('user-anna'), ''));
+    await showFeedTab(undefined, fixture);
+    await settle();
+    const listRow = () => within(screen.getByTestId(`feed-activity-${postId}`));
+    fireEvent.click(listRow().getByTestId('comment-button'));
+    await settle();
+    const single = () => within(screen.getByTestId('feed-post-screen'));
+    for (const label of ['1 like', '0 likes', '1 like']) {
+      fireEvent.click(single().getByTestId('like-button'));
+      await settle();
+      expect([
+        single().getByTestId('likes-count').textContent,
+        single().getByTestId('like-button').ariaDisabled,
+      ]).toEqual([label, null]);
+    }
+    fireEvent.click(single().getByTestId('feed-post-back'));
+    await settle();
+    expect(screen.queryByTestId('feed-post-screen')).toBeNull();
+    expect([
+      listRow().getByTestId('likes-count').textContent,
+      listRow().getByTestId('like-button').ariaDisabled,
+    ]).toEqual(['1 like', null]);
   });
 });

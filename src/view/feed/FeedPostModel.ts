@@ -3,6 +3,7 @@ import { errorText, Logger } from '../../helpers/Logger';
 import type { ReactionOptions } from '../../platform/feedService';
 import { FeedGroup, ReactionKind, SocialActivityType, StreamService } from '../../services/StreamService';
 import type { FeedReaction } from '../../stores/FeedReaction';
+import { type ToggleAnswer, withToggleAnswer } from './postReactions';
 import type { SocialActivity } from './SocialActivity';
 
 /** The chat activity of a team lives in this feed. */
@@ -98,6 +99,25 @@ export class FeedPostModel {
       Logger.warn('Failed to add the reaction', errorText(error));
       throw error;
     }
+  };
+
+  /** Toggles the user's reaction of `kind` and takes the service's answer into the post. Failures reach the caller. */
+  toggleReaction = async (
+    kind: string,
+    target: SocialActivity,
+    data: Record<string, unknown>,
+    options: ReactionOptions | undefined,
+  ): Promise<ToggleAnswer> => {
+    const client = StreamService.client;
+    if (!client) throw new Error('The feed service is not connected');
+    const answer = await client.toggleReaction(kind, target, data, options);
+    const post = this.activity;
+    if (!this.disposed && post && post.id === target.id) {
+      runInAction(() => {
+        this.activity = withToggleAnswer(post, kind, answer, client.userId);
+      });
+    }
+    return answer;
   };
 
   private showReaction(kind: string, reaction: FeedReaction): void {

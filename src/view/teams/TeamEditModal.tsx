@@ -42,9 +42,21 @@ export function TeamEditModal({ modalVisible, hideModal, onSubmit, team }: TeamE
   const theme = useTheme();
   const { strings } = useAppStrings();
   const appViewModel = useAppViewModel();
-  const form = useRef<TeamEditValues>({ title: textOf(team.title), profileImage: textOf(team.profileImage) });
+  const handed = { title: textOf(team.title), profileImage: textOf(team.profileImage) };
+  const form = useRef<TeamEditValues>(handed);
   const [picture, setPicture] = useState(form.current.profileImage);
   const [title, setTitle] = useState(form.current.title);
+  // The hosts keep one modal while the team they hold changes (a team left
+  // and another joined, a reload after a save): the form starts again from
+  // the team now handed, so a save never writes one team's values onto another.
+  const formOf = `${team.teamId}\n${handed.title}\n${handed.profileImage}`;
+  const [formFor, setFormFor] = useState(formOf);
+  if (formFor !== formOf) {
+    setFormFor(formOf);
+    form.current = handed;
+    setPicture(handed.profileImage);
+    setTitle(handed.title);
+  }
   const titleEditable = appViewModel.getAppConfig?.isTeamNameEditable !== false;
 
   useEffect(() => {
@@ -106,6 +118,7 @@ export function TeamEditModal({ modalVisible, hideModal, onSubmit, team }: TeamE
                 <CircularImage imageUrl={picture} size={PICTURE_SIZE} />
               </Pressable>
               <LabeledTextInput
+                key={formFor}
                 label={strings('teamTitle')}
                 type={InputType.Text}
                 defaultValue={title}
