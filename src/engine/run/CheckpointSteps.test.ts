@@ -26,7 +26,7 @@ import { SoundFile } from '../../model/SoundFile';
 import { DistanceUnit } from '../../model/UnitValues';
 import { appState } from '../../platform/appState';
 import type { MemoryAppState } from '../../platform/appState/memory';
-import { httpClient } from '../../services/HttpClient';
+import { httpClient } from '../../services/http/HttpClient';
 import { NotificationService } from '../../services/NotificationService';
 import { ActivityService } from '../../stores/ActivityService';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';

@@ -1,6 +1,7 @@
+import { Logger } from '../../helpers/Logger';
 import { urlPath, withQuery } from '../../helpers/Url';
 import { type FeedTransport, TransportFeedClient } from './client';
-import type { FeedClient, FeedService, FeedSubscription, FeedUpdate } from './index';
+import type { FeedClient, FeedService, FeedSubscription } from './index';
 
 /** The least of a WebSocket this layer uses: the browser's, or in Node a compatible one handed in. */
 export interface SocketLike {
@@ -100,29 +101,32 @@ function subscribeOverSocket(
   socket: SocketLike,
   token: string,
   ref: string,
-  callback: (update: FeedUpdate) => void,
+  callback: (message: unknown) => void,
 ): Promise<FeedSubscription> {
   return new Promise((resolve, reject) => {
     let accepted = false;
     socket.onopen = () => socket.send(JSON.stringify({ token, feed: ref }));
     socket.onmessage = (event) => {
-      let message: Record<string, unknown>;
+      let message: unknown;
       try {
-        message = JSON.parse(String(event.data)) as Record<string, unknown>;
+        message = JSON.parse(String(event.data));
       } catch {
+        Logger.warn('Dropped a live message that is no JSON');
         return;
       }
       if (!accepted) {
-        if (message.ok === true) {
+        const answer = typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {};
+        if (answer.ok === true) {
           accepted = true;
           resolve({ cancel: () => socket.close() });
         } else {
-          reject(new FeedRequestError(403, String(message.error ?? 'Subscription refused')));
+          reject(new FeedRequestError(403, String(answer.error ?? 'Subscription refused')));
           socket.close();
         }
         return;
       }
-      if (message.feed === ref) callback(message as unknown as FeedUpdate);
+      // The client checks every message: what is no update of this feed it drops.
+      callback(message);
     };
     socket.onerror = () => {
       if (!accepted) reject(new FeedRequestError(0, 'The live connection failed'));

@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type { KeyValueStore } from './index';
 
 type Operation = 'getItem' | 'setItem' | 'removeItem' | 'keysWithPrefix';

@@ -50,6 +50,33 @@ describe('FeedListModel', () => {
     expect(list.hasMore).toBe(false);
   });
 
+  it('reads on past a full page the feed layer left damaged posts out of, from where the service stopped', async () => {
+    const { feed, reads } = fakeFeed(ids(15));
+    const read = feed.get.getMockImplementation() as (options: FeedReadOptions) => Promise<FeedPage>;
+    // Two posts of the first page came damaged: the layer hands eight on and says the service gave ten.
+    feed.get.mockImplementation(async (options: FeedReadOptions) => {
+      const page = await read(options);
+      return options.offset === 0 ? { results: page.results.slice(2), served: page.results.length } : page;
+    });
+    const list = new FeedListModel<Post>(feed, POST_LIST_SETTINGS);
+    await list.load();
+    expect(list.hasMore).toBe(true);
+    await list.loadNext();
+    expect(reads.map((options) => options.offset)).toEqual([0, 10]);
+    expect(list.rows.map((row) => row.id)).toEqual(ids(13, 2));
+  });
+
+  it('holds only entries with an id, whatever a page or a live update brings', async () => {
+    const { feed, push } = fakeFeed([]);
+    feed.get.mockResolvedValueOnce({ results: [null, post('a1'), 'x', { verb: 'runComplete' }] });
+    const list = new FeedListModel<Post>(feed, POST_LIST_SETTINGS);
+    await list.load();
+    expect(list.rows.map((row) => row.id)).toEqual(['a1']);
+    expect(() => push({ feed: 'user:u1', new: null, deleted: [] } as never)).not.toThrow();
+    push({ feed: 'user:u1', new: [null, post('a2')], deleted: [] } as never);
+    expect(list.adds.map((add) => add.id)).toEqual(['a2']);
+  });
+
   it('shows an activity listed twice once, in its first place, and takes repeats out once per change', async () => {
     const { feed } = fakeFeed(['a', 'b', 'a', 'c', 'b']);
     const list = new FeedListModel<Post>(feed, { limit: 10 });
