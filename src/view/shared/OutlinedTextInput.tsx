@@ -12,7 +12,7 @@ export function OutlinedTextInput({ containerStyle, inputStyle, selectionColor, 
       {...props}
       containerStyle={[styles.outline, containerStyle]}
       inputStyle={[styles.field, { fontFamily: theme.FONT_NORMAL }, inputStyle]}
-      selectionColor={selectionColor ?? KitColors.PAPER}
+      selectionColor={selectionColor ?? KitColors.WHITE}
       clearButtonMode="never"
     />
   );

@@ -17,7 +17,7 @@ export interface TextFieldProps extends Omit<TextInputProps, 'placeholderTextCol
  */
 export function hintColor(style: StyleProp<TextStyle>): string {
   const color = StyleSheet.flatten(style)?.color;
-  return withOpacity(typeof color === 'string' ? color : KitColors.INK, HINT_OPACITY);
+  return withOpacity(typeof color === 'string' ? color : KitColors.BLACK, HINT_OPACITY);
 }
 
 /**
