@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PostData } from '../../model/PostData';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -23,12 +23,16 @@ export interface PostDetailsModalProps {
   hidePrivacy?: boolean;
   closeModal: () => void;
   onPressSave: (postData: PostData) => void;
+  /** Posting leaves the form open: the caller closes it once the post went through, so a failed one can be sent again. */
+  keepOpenOnSave?: boolean;
+  /** Drawn over the form, inside its modal (what says that a post is on its way). */
+  overlay?: ReactNode;
 }
 
 /**
  * The form of a feed post: a text, photos from the gallery or the camera and,
  * in builds with a private feed, who may see it. Posting hands over the
- * record, then closes the form.
+ * record, then closes the form (unless the caller closes it itself).
  */
 export function PostDetailsModal({
   visible,
@@ -36,6 +40,8 @@ export function PostDetailsModal({
   hidePrivacy,
   closeModal,
   onPressSave,
+  keepOpenOnSave = false,
+  overlay,
 }: PostDetailsModalProps) {
   const theme = useTheme();
   const config = useBuildConfig();
@@ -52,7 +58,7 @@ export function PostDetailsModal({
 
   const post = () => {
     onPressSave({ description, images: [...images], postPrivacy });
-    closeModal();
+    if (!keepOpenOnSave) closeModal();
   };
 
   const privacyChoices = [
@@ -105,6 +111,7 @@ export function PostDetailsModal({
           ) : null}
         </ScrollView>
         <LargeButton buttonText={strings('postToFeedButton')} onPress={post} testID="post-details-post" />
+        {overlay}
       </View>
     </Modal>
   );
