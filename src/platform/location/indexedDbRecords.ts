@@ -1,3 +1,4 @@
+import { storageRoom } from '../storageRoom';
 import type { LocationRecords, RecordKind, RecordKinds } from './LocationRecords';
 
 const KINDS: readonly RecordKind[] = ['fixes', 'log'];
@@ -58,10 +59,16 @@ export class IndexedDbLocationRecords implements LocationRecords {
 
   async append<K extends RecordKind>(kind: K, records: readonly RecordKinds[K][]): Promise<void> {
     if (records.length === 0) return;
-    const transaction = await this.transaction(kind, 'readwrite');
-    const store = transaction.objectStore(kind);
-    for (const record of records) store.add(record);
-    await done(transaction);
+    // A batch refused for want of room is held by the service and appended again; the user is told.
+    await storageRoom().watch(
+      `location:${kind}`,
+      (async () => {
+        const transaction = await this.transaction(kind, 'readwrite');
+        const store = transaction.objectStore(kind);
+        for (const record of records) store.add(record);
+        await done(transaction);
+      })(),
+    );
   }
 
   async dropBefore(kind: RecordKind, time: number): Promise<void> {
