@@ -3,6 +3,8 @@ import { errorText, Logger } from '../../helpers/Logger';
 import { ActivityType } from '../../model/SharedEnums';
 import type { FeedHandle, FeedReadOptions, FeedSubscription, FeedUpdate } from '../../platform/feedService';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
+import type { FeedReaction } from '../../stores/FeedReaction';
+import { liveReaction } from './postReactions';
 
 /** How a list reads its feed: the page size, the ranking and whether reading marks notifications seen. */
 export interface FeedListSettings {
@@ -65,8 +67,10 @@ function addedActivities(update: FeedUpdate): Identified[] {
  * One feed read page by page: the first page on `load`, the next on
  * `loadNext` while the last page was full, the first again on `reload`
  * (which also forgets what arrived live since). Entries that arrive live
- * are counted in `adds` for the banner, not put into the list. An answer
- * that a newer reload overtook, or that comes after `dispose`, is dropped.
+ * are counted in `adds` for the banner, not put into the list; a reaction
+ * that arrives live on a listed entry goes into that entry through
+ * `applyReaction`, when the list has one. An answer that a newer reload
+ * overtook, or that comes after `dispose`, is dropped.
  */
 export class FeedListModel<T extends Identified = Identified> extends ViewModel<NoDelegate> {
   // Held by reference: the posts stay plain records, as the rows hand them on.
@@ -89,12 +93,14 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
   constructor(
     readonly feed: FeedHandle,
     readonly settings: FeedListSettings,
+    private readonly applyReaction?: (entry: T, reaction: FeedReaction) => T,
   ) {
     super([]);
     makeObservable<
       FeedListModel<T>,
-      'generation' | 'served' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox'
+      'generation' | 'served' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox' | 'applyReaction'
     >(this, {
+      applyReaction: false,
       entriesBox: false,
       rowsBox: false,
       addsBox: false,
@@ -132,6 +138,14 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
   /** The list's rows: repeats taken out once per change of the entries, not per row drawn or key asked. */
   get rows(): T[] {
     return this.rowsBox.get();
+  }
+
+  /** Changes the entry of that id wherever the feed listed it; the other entries stay as they are. */
+  updateEntry(id: string, change: (entry: T) => T): void {
+    if (this.disposed || !this.entries.some((entry) => entry.id === id)) return;
+    runInAction(() => {
+      this.entries = this.entries.map((entry) => (entry.id === id ? change(entry) : entry));
+    });
   }
 
   private options(offset: number): FeedReadOptions {
@@ -207,8 +221,16 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     if (this.subscription) return;
     try {
       const subscription = await this.feed.subscribe((update) => {
+        if (this.disposed) return;
+        const apply = this.applyReaction;
+        if (apply) {
+          for (const entry of update.new) {
+            const reaction = liveReaction(entry);
+            if (reaction) this.updateEntry(String(reaction.activity_id), (listed) => apply(listed, reaction));
+          }
+        }
         const added = addedActivities(update);
-        if (added.length === 0 || this.disposed) return;
+        if (added.length === 0) return;
         runInAction(() => {
           this.adds = [...this.adds, ...added];
         });

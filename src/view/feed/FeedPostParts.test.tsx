@@ -96,7 +96,7 @@ describe('the post pictures', () => {
     expect(within(column).queryAllByText(/Overlapping Activity/).length).toBe(disqualified ? 1 : 0);
   });
 
-  it('draws no sport badge in client build B', () => {
+  it('draws no sport badge in Lumatrek', () => {
     answerHttp(() => ({ data: {} }));
     show(
       <ActivityImages activity={post({ images: images(1) })} stats={[]} viewShotRef={{ current: null }} />,

@@ -14,7 +14,7 @@ describe('the disqualification texts', () => {
     [2, true, 'Overlapping Activity', 'overlaps with another activity'],
     [3, true, 'Not Counted', 'you have completed it previously'],
     [3, false, 'Challenge Limit Reached', 'you have completed this challenge before'],
-  ])('reason %s, build C %s: %s', (reason, orenza, label, message) => {
+  ])('reason %s, in Orenza %s: %s', (reason, orenza, label, message) => {
     const texts = disqualifiedTexts(reason, orenza);
     expect(strings(texts.label)).toBe(label);
     expect(strings(texts.message)).toContain(message);

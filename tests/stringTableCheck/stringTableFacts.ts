@@ -1,5 +1,5 @@
+import type { FurtherLanguage } from '../../src/i18n/Translations';
 import type { StringTableFacts } from './checkStringTable';
-import type { FurtherLanguage } from './Translations';
 
 // The French and the Italian table lack the same keys.
 const FRENCH_AND_ITALIAN_MISSING: StringTableFacts['missing'] = [
