@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: KitColors.STATS_BAND,
   },
-  text: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SM, textAlign: 'center' },
+  text: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SM, textAlign: 'center' },
 });
