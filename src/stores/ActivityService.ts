@@ -160,7 +160,8 @@ async function postWithRetry<T>(post: () => Promise<T>): Promise<PostOutcome<T>>
       retry = false;
     }
     if (!retry) {
-      NavigationService.navigate(MissionRoute.MissionScreen);
+      // Back to the mission screen under the finished activity's screens, not a second one over them.
+      NavigationService.navigateBack(MissionRoute.MissionScreen);
       return undefined;
     }
   }

@@ -14,6 +14,7 @@ import { RemoteImage } from '../shared/RemoteImage';
 import { type StatItem, StatsRow } from '../shared/StatsRow';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { DisqualifiedBadge } from './DisqualifiedBadge';
 import { isOverlaySlide, withoutScheme, withSecureMarkers } from './feedPostRules';
 import type { SocialActivity } from './SocialActivity';
@@ -286,6 +287,6 @@ const styles = StyleSheet.create({
   brandPart: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 80 },
   brandShare: { flexDirection: 'row', gap: 4, paddingHorizontal: 4 },
   brandEnd: { alignItems: 'flex-end', paddingRight: 10 },
-  shareLabel: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
-  developedBy: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: 12, textAlign: 'right' },
+  shareLabel: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_SM, flexShrink: 1 },
+  developedBy: { color: KitColors.WHITE, fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_XS, textAlign: 'right' },
 });

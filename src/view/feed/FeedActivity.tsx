@@ -302,8 +302,8 @@ export function ActivitySummaryContent({
 }
 
 const styles = StyleSheet.create({
-  post: { marginTop: 10, backgroundColor: KitColors.PAPER },
-  content: { backgroundColor: KitColors.PAPER },
+  post: { marginTop: 10, backgroundColor: KitColors.WHITE },
+  content: { backgroundColor: KitColors.WHITE },
   text: { paddingHorizontal: 10, paddingBottom: 8 },
   textLine: { fontSize: Sizes.FONT_SIZE_MD },
   more: { paddingHorizontal: 10, paddingBottom: 8 },

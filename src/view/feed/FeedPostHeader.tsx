@@ -96,7 +96,7 @@ export function FeedPostHeader({
         )}
         <ProfileImage type={ProfileImageType.Small} size={32} profileImage={data.profileImage} userId={actor?.id} />
         <View style={styles.names}>
-          <Text style={[styles.name, { color: KitColors.INK }]} numberOfLines={1}>
+          <Text style={[styles.name, { color: KitColors.BLACK }]} numberOfLines={1}>
             {Formatter.formatName(data.firstName, data.lastName)}
           </Text>
           <Text style={[styles.subtitle, { color: textColorOf(theme.SECONDARY_TEXT_COLOR) }]}>{subtitle}</Text>
@@ -104,7 +104,7 @@ export function FeedPostHeader({
       </Pressable>
       {hasPostMenu(activity.verb) && (
         <Pressable onPress={openMenu} accessibilityRole="button" testID="feed-post-menu">
-          <Icon name="ellipsis-h" size={28} color={KitColors.INK} />
+          <Icon name="ellipsis-h" size={28} color={KitColors.BLACK} />
         </Pressable>
       )}
       {ownFeed ? (
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
@@ -197,10 +197,10 @@ const styles = StyleSheet.create({
     height: 150,
     borderWidth: 1,
     borderColor: KitColors.MUTED_GROUND,
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     padding: 10,
   },
   reportGap: { height: 20 },
-  description: { backgroundColor: KitColors.PAPER, padding: 10 },
+  description: { backgroundColor: KitColors.WHITE, padding: 10 },
   descriptionText: { fontSize: Sizes.FONT_SIZE_SM },
 });

@@ -129,7 +129,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           accessibilityLabel={strings('like', { count: 1 })}
           testID="like-button"
         >
-          <Icon name={liked ? 'heart' : 'heart-o'} size={16} color={liked ? KitColors.ERROR_TEXT : KitColors.INK} />
+          <Icon name={liked ? 'heart' : 'heart-o'} size={16} color={liked ? KitColors.ERROR_TEXT : KitColors.BLACK} />
         </Pressable>
         <Pressable
           style={[styles.action, styles.divided]}
@@ -148,7 +148,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
             accessibilityLabel={strings('shareNow')}
             testID="share-button"
           >
-            <Icon name="share-alt" size={20} color={KitColors.INK} />
+            <Icon name="share-alt" size={20} color={KitColors.BLACK} />
           </Pressable>
         )}
       </View>
@@ -184,7 +184,7 @@ function LightStatusBar() {
 export function ShareFundraisingModal({ visible, externalLinkUrl, onClose, onPressShare }: ShareFundraisingModalProps) {
   const theme = useTheme();
   const { strings } = useAppStrings();
-  const buttonText = { fontFamily: theme.FONT_BRAND_HEADER, fontSize: 32 };
+  const buttonText = { fontFamily: theme.FONT_BRAND_HEADER, fontSize: Sizes.FONT_SIZE_EMBLEM };
   return (
     <BottomSheetModal visible={visible} headerVisible={false} isOverlay={false}>
       <View
@@ -254,7 +254,7 @@ export function LoadPreviousCommentsButton({ onPress }: { onPress: () => void })
   const { strings } = useAppStrings();
   return (
     <Pressable style={styles.previous} onPress={onPress} accessibilityRole="button" testID="load-previous-comments">
-      <Icon name="refresh" size={18} color={KitColors.INK} style={styles.mirrored} />
+      <Icon name="refresh" size={18} color={KitColors.BLACK} style={styles.mirrored} />
       <Text style={styles.previousText}>{strings('loadPreviousComments')}</Text>
     </Pressable>
   );
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     height: 40,
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: KitColors.SEPARATOR,
   },

@@ -170,7 +170,7 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
           accessibilityLabel={strings('notificationsButtonLabel')}
           testID="feed-bell"
         >
-          <Icon name="bell" size={22} color={KitColors.INK} />
+          <Icon name="bell" size={22} color={KitColors.BLACK} />
           {unseen > 0 && (
             <View style={styles.badge} testID="feed-bell-badge">
               <Text style={styles.badgeText}>{unseen}</Text>

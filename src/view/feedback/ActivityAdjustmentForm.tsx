@@ -54,7 +54,7 @@ export function ActivityAdjustmentForm(props: ActivityAdjustmentFormProps) {
       {props.stats.length > 0 ? (
         <View style={styles.results}>
           <Text style={[styles.label, text]}>{YOUR_RESULTS}</Text>
-          <StatsRow stats={props.stats} size="large" textColor={KitColors.PAPER} />
+          <StatsRow stats={props.stats} size="large" textColor={KitColors.WHITE} />
         </View>
       ) : null}
       {field(
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   description: { fontSize: Sizes.FONT_SIZE_MD, marginBottom: 10 },
   results: { marginVertical: 10 },
   label: { fontSize: Sizes.FONT_SIZE_MD, marginTop: 10, marginBottom: 6 },
-  line: { backgroundColor: KitColors.PAPER, height: 40, paddingHorizontal: 8 },
-  box: { backgroundColor: KitColors.PAPER, padding: 8, textAlignVertical: 'top' },
+  line: { backgroundColor: KitColors.WHITE, height: 40, paddingHorizontal: 8 },
+  box: { backgroundColor: KitColors.WHITE, padding: 8, textAlignVertical: 'top' },
 });

@@ -50,5 +50,5 @@ export function GeneralFeedbackForm(props: GeneralFeedbackFormProps) {
 
 const styles = StyleSheet.create({
   label: { fontSize: Sizes.FONT_SIZE_MD, marginTop: 10, marginBottom: 6 },
-  box: { backgroundColor: KitColors.PAPER, padding: 8, textAlignVertical: 'top' },
+  box: { backgroundColor: KitColors.WHITE, padding: 8, textAlignVertical: 'top' },
 });

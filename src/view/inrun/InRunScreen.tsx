@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   multiplier: { color: BrandColors.TARVONEX_PINK, fontSize: Sizes.FONT_SIZE_DISPLAY },
-  remaining: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_XXS },
+  remaining: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_XXS },
   bottom: { justifyContent: 'flex-end' },
   buttons: {
     flexDirection: 'row',

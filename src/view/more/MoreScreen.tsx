@@ -396,14 +396,14 @@ export const MoreScreen = observer(function MoreScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KitColors.PAPER },
+  screen: { flex: 1, backgroundColor: KitColors.WHITE },
   content: { paddingBottom: 40 },
   rowImage: { width: ICON_SIZE, height: ICON_SIZE },
   transparent: { backgroundColor: 'transparent' },
   section: {
     fontWeight: 'bold',
     fontSize: Sizes.FONT_SIZE_SM,
-    color: KitColors.INK,
+    color: KitColors.BLACK,
     paddingHorizontal: 16,
     marginVertical: 10,
   },

@@ -43,7 +43,7 @@ export function PostRunPosting({ visible, onHide, postActivity }: PostRunPosting
       />
       {posting ? (
         <View style={styles.posting} testID="posting-overlay">
-          <ActivityIndicator size="large" color={KitColors.PAPER} />
+          <ActivityIndicator size="large" color={KitColors.WHITE} />
           <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
         </View>
       ) : null}
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PostRunColors.POSTING_LAYER,
   },
-  postingText: { color: KitColors.PAPER, marginTop: 12, fontSize: Sizes.FONT_SIZE_MD },
+  postingText: { color: KitColors.WHITE, marginTop: 12, fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   image: { width: IMAGE, height: IMAGE, backgroundColor: KitColors.MUTED_GROUND },
   round: { borderRadius: IMAGE / 2 },
   texts: { flex: 1 },
-  primary: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  primary: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   secondary: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
   header: {
     flexDirection: 'row',
@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 40,
   },
-  count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK },
+  count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
   empty: { textAlign: 'center', padding: 30, color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -12,6 +12,7 @@ import {
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
+import { fieldGround } from './fieldLook';
 import { InputType, inputTypeSettings } from './InputType';
 
 export interface LabeledTextInputProps extends Omit<TextInputProps, 'style'> {
@@ -38,7 +39,7 @@ export function LabeledTextInput({
   ...inputProps
 }: LabeledTextInputProps) {
   const theme = useTheme();
-  const ground = theme.SECONDARY_HIGHLIGHT_COLOR === '#FFFFFF' ? theme.LIGHT_GREY : KitColors.WHITE;
+  const ground = fieldGround(theme);
   return (
     <View style={[styles.container, containerStyle]}>
       <Text style={[styles.label, { color: theme.inverseTextColor() }, labelStyle]}>{label}</Text>

@@ -20,7 +20,7 @@ export function OutlinedTextInput({
       containerStyle={[styles.outline, containerStyle]}
       inputStyle={[styles.field, { fontFamily: theme.FONT_NORMAL }, inputStyle]}
       placeholderTextColor={placeholderTextColor ?? withOpacity(KitColors.WHITE, 0.5)}
-      selectionColor={selectionColor ?? KitColors.PAPER}
+      selectionColor={selectionColor ?? KitColors.WHITE}
       clearButtonMode="never"
     />
   );

@@ -11,6 +11,7 @@ import { InputType } from '../shared/InputType';
 import { LabeledTextInput } from '../shared/LabeledTextInput';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { pickTeamPicture } from './teamHelpers';
 
@@ -81,8 +82,8 @@ export function TeamEditModal({ modalVisible, hideModal, onSubmit, team }: TeamE
     onSubmit({ ...form.current });
   };
 
-  const card = theme.isSingleBrandColor(theme.PRIMARY_COLOR, KitColors.PAPER);
-  const heading = card === KitColors.PAPER ? KitColors.BLACK : KitColors.WHITE;
+  const card = theme.isSingleBrandColor(theme.PRIMARY_COLOR, KitColors.WHITE);
+  const heading = card === KitColors.WHITE ? KitColors.BLACK : KitColors.WHITE;
   return (
     <>
       {modalVisible ? <View style={styles.dim} testID="team-edit-dim" /> : null}
@@ -172,5 +173,5 @@ const styles = StyleSheet.create({
   picture: { marginBottom: 16 },
   field: { backgroundColor: KitColors.WHITE, color: KitColors.BLACK },
   save: { alignSelf: 'stretch', height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  saveText: { fontSize: 16 },
+  saveText: { fontSize: Sizes.FONT_SIZE_MD },
 });

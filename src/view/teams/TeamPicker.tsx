@@ -97,12 +97,12 @@ export function TeamPicker({ teams, setTeam, containerRef }: TeamPickerProps) {
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Icon set="Ionicons" name={open ? 'chevron-up' : 'chevron-down'} size={30} color={KitColors.INK} />
+        <Icon set="Ionicons" name={open ? 'chevron-up' : 'chevron-down'} size={30} color={KitColors.BLACK} />
       </Pressable>
       {open ? (
         <View style={[styles.panel, { top: measures.listTop, maxHeight: measures.maxListHeight }]} testID="team-list">
           <View style={styles.search}>
-            <Icon set="Ionicons" name="search" size={30} color={KitColors.INK} />
+            <Icon set="Ionicons" name="search" size={30} color={KitColors.BLACK} />
             <TextInput
               style={styles.field}
               value={query}
