@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
 import type { FeedClient, FeedHandle } from '../../platform/feedService';
-import { navigationRef } from '../../services/NavigationService';
+import { NavigationService, navigationRef } from '../../services/NavigationService';
 import { StreamService } from '../../services/StreamService';
 import { FeedNavigator } from './FeedNavigator';
 
@@ -101,5 +101,40 @@ describe('the Feed tab', () => {
       listRow().getByTestId('likes-count').textContent,
       listRow().getByTestId('like-button').ariaDisabled,
     ]).toEqual(['1 like', null]);
+  });
+
+  it.each(['FeedPost', 'FeedPostLikes'])('goes back to the feed for a push opened over %s', async (screenName) => {
+    connect(0);
+    await showFeedTab();
+    await act(async () => NavigationService.navigate(screenName, { singlePostProps: { activity: 'post-1' } }));
+    await act(async () => NavigationService.navigate('FeedTab', { showNotifications: true }));
+    const container = navigationRef.current as unknown as { getCurrentRoute(): { name: string } | undefined };
+    expect(container.getCurrentRoute()?.name).toBe('Feed');
+    expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+  });
+
+  it('leaves a post opened from a notification once it is deleted there', async () => {
+    vi.useFakeTimers();
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(10));
+    const fixture = appFixture();
+    const service = fixture.platform.feedService;
+    const postId = service.engine.publish('user-anna', 'user:user-anna', { verb: 'runComplete', title: 'Loop' }).id;
+    const client = await service.connect('', service.issueToken('user-anna'), '');
+    StreamService.setUserId('user-anna');
+    StreamService.setClient(client);
+    StreamService.setUserFeed(client.feed('user', 'user-anna'));
+    await showFeedTab(undefined, fixture);
+    await settle();
+    // A notification names the post by its id and hands no list to reload.
+    await act(async () => NavigationService.navigate('FeedPost', { singlePostProps: { activity: postId } }));
+    await settle();
+    const single = within(screen.getByTestId('feed-post-screen'));
+    fireEvent.click(single.getByTestId('feed-post-menu'));
+    act(() => fixture.platform.actionSheet.chooseOption('Delete'));
+    act(() => fixture.platform.alerts.pressButton('Delete'));
+    await settle();
+    expect(screen.queryByTestId('feed-post-screen')).toBeNull();
+    expect(fixture.platform.alerts.shown.map((alert) => alert.title)).toEqual(['Delete Post']);
+    expect(service.engine.getActivities('user-anna', [postId]).results).toEqual([]);
   });
 });

@@ -47,6 +47,8 @@ export class FeedPostModel {
   activity: SocialActivity | undefined = undefined;
   /** True once the post is known, or known to be missing. */
   settled = false;
+  /** True when the post was shown and a later read found it gone (deleted here or elsewhere). */
+  gone = false;
   private disposed = false;
 
   constructor() {
@@ -74,10 +76,13 @@ export class FeedPostModel {
   async reload(): Promise<void> {
     const id = this.activity?.id;
     if (!id) return;
-    const found = await this.read(id);
-    if (this.disposed || !found || found.id !== this.activity?.id) return;
+    const answer = await StreamService.getActivity(id);
+    if (this.disposed || !answer || id !== this.activity?.id) return;
+    const found = answer.activity as SocialActivity | undefined;
+    // A read that failed keeps what is shown; one that answered without the post says it is gone.
     runInAction(() => {
-      this.activity = found;
+      if (found) this.activity = found;
+      else this.gone = true;
     });
   }
 

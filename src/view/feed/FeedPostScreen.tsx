@@ -72,6 +72,12 @@ export const FeedPostScreen = observer(function FeedPostScreen({
     [post],
   );
 
+  // A post found gone (deleted from here when opened from a notification) leaves the screen.
+  const gone = post?.gone === true;
+  useEffect(() => {
+    if (gone && !isChat) model.didTapOnBack();
+  }, [gone, isChat, model]);
+
   const activity = post?.activity;
   const updateParentRow = routeParams.updateParentRow;
   useEffect(() => {
