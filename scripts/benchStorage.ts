@@ -14,7 +14,7 @@ import { when } from 'mobx';
 import type { ActivityRecord } from '../src/model/ActivityRecord';
 import { ActivityStateType, AwardPointTriggerType } from '../src/model/SharedEnums';
 import { installMemoryPlatform } from '../src/platform/install';
-import { MemoryLocationRecords, type RecordKind, type RecordKinds } from '../src/platform/location/LocationRecords';
+import { MemoryLocationRecords, type RecordBatch } from '../src/platform/location/LocationRecords';
 import { WebLocation } from '../src/platform/location/web';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
@@ -31,9 +31,10 @@ const START = 1_700_000_000_000;
 /** The records as IndexedDB gets them, counted by their JSON size. */
 class CountedRecords extends MemoryLocationRecords {
   bytes = 0;
-  override async append<K extends RecordKind>(kind: K, records: readonly RecordKinds[K][]): Promise<void> {
-    this.bytes += JSON.stringify(records).length;
-    return super.append(kind, records);
+  override async write(batch: RecordBatch): Promise<void> {
+    this.bytes += JSON.stringify(batch.fixes).length + JSON.stringify(batch.log).length;
+    if (batch.state) this.bytes += JSON.stringify(batch.state).length;
+    return super.write(batch);
   }
 }
 

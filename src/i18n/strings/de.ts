@@ -264,6 +264,7 @@ export const StringTableDe: StringTable = {
   redeemTicketButtonTitle: 'Teamcode einlösen',
   redeemTicketHeader: 'Teamcode einlösen',
   joinCta: 'BEITRETEN',
+  enterCodeFirstMessage: 'Bitte gib zuerst deinen Teamcode ein.',
   cantFindItPrompt: 'Du findest deinen Teamcode nicht?',
   getInTouchCta: 'Kontaktiere uns',
   teamCreateHeader: 'Eigenes Team erstellen',

@@ -258,6 +258,7 @@ export const StringTableDeCH: StringTable = {
   redeemTicketButtonTitle: 'Code einlösen',
   redeemTicketHeader: 'Ticket einlösen',
   joinCta: 'BEITRETEN',
+  enterCodeFirstMessage: 'Bitte gib zuerst deinen Aktivierungscode ein.',
   cantFindItPrompt: 'Du findest deinen Code nicht?',
   getInTouchCta: 'Kontaktiere uns',
   teamCreateHeader: 'Eigenes Team gründen',

@@ -271,6 +271,7 @@ export const AppStrings = {
   redeemTicketButtonTitle: 'Redeem Ticket',
   redeemTicketHeader: 'Redeem Ticket',
   joinCta: 'JOIN',
+  enterCodeFirstMessage: 'Please enter your code first.',
   cantFindItPrompt: "Can't find it?",
   getInTouchCta: 'Get in touch',
   teamCreateHeader: 'Create Your Own',

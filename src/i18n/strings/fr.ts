@@ -262,6 +262,7 @@ export const StringTableFr: StringTable = {
   redeemTicketButtonTitle: 'Utiliser un code',
   redeemTicketHeader: 'Saisir un code',
   joinCta: 'REJOINDRE',
+  enterCodeFirstMessage: "Veuillez d'abord saisir votre code.",
   cantFindItPrompt: 'Vous ne le trouvez pas\u00a0?',
   getInTouchCta: 'Nous contacter',
   teamCreateHeader: 'Créez la vôtre',

@@ -260,6 +260,7 @@ export const StringTableIt: StringTable = {
   redeemTicketButtonTitle: 'Usa un codice',
   redeemTicketHeader: 'Inserisci un codice',
   joinCta: 'PARTECIPA',
+  enterCodeFirstMessage: 'Inserisci prima il tuo codice.',
   cantFindItPrompt: 'Non lo trovi?',
   getInTouchCta: 'Contattateci',
   teamCreateHeader: 'Crea la tua',

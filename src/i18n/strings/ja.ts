@@ -257,6 +257,7 @@ export const StringTableJa: StringTable = {
   redeemTicketButtonTitle: '参加コードを入力',
   redeemTicketHeader: '参加コードを入力',
   joinCta: '参加',
+  enterCodeFirstMessage: '先に参加コードを入力してください。',
   cantFindItPrompt: '見つかりませんか？',
   getInTouchCta: 'お問い合わせ',
   teamCreateHeader: '自分で作成',

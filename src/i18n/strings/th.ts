@@ -258,6 +258,7 @@ export const StringTableTh: StringTable = {
   redeemTicketButtonTitle: 'แลกตั๋ว',
   redeemTicketHeader: 'แลกตั๋ว',
   joinCta: 'เข้าร่วม',
+  enterCodeFirstMessage: 'โปรดกรอกรหัสของคุณก่อน',
   cantFindItPrompt: 'หาไม่เจอใช่ไหม',
   getInTouchCta: 'ติดต่อเรา',
   teamCreateHeader: 'สร้างทีมของคุณเอง',

@@ -266,6 +266,7 @@ export const StringTableZh: StringTable = {
   redeemTicketButtonTitle: '兌換門票',
   redeemTicketHeader: '兌換門票',
   joinCta: '加入',
+  enterCodeFirstMessage: '請先輸入代碼。',
   cantFindItPrompt: '找不到？',
   getInTouchCta: '聯絡我們',
   teamCreateHeader: '自行建立',

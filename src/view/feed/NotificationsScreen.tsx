@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { WearableProvider } from '../../model/WearableProvider';
 import { Analytics } from '../../services/Analytics';
 import { StreamService } from '../../services/StreamService';
@@ -71,6 +71,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
           keyExtractor={(group) => group.id}
           renderItem={renderItem}
           onEndReached={() => void list?.loadNext()}
+          refreshControl={<RefreshControl refreshing={list?.refreshing ?? false} onRefresh={refresh} />}
           ListHeaderComponent={<NewActivityNotifier adds={list?.adds} onPress={refresh} />}
           ListEmptyComponent={
             loading ? null : (

@@ -33,21 +33,23 @@ export function PostRunPosting({ visible, onHide, postActivity }: PostRunPosting
     if (posted) onHide();
   };
   return (
-    <>
-      <PostDetailsModal
-        visible={visible}
-        closeModal={() => requestAnimationFrame(() => onHide())}
-        onPressSave={(postData) => {
-          if (!posting) void post(postData);
-        }}
-      />
-      {posting ? (
-        <View style={styles.posting} testID="posting-overlay">
-          <ActivityIndicator size="large" color={KitColors.WHITE} />
-          <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
-        </View>
-      ) : null}
-    </>
+    <PostDetailsModal
+      visible={visible}
+      closeModal={() => requestAnimationFrame(() => onHide())}
+      keepOpenOnSave
+      onPressSave={(postData) => {
+        if (!posting) void post(postData);
+      }}
+      // The form stays up while the post is sent, so the layer lies over it.
+      overlay={
+        posting ? (
+          <View style={styles.posting} testID="posting-overlay">
+            <ActivityIndicator size="large" color={KitColors.WHITE} />
+            <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
