@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PostData } from '../../model/PostData';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
@@ -10,6 +10,7 @@ import { ImageGallery } from './ImageGallery';
 import { LargeButton } from './LargeButton';
 import { PhotosRow } from './PhotosRow';
 import { type PhotoSource, pickPhotos } from './photoPicking';
+import { TextField } from './TextField';
 
 /** The post's privacy as the share sends it. */
 export const PostPrivacyValue = { Unspecified: 0, Public: 1, Private: 2 } as const;
@@ -76,7 +77,7 @@ export function PostDetailsModal({
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{strings('postDetailsDescriptionLabel')}</Text>
-          <TextInput
+          <TextField
             style={[styles.description, { borderColor: theme.DARK_GREY }]}
             value={description}
             onChangeText={setDescription}
