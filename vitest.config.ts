@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { TEST_TIMEOUT_MS } from './tests/testTimeouts.ts';
 import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
@@ -6,8 +7,9 @@ export default defineConfig((env) =>
     test: {
       globals: true,
       // Component tests that play a run through the real rules take a few seconds on a busy machine; the
-      // default 5 s turns load into failures. A test that hangs still fails.
-      testTimeout: 20_000,
+      // default 5 s turns load into failures. A test that hangs still fails. The screen tests' wait
+      // time-out is set beside it (tests/setupUi.ts).
+      testTimeout: TEST_TIMEOUT_MS,
       reporters: ['default', './tests/summaryReporter.ts'],
       projects: [
         {

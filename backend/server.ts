@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authStandIn } from './auth/authStandIn';
 import { providersStandIn } from './auth/providersStandIn';
 import { baseMapStandIn } from './basemap/baseMapStandIn';
-import { ASSET_HOSTS_REGISTRATION, registerAssetHosts } from './content/assetHosts';
+import { pageWithAssetHosts, registerAssetHosts } from './content/assetHosts';
 import { contentStandIn } from './content/contentStandIn';
 import { deviceHelpStandIn } from './devicehelp/deviceHelpStandIn';
 import { feedStandIn } from './feed/feedStandIn';
@@ -69,7 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app,
     options.distDir ?? here('../dist'),
     ['/health', ...standIns.map((s) => s.prefix)],
-    testMode ? undefined : ASSET_HOSTS_REGISTRATION,
+    testMode ? undefined : pageWithAssetHosts,
   );
   return app;
 }

@@ -30,13 +30,12 @@ export function serveApp(
   app: FastifyInstance,
   distDir: string,
   reservedPrefixes: readonly string[],
-  /** A script the app's page loads first, before its own. */
-  pageScript?: string,
+  /** Changes the app's page (index.html) before it is sent. */
+  pageOf?: (html: string) => string,
 ): void {
   const root = normalize(distDir + sep);
   const indexFile = join(root, 'index.html');
-  const page = (html: Buffer) =>
-    pageScript ? html.toString('utf8').replace('<head>', `<head><script src="${pageScript}"></script>`) : html;
+  const page = (html: Buffer) => (pageOf ? pageOf(html.toString('utf8')) : html);
 
   app.setNotFoundHandler((request, reply) => {
     let path: string;

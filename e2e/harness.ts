@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { buildServer } from '../backend/server';
 import { type StoppableStandIn, startStoppableStandIn } from './stoppableStandIn';
 
 export const resultsDir = join(import.meta.dirname, 'results');
@@ -27,9 +29,19 @@ export interface ScenarioContext {
    * of connections to it that fail are no fault of the page, and it is closed when the scenario ends.
    */
   ownStandIn(): Promise<StoppableStandIn>;
+  /**
+   * A stand-in of the scenario's own as `npm start` serves it: no test controls, and the page installs the
+   * worker that sends the content's outside hosts here. Pages meant to meet that worker are opened with
+   * `routePictures: false`. It is closed when the scenario ends.
+   */
+  startedStandIn(): Promise<{ baseUrl: string }>;
 }
 
-export type PageOptions = BrowserContextOptions & { cpuSlowdown?: number };
+export type PageOptions = BrowserContextOptions & {
+  cpuSlowdown?: number;
+  /** The context sends the content's outside hosts to the stand-in itself (the default); off leaves that to the page. */
+  routePictures?: boolean;
+};
 
 export interface Scenario {
   name: string;
@@ -85,25 +97,27 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   const contexts: { close(): Promise<void> }[] = [];
   const baseUrls = [baseUrl];
   const ownStandIns: StoppableStandIn[] = [];
+  const startedStandIns: FastifyInstance[] = [];
   const context: ScenarioContext = {
     baseUrl,
-    async newPage({ cpuSlowdown = slowdownOfRun, ...options } = {}) {
+    async newPage({ cpuSlowdown = slowdownOfRun, routePictures = true, ...options } = {}) {
       const browserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
       contexts.push(browserContext);
       // The scenarios were written against the library's own 30 s default for every wait; the test runner's
       // contexts default to none, so a wait meant to give up would hold until the test's whole time-out.
       browserContext.setDefaultTimeout(30_000);
-      await browserContext.route(PICTURE_HOSTS, async (route) => {
-        const file = PICTURE_HOSTS.exec(route.request().url())?.[1] ?? '';
-        // The content's sounds (start, cue, finish) are played as one of the app's own tones.
-        if (file.endsWith('.mp3')) {
-          await route.fulfill({ path: CONTENT_SOUND, contentType: 'audio/mpeg' });
-          return;
-        }
-        // The content's clips (start and warm-up videos) are the media stand-in's.
-        const path = file.endsWith('.mp4') ? `/media/${file}` : `/content/assets/${file}`;
-        await route.fulfill({ response: await route.fetch({ url: `${baseUrl}${path}` }) });
-      });
+      if (routePictures)
+        await browserContext.route(PICTURE_HOSTS, async (route) => {
+          const file = PICTURE_HOSTS.exec(route.request().url())?.[1] ?? '';
+          // The content's sounds (start, cue, finish) are played as one of the app's own tones.
+          if (file.endsWith('.mp3')) {
+            await route.fulfill({ path: CONTENT_SOUND, contentType: 'audio/mpeg' });
+            return;
+          }
+          // The content's clips (start and warm-up videos) are the media stand-in's.
+          const path = file.endsWith('.mp4') ? `/media/${file}` : `/content/assets/${file}`;
+          await route.fulfill({ response: await route.fetch({ url: `${baseUrl}${path}` }) });
+        });
       const page = await browserContext.newPage();
       if (cpuSlowdown) {
         const devtools = await browserContext.newCDPSession(page);
@@ -135,6 +149,13 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
       baseUrls.push(own.baseUrl);
       return own;
     },
+    async startedStandIn() {
+      const server = buildServer();
+      startedStandIns.push(server);
+      const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+      baseUrls.push(baseUrl);
+      return { baseUrl };
+    },
     async screenshot(page, name) {
       mkdirSync(resultsDir, { recursive: true });
       await page.screenshot({ path: join(resultsDir, `${name}.png`) });
@@ -146,6 +167,7 @@ export async function runScenario(browser: Browser, baseUrl: string, scenario: S
   } finally {
     for (const c of contexts) await c.close().catch(() => {});
     for (const own of ownStandIns) await own.close().catch(() => {});
+    for (const server of startedStandIns) await server.close().catch(() => {});
   }
 }
 

@@ -110,7 +110,7 @@ function medal(face: [number, number, number], rim: [number, number, number]): s
 }
 
 writeFileSync(join(assets, 'medals', 'medal-default.gltf'), medal([0.83, 0.62, 0.18], [0.95, 0.77, 0.3]));
-writeFileSync(join(assets, 'medals', 'medal-build-d.gltf'), medal([0.55, 0.58, 0.62], [0.8, 0.82, 0.86]));
+writeFileSync(join(assets, 'medals', 'medal-dorvelia.gltf'), medal([0.55, 0.58, 0.62], [0.8, 0.82, 0.86]));
 
 /** A Radiance picture in flat scanlines: each pixel its shared exponent and three mantissas. */
 function radiance(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {

@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Logger } from '../src/helpers/Logger';
 import { installMemoryPlatform, type MemoryPlatform, TEST_ORIGIN } from '../src/platform/install';
-import { httpClient } from '../src/services/HttpClient';
+import { httpClient } from '../src/services/http/HttpClient';
 import { networkError, settleReply } from './fakeReply';
 
 // The server's operations, each played against a fake transport under the

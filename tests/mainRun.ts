@@ -10,7 +10,7 @@ import { awardPoints, type CheckpointRecord, collectCheckpoint } from '../src/mo
 import { CheckpointConfigurationType } from '../src/model/SharedEnums';
 import type { MemoryPlatform } from '../src/platform/install';
 import type { TrackPoint } from '../src/platform/location/memory';
-import { httpClient } from '../src/services/HttpClient';
+import { httpClient } from '../src/services/http/HttpClient';
 import type { RootStore } from '../src/stores/createRootStore';
 import { type MainNavigatorAppModel, MainNavigatorModel } from '../src/view/app/MainNavigatorModel';
 import type { InActivityPair } from '../src/view/appmodels/inActivityPair';

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { resetEnvironmentCountryForTests } from '../src/config/Environment';
 import { installMemoryPlatform } from '../src/platform/install';
-import { loadHttpClient } from '../src/services/HttpClient';
+import { loadHttpClient } from '../src/services/http/HttpClient';
 
 // Some modules read the build settings once, as they load (the app constants);
 // a set installed here, before any test file is imported, lets them load.

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { onTestFinished } from 'vitest';
-import { httpClient } from '../src/services/HttpClient';
+import { httpClient } from '../src/services/http/HttpClient';
 import { settleReply } from './fakeReply';
 
 export interface StubbedRequest {

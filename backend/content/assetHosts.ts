@@ -15,6 +15,9 @@ const WORKER = `'use strict';
 const HOSTS = /^https:\\/\\/(?:assets\\.content\\.example|cdn\\.tarvonex\\.example\\/resources)\\/([a-z0-9-]+\\.(?:png|jpe?g|mp3|mp4))(?:[?#]|$)/;
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('message', (event) => {
+  if (event.data === 'claim') event.waitUntil(self.clients.claim());
+});
 self.addEventListener('fetch', (event) => {
   const match = HOSTS.exec(event.request.url);
   if (!match) return;
@@ -25,15 +28,53 @@ self.addEventListener('fetch', (event) => {
 });
 `;
 
-// The first visit draws before the worker takes over: it reloads once, when it has.
-const REGISTRATION = `if ('serviceWorker' in navigator) {
-  const controlled = Boolean(navigator.serviceWorker.controller);
-  if (!controlled) navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
-  navigator.serviceWorker.register('${ASSET_HOSTS_WORKER}', { scope: '/' });
-}
+/** What the page's held start waits on: the worker in control, or the registration's end without one. */
+const PAGE_READY = '__assetHostsReady';
+
+/** The longest the page's start waits for the worker before it goes on without the outside pictures. */
+export const WORKER_WAIT_MS = 5000;
+
+// A page that the worker does not yet control (the profile's first visit, a reload past the worker) starts
+// the app only once the worker has taken it, so the app's first pictures go through it. Reloading the page
+// once the worker arrived would lose what the page held by then: a link, a half-filled form.
+const REGISTRATION = `(function () {
+  var ready = Promise.resolve();
+  if ('serviceWorker' in navigator) {
+    var workers = navigator.serviceWorker;
+    if (!workers.controller) {
+      ready = new Promise(function (resolve) {
+        workers.addEventListener('controllerchange', function () { resolve(); }, { once: true });
+        setTimeout(resolve, ${WORKER_WAIT_MS});
+        // An active worker skipped by a forced reload takes the page when asked.
+        workers.ready.then(function (registration) {
+          if (registration.active) registration.active.postMessage('claim');
+        });
+      });
+    }
+    var registered = workers.register('${ASSET_HOSTS_WORKER}', { scope: '/' });
+    ready = Promise.race([ready, registered.then(function () { return ready; }, function () {})]);
+  }
+  window.${PAGE_READY} = ready;
+})();
 `;
 
-/** The worker and its registration script; the page takes the script in through `serveApp`. */
+const MODULE_ENTRY = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g;
+
+/**
+ * The app's page as `npm start` serves it: the worker's registration first, and the app's entry modules
+ * started once it is ready (their files still load at once, beside it).
+ */
+export function pageWithAssetHosts(html: string): string {
+  const held = html.replace(
+    MODULE_ENTRY,
+    (_tag, src: string) =>
+      `<link rel="modulepreload" crossorigin href="${src}">` +
+      `<script type="module">await window.${PAGE_READY};await import(${JSON.stringify(src)});</script>`,
+  );
+  return held.replace('<head>', `<head><script src="${ASSET_HOSTS_REGISTRATION}"></script>`);
+}
+
+/** The worker and its registration script; the page takes the script in through `pageWithAssetHosts`. */
 export function registerAssetHosts(app: FastifyInstance): void {
   app.get(ASSET_HOSTS_WORKER, async (_request, reply) =>
     reply

@@ -8,12 +8,6 @@ import { installMemoryPlatform } from '../../src/platform/install';
 import { getBranding } from '../../src/services/BrandingService';
 import { setDraftMode } from '../../src/services/ContentRequest';
 import {
-  type ContentEntry,
-  type ContentResponse,
-  flattenEntry,
-  resolveEntry,
-} from '../../src/services/ContentResponse';
-import {
   getAppConfiguration,
   getGeBlocks,
   getGeoBrandingSet,
@@ -22,6 +16,12 @@ import {
   getTabDetails,
   getWorkout,
 } from '../../src/services/ContentService';
+import {
+  type ContentEntry,
+  type ContentResponse,
+  flattenEntry,
+  resolveEntry,
+} from '../../src/services/content/ContentResponse';
 import { mapMission } from '../../src/services/content/Mission';
 import { getCountryCode } from '../../src/services/IpGeolocation';
 import { buildServer } from '../server';

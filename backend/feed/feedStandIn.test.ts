@@ -146,6 +146,46 @@ describe('the feed service stand-in', () => {
     await expect(UsersApi.getSocialSessionToken('user-ben')).rejects.toMatchObject({ response: { status: 403 } });
   });
 
+  it('lets a post go on only to the feeds its author may write to', async () => {
+    const ben = await clientOf('ben@example.test');
+    const own = ben.feed('user', 'user-ben');
+    // Ben's own feeds, the timeline he follows with, and the chat of a team he belongs to.
+    const allowed = ['user_private:user-ben', 'timeline:user-ben', 'chat:team-park-pacers'];
+    const written = await own.addActivity({ verb: 'activity', description: 'Mine', to: allowed });
+    for (const ref of allowed) {
+      const [slug = '', id = ''] = ref.split(':');
+      const feed = slug === 'chat' ? (await clientOf('ben@example.test')).feed(slug, id) : ben.feed(slug, id);
+      expect(
+        (await feed.get()).results.map((post) => post.id),
+        ref,
+      ).toContain(written.id);
+    }
+    const refused: [string, unknown][] = [
+      ["another user's own feed", ['user:user-anna']],
+      ["another user's timeline", ['timeline:user-anna']],
+      ["another user's private feed", ['user_private:user-anna']],
+      ['the chat of a team he is not in', ['chat:team-harbour-hares']],
+      ['a mission feed', ['mission:mission-city-run']],
+      ['a team feed', ['team:team-park-pacers']],
+      ['a notification feed', ['notification:user-anna']],
+      ['one wrong target among allowed ones', ['timeline:user-ben', 'user:user-anna']],
+      ['no feed reference', ['user-anna']],
+    ];
+    for (const [what, to] of refused) {
+      await expect(
+        own.addActivity({ verb: 'activity', description: 'Planted', to } as never),
+        what,
+      ).rejects.toMatchObject({ status: 403 });
+    }
+    await expect(own.addActivity({ verb: 'activity', to: 'user:user-anna' } as never)).rejects.toMatchObject({
+      status: 400,
+    });
+    const anna = await clientOf('anna@example.test');
+    for (const feed of [anna.feed('user', 'user-anna'), anna.feed('timeline', 'user-anna')]) {
+      expect((await feed.get()).results.map((post) => post.description)).not.toContain('Planted');
+    }
+  });
+
   it('names a user who made their profile after the start by that profile in their reactions', async () => {
     const cleo = await clientOf('cleo@example.test');
     await UsersApi.createUserProfile({ userId: 'user-cleo', firstName: 'Cleo', lastName: 'Marsh' } as never);

@@ -72,6 +72,13 @@ export interface PlacedUser {
   teamIndex?: number;
 }
 
+/** One race of a mission: every runner holds its ticket and their official result is at least its distance. */
+export interface RaceCategory {
+  name: (typeof BOARD_CATEGORIES)[number];
+  /** Metres. */
+  distance: number;
+}
+
 /**
  * `count` users in `teamCount` teams. User i's best qualifying time in May
  * 2024 (or the 28 days from `runsFrom`) is 1500 + 3·i seconds, so the time
@@ -84,6 +91,7 @@ export function generateBoard(
   teamCount: number,
   placed: readonly PlacedUser[] = [],
   runsFrom = MAY_2024,
+  race?: RaceCategory,
 ): GeneratedBoard {
   const earlier = runsFrom - (MAY_2024 - APRIL_2024);
   const teams: BoardTeam[] = Array.from({ length: teamCount }, (_, t) => ({
@@ -101,7 +109,7 @@ export function generateBoard(
     const points = 100 + 10 * (teamCount - teamIndex) + (i % 5);
     const runs: BoardRun[] = [0, 1, 2].map((k) => ({
       date: runsFrom + ((i + k * 9) % 28) * DAY + 8 * 3_600_000,
-      distance: 3000 + ((i * 131 + k * 977) % 9000),
+      distance: (k === 0 && race ? race.distance : 3000) + ((i * 131 + k * 977) % 9000),
       time: 1500 + 3 * i + (k === 0 ? 0 : 60 * k),
       points,
       selected: k === 0,
@@ -115,7 +123,7 @@ export function generateBoard(
       profileImage: '',
       gender: i % 2 === 0 ? 1 : 2,
       ageGroup: BOARD_AGE_GROUPS[(i >> 1) % BOARD_AGE_GROUPS.length] ?? '18-39',
-      ticketCategory: BOARD_CATEGORIES[i % BOARD_CATEGORIES.length] ?? '10K',
+      ticketCategory: race?.name ?? BOARD_CATEGORIES[i % BOARD_CATEGORIES.length] ?? '10K',
       teamId: teams[teamIndex]?.teamId ?? '',
       runs,
     });

@@ -21,8 +21,9 @@ function ranked(rows: LeaderboardRow[]) {
 
 /**
  * The missions whose boards are generated: the city run's 35 runners (three
- * and a half pages of ten, with runs in its event window; Anna 23rd on the
- * plain time board), a team mission of
+ * and a half pages of ten, with runs in its event window; all of them in its
+ * 10K race, as Anna's ticket is, with official results of at least 10 km, so
+ * that Anna is 23rd on the time board with and without the category), a team mission of
  * a few hundred runners, and one of 10,000 for measuring.
  */
 const GENERATED: Record<string, () => GeneratedBoard> = {
@@ -35,6 +36,7 @@ const GENERATED: Record<string, () => GeneratedBoard> = {
         { userId: 'user-anna', firstName: 'Anna', lastName: 'Lindqvist', index: 22, teamIndex: 1 },
       ],
       Date.UTC(2026, 4, 1),
+      { name: '10K', distance: 10_000 },
     ),
   'mission-team-relay': () =>
     generateBoard(300, 40, [

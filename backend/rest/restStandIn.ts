@@ -57,6 +57,10 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
     const { firstName, lastName, profileImage } = profile;
     return { firstName, lastName, profileImage };
   });
+  // A team's chat feed is named by the team's id; its members may write to it.
+  feedEngineFor(fixtures).addChatMembers(
+    (teamId, userId) => context.state.teams.get(teamId)?.members.includes(userId) === true,
+  );
   registerMissionRoutes(app, context);
   registerTeamRoutes(app, context, feedEngineFor(fixtures));
   registerBoardRoutes(app, context);

@@ -44,9 +44,20 @@ export const scenarios: Scenario[] = builds.map((build) => ({
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
     await signIn(page, baseUrl, build);
+    const boardRequests: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/leaderboard') && !url.searchParams.has('userId'))
+        boardRequests.push(url.searchParams);
+    });
     await page.getByTestId('LeaderboardTab').click();
     const tab = page.getByTestId('main-LeaderboardTab');
     await listRow(tab, 1).waitFor();
+    // The first load already asks for the board the header names: Anna's 10K race.
+    const category = await tab.getByTestId('filter-Category').getByTestId('FilterPicker').innerText();
+    expectEqual(category.split('\n')[0]?.trim(), '10K', 'category of the header');
+    expectEqual(boardRequests[0]?.get('ticketCategory'), '10K', 'category of the first request');
+    expectEqual(await tab.getByTestId('filter-Gender').count(), 1, 'gender filter on the first load');
     const position = tab.getByTestId('LeaderboardPosition');
     await position.getByText(`${OWN_PLACE}rd`).waitFor();
     // The first page: ten rows, the load-more row, and the own row pinned below them.

@@ -115,6 +115,12 @@ const captainScenario: Scenario = {
     await tab.waitFor();
     await settle(page);
     await shot('team-tab');
+    // Its back arrow leads to the mission screen of the mission stack, and the tab still holds the team.
+    await tab.getByTestId('team-details-back').click();
+    await page.waitForURL((url) => url.pathname === '/run/MissionScreen');
+    await mission.waitFor();
+    await page.getByTestId('TeamTab').click();
+    await tab.waitFor();
     await tab.getByTestId('team-leave').click();
     await page.getByTestId('team-screen-no-team').getByText(AppStrings.noTeamTitle).waitFor();
     expectEqual(new URL(page.url()).pathname.startsWith('/team'), true, 'the Team tab still shown after the leave');

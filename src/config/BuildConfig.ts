@@ -176,7 +176,32 @@ export const TarvonexBuildConfig: BuildConfig = Object.freeze({
   isTarvonex: true,
 });
 
+/**
+ * What the four partner builds share; each build's record names only where it
+ * differs, so that a setting they all take stays one value.
+ */
+const PARTNER_DEFAULTS = Object.freeze({
+  initialRoute: Route.RunTab,
+  hideTabTitles: false,
+  useCheckpoints: true,
+  generatedCheckpoints: false,
+  runChallenges: true,
+  usePoints: true,
+  multiMission: false,
+  poweredByEnabled: true,
+  useProfile: true,
+  preventSkipCountdown: true,
+  usePrivateFeed: true,
+  showProgressBar: false,
+  hideTarvonexTnCs: false,
+  showFollowing: false,
+  showUserSearch: false,
+  hideParticipantsCount: false,
+  awardSocialSharePoints: false,
+});
+
 export const HalvemarkBuildConfig: BuildConfig = Object.freeze({
+  ...PARTNER_DEFAULTS,
   tabs: tabs(
     [Route.FeedTab, ScreenKey.FeedNavigator],
     [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
@@ -184,34 +209,19 @@ export const HalvemarkBuildConfig: BuildConfig = Object.freeze({
     [Route.TeamTab, ScreenKey.TeamNavigator],
     [Route.MoreTab, ScreenKey.MoreNavigator],
   ),
-  initialRoute: Route.RunTab,
   getTabTitle: titleFor(Route.RunTab, 'halvemarkScreenTitle'),
-  hideTabTitles: false,
-  useCheckpoints: true,
-  generatedCheckpoints: false,
-  runChallenges: true,
-  usePoints: true,
-  multiMission: false,
-  poweredByEnabled: true,
-  useProfile: true,
-  preventSkipCountdown: true,
   distanceMultipliers: multipliers(300, 100),
   showPostActivityFeedbackButtons: true,
-  usePrivateFeed: true,
   // The build's primary colour, from its white-label colour set.
   get logoTintColor(): string {
     return loadWhiteLabelColors().PRIMARY_COLOR;
   },
-  showProgressBar: false,
   hideTarvonexTnCs: true,
-  showFollowing: false,
-  showUserSearch: false,
-  hideParticipantsCount: false,
-  awardSocialSharePoints: false,
   isHalvemark: true,
 });
 
 export const LumatrekBuildConfig: BuildConfig = Object.freeze({
+  ...PARTNER_DEFAULTS,
   tabs: tabs(
     [Route.FeedTab, ScreenKey.FeedNavigator],
     [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
@@ -219,30 +229,17 @@ export const LumatrekBuildConfig: BuildConfig = Object.freeze({
     [Route.ProfileTab, ScreenKey.ProfileTab],
     [Route.MoreTab, ScreenKey.MoreNavigator],
   ),
-  initialRoute: Route.RunTab,
   getTabTitle: titleFor(Route.ProfileTab, 'profileTabTitle'),
-  hideTabTitles: false,
-  useCheckpoints: true,
-  generatedCheckpoints: false,
-  runChallenges: true,
-  usePoints: true,
-  multiMission: false,
-  poweredByEnabled: true,
-  useProfile: true,
-  preventSkipCountdown: true,
   distanceMultipliers: multipliers(10),
   showPostActivityFeedbackButtons: false,
-  usePrivateFeed: true,
   showProgressBar: true,
-  hideTarvonexTnCs: false,
   showFollowing: true,
   showUserSearch: true,
-  hideParticipantsCount: false,
-  awardSocialSharePoints: false,
   isLumatrek: true,
 });
 
 export const OrenzaBuildConfig: BuildConfig = Object.freeze({
+  ...PARTNER_DEFAULTS,
   tabs: tabs(
     [Route.FeedTab, ScreenKey.FeedNavigator],
     [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
@@ -250,24 +247,9 @@ export const OrenzaBuildConfig: BuildConfig = Object.freeze({
     [Route.ProfileTab, ScreenKey.ProfileNavigator],
     [Route.MoreTab, ScreenKey.MoreNavigator],
   ),
-  initialRoute: Route.RunTab,
   getTabTitle: titleFor(Route.RunTab, 'orenzaMissionScreenTitle'),
-  hideTabTitles: false,
-  useCheckpoints: true,
-  generatedCheckpoints: false,
-  runChallenges: true,
-  usePoints: true,
-  multiMission: false,
-  poweredByEnabled: true,
-  useProfile: true,
-  preventSkipCountdown: true,
   distanceMultipliers: multipliers(0, 20),
   showPostActivityFeedbackButtons: true,
-  usePrivateFeed: true,
-  showProgressBar: false,
-  hideTarvonexTnCs: false,
-  showFollowing: false,
-  showUserSearch: false,
   hideParticipantsCount: true,
   awardSocialSharePoints: true,
   socialSharePoints: 50,
@@ -276,6 +258,7 @@ export const OrenzaBuildConfig: BuildConfig = Object.freeze({
 });
 
 export const DorveliaBuildConfig: BuildConfig = Object.freeze({
+  ...PARTNER_DEFAULTS,
   tabs: tabs(
     [Route.FeedTab, ScreenKey.FeedNavigator],
     [Route.LeaderboardTab, ScreenKey.LeaderboardScreen],
@@ -283,30 +266,14 @@ export const DorveliaBuildConfig: BuildConfig = Object.freeze({
     [Route.TeamTab, ScreenKey.TeamNavigator],
     [Route.MoreTab, ScreenKey.MoreNavigator],
   ),
-  initialRoute: Route.RunTab,
   getTabTitle: titleFor(Route.RunTab, 'dorveliaScreenTitle'),
-  hideTabTitles: false,
-  useCheckpoints: true,
-  generatedCheckpoints: false,
-  runChallenges: true,
-  usePoints: true,
-  multiMission: false,
-  poweredByEnabled: true,
-  useProfile: true,
-  preventSkipCountdown: true,
   distanceMultipliers: multipliers(300, 100),
   showPostActivityFeedbackButtons: true,
-  usePrivateFeed: true,
   // The build's primary colour, from its white-label colour set.
   get logoTintColor(): string {
     return loadWhiteLabelColors().PRIMARY_COLOR;
   },
-  showProgressBar: false,
   hideTarvonexTnCs: true,
-  showFollowing: false,
-  showUserSearch: false,
-  hideParticipantsCount: false,
-  awardSocialSharePoints: false,
   isDorvelia: true,
 });
 

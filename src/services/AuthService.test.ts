@@ -6,7 +6,7 @@ import { AuthError, AuthErrorCode } from '../platform/auth';
 import { GoogleSignInError, GoogleSignInErrorCode } from '../platform/auth/googleSignIn';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import { AuthFailureMessage, AuthService } from './AuthService';
-import { httpClient } from './HttpClient';
+import { httpClient } from './http/HttpClient';
 
 let platform: MemoryPlatform;
 let posts: number;

@@ -18,7 +18,7 @@ import { facebookLogin } from '../platform/auth/facebookLogin';
 import { GoogleSignInError, GoogleSignInErrorCode, googleSignIn } from '../platform/auth/googleSignIn';
 import { Analytics, AnalyticsEvent } from './Analytics';
 import * as UsersApi from './api/users';
-import { REQUEST_TIMEOUT_MS } from './HttpClient';
+import { REQUEST_TIMEOUT_MS } from './http/HttpClient';
 import { StoragePaths } from './StoragePaths';
 import { StorageService } from './StorageService';
 import { StreamService } from './StreamService';

@@ -6,14 +6,6 @@ import { changeLanguage } from '../i18n/Translations';
 import { installMemoryPlatform } from '../platform/install';
 import { setDevelopmentMode, setDraftMode } from './ContentRequest';
 import {
-  assetUrl,
-  type ContentResponse,
-  flattenEntry,
-  readContentResponse,
-  resolveEntry,
-  toEpochMillis,
-} from './ContentResponse';
-import {
   getAppConfiguration,
   getDistanceCategories,
   getGeBlocks,
@@ -29,6 +21,14 @@ import {
   getTabDetails,
   getWorkout,
 } from './ContentService';
+import {
+  assetUrl,
+  type ContentResponse,
+  flattenEntry,
+  readContentResponse,
+  resolveEntry,
+  toEpochMillis,
+} from './content/ContentResponse';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });

@@ -7,6 +7,7 @@ import {
   setDevelopmentMode,
   setDraftMode,
 } from './ContentRequest';
+import { type AppConfiguration, mapAppConfiguration } from './content/AppConfiguration';
 import {
   assetUrl,
   type ContentEntry,
@@ -18,8 +19,7 @@ import {
   readContentResponse,
   resolveEntry,
   toEpochMillis,
-} from './ContentResponse';
-import { type AppConfiguration, mapAppConfiguration } from './content/AppConfiguration';
+} from './content/ContentResponse';
 import { type DistanceCategory, mapDistanceCategories } from './content/DistanceCategory';
 import { type FamilyActivity, mapFamilyActivity } from './content/FamilyActivity';
 import type { GeoBlock, GeoBlockMessage, GeoBrandingSet } from './content/GeoBranding';
@@ -36,7 +36,7 @@ import { mapRewardProgram, type RewardProgram } from './content/RewardProgram';
 import { mapSpecialEvent, type SpecialEvent } from './content/SpecialEvent';
 import { mapTabDetails, type TabDetails } from './content/TabDetails';
 import { mapWorkoutChallenge, type WorkoutChallenge } from './content/WorkoutChallenge';
-import { isAxiosError } from './HttpClient';
+import { isAxiosError } from './http/HttpClient';
 
 /** The content-type ids the queries name. */
 export const ContentType = {

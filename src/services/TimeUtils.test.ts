@@ -1,7 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeUnit, type TimeValue } from '../model/UnitValues';
-import { TimeHelper } from './TimeHelper';
-import TimeIndexDefault, { TimeUnit as IndexTimeUnit } from './TimeIndex';
 import { calendarTime, TimeUtils, time24Hour } from './TimeUtils';
 
 // Two hours east of UTC all year, so local texts and UTC results differ.
@@ -29,7 +27,7 @@ describe('texts in local time', () => {
   ])('%s', (_, t) => {
     expect(calendarTime(t)).toBe('5 March 2021 at 3:07 pm');
     expect(time24Hour(t)).toBe('5 March 2021 at 15:07');
-    expect(TimeUtils.calendarTime(t)).toBe(TimeHelper.calendarTime(t));
+    expect(TimeUtils.calendarTime(t)).toBe(calendarTime(t));
   });
 
   it('reads the distance from now as time ago or time to come', () => {
@@ -68,7 +66,7 @@ describe('instants', () => {
 
   it('measures durations, negative when the end lies first', () => {
     expect(TimeUtils.calculateDuration('2021-03-05T13:00:00Z', AFTERNOON)).toEqual(ms(420_000));
-    expect(TimeHelper.calculateDuration(AFTERNOON, AFTERNOON - 1000)).toEqual(ms(-1000));
+    expect(TimeUtils.calculateDuration(AFTERNOON, AFTERNOON - 1000)).toEqual(ms(-1000));
   });
 
   it.each([
@@ -86,17 +84,16 @@ describe('instants', () => {
 describe('time arithmetic', () => {
   it.each([
     ['add', TimeUtils.add(min(1), s(30)), min(1.5)],
-    ['add in ms', TimeUtils.add(TimeHelper.asTime(5000), TimeHelper.asTime(5000), TimeUnit.Milliseconds), ms(10_000)],
+    ['add in ms', TimeUtils.add(ms(5000), ms(5000), TimeUnit.Milliseconds), ms(10_000)],
     ['subtract', TimeUtils.subtract(min(1), s(90)), min(-0.5)],
     ['multiply in the second unit', TimeUtils.multiply(min(2), s(3)), s(360)],
     ['divide in the second unit', TimeUtils.divide(min(1), s(15)), s(4)],
-    ['mod in the second unit', TimeHelper.mod(s(150), min(1)), min(0.5)],
+    ['mod in the second unit', TimeUtils.mod(s(150), min(1)), min(0.5)],
     ['max with a unit', TimeUtils.max(s(90), min(1), TimeUnit.Seconds), s(90)],
     ['trunc', TimeUtils.trunc(s(2.7)), s(2)],
-    ['round', TimeHelper.round(s(2.5)), s(3)],
+    ['round', TimeUtils.round(s(2.5)), s(3)],
     ['asMultipleOf', TimeUtils.asMultipleOf(ms(12_345), s(5)), ms(10_000)],
     ['convertTime', TimeUtils.convertTime(min(2), TimeUnit.Seconds), s(120)],
-    ['asTime with a unit', TimeHelper.asTime(3, TimeUnit.Hours), { value: 3, unit: 'h' }],
   ])('%s', (_, result, expected) => {
     expect(result).toEqual(expected);
   });
@@ -114,10 +111,5 @@ describe('time arithmetic', () => {
     ['lessThanOrEqualTo', { value: 1, unit: 'h' }, min(59), false],
   ] as const)('%s(%j, %j) is %s', (op, a, b, expected) => {
     expect(TimeUtils[op](a, b)).toBe(expected);
-  });
-
-  it('is the helper the run code imports', () => {
-    expect(TimeIndexDefault).toBe(TimeHelper);
-    expect(IndexTimeUnit).toBe(TimeUnit);
   });
 });

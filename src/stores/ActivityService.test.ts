@@ -14,7 +14,7 @@ import {
   AwardPointTriggerType,
 } from '../model/SharedEnums';
 import { TEST_ORIGIN } from '../platform/install';
-import { httpClient } from '../services/HttpClient';
+import { httpClient } from '../services/http/HttpClient';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
@@ -36,7 +36,7 @@ async function fakeTransport(config: InternalAxiosRequestConfig): Promise<AxiosR
 const bodies = () => sent.map((config) => JSON.parse(config.data as string));
 
 const confirm = vi.spyOn(NotificationService, 'showConfirmation');
-const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+const navigateBack = vi.spyOn(NavigationService, 'navigateBack').mockReturnValue(undefined);
 const warn = vi.spyOn(Logger, 'warn');
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ beforeEach(() => {
   replies = [];
   sent = [];
   confirm.mockReset();
-  navigate.mockClear();
+  navigateBack.mockClear();
   warn.mockClear();
 });
 
@@ -378,7 +378,7 @@ describe('uploading a run', () => {
     expect(new Set(sent.map((config) => config.data)).size).toBe(1);
     expect(result.state).toEqual({ ...run.state, type: ActivityStateType.Stopped, imageUrl: SERVER_IMAGE });
     expect(run.state.type).toBe(ActivityStateType.Saving);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<ActivityRecord>, ActivityStateType]>([
@@ -413,7 +413,7 @@ describe('uploading a run', () => {
 
     expect(result).toEqual({ ...run, state: { ...run.state, type: ActivityStateType.FailedToCreate } });
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(navigate.mock.calls).toEqual([[MissionRoute.MissionScreen]]);
+    expect(navigateBack.mock.calls).toEqual([[MissionRoute.MissionScreen]]);
   });
 
   it('takes a dialog that cannot be shown as giving up, so the stop never hangs', async () => {
@@ -421,7 +421,7 @@ describe('uploading a run', () => {
     confirm.mockRejectedValue(new Error('no dialog'));
     const result = await ActivityService.uploadActivity(await stoppedRun(), 'user-1');
     expect(result.state.type).toBe(ActivityStateType.FailedToCreate);
-    expect(navigate).toHaveBeenCalledWith(MissionRoute.MissionScreen);
+    expect(navigateBack).toHaveBeenCalledWith(MissionRoute.MissionScreen);
   });
 
   it.each<[string, Reply, LocationFix[], 'static' | undefined]>([

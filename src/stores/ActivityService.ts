@@ -35,7 +35,7 @@ import {
 import * as RunsApi from '../services/api/runs';
 import { DistanceUtils } from '../services/DistanceUtils';
 import { calculateDistance, getSpeed } from '../services/FixReadings';
-import { describeError } from '../services/HttpClient';
+import { describeError } from '../services/http/HttpClient';
 import { generateRunImage } from '../services/MapUtils';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
@@ -160,7 +160,8 @@ async function postWithRetry<T>(post: () => Promise<T>): Promise<PostOutcome<T>>
       retry = false;
     }
     if (!retry) {
-      NavigationService.navigate(MissionRoute.MissionScreen);
+      // Back to the mission screen under the finished activity's screens, not a second one over them.
+      NavigationService.navigateBack(MissionRoute.MissionScreen);
       return undefined;
     }
   }

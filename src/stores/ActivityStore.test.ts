@@ -12,6 +12,7 @@ import type {
   AwardPointsEvent,
   CollectedCheckpointRecord,
 } from '../model/ActivityRecord';
+import type { LocationFix } from '../model/LocationFix';
 import {
   ActivitySport,
   ActivityStateType,
@@ -572,6 +573,13 @@ describe('ActivityStore across a restart', () => {
         initialLocation: null,
         state: { ...record.state, startLocation: { coords: { latitude: null, longitude: 8 }, timestamp: 'x' } },
       }),
+    },
+    {
+      name: 'a start fix with a position but no odometer: the first fix stands in',
+      damage: (record: ActivityRecord) => {
+        const { odometer: _, ...unmeasured } = record.state.startLocation as LocationFix;
+        return { ...record, initialLocation: unmeasured, state: { ...record.state, startLocation: unmeasured } };
+      },
     },
     {
       name: 'times beyond the date range: taken from the fixes',

@@ -13,7 +13,7 @@ import { auth, installAuth } from '../platform/auth';
 import { WebAuth } from '../platform/auth/web';
 import { installMemoryPlatform, TEST_ORIGIN } from '../platform/install';
 import * as RunsApi from '../services/api/runs';
-import { httpClient } from '../services/HttpClient';
+import { httpClient } from '../services/http/HttpClient';
 import { NotificationService } from '../services/NotificationService';
 import { ActivityService } from './ActivityService';
 

@@ -20,6 +20,7 @@ import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../../
 import { LocationViewModel, LocationViewModelProvider } from '../../view/runmap/LocationViewModel';
 import { MapViewModelProvider } from '../../view/runmap/MapViewModel';
 import { LargeButton } from '../../view/shared/LargeButton';
+import { Sizes } from '../../view/theme/Theme';
 
 /** What the challenge screen handed to the run: the options of each start. */
 export interface ChallengeSectionEvents {
@@ -162,6 +163,6 @@ function ChallengeScreenSample({ events, coverImage }: { events: ChallengeSectio
 
 const styles = StyleSheet.create({
   section: { padding: 16 },
-  heading: { fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  heading: { fontSize: Sizes.FONT_SIZE_SUBTITLE, fontWeight: 'bold', marginBottom: 8 },
   screen: { height: 640, marginHorizontal: -16 },
 });

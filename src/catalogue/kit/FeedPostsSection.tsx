@@ -29,6 +29,7 @@ import { HoverButton } from '../../view/shared/HoverButton';
 import { LargeButton } from '../../view/shared/LargeButton';
 import { StatsRow } from '../../view/shared/StatsRow';
 import { KitColors } from '../../view/theme/KitColors';
+import { Sizes } from '../../view/theme/Theme';
 
 const SIGNED_IN = 'kit-user';
 
@@ -248,8 +249,8 @@ export function FeedPostsSection() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', marginVertical: 10 },
-  post: { marginBottom: 16, backgroundColor: KitColors.PAPER },
+  title: { fontSize: Sizes.FONT_SIZE_SUBTITLE, fontWeight: 'bold', marginVertical: 10 },
+  post: { marginBottom: 16, backgroundColor: KitColors.WHITE },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginBottom: 16 },
   people: { height: 260 },
   stats: { marginBottom: 16, backgroundColor: KitColors.STATS_BAND, paddingVertical: 6 },

@@ -27,6 +27,7 @@ import { StartRunButton } from '../../view/shared/StartRunButton';
 import { TextStyle } from '../../view/shared/TextStyle';
 import { VideoView } from '../../view/shared/VideoView';
 import { useTheme } from '../../view/theme/loadTheme';
+import { Sizes } from '../../view/theme/Theme';
 import { ChallengeSection, type ChallengeSectionEvents } from './ChallengeSection';
 import { FeedPostsSection } from './FeedPostsSection';
 import { PreRunSection } from './PreRunSection';
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 48 },
   section: { padding: 16 },
-  heading: { fontSize: 30, marginBottom: 12 },
+  heading: { fontSize: Sizes.FONT_SIZE_DISPLAY_SM, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginVertical: 12 },
   ground: { marginVertical: 8 },
   centred: { textAlign: 'center', marginVertical: 4 },

@@ -19,6 +19,7 @@ import { WarmupVideoModal } from '../../view/prerun/WarmupVideoModal';
 import { MapViewModel } from '../../view/runmap/MapViewModel';
 import { LargeButton } from '../../view/shared/LargeButton';
 import { Spacer } from '../../view/shared/Spacer';
+import { Sizes } from '../../view/theme/Theme';
 
 const SAMPLE_CHECKPOINT: CheckpointRecord = {
   checkpointId: 'kit-walkthrough',
@@ -101,5 +102,5 @@ export const PreRunSection = observer(function PreRunSection({
 
 const styles = StyleSheet.create({
   section: { padding: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
+  heading: { fontSize: Sizes.FONT_SIZE_TITLE, fontWeight: 'bold', marginBottom: 12 },
 });

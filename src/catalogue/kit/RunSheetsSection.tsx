@@ -13,6 +13,7 @@ import { LargeButton } from '../../view/shared/LargeButton';
 import { Spacer } from '../../view/shared/Spacer';
 import { BrandColors } from '../../view/theme/BrandColors';
 import { useTheme } from '../../view/theme/loadTheme';
+import { Sizes } from '../../view/theme/Theme';
 import { StepIndicator } from '../../view/zone/StepIndicator';
 import { ZoneModal } from '../../view/zone/ZoneModal';
 import { zoneStepThemes } from '../../view/zone/zoneLook';
@@ -142,7 +143,7 @@ export function RunSheetsSection({ events, mediaOrigin }: { events: RunSheetsEve
 
 const styles = StyleSheet.create({
   section: { padding: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
+  heading: { fontSize: Sizes.FONT_SIZE_TITLE, fontWeight: 'bold', marginBottom: 12 },
   chevron: { height: 160, overflow: 'hidden', marginHorizontal: -16 },
   finish: { position: 'absolute', bottom: 8, left: 0, right: 0, alignItems: 'center' },
   steps: { paddingHorizontal: 24, marginVertical: 12 },

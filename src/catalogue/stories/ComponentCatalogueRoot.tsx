@@ -58,16 +58,16 @@ export default function ComponentCatalogueRoot() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KitColors.PAPER },
+  screen: { flex: 1, backgroundColor: KitColors.WHITE },
   back: { padding: 12 },
-  backText: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  backText: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   group: {
     fontSize: Sizes.FONT_SIZE_SUBTITLE,
     fontWeight: '700',
-    color: KitColors.INK,
+    color: KitColors.BLACK,
     paddingHorizontal: 16,
     paddingTop: 16,
   },
   row: { paddingHorizontal: 24, paddingVertical: 10 },
-  rowText: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  rowText: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
 });

@@ -23,5 +23,5 @@ export function StoryDecorator(Story: () => ReactElement): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: KitColors.PAPER, justifyContent: 'center' },
+  frame: { flex: 1, backgroundColor: KitColors.WHITE, justifyContent: 'center' },
 });

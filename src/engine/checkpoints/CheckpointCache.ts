@@ -1,7 +1,7 @@
 import { Logger } from '../../helpers/Logger';
 import { type CheckpointRecord, readCheckpointRecords } from '../../model/CheckpointRecord';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { describeError } from '../../services/HttpClient';
+import { describeError } from '../../services/http/HttpClient';
 
 import { isRecordValue } from './CheckpointReplies';
 

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { loadCountryEnvironmentVariables } from '../../config/Environment';
 import { Logger } from '../../helpers/Logger';
 import { urlPath } from '../../helpers/Url';
-import { decodeBody, describeError, httpRequests, responseText } from '../../services/HttpClient';
+import { decodeBody, describeError, httpRequests, responseText } from '../../services/http/HttpClient';
 
 import {
   type CheckpointReply,

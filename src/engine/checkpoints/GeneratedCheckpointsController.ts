@@ -3,7 +3,7 @@ import { Logger } from '../../helpers/Logger';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import type { Coordinate } from '../../model/Coordinate';
 import type { Region } from '../../model/Region';
-import { describeError } from '../../services/HttpClient';
+import { describeError } from '../../services/http/HttpClient';
 import {
   getSurroundingTiles,
   getTileForCoordinates,

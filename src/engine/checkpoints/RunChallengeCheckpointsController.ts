@@ -4,7 +4,7 @@ import { boostCheckpointOf, type CheckpointRecord } from '../../model/Checkpoint
 import type { Coordinate } from '../../model/Coordinate';
 import type { Region } from '../../model/Region';
 import { CheckpointConfigurationType } from '../../model/SharedEnums';
-import { describeError } from '../../services/HttpClient';
+import { describeError } from '../../services/http/HttpClient';
 import { getTileForCoordinates, getTileId, getTilesForRegion, getZoomLevelForRegion } from '../../services/MapTiles';
 
 import {

@@ -35,14 +35,14 @@ export interface RunCheckpointSource {
   getTileIdForCheckpoint(checkpoint: Pick<CheckpointRecord, 'coordinates'>): string;
 }
 
-/** What the tour reads and moves of the run map; a member it lacks is taken as absent. */
+/** What the tour reads and moves of the run map. */
 export interface TourMap {
-  readonly mapReady?: boolean;
+  readonly mapReady: boolean;
   readonly mapView?: MapViewHandle;
-  readonly followingUser?: boolean;
-  startFollowingUser?(animated?: boolean): void;
-  stopFollowingUser?(): void;
-  animateToUser?(animated?: boolean): void;
+  readonly followingUser: boolean;
+  startFollowingUser(animated?: boolean): void;
+  stopFollowingUser(): void;
+  animateToUser(animated?: boolean): void;
 }
 
 /** What the challenge and tour steps read of the run controller that holds them. */
@@ -299,7 +299,7 @@ export class CheckpointChallenges {
       return;
     }
     const wasFollowing = map.followingUser === true;
-    map.stopFollowingUser?.();
+    map.stopFollowingUser();
     checkpoints.forEach((checkpoint, i) => {
       this.timers.setTimeout(() => {
         if (!map.mapReady || !map.mapView) return;
@@ -309,8 +309,8 @@ export class CheckpointChallenges {
     });
     this.timers.setTimeout(() => {
       host.setSelectedCheckpoint(undefined);
-      if (wasFollowing) map.startFollowingUser?.();
-      else map.animateToUser?.(false);
+      if (wasFollowing) map.startFollowingUser();
+      else map.animateToUser(false);
       host.checkpointSteps.processNextAction();
     }, checkpoints.length * TOUR_STOP_MS);
   }

@@ -25,6 +25,7 @@ function deps(answer: unknown = { ok: true }) {
       userId: () => 'user-1',
       setLoading: vi.fn(),
       navigate: (route: string, params?: unknown) => routes.push([route, params]),
+      navigateBack: (route: string) => routes.push(['back to', route]),
       newId: () => `id-${++ids}`,
       upload: {
         uploadWorkoutActivity: take,
@@ -124,7 +125,7 @@ describe('finishWorkout', () => {
     await finishWorkout(store, d);
     expect(uploads).toHaveLength(uploaded ? 1 : 0);
     expect(store.workoutCompletionTime).toEqual([]);
-    expect(routes).toEqual(uploaded ? [] : [[MissionRoute.MissionScreen, undefined]]);
+    expect(routes).toEqual(uploaded ? [] : [['back to', MissionRoute.MissionScreen]]);
     expect(d.setLoading.mock.calls).toEqual([[true], [false]]);
   });
 
@@ -139,7 +140,7 @@ describe('finishWorkout', () => {
       expect.objectContaining({ title: 'Maximum Points Exceeded' }),
     );
     expect(store.workoutChallenge).toBeUndefined();
-    expect(routes).toEqual([[MissionRoute.MissionScreen, undefined]]);
+    expect(routes).toEqual([['back to', MissionRoute.MissionScreen]]);
   });
 });
 

@@ -15,12 +15,22 @@ export interface ChallengeFinishDeps {
   /** The global loading overlay. */
   setLoading: (on: boolean) => void;
   navigate?: (route: string, params?: Record<string, unknown>) => void;
+  /** To a screen already in the stack, closing the screens above it (the app's navigation when not given). */
+  navigateBack?: (route: string) => void;
   upload?: Pick<typeof ActivityService, 'uploadWorkoutActivity' | 'uploadGuidedActivity'>;
   newId?: () => string;
 }
 
 const navigateOf = (deps: ChallengeFinishDeps) =>
   deps.navigate ?? ((route: string, params?: Record<string, unknown>) => NavigationService.navigate(route, params));
+
+/**
+ * Back to the mission screen the workout was opened from: it lies under the list, details and workout
+ * screens, and going back to it closes them (with the list's hold on the tab bar) where a plain
+ * navigation would stack a second mission screen over them.
+ */
+const backToMission = (deps: ChallengeFinishDeps) =>
+  (deps.navigateBack ?? ((route: string) => NavigationService.navigateBack(route)))(MissionRoute.MissionScreen);
 
 /**
  * Ends the store's workout and uploads it. An attempt without points, or
@@ -40,7 +50,7 @@ export async function finishWorkout(store: WorkoutChallengeStore, deps: Challeng
   if (points <= 0) {
     store.clear();
     deps.setLoading(false);
-    navigate(MissionRoute.MissionScreen);
+    backToMission(deps);
     return;
   }
   if (limit !== undefined && points > limit) {
@@ -50,7 +60,7 @@ export async function finishWorkout(store: WorkoutChallengeStore, deps: Challeng
     });
     store.clear();
     deps.setLoading(false);
-    navigate(MissionRoute.MissionScreen);
+    backToMission(deps);
     return;
   }
   const activityId = newId();

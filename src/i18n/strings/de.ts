@@ -264,6 +264,7 @@ export const StringTableDe: StringTable = {
   redeemTicketButtonTitle: 'Teamcode einlösen',
   redeemTicketHeader: 'Teamcode einlösen',
   joinCta: 'BEITRETEN',
+  enterCodeFirstMessage: 'Bitte gib zuerst deinen Teamcode ein.',
   cantFindItPrompt: 'Du findest deinen Teamcode nicht?',
   getInTouchCta: 'Kontaktiere uns',
   teamCreateHeader: 'Eigenes Team erstellen',
@@ -601,6 +602,8 @@ export const StringTableDe: StringTable = {
   updateIgnored: 'Update ignoriert.',
   updateInstalled: 'Update installiert.',
   somethingWentWrong: 'Etwas ist schiefgelaufen.',
+  runStorageFullNotice:
+    'Dein Lauf bleibt erhalten, aber dein Gerät ist voll: Die letzten Schritte sind noch nicht gespeichert. Schaffe Platz (lösche Fotos, Videos oder Apps, die du nicht mehr brauchst), dann wird der Lauf gespeichert, sobald Platz ist. Lass die App bis dahin geöffnet.',
   downloadingUpdateProgress: 'Update wird heruntergeladen...',
   updateInTheBackground: 'Im Hintergrund aktualisieren',
   moreLabel: 'Mehr',

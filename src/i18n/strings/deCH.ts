@@ -258,6 +258,7 @@ export const StringTableDeCH: StringTable = {
   redeemTicketButtonTitle: 'Code einlösen',
   redeemTicketHeader: 'Ticket einlösen',
   joinCta: 'BEITRETEN',
+  enterCodeFirstMessage: 'Bitte gib zuerst deinen Aktivierungscode ein.',
   cantFindItPrompt: 'Du findest deinen Code nicht?',
   getInTouchCta: 'Kontaktiere uns',
   teamCreateHeader: 'Eigenes Team gründen',
@@ -612,4 +613,6 @@ export const StringTableDeCH: StringTable = {
   tutorialArrowAccessibilityLabel: 'Pfeil weiter',
   tutorialArrowAccessibilityHint: 'Zeigt den nächsten Bildschirm',
   skipText: 'Überspringen',
+  runStorageFullNotice:
+    'Dein Lauf bleibt erhalten, aber dein Gerät ist voll: Die letzten Schritte sind noch nicht gespeichert. Schaffe Platz (lösche Fotos, Videos oder Apps, die du nicht mehr brauchst), dann wird der Lauf gespeichert, sobald Platz ist. Lass die App bis dahin geöffnet.',
 };

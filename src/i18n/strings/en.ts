@@ -271,6 +271,7 @@ export const AppStrings = {
   redeemTicketButtonTitle: 'Redeem Ticket',
   redeemTicketHeader: 'Redeem Ticket',
   joinCta: 'JOIN',
+  enterCodeFirstMessage: 'Please enter your code first.',
   cantFindItPrompt: "Can't find it?",
   getInTouchCta: 'Get in touch',
   teamCreateHeader: 'Create Your Own',
@@ -633,6 +634,8 @@ export const AppStrings = {
   updateIgnored: 'Update Ignored.',
   updateInstalled: 'Update installed.',
   somethingWentWrong: 'Something went wrong.',
+  runStorageFullNotice:
+    'Your run is kept, but this device is full: its latest steps are not saved yet. Free up some space (delete photos, videos or apps you no longer need) and the run is saved as soon as there is room. Keep the app open until then.',
   downloadingUpdateProgress: 'Downloading Update...',
   updateInTheBackground: 'Update in the background',
   moreLabel: 'More',

@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type { AnalyticsParams, AnalyticsRecord, AnalyticsSinks, AppEventsSink, UsageAnalyticsSink } from './index';
 
 type SinkName = AnalyticsRecord['sink'];

@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import { type Auth, AuthError, AuthErrorCode, type AuthUser, type FederatedCredential } from './index';
 
 type Provider = FederatedCredential['providerId'];

@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type { DynamicLink, DynamicLinkListener, DynamicLinks } from './index';
 
 /** Links for tests: the opening link is set beforehand, later links are delivered with `deliver`. */

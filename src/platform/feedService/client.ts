@@ -1,3 +1,12 @@
+import { Logger } from '../../helpers/Logger';
+import {
+  checkedActivity,
+  checkedFollow,
+  checkedGroup,
+  checkedPage,
+  checkedReaction,
+  checkedUpdate,
+} from './feedRecords';
 import {
   type FeedActivityRecord,
   type FeedClient,
@@ -39,7 +48,36 @@ export interface FeedTransport {
     targetFeeds: string[],
   ): Promise<FeedReactionRecord>;
   deleteReaction(token: string, reactionId: string): Promise<void>;
-  subscribe(token: string, ref: string, callback: (update: FeedUpdate) => void): Promise<FeedSubscription>;
+  /** `callback` gets each message of the feed as it came; the client checks it. */
+  subscribe(token: string, ref: string, callback: (message: unknown) => void): Promise<FeedSubscription>;
+}
+
+/** A page's entries that pass the check; those left out are told in the log, never to the caller. */
+function checked<T>(what: string, page: unknown, check: (value: unknown) => T | undefined): FeedPage<T> {
+  const kept = checkedPage(page, check);
+  const given = (page as { results?: unknown } | undefined)?.results;
+  const dropped = Array.isArray(given) ? given.length - kept.results.length : 0;
+  if (dropped > 0) Logger.warn(`Left out ${dropped} damaged ${what} of a feed page`);
+  return kept;
+}
+
+/** A single record the service answered a write with; one that does not pass is a failed call. */
+function answered<T>(what: string, value: unknown, check: (value: unknown) => T | undefined): T {
+  const record = check(value);
+  if (record === undefined) throw new Error(`The feed service answered with a damaged ${what}`);
+  return record;
+}
+
+/** One live message of `ref`, checked; one that is no update of the feed is dropped with a log line. */
+function liveUpdates(ref: string, callback: (update: FeedUpdate) => void): (message: unknown) => void {
+  return (message) => {
+    const update = checkedUpdate(message, ref);
+    if (!update) {
+      Logger.warn('Dropped a live message that is no update of its feed');
+      return;
+    }
+    callback(update);
+  };
 }
 
 /** A connected client over a transport; the memory and the web layer differ only in their transports. */
@@ -53,9 +91,18 @@ export class TransportFeedClient implements FeedClient {
     readonly userId: string,
   ) {
     this.reactions = {
-      filter: (query) => transport.filterReactions(token, query.activity_id, query.kind, query.limit),
-      add: (kind, activity, data = {}, options: ReactionOptions = {}) =>
-        transport.addReaction(token, kind, activity.id, data, options.targetFeeds ?? []),
+      filter: async (query) =>
+        checked(
+          'reactions',
+          await transport.filterReactions(token, query.activity_id, query.kind, query.limit),
+          checkedReaction,
+        ),
+      add: async (kind, activity, data = {}, options: ReactionOptions = {}) =>
+        answered(
+          'reaction',
+          await transport.addReaction(token, kind, activity.id, data, options.targetFeeds ?? []),
+          checkedReaction,
+        ),
       delete: (reactionId) => transport.deleteReaction(token, reactionId),
     };
   }
@@ -68,14 +115,22 @@ export class TransportFeedClient implements FeedClient {
       slug,
       id,
       ref,
-      get: (options = {}) => transport.read(feedToken, ref, options),
-      addActivity: (activity) => transport.addActivity(feedToken, ref, activity),
+      get: async (options = {}) => {
+        const page = await transport.read(feedToken, ref, options);
+        // A notification feed lists groups of notifications; every other feed lists posts.
+        return (
+          slug === 'notification' ? checked('groups', page, checkedGroup) : checked('posts', page, checkedActivity)
+        ) as FeedPage<FeedActivityRecord & NotificationGroup>;
+      },
+      addActivity: async (activity) =>
+        answered('post', await transport.addActivity(feedToken, ref, activity), checkedActivity),
       removeActivity: (activityId) => transport.removeActivity(feedToken, ref, activityId),
       follow: (targetSlug, targetId) => transport.follow(feedToken, ref, `${targetSlug}:${targetId}`),
       unfollow: (targetSlug, targetId) => transport.unfollow(feedToken, ref, `${targetSlug}:${targetId}`),
-      following: (options = {}) => transport.following(feedToken, ref, options.filter),
+      following: async (options = {}) =>
+        checked('follows', await transport.following(feedToken, ref, options.filter), checkedFollow),
       subscribe: async (callback) => {
-        const subscription = await transport.subscribe(feedToken, ref, callback);
+        const subscription = await transport.subscribe(feedToken, ref, liveUpdates(ref, callback));
         const tracked: FeedSubscription = {
           cancel: () => {
             this.subscriptions.delete(tracked);
@@ -88,8 +143,8 @@ export class TransportFeedClient implements FeedClient {
     };
   }
 
-  getActivities(query: { ids: string[] }): Promise<FeedPage> {
-    return this.transport.getActivities(this.token, query.ids);
+  async getActivities(query: { ids: string[] }): Promise<FeedPage> {
+    return checked('posts', await this.transport.getActivities(this.token, query.ids), checkedActivity);
   }
 
   async toggleReaction(

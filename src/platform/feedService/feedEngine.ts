@@ -36,6 +36,8 @@ interface StoredActivity {
 const OWNER_ONLY = new Set(['notification', 'timeline', 'user_private']);
 /** Feeds a user writes posts into, their own only. */
 const OWN_POST_FEEDS = new Set(['user', 'user_private']);
+/** A user's own feeds that their posts may also go to: their post feeds and the timeline they follow with. */
+const WRITABLE_OWN_FEEDS = new Set([...OWN_POST_FEEDS, 'timeline']);
 const LATEST_REACTIONS = 10;
 const DEFAULT_LIMIT = 25;
 const COPIED_ON_FOLLOW = 50;
@@ -125,11 +127,42 @@ export class FeedEngine {
     return { results: ids.filter((id) => this.activities.has(id)).map((id) => this.enrich(id, caller)) };
   }
 
-  /** A post written by the caller into their own feed. */
+  /**
+   * A post written by the caller into their own feed. The further feeds it
+   * names in `to` must be feeds the caller may write to: their own, the
+   * timeline they follow with and the chats of the teams they belong to.
+   * Any other target refuses the post whole, so that no user can put posts
+   * into another's feeds.
+   */
   addActivity(caller: string, ref: string, activity: NewFeedActivity): FeedActivityRecord {
     const { slug, id } = feedRef(ref);
     if (!OWN_POST_FEEDS.has(slug) || id !== caller) throw new FeedError(403, 'You can only post to your own feed.');
+    const to: unknown = activity.to;
+    if (to !== undefined && !(Array.isArray(to) && to.every((target) => typeof target === 'string'))) {
+      throw new FeedError(400, 'The further feeds of a post are a list of feeds.');
+    }
+    for (const target of to ?? []) {
+      if (!this.mayWrite(caller, target)) throw new FeedError(403, 'You can only post to feeds you may write to.');
+    }
     return this.publish(caller, ref, activity);
+  }
+
+  /**
+   * Who belongs to a chat feed (a team's chat, named by the team's id): the
+   * product's server knows the teams, so it answers here.
+   */
+  addChatMembers(source: (chatId: string, userId: string) => boolean): void {
+    this.chatMemberSources.push(source);
+  }
+
+  private readonly chatMemberSources: ((chatId: string, userId: string) => boolean)[] = [];
+
+  private mayWrite(caller: string, target: string): boolean {
+    const parsed = parseFeedRef(target);
+    if (!parsed) return false;
+    if (WRITABLE_OWN_FEEDS.has(parsed.slug)) return parsed.id === caller;
+    if (parsed.slug === 'chat') return this.chatMemberSources.some((isMember) => isMember(parsed.id, caller));
+    return false;
   }
 
   /**

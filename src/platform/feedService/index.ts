@@ -60,6 +60,11 @@ export interface NotificationGroup {
 
 export interface FeedPage<T = FeedActivityRecord> {
   results: T[];
+  /**
+   * How many entries the service's page held, those left out as damaged
+   * included: where the next page starts and whether the page was full.
+   */
+  served?: number;
   /** Notification feeds only: how many groups the owner has not seen. */
   unseen?: number;
 }

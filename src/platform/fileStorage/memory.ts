@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type { FileStorage } from './index';
 
 type Operation = 'put' | 'getDownloadUrl';

@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import { type Health, HealthNotAvailableError, type HealthWindow, type HealthWorkout } from './index';
 
 type Operation = 'requestPermissions' | 'getWorkouts';

@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type { InAppBrowser, InAppBrowserAppearance, InAppBrowserResult } from './index';
 
 type Operation = 'open';

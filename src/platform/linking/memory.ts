@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type { Linking } from './index';
 
 type Operation = 'openURL' | 'openSettings';

@@ -1,6 +1,6 @@
 import type { Coordinate } from '../../model/Coordinate';
 import type { Region } from '../../model/Region';
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type {
   Camera,
   CameraAnimation,

@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import { HeldPushState, type Push, type PushDeviceState, type PushNotification } from './index';
 
 type Operation = 'getDeviceState' | 'promptForPermission';

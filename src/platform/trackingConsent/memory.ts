@@ -1,4 +1,4 @@
-import { MemoryFailures } from '../MemoryFailures';
+import { MemoryFailures } from '../memoryFailures/MemoryFailures';
 import type { TrackingConsent, TrackingStatus } from './index';
 
 type Operation = 'getTrackingStatus' | 'requestTrackingPermission';

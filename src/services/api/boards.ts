@@ -1,7 +1,7 @@
 import { Logger } from '../../helpers/Logger';
 import { urlPath } from '../../helpers/Url';
 import type { LeaderboardEntryResponse, LeaderboardFetchParams, TarvonexLeaderboardParams } from '../../model/ApiTypes';
-import { describeError } from '../HttpClient';
+import { describeError } from '../http/HttpClient';
 import { client } from './request';
 
 /** Leaderboard queries: the path fields come out, every other field is sent as a query parameter. */

@@ -1,8 +1,8 @@
 import { Logger } from '../../helpers/Logger';
 import { urlPath } from '../../helpers/Url';
 import type { FeedbackRequest, SocialActivityFields } from '../../model/ApiTypes';
-import { gatherFeedbackMetadata } from '../FeedbackMetadata';
-import { describeError } from '../HttpClient';
+import { gatherFeedbackMetadata } from '../appInfo/FeedbackMetadata';
+import { describeError } from '../http/HttpClient';
 import { sendFeedback } from './feedback';
 import { client } from './request';
 

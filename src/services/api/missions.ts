@@ -2,7 +2,7 @@ import { Logger } from '../../helpers/Logger';
 import { urlPath, withQuery } from '../../helpers/Url';
 import type { ParticipantCount } from '../../model/ApiTypes';
 import type { MissionTicket } from '../../model/MissionTicket';
-import { replyBody, replyText } from '../HttpClient';
+import { replyBody, replyText } from '../http/HttpClient';
 import { client } from './request';
 
 /** The longest server text shown to the user for a refused ticket. */

@@ -3,7 +3,7 @@ import { API, fakeApi } from '../../../tests/apiOperations';
 import { setEnvironmentCountry } from '../../config/Environment';
 import type { ActivityData } from '../../model/ActivityData';
 import { installMemoryPlatform } from '../../platform/install';
-import { httpClient, REQUEST_TIMEOUT_MS } from '../HttpClient';
+import { httpClient, REQUEST_TIMEOUT_MS } from '../http/HttpClient';
 import * as ChallengesApi from './challenges';
 import * as MissionsApi from './missions';
 import * as RunsApi from './runs';

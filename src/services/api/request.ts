@@ -1,4 +1,4 @@
-import { httpRequests } from '../HttpClient';
+import { httpRequests } from '../http/HttpClient';
 
 /**
  * The requests of the product's own server, shared by the operations of this

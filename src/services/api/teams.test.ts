@@ -10,7 +10,7 @@ import {
   resolves,
   testOperations,
 } from '../../../tests/apiOperations';
-import { httpClient } from '../HttpClient';
+import { httpClient } from '../http/HttpClient';
 import * as TeamsApi from './teams';
 
 const api = fakeApi();

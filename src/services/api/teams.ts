@@ -1,7 +1,7 @@
 import { Logger } from '../../helpers/Logger';
 import { urlPath, withQuery } from '../../helpers/Url';
 import type { Team } from '../../model/Team';
-import { describeError, isAxiosError, replyBody } from '../HttpClient';
+import { describeError, isAxiosError, replyBody } from '../http/HttpClient';
 import { client } from './request';
 
 /**

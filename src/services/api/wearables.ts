@@ -1,6 +1,6 @@
 import { Logger } from '../../helpers/Logger';
 import type { HealthKitActivityRecord, LinkedWearable, WearableAuthSession } from '../../model/ApiTypes';
-import { describeError, replyBody } from '../HttpClient';
+import { describeError, replyBody } from '../http/HttpClient';
 import { client } from './request';
 
 async function unlink(send: () => Promise<unknown>): Promise<void> {

@@ -1,6 +1,6 @@
 import type { OverrideStrings } from '../../i18n/Translations';
-import type { ContentRecord } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import type { ContentRecord } from './ContentResponse';
 
 /** Which profile fields the user sees and may edit. */
 export interface ProfileConfiguration {

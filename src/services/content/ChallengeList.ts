@@ -1,6 +1,6 @@
 import { Logger } from '../../helpers/Logger';
-import { assetUrl, type ContentLink, type ContentResponse, isLink } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import { assetUrl, type ContentLink, type ContentResponse, isLink } from './ContentResponse';
 import { type LinkedEntry, linkedEntries, linkedEntry } from './LinkedEntries';
 import type { MissionChallenge } from './MissionChallenge';
 

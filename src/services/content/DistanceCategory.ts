@@ -1,5 +1,5 @@
 import { Logger } from '../../helpers/Logger';
-import type { ContentRecord } from '../ContentResponse';
+import type { ContentRecord } from './ContentResponse';
 
 /**
  * One distance category of the content space: a ticket category and its

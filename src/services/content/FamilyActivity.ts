@@ -1,5 +1,5 @@
-import { type ContentEntry, type ContentResponse, flattenEntry } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import { type ContentEntry, type ContentResponse, flattenEntry } from './ContentResponse';
 import { includedParts } from './LinkedEntries';
 
 /** One step of a guided activity. */

@@ -1,5 +1,5 @@
-import type { ContentRecord } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import type { ContentRecord } from './ContentResponse';
 
 /** The leaderboard types offered on one board; the first is the default. */
 export interface LeaderboardTypeFilter {

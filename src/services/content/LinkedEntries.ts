@@ -1,4 +1,5 @@
 import { Logger } from '../../helpers/Logger';
+import { copiedFields } from './ContentFields';
 import {
   assetUrl,
   type ContentEntry,
@@ -6,8 +7,7 @@ import {
   type ContentResponse,
   isLink,
   resolveEntry,
-} from '../ContentResponse';
-import { copiedFields } from './ContentFields';
+} from './ContentResponse';
 
 /** A linked entry found in the response: the link's id and a copy of the entry's resolved fields. */
 export interface LinkedEntry {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubHttp } from '../../../tests/stubHttp';
 import { Logger } from '../../helpers/Logger';
-import { type ContentEntry, readContentResponse } from '../ContentResponse';
 import { getMissions } from '../ContentService';
+import { type ContentEntry, readContentResponse } from './ContentResponse';
 import { mapMission } from './Mission';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });

@@ -1,6 +1,5 @@
 import { Logger } from '../../helpers/Logger';
 import type { LocalisedText } from '../../i18n/Translations';
-import { type ContentEntry, type ContentResponse, toEpochMillis } from '../ContentResponse';
 import {
   type ChallengeList,
   type FamilyActivitySummary,
@@ -11,6 +10,7 @@ import {
   workoutSummary,
 } from './ChallengeList';
 import { checkedFields, copiedFields, type FieldRules, mergeFields } from './ContentFields';
+import { type ContentEntry, type ContentResponse, toEpochMillis } from './ContentResponse';
 import { type LinkedEntry, linkedEntries, setAssetUrl } from './LinkedEntries';
 import { type MissionChallenge, mapMissionChallenges } from './MissionChallenge';
 import { type MissionConfiguration, mapMissionConfiguration } from './MissionConfiguration';

@@ -1,6 +1,6 @@
 import type { LocalisedText } from '../../i18n/Translations';
-import type { ContentResponse } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import type { ContentResponse } from './ContentResponse';
 import { type LinkedEntry, linkedEntries, setAssetUrl } from './LinkedEntries';
 
 /**

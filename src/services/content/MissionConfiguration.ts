@@ -1,5 +1,5 @@
-import type { ContentResponse } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import type { ContentResponse } from './ContentResponse';
 import { type LinkedEntry, linkedEntries, linkedEntry, setAssetUrl } from './LinkedEntries';
 import { type MissionChallenge, mapMissionChallenges } from './MissionChallenge';
 import { type SpecialEvent, specialEventFrom } from './SpecialEvent';

@@ -1,6 +1,6 @@
 import type { LocalisedText } from '../../i18n/Translations';
-import type { ContentRecord } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import type { ContentRecord } from './ContentResponse';
 
 /** An extra row of the More screen. */
 export interface MoreLink {

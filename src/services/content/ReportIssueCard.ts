@@ -1,6 +1,6 @@
 import { Logger } from '../../helpers/Logger';
-import { type ContentEntry, type ContentResponse, isLink } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import { type ContentEntry, type ContentResponse, isLink } from './ContentResponse';
 
 /** A link from one report-an-issue card to another. */
 export interface ReportIssueLink {

@@ -1,6 +1,6 @@
 import { Logger } from '../../helpers/Logger';
-import type { ContentEntry, ContentResponse } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import type { ContentEntry, ContentResponse } from './ContentResponse';
 
 /** What a reward program counts. */
 export const RewardValueType = {

@@ -1,5 +1,5 @@
-import { type ContentEntry, type ContentResponse, toEpochMillis } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import { type ContentEntry, type ContentResponse, toEpochMillis } from './ContentResponse';
 import { type LinkedEntry, setAssetUrl } from './LinkedEntries';
 
 /**

@@ -1,5 +1,5 @@
-import type { ContentRecord } from '../ContentResponse';
 import { checkedFields, type FieldRules } from './ContentFields';
+import type { ContentRecord } from './ContentResponse';
 
 /**
  * Labels of the tab bar and the feed tabs, and the Run tab's image address.

@@ -1,5 +1,5 @@
-import { assetUrl, type ContentEntry, type ContentResponse, flattenEntry } from '../ContentResponse';
 import { checkedFields, type FieldRules, isFields } from './ContentFields';
+import { assetUrl, type ContentEntry, type ContentResponse, flattenEntry } from './ContentResponse';
 import { includedParts } from './LinkedEntries';
 
 /** An exercise as a set of a workout shows it. */

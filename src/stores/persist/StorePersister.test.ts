@@ -4,8 +4,9 @@ import type { MemoryAppState } from '../../platform/appState/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { installKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore/memory';
+import { outOfRoomError } from '../../platform/storageRoom';
 import { isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
-import { RESTORE_TIMEOUT_MS, StorePersister, type StorePersisterOptions } from './StorePersister';
+import { FULL_RETRY_MS, RESTORE_TIMEOUT_MS, StorePersister, type StorePersisterOptions } from './StorePersister';
 
 interface Profile {
   name?: string;
@@ -350,6 +351,28 @@ describe('StorePersister saving', () => {
     platform.appState.setState('inactive');
     await endOfTurn();
     expect(stored()).toMatchObject({ label: 'lost?' });
+  });
+
+  it('tries a write refused for want of room again while the device is full, with no change of the store', async () => {
+    const { store } = await loadedSample();
+    device.failNext('setItem', outOfRoomError());
+    device.failNext('setItem', outOfRoomError());
+    runInAction(() => {
+      store.label = 'walked on';
+    });
+    await endOfTurn();
+    expect(stored()).toMatchObject({ label: 'start' });
+    expect(platform.storageRoom.full).toBe(true);
+    // The first try again finds no room either; the next one does.
+    await vi.advanceTimersByTimeAsync(FULL_RETRY_MS);
+    expect(stored()).toMatchObject({ label: 'start' });
+    await vi.advanceTimersByTimeAsync(FULL_RETRY_MS);
+    expect(stored()).toMatchObject({ label: 'walked on' });
+    expect(platform.storageRoom.full).toBe(false);
+    // With room again, nothing more is tried.
+    const writes = vi.spyOn(device, 'setItem');
+    await vi.advanceTimersByTimeAsync(3 * FULL_RETRY_MS);
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it('keeps the entries of two persisters apart, even for stores of the same key', async () => {

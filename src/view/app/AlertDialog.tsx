@@ -31,7 +31,7 @@ export function AlertDialog({ visible, title, message, buttonTitle, onPress }: A
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { width: '84%', maxWidth: 360, borderRadius: 12, padding: 20, backgroundColor: KitColors.PAPER },
+  dialog: { width: '84%', maxWidth: 360, borderRadius: 12, padding: 20, backgroundColor: KitColors.WHITE },
   title: { fontSize: Sizes.FONT_SIZE_LEAD, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
   message: { fontSize: Sizes.FONT_SIZE_BODY, textAlign: 'center', marginBottom: 20 },
   button: { borderRadius: 24, paddingVertical: 12, alignItems: 'center' },

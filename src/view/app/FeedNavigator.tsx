@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
+import { NavigationService } from '../../services/NavigationService';
 import { StreamService } from '../../services/StreamService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
@@ -56,6 +57,12 @@ export const FeedNavigator = observer(function FeedNavigator() {
     () => tabNavigation.setParams({ ...params, showNotifications: false } as never),
     [tabNavigation, params],
   );
+  // A push opened over a single post or its likers goes back to the feed, where the notifications open.
+  const showNotifications = params.showNotifications === true;
+  const connected = StreamService.client !== undefined;
+  useEffect(() => {
+    if (showNotifications && connected) NavigationService.navigateBack(Route.Feed);
+  }, [showNotifications, connected]);
   if (!StreamService.client)
     return (
       <View style={styles.tab} testID={`main-${Route.FeedTab}`}>
@@ -68,12 +75,7 @@ export const FeedNavigator = observer(function FeedNavigator() {
         <NotificationsViewModelProvider value={notificationsViewModel}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={Route.Feed}>
-              {() => (
-                <FeedScreen
-                  showNotifications={params.showNotifications === true}
-                  onNotificationsShown={notificationsShown}
-                />
-              )}
+              {() => <FeedScreen showNotifications={showNotifications} onNotificationsShown={notificationsShown} />}
             </Stack.Screen>
             <Stack.Screen name={Route.FeedPost}>{() => <FeedPostScreen />}</Stack.Screen>
             <Stack.Screen name={Route.FeedPostLikes} component={FeedPostLikesScreen} />

@@ -38,7 +38,7 @@ const JoinTeamNavigator = lazyComponent(
   { name: 'JoinTeamNavigator' },
 );
 const ActivitiesNavigator = lazyComponent(
-  () => import('../activities/ActivitiesNavigator').then((module) => module.ActivitiesNavigator),
+  () => import('../failedruns/ActivitiesNavigator').then((module) => module.ActivitiesNavigator),
   { name: 'ActivitiesNavigator' },
 );
 

@@ -13,6 +13,12 @@ import { ModalStack } from '../modals/ModalStack';
 import { MissionNavigator } from './MissionNavigator';
 import { MissionTab } from './MissionTab';
 
+// The stack is what is tested here, not the run screen: it stands in by its test id alone.
+vi.mock('../run/RunScreen', async () => {
+  const { View } = await import('react-native');
+  return { RunScreen: () => <View testID="main-RunScreen" /> };
+});
+
 let fixture: AppFixture;
 let overlay: string[];
 const activity = observable({ hasActiveActivity: false, getGeoBlock: () => undefined, afterRun: {} });

@@ -3,7 +3,6 @@ import { appModalStack } from '../modals/appModalStack';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
 import { ModalName } from '../modals/ModalName';
 import type { ModalParams, ModalStack } from '../modals/ModalStack';
-import { PlaceholderModal } from '../modals/PlaceholderModal';
 import { type LazyComponent, lazyComponent } from '../shared/lazyComponent';
 import { BrandColors } from '../theme/BrandColors';
 import type { Theme } from '../theme/Theme';
@@ -89,22 +88,24 @@ const lazyModals = [
   JoinedMissionModal,
 ];
 
-// A modal whose own component is not there yet shows the placeholder.
 const entry = (
+  component: ComponentType<ModalComponentProps>,
   backdrop: ModalBackdrop = ModalBackdrop.Default,
-  component: ComponentType<ModalComponentProps> = PlaceholderModal,
-): ModalEntry => ({ component, backdrop });
+): ModalEntry => ({
+  component,
+  backdrop,
+});
 
 const registry: Readonly<Record<ModalName, ModalEntry>> = {
-  [ModalName.Checkpoint]: entry(ModalBackdrop.Default, CheckpointModal),
-  [ModalName.AwardPoints]: entry(ModalBackdrop.Default, AwardPointsModal),
-  [ModalName.InteractiveWalkthrough]: entry(ModalBackdrop.Default, InteractiveWalkthroughModal),
-  [ModalName.PhysicalChallenge]: entry(ModalBackdrop.Default, PhysicalChallengeModal),
-  [ModalName.MultiChoice]: entry(ModalBackdrop.Default, MultiChoiceModal),
-  [ModalName.ChallengeUnlocked]: entry(ModalBackdrop.Default, ChallengeUnlockedModal),
-  [ModalName.CheckpointsUnlocked]: entry(ModalBackdrop.Default, CheckpointsUnlockedModal),
-  [ModalName.JoinedMission]: { component: JoinedMissionModal, backdrop: ModalBackdrop.PrimaryColor },
-  [ModalName.DeviceHelp]: entry(ModalBackdrop.PrimaryColor, DeviceHelpModal),
+  [ModalName.Checkpoint]: entry(CheckpointModal),
+  [ModalName.AwardPoints]: entry(AwardPointsModal),
+  [ModalName.InteractiveWalkthrough]: entry(InteractiveWalkthroughModal),
+  [ModalName.PhysicalChallenge]: entry(PhysicalChallengeModal),
+  [ModalName.MultiChoice]: entry(MultiChoiceModal),
+  [ModalName.ChallengeUnlocked]: entry(ChallengeUnlockedModal),
+  [ModalName.CheckpointsUnlocked]: entry(CheckpointsUnlockedModal),
+  [ModalName.JoinedMission]: entry(JoinedMissionModal, ModalBackdrop.PrimaryColor),
+  [ModalName.DeviceHelp]: entry(DeviceHelpModal, ModalBackdrop.PrimaryColor),
 };
 
 /** The registry's stack: what each name draws, and the modals open now. */

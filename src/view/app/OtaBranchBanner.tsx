@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  text: { color: KitColors.PAPER, fontWeight: '900' },
+  text: { color: KitColors.WHITE, fontWeight: '900' },
   branch: { flex: 1 },
   left: { textAlign: 'left' },
   centred: { textAlign: 'center' },

@@ -6,7 +6,7 @@ import type { BuildName } from '../../../settings/builds';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { withBoardFilters } from '../../../tests/boardContent';
 import type { StubbedRequest } from '../../../tests/stubHttp';
-import { Route, TeamTabRoute } from '../../config/Routes';
+import { MissionRoute, Route, TeamTabRoute } from '../../config/Routes';
 import { AppStrings } from '../../i18n/strings/en';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
@@ -81,7 +81,11 @@ function mount(children: ReactNode, build: BuildName = 'halvemark', config: Part
 
 const selectedTabs = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected') === 'true');
 
-beforeEach(() => initialiseTranslations('en'));
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+  initialiseTranslations('en');
+});
 afterEach(() => {
   vi.restoreAllMocks();
   StreamService.clear();
@@ -105,30 +109,22 @@ describe('the Team tab', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('turns to the chat when a notification opens the tab again, on whichever tab it was left', async () => {
-    const { rerender } = mount(<TeamNavigator />);
-    act(() => fixture.root.missionStore.setJoinedTeam(TEAM));
-    await screen.findByText('Hares', { selector: '[data-testid="team-title"]' });
-    await waitFor(() => expect(selectedTabs()).toEqual([true, false, false]));
-    rerender(<TeamNavigator route={{ params: { selectedTab: TeamTabRoute.TeamChat } }} />);
-    await screen.findByTestId('team-chat-view');
-    await waitFor(() => expect(selectedTabs()).toEqual([false, false, true]));
-    // Turned away from the chat by hand, the same request (new parameters of equal value) brings it back.
-    fireEvent.click(screen.getByTestId('team-tab-TeamMembers'));
-    expect(selectedTabs()).toEqual([false, true, false]);
-    const mounted = chat.mounts;
-    rerender(<TeamNavigator route={{ params: { selectedTab: TeamTabRoute.TeamChat } }} />);
-    await waitFor(() => expect(selectedTabs()).toEqual([false, false, true]));
-    // and reads the chat afresh, with the message it tells of.
-    await waitFor(() => expect(chat.mounts).toBe(mounted + 1));
-  });
-
   it("shows the team stored for the tab's mission when the current mission holds none", async () => {
     mount(<TeamNavigator />, 'dorvelia');
     act(() => fixture.root.missionsStore.setJoinedTeam('m1', TEAM));
-    fireEvent.click(await screen.findByTestId('team-leave'));
+    // Left once the team has loaded (its title is drawn from what the server sent).
+    await screen.findByText('Hares', { selector: '[data-testid="team-title"]' });
+    fireEvent.click(screen.getByTestId('team-leave'));
     expect(await screen.findByTestId('team-screen-no-team')).toBeTruthy();
     expect(sent).toContain('delete Teams/t1/users/u1');
+  });
+
+  it("the team details' back arrow leads to the mission screen of the mission stack", async () => {
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+    mount(<TeamNavigator route={{ params: { missionId: 'm1' } }} />, 'dorvelia');
+    act(() => fixture.root.missionStore.setJoinedTeam(TEAM));
+    fireEvent.click(await screen.findByTestId('team-details-back'));
+    expect(navigate.mock.calls).toEqual([[Route.RunTab, { missionId: 'm1', screen: MissionRoute.MissionScreen }]]);
   });
 
   it('shows that there is no team, and a board without crews, while no team is joined', async () => {
@@ -136,6 +132,53 @@ describe('the Team tab', () => {
     expect(await screen.findByText(AppStrings.noTeamTitle)).toBeTruthy();
     expect(await screen.findByText('Nothing here.')).toBeTruthy();
     expect(sent.some((request) => request.includes('/leaderboard'))).toBe(false);
+  });
+});
+
+// A chat notification reaching the open tab: each step from a state the test sets up itself.
+describe('a request for the chat reaching the open Team tab', () => {
+  const CHAT = { params: { selectedTab: TeamTabRoute.TeamChat } };
+
+  async function openTeamTab(route?: typeof CHAT) {
+    const opened = mount(<TeamNavigator route={route} />);
+    act(() => fixture.root.missionStore.setJoinedTeam(TEAM));
+    await screen.findByText('Hares', { selector: '[data-testid="team-title"]' });
+    return opened;
+  }
+
+  it('opens on the first tab while no tab is asked for', async () => {
+    await openTeamTab();
+    await waitFor(() => expect(selectedTabs()).toEqual([true, false, false]));
+    expect(screen.queryByTestId('team-chat-view')).toBeNull();
+  });
+
+  it('turns the open tab to the chat', async () => {
+    const { rerender } = await openTeamTab();
+    rerender(<TeamNavigator route={{ ...CHAT }} />);
+    await screen.findByTestId('team-chat-view');
+    expect(selectedTabs()).toEqual([false, false, true]);
+  });
+
+  it('turned away from the chat by hand, a new request of equal value brings it back and reads it afresh', async () => {
+    const { rerender } = await openTeamTab(CHAT);
+    await screen.findByTestId('team-chat-view');
+    fireEvent.click(screen.getByTestId('team-tab-TeamMembers'));
+    expect(selectedTabs()).toEqual([false, true, false]);
+    const mounted = chat.mounts;
+    rerender(<TeamNavigator route={{ params: { ...CHAT.params } }} />);
+    await waitFor(() => expect(selectedTabs()).toEqual([false, false, true]));
+    // The chat is read afresh, with the message the notification tells of.
+    expect(chat.mounts).toBe(mounted + 1);
+  });
+
+  it('the same parameters drawn again leave the tab chosen by hand', async () => {
+    const { rerender } = await openTeamTab(CHAT);
+    await screen.findByTestId('team-chat-view');
+    fireEvent.click(screen.getByTestId('team-tab-TeamMembers'));
+    const mounted = chat.mounts;
+    rerender(<TeamNavigator route={CHAT} />);
+    expect(selectedTabs()).toEqual([false, true, false]);
+    expect(chat.mounts).toBe(mounted);
   });
 });
 

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Route } from '../../config/Routes';
+import { MissionRoute, Route } from '../../config/Routes';
+import { NavigationService } from '../../services/NavigationService';
 import { ownEntry } from '../../stores/persist/RecordMap';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -67,6 +68,13 @@ export const TeamNavigator = observer(function TeamNavigator({ route }: TeamNavi
   const tabParams = route?.params;
   const detailsParams = useMemo(() => ({ teamId: joinedTeamId, ...tabParams }), [joinedTeamId, tabParams]);
 
+  // This stack holds no mission screen: the arrow leads to the one of the mission stack, in its tab.
+  const backToMission = () =>
+    NavigationService.navigate(Route.RunTab, {
+      ...(missionId ? { missionId } : {}),
+      screen: MissionRoute.MissionScreen,
+    });
+
   return (
     <MissionDetailsViewModelProvider value={missionDetails}>
       <MissionTeamViewModelProvider value={missionTeams}>
@@ -76,7 +84,7 @@ export const TeamNavigator = observer(function TeamNavigator({ route }: TeamNavi
             <Stack.Navigator key={`${missionId ?? ''}:${joinedTeamId ?? ''}`}>
               {joinedTeamId ? (
                 <Stack.Screen name={Route.YourTeam} options={{ headerShown: false }}>
-                  {() => <MissionTeamDetailsScreen route={{ params: detailsParams }} />}
+                  {() => <MissionTeamDetailsScreen route={{ params: detailsParams }} onBack={backToMission} />}
                 </Stack.Screen>
               ) : (
                 <Stack.Screen

@@ -103,7 +103,7 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
         ? {
             onPressCancel: () => setClosed(false),
             cancelButtonTitle: appStrings.strings('updateInTheBackground'),
-            cancelButtonColor: KitColors.PAPER,
+            cancelButtonColor: KitColors.WHITE,
           }
         : {})}
     />

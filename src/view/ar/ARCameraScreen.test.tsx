@@ -62,7 +62,7 @@ describe('the AR camera screen', () => {
     act(() => surface.finishAnimation('waitAndAppear'));
     expect(animation(surface.scene?.plane.children ?? [], 'medal')).toBe('bobAndRotate');
     // The build's own medal.
-    const model = JSON.stringify(surface.scene).match(/medal-build-d/);
+    const model = JSON.stringify(surface.scene).match(/medal-dorvelia/);
     expect(model).not.toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { ARMedalScene } from './ARMedalScene';
 import { recordingFileName } from './medalScene';
 import { SearchingForPlaneContext } from './searchingForPlane';
@@ -26,7 +27,7 @@ function PlaneSearchAnimation() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={[styles.search, { transform: [{ rotate }] }]} testID="ar-plane-search">
-      <Icon name="crosshairs" size={SEARCH_SIZE * 0.6} color={KitColors.PAPER} />
+      <Icon name="crosshairs" size={SEARCH_SIZE * 0.6} color={KitColors.WHITE} />
     </Animated.View>
   );
 }
@@ -90,7 +91,7 @@ export function ARCameraScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KitColors.INK },
+  screen: { flex: 1, backgroundColor: KitColors.BLACK },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -101,16 +102,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   search: { width: SEARCH_SIZE, height: SEARCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  hover: { color: KitColors.PAPER, marginTop: 12, textAlign: 'center' },
+  hover: { color: KitColors.WHITE, marginTop: 12, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 50, alignItems: 'center' },
-  label: { color: KitColors.PAPER, opacity: 0.5, fontSize: 32, textAlign: 'center', marginBottom: 12 },
+  label: {
+    color: KitColors.WHITE,
+    opacity: 0.5,
+    fontSize: Sizes.FONT_SIZE_EMBLEM,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   recordRing: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: KitColors.INK,
+    backgroundColor: KitColors.BLACK,
     borderWidth: 4,
-    borderColor: KitColors.PAPER,
+    borderColor: KitColors.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },

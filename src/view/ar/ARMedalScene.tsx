@@ -5,8 +5,8 @@ import { useArSurface } from '../../platform/ar/ARSceneNavigator';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import buildDMedal from './assets/medals/medal-build-d.gltf?url';
 import defaultMedal from './assets/medals/medal-default.gltf?url';
+import dorveliaMedal from './assets/medals/medal-dorvelia.gltf?url';
 import skybox from './assets/skybox.hdr?url';
 import {
   afterAnchorFound,
@@ -64,7 +64,7 @@ export const ARMedalScene = observer(function ARMedalScene() {
     [profile],
   );
   const assets = useMemo(
-    () => ({ medalModel: config.isDorvelia ? buildDMedal : defaultMedal, environment: skybox }),
+    () => ({ medalModel: config.isDorvelia ? dorveliaMedal : defaultMedal, environment: skybox }),
     [config.isDorvelia],
   );
 

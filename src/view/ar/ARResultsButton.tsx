@@ -38,5 +38,5 @@ export function ARResultsButton({ title }: { title: string | undefined }) {
 
 const styles = StyleSheet.create({
   button: { marginHorizontal: 20 },
-  title: { color: KitColors.PAPER },
+  title: { color: KitColors.WHITE },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { type ArLayer, arLayer } from '../../platform/ar';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { getDeviceModel } from '../../services/AppVersionInfo';
+import { getDeviceModel } from '../../services/appInfo/AppVersionInfo';
 import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
 
 const AR_UNSUPPORTED_MODEL = 'iPhone 6';

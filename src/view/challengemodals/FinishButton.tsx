@@ -15,7 +15,7 @@ export interface FinishButtonProps {
 const DIAMETER = 105;
 
 /** The round raised button that ends an exercise. */
-export function FinishButton({ color, textColor = KitColors.PAPER, onPress }: FinishButtonProps) {
+export function FinishButton({ color, textColor = KitColors.WHITE, onPress }: FinishButtonProps) {
   const theme = useTheme();
   const { strings, language } = useAppStrings();
   const title = strings('finisheButtonTitle').toLocaleUpperCase(language);

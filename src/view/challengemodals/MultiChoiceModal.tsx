@@ -119,7 +119,7 @@ const Question = observer(function Question({ machine, prompt, instructionUrl, i
         <IconButton name="question" size={15} color={ground} containerStyle={styles.questionMark} />
         <View style={[styles.headerSide, styles.headerEnd]}>
           <CloseButton
-            crossColor={KitColors.PAPER}
+            crossColor={KitColors.WHITE}
             customStyles={CLEAR_CLOSE_GROUND}
             onPress={() => machine.close()}
             testID="multi-choice-close"
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   headerSide: { flex: 1 },
   headerEnd: { alignItems: 'flex-end' },
-  questionMark: { width: 30, height: 30, borderRadius: 15, backgroundColor: KitColors.PAPER },
-  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center', marginTop: 8 },
+  questionMark: { width: 30, height: 30, borderRadius: 15, backgroundColor: KitColors.WHITE },
+  title: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center', marginTop: 8 },
   prompt: { textAlign: 'center', marginTop: 8 },
   linkGap: { marginVertical: 27, alignItems: 'center' },
   link: { fontSize: Sizes.FONT_SIZE_SM },
@@ -182,12 +182,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: KitColors.INK,
+    borderColor: KitColors.BLACK,
     minHeight: 64,
     paddingHorizontal: 12,
     marginBottom: 10,
     gap: 12,
   },
-  letter: { fontSize: Sizes.FONT_SIZE_DISPLAY, color: KitColors.INK },
-  option: { flex: 1, color: KitColors.INK, fontSize: Sizes.FONT_SIZE_LEAD },
+  letter: { fontSize: Sizes.FONT_SIZE_DISPLAY, color: KitColors.BLACK },
+  option: { flex: 1, color: KitColors.BLACK, fontSize: Sizes.FONT_SIZE_LEAD },
 });

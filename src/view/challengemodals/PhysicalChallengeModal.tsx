@@ -90,10 +90,10 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
       <ScrollView style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: top }]}>
         <View style={styles.header}>
           <View style={styles.headerSide} />
-          <Icon name="heartbeat" size={28} color={KitColors.PAPER} />
+          <Icon name="heartbeat" size={28} color={KitColors.WHITE} />
           <View style={[styles.headerSide, styles.headerEnd]}>
             <CloseButton
-              crossColor={KitColors.PAPER}
+              crossColor={KitColors.WHITE}
               customStyles={CLEAR_CLOSE_GROUND}
               onPress={() => machine.pressClose()}
               testID="physical-challenge-close"
@@ -158,7 +158,7 @@ const Exercise = observer(function Exercise({ machine, checkpoint, points, multi
           <StartRunButton
             border={false}
             onPress={() => machine.start()}
-            {...(isHalvemark ? { color: theme.HALVEMARK_START_GREEN, textColor: KitColors.PAPER } : {})}
+            {...(isHalvemark ? { color: theme.HALVEMARK_START_GREEN, textColor: KitColors.WHITE } : {})}
           />
         ) : machine.canFinish ? (
           <FinishButton onPress={() => machine.finish()} {...(isHalvemark ? { color: theme.HALVEMARK_PINK } : {})} />
@@ -175,16 +175,16 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   headerSide: { flex: 1 },
   headerEnd: { alignItems: 'flex-end' },
-  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
+  title: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   description: { color: PHYSICAL_FILL, fontSize: Sizes.FONT_SIZE_HERO, textAlign: 'center', paddingHorizontal: 20 },
   gap: { height: 20 },
   smallGap: { height: 8 },
   media: { width: '100%', height: MEDIA_HEIGHT, overflow: 'hidden' },
   centred: { alignItems: 'center' },
-  kind: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
+  kind: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   counting: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 230 },
-  counter: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_COUNTER },
+  counter: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_COUNTER },
   pinned: { position: 'absolute', left: 0 },
   buttons: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

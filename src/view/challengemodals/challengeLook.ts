@@ -17,9 +17,9 @@ export function challengeHeaderColor(isHalvemark: boolean, halvemarkDarkBlue: st
 export function rowColors(look: RowLook): { color: string; opacity: number } {
   switch (look) {
     case RowLook.White:
-      return { color: KitColors.PAPER, opacity: 1 };
+      return { color: KitColors.WHITE, opacity: 1 };
     case RowLook.WhiteDimmed:
-      return { color: KitColors.PAPER, opacity: 0.5 };
+      return { color: KitColors.WHITE, opacity: 0.5 };
     case RowLook.Blue:
       return { color: BrandColors.TARVONEX_BLUE, opacity: 1 };
     case RowLook.Green:

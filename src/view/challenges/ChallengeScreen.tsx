@@ -76,7 +76,7 @@ export const ChallengeScreen = observer(function ChallengeScreen({ route }: Chal
       specialEvent: missionDetails.activeSpecialEvent(),
     });
     if (appViewModel.config.isTarvonex) NavigationService.navigate(Route.RunTab);
-    map.startFollowingUser?.();
+    map.startFollowingUser();
     startRunOrShowWhatIsDue(options, { activity, tutorial, safety, map });
   };
 

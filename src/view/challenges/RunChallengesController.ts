@@ -3,7 +3,7 @@ import { Logger } from '../../helpers/Logger';
 import type { RunChallengeInfo, RunChallengeRecord } from '../../model/ApiTypes';
 import * as ChallengesApi from '../../services/api/challenges';
 import { createContextHelpers } from '../../services/createContextHelpers';
-import { describeError } from '../../services/HttpClient';
+import { describeError } from '../../services/http/HttpClient';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import { ownEntry, type RecordMap } from '../../stores/persist/RecordMap';
 import type { RunChallengesStore } from '../../stores/RunChallengesStore';

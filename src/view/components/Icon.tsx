@@ -39,7 +39,7 @@ const GLYPHS: Readonly<Record<IconSet, Readonly<Record<string, number>>>> = {
 const DEFAULT_SIZE = 24;
 /** What the icon sets draw for a name they do not know. */
 const UNKNOWN_GLYPH = '?';
-const DEFAULT_COLOR = KitColors.INK;
+const DEFAULT_COLOR = KitColors.BLACK;
 const PLATFORM_PREFIX = /^(ios|md)-/;
 
 /** The current Ionicons name of a glyph; the set dropped the platform prefixes of its older names. */

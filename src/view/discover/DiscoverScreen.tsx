@@ -39,8 +39,7 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
     >
       <SearchBar
         placeholder={strings('searchFieldPlaceholder')}
-        iconColor={KitColors.PAPER}
-        placeholderTextColor={KitColors.MUTED_GROUND}
+        iconColor={KitColors.WHITE}
         textInputStyle={styles.input}
         textInputContainerStyle={{ backgroundColor: BrandColors.TARVONEX_LIGHT_PURPLE }}
         onSearch={(text) => void vm.search(text)}
@@ -73,6 +72,6 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  input: { color: KitColors.PAPER },
-  results: { flex: 1, backgroundColor: KitColors.PAPER },
+  input: { color: KitColors.WHITE },
+  results: { flex: 1, backgroundColor: KitColors.WHITE },
 });

@@ -38,7 +38,7 @@ export function MissionsCarousel({ missions, onPressMission }: MissionsCarouselP
             imageUrl={typeof item.coverImage === 'string' ? item.coverImage : undefined}
             badgeText={MissionTimeLabel.timeLabelText(true, item.startDate, item.endDate ?? item.startDate)}
             badgeColor={BrandColors.TARVONEX_DARK_PURPLE}
-            badgeTextColor={KitColors.PAPER}
+            badgeTextColor={KitColors.WHITE}
             onPress={() => onPressMission(item)}
             testID={`carousel-mission-${item.id}`}
           />
@@ -54,8 +54,8 @@ export function MissionsCarousel({ missions, onPressMission }: MissionsCarouselP
 }
 
 const styles = StyleSheet.create({
-  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SUBTITLE, padding: 16 },
+  title: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SUBTITLE, padding: 16 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: KitColors.MUTED_TEXT },
-  current: { backgroundColor: KitColors.PAPER },
+  current: { backgroundColor: KitColors.WHITE },
 });

@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 10 },
   left: { left: 10 },
   right: { right: 10 },
-  label: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, marginTop: 6 },
-  description: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_XS },
+  label: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD, marginTop: 6 },
+  description: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_XS },
 });

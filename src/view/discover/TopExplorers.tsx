@@ -36,6 +36,6 @@ export function TopExplorers({ users, onPressUser }: TopExplorersProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SUBTITLE, padding: 16 },
+  title: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SUBTITLE, padding: 16 },
   row: { gap: 20, paddingHorizontal: 16, paddingBottom: 20 },
 });

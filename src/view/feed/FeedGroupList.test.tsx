@@ -1,8 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import type { MissionTicket } from '../../model/MissionTicket';
 import type { FeedClient, FeedHandle } from '../../platform/feedService';
+import type { FeedEngine } from '../../platform/feedService/feedEngine';
 import type { Mission } from '../../services/content/Mission';
 import { StreamService } from '../../services/StreamService';
 import { FEED_LOADING_END_MS, FeedGroupList } from './FeedGroupList';
@@ -17,7 +18,7 @@ function clientWith(results: Record<string, unknown>[]): FeedClient {
   return { feed: vi.fn(() => feed), close: () => {} } as unknown as FeedClient;
 }
 
-function show(group: string, prepare?: (fixture: ReturnType<typeof appFixture>) => void) {
+function show(group: string, prepare?: (fixture: ReturnType<typeof appFixture>) => void, feedId = 'user-anna') {
   const fixture = appFixture();
   prepare?.(fixture);
   const { root } = fixture;
@@ -33,7 +34,7 @@ function show(group: string, prepare?: (fixture: ReturnType<typeof appFixture>) 
     withAppProviders(
       fixture,
       <FeedViewModelProvider value={model}>
-        <FeedGroupList feedGroup={group} userId="user-anna" />
+        <FeedGroupList feedGroup={group} userId={feedId} />
       </FeedViewModelProvider>,
     ),
   );
@@ -84,5 +85,70 @@ describe('the feed group list', () => {
     expect(screen.queryByTestId('no-team-feed-placeholder') !== null).toBe(shown);
     // Without a team there is no feed to read, and no skeleton for one.
     expect(screen.queryByTestId('feed-loading-placeholder')).toBeNull();
+  });
+
+  it('takes a like back on a second tap and gives it again on a third; others’ reactions show as they come', async () => {
+    let engine: FeedEngine | undefined;
+    let client: FeedClient | undefined;
+    let postId = '';
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(10));
+    show(
+      'user',
+      (fixture) => {
+        const service = fixture.platform.feedService;
+        engine = service.engine;
+        postId = engine.publish('user-ben', 'user:user-ben', { verb: 'runComplete', title: 'Evening loop' }).id;
+        void service.connect('', service.issueToken('user-anna'), '').then((connected) => {
+          client = connected;
+          StreamService.setClient(connected);
+        });
+      },
+      'user-ben',
+    );
+    await settle();
+    expect(client).toBeDefined();
+    const row = () => within(screen.getByTestId(`feed-activity-${postId}`));
+    const like = () => row().getByTestId('like-button');
+    const likes = () => engine?.getActivities('user-anna', [postId]).results[0]?.reaction_counts.like ?? 0;
+    for (const [label, count] of [
+      ['1 like', 1],
+      ['0 likes', 0],
+      ['1 like', 1],
+    ] as const) {
+      fireEvent.click(like());
+      await settle();
+      expect([row().getByTestId('likes-count').textContent, like().getAttribute('aria-disabled'), likes()]).toEqual([
+        label,
+        null,
+        count,
+      ]);
+    }
+
+    act(() => void engine?.addReaction('user-cleo', 'comment', postId, { text: 'Nice pace' }));
+    act(() => void engine?.addReaction('user-cleo', 'like', postId));
+    await settle();
+    expect(row().getByTestId('likes-count').textContent).toBe('2 likes');
+    expect(row().getByTestId('comments-count').textContent).toBe('1 comment');
+  });
+
+  it('leaves out alone a row that fails to draw, the rows around it drawn', async () => {
+    const post = (id: string, actor: unknown) => ({
+      id,
+      verb: 'runComplete',
+      time: '2024-05-01T10:00:00.000Z',
+      actor,
+      description: `Post ${id}`,
+    });
+    const author = { id: 'user-ben', data: { firstName: 'Ben' } };
+    // Handed past the feed layer's checks: an author of null fails the row's drawing.
+    StreamService.setClient(clientWith([post('p1', author), post('p2', null), post('p3', author)]));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    show('user');
+    await act(async () => {});
+    await act(async () => vi.advanceTimersByTime(FEED_LOADING_END_MS));
+    expect(screen.getByText('Post p1')).toBeTruthy();
+    expect(screen.getByText('Post p3')).toBeTruthy();
+    expect(screen.queryByText('Post p2')).toBeNull();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
   });
 });

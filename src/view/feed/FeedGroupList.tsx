@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, RefreshControl, StatusBar, StyleSheet, T
 import { FeedGroup, SocialActivityType, StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { RowBoundary } from '../shared/RowBoundary';
 import { scrollSyncOnReveal } from '../shared/scrollSyncOnReveal';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
@@ -13,6 +14,7 @@ import { type ActivityProps, FeedActivity } from './FeedActivity';
 import { FeedListModel, listRowActivity, POST_LIST_SETTINGS } from './FeedListModel';
 import { FeedLoadingPlaceholder, NewActivityNotifier, NoTeamFeedPlaceholder } from './FeedPlaceholders';
 import { type ToggleReaction, useFeedViewModel } from './FeedViewModel';
+import { withReaction, withReactionsOf, withToggleAnswer } from './postReactions';
 import type { SocialActivity } from './SocialActivity';
 
 /** How long the skeleton waits for a first row before the list shows what it has. */
@@ -79,7 +81,13 @@ const FeedPosts = observer(function FeedPosts({
   const list = useMountedModel(() => {
     const client = StreamService.client;
     if (!client) throw new Error('The feed service is not connected');
-    const built = new FeedListModel<SocialActivity>(client.feed(feedGroup, feedId), POST_LIST_SETTINGS);
+    const readerId = client.userId;
+    // Others' likes and comments reach the rows as they come, as they reach the bell.
+    const built = new FeedListModel<SocialActivity>(
+      client.feed(feedGroup, feedId),
+      POST_LIST_SETTINGS,
+      (post, reaction) => withReaction(post, reaction, readerId),
+    );
     void built.load();
     return built;
   });
@@ -107,25 +115,45 @@ const FeedPosts = observer(function FeedPosts({
   useEffect(() => {
     if (rows.length > 0) endLoading();
   }, [rows.length, endLoading]);
+  // The row takes the service's answer, so that its count is the service's and a second tap takes the like back.
   const onToggleReaction = useCallback<ToggleReaction>(
-    (kind, activity, data, options) => StreamService.client?.toggleReaction(kind, activity, data, options),
-    [],
+    (kind, activity, data, options) => {
+      const client = StreamService.client;
+      if (!client) throw new Error('The feed service is not connected');
+      return client.toggleReaction(kind, activity, data, options).then((answer) => {
+        list?.updateEntry(activity.id, (post) => withToggleAnswer(post, kind, answer, client.userId));
+        return answer;
+      });
+    },
+    [list],
+  );
+  const updateRowReactions = useCallback(
+    (post: SocialActivity) => list?.updateEntry(post.id, (listed) => withReactionsOf(listed, post)),
+    [list],
   );
   const renderItem = useCallback<ListRenderItem<SocialActivity>>(
     ({ item }) => {
       if (!RENDERED_VERBS.has(item.verb)) return null;
       const activityProps: ActivityProps = { activity: listRowActivity(item), onToggleReaction };
       return (
-        <FeedActivity
-          activityProps={activityProps}
-          userProfile={userProfile}
-          onPressComment={(props) => model.didTapOnComment({ singlePostProps: props, refreshParentFeed: refresh })}
-          onPressLikes={(props) => model.didTapOnLikes({ activity: props.activity })}
-          setRefreshSwitch={refresh}
-        />
+        <RowBoundary name={`post ${item.id}`} resetKey={item}>
+          <FeedActivity
+            activityProps={activityProps}
+            userProfile={userProfile}
+            onPressComment={(props) =>
+              model.didTapOnComment({
+                singlePostProps: props,
+                refreshParentFeed: refresh,
+                updateParentRow: updateRowReactions,
+              })
+            }
+            onPressLikes={(props) => model.didTapOnLikes({ activity: props.activity })}
+            setRefreshSwitch={refresh}
+          />
+        </RowBoundary>
       );
     },
-    [model, userProfile, refresh, onToggleReaction],
+    [model, userProfile, refresh, onToggleReaction, updateRowReactions],
   );
   const [syncOnReveal] = useState(scrollSyncOnReveal);
   return (

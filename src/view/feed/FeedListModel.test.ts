@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedHandle, FeedPage, FeedReadOptions, FeedUpdate } from '../../platform/feedService';
-import { FeedListModel, listRowActivity, POST_LIST_SETTINGS, withoutRepeats } from './FeedListModel';
+import { FeedListModel, listRowActivity, NEW_ENTRIES_KEPT, POST_LIST_SETTINGS, withoutRepeats } from './FeedListModel';
 
 interface Post {
   id: string;
@@ -48,6 +48,45 @@ describe('FeedListModel', () => {
       { limit: 10, offset: 10, ranking: 'promotion' },
     ]);
     expect(list.hasMore).toBe(false);
+  });
+
+  it('reads on past a full page the feed layer left damaged posts out of, from where the service stopped', async () => {
+    const { feed, reads } = fakeFeed(ids(15));
+    const read = feed.get.getMockImplementation() as (options: FeedReadOptions) => Promise<FeedPage>;
+    // Two posts of the first page came damaged: the layer hands eight on and says the service gave ten.
+    feed.get.mockImplementation(async (options: FeedReadOptions) => {
+      const page = await read(options);
+      return options.offset === 0 ? { results: page.results.slice(2), served: page.results.length } : page;
+    });
+    const list = new FeedListModel<Post>(feed, POST_LIST_SETTINGS);
+    await list.load();
+    expect(list.hasMore).toBe(true);
+    await list.loadNext();
+    expect(reads.map((options) => options.offset)).toEqual([0, 10]);
+    expect(list.rows.map((row) => row.id)).toEqual(ids(13, 2));
+  });
+
+  it('holds only entries with an id, whatever a page or a live update brings', async () => {
+    const { feed, push } = fakeFeed([]);
+    feed.get.mockResolvedValueOnce({ results: [null, post('a1'), 'x', { verb: 'runComplete' }] });
+    const list = new FeedListModel<Post>(feed, POST_LIST_SETTINGS);
+    await list.load();
+    expect(list.rows.map((row) => row.id)).toEqual(['a1']);
+    expect(() => push({ feed: 'user:u1', new: null, deleted: [] } as never)).not.toThrow();
+    push({ feed: 'user:u1', new: [null, post('a2')], deleted: [] } as never);
+    expect(list.adds.map((add) => add.id)).toEqual(['a2']);
+  });
+
+  it('keeps a bounded window of the newest entries of a flood of live messages', async () => {
+    const { feed, push } = fakeFeed(ids(3));
+    const list = new FeedListModel<Post>(feed, POST_LIST_SETTINGS);
+    await list.load();
+    for (let i = 0; i < 20_000; i += 1) push({ feed: 'user:u1', new: [post(`live${i}`)], deleted: [] });
+    expect(list.adds).toHaveLength(NEW_ENTRIES_KEPT);
+    expect(list.adds.at(-1)?.id).toBe('live19999');
+    expect(list.adds[0]?.id).toBe(`live${20_000 - NEW_ENTRIES_KEPT}`);
+    // The rows stay what was read.
+    expect(list.rows.map((row) => row.id)).toEqual(ids(3));
   });
 
   it('shows an activity listed twice once, in its first place, and takes repeats out once per change', async () => {

@@ -3,6 +3,8 @@ import { errorText, Logger } from '../../helpers/Logger';
 import { ActivityType } from '../../model/SharedEnums';
 import type { FeedHandle, FeedReadOptions, FeedSubscription, FeedUpdate } from '../../platform/feedService';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
+import type { FeedReaction } from '../../stores/FeedReaction';
+import { liveReaction } from './postReactions';
 
 /** How a list reads its feed: the page size, the ranking and whether reading marks notifications seen. */
 export interface FeedListSettings {
@@ -10,6 +12,13 @@ export interface FeedListSettings {
   ranking?: string;
   markSeen?: boolean;
 }
+
+/**
+ * How many of the entries that arrived live a list keeps: the newest. The
+ * banner only says that there are new ones, and a read brings them all, so a
+ * flood of live messages costs no more than this.
+ */
+export const NEW_ENTRIES_KEPT = 50;
 
 /** The post lists' reading: pages of 10 through the "promotion" ranking. */
 export const POST_LIST_SETTINGS: FeedListSettings = { limit: 10, ranking: 'promotion' };
@@ -45,17 +54,30 @@ export function listRowActivity<T extends Identified>(activity: T): T {
   return copy;
 }
 
+/** An entry a list can hold: a record with an id, the least its rows and keys read. */
+function isEntry(entry: unknown): entry is Identified {
+  return typeof entry === 'object' && entry !== null && typeof (entry as { id?: unknown }).id === 'string';
+}
+
+/** A page's entries the list can hold; the feed layer checks them by kind, and this holds whatever it is handed. */
+function entriesOf<T>(results: unknown): T[] {
+  return (Array.isArray(results) ? results.filter(isEntry) : []) as unknown as T[];
+}
+
 /** An update's new entries that are activities of the feed, not reactions on them. */
 function addedActivities(update: FeedUpdate): Identified[] {
-  return update.new.filter((entry): entry is Identified => typeof entry.id === 'string' && 'verb' in entry);
+  const added: unknown = update?.new;
+  return Array.isArray(added) ? added.filter((entry): entry is Identified => isEntry(entry) && 'verb' in entry) : [];
 }
 
 /**
  * One feed read page by page: the first page on `load`, the next on
  * `loadNext` while the last page was full, the first again on `reload`
  * (which also forgets what arrived live since). Entries that arrive live
- * are counted in `adds` for the banner, not put into the list. An answer
- * that a newer reload overtook, or that comes after `dispose`, is dropped.
+ * are counted in `adds` for the banner, not put into the list; a reaction
+ * that arrives live on a listed entry goes into that entry through
+ * `applyReaction`, when the list has one. An answer that a newer reload
+ * overtook, or that comes after `dispose`, is dropped.
  */
 export class FeedListModel<T extends Identified = Identified> extends ViewModel<NoDelegate> {
   // Held by reference: the posts stay plain records, as the rows hand them on.
@@ -70,30 +92,35 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
   hasMore = true;
   unseen: number | undefined = undefined;
   private generation = 0;
+  /** How many entries the service gave so far, those the feed layer left out included: the next page's offset. */
+  private served = 0;
   private subscription: FeedSubscription | undefined;
   private disposed = false;
 
   constructor(
     readonly feed: FeedHandle,
     readonly settings: FeedListSettings,
+    private readonly applyReaction?: (entry: T, reaction: FeedReaction) => T,
   ) {
     super([]);
-    makeObservable<FeedListModel<T>, 'generation' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox'>(
-      this,
-      {
-        entriesBox: false,
-        rowsBox: false,
-        addsBox: false,
-        loaded: observable,
-        refreshing: observable,
-        loadingNext: observable,
-        hasMore: observable,
-        unseen: observable,
-        generation: false,
-        subscription: false,
-        disposed: false,
-      },
-    );
+    makeObservable<
+      FeedListModel<T>,
+      'generation' | 'served' | 'subscription' | 'disposed' | 'entriesBox' | 'rowsBox' | 'addsBox' | 'applyReaction'
+    >(this, {
+      applyReaction: false,
+      entriesBox: false,
+      rowsBox: false,
+      addsBox: false,
+      loaded: observable,
+      refreshing: observable,
+      loadingNext: observable,
+      hasMore: observable,
+      unseen: observable,
+      generation: false,
+      served: false,
+      subscription: false,
+      disposed: false,
+    });
   }
 
   /** Every entry read so far, in the feed's order, repeats included. */
@@ -106,7 +133,7 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     this.rowsBox.set(withoutRepeats(entries));
   }
 
-  /** What arrived live since the last read. */
+  /** What arrived live since the last read, the newest `NEW_ENTRIES_KEPT` of it. */
   get adds(): Identified[] {
     return this.addsBox.get();
   }
@@ -118,6 +145,14 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
   /** The list's rows: repeats taken out once per change of the entries, not per row drawn or key asked. */
   get rows(): T[] {
     return this.rowsBox.get();
+  }
+
+  /** Changes the entry of that id wherever the feed listed it; the other entries stay as they are. */
+  updateEntry(id: string, change: (entry: T) => T): void {
+    if (this.disposed || !this.entries.some((entry) => entry.id === id)) return;
+    runInAction(() => {
+      this.entries = this.entries.map((entry) => (entry.id === id ? change(entry) : entry));
+    });
   }
 
   private options(offset: number): FeedReadOptions {
@@ -143,8 +178,9 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
       const page = await this.feed.get(this.options(0));
       if (generation !== this.generation || this.disposed) return;
       runInAction(() => {
-        this.entries = page.results as unknown as T[];
-        this.hasMore = page.results.length >= this.settings.limit;
+        this.entries = entriesOf<T>(page.results);
+        this.served = page.served ?? page.results.length;
+        this.hasMore = this.served >= this.settings.limit;
         this.adds = [];
         if (page.unseen !== undefined) this.unseen = page.unseen;
       });
@@ -168,12 +204,14 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
       this.loadingNext = true;
     });
     try {
-      // The offset counts what the service gave, repeats included.
-      const page = await this.feed.get(this.options(this.entries.length));
+      // The offset counts what the service gave, repeats and damaged entries included.
+      const page = await this.feed.get(this.options(this.served));
       if (generation !== this.generation || this.disposed) return;
       runInAction(() => {
-        this.entries = [...this.entries, ...(page.results as unknown as T[])];
-        this.hasMore = page.results.length >= this.settings.limit;
+        const served = page.served ?? page.results.length;
+        this.entries = [...this.entries, ...entriesOf<T>(page.results)];
+        this.served += served;
+        this.hasMore = served >= this.settings.limit;
       });
     } catch (error) {
       Logger.warn('Failed to read the next page of the feed', errorText(error));
@@ -190,10 +228,18 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     if (this.subscription) return;
     try {
       const subscription = await this.feed.subscribe((update) => {
+        if (this.disposed) return;
+        const apply = this.applyReaction;
+        if (apply) {
+          for (const entry of update.new) {
+            const reaction = liveReaction(entry);
+            if (reaction) this.updateEntry(String(reaction.activity_id), (listed) => apply(listed, reaction));
+          }
+        }
         const added = addedActivities(update);
-        if (added.length === 0 || this.disposed) return;
+        if (added.length === 0) return;
         runInAction(() => {
-          this.adds = [...this.adds, ...added];
+          this.adds = [...this.adds, ...added].slice(-NEW_ENTRIES_KEPT);
         });
       });
       if (this.disposed) subscription.cancel();

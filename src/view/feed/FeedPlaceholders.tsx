@@ -85,10 +85,10 @@ export function ReactionsSkeleton() {
       </View>
       <View style={styles.actions}>
         <View style={styles.faded}>
-          <Icon name="heart-o" size={20} color={KitColors.INK} />
+          <Icon name="heart-o" size={20} color={KitColors.BLACK} />
         </View>
         <View style={styles.faded}>
-          <Icon name="comment-o" size={20} color={KitColors.INK} />
+          <Icon name="comment-o" size={20} color={KitColors.BLACK} />
         </View>
       </View>
     </Shine>
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   rule: { height: 15, backgroundColor: KitColors.SEPARATOR },
   notificationRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: KitColors.SEPARATOR },
   noTeam: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  noTeamTitle: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center', marginBottom: 20, color: KitColors.INK },
+  noTeamTitle: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center', marginBottom: 20, color: KitColors.BLACK },
   joinButton: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 6 },
   joinText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_LG },
   notifier: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },

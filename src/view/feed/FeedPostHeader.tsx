@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actionSheet } from '../../platform/actionSheet';
 import { AlertButtonStyle, alerts } from '../../platform/alerts';
 import { Formatter } from '../../services/Formatter';
@@ -9,6 +9,7 @@ import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { KeyboardAccessory } from '../shared/KeyboardAccessory';
 import { LargeButton } from '../shared/LargeButton';
 import { PostDetailsModal } from '../shared/PostDetailsModal';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -96,7 +97,7 @@ export function FeedPostHeader({
         )}
         <ProfileImage type={ProfileImageType.Small} size={32} profileImage={data.profileImage} userId={actor?.id} />
         <View style={styles.names}>
-          <Text style={[styles.name, { color: KitColors.INK }]} numberOfLines={1}>
+          <Text style={[styles.name, { color: KitColors.BLACK }]} numberOfLines={1}>
             {Formatter.formatName(data.firstName, data.lastName)}
           </Text>
           <Text style={[styles.subtitle, { color: textColorOf(theme.SECONDARY_TEXT_COLOR) }]}>{subtitle}</Text>
@@ -104,12 +105,16 @@ export function FeedPostHeader({
       </Pressable>
       {hasPostMenu(activity.verb) && (
         <Pressable onPress={openMenu} accessibilityRole="button" testID="feed-post-menu">
-          <Icon name="ellipsis-h" size={28} color={KitColors.INK} />
+          <Icon name="ellipsis-h" size={28} color={KitColors.BLACK} />
         </Pressable>
       )}
       {ownFeed ? (
         <PostDetailsModal
+          // The form fills itself in once; a post reloaded with other fields starts a new form from them.
+          key={JSON.stringify([activity.description, activity.images])}
           visible={editing}
+          socialActivityFields={{ description: activity.description ?? '', images: activity.images ?? [] }}
+          hidePrivacy
           closeModal={() => setEditing((open) => !open)}
           onPressSave={(fields) => void model.updateActivity(activity, fields, setRefreshSwitch)}
         />
@@ -139,13 +144,12 @@ export function ReportPostModal({ visible = false, closeModal, onSubmit }: Repor
   return (
     <BottomSheetModal visible={visible} title={strings('reportPostTitle')} onPressClose={closeModal}>
       <ScrollView>
-        <TextInput
+        <TextField
           style={styles.reportField}
           multiline
           numberOfLines={10}
           textAlignVertical="top"
           placeholder={strings('reportPostDescription')}
-          placeholderTextColor={KitColors.MUTED_TEXT}
           autoCorrect={false}
           keyboardType="email-address"
           value={description}
@@ -180,7 +184,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
@@ -193,10 +197,10 @@ const styles = StyleSheet.create({
     height: 150,
     borderWidth: 1,
     borderColor: KitColors.MUTED_GROUND,
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     padding: 10,
   },
   reportGap: { height: 20 },
-  description: { backgroundColor: KitColors.PAPER, padding: 10 },
+  description: { backgroundColor: KitColors.WHITE, padding: 10 },
   descriptionText: { fontSize: Sizes.FONT_SIZE_SM },
 });

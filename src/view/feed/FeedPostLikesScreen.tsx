@@ -53,7 +53,7 @@ export function FeedPostLikesScreen() {
           accessibilityRole="button"
           testID="likers-back"
         >
-          <Icon name="arrow-left" size={20} color={KitColors.INK} />
+          <Icon name="arrow-left" size={20} color={KitColors.BLACK} />
         </Pressable>
         {users && (
           <Text style={[styles.title, { fontFamily: theme.FONT_HEAVY }]} testID="likers-title">

@@ -3,6 +3,7 @@ import { errorText, Logger } from '../../helpers/Logger';
 import type { ReactionOptions } from '../../platform/feedService';
 import { FeedGroup, ReactionKind, SocialActivityType, StreamService } from '../../services/StreamService';
 import type { FeedReaction } from '../../stores/FeedReaction';
+import { type ToggleAnswer, withToggleAnswer } from './postReactions';
 import type { SocialActivity } from './SocialActivity';
 
 /** The chat activity of a team lives in this feed. */
@@ -46,6 +47,8 @@ export class FeedPostModel {
   activity: SocialActivity | undefined = undefined;
   /** True once the post is known, or known to be missing. */
   settled = false;
+  /** True when the post was shown and a later read found it gone (deleted here or elsewhere). */
+  gone = false;
   private disposed = false;
 
   constructor() {
@@ -73,10 +76,13 @@ export class FeedPostModel {
   async reload(): Promise<void> {
     const id = this.activity?.id;
     if (!id) return;
-    const found = await this.read(id);
-    if (this.disposed || !found || found.id !== this.activity?.id) return;
+    const answer = await StreamService.getActivity(id);
+    if (this.disposed || !answer || id !== this.activity?.id) return;
+    const found = answer.activity as SocialActivity | undefined;
+    // A read that failed keeps what is shown; one that answered without the post says it is gone.
     runInAction(() => {
-      this.activity = found;
+      if (found) this.activity = found;
+      else this.gone = true;
     });
   }
 
@@ -98,6 +104,25 @@ export class FeedPostModel {
       Logger.warn('Failed to add the reaction', errorText(error));
       throw error;
     }
+  };
+
+  /** Toggles the user's reaction of `kind` and takes the service's answer into the post. Failures reach the caller. */
+  toggleReaction = async (
+    kind: string,
+    target: SocialActivity,
+    data: Record<string, unknown>,
+    options: ReactionOptions | undefined,
+  ): Promise<ToggleAnswer> => {
+    const client = StreamService.client;
+    if (!client) throw new Error('The feed service is not connected');
+    const answer = await client.toggleReaction(kind, target, data, options);
+    const post = this.activity;
+    if (!this.disposed && post && post.id === target.id) {
+      runInAction(() => {
+        this.activity = withToggleAnswer(post, kind, answer, client.userId);
+      });
+    }
+    return answer;
   };
 
   private showReaction(kind: string, reaction: FeedReaction): void {

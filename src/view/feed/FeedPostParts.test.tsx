@@ -96,7 +96,7 @@ describe('the post pictures', () => {
     expect(within(column).queryAllByText(/Overlapping Activity/).length).toBe(disqualified ? 1 : 0);
   });
 
-  it('draws no sport badge in client build B', () => {
+  it('draws no sport badge in Lumatrek', () => {
     answerHttp(() => ({ data: {} }));
     show(
       <ActivityImages activity={post({ images: images(1) })} stats={[]} viewShotRef={{ current: null }} />,
@@ -139,6 +139,22 @@ describe('the post header', () => {
     expect(fixture.platform.alerts.shown[0]?.title).toBe('Delete Post');
     act(() => fixture.platform.alerts.pressButton('Cancel'));
     expect(remove).not.toHaveBeenCalled();
+  });
+
+  it('edits from the post’s own text and pictures, without the privacy choice', () => {
+    answerHttp(() => ({ data: {} }));
+    const activity = post({ description: 'First run of the mission.', images: images(2) });
+    // A build with a private feed, where a new post offers the privacy choice.
+    const model = show(<FeedPostHeader activity={activity} ownFeed setRefreshSwitch={vi.fn()} />, 'orenza');
+    const update = vi.spyOn(model, 'updateActivity').mockResolvedValue();
+    fireEvent.click(screen.getByTestId('feed-post-menu'));
+    act(() => fixture.platform.actionSheet.chooseOption('Edit'));
+    expect((screen.getByTestId('post-details-description') as HTMLTextAreaElement).value).toBe(
+      'First run of the mission.',
+    );
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    fireEvent.click(screen.getByTestId('post-details-post'));
+    expect(update.mock.calls[0]?.[1]).toMatchObject({ description: 'First run of the mission.', images: images(2) });
   });
 
   it('shows "Partner" and no menu on a partner post', () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useState } from 'react';
-import { Clipboard, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Clipboard, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { Formatter } from '../../services/Formatter';
 import { ReactionKind, SocialActivityType } from '../../services/StreamService';
@@ -18,6 +18,7 @@ import { CircularImage } from '../shared/CircularImage';
 import { CloseButton } from '../shared/CloseButton';
 import { KeyboardAccessory } from '../shared/KeyboardAccessory';
 import { LargeButton } from '../shared/LargeButton';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -129,7 +130,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           accessibilityLabel={strings('like', { count: 1 })}
           testID="like-button"
         >
-          <Icon name={liked ? 'heart' : 'heart-o'} size={16} color={liked ? KitColors.ERROR_TEXT : KitColors.INK} />
+          <Icon name={liked ? 'heart' : 'heart-o'} size={16} color={liked ? KitColors.ERROR_TEXT : KitColors.BLACK} />
         </Pressable>
         <Pressable
           style={[styles.action, styles.divided]}
@@ -148,7 +149,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
             accessibilityLabel={strings('shareNow')}
             testID="share-button"
           >
-            <Icon name="share-alt" size={20} color={KitColors.INK} />
+            <Icon name="share-alt" size={20} color={KitColors.BLACK} />
           </Pressable>
         )}
       </View>
@@ -184,7 +185,7 @@ function LightStatusBar() {
 export function ShareFundraisingModal({ visible, externalLinkUrl, onClose, onPressShare }: ShareFundraisingModalProps) {
   const theme = useTheme();
   const { strings } = useAppStrings();
-  const buttonText = { fontFamily: theme.FONT_BRAND_HEADER, fontSize: 32 };
+  const buttonText = { fontFamily: theme.FONT_BRAND_HEADER, fontSize: Sizes.FONT_SIZE_EMBLEM };
   return (
     <BottomSheetModal visible={visible} headerVisible={false} isOverlay={false}>
       <View
@@ -254,7 +255,7 @@ export function LoadPreviousCommentsButton({ onPress }: { onPress: () => void })
   const { strings } = useAppStrings();
   return (
     <Pressable style={styles.previous} onPress={onPress} accessibilityRole="button" testID="load-previous-comments">
-      <Icon name="refresh" size={18} color={KitColors.INK} style={styles.mirrored} />
+      <Icon name="refresh" size={18} color={KitColors.BLACK} style={styles.mirrored} />
       <Text style={styles.previousText}>{strings('loadPreviousComments')}</Text>
     </Pressable>
   );
@@ -296,13 +297,12 @@ export function CommentInput({ userId, customActivity, reactions, onAddReaction,
   return (
     <View>
       <View style={styles.inputRow}>
-        <TextInput
+        <TextField
           style={styles.input}
           multiline
           value={text}
           onChangeText={setText}
           placeholder={strings('yourCommentPlaceholder')}
-          placeholderTextColor={textColorOf(theme.SECONDARY_TEXT_COLOR)}
           testID="comment-input"
         />
         <Pressable style={styles.send} onPress={send} accessibilityRole="button" testID="comment-send">
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     height: 40,
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: KitColors.SEPARATOR,
   },

@@ -1,8 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
+import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { StreamService } from '../../services/StreamService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useBuildConfig } from '../hooks/useBuildConfig';
@@ -28,6 +28,8 @@ export interface FeedPostScreenProps {
 interface FeedPostRouteParams {
   singlePostProps?: { activity?: SocialActivity | string };
   refreshParentFeed?: () => void;
+  /** The list row the post was opened from, handed the post's reactions each time they change here. */
+  updateParentRow?: (activity: SocialActivity) => void;
 }
 
 /**
@@ -63,11 +65,24 @@ export const FeedPostScreen = observer(function FeedPostScreen({
     void post?.reload();
   }, [refreshSwitch, post]);
   const onToggleReaction = useCallback<ToggleReaction>(
-    (kind, activity, data, options) => StreamService.client?.toggleReaction(kind, activity, data, options),
-    [],
+    (kind, activity, data, options) => {
+      if (!post) throw new Error('The post is not open');
+      return post.toggleReaction(kind, activity, data, options);
+    },
+    [post],
   );
 
+  // A post found gone (deleted from here when opened from a notification) leaves the screen.
+  const gone = post?.gone === true;
+  useEffect(() => {
+    if (gone && !isChat) model.didTapOnBack();
+  }, [gone, isChat, model]);
+
   const activity = post?.activity;
+  const updateParentRow = routeParams.updateParentRow;
+  useEffect(() => {
+    if (activity) updateParentRow?.(toJS(activity));
+  }, [activity, updateParentRow]);
   const userProfile = app.userProfile as { userId?: string; [field: string]: unknown } | undefined;
   const feed = activity
     ? singlePostFeed(activity, {

@@ -23,9 +23,9 @@ afterEach(async () => {
   await standIn.close();
 });
 
-async function signedIn(email: string, delegate?: FeedViewModelDelegate) {
+async function signedIn(email: string, delegate?: FeedViewModelDelegate, usePrivateFeed = false) {
   const uid = await standIn.signIn(email);
-  await StreamService.configure(uid, false);
+  await StreamService.configure(uid, usePrivateFeed);
   const root = createRootStore();
   const model = new FeedViewModel(
     new FeedStore(),
@@ -146,6 +146,27 @@ describe('the feed view model against the stand-in', () => {
     expect((await client.feed('mission', 'mission-city-run').get()).results.map((entry) => entry.id)).not.toContain(
       post.id,
     );
+  });
+
+  it('deletes in a build with a private feed: the post leaves every feed, and a second delete finds it gone', async () => {
+    const events: string[] = [];
+    const delegate: FeedViewModelDelegate = {
+      didDeleteActivity: () => events.push('deleted'),
+      didFailToDeleteActivity: () => events.push('failed'),
+    };
+    const { model, client } = await signedIn('anna@example.test', delegate, true);
+    const post = await annasPost(client);
+    const refresh = vi.fn();
+    const parentRefresh = vi.fn();
+    const back = vi.spyOn(model, 'didTapOnBack');
+    await model.removeActivity(post.id, refresh, parentRefresh);
+    // A second tap, as from a screen that had not yet left, is a delete of a post already gone.
+    await model.removeActivity(post.id, refresh);
+    expect(events).toEqual(['deleted', 'deleted']);
+    expect([parentRefresh.mock.calls.length, back.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1, 1]);
+    for (const feed of [client.feed('user', 'user-anna'), client.feed('user_private', 'user-anna')]) {
+      expect((await feed.get()).results.map((entry) => entry.id)).not.toContain(post.id);
+    }
   });
 
   it('reports a post with what the user wrote, and says "reported" only when the server took it', async () => {

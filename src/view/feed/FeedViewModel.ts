@@ -398,8 +398,11 @@ export class FeedViewModel extends ViewModel<FeedViewModelDelegate> {
       const feed = StreamService.userFeed;
       if (!feed) throw new Error('The feed service is not connected');
       const id = checkedFeedId(activityId);
-      await feed.removeActivity(id);
-      await StreamService.userPrivateFeed?.removeActivity(id);
+      // A post removed where it was written leaves every feed it reached, so the
+      // private feed may already answer that it is gone: gone is what was asked.
+      await removedOrGone(feed.removeActivity(id));
+      const privateFeed = StreamService.userPrivateFeed;
+      if (privateFeed) await removedOrGone(privateFeed.removeActivity(id));
     } catch (error) {
       this.delegateAction('didFailToDeleteActivity');
       Logger.warn('Failed to delete activity', errorText(error));
@@ -767,3 +770,12 @@ export const FeedViewModelContext = helpers.Context;
 export const FeedViewModelProvider = helpers.Provider;
 export const useFeedViewModel = helpers.useContextValue;
 export const withFeedViewModel = helpers.withContext;
+
+/** Settles when the removal succeeded or the feed answered that the post is not there (404). */
+async function removedOrGone(removal: Promise<void>): Promise<void> {
+  try {
+    await removal;
+  } catch (error) {
+    if ((error as { status?: unknown } | null)?.status !== 404) throw error;
+  }
+}

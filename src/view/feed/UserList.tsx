@@ -86,7 +86,7 @@ export function UserListItem({ user, followButton, style, onPress, onPressFollow
             testID={following ? 'unfollow-button' : 'follow-button'}
             backgroundColor={following ? KitColors.MUTED_GROUND : theme.TARVONEX_GREEN_COLOR}
             onPress={() => void toggle()}
-            icon={<Icon name={following ? 'user-times' : 'user-plus'} size={20} color={KitColors.INK} />}
+            icon={<Icon name={following ? 'user-times' : 'user-plus'} size={20} color={KitColors.BLACK} />}
           />
         )
       ) : (

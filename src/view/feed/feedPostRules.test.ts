@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { strings } from '../../i18n/Translations';
-import { disqualifiedTexts, hasPostMenu, isOverlaySlide, postMenuOptions, withSecureMarkers } from './feedPostRules';
+import { ActivitySport, ActivityType } from '../../model/SharedEnums';
+import {
+  disqualifiedTexts,
+  hasPostMenu,
+  isOverlaySlide,
+  postMenuOptions,
+  sportBadgeGlyph,
+  withSecureMarkers,
+} from './feedPostRules';
 
 const MAPS = 'maps.example/styles';
 const CDN = 'cdn.example';
@@ -14,7 +22,7 @@ describe('the disqualification texts', () => {
     [2, true, 'Overlapping Activity', 'overlaps with another activity'],
     [3, true, 'Not Counted', 'you have completed it previously'],
     [3, false, 'Challenge Limit Reached', 'you have completed this challenge before'],
-  ])('reason %s, build C %s: %s', (reason, orenza, label, message) => {
+  ])('reason %s, in Orenza %s: %s', (reason, orenza, label, message) => {
     const texts = disqualifiedTexts(reason, orenza);
     expect(strings(texts.label)).toBe(label);
     expect(strings(texts.message)).toContain(message);
@@ -65,5 +73,16 @@ describe('post pictures', () => {
     ['a later run-line picture', 'https://files.example/runline-7.png', 6, true],
   ])('overlays %s: %s', (_case, url, index, overlay) => {
     expect(isOverlaySlide(url, index, MAPS)).toBe(overlay);
+  });
+});
+
+describe('the sport badge', () => {
+  it.each([
+    ['a workout', ActivityType.Workout, ActivitySport.OnFoot, 'barbell'],
+    ['a guided activity', ActivityType.GuidedActivity, ActivitySport.Cycling, 'people'],
+    ['a ride', ActivityType.FreeRun, ActivitySport.Cycling, 'bicycle'],
+    ['a run', ActivityType.FreeRun, ActivitySport.OnFoot, 'walk'],
+  ])('%s draws %s', (_case, type, sport, glyph) => {
+    expect(sportBadgeGlyph(type, sport)).toBe(glyph);
   });
 });

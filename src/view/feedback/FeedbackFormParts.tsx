@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     marginVertical: 8,
   },
   disabled: { opacity: 0.5 },

@@ -15,8 +15,8 @@ export function FeedbackHeader({ onPressBack, logo, aspectRatio }: FeedbackHeade
     <View style={styles.header}>
       <BackButton
         onPress={onPressBack}
-        color={KitColors.INK}
-        backgroundColor={KitColors.PAPER}
+        color={KitColors.BLACK}
+        backgroundColor={KitColors.WHITE}
         style={styles.back}
         testID="feedback-back"
       />

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ImageGallery } from '../shared/ImageGallery';
 import { PhotosRow } from '../shared/PhotosRow';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -33,7 +34,7 @@ export function GeneralFeedbackForm(props: GeneralFeedbackFormProps) {
       />
       <ImageGallery images={props.images} removeImage={props.onPressRemoveImage} />
       <Text style={[styles.label, { color: text }]}>{strings('generalFormComments')}</Text>
-      <TextInput
+      <TextField
         style={[styles.box, { height: height * 0.45 }]}
         multiline
         numberOfLines={10}
@@ -50,5 +51,5 @@ export function GeneralFeedbackForm(props: GeneralFeedbackFormProps) {
 
 const styles = StyleSheet.create({
   label: { fontSize: Sizes.FONT_SIZE_MD, marginTop: 10, marginBottom: 6 },
-  box: { backgroundColor: KitColors.PAPER, padding: 8, textAlignVertical: 'top' },
+  box: { backgroundColor: KitColors.WHITE, padding: 8, textAlignVertical: 'top' },
 });

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
   },
   arrow: { transform: [{ rotate: '45deg' }] },
   text: { color: FixedColors.USER_COLOR, fontSize: Sizes.FONT_SIZE_BODY },

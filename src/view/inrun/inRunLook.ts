@@ -41,7 +41,7 @@ export function pointsBadgeColors(build: Build, multiplierActive: boolean, palet
         ? palette.PRIMARY_COLOR
         : undefined;
   const whiteText = multiplierActive || build.isHalvemark === true || clientBuildWithPrimary;
-  return { color, textColor: whiteText ? KitColors.PAPER : undefined };
+  return { color, textColor: whiteText ? KitColors.WHITE : undefined };
 }
 
 /** The background the overlay gives its stop button: the primary colour in two client builds, else the button's own. */
@@ -71,7 +71,7 @@ export function stopButtonLook(
           : palette.SECONDARY_COLOR));
   const symbol =
     color ??
-    (build.isTarvonex || build.isHalvemark || build.isDorvelia ? KitColors.PAPER : palette.SECONDARY_TEXT_COLOR);
+    (build.isTarvonex || build.isHalvemark || build.isDorvelia ? KitColors.WHITE : palette.SECONDARY_TEXT_COLOR);
   return { background, symbol };
 }
 

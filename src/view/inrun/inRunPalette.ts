@@ -8,6 +8,6 @@ export function inRunPalette(theme: Theme): InRunPalette {
   return {
     PRIMARY_COLOR: theme.PRIMARY_COLOR,
     SECONDARY_COLOR: theme.SECONDARY_COLOR,
-    SECONDARY_TEXT_COLOR: textColorOf(theme.SECONDARY_TEXT_COLOR) ?? KitColors.INK,
+    SECONDARY_TEXT_COLOR: textColorOf(theme.SECONDARY_TEXT_COLOR) ?? KitColors.BLACK,
   };
 }

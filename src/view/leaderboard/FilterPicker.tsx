@@ -21,7 +21,9 @@ export interface FilterPickerProps {
  * A drop-down picker: the chosen item with an arrow; a press opens the list
  * below it. On Android a choice is reported at once; on iOS it is only held
  * until the list's Done button reports it (also when it did not change). The
- * picker shows its own choice from then on, whatever `selectedItem` later says.
+ * picker shows its own choice until `selectedItem` names another value: a
+ * rule of the board that moves the selection (the Type that follows the
+ * Group) then shows at once, so the label never names a value not in force.
  */
 export function FilterPicker({
   items,
@@ -35,6 +37,13 @@ export function FilterPicker({
   const { strings } = useAppStrings();
   const ios = deviceInfo().getSystemName() === 'ios';
   const [chosen, setChosen] = useState<ListItemType | undefined>(selectedItem);
+  const [given, setGiven] = useState(selectedItem?.value);
+  if (selectedItem?.value !== given) {
+    setGiven(selectedItem?.value);
+    setChosen(selectedItem);
+  }
+  // The same value under a new label (another language) reads the label given.
+  const shown = chosen?.value === selectedItem?.value ? selectedItem : chosen;
   const [open, setOpen] = useState(false);
   const choose = (item: ListItemType) => {
     setChosen(item);
@@ -50,14 +59,14 @@ export function FilterPicker({
     <View style={styles.picker}>
       <Pressable
         role="button"
-        aria-label={accessibilityLabel ?? chosen?.label}
+        aria-label={accessibilityLabel ?? shown?.label}
         aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.current}
         testID="FilterPicker"
       >
         <Text numberOfLines={1} style={[styles.label, { fontSize: theme.FONT_SIZE_MD }, labelStyle]}>
-          {chosen?.label ?? ''}
+          {shown?.label ?? ''}
         </Text>
         <Icon set="Ionicons" name="ios-arrow-down" size={14} color={arrowColor} />
       </Pressable>

@@ -40,6 +40,39 @@ function mount() {
   render(withSignedInProviders(fixture, <LeaderboardScreen />));
 }
 
+const CATEGORY_FILTERS = {
+  individualFilters: { types: ['time'] },
+  teamFilters: { types: ['points'] },
+  distanceCategoryFilters: { contents: [{ name: '5K' }, { name: '10K' }] },
+  genderFilter: true,
+};
+const TEN_K_LOGO = 'https://logos.test/10k.png';
+
+/** The city run after its start, for a runner holding a 10K ticket, with a sponsor of the 10K board. */
+function serveCategoryBoard() {
+  const sent = answerHttp(
+    withBoardFilters(({ url }) => {
+      if (url.includes('content_type=leaderboardSponsors')) {
+        const list = [{ category: ['10K'], image: TEN_K_LOGO }];
+        return { data: { items: [{ sys: { id: 'sponsors' }, fields: { leaderboardSponsorList: list } }] } };
+      }
+      if (!url.includes('/leaderboard')) return { data: [] };
+      return { data: [{ userId: 'r1', firstName: 'R', position: 1, value: 1500 }] };
+    }, CATEGORY_FILTERS),
+  );
+  const fixture = appFixture('halvemark');
+  fixture.root.missionStore.setMission({ id: 'm1', name: 'City Run' } as Mission);
+  fixture.root.missionStore.setMissionTickets([{ missionId: 'm1', ticketCode: 'T', ticketCategory: '10K' }] as never);
+  fixture.root.missionStore.setEventStarted(true);
+  fixture.root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
+  render(withSignedInProviders(fixture, <LeaderboardScreen />));
+  const boardQueries = () =>
+    sent
+      .filter(({ url }) => url.includes('/leaderboard') && !url.includes('userId='))
+      .map(({ url }) => new URL(url, 'http://server.test').searchParams);
+  return { boardQueries };
+}
+
 beforeEach(() => initialiseTranslations('en'));
 afterEach(() => vi.restoreAllMocks());
 
@@ -72,5 +105,19 @@ describe('LeaderboardScreen', () => {
       .filter((query) => query.has('page') && !query.has('userId'))
       .map((query) => query.get('page'));
     expect(pages).toEqual(['1', '2', '3']);
+  });
+
+  it("loads with its filters selected: the header, the first request and the sponsor name the ticket's board", async () => {
+    const { boardQueries } = serveCategoryBoard();
+    await settle();
+    await settle();
+    const shown = (name: string) => screen.getByTestId(`filter-${name}`).textContent;
+    expect({
+      header: shown('Category'),
+      request: boardQueries()[0]?.get('ticketCategory'),
+      gender: screen.queryByTestId('filter-Gender') !== null,
+      logo: screen.queryByTestId('LeaderboardSponsorLogo') !== null,
+    }).toEqual({ header: expect.stringContaining('10K'), request: '10K', gender: true, logo: true });
+    expect(shown('Category')).not.toContain('5K');
   });
 });

@@ -52,7 +52,7 @@ describe('LeaderboardScreenViewModel', () => {
     await model.loadMore();
     expect(model.page).toBe(2);
     expect(fake.loadEntries.mock.calls.map(([params]) => params)).toEqual([
-      { page: 1, pageSize: 10 },
+      { page: 1, pageSize: 10, showFilters: true },
       { page: 2, pageSize: 10 },
       { page: 3, pageSize: 10 },
       { page: 3, pageSize: 10 },
@@ -82,7 +82,7 @@ describe('LeaderboardScreenViewModel', () => {
     expect(other.page).toBe(1);
     other.setPage(3);
     other.refresh();
-    expect([other.page, idle.loadEntries.mock.calls]).toEqual([1, [[{ page: 1, pageSize: 10 }]]]);
+    expect([other.page, idle.loadEntries.mock.calls]).toEqual([1, [[{ page: 1, pageSize: 10, showFilters: true }]]]);
     expect(idle.getLeaderboardSponsors).not.toHaveBeenCalled();
   });
 });

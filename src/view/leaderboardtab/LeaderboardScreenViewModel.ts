@@ -5,6 +5,10 @@ import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 
 export const PAGE_SIZE = 10;
 
+// The tab's header shows the filters, so its first page makes their defaults
+// selections: the header, the request and the rows then name one board.
+const FIRST_PAGE = { page: 1, pageSize: PAGE_SIZE, showFilters: true } as const;
+
 /** What the tab asks of the shared leaderboard model. */
 export type TabBoard = Pick<
   LeaderboardViewModel,
@@ -36,7 +40,7 @@ export class LeaderboardScreenViewModel extends ViewModel<NoDelegate> {
   /** The mount's loads: page 1 of the current selection, and the sponsors. */
   start(): void {
     this.setPage(1);
-    void this.board.loadEntries({ page: 1, pageSize: PAGE_SIZE }).catch(() => undefined);
+    void this.board.loadEntries({ ...FIRST_PAGE }).catch(() => undefined);
     void this.board.getLeaderboardSponsors().catch(() => undefined);
   }
 
@@ -51,7 +55,7 @@ export class LeaderboardScreenViewModel extends ViewModel<NoDelegate> {
   refresh(): void {
     if (this.board.loading) return;
     this.setPage(1);
-    void this.board.loadEntries({ page: 1, pageSize: PAGE_SIZE }).catch(() => undefined);
+    void this.board.loadEntries({ ...FIRST_PAGE }).catch(() => undefined);
   }
 
   /** A filter's own handler has reloaded page 1. */

@@ -37,7 +37,7 @@ export function CarouselSection({ title, action, loading, testID, children }: Ca
         <LoadingView
           opaque
           backgroundColor={theme.LIGHT_GREY}
-          indicatorColor={KitColors.INK}
+          indicatorColor={KitColors.BLACK}
           size="small"
           style={styles.list}
         />

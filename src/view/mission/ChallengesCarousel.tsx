@@ -122,12 +122,12 @@ export function ChallengeCard({ title, thumbnail, startDate, endDate, distance, 
     <CarouselCard title={title} picture={thumbnail} testID="challenge-card" onPress={onPress}>
       {away ? (
         <View style={styles.line} testID="challenge-distance">
-          <Icon set={IconSet.Ionicons} name="location" size={18} color={KitColors.INK} />
+          <Icon set={IconSet.Ionicons} name="location" size={18} color={KitColors.BLACK} />
           <Text style={{ fontSize: theme.FONT_SIZE_SM }}>{away}</Text>
         </View>
       ) : null}
       {startDate !== undefined && startDate !== '' && endDate !== undefined && endDate !== '' ? (
-        <DateRow startDate={startDate} endDate={endDate} iconColor={KitColors.INK} iconSize={20} />
+        <DateRow startDate={startDate} endDate={endDate} iconColor={KitColors.BLACK} iconSize={20} />
       ) : null}
     </CarouselCard>
   );

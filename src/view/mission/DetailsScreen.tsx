@@ -158,7 +158,7 @@ export const DetailsScreen = observer(function DetailsScreen({ route }: DetailsS
               </ColorView>
             </Pressable>
           ) : null}
-          <MissionDescription source={mission.description} linkColor={primary ?? KitColors.INK} />
+          <MissionDescription source={mission.description} linkColor={primary ?? KitColors.BLACK} />
           {mission.maxDistance ? (
             <MissionDistanceProgress
               cumulativeDistance={userDistance}

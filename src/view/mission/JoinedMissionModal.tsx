@@ -51,6 +51,6 @@ export function JoinedMissionModal({ modal }: ModalComponentProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  title: { color: KitColors.PAPER, textAlign: 'center' },
-  message: { color: KitColors.PAPER, textAlign: 'center', marginTop: 20 },
+  title: { color: KitColors.WHITE, textAlign: 'center' },
+  message: { color: KitColors.WHITE, textAlign: 'center', marginTop: 20 },
 });

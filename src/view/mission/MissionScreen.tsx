@@ -93,7 +93,7 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
       void leaderboard.loadEntries?.({ mission, showFilters: true }).catch(() => undefined);
       void leaderboard.loadUserEntry?.();
     }
-    void viewModel.getUserTeam?.();
+    void viewModel.getUserTeam();
   }, [viewModel]);
 
   const loading = viewModel.loading;
@@ -132,7 +132,7 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
 
   const challenges = viewModel.challenges ?? [];
   const onPressStart = () => (challenges.length > 0 ? setChooseActivity(true) : startSequence());
-  const geoBlocked = activity.getGeoBlock?.({ activityType: ActivityType.Explore }) !== undefined;
+  const geoBlocked = activity.getGeoBlock({ activityType: ActivityType.Explore }) !== undefined;
   const showStart = viewModel.hasJoinedMission && !geoBlocked;
   const openSheet = () => sheetRef.current?.setModalVisible(true);
 

@@ -8,6 +8,7 @@ import type { Mission, RunCategorySponsor } from '../../services/content/Mission
 import { NavigationService } from '../../services/NavigationService';
 import type { RootStore } from '../../stores/createRootStore';
 import { MissionViewModel, YOUR_TEAM_DELAY_MS } from './MissionViewModel';
+import { reachedMilestones } from './missionProgress';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2025, 5, 15, 12);
@@ -300,6 +301,42 @@ describe('links', () => {
     viewModel.openMilestoneARButton(index);
     const open = platform.alerts.shown;
     expect(open.length ? open[0].buttons.map((button) => button.text) : undefined).toEqual(buttons);
+  });
+
+  it.each([
+    [
+      'zones from 0 m',
+      [0, 5000, 10_000],
+      11_000,
+      [
+        ['IG 5k', 'Cancel'],
+        ['IG 10k', 'Cancel'],
+      ],
+    ],
+    [
+      'zones from 5 km',
+      [5000, 10_000],
+      11_000,
+      [
+        ['IG 5k', 'Cancel'],
+        ['IG 10k', 'Cancel'],
+      ],
+    ],
+    ['zones from 5 km, only the first reached', [5000, 10_000], 6000, [['IG 5k', 'Cancel']]],
+  ])('each milestone button opens its own zone’s filters: %s', (_label, distances, covered, alerts) => {
+    const links = (metres: number) =>
+      metres === 0
+        ? {}
+        : {
+            instagramFilterButtonText: `IG ${metres / 1000}k`,
+            instagramFilterButtonUrl: `https://camera.example/ig/${metres}`,
+          };
+    const distanceZones = distances.map((metres) => ({ distanceToTrigger: metres, ...links(metres) }));
+    const viewModel = model(mission({ distanceZones, maxDistance: 100_000, postRunCtaText: 'Share' }));
+    for (const button of reachedMilestones(viewModel.distanceToTriggers, covered, 100_000)) {
+      viewModel.openMilestoneARButton(button.index);
+    }
+    expect(platform.alerts.shown.map((alert) => alert.buttons.map((button) => button.text))).toEqual(alerts);
   });
 
   it('a filter button opens its address outside the app; one of another scheme is refused', () => {

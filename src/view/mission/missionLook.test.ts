@@ -33,7 +33,7 @@ describe('missionLook', () => {
   it.each<[BuildName, string, 'secondaryHighlight' | 'secondary' | string | undefined, object | undefined]>([
     ['tarvonex', BrandColors.TARVONEX_ORANGE, BrandColors.TARVONEX_ORANGE, undefined],
     ['halvemark', ClientColors.HALVEMARK_PINK, 'secondaryHighlight', undefined],
-    ['lumatrek', 'black', 'secondary', undefined],
+    ['lumatrek', '#000000', 'secondary', undefined],
     ['orenza', BrandColors.TARVONEX_ORANGE, undefined, { fontStyle: 'italic', fontWeight: '500' }],
     ['dorvelia', ClientColors.DORVELIA_YELLOW, undefined, { fontSize: 36 }],
   ])('%s: accent %s, start button %s, title %o', (build, accent, start, title) => {

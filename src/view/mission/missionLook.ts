@@ -39,7 +39,7 @@ export function missionLook(config: Flags, theme: LookTheme): MissionLook {
   const accent = config.isHalvemark
     ? theme.HALVEMARK_PINK
     : config.isLumatrek
-      ? KitColors.INK
+      ? KitColors.BLACK
       : config.isDorvelia
         ? theme.DORVELIA_YELLOW
         : BrandColors.TARVONEX_ORANGE;

@@ -32,10 +32,17 @@ const TYPOGRAPHY: [RegExp, string][] = [
 
 /** The usual typographic replacements, applied to text only (never to link targets). */
 export function typographic(text: string): string {
+  // Most runs hold none of the characters replaced: they are not scanned seven times over.
+  if (!/[(+.-]/.test(text)) return text;
   return TYPOGRAPHY.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text);
 }
 
-const INLINE = /\[([^\]]*)\]\(([^)\s]*)\)|\*\*([^*]+)\*\*|__([^_]+)__|\*([^*]+)\*|_([^_]+)_/g;
+/**
+ * A link's label holds no "[" and its target no "[": a scan from a "[" then
+ * ends at the next one, so that text with many unclosed brackets is read in
+ * linear time rather than scanned from each of them to its end.
+ */
+const INLINE = /\[([^[\]]*)\]\(([^)\s[]*)\)|\*\*([^*]+)\*\*|__([^_]+)__|\*([^*]+)\*|_([^_]+)_/g;
 
 /** Schemes of the links that open from texts whose links only lead to web pages. */
 export const WEB_LINK_SCHEMES: readonly string[] = ['http', 'https'];

@@ -37,10 +37,19 @@ describe('milestone buttons', () => {
       ],
     },
     {
-      name: 'without a leading 0 the first reached passes 1',
+      name: 'without a leading 0 the first reached is the first zone',
       triggers: [5 * KM, 10 * KM],
       covered: 6 * KM,
-      shown: [{ distance: 5 * KM, index: 1, final: false }],
+      shown: [{ distance: 5 * KM, index: 0, final: false }],
+    },
+    {
+      name: 'a zone at 0 m between others keeps the later zones their own',
+      triggers: [2 * KM, 0, 10 * KM, 21 * KM],
+      covered: 11 * KM,
+      shown: [
+        { distance: 2 * KM, index: 0, final: false },
+        { distance: 10 * KM, index: 2, final: false },
+      ],
     },
   ])('$name', ({ triggers, covered, shown }) => {
     expect(reachedMilestones(triggers, covered, 21 * KM)).toEqual(shown);

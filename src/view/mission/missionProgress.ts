@@ -11,7 +11,11 @@ export function missionDistanceText(metres: number): string {
 
 export interface ArMilestone {
   distance: number;
-  /** Its place among the shown buttons, from 1. */
+  /**
+   * Its place in the trigger list, which is the index of its distance zone:
+   * a zone at 0 m shows no button, so the shown buttons' own count would
+   * point at the next zone whenever the first zone lies beyond 0 m.
+   */
   index: number;
   /** At or beyond the goal: the final filter. */
   final: boolean;
@@ -24,8 +28,8 @@ export function reachedMilestones(
   totalDistance: number,
 ): ArMilestone[] {
   return distanceToTriggers
-    .filter((distance) => distance !== 0 && distance <= cumulativeDistance)
-    .map((distance, k) => ({ distance, index: k + 1, final: distance >= totalDistance }));
+    .map((distance, index) => ({ distance, index, final: distance >= totalDistance }))
+    .filter(({ distance }) => distance !== 0 && distance <= cumulativeDistance);
 }
 
 /** Until a label is measured it is moved left by this much. */

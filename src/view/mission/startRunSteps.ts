@@ -10,10 +10,9 @@ export interface RunStartModels {
     ActivityViewModel,
     'setNextStartOptions' | 'setShowWarmup' | 'startActivity' | 'warmupVideoUrl'
   >;
-  readonly tutorial: Partial<Pick<TutorialViewModel, 'shouldShowTutorial'>> &
-    Pick<TutorialViewModel, 'checkStartTutorial'>;
+  readonly tutorial: Pick<TutorialViewModel, 'shouldShowTutorial' | 'checkStartTutorial'>;
   readonly safety: Pick<SafetyMessageViewModel, 'omitViewSafety' | 'setShowModal'>;
-  readonly map: Partial<Pick<MapViewModel, 'startFollowingUser'>>;
+  readonly map: Pick<MapViewModel, 'startFollowingUser'>;
 }
 
 /**
@@ -23,7 +22,7 @@ export interface RunStartModels {
  */
 export function startRunOrShowWhatIsDue(options: ActivityStartOptions, models: RunStartModels): void {
   const { activity, tutorial, safety, map } = models;
-  if (tutorial.shouldShowTutorial?.(options)) {
+  if (tutorial.shouldShowTutorial(options)) {
     activity.setNextStartOptions(options);
     tutorial.checkStartTutorial();
   } else if (!safety.omitViewSafety) {
@@ -34,6 +33,6 @@ export function startRunOrShowWhatIsDue(options: ActivityStartOptions, models: R
     activity.setShowWarmup(true);
   } else {
     void activity.startActivity(options);
-    map.startFollowingUser?.();
+    map.startFollowingUser();
   }
 }

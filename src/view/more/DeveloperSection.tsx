@@ -121,7 +121,7 @@ export const DeveloperSection = observer(function DeveloperSection({
           <LabeledTextInput
             type={InputType.Number}
             label={SPECIAL_CHECKPOINT_LABEL}
-            labelStyle={{ color: KitColors.INK }}
+            labelStyle={{ color: KitColors.BLACK }}
             inputStyle={{ borderColor: theme.DARK_GREY }}
             value={specialText}
             onChangeText={setSpecialText}
@@ -137,6 +137,6 @@ export const DeveloperSection = observer(function DeveloperSection({
 });
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK, paddingHorizontal: 16 },
-  field: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: KitColors.PAPER },
+  label: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK, paddingHorizontal: 16 },
+  field: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: KitColors.WHITE },
 });

@@ -16,7 +16,7 @@ import {
 } from '../../i18n/Translations';
 import { linking } from '../../platform/linking';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import { getAppVersion, getOtaVersion } from '../../services/AppVersionInfo';
+import { getAppVersion, getOtaVersion } from '../../services/appInfo/AppVersionInfo';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
 import { useRootStore } from '../../stores/RootStoreContext';
@@ -39,7 +39,7 @@ import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { confirmDuringRun } from './confirmDuringRun';
 import { DeveloperSection } from './DeveloperSection';
-import { DEVELOPER_TAPS, developerOptionsAllowed, draftModeAvailable } from './developerOptions';
+import { DEVELOPER_TAPS, draftModeAvailable } from './developerOptions';
 import { EditProfileModal } from './EditProfileModal';
 import { useMoreViewModel } from './MoreViewModel';
 import { languageCodesFor, type MoreRow, moreFooter, moreRows } from './moreRows';
@@ -115,7 +115,6 @@ export const MoreScreen = observer(function MoreScreen() {
   const content = app.appContent;
   const configuration = app.getAppConfig;
   const profile = more.userProfile;
-  const developerAllowed = developerOptionsAllowed(environment);
   const rows = moreRows(
     {
       profile: profile
@@ -145,7 +144,7 @@ export const MoreScreen = observer(function MoreScreen() {
       partnerTNCUrl: content.partnerTNCUrl,
       feedbackUrl: configuration.feedbackUrl,
       hasDeviceHelp: app.hasDeviceHelp,
-      developerRevealed: developerAllowed && taps >= DEVELOPER_TAPS,
+      developerRevealed: taps >= DEVELOPER_TAPS,
     },
     strings('yourAchievements'),
   );
@@ -167,8 +166,9 @@ export const MoreScreen = observer(function MoreScreen() {
       .checkForUpdatesManually({ installAtNextRestart: more.hasRunningActivity })
       .catch((error: unknown) => Logger.warn('Update check failed', errorText(error)));
   };
+  // Ten taps reveal the section in every build and environment: testers of a store build need its
+  // update-branch switch too. Draft content is the one option that needs more (a preview token).
   const tapVersion = () => {
-    if (!developerAllowed) return;
     const count = taps + 1;
     setTaps(count);
     if (count >= DEVELOPER_TAPS) {
@@ -396,14 +396,14 @@ export const MoreScreen = observer(function MoreScreen() {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KitColors.PAPER },
+  screen: { flex: 1, backgroundColor: KitColors.WHITE },
   content: { paddingBottom: 40 },
   rowImage: { width: ICON_SIZE, height: ICON_SIZE },
   transparent: { backgroundColor: 'transparent' },
   section: {
     fontWeight: 'bold',
     fontSize: Sizes.FONT_SIZE_SM,
-    color: KitColors.INK,
+    color: KitColors.BLACK,
     paddingHorizontal: 16,
     marginVertical: 10,
   },

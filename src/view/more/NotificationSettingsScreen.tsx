@@ -48,5 +48,5 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  buttonBox: { backgroundColor: KitColors.PAPER, padding: 8 },
+  buttonBox: { backgroundColor: KitColors.WHITE, padding: 8 },
 });

@@ -20,7 +20,7 @@ export function NotificationsDisabledWarning() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: KitColors.PAPER, alignItems: 'center', padding: 16 },
-  title: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK, textAlign: 'center', marginTop: 8 },
-  message: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK, textAlign: 'center', marginTop: 6 },
+  block: { backgroundColor: KitColors.WHITE, alignItems: 'center', padding: 16 },
+  title: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK, textAlign: 'center', marginTop: 8 },
+  message: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK, textAlign: 'center', marginTop: 6 },
 });

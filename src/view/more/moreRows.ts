@@ -159,7 +159,7 @@ export function moreFooter(facts: {
   };
 }
 
-/** The languages the build offers in its picker; client build A's depend on its tenant country. */
+/** The languages the build offers in its picker; Halvemark's depend on its tenant country. */
 export function languageCodesFor(config: BuildConfig, tenant: string | undefined): Language[] {
   return getLanguagesForBuild(
     {

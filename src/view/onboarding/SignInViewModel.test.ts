@@ -8,7 +8,7 @@ import { MemoryAuth } from '../../platform/auth/memory';
 import type { MemoryProviderAccount } from '../../platform/auth/providersMemory';
 import { MEMORY_STORAGE_ORIGIN } from '../../platform/fileStorage/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
-import { httpClient } from '../../services/HttpClient';
+import { httpClient } from '../../services/http/HttpClient';
 import { navigationRef } from '../../services/NavigationService';
 import { AuthStateType, AuthStore } from '../../stores/AuthStore';
 import { type SignInDelegate, SignInMethod, SignInViewModel } from './SignInViewModel';

@@ -17,7 +17,7 @@ export function PostRunLeaderboardHeader({ runImage, stats, ...header }: PostRun
       <View style={styles.imageArea}>
         {runImage ? <RemoteImage source={runImage} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={styles.band} testID="post-run-stats-band">
-          <StatsRow stats={stats} size="small" textColor={KitColors.PAPER} />
+          <StatsRow stats={stats} size="small" textColor={KitColors.WHITE} />
         </View>
       </View>
       <LeaderboardHeaderCompact {...header} />

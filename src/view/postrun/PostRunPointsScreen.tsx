@@ -179,7 +179,7 @@ export const PostRunPointsScreen = observer(function PostRunPointsScreen() {
           >
             <IconButton
               name="warning"
-              color={KitColors.PAPER}
+              color={KitColors.WHITE}
               size={12}
               containerStyle={{ backgroundColor: theme.DORVELIA_YELLOW }}
             />

@@ -33,21 +33,23 @@ export function PostRunPosting({ visible, onHide, postActivity }: PostRunPosting
     if (posted) onHide();
   };
   return (
-    <>
-      <PostDetailsModal
-        visible={visible}
-        closeModal={() => requestAnimationFrame(() => onHide())}
-        onPressSave={(postData) => {
-          if (!posting) void post(postData);
-        }}
-      />
-      {posting ? (
-        <View style={styles.posting} testID="posting-overlay">
-          <ActivityIndicator size="large" color={KitColors.PAPER} />
-          <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
-        </View>
-      ) : null}
-    </>
+    <PostDetailsModal
+      visible={visible}
+      closeModal={() => requestAnimationFrame(() => onHide())}
+      keepOpenOnSave
+      onPressSave={(postData) => {
+        if (!posting) void post(postData);
+      }}
+      // The form stays up while the post is sent, so the layer lies over it.
+      overlay={
+        posting ? (
+          <View style={styles.posting} testID="posting-overlay">
+            <ActivityIndicator size="large" color={KitColors.WHITE} />
+            <Text style={styles.postingText}>{strings('postingToFeed')}</Text>
+          </View>
+        ) : null
+      }
+    />
   );
 }
 
@@ -62,5 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PostRunColors.POSTING_LAYER,
   },
-  postingText: { color: KitColors.PAPER, marginTop: 12, fontSize: Sizes.FONT_SIZE_MD },
+  postingText: { color: KitColors.WHITE, marginTop: 12, fontSize: Sizes.FONT_SIZE_MD },
 });

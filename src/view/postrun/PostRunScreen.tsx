@@ -159,8 +159,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   band: { padding: 16, alignItems: 'center' },
   callToAction: { alignSelf: 'stretch', alignItems: 'center' },
-  ctaText: { color: KitColors.PAPER, textAlign: 'center' },
+  ctaText: { color: KitColors.WHITE, textAlign: 'center' },
   ctaButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  pillBorder: { borderWidth: 1, borderColor: KitColors.PAPER },
+  pillBorder: { borderWidth: 1, borderColor: KitColors.WHITE },
 });

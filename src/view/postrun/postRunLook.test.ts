@@ -135,10 +135,14 @@ describe('the points ring and its legend', () => {
   });
 
   it.each([
-    ['halvemark', { ...MAIN, isHalvemark: true }, [ClientColors.HALVEMARK_DARK_BLUE, GREEN, 'white', 'light-content']],
+    [
+      'halvemark',
+      { ...MAIN, isHalvemark: true },
+      [ClientColors.HALVEMARK_DARK_BLUE, GREEN, '#FFFFFF', 'light-content'],
+    ],
     ['lumatrek', { ...MAIN, isLumatrek: true }, [ClientColors.LUMATREK_GREEN, '#123456', '#123456', 'light-content']],
-    ['dorvelia', DORVELIA, ['white', '#123456', '#123456', 'dark-content']],
-    ['main and orenza', MAIN, ['#123456', GREEN, 'white', 'light-content']],
+    ['dorvelia', DORVELIA, ['#FFFFFF', '#123456', '#123456', 'dark-content']],
+    ['main and orenza', MAIN, ['#123456', GREEN, '#FFFFFF', 'light-content']],
   ])('screen colours of %s', (_name, config, expected) => {
     expect(Object.values(pointsScreenColors(config, '#123456'))).toEqual(expected);
   });

@@ -20,7 +20,7 @@ export function pointsScreenColors(config: Flags, primary: string): PointsScreen
     return {
       background: ClientColors.HALVEMARK_DARK_BLUE,
       points: FixedColors.TARVONEX_GREEN_COLOR,
-      text: KitColors.PAPER,
+      text: KitColors.WHITE,
       statusBar: 'light-content',
     };
   }
@@ -28,11 +28,11 @@ export function pointsScreenColors(config: Flags, primary: string): PointsScreen
     return { background: ClientColors.LUMATREK_GREEN, points: primary, text: primary, statusBar: 'light-content' };
   }
   if (config.isDorvelia)
-    return { background: KitColors.PAPER, points: primary, text: primary, statusBar: 'dark-content' };
+    return { background: KitColors.WHITE, points: primary, text: primary, statusBar: 'dark-content' };
   return {
     background: primary,
     points: FixedColors.TARVONEX_GREEN_COLOR,
-    text: KitColors.PAPER,
+    text: KitColors.WHITE,
     statusBar: 'light-content',
   };
 }
@@ -134,7 +134,7 @@ export function pieSlices(data: readonly number[], colors: readonly string[]): P
       index,
       key: `pie-${index}`,
       value,
-      color: colors.length > 0 ? (colors[index % colors.length] as string) : KitColors.INK,
+      color: colors.length > 0 ? (colors[index % colors.length] as string) : KitColors.BLACK,
       startAngle: angle,
       endAngle: angle + sweep,
     };

@@ -46,7 +46,7 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
     <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="safety-message-sheet">
       <View style={styles.closeRow}>
         <CloseButton
-          crossColor={KitColors.PAPER}
+          crossColor={KitColors.WHITE}
           customStyles={CLEAR_CLOSE_GROUND}
           onPress={close}
           testID="safety-message-close"

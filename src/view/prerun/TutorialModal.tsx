@@ -66,7 +66,7 @@ export const TutorialModal = observer(function TutorialModal({
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
     if (Number.isFinite(shown)) setPage(Math.min(Math.max(0, shown), last));
   };
-  const background = viewModel.appContent.tutorialCardsBackgroundColor || KitColors.INK;
+  const background = viewModel.appContent.tutorialCardsBackgroundColor || KitColors.BLACK;
   return (
     <PreRunSheet visible={visible} color={background} testID="tutorial-sheet">
       <ScrollView
@@ -103,7 +103,7 @@ export const TutorialModal = observer(function TutorialModal({
           {slides.map((slide) => (
             <View
               key={slide.key}
-              style={[styles.dot, { backgroundColor: slide.key === current ? KitColors.PAPER : 'grey' }]}
+              style={[styles.dot, { backgroundColor: slide.key === current ? KitColors.WHITE : 'grey' }]}
               testID={slide.key === current ? 'tutorial-dot-current' : undefined}
             />
           ))}
@@ -116,7 +116,7 @@ export const TutorialModal = observer(function TutorialModal({
           style={styles.arrow}
           testID="tutorial-arrow"
         >
-          <Icon name="arrow-right" size={ARROW_SIZE} color={KitColors.PAPER} />
+          <Icon name="arrow-right" size={ARROW_SIZE} color={KitColors.WHITE} />
         </Pressable>
       </View>
       <View style={[styles.close, { top: theme.INSETS.top + 16 }]}>

@@ -23,7 +23,7 @@ export function ActivityListHeader({ title, collapsed, onPress, testID }: Activi
       testID={testID}
     >
       <Text style={[styles.title, { fontFamily: theme.FONT_HEAVY }]}>{title}</Text>
-      <Icon name={collapsed ? 'chevron-down' : 'chevron-up'} size={14} color={KitColors.INK} />
+      <Icon name={collapsed ? 'chevron-down' : 'chevron-up'} size={14} color={KitColors.BLACK} />
     </Pressable>
   );
 }
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderBottomWidth: 1,
   },
-  title: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  title: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
 });

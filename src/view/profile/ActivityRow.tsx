@@ -3,6 +3,7 @@ import { formatNumber } from '../../helpers/NumberFormat';
 import { LengthUnit } from '../../model/UnitValues';
 import { Formatter } from '../../services/Formatter';
 import { Icon } from '../components/Icon';
+import { DisqualifiedBadge } from '../feed/DisqualifiedBadge';
 import { useAppStrings } from '../hooks/AppHooks';
 import { FitText } from '../shared/FitText';
 import { PointsLabel, PointsStyle } from '../shared/PointsLabel';
@@ -79,8 +80,8 @@ export function ActivityRow({
           <Text style={styles.date}>{Formatter.formatDateTime(data.startTime, { relative: true })}</Text>
         </View>
         {data.disqualified ? (
-          <View style={styles.disqualified} aria-label={strings('disqualifiedTitle')} testID="activity-disqualified">
-            <Icon name="ban" size={22} color={KitColors.ERROR_TEXT} />
+          <View style={styles.disqualified} testID="activity-disqualified">
+            <DisqualifiedBadge disqualificationReason={data.disqualificationReason} />
           </View>
         ) : null}
       </View>
@@ -95,7 +96,7 @@ export function ActivityRow({
           <View style={styles.flex} />
           {button(strings('deleteButton'), onPressDelete, KitColors.ERROR_TEXT)}
           {button(strings('hideActivityButtonTitle'), onPressHide, KitColors.ERROR_TEXT)}
-          {button(strings('retryButtonTitle'), onPressRetry, KitColors.INK)}
+          {button(strings('retryButtonTitle'), onPressRetry, KitColors.BLACK)}
         </View>
       ) : null}
     </View>
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1, gap: 2 },
   points: { alignSelf: 'flex-start' },
-  details: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK },
+  details: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
   date: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
   disqualified: { marginLeft: 12 },
   errorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     flexShrink: 1,
   },
-  errorText: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_XS },
+  errorText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_XS },
   flex: { flex: 1 },
   button: { paddingHorizontal: 6, paddingVertical: 4 },
   buttonText: { fontSize: Sizes.FONT_SIZE_SM },

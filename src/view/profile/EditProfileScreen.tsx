@@ -106,10 +106,10 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
         contentContainerStyle={[styles.content, { paddingTop: theme.INSETS.top + 8 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <BackButton color={KitColors.PAPER} onPress={() => NavigationService.back()} />
+        <BackButton color={KitColors.WHITE} onPress={() => NavigationService.back()} />
         <HighlightedText
           value={upper(strings('editProfileScreenTitle'))}
-          style={[styles.title, { color: KitColors.PAPER, fontFamily: theme.FONT_BRAND_HEADER }]}
+          style={[styles.title, { color: KitColors.WHITE, fontFamily: theme.FONT_BRAND_HEADER }]}
           subTextStyle={{ color: BrandColors.TARVONEX_GREEN }}
           numberOfLines={2}
           adjustsFontSizeToFit
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { fontSize: Sizes.FONT_SIZE_XL, marginVertical: 20 },
-  message: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD, marginTop: 10 },
+  message: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD, marginTop: 10 },
   footer: { paddingHorizontal: 20, paddingTop: 12 },
 });

@@ -5,7 +5,7 @@ import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { convertUnit } from '../../helpers/Units';
 import { type ActivityRecord, pointsFromEvents } from '../../model/ActivityRecord';
 import { LengthUnit, TimeUnit } from '../../model/UnitValues';
-import { type ActivityListItemDelegate, ActivityListItemViewModel } from '../activities/ActivityListItemViewModel';
+import { type ActivityListItemDelegate, ActivityListItemViewModel } from '../failedruns/ActivityListItemViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { ActivityListHeader } from './ActivityListHeader';
@@ -96,5 +96,5 @@ export const ProfileActivitiesTab = observer(function ProfileActivitiesTab({ vie
 });
 
 const styles = StyleSheet.create({
-  tab: { backgroundColor: KitColors.PAPER, minHeight: 200 },
+  tab: { backgroundColor: KitColors.WHITE, minHeight: 200 },
 });

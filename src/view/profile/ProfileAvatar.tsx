@@ -30,5 +30,5 @@ export function ProfileAvatar({ imageUrl, size, bordered = false }: ProfileAvata
 const BORDER = 3;
 
 const styles = StyleSheet.create({
-  frame: { borderColor: KitColors.PAPER, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  frame: { borderColor: KitColors.WHITE, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../components/Icon';
+import { CountryFlag } from '../shared/CountryFlag';
 import { LogoPosition, PointsLabel } from '../shared/PointsLabel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import type { ProfileViewModel } from './ProfileViewModel';
 
 export interface ProfileDetailsProps {
@@ -20,10 +21,11 @@ export const ProfileDetails = observer(function ProfileDetails({ viewModel }: Pr
           {viewModel.name}
         </Text>
         <View style={styles.country} testID="profile-country">
-          <Icon name="globe" size={16} color={KitColors.PAPER} />
-          <Text style={[styles.countryLabel, { fontFamily: theme.FONT_NORMAL }]} numberOfLines={1}>
-            {viewModel.countryLabel ?? viewModel.countryCode}
-          </Text>
+          <CountryFlag
+            countryCode={viewModel.countryCode}
+            countryLabel={viewModel.countryLabel ?? viewModel.countryCode}
+            labelStyle={styles.countryLabel}
+          />
         </View>
       </View>
       <View style={styles.gap} />
@@ -31,7 +33,7 @@ export const ProfileDetails = observer(function ProfileDetails({ viewModel }: Pr
         <PointsLabel
           value={viewModel.pointsFormatted}
           size={40}
-          color={KitColors.PAPER}
+          color={KitColors.WHITE}
           logoPosition={LogoPosition.Start}
         />
       </View>
@@ -42,9 +44,9 @@ export const ProfileDetails = observer(function ProfileDetails({ viewModel }: Pr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingHorizontal: 20 },
   left: { flex: 1 },
-  name: { color: KitColors.PAPER, fontSize: 22 },
-  country: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  countryLabel: { color: KitColors.PAPER, fontSize: 16, flexShrink: 1 },
+  name: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_TITLE },
+  country: { marginTop: 4 },
+  countryLabel: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD },
   gap: { width: 12 },
   right: { flexShrink: 1, alignItems: 'flex-end' },
 });

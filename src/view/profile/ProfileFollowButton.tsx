@@ -15,8 +15,8 @@ export function ProfileFollowButton({ isFollowing, onPress }: ProfileFollowButto
   const { strings } = useAppStrings();
   const ground = isFollowing ? theme.DARK_GREY : theme.SECONDARY_COLOR;
   const color = isFollowing
-    ? KitColors.INK
-    : (theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? KitColors.INK);
+    ? KitColors.BLACK
+    : (theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? KitColors.BLACK);
   return (
     <Pressable
       role="button"

@@ -56,7 +56,7 @@ function Header({ viewModel, hideBackButton, isFollowing, onFollow }: HeaderProp
   const { strings } = useAppStrings();
   return (
     <View style={styles.header}>
-      {hideBackButton ? <View /> : <BackButton color={KitColors.PAPER} onPress={() => viewModel.onPressBack()} />}
+      {hideBackButton ? <View /> : <BackButton color={KitColors.WHITE} onPress={() => viewModel.onPressBack()} />}
       {viewModel.canEdit ? (
         <IconButton
           name="pencil"
@@ -107,7 +107,7 @@ const RewardBlock = observer(function RewardBlock({ viewModel }: { viewModel: Pr
                 logoPosition={LogoPosition.Start}
                 logoSpace={0}
                 pointsStyle={PointsStyle.Heavy}
-                color={KitColors.PAPER}
+                color={KitColors.WHITE}
               />
             ),
           },
@@ -265,7 +265,7 @@ const ProfileMain = observer(function ProfileMain({
             <ProfileActivitiesTab viewModel={viewModel} />
           ) : (
             <View style={styles.statsTab} testID="profile-stats-tab">
-              <StatsRow stats={viewModel.stats} textColor={KitColors.INK} />
+              <StatsRow stats={viewModel.stats} textColor={KitColors.BLACK} />
             </View>
           )}
         </View>
@@ -310,10 +310,10 @@ function LoadingProfile({ hideBackButton }: { hideBackButton: boolean }) {
     <View style={[styles.screen, styles.loading, { backgroundColor: theme.PRIMARY_COLOR }]} testID="profile-loading">
       <View style={[styles.headerRow, { top: theme.INSETS.top }]}>
         <View style={styles.header}>
-          {hideBackButton ? null : <BackButton color={KitColors.PAPER} onPress={() => NavigationService.back()} />}
+          {hideBackButton ? null : <BackButton color={KitColors.WHITE} onPress={() => NavigationService.back()} />}
         </View>
       </View>
-      <ActivityIndicator size="large" color={KitColors.PAPER} />
+      <ActivityIndicator size="large" color={KitColors.WHITE} />
       <View style={styles.gap12} />
       <Text style={[styles.loadingText, { fontFamily: theme.FONT_HEAVY }]}>{strings('loadingProfile')}</Text>
     </View>
@@ -370,11 +370,11 @@ const styles = StyleSheet.create({
   gap14: { height: 14 },
   gap22: { height: 22 },
   reward: { paddingHorizontal: 20, paddingTop: 30, alignItems: 'center' },
-  rewardText: { color: KitColors.PAPER, fontSize: 16 },
+  rewardText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD },
   counts: { flexDirection: 'row' },
   count: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  countText: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD },
-  tabBar: { flexDirection: 'row', backgroundColor: KitColors.PAPER },
+  countText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD },
+  tabBar: { flexDirection: 'row', backgroundColor: KitColors.WHITE },
   tab: {
     flex: 1,
     height: 48,
@@ -383,8 +383,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  tabTitle: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
-  statsTab: { backgroundColor: KitColors.PAPER, paddingTop: 20, paddingBottom: 40, minHeight: 200 },
+  tabTitle: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
+  statsTab: { backgroundColor: KitColors.WHITE, paddingTop: 20, paddingBottom: 40, minHeight: 200 },
   headerRow: { position: 'absolute', left: 0, right: 0 },
   header: {
     flexDirection: 'row',
@@ -394,5 +394,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_MD },
+  loadingText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,
     borderRadius: ROUND_BUTTON_SIZE / 2,
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -30,7 +30,7 @@ export function RunNotificationBar({
   return (
     <View style={[styles.bar, { paddingTop: MARGIN + theme.INSETS.top }]} testID="run-notification-bar">
       <Pressable role="button" aria-label="X" onPress={onPressDismiss} testID="run-notification-dismiss">
-        <Icon name="times" size={theme.FONT_SIZE_MD} color={KitColors.PAPER} />
+        <Icon name="times" size={theme.FONT_SIZE_MD} color={KitColors.WHITE} />
       </Pressable>
       <Pressable style={styles.message} onPress={onPressMessage} testID="run-notification-message">
         <Text style={[text, styles.centred]}>{message}</Text>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.TARVONEX_ORANGE,
   },
   message: { flex: 1 },
-  text: { color: KitColors.PAPER, fontWeight: 'bold' },
+  text: { color: KitColors.WHITE, fontWeight: 'bold' },
   centred: { textAlign: 'center' },
 });
 

@@ -27,12 +27,7 @@ import { useTheme } from '../theme/loadTheme';
 import { FitCheckpointsButton } from './FitCheckpointsButton';
 import { ROUND_BUTTON_SIZE } from './RoundButton';
 import { RunNotificationBar } from './RunNotificationBar';
-import {
-  hasRunScreenModels,
-  type RunScreenRuntime,
-  RunScreenViewModel,
-  START_BUTTON_BOTTOM,
-} from './RunScreenViewModel';
+import { type RunScreenRuntime, RunScreenViewModel, START_BUTTON_BOTTOM } from './RunScreenViewModel';
 import { SpotifyButton } from './SpotifyButton';
 import { TutorialButton } from './TutorialButton';
 
@@ -63,23 +58,20 @@ export const RunScreen = observer(function RunScreen() {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const route = useContext(NavigationRouteContext)?.name;
   const testID = route ? `main-${route}` : 'run-screen';
-  const [{ viewModel, ready }] = useState(() => {
-    const models = { activity, map, location, tutorial, safety, app, runLine };
-    return { viewModel: new RunScreenViewModel(models, runtime), ready: hasRunScreenModels(models) };
-  });
+  const [viewModel] = useState(
+    () => new RunScreenViewModel({ activity, map, location, tutorial, safety, app, runLine }, runtime),
+  );
   useStatusBarStyle('dark-content');
 
   useEffect(() => {
-    if (!ready) return;
     viewModel.mount();
     return () => viewModel.dispose();
-  }, [viewModel, ready]);
+  }, [viewModel]);
 
   useEffect(() => {
-    if (ready) viewModel.setTabBarHeight(tabBarHeight);
-  }, [viewModel, ready, tabBarHeight]);
+    viewModel.setTabBarHeight(tabBarHeight);
+  }, [viewModel, tabBarHeight]);
 
-  if (!ready) return <View style={styles.screen} testID={testID} />;
   if (viewModel.appState === 'background') return null;
 
   const selected = activity.selectedCheckpoint;
@@ -174,7 +166,7 @@ const styles = StyleSheet.create({
     width: ROUND_BUTTON_SIZE,
     height: ROUND_BUTTON_SIZE,
     borderRadius: ROUND_BUTTON_SIZE / 2,
-    backgroundColor: KitColors.PAPER,
+    backgroundColor: KitColors.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },

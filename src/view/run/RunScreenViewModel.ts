@@ -59,23 +59,6 @@ export interface RunScreenModels {
   runLine: RunLineViewModel;
 }
 
-/**
- * Whether every model came from a provider: outside the signed-in navigator
- * (the catalogue, a test of the tabs) the contexts hold empty objects.
- */
-export function hasRunScreenModels(models: RunScreenModels): boolean {
-  const { activity, map, location, tutorial, safety, app, runLine } = models;
-  return (
-    typeof activity.startActivity === 'function' &&
-    typeof map.setMapView === 'function' &&
-    'hasLocation' in location &&
-    typeof tutorial.shouldShowTutorial === 'function' &&
-    typeof safety.setShowModal === 'function' &&
-    typeof app.setHasViewedInteractiveTutorial === 'function' &&
-    typeof runLine.resetSegmentsAndMarkers === 'function'
-  );
-}
-
 /** What the screen reaches outside its models: the platform and the modal registry. */
 export interface RunScreenRuntime {
   currentAppState(): AppStateStatus;

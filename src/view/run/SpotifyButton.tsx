@@ -8,7 +8,7 @@ export function SpotifyButton({ onPress }: { onPress?: () => void }) {
   const { strings } = useAppStrings();
   return (
     <RoundButton onPress={onPress} accessibilityLabel={strings('spotifyAccessibilityLabel')} testID="spotify-button">
-      <Icon name="spotify" size={24} color={KitColors.INK} />
+      <Icon name="spotify" size={24} color={KitColors.BLACK} />
     </RoundButton>
   );
 }

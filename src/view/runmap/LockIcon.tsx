@@ -3,7 +3,7 @@ import { Icon } from '../components/Icon';
 import { KitColors } from '../theme/KitColors';
 
 /** The padlock glyph, centred. */
-export function LockIcon({ color = KitColors.PAPER, size = 10 }: { color?: string; size?: number }) {
+export function LockIcon({ color = KitColors.WHITE, size = 10 }: { color?: string; size?: number }) {
   return (
     <View style={styles.centre} testID="lock-icon">
       <Icon name="lock" size={size} color={color} />

@@ -144,7 +144,7 @@ const cases: Case[] = [
   [
     'unselected at zoom 15',
     { zoom: 15 },
-    { pointsSize: 12.8, pointsColor: 'black', pointsFont: 'heavy', pointsFontSize: 12.8 },
+    { pointsSize: 12.8, pointsColor: '#000000', pointsFont: 'heavy', pointsFontSize: 12.8 },
   ],
   ['selected at zoom 15', { zoom: 15, selected: true }, { pointsSize: 28, pointsFont: 'upright', pointsFontSize: 28 }],
   [

@@ -172,7 +172,7 @@ export function checkpointLook(input: CheckpointLookInput): CheckpointLook {
         ? { multiplier, inPointsStyle: !selected }
         : undefined,
     pointsSize: selected ? SELECTED_POINTS_SIZE : (input.pointsStyle?.fontSize ?? labelFontSize),
-    pointsColor: input.pointsStyle?.color ?? KitColors.INK,
+    pointsColor: input.pointsStyle?.color ?? KitColors.BLACK,
     pointsFont: selected ? 'upright' : 'heavy',
     pointsFontSize: selected ? SELECTED_POINTS_SIZE : labelFontSize,
   };

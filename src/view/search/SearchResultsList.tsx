@@ -15,6 +15,7 @@ import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { NoResultsView } from '../shared/NoResultsView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -120,9 +121,9 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
       }
       ListEmptyComponent={
         loading ? null : (
-          <Text style={styles.empty} testID="search-results-empty">
-            {strings('searchResultsEmptyMessage')}
-          </Text>
+          <View style={styles.empty} testID="search-results-empty">
+            <NoResultsView text={strings('searchResultsEmptyMessage')} />
+          </View>
         )
       }
     />
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   image: { width: IMAGE, height: IMAGE, backgroundColor: KitColors.MUTED_GROUND },
   round: { borderRadius: IMAGE / 2 },
   texts: { flex: 1 },
-  primary: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  primary: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   secondary: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
   header: {
     flexDirection: 'row',
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 40,
   },
-  count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.INK },
-  empty: { textAlign: 'center', padding: 30, color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
+  count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
+  empty: { paddingVertical: 40 },
 });

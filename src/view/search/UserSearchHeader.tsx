@@ -27,7 +27,7 @@ export const UserSearchHeader = observer(function UserSearchHeader({
     <View style={styles.column}>
       <SearchBar
         placeholder={strings('searchFieldPlaceholder')}
-        iconColor={KitColors.PAPER}
+        iconColor={KitColors.WHITE}
         textInputStyle={styles.input}
         textInputContainerStyle={backgroundColor ? { backgroundColor } : undefined}
         onSearch={(text) => void viewModel.search(text)}
@@ -50,6 +50,6 @@ export const UserSearchHeader = observer(function UserSearchHeader({
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  input: { color: KitColors.PAPER },
-  results: { flex: 1, backgroundColor: KitColors.PAPER },
+  input: { color: KitColors.WHITE },
+  results: { flex: 1, backgroundColor: KitColors.WHITE },
 });

@@ -81,7 +81,7 @@ export function BottomSheetModal({
                 <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{title}</Text>
                 <CloseButton
                   onPress={close}
-                  crossColor={KitColors.PAPER}
+                  crossColor={KitColors.WHITE}
                   customStyles={[styles.closeButton, { backgroundColor: closeGround }]}
                 />
               </View>

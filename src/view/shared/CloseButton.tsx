@@ -22,7 +22,7 @@ export const CLEAR_CLOSE_GROUND: ViewStyle = { backgroundColor: 'transparent' };
 export function CloseButton({
   onPress,
   customStyles,
-  crossColor = KitColors.INK,
+  crossColor = KitColors.BLACK,
   size = 22,
   testID,
 }: CloseButtonProps) {

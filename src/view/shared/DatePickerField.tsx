@@ -128,5 +128,5 @@ export function DatePickerField({
 const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   wheel: { alignItems: 'center', minWidth: 90 },
-  wheelValue: { fontSize: Sizes.FONT_SIZE_LEAD, color: KitColors.INK, marginVertical: 10 },
+  wheelValue: { fontSize: Sizes.FONT_SIZE_LEAD, color: KitColors.BLACK, marginVertical: 10 },
 });

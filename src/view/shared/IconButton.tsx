@@ -24,7 +24,7 @@ const DEFAULT_SIZE = 24;
 export function IconButton({
   name,
   size = DEFAULT_SIZE,
-  color = KitColors.INK,
+  color = KitColors.BLACK,
   onPress,
   clickable = false,
   containerStyle,

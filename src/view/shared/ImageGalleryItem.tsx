@@ -23,16 +23,16 @@ export function ImageGalleryItem({ index, uri, onPress, loading = false, closeBu
       <RemoteImage source={uri} width="90%" aspectRatio={1} resizeMode="cover" />
       {loading ? (
         <View
-          style={[styles.loading, { backgroundColor: withOpacity(KitColors.INK, 0.5) }]}
+          style={[styles.loading, { backgroundColor: withOpacity(KitColors.BLACK, 0.5) }]}
           testID={`gallery-loading-${index}`}
         >
-          <ActivityIndicator size="small" color={KitColors.PAPER} />
+          <ActivityIndicator size="small" color={KitColors.WHITE} />
         </View>
       ) : null}
       {isStaticMapImage(uri) ? null : (
         <CloseButton
           onPress={() => onPress(index)}
-          crossColor={KitColors.PAPER}
+          crossColor={KitColors.WHITE}
           customStyles={[styles.remove, { backgroundColor: theme.PRIMARY_COLOR }, closeButtonStyles]}
           testID={`gallery-remove-${index}`}
         />

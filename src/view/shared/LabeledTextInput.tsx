@@ -3,7 +3,7 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   View,
@@ -12,9 +12,11 @@ import {
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
+import { fieldGround } from './fieldLook';
 import { InputType, inputTypeSettings } from './InputType';
+import { TextField } from './TextField';
 
-export interface LabeledTextInputProps extends Omit<TextInputProps, 'style'> {
+export interface LabeledTextInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   type?: InputType;
   label: string;
   inputRef?: Ref<TextInput>;
@@ -38,11 +40,11 @@ export function LabeledTextInput({
   ...inputProps
 }: LabeledTextInputProps) {
   const theme = useTheme();
-  const ground = theme.SECONDARY_HIGHLIGHT_COLOR === '#FFFFFF' ? theme.LIGHT_GREY : KitColors.WHITE;
+  const ground = fieldGround(theme);
   return (
     <View style={[styles.container, containerStyle]}>
       <Text style={[styles.label, { color: theme.inverseTextColor() }, labelStyle]}>{label}</Text>
-      <TextInput
+      <TextField
         ref={inputRef}
         testID={label}
         aria-label={label}

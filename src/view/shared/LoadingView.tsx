@@ -43,7 +43,7 @@ export function LoadingView({
   message,
   opaque,
   backgroundColor,
-  indicatorColor = KitColors.PAPER,
+  indicatorColor = KitColors.WHITE,
   size = 'large',
   style,
   onPressCancel,

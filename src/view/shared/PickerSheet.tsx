@@ -48,7 +48,7 @@ export function PickerSheet({ visible, doneTitle, cancelTitle, onDone, onCancel,
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: KitColors.DIM_LAYER },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: KitColors.PAPER, paddingBottom: 24 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: KitColors.WHITE, paddingBottom: 24 },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: KitColors.SEPARATOR,
   },
-  button: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK },
+  button: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   done: { fontWeight: 'bold' },
 });

@@ -49,7 +49,7 @@ const STAR_RAISE = 0.2;
  */
 export function PointsLabel({
   value,
-  color = KitColors.PAPER,
+  color = KitColors.WHITE,
   logoColor = color,
   size = DEFAULT_SIZE,
   pointsStyle = PointsStyle.Normal,

@@ -1,6 +1,7 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PostData } from '../../model/PostData';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useTheme } from '../theme/loadTheme';
@@ -10,6 +11,7 @@ import { ImageGallery } from './ImageGallery';
 import { LargeButton } from './LargeButton';
 import { PhotosRow } from './PhotosRow';
 import { type PhotoSource, pickPhotos } from './photoPicking';
+import { TextField } from './TextField';
 
 /** The post's privacy as the share sends it. */
 export const PostPrivacyValue = { Unspecified: 0, Public: 1, Private: 2 } as const;
@@ -22,12 +24,16 @@ export interface PostDetailsModalProps {
   hidePrivacy?: boolean;
   closeModal: () => void;
   onPressSave: (postData: PostData) => void;
+  /** Posting leaves the form open: the caller closes it once the post went through, so a failed one can be sent again. */
+  keepOpenOnSave?: boolean;
+  /** Drawn over the form, inside its modal (what says that a post is on its way). */
+  overlay?: ReactNode;
 }
 
 /**
  * The form of a feed post: a text, photos from the gallery or the camera and,
  * in builds with a private feed, who may see it. Posting hands over the
- * record, then closes the form.
+ * record, then closes the form (unless the caller closes it itself).
  */
 export function PostDetailsModal({
   visible,
@@ -35,6 +41,8 @@ export function PostDetailsModal({
   hidePrivacy,
   closeModal,
   onPressSave,
+  keepOpenOnSave = false,
+  overlay,
 }: PostDetailsModalProps) {
   const theme = useTheme();
   const config = useBuildConfig();
@@ -46,12 +54,16 @@ export function PostDetailsModal({
 
   const addPhotos = async (source: PhotoSource) => {
     const picked = await pickPhotos(source);
-    if (picked.length > 0) setImages((current) => [...current, ...picked]);
+    if (picked.length === 0) return;
+    Analytics.logEvent(
+      source === 'gallery' ? AnalyticsEvent.FeedImagePickerImageSelected : AnalyticsEvent.FeedCameraImageSelected,
+    );
+    setImages((current) => [...current, ...picked]);
   };
 
   const post = () => {
     onPressSave({ description, images: [...images], postPrivacy });
-    closeModal();
+    if (!keepOpenOnSave) closeModal();
   };
 
   const privacyChoices = [
@@ -70,7 +82,7 @@ export function PostDetailsModal({
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{strings('postDetailsDescriptionLabel')}</Text>
-          <TextInput
+          <TextField
             style={[styles.description, { borderColor: theme.DARK_GREY }]}
             value={description}
             onChangeText={setDescription}
@@ -103,7 +115,13 @@ export function PostDetailsModal({
             </View>
           ) : null}
         </ScrollView>
-        <LargeButton buttonText={strings('postToFeedButton')} onPress={post} testID="post-details-post" />
+        <LargeButton
+          buttonText={strings('postToFeedButton').toUpperCase()}
+          accessibilityLabel={strings('postToFeedAccessibilityLabel')}
+          onPress={post}
+          testID="post-details-post"
+        />
+        {overlay}
       </View>
     </Modal>
   );

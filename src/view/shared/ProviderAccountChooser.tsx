@@ -54,7 +54,7 @@ export function ProviderAccountChooser() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: KitColors.PAPER, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 16 },
+  sheet: { backgroundColor: KitColors.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 16 },
   provider: { fontSize: Sizes.FONT_SIZE_HEADER, fontWeight: '600', textAlign: 'center' },
   title: { fontSize: Sizes.FONT_SIZE_NOTE, textAlign: 'center', marginTop: 4, marginBottom: 12, color: 'dimgray' },
   account: {

@@ -49,7 +49,7 @@ export function VideoView({
   media,
   height,
   gradientBottom = false,
-  loaderColor = KitColors.INK,
+  loaderColor = KitColors.BLACK,
   paused,
   repeat,
   playerRef,

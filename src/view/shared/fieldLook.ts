@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { isSameColor } from '../theme/contrast';
 import { KitColors } from '../theme/KitColors';
 import type { Theme } from '../theme/Theme';
 import { Sizes } from '../theme/Theme';
@@ -8,7 +9,7 @@ export const FIELD_HEIGHT = 45;
 
 /** The ground of a form field: light grey where the build's secondary highlight is white, else white. */
 export function fieldGround(theme: Theme): string {
-  return theme.SECONDARY_HIGHLIGHT_COLOR === '#FFFFFF' ? theme.LIGHT_GREY : KitColors.WHITE;
+  return isSameColor(theme.SECONDARY_HIGHLIGHT_COLOR, KitColors.WHITE) ? theme.LIGHT_GREY : KitColors.WHITE;
 }
 
 /** The look the labelled fields share with the text input: a bold label above a 45-point box, an error below. */
@@ -23,7 +24,7 @@ export const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  value: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.INK, textAlign: 'left' },
+  value: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK, textAlign: 'left' },
   placeholder: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.MUTED_TEXT, textAlign: 'left' },
   error: { color: KitColors.ERROR_TEXT, marginTop: 5 },
   disabled: { opacity: 0.2 },

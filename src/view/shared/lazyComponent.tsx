@@ -154,6 +154,8 @@ export function lazyComponent<P extends object>(
   const placeholder = quiet ? null : <LoadingView opaque={opaque} />;
   const lazy = (props: P) => <LazyFrame chunk={chunk} placeholder={placeholder} props={props} />;
   lazy.displayName = name;
+  // The function takes the component's name too: navigators warn about a screen whose function name is lower case.
+  Object.defineProperty(lazy, 'name', { value: name });
   return Object.assign(lazy, { preload });
 }
 

@@ -10,6 +10,7 @@ import { InputType } from '../shared/InputType';
 import { OutlinedTextInput } from '../shared/OutlinedTextInput';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { withOpacity } from '../theme/withOpacity';
 import { useMissionTeamViewModel } from './MissionTeamViewModel';
 
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   label: { color: KitColors.WHITE },
   preview: { position: 'absolute', top: 8, right: 8 },
   create: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  createText: { fontSize: 16 },
+  createText: { fontSize: Sizes.FONT_SIZE_MD },
   disabledCover: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(KitColors.WHITE, 0.5) },
 });

@@ -24,8 +24,11 @@ export interface TeamDetailsParams {
  */
 export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScreen({
   route,
+  onBack = () => NavigationService.navigateBack(MissionRoute.MissionScreen),
 }: {
   route?: { params?: TeamDetailsParams };
+  /** The back arrow's way to the mission screen: in the mission stack by default; a host elsewhere names its own. */
+  onBack?: () => void;
 }) {
   const root = useRootStore();
   const appViewModel = useAppViewModel();
@@ -57,7 +60,7 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
       load={load}
       loadKey={teamId}
       reload={board}
-      onBack={buildA ? undefined : () => NavigationService.navigateBack(MissionRoute.MissionScreen)}
+      onBack={buildA ? undefined : onBack}
       showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
       crews={envCountryCode === EnvironmentCountryCode.Switzerland}
       openProfiles

@@ -12,7 +12,7 @@ import { CircularImage } from '../shared/CircularImage';
 import { SearchBar } from '../shared/SearchBar';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { withOpacity } from '../theme/withOpacity';
+import { Sizes } from '../theme/Theme';
 import { useMissionTeamViewModel } from './MissionTeamViewModel';
 import { alertTryAgain } from './teamStackDelegates';
 
@@ -62,7 +62,6 @@ export const MissionTeamsScreen = observer(function MissionTeamsScreen() {
         onSearch={(text) => void model.search(text)}
         onClear={() => model.clearSearch()}
         placeholder={strings('searchForATeamPlaceholder')}
-        placeholderTextColor={withOpacity(KitColors.WHITE, 0.5)}
         iconColor={KitColors.WHITE}
         textInputStyle={{ color: KitColors.WHITE, fontFamily: theme.FONT_NORMAL }}
         testID="team-search"
@@ -154,11 +153,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  createText: { fontSize: 16 },
+  createText: { fontSize: Sizes.FONT_SIZE_MD },
   cell: { width: '50%', height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   ring: { borderWidth: 2, borderColor: 'transparent', borderRadius: PICTURE_SIZE / 2 + 2 },
-  cellTitle: { marginTop: 6, fontSize: 14, textAlign: 'center' },
-  none: { textAlign: 'center', marginTop: 30, fontSize: 16 },
+  cellTitle: { marginTop: 6, fontSize: Sizes.FONT_SIZE_SM, textAlign: 'center' },
+  none: { textAlign: 'center', marginTop: 30, fontSize: Sizes.FONT_SIZE_MD },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -168,5 +167,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomText: { fontSize: 16, color: KitColors.BLACK },
+  bottomText: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
 });

@@ -27,7 +27,7 @@ export function TeamAvatar({ imageUrl, size = DEFAULT_SIZE, testID }: TeamAvatar
   const glyph = Math.round(size * PLACEHOLDER_SHARE * Math.SQRT1_2);
   return (
     <View style={[styles.placeholder, circle, { backgroundColor: theme.PRIMARY_COLOR }]} testID={testID}>
-      <Icon name="users" size={glyph} color={KitColors.PAPER} />
+      <Icon name="users" size={glyph} color={KitColors.WHITE} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { TeamAvatar } from './TeamAvatar';
 
 export interface TeamDetailsHeaderProps {
@@ -48,6 +49,6 @@ export function TeamDetailsHeader({ team, showUpdateButton, onPressUpdate }: Tea
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, backgroundColor: KitColors.WHITE },
   titleLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontSize: 18 },
+  title: { flex: 1, fontSize: Sizes.FONT_SIZE_LEAD },
   update: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
 });

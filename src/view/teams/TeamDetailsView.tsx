@@ -18,6 +18,7 @@ import { CircularImage } from '../shared/CircularImage';
 import type { ColorValue } from '../theme/ColorType';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { crewsOf, DETAILS_CREW_SIZE } from './crews';
 import { TeamEditLayer, useTeamEditing } from './TeamEditing';
 import { TeamLeaderboardSection } from './TeamLeaderboardSection';
@@ -353,7 +354,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 14 },
   noPicture: { width: PICTURE_SIZE },
   headerText: { flex: 1, gap: 6 },
-  title: { fontSize: 18 },
+  title: { fontSize: Sizes.FONT_SIZE_LEAD },
   link: { textDecorationLine: 'underline' },
   leave: { color: KitColors.ERROR_TEXT },
   edit: { width: EDIT_SIZE, height: EDIT_SIZE, alignItems: 'center', justifyContent: 'center' },
@@ -368,7 +369,7 @@ const styles = StyleSheet.create({
     gap: 14,
     borderBottomWidth: 1,
   },
-  memberName: { flex: 1, fontSize: 16 },
-  owner: { fontSize: 14 },
+  memberName: { flex: 1, fontSize: Sizes.FONT_SIZE_MD },
+  owner: { fontSize: Sizes.FONT_SIZE_SM },
   empty: { textAlign: 'center', padding: 20 },
 });

@@ -11,6 +11,7 @@ import { InputType } from '../shared/InputType';
 import { LabeledTextInput } from '../shared/LabeledTextInput';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { pickTeamPicture } from './teamHelpers';
 
@@ -41,9 +42,21 @@ export function TeamEditModal({ modalVisible, hideModal, onSubmit, team }: TeamE
   const theme = useTheme();
   const { strings } = useAppStrings();
   const appViewModel = useAppViewModel();
-  const form = useRef<TeamEditValues>({ title: textOf(team.title), profileImage: textOf(team.profileImage) });
+  const handed = { title: textOf(team.title), profileImage: textOf(team.profileImage) };
+  const form = useRef<TeamEditValues>(handed);
   const [picture, setPicture] = useState(form.current.profileImage);
   const [title, setTitle] = useState(form.current.title);
+  // The hosts keep one modal while the team they hold changes (a team left
+  // and another joined, a reload after a save): the form starts again from
+  // the team now handed, so a save never writes one team's values onto another.
+  const formOf = `${team.teamId}\n${handed.title}\n${handed.profileImage}`;
+  const [formFor, setFormFor] = useState(formOf);
+  if (formFor !== formOf) {
+    setFormFor(formOf);
+    form.current = handed;
+    setPicture(handed.profileImage);
+    setTitle(handed.title);
+  }
   const titleEditable = appViewModel.getAppConfig?.isTeamNameEditable !== false;
 
   useEffect(() => {
@@ -69,8 +82,8 @@ export function TeamEditModal({ modalVisible, hideModal, onSubmit, team }: TeamE
     onSubmit({ ...form.current });
   };
 
-  const card = theme.isSingleBrandColor(theme.PRIMARY_COLOR, KitColors.PAPER);
-  const heading = card === KitColors.PAPER ? KitColors.BLACK : KitColors.WHITE;
+  const card = theme.isSingleBrandColor(theme.PRIMARY_COLOR, KitColors.WHITE);
+  const heading = card === KitColors.WHITE ? KitColors.BLACK : KitColors.WHITE;
   return (
     <>
       {modalVisible ? <View style={styles.dim} testID="team-edit-dim" /> : null}
@@ -105,6 +118,7 @@ export function TeamEditModal({ modalVisible, hideModal, onSubmit, team }: TeamE
                 <CircularImage imageUrl={picture} size={PICTURE_SIZE} />
               </Pressable>
               <LabeledTextInput
+                key={formFor}
                 label={strings('teamTitle')}
                 type={InputType.Text}
                 defaultValue={title}
@@ -159,5 +173,5 @@ const styles = StyleSheet.create({
   picture: { marginBottom: 16 },
   field: { backgroundColor: KitColors.WHITE, color: KitColors.BLACK },
   save: { alignSelf: 'stretch', height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  saveText: { fontSize: 16 },
+  saveText: { fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -19,7 +19,7 @@ export function TeamRow({ team, setTeam }: TeamRowProps) {
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
-      <Icon set="Ionicons" name="chevron-forward" size={30} color={KitColors.INK} />
+      <Icon set="Ionicons" name="chevron-forward" size={30} color={KitColors.BLACK} />
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { CircularImage } from '../shared/CircularImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
+import { Sizes } from '../theme/Theme';
 import { TeamAvatar } from './TeamAvatar';
 import { TeamDetailsHeader } from './TeamDetailsHeader';
 import { TeamEditLayer, useTeamEditing } from './TeamEditing';
@@ -112,7 +113,7 @@ export const TeamScreen = observer(function TeamScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
   noTeam: { backgroundColor: KitColors.WHITE, padding: 30, alignItems: 'center', justifyContent: 'center' },
-  noTeamText: { fontSize: 18, textAlign: 'center' },
+  noTeamText: { fontSize: Sizes.FONT_SIZE_LEAD, textAlign: 'center' },
   empty: { textAlign: 'center', padding: 20 },
   member: {
     flexDirection: 'row',
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
   },
-  memberName: { flex: 1, fontSize: 16 },
+  memberName: { flex: 1, fontSize: Sizes.FONT_SIZE_MD },
 });

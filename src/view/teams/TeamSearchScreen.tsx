@@ -25,7 +25,7 @@ export const TeamSearchScreen = observer(function TeamSearchScreen() {
   }, [viewModel]);
 
   const selected = viewModel.selectedTeam;
-  const buttonColor = theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? KitColors.INK;
+  const buttonColor = theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? KitColors.BLACK;
   return (
     <ColorView color={theme.SECONDARY_HIGHLIGHT_COLOR} style={styles.screen} testID="team-search-screen">
       <KeyboardAvoidingView

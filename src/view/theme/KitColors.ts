@@ -1,11 +1,9 @@
 /** The fixed colours of the interface kit's buttons, texts and layers, the same in every build. */
 export const KitColors = {
+  /** Plain text and icons on a dark ground, and plain white grounds. */
   WHITE: '#FFFFFF',
+  /** Plain text and icons on a light ground. */
   BLACK: '#000000',
-  /** Plain text and icons on a light ground, as a named colour. */
-  INK: 'black',
-  /** Plain text and icons on a dark ground, and plain white grounds, as a named colour. */
-  PAPER: 'white',
   /** The close button's round ground. */
   CLOSE_BUTTON_GROUND: '#EEEEEE',
   /** The light round ground of an icon button. */
@@ -38,7 +36,7 @@ export const KitColors = {
   COMMENT_BUBBLE: '#EEEEEE',
   /** A page dot that is not the current page. */
   PAGE_DOT: '#D3D3D3',
-  /** Client build A's send button. */
+  /** Halvemark's send button. */
   HALVEMARK_BLUE: '#009CDE',
   /** The ground of a dropdown field's open list. */
   DROPDOWN_LIST_GROUND: '#fafafa',

@@ -145,7 +145,13 @@ describe('Theme', () => {
       'white',
       '#000000',
     ],
-    ['primary "#ffffff" only', { primary: '#ffffff' }, { SECONDARY_HIGHLIGHT_COLOR: '#ffffff' }, 'white', '#FFFFFF'],
+    [
+      'primary "#ffffff" only: white by any spelling',
+      { primary: '#ffffff' },
+      { SECONDARY_HIGHLIGHT_COLOR: '#ffffff' },
+      'white',
+      '#000000',
+    ],
     [
       'primary and secondary',
       { primary: '#111111', secondary: '#222222' },

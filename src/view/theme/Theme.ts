@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { type ColorValue, isGradientColor, isSolidColor } from './ColorType';
+import { isSameColor } from './contrast';
 import { DEFAULT_ELEVATION_LEVEL, type ElevationStyle, elevated, elevatedWithoutMargin } from './Elevation';
 import { fontsFor, type ThemeFonts } from './Fonts';
 import { ClientColors, FixedColors, resolveThemeColors, type WhiteLabelThemeColors } from './ThemeColors';
@@ -18,6 +19,8 @@ export const Sizes = {
   FONT_SIZE_XXL: 50,
   FONT_SIZE_HEADER: 17,
   // The rest of the type scale, smallest first, by what the size is for.
+  /** A time stamp beside a notification. */
+  FONT_SIZE_STAMP: 10,
   /** Small notes under a line: addresses, a badge's word. */
   FONT_SIZE_NOTE: 13,
   /** A dialog's message, a map button's label. */
@@ -42,10 +45,16 @@ export const Sizes = {
   FONT_SIZE_DISPLAY_LG: 40,
   /** A full-screen modal's title. */
   FONT_SIZE_DISPLAY_XL: 42,
+  /** A glyph-sized button label, a hint across the camera. */
+  FONT_SIZE_EMBLEM: 32,
   /** A sign-in screen's header, a challenge's task. */
   FONT_SIZE_HERO: 48,
   /** The walkthrough's welcome. */
   FONT_SIZE_WELCOME: 70,
+  /** A workout's rest countdown. */
+  FONT_SIZE_REST: 80,
+  /** A workout's running clock. */
+  FONT_SIZE_CLOCK: 100,
   /** A countdown's figure across the screen. */
   FONT_SIZE_COUNTER: 120,
   /** Line height = font size times this. */
@@ -145,7 +154,9 @@ export function createTheme({ colors, brand, applicationId, metrics }: ThemeSour
     preventNavigation: { headerLeft: () => null, headerBackVisible: false, gestureEnabled: false },
     isSingleBrandColor: (color, other) => (singleBrandColor ? (other ?? 'white') : color),
     inverseTextColor: () =>
-      resolved.PRIMARY_COLOR === '#FFFFFF' || resolved.SECONDARY_HIGHLIGHT_COLOR === '#FFFFFF' ? '#000000' : '#FFFFFF',
+      isSameColor(resolved.PRIMARY_COLOR, '#FFFFFF') || isSameColor(resolved.SECONDARY_HIGHLIGHT_COLOR, '#FFFFFF')
+        ? '#000000'
+        : '#FFFFFF',
     singleColorFromColorObject: (value) => {
       if (value === undefined || value === null) return value;
       if (isSolidColor(value)) return value.color;

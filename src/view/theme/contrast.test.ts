@@ -12,7 +12,7 @@ import { challengeHeaderColor } from '../challengemodals/challengeLook';
 import { pointsScreenColors } from '../postrun/postRunLook';
 import { BrandColors } from './BrandColors';
 import type { ColorValue } from './ColorType';
-import { type ContrastKind, contrastRatio, MINIMUM_CONTRAST } from './contrast';
+import { type ContrastKind, contrastRatio, isSameColor, MINIMUM_CONTRAST } from './contrast';
 import { createTheme, type Theme } from './Theme';
 import { withOpacity } from './withOpacity';
 
@@ -193,5 +193,21 @@ describe('contrast of the five builds', () => {
     }
     console.info(report.join('\n'));
     expect(shortfalls.sort()).toEqual([...ACCEPTED_SHORTFALLS].sort());
+  });
+});
+
+describe('isSameColor', () => {
+  it.each([
+    ['#FFFFFF', '#FFFFFF', true],
+    ['#fff', '#FFFFFF', true],
+    ['white', '#FFFFFF', true],
+    ['rgb(255, 255, 255)', '#FFFFFF', true],
+    [{ type: 'Color', color: '#ffffff' }, '#FFFFFF', true],
+    ['#FEFEFE', '#FFFFFF', false],
+    ['rgba(255, 255, 255, 0.5)', '#FFFFFF', false],
+    [{ type: 'Gradient', colors: ['#FFFFFF', '#FFFFFF'] }, '#FFFFFF', false],
+    [undefined, '#FFFFFF', false],
+  ] as const)('%j against %s is %s', (value, color, expected) => {
+    expect(isSameColor(value as ColorValue | undefined, color)).toBe(expected);
   });
 });

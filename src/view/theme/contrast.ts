@@ -68,3 +68,16 @@ export function contrastRatio(foreground: ColorValue, ground: ColorValue): numbe
   if (!Number.isFinite(weakest)) throw new Error('No colour to compare');
   return weakest;
 }
+
+/**
+ * Whether a colour value is one plain colour that draws as `color`, whatever
+ * the spelling ("#FFF", "#ffffff", "white", a solid record); a gradient never is.
+ */
+export function isSameColor(value: ColorValue | undefined, color: string): boolean {
+  const single = value === undefined ? undefined : ColorUtils.asColorString(value);
+  if (single === undefined) return false;
+  const a = rgbaOf(single);
+  const b = rgbaOf(color);
+  if (!a || !b) return single === color;
+  return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
+}

@@ -16,7 +16,7 @@ export function WalkthroughArrow({ style, turn = 0 }: WalkthroughArrowProps) {
       <Svg width="100%" height="100%" viewBox="0 0 55 100" preserveAspectRatio="xMidYMid meet">
         <Path
           d="M30 4 C 12 30, 44 58, 26 90 M12 74 L26 92 L40 76"
-          stroke={KitColors.PAPER}
+          stroke={KitColors.WHITE}
           strokeWidth={4}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', alignItems: 'center' },
   space: { height: 12 },
   arrow: { marginBottom: -20 },
-  white: { color: KitColors.PAPER },
+  white: { color: KitColors.WHITE },
   next: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

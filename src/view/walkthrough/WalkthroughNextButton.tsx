@@ -16,13 +16,13 @@ export function WalkthroughNextButton({ label, onPress }: WalkthroughNextButtonP
   return (
     <Pressable role="button" aria-label={text.trim()} onPress={onPress} style={styles.row} testID="walkthrough-next">
       <Text style={styles.label}>{text}</Text>
-      <IconButton name="arrow-right" color={KitColors.PAPER} size={17} containerStyle={styles.icon} />
+      <IconButton name="arrow-right" color={KitColors.WHITE} size={17} containerStyle={styles.icon} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_FIGURE },
+  label: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_FIGURE },
   icon: { width: 34, backgroundColor: 'transparent', padding: 0 },
 });

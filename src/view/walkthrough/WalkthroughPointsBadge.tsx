@@ -8,7 +8,7 @@ export function WalkthroughPointsBadge({ points }: { points: number }) {
   const theme = useTheme();
   return (
     <View style={[styles.badge, { backgroundColor: theme.TARVONEX_DARK_PURPLE_COLOR }]} testID="walkthrough-points">
-      <PointsLabel value={String(points)} size={28} color={KitColors.PAPER} pointsStyle={PointsStyle.Emphasized} />
+      <PointsLabel value={String(points)} size={28} color={KitColors.WHITE} pointsStyle={PointsStyle.Emphasized} />
     </View>
   );
 }

@@ -24,6 +24,6 @@ export function WalkthroughStatsRow({ columns }: { columns: readonly StatColumn[
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   column: { alignItems: 'center' },
-  label: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SM },
-  value: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_FIGURE, fontWeight: 'bold' },
+  label: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SM },
+  value: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_FIGURE, fontWeight: 'bold' },
 });

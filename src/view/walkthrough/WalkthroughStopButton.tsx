@@ -25,7 +25,7 @@ export function WalkthroughStopButton({ onPress }: WalkthroughStopButtonProps) {
       style={[styles.circle, theme.elevated(5), { backgroundColor: theme.TARVONEX_ORANGE_COLOR }]}
       testID="walkthrough-stop"
     >
-      <Icon name="stop" size={26} color={KitColors.PAPER} />
+      <Icon name="stop" size={26} color={KitColors.WHITE} />
     </Pressable>
   );
 }

@@ -24,5 +24,5 @@ export function WalkthroughTitle({ text, size, style }: WalkthroughTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: KitColors.PAPER, textAlign: 'center' },
+  title: { color: KitColors.WHITE, textAlign: 'center' },
 });

@@ -49,11 +49,11 @@ export function WalkthroughWelcomeStep({ hasCompleted, onSkip, onNext }: Walkthr
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   drawing: { width: 150, height: 150, borderRadius: 75 },
-  title: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_WELCOME },
-  subtitle: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_SUBTITLE, textAlign: 'center' },
+  title: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_WELCOME },
+  subtitle: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SUBTITLE, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 90, gap: 16 },
   // The two buttons share the row: a long label shrinks instead of running under the other.
   button: { flexShrink: 1, minWidth: 0 },
-  skip: { color: KitColors.PAPER, fontSize: Sizes.FONT_SIZE_FIGURE },
+  skip: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_FIGURE },
   go: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

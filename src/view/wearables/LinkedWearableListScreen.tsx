@@ -88,11 +88,11 @@ export const LinkedWearableListScreen = observer(function LinkedWearableListScre
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KitColors.PAPER },
+  screen: { flex: 1, backgroundColor: KitColors.WHITE },
   header: {
     marginHorizontal: SETTINGS_ROW_MARGIN,
     fontSize: Sizes.FONT_SIZE_MD,
     fontWeight: 'bold',
-    color: KitColors.INK,
+    color: KitColors.BLACK,
   },
 });

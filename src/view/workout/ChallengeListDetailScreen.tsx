@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
   scroll: { flex: 1 },
   body: { padding: 16 },
-  name: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  name: { fontSize: Sizes.FONT_SIZE_LEAD, fontWeight: 'bold', marginBottom: 8 },
   rounds: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold', marginVertical: 8 },
 });

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
   scroll: { flex: 1 },
   body: { alignItems: 'center', paddingBottom: 20 },
-  message: { maxWidth: '75%', fontSize: 22, textAlign: 'center', marginVertical: 16 },
+  message: { maxWidth: '75%', fontSize: Sizes.FONT_SIZE_TITLE, textAlign: 'center', marginVertical: 16 },
   figures: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around', alignSelf: 'stretch' },
   figure: { alignItems: 'center', paddingHorizontal: 8, flexShrink: 1 },
   figureValue: { color: KitColors.BLACK },

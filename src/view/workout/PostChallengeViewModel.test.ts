@@ -43,6 +43,7 @@ function flow(isWorkout: boolean, options: { uuid?: string; failUpload?: boolean
       if (options.failShare) throw new Error('server down');
     },
     navigate: (route) => calls.push(`navigate ${route}`),
+    navigateBack: (route) => calls.push(`back to ${route}`),
   });
   return { calls, viewModel, ...s };
 }
@@ -68,7 +69,7 @@ describe('PostChallengeViewModel post flow', () => {
         images: ['https://img/square.png', 'https://cdn/one.jpg', 'https://cdn/two.jpg'],
         postPrivacy: 0,
       })} posting=true`,
-      `navigate ${MissionRoute.MissionScreen}`,
+      `back to ${MissionRoute.MissionScreen}`,
       `navigate ${Route.FeedTab}`,
     ]);
     expect([viewModel.posting, workoutStore.workoutChallenge, guidedStore.guidedActivityUUID]).toEqual([
@@ -95,7 +96,7 @@ describe('PostChallengeViewModel post flow', () => {
     const images = 'failUpload' in options ? ['one.jpg'] : [];
     expect(await viewModel.onPressSave({ description: 'x', images, postPrivacy: 0 })).toBe(false);
     expect(calls).toHaveLength(steps);
-    expect(calls.some((call) => call.startsWith('navigate'))).toBe(false);
+    expect(calls.some((call) => call.startsWith('navigate') || call.startsWith('back'))).toBe(false);
     expect(viewModel.posting).toBe(false);
     expect(workoutStore.workoutChallenge?.id).toBe('w1');
     expect(NotificationService.showAlert).toHaveBeenCalledWith({ title: 'Error', message: 'Failed to Share Activity' });
@@ -121,7 +122,7 @@ describe('PostChallengeViewModel hide flow', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(workoutStore.workoutChallenge === undefined).toBe(cleared);
     expect(guidedStore.guidedActivityUUID).toBe('guided-1');
-    expect(calls).toEqual(cleared ? [`navigate ${MissionRoute.MissionScreen}`] : []);
+    expect(calls).toEqual(cleared ? [`back to ${MissionRoute.MissionScreen}`] : []);
   });
 
   it('a guided repeat reads its own store: no question though the workout store holds a first attempt', async () => {
@@ -131,7 +132,7 @@ describe('PostChallengeViewModel hide flow', () => {
     expect(ask).not.toHaveBeenCalled();
     expect(guidedStore.guidedActivityUUID).toBe('');
     expect(workoutStore.workoutChallenge?.id).toBe('w1');
-    expect(calls).toEqual([`navigate ${MissionRoute.MissionScreen}`]);
+    expect(calls).toEqual([`back to ${MissionRoute.MissionScreen}`]);
     expect(viewModel.points).toBe(0);
   });
 });

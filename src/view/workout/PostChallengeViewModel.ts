@@ -20,6 +20,8 @@ export interface PostChallengeDeps {
   share?: (activityId: string, fields: SocialActivityFields) => Promise<unknown>;
   uploadImage?: (path: string, file: string) => Promise<string>;
   navigate?: (route: string, params?: Record<string, unknown>) => void;
+  /** To a screen already in the stack, closing the screens above it (the app's navigation when not given). */
+  navigateBack?: (route: string) => void;
 }
 
 /** One finished workout or guided activity after its upload: its summary, posting it and hiding it. */
@@ -84,7 +86,7 @@ export class PostChallengeViewModel extends ViewModel<NoDelegate> {
       if (!hide) return;
     }
     store.clear();
-    this.navigate(MissionRoute.MissionScreen);
+    this.backToMission();
   }
 
   /**
@@ -119,7 +121,8 @@ export class PostChallengeViewModel extends ViewModel<NoDelegate> {
       return false;
     }
     this.setPosting(false);
-    this.navigate(MissionRoute.MissionScreen);
+    // The workout's stack closes down to its mission screen before the feed shows.
+    this.backToMission();
     this.navigate(Route.FeedTab);
     this.deps.workoutStore.clear();
     this.deps.guidedStore.clear();
@@ -133,6 +136,15 @@ export class PostChallengeViewModel extends ViewModel<NoDelegate> {
   private navigate(route: string, params?: Record<string, unknown>): void {
     if (this.deps.navigate) this.deps.navigate(route, params);
     else NavigationService.navigate(route, params);
+  }
+
+  /**
+   * Back to the mission screen under the list, details, workout and summary screens: they close, and
+   * with them the list's hold on the tab bar, where a plain navigation would stack a second mission screen.
+   */
+  private backToMission(): void {
+    if (this.deps.navigateBack) this.deps.navigateBack(MissionRoute.MissionScreen);
+    else NavigationService.navigateBack(MissionRoute.MissionScreen);
   }
 
   private setPosting(posting: boolean): void {

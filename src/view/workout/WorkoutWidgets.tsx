@@ -255,9 +255,9 @@ export function WorkoutProgressBar({
 const styles = StyleSheet.create({
   restSquare: { backgroundColor: WorkoutColors.DARK_BLOCK, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  restCountdown: { color: KitColors.WHITE, fontSize: 80 },
+  restCountdown: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_REST },
   white: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD },
-  duration: { color: KitColors.WHITE, fontSize: 100, textAlign: 'center' },
+  duration: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_CLOCK, textAlign: 'center' },
   rule: { width: 250, height: 1, backgroundColor: KitColors.WHITE },
   nextBar: { flexDirection: 'row', alignItems: 'center', height: 60, paddingHorizontal: 16 },
   nextTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },

@@ -20,8 +20,8 @@ export function StepIndicator({
   stepCount,
   stepThemes,
   stepCompletedColor,
-  stepUncompletedColor = KitColors.PAPER,
-  tickColor = KitColors.INK,
+  stepUncompletedColor = KitColors.WHITE,
+  tickColor = KitColors.BLACK,
 }: StepIndicatorProps) {
   const theme = useTheme();
   const looks = stepLooks(

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   callToAction: { fontSize: Sizes.FONT_SIZE_LG, textAlign: 'center', marginTop: 80 },
   buttons: { marginTop: 40, alignItems: 'center', gap: 16 },
   pill: { borderRadius: 9999, paddingHorizontal: 32, paddingVertical: 12, minWidth: 220, alignItems: 'center' },
-  bordered: { borderWidth: 3, borderColor: KitColors.PAPER },
-  pillLabel: { fontSize: Sizes.FONT_SIZE_PILL, color: KitColors.PAPER },
+  bordered: { borderWidth: 3, borderColor: KitColors.WHITE },
+  pillLabel: { fontSize: Sizes.FONT_SIZE_PILL, color: KitColors.WHITE },
   hint: { textAlign: 'center', marginBottom: 20 },
 });

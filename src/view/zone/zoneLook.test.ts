@@ -37,16 +37,16 @@ describe('zone pop-up colours', () => {
     },
     {
       zone: { distanceToTrigger: 1, color: '#020202' },
-      colors: { background: '#020202', text: 'white', bordered: false },
+      colors: { background: '#020202', text: '#FFFFFF', bordered: false },
     },
-    { zone: { distanceToTrigger: 1 }, colors: { background: SECONDARY, text: 'white', bordered: false } },
+    { zone: { distanceToTrigger: 1 }, colors: { background: SECONDARY, text: '#FFFFFF', bordered: false } },
     {
       zone: { distanceToTrigger: 1, color: SECONDARY },
-      colors: { background: SECONDARY, text: 'white', bordered: true },
+      colors: { background: SECONDARY, text: '#FFFFFF', bordered: true },
     },
     {
       zone: { distanceToTrigger: 1, color: 42, textColor: '' },
-      colors: { background: SECONDARY, text: 'white', bordered: false },
+      colors: { background: SECONDARY, text: '#FFFFFF', bordered: false },
     },
   ])('$zone', ({ zone, colors }) => {
     expect(zoneColors(zone, SECONDARY)).toEqual(colors);

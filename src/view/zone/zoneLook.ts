@@ -30,7 +30,7 @@ export function zoneColors(zone: DistanceZone, secondaryColor: string): ZoneColo
   const color = zoneText(zone, 'color');
   return {
     background: zoneText(zone, 'backgroundColor') ?? color ?? secondaryColor,
-    text: zoneText(zone, 'textColor') ?? KitColors.PAPER,
+    text: zoneText(zone, 'textColor') ?? KitColors.WHITE,
     bordered: color !== undefined && color === secondaryColor,
   };
 }

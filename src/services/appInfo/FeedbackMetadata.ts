@@ -1,6 +1,6 @@
-import { BYTES_PER_MEGABYTE } from '../config/Constants';
-import type { FeedbackMetadata } from '../model/ApiTypes';
-import { deviceInfo } from '../platform/deviceInfo';
+import { BYTES_PER_MEGABYTE } from '../../config/Constants';
+import type { FeedbackMetadata } from '../../model/ApiTypes';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { getAppVersion, getOtaVersion } from './AppVersionInfo';
 
 /** What a report adds to the device's details: the run it is about and what the user says it should have been. */

@@ -1,6 +1,6 @@
-import { errorText, Logger } from '../helpers/Logger';
-import { deviceInfo } from '../platform/deviceInfo';
-import { ota } from '../platform/ota';
+import { errorText, Logger } from '../../helpers/Logger';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { ota } from '../../platform/ota';
 
 /** The app's version and build number: "1.4.0 (212)". */
 export function getAppVersion(): string {

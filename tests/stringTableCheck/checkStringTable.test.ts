@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { StringTable } from '../../src/i18n/strings/en';
+import {
+  type FurtherLanguage,
+  getLanguages,
+  Language,
+  loadStringTable,
+  lookupChain,
+} from '../../src/i18n/Translations';
 import { checkStringTable, placeholdersOf, type StringTableFacts } from './checkStringTable';
-import type { StringTable } from './strings/en';
 import { stringTableFacts } from './stringTableFacts';
-import { type FurtherLanguage, getLanguages, Language, loadStringTable, lookupChain } from './Translations';
 
 const furtherLanguages = getLanguages().filter((language): language is FurtherLanguage => language !== Language.en);
 

@@ -1,5 +1,5 @@
-import { AppStrings, type StringKey, type StringTable } from './strings/en';
-import { type Language, LanguageNames } from './Translations';
+import { AppStrings, type StringKey, type StringTable } from '../../src/i18n/strings/en';
+import { type Language, LanguageNames } from '../../src/i18n/Translations';
 
 /**
  * What is known of one language's table as a whole. Without it a table is

@@ -1,5 +1,5 @@
-import { Logger } from '../helpers/Logger';
-import { copiedFields, isPrototypeKey } from './content/ContentFields';
+import { Logger } from '../../helpers/Logger';
+import { copiedFields, isPrototypeKey } from './ContentFields';
 
 // Reading the content service's entries collection: checking it where it
 // enters, resolving links to included entries and assets, and flattening an

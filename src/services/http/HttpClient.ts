@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
-import { loadCountryEnvironmentVariables } from '../config/Environment';
-import { errorText } from '../helpers/Logger';
-import { buildQueryString, type QueryParams } from '../helpers/Url';
-import { auth } from '../platform/auth';
+import { loadCountryEnvironmentVariables } from '../../config/Environment';
+import { errorText } from '../../helpers/Logger';
+import { buildQueryString, type QueryParams } from '../../helpers/Url';
+import { auth } from '../../platform/auth';
 
 /** Every request gives up after this long, signed in or not, so that no screen waits for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
