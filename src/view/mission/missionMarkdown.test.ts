@@ -103,3 +103,33 @@ describe('links as written', () => {
     ]);
   });
 });
+
+describe('hostile text', () => {
+  /** The fastest of three reads, in milliseconds: a busy machine's pauses do not count against it. */
+  function fastestRead(text: string): number {
+    let fastest = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 3; run += 1) {
+      const started = performance.now();
+      parseMarkdown(text);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    return fastest;
+  }
+
+  it.each<[string, string]>([
+    ['unclosed brackets', '['.repeat(100_000)],
+    ['brackets closed once at the end', `${'['.repeat(99_999)}]`],
+    ['words with unclosed brackets', 'a ['.repeat(33_000)],
+    ['labels with unclosed targets', '[a]('.repeat(25_000)],
+  ])('reads 100 KB of %s in linear time', (_case, text) => {
+    expect(fastestRead(text)).toBeLessThanOrEqual(50);
+  });
+
+  it('links the innermost label of unbalanced brackets, the rest plain', () => {
+    expect(parseInline('[a [b](https://x.example) c]')).toEqual([
+      { kind: 'text', text: '[a ' },
+      { kind: 'link', text: 'b', url: 'https://x.example' },
+      { kind: 'text', text: ' c]' },
+    ]);
+  });
+});

@@ -57,13 +57,19 @@ function curlyQuotes(text: string, before: string): string {
  * targets). `before` is the text drawn just before, which decides how a quote at the start reads.
  */
 export function typographic(text: string, before = ''): string {
-  return curlyQuotes(
-    TYPOGRAPHY.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text),
-    before,
-  );
+  // Most runs hold none of the characters replaced: they are not scanned seven times over.
+  const replaced = /[(+.-]/.test(text)
+    ? TYPOGRAPHY.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text)
+    : text;
+  return /["']/.test(replaced) ? curlyQuotes(replaced, before) : replaced;
 }
 
-const INLINE = /\[([^\]]*)\]\(([^)\s]*)\)|\*\*([^*]+)\*\*|__([^_]+)__|\*([^*]+)\*|_([^_]+)_/g;
+/**
+ * A link's label holds no "[" and its target no "[": a scan from a "[" then
+ * ends at the next one, so that text with many unclosed brackets is read in
+ * linear time rather than scanned from each of them to its end.
+ */
+const INLINE = /\[([^[\]]*)\]\(([^)\s[]*)\)|\*\*([^*]+)\*\*|__([^_]+)__|\*([^*]+)\*|_([^_]+)_/g;
 
 /** Schemes of the links that open from texts whose links only lead to web pages. */
 export const WEB_LINK_SCHEMES: readonly string[] = ['http', 'https'];
