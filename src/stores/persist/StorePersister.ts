@@ -49,7 +49,7 @@ interface Slot {
   readonly entryKey: string;
   readonly store: Record<string, unknown>;
   readonly marks: readonly (readonly [string, PersistMark])[];
-  /** Marked fields kept out of the observable state: no reaction sees them change. */
+  /** Marked fields kept out of the observable state, or saved lazily: no reaction writes their changes. */
   readonly hasUnobservedFields: boolean;
   status: EntryStatus;
   /** While unread: the JSON text of each marked field when the read gave up. */
@@ -247,7 +247,7 @@ export class StorePersister {
       entryKey,
       store,
       marks,
-      hasUnobservedFields: marks.some(([field]) => !isObservableProp(store, field)),
+      hasUnobservedFields: marks.some(([field, mark]) => mark.lazily || !isObservableProp(store, field)),
       status: 'reading',
       atFailure: undefined,
       rereading: false,
@@ -256,15 +256,26 @@ export class StorePersister {
       writing: false,
       stopTracking: () => {},
     };
-    slot.stopTracking = reaction(
-      () => this.entryText(slot),
-      (text) => this.queue(slot, text, true),
-      { equals: neverEqual },
-    );
+    const eager = marks.filter(([, mark]) => !mark.lazily);
+    slot.stopTracking =
+      eager.length === marks.length
+        ? reaction(
+            () => this.entryText(slot),
+            (text) => this.queue(slot, text, true),
+            { equals: neverEqual },
+          )
+        : reaction(
+            () => eager.map(([field]) => observableJson(store[field])),
+            () => this.queue(slot, this.entryText(slot), true),
+            { equals: neverEqual },
+          );
     return slot;
   }
 
-  /** The entry of a store as JSON text; inside the tracking reaction, only changed parts are re-serialised. */
+  /**
+   * The entry of a store as JSON text; inside the tracking reaction (or right
+   * after it ran), only changed parts are re-serialised.
+   */
   private entryText(slot: Slot): string {
     return entryOf(slot.marks.map(([field]) => [field, observableJson(slot.store[field])]));
   }
