@@ -5,6 +5,7 @@ import {
   openEmailSignIn,
   reachSignIn,
   registerByEmail,
+  seeDeviceHelp,
   waitForOnboarding,
 } from '../onboardingSteps';
 import { joinMission, RUNNER_AT_WALK_START } from '../runSteps';
@@ -21,9 +22,7 @@ async function signUp(page: Page, baseUrl: string, os: Os): Promise<void> {
   await page.getByRole('tablist').waitFor();
   if (os === 'android') {
     await answerPermissions(page);
-    await page.getByTestId('modal-DeviceHelp').waitFor();
-    await page.getByTestId('modal-close').click();
-    await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
+    await seeDeviceHelp(page);
     return;
   }
   const panel = page.getByTestId('PermissionsModal');

@@ -602,6 +602,8 @@ export const StringTableDe: StringTable = {
   updateIgnored: 'Update ignoriert.',
   updateInstalled: 'Update installiert.',
   somethingWentWrong: 'Etwas ist schiefgelaufen.',
+  runStorageFullNotice:
+    'Dein Lauf bleibt erhalten, aber dein Gerät ist voll: Die letzten Schritte sind noch nicht gespeichert. Schaffe Platz (lösche Fotos, Videos oder Apps, die du nicht mehr brauchst), dann wird der Lauf gespeichert, sobald Platz ist. Lass die App bis dahin geöffnet.',
   downloadingUpdateProgress: 'Update wird heruntergeladen...',
   updateInTheBackground: 'Im Hintergrund aktualisieren',
   moreLabel: 'Mehr',
@@ -668,6 +670,7 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Galerie hinzufügen und anhängen',
   cameraAccesssibilityLabel: 'Foto mit deiner Kamera aufnehmen und anhängen',

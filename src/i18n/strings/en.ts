@@ -634,6 +634,8 @@ export const AppStrings = {
   updateIgnored: 'Update Ignored.',
   updateInstalled: 'Update installed.',
   somethingWentWrong: 'Something went wrong.',
+  runStorageFullNotice:
+    'Your run is kept, but this device is full: its latest steps are not saved yet. Free up some space (delete photos, videos or apps you no longer need) and the run is saved as soon as there is room. Keep the app open until then.',
   downloadingUpdateProgress: 'Downloading Update...',
   updateInTheBackground: 'Update in the background',
   moreLabel: 'More',
@@ -700,6 +702,7 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
+  backAccessibilityLabel: 'Back',
   startRunAccessibilityLabel: 'Start the activity',
   galleryAccessibilityLabel: 'Add and attach a photo from your photo gallery',
   cameraAccesssibilityLabel: 'Take and attach a photo from your camera',

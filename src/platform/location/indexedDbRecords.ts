@@ -1,3 +1,4 @@
+import { storageRoom } from '../storageRoom';
 import type { LocationRecords, RecordBatch, RecordKind, RecordKinds } from './LocationRecords';
 
 const KINDS: readonly RecordKind[] = ['fixes', 'log'];
@@ -79,7 +80,13 @@ export class IndexedDbLocationRecords implements LocationRecords {
     return request.result as unknown;
   }
 
-  async write(batch: RecordBatch): Promise<void> {
+  /** A batch refused for want of room is held by the service and written again; the user is told. */
+  write(batch: RecordBatch): Promise<void> {
+    if (batch.fixes.length === 0 && batch.log.length === 0 && !batch.state) return Promise.resolve();
+    return storageRoom().watch('location', this.writeBatch(batch));
+  }
+
+  private async writeBatch(batch: RecordBatch): Promise<void> {
     const stores = [
       ...(batch.fixes.length > 0 ? ['fixes'] : []),
       ...(batch.log.length > 0 ? ['log'] : []),

@@ -181,11 +181,16 @@ describe('the browser location layer', () => {
       { fixes: 3, log: 3, state: false },
     ]);
     const last = (await before.getLocations()).at(-1);
+    const log = await before.getLog({ start: RUN_START });
+    // The stored line of a fix names the fix, which holds what the line shows.
+    expect(records.kept.log.at(-1)?.text).toBe(`[location] ${last?.uuid}`);
 
     // The page is closed with nothing more written.
     geolocation = new FakeGeolocation();
     const after = webLocation();
     await expect(after.ready(config)).resolves.toMatchObject({ enabled: true, odometer: last?.odometer });
+    expect((await after.getLog({ start: RUN_START })).startsWith(log)).toBe(true);
+    expect(log).toContain(`[location] ${last?.uuid} `);
     walk(walkTrack.slice(6, 7));
     const next = (await after.getLocations()).at(-1);
     expect((next?.odometer ?? 0) - (last?.odometer ?? 0)).toBeCloseTo(

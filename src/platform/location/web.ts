@@ -15,7 +15,7 @@ import {
   type ProviderChangeEvent,
 } from './index';
 import { ListeningLocation } from './LocationListeners';
-import { fixLogText, LocationLog, type LocationLogEntry } from './LocationLog';
+import { expandedLog, fixLogText, LocationLog, type LocationLogEntry, storedFixLogText } from './LocationLog';
 import type { KeptState, LocationRecords, StoredFix } from './LocationRecords';
 
 type Geo = Pick<Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
@@ -206,7 +206,11 @@ export class WebLocation extends ListeningLocation implements Location {
       if (this.pendingFixes.length > 0 || this.pendingLog.length > 0 || this.stateDirty) this.schedule(WRITE_DELAY_MS);
       // What arrived while the records were read follows them.
       this.fixes = [...fixes, ...this.fixes];
-      this.log = new LocationLog([...log, ...this.log.entries], Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
+      this.log = new LocationLog(
+        [...expandedLog(log, fixes), ...this.log.entries],
+        Number.POSITIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+      );
       this.prune();
     })();
     return this.loading;
@@ -553,8 +557,11 @@ export class WebLocation extends ListeningLocation implements Location {
     const stored = { time: position.time, fix };
     this.fixes.push(stored);
     this.pendingFixes.push(stored);
-    // The fix carries the odometer: the state is not written again for it.
-    this.note(fixLogText(fix));
+    // The fix carries the odometer: the state is not written again for it. The log line that
+    // shows the fix is stored as the fix's id, made whole again from the fix when read back.
+    const line = this.log.add(this.now(), fixLogText(fix));
+    this.pendingLog.push({ time: line.time, text: storedFixLogText(fix) });
+    this.schedule(WRITE_DELAY_MS);
     this.listeners.emit(this.listeners.location, fix);
   }
 
