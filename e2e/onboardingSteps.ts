@@ -106,6 +106,22 @@ export async function closePermissionsPanel(page: Page): Promise<void> {
   await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
 }
 
+/**
+ * The maker's GPS help that comes by itself, seen as the app asks: its button opens the help page in a
+ * tab of its own, which the user reads and closes. Only that marks the help as seen, so it stops coming
+ * at each start and lets the run screen's walkthrough begin; its close button leaves it unseen.
+ */
+export async function seeDeviceHelp(page: Page): Promise<void> {
+  const help = page.getByTestId('modal-DeviceHelp');
+  await help.waitFor();
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('device-help-button').click(),
+  ]);
+  await tab.close();
+  await help.waitFor({ state: 'detached' });
+}
+
 /** The signed-in app's screens; the permissions panel may lie over them. */
 export function mainScreen(page: Page) {
   return page.locator('[data-testid^="main-"]').first();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { BuildName, PageBuildName } from '../settings/builds';
 import { distanceBetween } from '../src/helpers/Geo';
-import { answerPermissions, openEmailSignIn, reachSignIn, waitForOnboarding } from './onboardingSteps';
+import { answerPermissions, openEmailSignIn, reachSignIn, seeDeviceHelp, waitForOnboarding } from './onboardingSteps';
 
 // The steps of a whole run in the browser: a walk the page's geolocation takes at a walking pace,
 // the gates before the start, and what the run screen shows.
@@ -112,13 +112,11 @@ export async function openToEmailScreen(page: Page, baseUrl: string, build: Page
   await openEmailSignIn(page);
 }
 
-/** The signed-in app's tab bar with the permissions panel answered and the maker's GPS help that follows closed. */
+/** The signed-in app's tab bar with the permissions panel answered and the maker's GPS help that follows seen. */
 export async function afterSignIn(page: Page): Promise<void> {
   await page.getByRole('tablist').waitFor();
   await answerPermissions(page);
-  await page.getByTestId('modal-DeviceHelp').waitFor();
-  await page.getByTestId('modal-close').click();
-  await page.getByTestId('modal-DeviceHelp').waitFor({ state: 'detached' });
+  await seeDeviceHelp(page);
 }
 
 /** The Run tab, past the walkthrough that opens on its first visit (this user skips it). */
@@ -362,7 +360,7 @@ export async function postWithPhoto(page: Page, shot: (name: string) => Promise<
   await page.getByTestId('post-details-description').locator('xpath=ancestor::*[1]').waitFor();
   await page.locator('img[src^="blob:"]').first().waitFor();
   await shot('post');
-  await page.getByRole('button', { name: 'Post to Feed', exact: true }).click();
+  await page.getByRole('button', { name: 'Post to feed', exact: true }).click();
 }
 
 /** The number the profile's followers button shows ("2 followers"). */

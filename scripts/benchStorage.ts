@@ -1,23 +1,30 @@
 // What a run's position fixes cost the device storage of the web page: a run
 // of 10,000 fixes, one a second, with no stored runs and with 50 unsent runs
 // of 2,000 fixes each on the device. Per fix the browser location layer takes
-// the position (its fix and log line appended to its records, its state in
-// the device store) and the activity store gets the run's new position and
-// statistics, with a distance award every 30th fix, saved by the persister.
-// Run with
+// the position (its fix, log line and state in its records), the location
+// store takes the fix as the location service hands it over, and the activity
+// store gets the run's new position and statistics, with a distance award
+// every 30th fix; the persister saves both stores. Run with
 //   npm run bench:storage
-// It prints the bytes written per fix (texts to the device store, records as
-// JSON) and the work per fix, over the 100 fixes up to fix 100 and up to fix
-// 10,000.
+// It prints, over the 100 fixes up to fix 100 and up to fix 10,000, the bytes
+// written per fix (texts to the device store, records as JSON) and the
+// transactions per fix (one per device-store write, one per records write),
+// next to the anchor of one fix record as JSON, against the budget: at most
+// 500 bytes and one transaction per fix, the stores' writes of the run's own
+// events (an award every 30th fix, its live figures every 30 s) aside. Then it plays a kill: a new layer
+// over what was written must hold the run's last fix. It exits non-zero when
+// a figure is over its budget or the last fix is lost.
 import './benchPlatform';
 import { when } from 'mobx';
 import type { ActivityRecord } from '../src/model/ActivityRecord';
+import type { LocationFix } from '../src/model/LocationFix';
 import { ActivityStateType, AwardPointTriggerType } from '../src/model/SharedEnums';
 import { installMemoryPlatform } from '../src/platform/install';
-import { MemoryLocationRecords, type RecordKind, type RecordKinds } from '../src/platform/location/LocationRecords';
+import { MemoryLocationRecords } from '../src/platform/location/LocationRecords';
 import { WebLocation } from '../src/platform/location/web';
 import { ActivityService } from '../src/stores/ActivityService';
 import { ActivityStore } from '../src/stores/ActivityStore';
+import { LocationStore } from '../src/stores/LocationStore';
 import { StorePersister } from '../src/stores/persist/StorePersister';
 import { streetFix, streetTrack } from '../tests/runFixtures';
 import { RUN_LOCATION_CONFIG, turn } from './benchTools';
@@ -27,14 +34,35 @@ const WINDOW = 100;
 const STORED_RUNS = 50;
 const FIXES_PER_STORED_RUN = 2000;
 const START = 1_700_000_000_000;
+const BYTES_BUDGET = 500;
+const TRANSACTIONS_BUDGET = 1;
+/** The stores write for a fix only with the run's own events: an award every 30th fix, the live figures every 30 s. */
+const STORE_TRANSACTIONS_BUDGET = 0.1;
 
-/** The records as IndexedDB gets them, counted by their JSON size. */
-class CountedRecords extends MemoryLocationRecords {
-  bytes = 0;
-  override async append<K extends RecordKind>(kind: K, records: readonly RecordKinds[K][]): Promise<void> {
-    this.bytes += JSON.stringify(records).length;
-    return super.append(kind, records);
+/** What reached storage: bytes, and transactions of the location layer's records and of the device store. */
+interface Tally {
+  bytes: number;
+  records: number;
+  device: number;
+}
+
+/**
+ * The records as IndexedDB gets them, counted by their JSON size: every
+ * method that writes is one transaction.
+ */
+function countedRecords(tally: Tally): MemoryLocationRecords {
+  const records = new MemoryLocationRecords();
+  const methods = records as unknown as Record<string, unknown>;
+  for (const name of ['write', 'append', 'dropBefore', 'clear']) {
+    const method = methods[name];
+    if (typeof method !== 'function') continue;
+    methods[name] = (...args: unknown[]) => {
+      tally.records += 1;
+      for (const arg of args) tally.bytes += JSON.stringify(arg ?? null).length;
+      return (method as (...args: unknown[]) => Promise<void>).apply(records, args);
+    };
   }
+  return records;
 }
 
 /** The page's geolocation, moved by hand. */
@@ -55,16 +83,29 @@ function geolocation() {
   };
 }
 
-async function feedRun(stored: number): Promise<{ at: number; bytes: number; microseconds: number }[]> {
+interface Window {
+  at: number;
+  bytes: number;
+  records: number;
+  device: number;
+  microseconds: number;
+}
+
+async function feedRun(stored: number): Promise<{ windows: Window[]; anchor: number; lastKept: boolean }> {
   const platform = installMemoryPlatform();
-  let bytes = 0;
-  const setItem = platform.keyValueStore.setItem.bind(platform.keyValueStore);
-  platform.keyValueStore.setItem = (key, value) => {
-    bytes += value.length;
-    return setItem(key, value);
-  };
+  const tally: Tally = { bytes: 0, records: 0, device: 0 };
+  const device = platform.keyValueStore;
+  for (const name of ['setItem', 'removeItem'] as const) {
+    const method = device[name].bind(device) as (key: string, value?: string) => Promise<void>;
+    (device as unknown as Record<string, unknown>)[name] = (key: string, value?: string) => {
+      tally.device += 1;
+      tally.bytes += key.length + (value?.length ?? 0);
+      return method(key, value);
+    };
+  }
   const store = new ActivityStore();
-  const persister = new StorePersister({ activityStore: store }, ['activityStore']);
+  const locationStore = new LocationStore();
+  const persister = new StorePersister({ activityStore: store, locationStore }, ['activityStore', 'locationStore']);
   await when(() => persister.loaded);
   const track = streetTrack(FIXES_PER_STORED_RUN);
   for (let i = 0; i < stored; i++) {
@@ -77,16 +118,27 @@ async function feedRun(stored: number): Promise<{ at: number; bytes: number; mic
     });
   }
   let clock = START;
-  const records = new CountedRecords();
+  const records = countedRecords(tally);
   const page = geolocation();
-  const location = new WebLocation(
-    platform.keyValueStore,
-    records,
-    page,
-    undefined,
-    () => clock,
-    () => crypto.randomUUID(),
-    undefined,
+  const layer = () =>
+    new WebLocation(
+      device,
+      records,
+      page,
+      undefined,
+      () => clock,
+      () => crypto.randomUUID(),
+      undefined,
+    );
+  const location = layer();
+  let last: LocationFix | undefined;
+  // As the location service hands each fix to the location store.
+  location.onLocation(
+    (fix) => {
+      last = fix;
+      locationStore.setCurrentLocation(fix);
+    },
+    () => {},
   );
   await location.ready(RUN_LOCATION_CONFIG);
   await location.start();
@@ -97,9 +149,10 @@ async function feedRun(stored: number): Promise<{ at: number; bytes: number; mic
   await turn();
   await turn();
 
-  const windows: { at: number; bytes: number; microseconds: number }[] = [];
-  bytes = 0;
-  records.bytes = 0;
+  const windows: Window[] = [];
+  tally.bytes = 0;
+  tally.records = 0;
+  tally.device = 0;
   // Processor time, so that waiting for the next turn does not count.
   let cpu = process.cpuUsage();
   for (let i = 1; i <= FIXES; i++) {
@@ -126,30 +179,58 @@ async function feedRun(stored: number): Promise<{ at: number; bytes: number; mic
     if (i % WINDOW === 0) {
       const used = process.cpuUsage(cpu);
       if (i === WINDOW || i === FIXES) {
-        const microseconds = (used.user + used.system) / WINDOW;
-        windows.push({ at: i, bytes: (bytes + records.bytes) / WINDOW, microseconds });
+        windows.push({
+          at: i,
+          bytes: tally.bytes / WINDOW,
+          records: tally.records / WINDOW,
+          device: tally.device / WINDOW,
+          microseconds: (used.user + used.system) / WINDOW,
+        });
       }
-      bytes = 0;
-      records.bytes = 0;
+      tally.bytes = 0;
+      tally.records = 0;
+      tally.device = 0;
       cpu = process.cpuUsage();
     }
   }
-  if (records.kept.fixes.length !== FIXES + 0) throw new Error(`${records.kept.fixes.length} fixes stored`);
+  if (records.kept.fixes.length !== FIXES) throw new Error(`${records.kept.fixes.length} fixes stored`);
+  const anchor = JSON.stringify(records.kept.fixes.at(-1)).length;
+  // The page is killed: nothing more is written. A new page's layer reads what was.
   persister.dispose();
+  const restored = await layer().getLocations();
+  const lastKept = last !== undefined && restored.at(-1)?.uuid === last.uuid;
   await location.stop();
-  return windows;
+  return { windows, anchor, lastKept };
 }
 
 async function main(): Promise<void> {
-  console.log(`bytes written per fix on the web during a ${FIXES}-fix run (the ${WINDOW} fixes up to each point)`);
+  console.log(
+    `bytes and transactions per fix on the web during a ${FIXES}-fix run (the ${WINDOW} fixes up to each point)`,
+  );
+  let failed = false;
   for (const stored of [0, STORED_RUNS]) {
-    for (const { at, bytes, microseconds } of await feedRun(stored)) {
+    const { windows, anchor, lastKept } = await feedRun(stored);
+    for (const { at, bytes, records, device, microseconds } of windows) {
+      const within = bytes <= BYTES_BUDGET && records <= TRANSACTIONS_BUDGET && device <= STORE_TRANSACTIONS_BUDGET;
+      failed ||= !within;
       console.log(
         `  ${String(stored).padStart(2)} stored runs, at fix ${String(at).padStart(5)}: ` +
-          `${bytes.toFixed(0)} bytes, ${microseconds.toFixed(0)} µs of processor time`,
+          `${bytes.toFixed(0)} bytes (one fix record: ${anchor}), ` +
+          `${(records + device).toFixed(2)} transactions (${records.toFixed(2)} of the location layer, ` +
+          `${device.toFixed(2)} of the stores), ${microseconds.toFixed(0)} µs of processor time: ` +
+          `${within ? 'within budget' : 'OVER BUDGET'}`,
       );
     }
+    failed ||= !lastKept;
+    console.log(
+      `  ${String(stored).padStart(2)} stored runs, after a kill: ${lastKept ? 'the last fix is kept' : 'THE LAST FIX IS LOST'}`,
+    );
   }
+  console.log(
+    `budget: at most ${BYTES_BUDGET} bytes and one transaction per fix, and of the stores only the writes ` +
+      `of the run's own events (an award every 30th fix, the live figures every 30 s): at most ${STORE_TRANSACTIONS_BUDGET} a fix`,
+  );
+  process.exitCode = failed ? 1 : 0;
 }
 
 void main();

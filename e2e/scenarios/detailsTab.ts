@@ -82,6 +82,13 @@ const detailsTab: Scenario = {
 
       await page.getByTestId('redeem-ticket-link').click();
       await page.getByTestId('redeem-sheet').waitFor();
+      // The empty field's hint is drawn apart from typed text, and JOIN on it says a code is needed.
+      const [hint, typed] = await page
+        .getByTestId('redeem-code')
+        .evaluate((input) => [getComputedStyle(input, '::placeholder').color, getComputedStyle(input).color]);
+      expectEqual(hint !== typed, true, `the hint (${hint}) drawn apart from typed text (${typed})`);
+      await page.getByTestId('redeem-join').click();
+      await page.getByTestId('redeem-error').getByText('Please enter your code first.').waitFor();
       await page.getByTestId('redeem-code').fill('DTAB8001');
       await shot('redeem-sheet');
       await page.getByTestId('redeem-join').click();

@@ -5,6 +5,7 @@ import { registerByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_START,
+  leg,
   openRunTab,
   openToEmailScreen,
   type Point,
@@ -54,14 +55,17 @@ const FAST_FIXES_SCRIPT = `(() => {
 })();`;
 
 /**
- * A full origin, while `__storageFull` is set: IndexedDB refuses every write
- * with the error a browser gives when the quota is reached.
+ * A full origin, while `__storageFull` is set (on the window, or in the tab's
+ * session storage to last over a reload): IndexedDB refuses every write with
+ * the error a browser gives when the quota is reached. localStorage keeps its
+ * room, as it does in browsers, which count it apart from the quota.
  */
 const FULL_ORIGIN_SCRIPT = `(() => {
+  const full = () => window.__storageFull || sessionStorage.getItem('__storageFull') === 'true';
   for (const name of ['put', 'add']) {
     const write = IDBObjectStore.prototype[name];
     IDBObjectStore.prototype[name] = function (...args) {
-      if (window.__storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (full()) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return write.apply(this, args);
     };
   }
@@ -136,7 +140,73 @@ function storedRunIds(page: Page): Promise<string[]> {
   });
 }
 
+/** Walks to `to` step by step; the points walked are added to `walked`. */
+async function walkNoting(walker: Walker, to: Point, walked: Point[]): Promise<void> {
+  for (const point of leg(walker.position, to)) {
+    await walker.step(point);
+    walked.push(point);
+  }
+}
+
+/** A point `metres` north of `from`. */
+function north(from: Point, metres: number): Point {
+  return { latitude: from.latitude + (metres / EARTH_RADIUS) * (180 / Math.PI), longitude: from.longitude };
+}
+
 export const scenarios: Scenario[] = [
+  {
+    name: 'a device that fills mid-run: the run screen says so at once, and every fix walked meanwhile, over a reload too, is in the uploaded run once there is room',
+    async run(context) {
+      const { page, walker, server } = await newRunner(context, 'device-full');
+      const shot = (step: string) => context.screenshot(page, `device-storage-full-${step}`);
+      const fill = (full: boolean) =>
+        page.evaluate((value) => sessionStorage.setItem('__storageFull', String(value)), full);
+      const notice = page.getByTestId('storage-full-notice');
+      const walked: Point[] = [];
+      try {
+        await startRun(page, async () => {});
+        await walkNoting(walker, north(WALK_START, 60), walked);
+        expectEqual(await notice.count(), 0, 'notices while there is room');
+
+        // The origin is full: every write that adds to IndexedDB is refused.
+        await fill(true);
+        const full = walked.length;
+        await walkNoting(walker, north(WALK_START, 120), walked);
+        await notice.waitFor({ timeout: 10_000 });
+        await shot('notice');
+
+        // The page is closed and opened again while the device is still full.
+        await page.reload();
+        await page.getByTestId('in-run-screen').waitFor();
+        await walkNoting(walker, north(WALK_START, 160), walked);
+        await notice.waitFor({ timeout: 10_000 });
+
+        // Room again: the notice goes once what was held is written.
+        await fill(false);
+        await notice.waitFor({ state: 'detached', timeout: 20_000 });
+        await walkNoting(walker, north(WALK_START, 200), walked);
+        await stopRun(page);
+        await page.getByTestId('post-run-points-screen').waitFor({ timeout: 30_000 });
+        await shot('uploaded');
+
+        const [run] = (await server.state()).activities;
+        const stamps = (run?.locationStamps ?? []) as { timestamp: string; coords: Point; uuid?: string }[];
+        const place = (point: Point) => `${point.latitude.toFixed(6)},${point.longitude.toFixed(6)}`;
+        const uploaded = stamps.map((stamp) => place(stamp.coords));
+        const missing = walked.slice(full).filter((point) => !uploaded.includes(place(point)));
+        expectEqual(
+          missing.length,
+          0,
+          `fixes walked while the device was full and missing from the run (${missing.map(place)})`,
+        );
+        const times = stamps.map((stamp) => stamp.timestamp);
+        expectEqual(new Set(times).size, times.length, 'fixes of the uploaded run that come twice');
+      } catch (error) {
+        await shot('failure');
+        throw error;
+      }
+    },
+  },
   {
     name: 'a 4-hour run of 14,400 fixes at a fast clock uploads its track from the first fix',
     async run(context) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
-import { answerPermissions, openEmailSignIn, registerByEmail, signInByEmail } from '../onboardingSteps';
+import { answerPermissions, openEmailSignIn, registerByEmail, seeDeviceHelp, signInByEmail } from '../onboardingSteps';
 import {
   openRunTab,
   openToEmailScreen,
@@ -27,10 +27,7 @@ async function reachTabs(page: Page): Promise<void> {
       .catch(() => false);
     if (!shown) return;
     if (await panel.isVisible()) await answerPermissions(page);
-    if (await help.isVisible()) {
-      await page.getByTestId('modal-close').click();
-      await help.waitFor({ state: 'detached' });
-    }
+    if (await help.isVisible()) await seeDeviceHelp(page);
   }
 }
 

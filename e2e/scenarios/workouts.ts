@@ -153,6 +153,11 @@ const guidedScenario: Scenario = {
       await page.getByRole('button', { name: 'POST TO FEED', exact: true }).click();
       await page.getByTestId('post-details-post').click();
       await page.getByTestId('main-FeedTab').waitFor();
+      // The tab bar is back, and the Run tab shows the one mission screen the activity was opened from.
+      await page.getByRole('tablist').waitFor();
+      await page.getByTestId('RunTab').click();
+      await page.getByTestId('challenge-list-screen').waitFor({ state: 'detached' });
+      expectEqual(await page.getByTestId('mission-screen').count(), 1, 'mission screens after the post');
 
       const state = (await server.state()) as unknown as WorkoutState;
       expectEqual(state.guidedActivities.length, 1, 'guided activities on the server');

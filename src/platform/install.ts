@@ -103,6 +103,7 @@ import { MemorySound } from './sound/memory';
 import { installSplash } from './splash';
 import { MemorySplash } from './splash/memory';
 import { WebSplash } from './splash/web';
+import { installStorageRoom, StorageRoom } from './storageRoom';
 import { installTrackingConsent } from './trackingConsent';
 import { MemoryTrackingConsent } from './trackingConsent/memory';
 import { WebTrackingConsent } from './trackingConsent/web';
@@ -129,6 +130,7 @@ export const TEST_ORIGIN = 'http://127.0.0.1:8080';
 export interface MemoryPlatform {
   build: BuildName;
   keyValueStore: MemoryKeyValueStore;
+  storageRoom: StorageRoom;
   deviceInfo: MemoryDeviceInfo;
   nativeConfig: MemoryNativeConfig;
   auth: MemoryAuth;
@@ -206,6 +208,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   const platform: MemoryPlatform = {
     build,
     keyValueStore: new MemoryKeyValueStore(),
+    storageRoom: new StorageRoom(),
     deviceInfo,
     nativeConfig,
     push: new MemoryPush(),
@@ -248,6 +251,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     health: new MemoryHealth(),
   };
   installKeyValueStore(platform.keyValueStore);
+  installStorageRoom(platform.storageRoom);
   installDeviceInfo(platform.deviceInfo);
   installNativeConfig(platform.nativeConfig);
   installPush(platform.push);
@@ -360,6 +364,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
     othersKeys: ['authSession', 'otaRunning', 'otaPending', 'locationService.unwritten'],
   });
   installKeyValueStore(deviceStore);
+  installStorageRoom(new StorageRoom());
   const analytics = new WebAnalyticsSinks();
   const notifications = new WebLocalNotifications();
   installPush(new WebPush());

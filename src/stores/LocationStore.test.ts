@@ -35,30 +35,32 @@ afterEach(() => {
 });
 
 describe('LocationStore', () => {
-  it('writes its entry at most once per turn, however many fixes arrive, and not for unstored readings', async () => {
+  it('writes no entry for fixes alone: the fix goes out with the flag and when the app leaves the foreground', async () => {
     const store = await persisted();
     const writes = vi.spyOn(platform.keyValueStore, 'setItem');
+    const stored = () => JSON.parse(platform.keyValueStore.entries.get(ENTRY_KEY) ?? 'null');
 
-    for (let index = 0; index < 50; index += 1) store.setCurrentLocation(fix(index));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(writes).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(platform.keyValueStore.entries.get(ENTRY_KEY) ?? '')).toEqual({
-      currentLocation: fix(49),
-      hasRequestedPermission: false,
-    });
-
-    for (let index = 50; index < 53; index += 1) {
+    for (let index = 0; index < 50; index += 1) {
       store.setCurrentLocation(fix(index));
       await vi.advanceTimersByTimeAsync(0);
     }
-    expect(writes).toHaveBeenCalledTimes(4);
-
     store.setIsMoving(true);
     store.setMotionActivity({ activity: 'walking', confidence: 50 });
     store.setProvider({ enabled: true, gps: true, network: false, status: 3 });
     store.setPowerSave(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(writes).toHaveBeenCalledTimes(4);
+    expect(writes).not.toHaveBeenCalled();
+
+    platform.appState.setState('background');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual({ currentLocation: fix(49), hasRequestedPermission: false });
+
+    store.setCurrentLocation(fix(50));
+    store.setHasRequestedPermission(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(stored()).toEqual({ currentLocation: fix(50), hasRequestedPermission: true });
   });
 
   it.each<[string, unknown]>([

@@ -46,11 +46,14 @@ const isLocationFix = isRecordShaped({
  * Where the user is: the latest fix and the latest motion, provider and
  * power-save readings as the location service delivers them, and whether the
  * always-allow prompt has been shown. Only the fix and that flag are stored,
- * so the last known position is there at once after a restart.
+ * so the last known position is there at once after a restart; the fix, which
+ * changes every second of a run, is written when the app leaves the
+ * foreground or with the flag, not at every fix.
  */
 export class LocationStore {
   static readonly persistMarks: PersistMarks<LocationStore> = {
-    currentLocation: persisted.asObject(isLocationFix),
+    // The location service keeps every fix it delivers, and hands the last one over again at start.
+    currentLocation: persisted.lazily(persisted.asObject(isLocationFix)),
     hasRequestedPermission: persisted.asObject(isFlag),
   };
 

@@ -1,5 +1,5 @@
 import { convertUnit } from '../../helpers/Units';
-import { AwardCause, causeId, takesAwards } from '../../model/ActivityRecord';
+import { type ActivityRecord, AwardCause, causeId, takesAwards } from '../../model/ActivityRecord';
 import { ActivitySport, AwardPointsReason, AwardPointTriggerType } from '../../model/SharedEnums';
 import { DistanceUnit, type DistanceValue } from '../../model/UnitValues';
 import { TimeUtils } from '../../services/TimeUtils';
@@ -26,6 +26,8 @@ export const DISTANCE_POINTS_ACTION_ID = 'awardPointsDistance';
 function metresOf(distance: DistanceValue): number {
   return convertUnit(distance.value, distance.unit, DistanceUnit.Meters);
 }
+
+const metres = (value: number): DistanceValue => ({ value, unit: DistanceUnit.Meters });
 
 /**
  * The points for a distance, unrounded: its metres times the points per metre
@@ -75,10 +77,23 @@ export interface DistancePointsRun {
 }
 
 /**
+ * The highest mark below `mark` (metres) that the run holds the award of; 0
+ * when it holds none by name.
+ */
+function lastAwardedMarkBelow(record: ActivityRecord, mark: number): number {
+  const step = metresOf(AWARD_POINTS_DISTANCE_INTERVAL);
+  let below = Math.round(mark / step) * step - step;
+  while (below > 0 && !hasAward(record, causeId(record.activityId, AwardCause.distanceMark(below)))) below -= step;
+  return Math.max(below, 0);
+}
+
+/**
  * Adds the trigger that awards distance points at every multiple of the
  * interval. A mark after an earlier one earns the distance between them; the
  * first mark the trigger fires earns its whole distance, unless the run holds
- * distance points already.
+ * distance points already: then it earns the distance past the last mark the
+ * run holds the award of (its fired marks were lost), or nothing when the
+ * run's awards carry no mark names.
  */
 export function installDistancePoints(
   manager: DistanceTriggerManager,
@@ -95,8 +110,14 @@ export function installDistancePoints(
         awardPointsForDistance(store, run.pointsMultiplier, { value: covered, unit: target.unit }, metresOf(target));
         return;
       }
-      if (!store.distancePointsFromEvents)
-        awardPointsForDistance(store, run.pointsMultiplier, { ...target }, metresOf(target));
+      const reached = metresOf(target);
+      if (!store.distancePointsFromEvents) {
+        awardPointsForDistance(store, run.pointsMultiplier, { ...target }, reached);
+        return;
+      }
+      const record = store.activeActivity;
+      const from = record ? lastAwardedMarkBelow(record, reached) : 0;
+      if (from > 0) awardPointsForDistance(store, run.pointsMultiplier, metres(reached - from), reached);
     },
   });
 }

@@ -84,6 +84,11 @@ async function activeRun(h: Harness, metres: number, extra: Partial<ActivityReco
   return record;
 }
 
+/** The state of a run started at the run's start, as the activity service makes it. */
+async function activeRunState(): Promise<ActivityRecord['state']> {
+  return (await ActivityService.createActivity(RUN_START, streetFix(0))).state;
+}
+
 function storeFixes(h: Harness, fixes: LocationFix[]): void {
   h.setup.platform.location.stored.push(...fixes);
 }
@@ -160,6 +165,25 @@ describe('updateStats over a replayed walk', () => {
     vi.setSystemTime(RUN_START + 40_000);
     await h.vm.refresh.updateStats({ location: worse });
     expect([h.vm.figures.elapsedTime.value, h.vm.figures.distance.value]).toEqual([40_000, expect.closeTo(68)]);
+  });
+});
+
+describe('a resumed run whose stored start fix has no odometer', () => {
+  it('measures from the first fix of its history', async () => {
+    const h = await harness();
+    storeFixes(h, [streetFix(0), streetFix(1), streetFix(2)]);
+    const { odometer: _, ...unmeasured } = streetFix(0);
+    const record = await activeRun(h, 40, {
+      state: { ...(await activeRunState()), startLocation: unmeasured as LocationFix },
+    });
+    expect(h.vm.figures.activity?.state.startLocation?.odometer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(h.vm.figures.activity?.state.startLocation?.odometer).toBe(streetFix(0).odometer);
+    vi.setSystemTime(RUN_START + 30_000);
+    await h.vm.refresh.updateStats({ location: streetFix(20) });
+    expect(h.vm.figures.distance.value).toBeCloseTo(streetFix(20).odometer - streetFix(0).odometer);
+    expect(h.vm.figures.activity?.activityId).toBe(record.activityId);
   });
 });
 

@@ -1,5 +1,6 @@
 import { type IReactionDisposer, reaction } from 'mobx';
 import { INACTIVE_GPS_CHECK_INTERVAL, ZERO_DISTANCE, ZERO_PACE, ZERO_TIME } from '../../config/Constants';
+import { Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import type { LocationFix } from '../../model/LocationFix';
@@ -39,6 +40,11 @@ function sameReading(a: LocationFix | undefined, b: LocationFix | undefined): bo
   return a.timestamp === b.timestamp && a.uuid === b.uuid && sameCoords(a, b);
 }
 
+/** Whether distances can be measured from the fix: it carries a finite odometer. */
+function measured(fix: LocationFix): boolean {
+  return typeof fix.odometer === 'number' && Number.isFinite(fix.odometer);
+}
+
 function accurate(fix: LocationFix | undefined): fix is LocationFix {
   return fix !== undefined && ActivityService.filterLocation(fix) !== undefined;
 }
@@ -72,6 +78,22 @@ export class RunStatsRefresh {
           this.lastPaceDistance = 0;
           this.inactiveGPSChecked = false;
         },
+      ),
+    );
+
+    // A start fix without an odometer (a damaged stored record) measures no
+    // distance: it takes the odometer of the run's first fix from the
+    // location service's history, else of the fix at hand.
+    this.disposers.push(
+      reaction(
+        () => {
+          const start = this.figures.isStarted ? this.figures.activity?.state.startLocation : undefined;
+          return start && !measured(start) ? start : undefined;
+        },
+        (start) => {
+          if (start) void this.measureStart(start);
+        },
+        { fireImmediately: true },
       ),
     );
 
@@ -116,7 +138,13 @@ export class RunStatsRefresh {
       return;
     }
     const fixTime = Date.parse(fix.timestamp);
-    const distance = ActivityService.calculateDistance(record, fix) ?? { ...ZERO_DISTANCE };
+    const measuredDistance = ActivityService.calculateDistance(record, fix);
+    // Until its start fix is measured, the run keeps the distance it has.
+    if (measuredDistance && !Number.isFinite(measuredDistance.value)) {
+      this.writeStats(activityId, { time });
+      return;
+    }
+    const distance = measuredDistance ?? { ...ZERO_DISTANCE };
     const d = metres(distance);
     let pace = record.stats?.pace ?? { ...ZERO_PACE };
 
@@ -141,6 +169,28 @@ export class RunStatsRefresh {
       this.lastPaceDistance = Math.floor(d / PACE_DISTANCE_INTERVAL) * PACE_DISTANCE_INTERVAL;
     }
     this.writeStats(activityId, { time, distance, pace });
+  }
+
+  /** Gives the active run's start fix the odometer of the run's first measured fix. */
+  private async measureStart(start: LocationFix): Promise<void> {
+    const startTime = Date.parse(start.timestamp);
+    const since = Number.isFinite(startTime) ? startTime : this.figures.activity?.state.startTime;
+    let fixes: LocationFix[] = [];
+    try {
+      fixes = since === undefined ? [] : await LocationService.getLocations(since);
+    } catch {
+      // The history cannot be read: the fix at hand stands in.
+    }
+    const current = this.locationStore.currentLocation;
+    const first = fixes.find(measured) ?? (current && measured(current) ? current : undefined);
+    const record = this.figures.activity;
+    if (!first || !record || record.state.startLocation !== start) return;
+    Logger.warn('Run statistics: the start fix has no odometer; it is measured from the first fix of the run');
+    this.activityStore.updateActivity({
+      ...record,
+      state: { ...record.state, startLocation: { ...start, odometer: first.odometer } },
+    });
+    await this.updateStats();
   }
 
   /** The fix becomes the active run's current position (and its first, when it has none). */

@@ -216,7 +216,9 @@ describe('starting and stopping', () => {
     const elapsed = Date.now() - RUN_START;
     const rest = walkTrack.slice(10).map((point) => ({ ...point, time: point.time - elapsed }));
     await play(rest);
-    expect(seen).toHaveLength(20);
+    // The store starts from the service's last stored fix, then follows the rest of the walk.
+    expect(seen).toHaveLength(21);
+    expect(seen[0]?.uuid).toBe((await getLocations())[9]?.uuid);
     expect(await getLocations()).toHaveLength(30);
     expect(seen.at(-1)?.odometer).toBeCloseTo(203.85, 1);
   });

@@ -41,6 +41,8 @@ const HEARTBEAT_INTERVAL = 60;
 
 /** What the service writes each event into: the location store, through its actions. */
 export interface LocationEventSink {
+  /** The last fix it holds, when it holds one. */
+  readonly currentLocation?: LocationFix | undefined;
   setCurrentLocation(fix: LocationFix): void;
   setIsMoving(isMoving: boolean): void;
   setMotionActivity(activity: MotionActivity): void;
@@ -202,8 +204,26 @@ export async function initialise(locationStore: LocationEventSink): Promise<void
     Logger.log('[Location Service Ready]', 'Enabled: ', state.enabled);
     ready = true;
     started = state.enabled;
+    await catchUpWithStoredFixes(service);
   } catch (error) {
     logPluginError('Ready', error);
+  }
+}
+
+/**
+ * The store saves its fix only now and then, the service every fix it
+ * delivers: after a restart the store takes the service's last one when it
+ * is newer than its own.
+ */
+async function catchUpWithStoredFixes(service: ReturnType<typeof location>): Promise<void> {
+  try {
+    const last = (await service.getLocations()).at(-1);
+    if (!last || !sink) return;
+    const held = sink.currentLocation;
+    if (held && !(Date.parse(last.timestamp) > Date.parse(held.timestamp))) return;
+    sink.setCurrentLocation(last);
+  } catch (error) {
+    Logger.warn('Failed to read the last stored fix:', errorText(error));
   }
 }
 

@@ -19,6 +19,7 @@ import type { CheckpointAction, CheckpointRecord } from '../../model/CheckpointR
 import {
   ActivityStateType,
   AwardPointsReason,
+  AwardPointTriggerType,
   CheckpointActionType,
   CheckpointConfigurationType,
 } from '../../model/SharedEnums';
@@ -319,5 +320,119 @@ describe('an award whose modal shows when the run ends', () => {
     if (modals.open.length) modals.close('AwardPoints');
     expect(run()?.awardPointsEvents).toHaveLength(1);
     expect(run()?.pendingAwardPointsEvents).toBeUndefined();
+  });
+});
+
+describe('a step still waiting for its modal', () => {
+  const later: ActivityViewModel[] = [];
+
+  afterEach(() => {
+    for (const steps of later.splice(0)) steps.dispose();
+  });
+
+  /** Each way the wait can end without the modal: the stores the run is read from afterwards. */
+  const stop = async () => {
+    const record = run();
+    if (!record) throw new Error('no run');
+    root.activityStore.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Stopping } });
+    return root;
+  };
+  const restart = async () => {
+    await stopApp();
+    const after = await startApp();
+    later.push(build(after));
+    return after;
+  };
+  const dispose = async () => {
+    vm.dispose();
+    return root;
+  };
+  const STARTED = [{ value: 2, startTime: RUN_START, duration: 60_000 }];
+
+  it.each([
+    ['the run stops', 'award', 1, undefined, stop],
+    // A run that has stopped starts no boost.
+    ['the run stops', 'boost', 0, undefined, stop],
+    ['the app is killed and started again', 'award', 1, undefined, restart],
+    ['the app is killed and started again', 'boost', 0, STARTED, restart],
+    ['the steps are disposed', 'award', 1, undefined, dispose],
+    ['the steps are disposed', 'boost', 0, STARTED, dispose],
+  ])('%s: the pending %s is counted once, nothing stays pending', async (_path, step, awards, multipliers, end) => {
+    vm.dispose();
+    root = await startApp();
+    await startRun(root);
+    vm = build();
+    if (step === 'award') trigger([award(50)]);
+    else vm.checkpointSteps.addMultiplier('cp1', BOOST);
+    expect(modals.open).toHaveLength(1);
+
+    const after = await end();
+    const counted = () => after.activityStore.activeActivity;
+    expect(counted()?.awardPointsEvents ?? []).toHaveLength(awards);
+    expect(counted()?.multipliers).toEqual(multipliers);
+    expect(counted()?.pendingAwardPointsEvents ?? []).toEqual([]);
+    expect(counted()?.pendingMultipliers ?? []).toEqual([]);
+    // The modal goes only now: nothing more is counted.
+    modals.close(modals.open[0].name);
+    expect(counted()?.awardPointsEvents ?? []).toHaveLength(awards);
+    expect(counted()?.multipliers).toEqual(multipliers);
+  });
+});
+
+describe('a trigger the run is owed', () => {
+  const held = (points: number, reason: AwardPointsReason) => ({
+    points,
+    activeMultiplier: 1,
+    awardedAt: RUN_START,
+    triggerType: AwardPointTriggerType.CheckpointCollection,
+    eventId: `held-${reason}`,
+    reason,
+    checkpointId: 'cp1',
+  });
+  const triggerAgain = (owed: boolean) =>
+    vm.checkpointSteps.performCheckpointActions(
+      { checkpointId: 'cp1', actions: [COLLECT, award(50)], location: undefined, triggerMethod: 0 },
+      owed,
+    );
+
+  it.each([
+    ['holding the collection alone gets its award', [], true, [[50, AwardPointsReason.PhysicalChallenge]]],
+    [
+      'holding an award of the checkpoint for another reason still gets the collection award',
+      [held(10, AwardPointsReason.MultiChoice)],
+      true,
+      [
+        [10, AwardPointsReason.MultiChoice],
+        [50, AwardPointsReason.PhysicalChallenge],
+      ],
+    ],
+    [
+      'holding the award gets nothing more',
+      [held(10, AwardPointsReason.PhysicalChallenge)],
+      true,
+      [[10, AwardPointsReason.PhysicalChallenge]],
+    ],
+    ['not owed, a collected checkpoint earns nothing again', [], false, []],
+  ])('%s, however often it comes', (_case, awards, owed, expected) => {
+    setAppState('background');
+    const collectionId = vm.checkpointSteps.collectCheckpoint('cp1', undefined);
+    const activityId = root.activityStore.activeActivityId ?? '';
+    for (const event of awards) root.activityStore.addAwardPointsEvent(activityId, event);
+    triggerAgain(owed);
+    triggerAgain(owed);
+    const events = run()?.awardPointsEvents ?? [];
+    expect(events.map((event) => [event.points, event.reason])).toEqual(expected);
+    expect(run()?.collectedCheckpoints).toHaveLength(1);
+    // The award comes with the collection it is owed for.
+    const owedAward = events.find((event) => event.eventId?.startsWith('held-') === false);
+    if (owedAward) expect(owedAward).toMatchObject({ checkpointId: 'cp1', checkpointCollectionEventId: collectionId });
+  });
+
+  it('holding the award still waiting for its modal gets nothing more', () => {
+    trigger([COLLECT, award(50)]);
+    triggerAgain(true);
+    expect(modals.names()).toEqual(['AwardPoints']);
+    modals.close('AwardPoints');
+    expect(run()?.awardPointsEvents?.map((event) => event.points)).toEqual([50]);
   });
 });

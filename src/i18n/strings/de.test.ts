@@ -108,6 +108,7 @@ describe('German wording', () => {
 
   it('speaks of team codes and of Halvemark where its German tenant does', () => {
     const teamCodeTexts: StringKey[] = [
+      'enterCodeFirstMessage',
       'redeemTicketMessage',
       'redeemTicketButtonTitle',
       'redeemTicketHeader',

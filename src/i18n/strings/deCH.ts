@@ -258,6 +258,7 @@ export const StringTableDeCH: StringTable = {
   redeemTicketButtonTitle: 'Code einlösen',
   redeemTicketHeader: 'Ticket einlösen',
   joinCta: 'BEITRETEN',
+  enterCodeFirstMessage: 'Bitte gib zuerst deinen Aktivierungscode ein.',
   cantFindItPrompt: 'Du findest deinen Code nicht?',
   getInTouchCta: 'Kontaktiere uns',
   teamCreateHeader: 'Eigenes Team gründen',
@@ -597,6 +598,7 @@ export const StringTableDeCH: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schliessen',
+  backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Fotogalerie auswählen und anhängen',
   cameraAccesssibilityLabel: 'Mit deiner Kamera ein Foto machen und anhängen',
@@ -611,4 +613,6 @@ export const StringTableDeCH: StringTable = {
   tutorialArrowAccessibilityLabel: 'Pfeil weiter',
   tutorialArrowAccessibilityHint: 'Zeigt den nächsten Bildschirm',
   skipText: 'Überspringen',
+  runStorageFullNotice:
+    'Dein Lauf bleibt erhalten, aber dein Gerät ist voll: Die letzten Schritte sind noch nicht gespeichert. Schaffe Platz (lösche Fotos, Videos oder Apps, die du nicht mehr brauchst), dann wird der Lauf gespeichert, sobald Platz ist. Lass die App bis dahin geöffnet.',
 };

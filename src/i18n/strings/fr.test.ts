@@ -95,6 +95,7 @@ describe('French wording', () => {
 
   it('speaks of codes where some ticket texts do, and of the Swiss tenant', () => {
     const codeTexts: StringKey[] = [
+      'enterCodeFirstMessage',
       'redeemTicketButtonTitle',
       'redeemTicketHeader',
       'ticketRequiredMessage',

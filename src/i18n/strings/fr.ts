@@ -262,6 +262,7 @@ export const StringTableFr: StringTable = {
   redeemTicketButtonTitle: 'Utiliser un code',
   redeemTicketHeader: 'Saisir un code',
   joinCta: 'REJOINDRE',
+  enterCodeFirstMessage: "Veuillez d'abord saisir votre code.",
   cantFindItPrompt: 'Vous ne le trouvez pas\u00a0?',
   getInTouchCta: 'Nous contacter',
   teamCreateHeader: 'Créez la vôtre',
@@ -603,6 +604,7 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  backAccessibilityLabel: 'Retour',
   startRunAccessibilityLabel: "Démarrer l'activité",
   galleryAccessibilityLabel: 'Ajouter une photo de votre galerie et la joindre',
   cameraAccesssibilityLabel: 'Prendre une photo avec votre appareil photo et la joindre',
@@ -617,4 +619,6 @@ export const StringTableFr: StringTable = {
   tutorialArrowAccessibilityLabel: 'Flèche suivante',
   tutorialArrowAccessibilityHint: "Passe à l'écran suivant",
   skipText: 'Passer',
+  runStorageFullNotice:
+    'Votre course est conservée, mais cet appareil est plein : ses derniers pas ne sont pas encore enregistrés. Libérez de l’espace (supprimez des photos, des vidéos ou des applis dont vous n’avez plus besoin) et la course sera enregistrée dès qu’il y aura de la place. Gardez l’appli ouverte d’ici là.',
 };

@@ -96,6 +96,7 @@ describe('Italian wording', () => {
   it('speaks of codes where some ticket texts do, and of the Swiss tenant', () => {
     expect(keysWhere((text) => /\bcodice\b/i.test(text))).toEqual(
       [
+        'enterCodeFirstMessage',
         'redeemTicketButtonTitle',
         'redeemTicketHeader',
         'ticketRequiredMessage',

@@ -260,6 +260,7 @@ export const StringTableIt: StringTable = {
   redeemTicketButtonTitle: 'Usa un codice',
   redeemTicketHeader: 'Inserisci un codice',
   joinCta: 'PARTECIPA',
+  enterCodeFirstMessage: 'Inserisci prima il tuo codice.',
   cantFindItPrompt: 'Non lo trovi?',
   getInTouchCta: 'Contattateci',
   teamCreateHeader: 'Crea la tua',
@@ -599,6 +600,7 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  backAccessibilityLabel: 'Indietro',
   startRunAccessibilityLabel: "Avvia l'attività",
   galleryAccessibilityLabel: 'Aggiungi e allega una foto dalla tua galleria',
   cameraAccesssibilityLabel: 'Scatta e allega una foto con la fotocamera',
@@ -613,4 +615,6 @@ export const StringTableIt: StringTable = {
   tutorialArrowAccessibilityLabel: 'Freccia avanti',
   tutorialArrowAccessibilityHint: 'Passa alla schermata successiva',
   skipText: 'Salta',
+  runStorageFullNotice:
+    'La tua corsa è conservata, ma questo dispositivo è pieno: gli ultimi passi non sono ancora salvati. Libera spazio (elimina foto, video o app che non ti servono più) e la corsa verrà salvata appena ci sarà posto. Tieni l’app aperta fino ad allora.',
 };

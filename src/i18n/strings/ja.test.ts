@@ -73,6 +73,7 @@ describe('Japanese wording', () => {
   it('calls the ticket code a participation code', () => {
     expect(keysWhere((text) => text.includes('参加コード'))).toEqual(
       [
+        'enterCodeFirstMessage',
         'redeemTicketMessage',
         'enterCodePrompt',
         'redeemTicketButtonTitle',

@@ -257,6 +257,7 @@ export const StringTableJa: StringTable = {
   redeemTicketButtonTitle: '参加コードを入力',
   redeemTicketHeader: '参加コードを入力',
   joinCta: '参加',
+  enterCodeFirstMessage: '先に参加コードを入力してください。',
   cantFindItPrompt: '見つかりませんか？',
   getInTouchCta: 'お問い合わせ',
   teamCreateHeader: '自分で作成',
@@ -576,6 +577,7 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  backAccessibilityLabel: '戻る',
   startRunAccessibilityLabel: 'アクティビティを開始',
   galleryAccessibilityLabel: 'フォトライブラリから写真を選んで添付',
   cameraAccesssibilityLabel: 'カメラで写真を撮って添付',
@@ -590,4 +592,6 @@ export const StringTableJa: StringTable = {
   tutorialArrowAccessibilityLabel: '次への矢印',
   tutorialArrowAccessibilityHint: '次の画面へ進みます',
   skipText: 'スキップ',
+  runStorageFullNotice:
+    'ランは保持されていますが、この端末の空き容量がありません。最新の記録はまだ保存されていません。不要な写真、動画、アプリを削除して空き容量を作ると、すぐにランが保存されます。それまでアプリを開いたままにしてください。',
 };

@@ -258,6 +258,7 @@ export const StringTableTh: StringTable = {
   redeemTicketButtonTitle: 'แลกตั๋ว',
   redeemTicketHeader: 'แลกตั๋ว',
   joinCta: 'เข้าร่วม',
+  enterCodeFirstMessage: 'โปรดกรอกรหัสของคุณก่อน',
   cantFindItPrompt: 'หาไม่เจอใช่ไหม',
   getInTouchCta: 'ติดต่อเรา',
   teamCreateHeader: 'สร้างทีมของคุณเอง',
@@ -575,6 +576,7 @@ export const StringTableTh: StringTable = {
   doneButtonTitle: 'เสร็จสิ้น',
   savingText: 'กำลังบันทึก',
   closeAccessibilityLabel: 'ปิด',
+  backAccessibilityLabel: 'กลับ',
   startRunAccessibilityLabel: 'เริ่มกิจกรรม',
   galleryAccessibilityLabel: 'เพิ่มและแนบรูปจากคลังรูปภาพ',
   cameraAccesssibilityLabel: 'ถ่ายและแนบรูปจากกล้อง',
@@ -589,4 +591,6 @@ export const StringTableTh: StringTable = {
   tutorialArrowAccessibilityLabel: 'ลูกศรถัดไป',
   tutorialArrowAccessibilityHint: 'ไปยังหน้าจอถัดไป',
   skipText: 'ข้าม',
+  runStorageFullNotice:
+    'การวิ่งของคุณยังอยู่ แต่อุปกรณ์นี้เต็มแล้ว ก้าวล่าสุดยังไม่ได้บันทึก โปรดเพิ่มพื้นที่ว่าง (ลบรูปภาพ วิดีโอ หรือแอปที่ไม่ใช้แล้ว) แล้วการวิ่งจะถูกบันทึกทันทีที่มีพื้นที่ โปรดเปิดแอปไว้จนกว่าจะถึงตอนนั้น',
 };

@@ -266,6 +266,7 @@ export const StringTableZh: StringTable = {
   redeemTicketButtonTitle: '兌換門票',
   redeemTicketHeader: '兌換門票',
   joinCta: '加入',
+  enterCodeFirstMessage: '請先輸入代碼。',
   cantFindItPrompt: '找不到？',
   getInTouchCta: '聯絡我們',
   teamCreateHeader: '自行建立',
@@ -637,6 +638,7 @@ export const StringTableZh: StringTable = {
   doneButtonTitle: '完成',
   savingText: '正在儲存',
   closeAccessibilityLabel: '關閉',
+  backAccessibilityLabel: '返回',
   startRunAccessibilityLabel: '開始活動',
   galleryAccessibilityLabel: '從相簿新增並附加相片',
   cameraAccesssibilityLabel: '用相機拍攝並附加相片',
@@ -651,4 +653,6 @@ export const StringTableZh: StringTable = {
   tutorialArrowAccessibilityLabel: '下一步箭咀',
   tutorialArrowAccessibilityHint: '前往下一個畫面',
   skipText: '略過',
+  runStorageFullNotice:
+    '你的跑步记录已保留，但此设备存储空间已满：最近的步数尚未保存。请释放一些空间（删除不再需要的照片、视频或应用），一旦有空间，跑步记录就会立即保存。在此之前请保持应用打开。',
 };

@@ -16,6 +16,24 @@ export interface SocketLike {
 export interface WebFeedOptions {
   fetch?: typeof fetch;
   openSocket?: (url: string) => SocketLike;
+  /** How long a call (or the acceptance of a live connection) may take before it fails. */
+  timeoutMs?: number;
+}
+
+/** As long as the product server's REST client waits for a reply. */
+export const FEED_REQUEST_TIMEOUT_MS = 30_000;
+
+/** What `work` gives, or a failure once `ms` have gone by; `abort` is told when time is up. */
+function withinTime<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new FeedRequestError(0, 'The feed service did not answer in time'));
+    }, ms);
+  });
+  return Promise.race([work(controller.signal), late]).finally(() => clearTimeout(timer));
 }
 
 /** A refused call of the feed service, with its status. */
@@ -43,19 +61,25 @@ export class WebFeedService implements FeedService {
     const base = serviceUrl.replace(/\/+$/, '');
     const doFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     const openSocket = options.openSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
-    const call = async <T>(token: string, method: string, path: string, body?: unknown): Promise<T> => {
-      const response = await doFetch(`${base}/${path}`, {
-        method,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
+    const timeoutMs = options.timeoutMs ?? FEED_REQUEST_TIMEOUT_MS;
+    // A reply that never comes fails the call in time, as the REST client's do: no list
+    // waits for ever, no like stays pending.
+    const call = <T>(token: string, method: string, path: string, body?: unknown): Promise<T> =>
+      withinTime(timeoutMs, async (signal) => {
+        const response = await doFetch(`${base}/${path}`, {
+          method,
+          headers: {
+            Authorization: `Bearer ${token}`,
+            ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal,
+        });
+        const text = await response.text();
+        if (!response.ok)
+          throw new FeedRequestError(response.status, text || `Feed service answered ${response.status}`);
+        return (text ? JSON.parse(text) : undefined) as T;
       });
-      const text = await response.text();
-      if (!response.ok) throw new FeedRequestError(response.status, text || `Feed service answered ${response.status}`);
-      return (text ? JSON.parse(text) : undefined) as T;
-    };
     const feedPath = (ref: string, rest = '') => {
       const [slug = '', id = ''] = ref.split(':');
       return `${urlPath`feeds/${slug}/${id}`}${rest}`;
@@ -86,7 +110,7 @@ export class WebFeedService implements FeedService {
         call(token, 'POST', 'reactions', { kind, activity_id: activityId, data, target_feeds: targetFeeds }),
       deleteReaction: (token, id) => call(token, 'DELETE', urlPath`reactions/${id}`),
       subscribe: (token, ref, callback) =>
-        subscribeOverSocket(openSocket(`${base.replace(/^http/, 'ws')}/realtime`), token, ref, callback),
+        subscribeOverSocket(openSocket(`${base.replace(/^http/, 'ws')}/realtime`), token, ref, callback, timeoutMs),
     };
   }
 
@@ -102,9 +126,15 @@ function subscribeOverSocket(
   token: string,
   ref: string,
   callback: (message: unknown) => void,
+  timeoutMs: number,
 ): Promise<FeedSubscription> {
   return new Promise((resolve, reject) => {
     let accepted = false;
+    // A service that never answers the request of a live connection fails it in time.
+    const unanswered = setTimeout(() => {
+      reject(new FeedRequestError(0, 'The live connection was not answered in time'));
+      socket.close();
+    }, timeoutMs);
     socket.onopen = () => socket.send(JSON.stringify({ token, feed: ref }));
     socket.onmessage = (event) => {
       let message: unknown;
@@ -116,6 +146,7 @@ function subscribeOverSocket(
       }
       if (!accepted) {
         const answer = typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {};
+        clearTimeout(unanswered);
         if (answer.ok === true) {
           accepted = true;
           resolve({ cancel: () => socket.close() });
@@ -129,9 +160,11 @@ function subscribeOverSocket(
       callback(message);
     };
     socket.onerror = () => {
+      clearTimeout(unanswered);
       if (!accepted) reject(new FeedRequestError(0, 'The live connection failed'));
     };
     socket.onclose = () => {
+      clearTimeout(unanswered);
       if (!accepted) reject(new FeedRequestError(0, 'The live connection closed'));
     };
   });

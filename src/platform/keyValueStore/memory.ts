@@ -1,4 +1,5 @@
 import { MemoryFailures } from '../memoryFailures/MemoryFailures';
+import { storageRoom } from '../storageRoom';
 import type { KeyValueStore } from './index';
 
 type Operation = 'getItem' | 'setItem' | 'removeItem' | 'keysWithPrefix';
@@ -23,16 +24,27 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.entries.get(key) ?? null;
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    const failure = this.failures.take('setItem');
-    if (failure) throw failure;
-    this.entries.set(key, value);
+  /** Writes tell the storage-room signal how they went, as the device's store does. */
+  setItem(key: string, value: string): Promise<void> {
+    return storageRoom().watch(
+      key,
+      (async () => {
+        const failure = this.failures.take('setItem');
+        if (failure) throw failure;
+        this.entries.set(key, value);
+      })(),
+    );
   }
 
-  async removeItem(key: string): Promise<void> {
-    const failure = this.failures.take('removeItem');
-    if (failure) throw failure;
-    this.entries.delete(key);
+  removeItem(key: string): Promise<void> {
+    return storageRoom().watch(
+      key,
+      (async () => {
+        const failure = this.failures.take('removeItem');
+        if (failure) throw failure;
+        this.entries.delete(key);
+      })(),
+    );
   }
 
   async keysWithPrefix(prefix: string): Promise<string[]> {

@@ -1,11 +1,17 @@
 import 'fake-indexeddb/auto';
-import { createStore, type UseStore } from 'idb-keyval';
+import { createStore, promisifyRequest, type UseStore } from 'idb-keyval';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../../../tests/memoryStorage';
 import { Logger } from '../../helpers/Logger';
+import { installStorageRoom, StorageRoom } from '../storageRoom';
 import type { KeyValueStore } from './index';
 import { MemoryKeyValueStore } from './memory';
-import { WebKeyValueStore } from './web';
+import { HELD_RETRY_MS, WebKeyValueStore } from './web';
+
+/** A text straight from the database, past the store. */
+function promisifiedGet(database: UseStore, key: string): Promise<unknown> {
+  return database('readonly', (entries) => promisifyRequest(entries.get(key)));
+}
 
 let databases = 0;
 /** A namespace of its own per test: the fake IndexedDB lives as long as the test file. */
@@ -66,6 +72,66 @@ describe('the browser key-value store', () => {
     full = false;
     await store.setItem('store:a', 'run');
     await expect(store.getItem('store:a')).resolves.toBe('run');
+  });
+
+  it('holds a write refused for want of room: reads see it, the device is told full, and it is written once there is room', async () => {
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const room = new StorageRoom();
+      installStorageRoom(room);
+      const real = createStore(`${freshNamespace()}.keyValue`, 'entries');
+      let full = true;
+      const database: UseStore = (mode, work) =>
+        full && mode === 'readwrite'
+          ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+          : real(mode, work);
+      const store = new WebKeyValueStore('app', undefined, database);
+      await expect(store.setItem('store:run', 'walked')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      await expect(store.removeItem('store:old')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+      expect(room.full).toBe(true);
+      await expect(store.getItem('store:run')).resolves.toBe('walked');
+      await expect(store.keysWithPrefix('store:')).resolves.toEqual(['store:run']);
+      // Still no room at the first try: it waits for the next.
+      await vi.advanceTimersByTimeAsync(HELD_RETRY_MS);
+      expect(room.full).toBe(true);
+      full = false;
+      await vi.advanceTimersByTimeAsync(HELD_RETRY_MS);
+      await vi.waitFor(() => expect(room.full).toBe(false));
+      // Written to the database, with no further write of the app's.
+      await expect(promisifiedGet(real, 'store:run')).resolves.toBe('walked');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a write refused for want of room as the page is left, and holds it at a start that still has no room', async () => {
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    installStorageRoom(new StorageRoom());
+    const namespace = freshNamespace();
+    const storage = memoryStorage();
+    const legacy = { storage, othersKeys: [] };
+    const page = new EventTarget() as unknown as Window;
+    const real = createStore(`${namespace}.keyValue`, 'entries');
+    let full = true;
+    const database: UseStore = (mode, work) =>
+      full && mode === 'readwrite'
+        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+        : real(mode, work);
+    const store = new WebKeyValueStore(namespace, legacy, database, page);
+    await expect(store.setItem('store:kept', 'walked')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    page.dispatchEvent(new Event('pagehide'));
+
+    const room = new StorageRoom();
+    installStorageRoom(room);
+    const next = new WebKeyValueStore(namespace, legacy, database);
+    await expect(next.getItem('store:kept')).resolves.toBe('walked');
+    expect(room.full).toBe(true);
+    expect(storage.length).toBe(1);
+    full = false;
+    // The next write of any key finds room; the held ones follow at their retry.
+    await next.setItem('store:other', 'x');
+    expect(room.full).toBe(true);
   });
 
   it('keeps the writes under way and those after in localStorage once the page is left, and lays them over at the next start', async () => {

@@ -1,5 +1,6 @@
 import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 import { errorText, Logger } from '../../helpers/Logger';
+import { isOutOfRoom, storageRoom } from '../storageRoom';
 import type { KeyValueStore } from './index';
 
 /** Where an earlier version of the page kept the store, and which of its keys belong to other layers. */
@@ -13,6 +14,9 @@ export interface LegacyStorage {
 const UNWRITTEN_KEY = 'unwrittenEntries';
 
 type Write = [key: string, value: string | null];
+
+/** How long the writes refused for want of room wait before they are tried again. */
+export const HELD_RETRY_MS = 5000;
 
 /** The highest code unit: `prefix` + this bounds every key that begins with `prefix`. */
 const KEY_END = '\uffff';
@@ -31,6 +35,13 @@ const KEY_END = '\uffff';
  * under way and those that follow go to localStorage at once (they are few:
  * what the stores save as the page goes), and are laid over the database at
  * the next start.
+ *
+ * A write refused for want of room is held: reads answer with it, it is
+ * tried again every few seconds until there is room, and a page left
+ * meanwhile keeps it in localStorage with the writes under way. So is what
+ * the last page kept, when the database has no room for it at the start.
+ * The storage-room signal is told of every refusal and of every write that
+ * goes through.
  */
 export class WebKeyValueStore implements KeyValueStore {
   private readonly database: UseStore;
@@ -38,6 +49,12 @@ export class WebKeyValueStore implements KeyValueStore {
   /** The writes under way, in the order made, each with what ends its wait. */
   private readonly writing = new Set<{ write: Write; done: () => void }>();
   private leaving = false;
+  /** The writes refused for want of room and not written since, by key: a text, or null for a removal. */
+  private readonly held = new Map<string, string | null>();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Per key, the number of its newest write under way: only the newest of a key is held when refused. */
+  private readonly newest = new Map<string, number>();
+  private serial = 0;
 
   constructor(
     private readonly namespace: string,
@@ -48,6 +65,7 @@ export class WebKeyValueStore implements KeyValueStore {
     this.database = database;
     page?.addEventListener('pagehide', () => {
       this.leaving = true;
+      for (const write of this.held) this.keepUnwritten(write);
       for (const entry of this.writing) {
         this.keepUnwritten(entry.write);
         entry.done();
@@ -84,14 +102,60 @@ export class WebKeyValueStore implements KeyValueStore {
     } catch {
       Logger.warn('Key-value store: the writes kept as the page was left are damaged and are dropped');
     }
-    await this.database('readwrite', (entries) => {
+    try {
+      await this.putAll(writes);
+    } catch (error) {
+      if (!isOutOfRoom(error)) throw error;
+      // No room for them yet: they are held, and stay in localStorage until they are written.
+      Logger.warn('Key-value store: no room for the writes kept as the page was left; they are held');
+      for (const [entry, value] of writes) {
+        this.held.set(entry, value);
+        storageRoom().refused(entry);
+      }
+      this.retryLater();
+      return;
+    }
+    storage.removeItem(key);
+  }
+
+  private putAll(writes: readonly Write[]): Promise<void> {
+    return this.database('readwrite', (entries) => {
       for (const [entry, value] of writes) {
         if (typeof value === 'string') entries.put(value, entry);
         else entries.delete(entry);
       }
       return promisifyRequest(entries.transaction);
     });
-    storage.removeItem(key);
+  }
+
+  private retryLater(): void {
+    this.retryTimer ??= setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.writeHeld();
+    }, HELD_RETRY_MS);
+  }
+
+  /** The held writes in one go; those written over meanwhile are no longer held, and are left out. */
+  private async writeHeld(): Promise<void> {
+    if (this.held.size === 0) return;
+    if (this.leaving) {
+      this.retryLater();
+      return;
+    }
+    const writes = [...this.held];
+    try {
+      await this.putAll(writes);
+    } catch (error) {
+      if (!isOutOfRoom(error)) Logger.warn('Key-value store: writing the held writes failed', error);
+      this.retryLater();
+      return;
+    }
+    for (const [key, value] of writes) {
+      if (this.held.get(key) === value) this.held.delete(key);
+      storageRoom().written(key);
+    }
+    if (this.held.size === 0) this.legacy?.storage.removeItem(`${this.namespace}:${UNWRITTEN_KEY}`);
+    else this.retryLater();
   }
 
   /** Moves the entries of the namespace out of the legacy storage, once: what is moved is removed there. */
@@ -144,6 +208,9 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 
   async getItem(key: string): Promise<string | null> {
+    await this.open();
+    const held = this.held.get(key);
+    if (held !== undefined) return held;
     const value = await this.failing('reading', key, () => get<unknown>(key, this.database));
     return typeof value === 'string' ? value : null;
   }
@@ -154,19 +221,34 @@ export class WebKeyValueStore implements KeyValueStore {
       this.keepUnwritten(write);
       return Promise.resolve();
     }
+    // A newer write of the key takes the place of one held.
+    this.held.delete(write[0]);
+    this.serial += 1;
+    const serial = this.serial;
+    this.newest.set(write[0], serial);
     return new Promise<void>((resolve, reject) => {
       const entry = { write, done: resolve };
       this.writing.add(entry);
-      this.failing(write[1] === null ? 'removing' : 'writing', write[0], work).then(
-        () => {
-          this.writing.delete(entry);
-          resolve();
-        },
-        (error: unknown) => {
-          this.writing.delete(entry);
-          reject(error);
-        },
-      );
+      storageRoom()
+        .watch(write[0], this.failing(write[1] === null ? 'removing' : 'writing', write[0], work))
+        .then(
+          () => {
+            this.writing.delete(entry);
+            if (this.newest.get(write[0]) === serial) this.newest.delete(write[0]);
+            resolve();
+          },
+          (error: unknown) => {
+            this.writing.delete(entry);
+            if (this.newest.get(write[0]) === serial) {
+              this.newest.delete(write[0]);
+              if (isOutOfRoom(error)) {
+                this.held.set(write[0], write[1]);
+                this.retryLater();
+              }
+            }
+            reject(error);
+          },
+        );
     });
   }
 
@@ -183,6 +265,15 @@ export class WebKeyValueStore implements KeyValueStore {
       this.database('readonly', (entries) =>
         promisifyRequest(entries.getAllKeys(IDBKeyRange.bound(prefix, `${prefix}${KEY_END}`))),
       ),
-    ).then((keys) => keys.filter((key): key is string => typeof key === 'string'));
+    ).then((keys) => {
+      const listed = new Set(keys.filter((key): key is string => typeof key === 'string'));
+      // What is held counts as written: a held text is there, a held removal is gone.
+      for (const [key, value] of this.held) {
+        if (!key.startsWith(prefix)) continue;
+        if (value === null) listed.delete(key);
+        else listed.add(key);
+      }
+      return [...listed];
+    });
   }
 }

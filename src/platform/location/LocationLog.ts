@@ -86,3 +86,30 @@ export function fixLogText(fix: {
     ` accuracy=${accuracy ?? '-'} speed=${speed ?? '-'} odometer=${fix.odometer.toFixed(1)}`
   );
 }
+
+const STORED_FIX_LINE = /^\[location\] (\S+)$/;
+
+/**
+ * The log line of a delivered fix as it is stored: the fix's id only, since
+ * the fix itself is stored beside it with every value the full line shows.
+ */
+export function storedFixLogText(fix: { uuid?: string }): string {
+  return `[location] ${fix.uuid ?? ''}`;
+}
+
+/**
+ * The stored log with each fix line made whole again from its fix; a line
+ * whose fix is no longer kept stays as it was stored.
+ */
+export function expandedLog(
+  log: readonly LocationLogEntry[],
+  fixes: readonly { fix: Parameters<typeof fixLogText>[0] }[],
+): LocationLogEntry[] {
+  const byId = new Map<string, Parameters<typeof fixLogText>[0]>();
+  for (const stored of fixes) if (stored.fix.uuid) byId.set(stored.fix.uuid, stored.fix);
+  return log.map((entry) => {
+    const id = STORED_FIX_LINE.exec(entry.text)?.[1];
+    const fix = id === undefined ? undefined : byId.get(id);
+    return fix ? { time: entry.time, text: fixLogText(fix) } : entry;
+  });
+}

@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../keyValueStore/memory';
 import { type LocationConfig, LocationError } from './index';
 import { MemoryLocationRecords } from './LocationRecords';
 import type { TrackPoint } from './memory';
-import { LEGACY_FIXES_KEY, LEGACY_LOG_KEY, WebLocation } from './web';
+import { LEGACY_FIXES_KEY, LEGACY_LOG_KEY, LOCATION_STATE_KEY, WebLocation } from './web';
 
 type Watcher = { success: PositionCallback; error: PositionErrorCallback | null | undefined };
 
@@ -165,6 +165,78 @@ describe('the browser location layer', () => {
     expect(geolocation.watchers.size).toBe(0);
   });
 
+  it('writes fixes, log and state in one batch, so a page closed at any moment resumes at its last fix', async () => {
+    const before = webLocation();
+    await before.ready(config);
+    await before.start();
+    await before.flush();
+    records.written.length = 0;
+    walk(walkTrack.slice(0, 3));
+    await vi.advanceTimersByTimeAsync(1000);
+    walk(walkTrack.slice(3, 6));
+    await vi.advanceTimersByTimeAsync(1000);
+    // One write per second, none of its own for the state: each fix carries the odometer.
+    expect(records.written).toEqual([
+      { fixes: 3, log: 3, state: false },
+      { fixes: 3, log: 3, state: false },
+    ]);
+    const last = (await before.getLocations()).at(-1);
+    const log = await before.getLog({ start: RUN_START });
+    // The stored line of a fix names the fix, which holds what the line shows.
+    expect(records.kept.log.at(-1)?.text).toBe(`[location] ${last?.uuid}`);
+
+    // The page is closed with nothing more written.
+    geolocation = new FakeGeolocation();
+    const after = webLocation();
+    await expect(after.ready(config)).resolves.toMatchObject({ enabled: true, odometer: last?.odometer });
+    expect((await after.getLog({ start: RUN_START })).startsWith(log)).toBe(true);
+    expect(log).toContain(`[location] ${last?.uuid} `);
+    walk(walkTrack.slice(6, 7));
+    const next = (await after.getLocations()).at(-1);
+    expect((next?.odometer ?? 0) - (last?.odometer ?? 0)).toBeCloseTo(
+      distanceBetween(last?.coords ?? { latitude: 0, longitude: 0 }, next?.coords ?? { latitude: 0, longitude: 0 }),
+      6,
+    );
+  });
+
+  it('catches the odometer up with the stored fixes when the state was kept apart from them and left behind', async () => {
+    const before = webLocation();
+    await before.ready(config);
+    await before.start();
+    walk(walkTrack.slice(0, 10));
+    await before.flush();
+    const fixes = await before.getLocations();
+    // As an earlier version left it: the state in the device store, written after the fixes, and the
+    // page closed before the last state write.
+    records.state = undefined;
+    store.entries.set(
+      LOCATION_STATE_KEY,
+      JSON.stringify({ enabled: true, isMoving: true, odometer: fixes[3]?.odometer, trackingSince: RUN_START }),
+    );
+
+    geolocation = new FakeGeolocation();
+    const after = webLocation();
+    await expect(after.ready(config)).resolves.toMatchObject({ enabled: true, odometer: fixes.at(-1)?.odometer });
+    await after.flush();
+    // Moved to the records with the fixes.
+    expect(records.state).toMatchObject({ enabled: true, odometer: fixes.at(-1)?.odometer });
+    expect(store.entries.has(LOCATION_STATE_KEY)).toBe(false);
+  });
+
+  it('keeps the odometer when the stored fixes are cleared', async () => {
+    const before = webLocation();
+    await before.ready(config);
+    await before.start();
+    walk(walkTrack.slice(0, 10));
+    await before.flush();
+    const { odometer } = await before.getState();
+    await before.destroyLocations();
+    await before.flush();
+
+    geolocation = new FakeGeolocation();
+    await expect(webLocation().ready(config)).resolves.toMatchObject({ odometer });
+  });
+
   it('stops watching on stop and delivers fixes and errors to the handlers', async () => {
     const service = webLocation();
     const seen: string[] = [];
@@ -196,15 +268,12 @@ describe('the browser location layer', () => {
     await service.ready(config);
     await service.start();
     await vi.advanceTimersByTimeAsync(1000);
-    records.appended.length = 0;
+    records.written.length = 0;
     walk(walkTrack.slice(0, 3));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(records.appended).toEqual([
-      { kind: 'fixes', count: 3 },
-      { kind: 'log', count: 3 },
-    ]);
+    expect(records.written).toEqual([{ fixes: 3, log: 3, state: false }]);
 
-    records.failNextAppend = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    records.failNextWrite = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     walk(walkTrack.slice(3, 5));
     await vi.advanceTimersByTimeAsync(1000);
     expect(records.kept.fixes).toHaveLength(3);

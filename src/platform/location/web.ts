@@ -15,8 +15,8 @@ import {
   type ProviderChangeEvent,
 } from './index';
 import { ListeningLocation } from './LocationListeners';
-import { fixLogText, LocationLog, type LocationLogEntry } from './LocationLog';
-import type { LocationRecords, StoredFix } from './LocationRecords';
+import { expandedLog, fixLogText, LocationLog, type LocationLogEntry, storedFixLogText } from './LocationLog';
+import type { KeptState, LocationRecords, StoredFix } from './LocationRecords';
 
 type Geo = Pick<Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
 type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<Pick<PermissionStatus, 'state' | 'onchange'>>;
@@ -24,7 +24,7 @@ type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<Pick<Per
 /** Browsers tell nothing of the user's motion. */
 const UNKNOWN_MOTION: MotionActivity = { activity: 'unknown', confidence: 0 };
 
-/** The key of the device store under which the service keeps its state. */
+/** The key of the device store under which earlier versions kept the state; moved to the records. */
 export const LOCATION_STATE_KEY = 'locationService.state';
 /** Keys under which earlier versions kept the fixes and the log, each as one list; moved to the records. */
 export const LEGACY_FIXES_KEY = 'locationService.locations';
@@ -46,14 +46,6 @@ const CURRENT_POSITION_TIMEOUT_MS = 30_000;
 const WRITE_DELAY_MS = 1000;
 /** After a failed write the records it held are written again this much later, or with the next ones. */
 const RETRY_DELAY_MS = 5000;
-
-interface KeptState {
-  enabled: boolean;
-  isMoving: boolean;
-  odometer: number;
-  /** When tracking last started: what came since is kept however old. */
-  trackingSince?: number;
-}
 
 function browserGeolocation(): Geo | undefined {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
@@ -107,10 +99,10 @@ function logReadFailure(what: string): (error: unknown) => never[] {
  * service makes fixes of them as a phone's would: the distance and
  * speed-jump filters, the speed and odometer from successive fixes, motion
  * always unknown. Fixes are stamped with the page's clock. The tracking state
- * is kept in the device store, the fixes and the log in records appended a
- * batch a second and dropped by age, so that tracking resumes at the next
- * ready step after a reload unless it stops on terminate, and a write costs
- * what it adds however long the run.
+ * is kept with the fixes and the log in records appended a batch a second
+ * (one transaction each) and dropped by age, so that tracking resumes at the
+ * next ready step after a reload unless it stops on terminate, and a write
+ * costs what it adds however long the run.
  */
 export class WebLocation extends ListeningLocation implements Location {
   private config: LocationConfig | undefined;
@@ -125,6 +117,8 @@ export class WebLocation extends ListeningLocation implements Location {
   /** The batches handed to the records and not yet known to be written. */
   private readonly inFlight = new Set<{ fixes: StoredFix[]; log: LocationLogEntry[] }>();
   private stateDirty = false;
+  /** The state was read from where an earlier version kept it: removed there once written to the records. */
+  private legacyState = false;
   private lastPrune = Number.NEGATIVE_INFINITY;
   private readonly recorder = new FixRecorder();
   private watchId: number | undefined;
@@ -195,7 +189,7 @@ export class WebLocation extends ListeningLocation implements Location {
 
   private load(): Promise<void> {
     this.loading ??= (async () => {
-      const kept = parsed(await this.store.getItem(LOCATION_STATE_KEY).catch(() => null), isKeptState);
+      const kept = await this.readState();
       if (kept) {
         this.enabled = kept.enabled;
         this.isMoving = kept.isMoving;
@@ -208,13 +202,47 @@ export class WebLocation extends ListeningLocation implements Location {
         this.records.read('log').catch(logReadFailure('log')),
       ]);
       await this.appendUnwritten(fixes, log);
+      this.catchUpOdometer(fixes);
       if (this.pendingFixes.length > 0 || this.pendingLog.length > 0 || this.stateDirty) this.schedule(WRITE_DELAY_MS);
       // What arrived while the records were read follows them.
       this.fixes = [...fixes, ...this.fixes];
-      this.log = new LocationLog([...log, ...this.log.entries], Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
+      this.log = new LocationLog(
+        [...expandedLog(log, fixes), ...this.log.entries],
+        Number.POSITIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+      );
       this.prune();
     })();
     return this.loading;
+  }
+
+  /** The state from the records, else from where an earlier version kept it. */
+  private async readState(): Promise<KeptState | undefined> {
+    const stored = await this.records.readState().catch((error: unknown) => {
+      Logger.warn('Location service: reading the stored state failed', error);
+      return undefined;
+    });
+    if (isKeptState(stored)) return stored;
+    const legacy = parsed(await this.store.getItem(LOCATION_STATE_KEY).catch(() => null), isKeptState);
+    if (legacy) {
+      this.legacyState = true;
+      this.stateDirty = true;
+    }
+    return legacy;
+  }
+
+  /**
+   * The odometer is written with the state, which a fix does not rewrite:
+   * each stored fix carries the odometer at its time, so the odometer goes
+   * on from the last one, and never stands behind a fix that was kept.
+   */
+  private catchUpOdometer(fixes: readonly StoredFix[]): void {
+    for (let i = fixes.length - 1; i >= 0; i--) {
+      const odometer = fixes[i]?.fix.odometer;
+      if (typeof odometer !== 'number' || !Number.isFinite(odometer)) continue;
+      if (odometer > this.recorder.odometer) this.recorder.odometer = odometer;
+      return;
+    }
   }
 
   /** The fixes and the log as earlier versions kept them, moved into the records once. */
@@ -226,11 +254,10 @@ export class WebLocation extends ListeningLocation implements Location {
       ]);
       if (fixes === null && log === null) return;
       const legacyFixes = (parsed(fixes, isList) ?? []) as LocationFix[];
-      await this.records.append(
-        'fixes',
-        legacyFixes.map((fix) => ({ time: Date.parse(fix.timestamp), fix })),
-      );
-      await this.records.append('log', (parsed(log, isList) ?? []) as LocationLogEntry[]);
+      await this.records.write({
+        fixes: legacyFixes.map((fix) => ({ time: Date.parse(fix.timestamp), fix })),
+        log: (parsed(log, isList) ?? []) as LocationLogEntry[],
+      });
       await Promise.all([this.store.removeItem(LEGACY_FIXES_KEY), this.store.removeItem(LEGACY_LOG_KEY)]);
     } catch (error) {
       Logger.warn('Location service: moving the stored fixes and log failed; they are moved at the next start', error);
@@ -265,47 +292,36 @@ export class WebLocation extends ListeningLocation implements Location {
     if (this.writeTimer !== undefined) clearTimeout(this.writeTimer);
     this.writeTimer = undefined;
     this.writing = this.writing.then(async () => {
-      let failed = false;
       const fixes = this.pendingFixes.splice(0);
       const log = this.pendingLog.splice(0);
       const state = this.stateDirty;
       this.stateDirty = false;
+      if (fixes.length === 0 && log.length === 0 && !state) return;
       const batch = { fixes, log };
       this.inFlight.add(batch);
-      // A write that fails is held and written again: the service goes on with what it holds in memory.
-      const attempt = async (what: string, work: () => Promise<void>, hold: () => void) => {
-        try {
-          await work();
-        } catch (error) {
-          failed = true;
-          hold();
-          Logger.warn(`Location service: writing the ${what} failed; it is written again`, error);
-        }
-      };
-      if (fixes.length > 0) {
-        await attempt(
-          'fixes',
-          () => this.records.append('fixes', fixes),
-          () => this.pendingFixes.unshift(...fixes),
-        );
-      }
-      if (log.length > 0) {
-        await attempt(
-          'log',
-          () => this.records.append('log', log),
-          () => this.pendingLog.unshift(...log),
-        );
-      }
-      if (state) {
-        await attempt(
-          'state',
-          () => this.store.setItem(LOCATION_STATE_KEY, JSON.stringify(this.keptState())),
-          () => (this.stateDirty = true),
-        );
+      // One transaction for the fixes, the log and the state: a page closed at any moment
+      // keeps all of them or none. A write that fails is held and written again: the
+      // service goes on with what it holds in memory.
+      let failed = false;
+      try {
+        await this.records.write(state ? { fixes, log, state: this.keptState() } : batch);
+      } catch (error) {
+        failed = true;
+        this.pendingFixes.unshift(...fixes);
+        this.pendingLog.unshift(...log);
+        if (state) this.stateDirty = true;
+        Logger.warn('Location service: writing the fixes, log and state failed; they are written again', error);
       }
       this.inFlight.delete(batch);
-      if (failed) this.schedule(RETRY_DELAY_MS);
-      else if (this.now() - this.lastPrune >= PRUNE_INTERVAL_MS) this.prune();
+      if (failed) {
+        this.schedule(RETRY_DELAY_MS);
+        return;
+      }
+      if (state && this.legacyState) {
+        this.legacyState = false;
+        await this.store.removeItem(LOCATION_STATE_KEY).catch(() => {});
+      }
+      if (this.now() - this.lastPrune >= PRUNE_INTERVAL_MS) this.prune();
     });
     return this.writing;
   }
@@ -437,10 +453,15 @@ export class WebLocation extends ListeningLocation implements Location {
     await this.load();
     this.fixes = [];
     this.pendingFixes = [];
+    // The odometer goes on from the state once no fix carries it: the state is written first.
+    const state = this.keptState();
     this.writing = this.writing.then(() =>
-      this.records.clear('fixes').catch((error: unknown) => {
-        Logger.warn('Location service: clearing the stored fixes failed', error);
-      }),
+      this.records
+        .write({ fixes: [], log: [], state })
+        .then(() => this.records.clear('fixes'))
+        .catch((error: unknown) => {
+          Logger.warn('Location service: clearing the stored fixes failed', error);
+        }),
     );
     this.note('[destroyLocations]');
   }
@@ -536,8 +557,11 @@ export class WebLocation extends ListeningLocation implements Location {
     const stored = { time: position.time, fix };
     this.fixes.push(stored);
     this.pendingFixes.push(stored);
-    this.note(fixLogText(fix));
-    this.saveState();
+    // The fix carries the odometer: the state is not written again for it. The log line that
+    // shows the fix is stored as the fix's id, made whole again from the fix when read back.
+    const line = this.log.add(this.now(), fixLogText(fix));
+    this.pendingLog.push({ time: line.time, text: storedFixLogText(fix) });
+    this.schedule(WRITE_DELAY_MS);
     this.listeners.emit(this.listeners.location, fix);
   }
 

@@ -5,12 +5,12 @@ import { calculateDistancePoints } from '../../engine/inrun/DistancePoints';
 import { Logger } from '../../helpers/Logger';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import type { LocationFix } from '../../model/LocationFix';
-import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
+import { ActivitySport, ActivityStateType, ActivityType, AwardPointTriggerType } from '../../model/SharedEnums';
 import { installMemoryPlatform } from '../../platform/install';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { ActivityStore } from '../ActivityStore';
 import { LIST_CHUNK_SIZE } from './ActivityEntries';
-import { StorePersister } from './StorePersister';
+import { RESTORE_TIMEOUT_MS, StorePersister } from './StorePersister';
 
 const C = LIST_CHUNK_SIZE;
 
@@ -409,5 +409,142 @@ describe('activity store entries damaged on the device', () => {
     const held = Object.keys(store.activities ?? {});
     expect(Object.keys((await start()).activities ?? {}).sort()).toEqual(held.sort());
     expect(runsOnDevice()).toEqual(new Set(held));
+  });
+});
+
+describe('activity store entries over a restart', () => {
+  /** The keys on the device that belong to the run. */
+  const keysOf = (id: string) => [...device.entries.keys()].filter((key) => key.split(':').includes(id));
+
+  /** Runs the device holds: one with a patch and with its track in two chunks and a piece. */
+  async function storedRuns(): Promise<ActivityStore> {
+    const store = await start();
+    store.addActivity(run('kept', streetTrack(3)));
+    // Where it started is kept in its entry, which its changes are small beside: they go in a patch.
+    const gone = run('gone', streetTrack(2 * C));
+    store.addActivity({
+      ...gone,
+      state: { ...gone.state, startLocation: streetFix(0) },
+      initialLocation: streetFix(0),
+    });
+    await settle();
+    store.addLocation('gone', streetFix(2 * C));
+    store.updateActivityStats(store.activities?.gone as ActivityRecord, { distance: { value: 3, unit: 'm' } });
+    await settle();
+    expect(keysOf('gone').some((key) => key.includes(':runPatch:'))).toBe(true);
+    return store;
+  }
+
+  it.each([
+    ['whole', (text: string) => text],
+    ['damaged', () => '{"state":'],
+  ])('a deleted run leaves no key of its own on the device, its index %s', async (_case, damage) => {
+    await storedRuns();
+    const index = device.entries.get('store:activityStore') ?? '';
+    device.entries.set('store:activityStore', damage(index));
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+
+    const store = await start();
+    expect(Object.keys(tracksOf(store)).sort()).toEqual(['gone', 'kept']);
+    store.deleteActivity('gone');
+    await settle();
+    expect(keysOf('gone')).toEqual([]);
+    expect(Object.keys(tracksOf(await start()))).toEqual(['kept']);
+    expect(keysOf('gone')).toEqual([]);
+  });
+
+  it('a damaged index is written anew at the first write, whatever changed', async () => {
+    await storedRuns();
+    device.entries.set('store:activityStore', '{"state":');
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+
+    const store = await start();
+    store.addLocation('kept', streetFix(3));
+    await settle();
+    expect(JSON.parse(device.entries.get('store:activityStore') ?? '').runs.sort()).toEqual(['gone', 'kept']);
+  });
+
+  it('a run dropped at the read as damaged leaves no key once the store writes again', async () => {
+    await storedRuns();
+    device.entries.set('store:activityStore:run:gone', '{"record":');
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+
+    const store = await start();
+    expect(Object.keys(tracksOf(store))).toEqual(['kept']);
+    store.setCurrentZone(1);
+    await settle();
+    expect(keysOf('gone')).toEqual([]);
+  });
+
+  it('a late read is joined, keeping what changed meanwhile: the active run and a new run', async () => {
+    const first = await storedRuns();
+    first.setActiveActivityId('kept');
+    first.setCurrentZone(3);
+    await settle();
+    // The reads of the start answer only once released; the read tried again after they gave up fails.
+    const getItem = device.getItem.bind(device);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let refuse = false;
+    vi.spyOn(device, 'getItem').mockImplementation(async (key) => {
+      if (refuse && key === 'store:activityStore') {
+        refuse = false;
+        throw new Error('device busy');
+      }
+      await held;
+      return getItem(key);
+    });
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+
+    const store = new ActivityStore();
+    const persister = new StorePersister({ activityStore: store }, ['activityStore']);
+    persisters.push(persister);
+    await vi.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    expect(persister.loaded).toBe(true);
+    refuse = true;
+    store.addActivity(run('new'));
+    store.setActiveActivityId('new');
+    await settle();
+    // The change read the entries again, and that read failed: only the late one can bring them.
+    expect(refuse).toBe(false);
+    expect(Object.keys(tracksOf(store))).toEqual(['new']);
+    release();
+    await settle();
+
+    expect(store.activeActivityId).toBe('new');
+    expect(store.state.currentZone).toBe(3);
+    expect(Object.keys(tracksOf(store)).sort()).toEqual(['gone', 'kept', 'new']);
+    vi.mocked(device.getItem).mockRestore();
+    const again = await start();
+    expect(again.activeActivityId).toBe('new');
+    expect(Object.keys(tracksOf(again)).sort()).toEqual(['gone', 'kept', 'new']);
+  });
+
+  const fixes = (id: string, count: number) => streetTrack(count).map((fix, i) => ({ ...fix, uuid: `${id}-${i}` }));
+  const awards = (id: string) =>
+    [1, 2, 3].map((points) => ({
+      points,
+      activeMultiplier: 1,
+      awardedAt: RUN_START,
+      triggerType: AwardPointTriggerType.DistanceTrigger,
+      eventId: `${id}-${points}`,
+    }));
+  // Lists are never changed in place: one that keeps an end of the old one is still a new list.
+  it.each([
+    ['a track', 'locations', () => fixes('new', 3)],
+    ['a track keeping the first fix', 'locations', (old: readonly unknown[]) => [old[0], ...fixes('new', 2)]],
+    ['a track keeping the last fix', 'locations', (old: readonly unknown[]) => [...fixes('new', 2), old[2]]],
+    ['the awards', 'awardPointsEvents', () => awards('new')],
+  ] as const)('%s replaced by a list of the same length comes back as the new one', async (_case, name, replace) => {
+    const store = await start();
+    const old = name === 'locations' ? fixes('old', 3) : awards('old');
+    store.addActivity({ ...run('r'), [name]: old } as ActivityRecord);
+    await settle();
+    const next = replace(old);
+    store.updateActivity({ ...(store.activities?.r as ActivityRecord), [name]: next } as ActivityRecord);
+    await settle();
+    expect((await start()).activities?.r?.[name]).toEqual(next);
   });
 });

@@ -15,10 +15,19 @@ import { Logger } from '../../helpers/Logger';
  */
 export type JsonCheck = (value: unknown) => boolean;
 
-export type PersistMark =
+export type PersistMark = (
   | { readonly kind: 'object'; readonly check: JsonCheck }
   | { readonly kind: 'list'; readonly element: JsonCheck }
-  | { readonly kind: 'value'; readonly check: JsonCheck };
+  | { readonly kind: 'value'; readonly check: JsonCheck }
+) & {
+  /**
+   * A change of the field alone is not written: it goes out with the store's
+   * next write of another change, and when the app leaves the foreground.
+   * For a field that changes at every position fix and that another layer
+   * keeps anyway.
+   */
+  readonly lazily?: true;
+};
 
 /** The marks of a store class, by field name, in the order the entry lists them. */
 export type PersistMarks<Store> = { readonly [Field in keyof Store]?: PersistMark };
@@ -41,6 +50,8 @@ export const persisted = {
   /** Elements that fail `element` are dropped one by one; the rest of the list is kept. */
   asList: (element: JsonCheck = isJson): PersistMark => ({ kind: 'list', element: cleanedThen(element) }),
   asValue: (check: JsonCheck): PersistMark => ({ kind: 'value', check: cleanedThen(check) }),
+  /** The mark, saved lazily (see `PersistMark.lazily`). */
+  lazily: (mark: PersistMark): PersistMark => ({ ...mark, lazily: true }),
 } as const;
 
 function cleanedThen(check: JsonCheck): JsonCheck {

@@ -33,6 +33,10 @@ const isFix = (value: unknown): boolean =>
   isFiniteNumber(value.coords.latitude) &&
   isFiniteNumber(value.coords.longitude);
 
+/** A fix with a position and the odometer at it, from which distances can be measured. */
+const hasOdometer = (value: unknown): boolean =>
+  isFix(value) && isFiniteNumber((value as Record<string, unknown>).odometer);
+
 const isAwardEvent = (value: unknown): boolean =>
   isRecord(value) && isFiniteNumber(value.points) && isFiniteNumber(value.awardedAt);
 
@@ -133,11 +137,16 @@ export function restorableRecord(value: unknown): value is ActivityRecord {
   const state = value.state as unknown as Record<string, unknown>;
   const locations = record.locations as unknown[];
   // A start or end fix without a finite position would make every distance
-  // NaN: it is taken from the run's own fixes, or left out.
+  // NaN: it is taken from the run's own fixes, or left out. One with a
+  // position but no odometer is taken from a fix of the run that has one;
+  // where none has, it stays, and the run's odometer is found when it goes on.
   const ends = { startLocation: [record.initialLocation, locations[0]], endLocation: [locations.at(-1)] } as const;
   for (const [member, stand] of Object.entries(ends)) {
-    if (state[member] === undefined || state[member] === null || isFix(state[member])) continue;
-    state[member] = stand.find(isFix) ?? null;
+    const fix = state[member];
+    if (fix === undefined || fix === null || hasOdometer(fix)) continue;
+    const measured = stand.find(hasOdometer);
+    if (isFix(fix) && !measured) continue;
+    state[member] = measured ?? stand.find(isFix) ?? null;
     repaired.add(`state.${member}`);
   }
   // A time no date can hold makes the run impossible to upload: it is taken

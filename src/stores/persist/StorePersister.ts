@@ -2,6 +2,7 @@ import { isObservableProp, makeObservable, observable, reaction, runInAction } f
 import { Logger } from '../../helpers/Logger';
 import { appState } from '../../platform/appState';
 import { type KeyValueStore, keyValueStore } from '../../platform/keyValueStore';
+import { storageRoom } from '../../platform/storageRoom';
 import type { EntrySet, EntrySetStoreClass } from './EntrySet';
 import { observableJson } from './observableJson';
 import {
@@ -26,6 +27,8 @@ export interface StorePersisterOptions {
 }
 
 export const DEFAULT_STORE_NAMESPACE = 'store';
+/** While the device has no room, how often what is held is tried again. */
+export const FULL_RETRY_MS = 5000;
 export const RESTORE_TIMEOUT_MS = 5000;
 
 /** The device entry key of a store: one namespace per persister keeps persisters apart. */
@@ -46,7 +49,7 @@ interface Slot {
   readonly entryKey: string;
   readonly store: Record<string, unknown>;
   readonly marks: readonly (readonly [string, PersistMark])[];
-  /** Marked fields kept out of the observable state: no reaction sees them change. */
+  /** Marked fields kept out of the observable state, or saved lazily: no reaction writes their changes. */
   readonly hasUnobservedFields: boolean;
   status: EntryStatus;
   /** While unread: the JSON text of each marked field when the read gave up. */
@@ -112,6 +115,8 @@ export class StorePersister {
   private readonly device: KeyValueStore;
   private readonly restoreTimeoutMs: number;
   private readonly stopListening: () => void;
+  private readonly stopWatchingRoom: () => void;
+  private fullRetry: ReturnType<typeof setInterval> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -140,6 +145,18 @@ export class StorePersister {
 
     this.stopListening = appState().addChangeListener((state) => {
       if (state !== 'active') this.flush();
+    });
+    // A write refused for want of room is held (a store's pending text, an entry set's steps not
+    // taken): while the device is full it is tried again every few seconds, and once more as soon
+    // as a write finds room, with no change of the store needed.
+    this.stopWatchingRoom = storageRoom().addListener((full) => {
+      if (full) {
+        this.fullRetry ??= setInterval(() => this.flush(), FULL_RETRY_MS);
+        return;
+      }
+      if (this.fullRetry !== undefined) clearInterval(this.fullRetry);
+      this.fullRetry = undefined;
+      this.flush();
     });
 
     const restoring = [
@@ -184,6 +201,9 @@ export class StorePersister {
     this.flush();
     this.disposed = true;
     this.stopListening();
+    this.stopWatchingRoom();
+    if (this.fullRetry !== undefined) clearInterval(this.fullRetry);
+    this.fullRetry = undefined;
     for (const slot of this.slots) slot.stopTracking();
     for (const entry of this.entrySets) {
       entry.stopTracking();
@@ -227,7 +247,7 @@ export class StorePersister {
       entryKey,
       store,
       marks,
-      hasUnobservedFields: marks.some(([field]) => !isObservableProp(store, field)),
+      hasUnobservedFields: marks.some(([field, mark]) => mark.lazily || !isObservableProp(store, field)),
       status: 'reading',
       atFailure: undefined,
       rereading: false,
@@ -236,15 +256,26 @@ export class StorePersister {
       writing: false,
       stopTracking: () => {},
     };
-    slot.stopTracking = reaction(
-      () => this.entryText(slot),
-      (text) => this.queue(slot, text, true),
-      { equals: neverEqual },
-    );
+    const eager = marks.filter(([, mark]) => !mark.lazily);
+    slot.stopTracking =
+      eager.length === marks.length
+        ? reaction(
+            () => this.entryText(slot),
+            (text) => this.queue(slot, text, true),
+            { equals: neverEqual },
+          )
+        : reaction(
+            () => eager.map(([field]) => observableJson(store[field])),
+            () => this.queue(slot, this.entryText(slot), true),
+            { equals: neverEqual },
+          );
     return slot;
   }
 
-  /** The entry of a store as JSON text; inside the tracking reaction, only changed parts are re-serialised. */
+  /**
+   * The entry of a store as JSON text; inside the tracking reaction (or right
+   * after it ran), only changed parts are re-serialised.
+   */
   private entryText(slot: Slot): string {
     return entryOf(slot.marks.map(([field]) => [field, observableJson(slot.store[field])]));
   }

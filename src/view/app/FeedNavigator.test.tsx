@@ -57,6 +57,39 @@ describe('the Feed tab', () => {
     expect(screen.queryByTestId('notifications-screen')).toBeNull();
   });
 
+  it('reads the unseen count at most once under way and once after it, however many live messages come', async () => {
+    let tell: (update: unknown) => void = () => {};
+    const answers: ((page: object) => void)[] = [];
+    const bellReads = vi.fn(
+      (options?: { limit?: number }) =>
+        new Promise((resolve) => {
+          if (options?.limit === 0) answers.push(resolve);
+          else resolve({ results: [] });
+        }),
+    );
+    const handle = (slug: string) =>
+      ({
+        get: slug === 'notification' ? bellReads : vi.fn(async () => ({ results: [] })),
+        subscribe: vi.fn(async (callback: (update: unknown) => void) => {
+          if (slug === 'notification') tell = callback;
+          return { cancel: () => {} };
+        }),
+      }) as unknown as FeedHandle;
+    StreamService.setUserId('user-anna');
+    StreamService.setClient({ feed: vi.fn(handle), close: () => {} } as unknown as FeedClient);
+    await showFeedTab();
+    expect(answers).toHaveLength(1);
+    await act(async () => {
+      for (let i = 0; i < 1000; i += 1) tell({ feed: 'notification:user-anna', new: [{ id: `n${i}` }], deleted: [] });
+    });
+    expect(answers).toHaveLength(1);
+    await act(async () => answers[0]?.({ results: [], unseen: 1 }));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]?.({ results: [], unseen: 1000 }));
+    expect(answers).toHaveLength(2);
+    expect(screen.getByTestId('feed-bell-badge').textContent).toBe('1000');
+  });
+
   it('shows no badge while nothing is unseen', async () => {
     connect(0);
     await showFeedTab();

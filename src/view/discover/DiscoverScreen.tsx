@@ -40,7 +40,6 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
       <SearchBar
         placeholder={strings('searchFieldPlaceholder')}
         iconColor={KitColors.WHITE}
-        placeholderTextColor={KitColors.MUTED_GROUND}
         textInputStyle={styles.input}
         textInputContainerStyle={{ backgroundColor: BrandColors.TARVONEX_LIGHT_PURPLE }}
         onSearch={(text) => void vm.search(text)}

@@ -84,6 +84,21 @@ describe('the discover view model', () => {
     await cleared;
     expect([vm.searchText, vm.searchResults]).toEqual(['', []]);
   });
+
+  it('ends the loading a cleared search began, and leaves that of the missions alone', async () => {
+    let answer: (value: unknown[]) => void = () => {};
+    const { vm } = model([], () => new Promise((resolve) => (answer = resolve)));
+    vm.setIsLoading(false);
+    const slow = vm.search('ber');
+    vm.clearSearch();
+    answer([]);
+    await slow;
+    expect([vm.searchText, vm.isLoading]).toEqual(['', false]);
+    // With no search under way a clear does not end the first loading of the missions.
+    vm.setIsLoading(true);
+    vm.clearSearch();
+    expect(vm.isLoading).toBe(true);
+  });
 });
 
 describe('the mission time badge', () => {

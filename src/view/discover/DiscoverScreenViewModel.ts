@@ -49,6 +49,8 @@ export class DiscoverScreenViewModel extends ViewModel<NoDelegate> {
   searchResults: SearchResult[] = [];
   loading = true;
   private searches = 0;
+  /** A search is waiting for its answer: the loading shown is that search's. */
+  private searchPending = false;
   private sorted: { missions: readonly Mission[]; fix: LocationFix | undefined; result: Mission[] } | undefined;
 
   constructor(
@@ -110,9 +112,11 @@ export class DiscoverScreenViewModel extends ViewModel<NoDelegate> {
   /** Missions first, by where the text stands in their names, then users by similarity. A newer search or a clear drops this one's answer. */
   async search(text: string): Promise<void> {
     const search = ++this.searches;
+    this.searchPending = true;
     this.setIsLoading(true);
     const answer = await this.searchController.searchUsers(text);
     if (search !== this.searches) return;
+    this.searchPending = false;
     const missions: SearchResult[] = missionsMatching(this.missions, text).map((mission) => ({
       ...mission,
       type: SearchResultType.Mission,
@@ -125,10 +129,15 @@ export class DiscoverScreenViewModel extends ViewModel<NoDelegate> {
     this.setIsLoading(false);
   }
 
+  /** Drops a search under way, ending the loading it began. */
   clearSearch(): void {
     this.searches += 1;
     this.searchResults = [];
     this.searchText = '';
+    if (this.searchPending) {
+      this.searchPending = false;
+      this.loading = false;
+    }
   }
 
   navigateToProfile(userId: string | undefined): void {

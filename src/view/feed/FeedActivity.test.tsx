@@ -1,7 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
+import type { FeedClient } from '../../platform/feedService';
 import { NavigationService } from '../../services/NavigationService';
+import { StreamService } from '../../services/StreamService';
 import { FeedActivity } from './FeedActivity';
 import { FeedViewModel, FeedViewModelProvider } from './FeedViewModel';
 import type { SocialActivity } from './SocialActivity';
@@ -34,19 +36,21 @@ function show(activity: SocialActivity, setup: (f: AppFixture) => void = () => {
     fixture.root.configStore,
     fixture.root.tabStore,
   );
-  render(
+  const tree = (shown: SocialActivity) =>
     withSignedInProviders(
       fixture,
       <FeedViewModelProvider value={model}>
         <FeedActivity
-          activityProps={{ activity, onToggleReaction: async () => undefined }}
+          activityProps={{ activity: shown, onToggleReaction: async () => undefined }}
           userProfile={{ userId: ME }}
           setRefreshSwitch={vi.fn()}
           isChat={isChat}
         />
       </FeedViewModelProvider>,
-    ),
-  );
+    );
+  const { rerender } = render(tree(activity));
+  /** The same row drawn again with the post as read anew. */
+  return (next: SocialActivity) => rerender(tree(next));
 }
 
 const partner = (details: Record<string, unknown>) => (f: AppFixture) =>
@@ -138,6 +142,26 @@ describe('a post row', () => {
       expect.stringContaining('First'),
     ]);
     expect(screen.getByTestId('load-previous-comments')).toBeTruthy();
+  });
+
+  it('keeps showing new comments after the earlier ones are loaded', async () => {
+    const earlier = [comment('c2', 'Second'), comment('c1', 'First'), comment('c0', 'Zeroth')];
+    const filter = vi.fn(async () => ({ results: earlier }));
+    StreamService.setClient({ reactions: { filter } } as unknown as FeedClient);
+    const latest = (comments: ReturnType<typeof comment>[], count: number) =>
+      post({ reaction_counts: { comment: count }, latest_reactions: { comment: comments } });
+    const redraw = show(latest(earlier.slice(0, 2), 3));
+    await act(async () => fireEvent.click(screen.getByTestId('load-previous-comments')));
+    expect(screen.getAllByTestId('comment-bubble')).toHaveLength(3);
+    // A comment sent afterwards comes with the post read again.
+    redraw(latest([comment('c3', 'Third'), ...earlier.slice(0, 2)], 4));
+    expect(
+      screen
+        .getAllByTestId('comment-bubble')
+        .map((bubble) => bubble.textContent?.match(/Third|Second|First|Zeroth/)?.[0]),
+    ).toEqual(['Third', 'Second', 'First', 'Zeroth']);
+    expect(screen.queryByTestId('load-previous-comments')).toBeNull();
+    StreamService.setClient(undefined);
   });
 
   it('draws nothing but the comments in chat mode, even for an own post', () => {

@@ -157,7 +157,8 @@ function PostComments({ activity }: { activity: SocialActivity }) {
   const delivered = activity.latest_reactions?.comment;
   const [loaded, setLoaded] = useState<FeedReaction[] | undefined>(undefined);
   if (!activity.latest_reactions) return null;
-  const shown = loaded ?? delivered ?? [];
+  // The earlier comments loaded stay under those the post brings as it is read again.
+  const shown = loaded ? withEarlier(delivered ?? [], loaded) : (delivered ?? []);
   const total = activity.reaction_counts?.comment ?? shown.length;
   const loadEarlier = async () => {
     try {
@@ -181,6 +182,17 @@ function PostComments({ activity }: { activity: SocialActivity }) {
       {total > shown.length && <LoadPreviousCommentsButton onPress={() => void loadEarlier()} />}
     </View>
   );
+}
+
+const createdAt = (reaction: FeedReaction) => (typeof reaction.created_at === 'string' ? reaction.created_at : '');
+
+/** The delivered comments and the loaded ones, each once, newest first. */
+function withEarlier(delivered: readonly FeedReaction[], loaded: readonly FeedReaction[]): FeedReaction[] {
+  const ids = new Set(delivered.map((reaction) => reaction.id));
+  const merged = [...delivered, ...loaded.filter((reaction) => !ids.has(reaction.id))];
+  // ISO times order as text; the sort keeps the service's order among equal times.
+  if (merged.some((reaction) => !createdAt(reaction))) return merged;
+  return merged.sort((a, b) => createdAt(b).localeCompare(createdAt(a)));
 }
 
 export function ActivityText({ title, description }: { title?: string; description?: string }) {

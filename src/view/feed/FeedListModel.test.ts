@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedHandle, FeedPage, FeedReadOptions, FeedUpdate } from '../../platform/feedService';
-import { FeedListModel, listRowActivity, POST_LIST_SETTINGS, withoutRepeats } from './FeedListModel';
+import { FeedListModel, listRowActivity, NEW_ENTRIES_KEPT, POST_LIST_SETTINGS, withoutRepeats } from './FeedListModel';
 
 interface Post {
   id: string;
@@ -75,6 +75,18 @@ describe('FeedListModel', () => {
     expect(() => push({ feed: 'user:u1', new: null, deleted: [] } as never)).not.toThrow();
     push({ feed: 'user:u1', new: [null, post('a2')], deleted: [] } as never);
     expect(list.adds.map((add) => add.id)).toEqual(['a2']);
+  });
+
+  it('keeps a bounded window of the newest entries of a flood of live messages', async () => {
+    const { feed, push } = fakeFeed(ids(3));
+    const list = new FeedListModel<Post>(feed, POST_LIST_SETTINGS);
+    await list.load();
+    for (let i = 0; i < 20_000; i += 1) push({ feed: 'user:u1', new: [post(`live${i}`)], deleted: [] });
+    expect(list.adds).toHaveLength(NEW_ENTRIES_KEPT);
+    expect(list.adds.at(-1)?.id).toBe('live19999');
+    expect(list.adds[0]?.id).toBe(`live${20_000 - NEW_ENTRIES_KEPT}`);
+    // The rows stay what was read.
+    expect(list.rows.map((row) => row.id)).toEqual(ids(3));
   });
 
   it('shows an activity listed twice once, in its first place, and takes repeats out once per change', async () => {

@@ -13,6 +13,13 @@ export interface FeedListSettings {
   markSeen?: boolean;
 }
 
+/**
+ * How many of the entries that arrived live a list keeps: the newest. The
+ * banner only says that there are new ones, and a read brings them all, so a
+ * flood of live messages costs no more than this.
+ */
+export const NEW_ENTRIES_KEPT = 50;
+
 /** The post lists' reading: pages of 10 through the "promotion" ranking. */
 export const POST_LIST_SETTINGS: FeedListSettings = { limit: 10, ranking: 'promotion' };
 
@@ -126,7 +133,7 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
     this.rowsBox.set(withoutRepeats(entries));
   }
 
-  /** What arrived live since the last read. */
+  /** What arrived live since the last read, the newest `NEW_ENTRIES_KEPT` of it. */
   get adds(): Identified[] {
     return this.addsBox.get();
   }
@@ -232,7 +239,7 @@ export class FeedListModel<T extends Identified = Identified> extends ViewModel<
         const added = addedActivities(update);
         if (added.length === 0) return;
         runInAction(() => {
-          this.adds = [...this.adds, ...added];
+          this.adds = [...this.adds, ...added].slice(-NEW_ENTRIES_KEPT);
         });
       });
       if (this.disposed) subscription.cancel();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { actionSheet } from '../../platform/actionSheet';
 import { AlertButtonStyle, alerts } from '../../platform/alerts';
 import { Formatter } from '../../services/Formatter';
@@ -9,6 +9,7 @@ import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { KeyboardAccessory } from '../shared/KeyboardAccessory';
 import { LargeButton } from '../shared/LargeButton';
 import { PostDetailsModal } from '../shared/PostDetailsModal';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -143,13 +144,12 @@ export function ReportPostModal({ visible = false, closeModal, onSubmit }: Repor
   return (
     <BottomSheetModal visible={visible} title={strings('reportPostTitle')} onPressClose={closeModal}>
       <ScrollView>
-        <TextInput
+        <TextField
           style={styles.reportField}
           multiline
           numberOfLines={10}
           textAlignVertical="top"
           placeholder={strings('reportPostDescription')}
-          placeholderTextColor={KitColors.MUTED_TEXT}
           autoCorrect={false}
           keyboardType="email-address"
           value={description}

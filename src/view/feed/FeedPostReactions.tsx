@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useEffect, useState } from 'react';
-import { Clipboard, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Clipboard, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { Formatter } from '../../services/Formatter';
 import { ReactionKind, SocialActivityType } from '../../services/StreamService';
@@ -18,6 +18,7 @@ import { CircularImage } from '../shared/CircularImage';
 import { CloseButton } from '../shared/CloseButton';
 import { KeyboardAccessory } from '../shared/KeyboardAccessory';
 import { LargeButton } from '../shared/LargeButton';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -296,13 +297,12 @@ export function CommentInput({ userId, customActivity, reactions, onAddReaction,
   return (
     <View>
       <View style={styles.inputRow}>
-        <TextInput
+        <TextField
           style={styles.input}
           multiline
           value={text}
           onChangeText={setText}
           placeholder={strings('yourCommentPlaceholder')}
-          placeholderTextColor={textColorOf(theme.SECONDARY_TEXT_COLOR)}
           testID="comment-input"
         />
         <Pressable style={styles.send} onPress={send} accessibilityRole="button" testID="comment-send">

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { coalesced } from '../../helpers/coalesced';
 import { errorText, Logger } from '../../helpers/Logger';
 import { Analytics } from '../../services/Analytics';
 import { StreamService } from '../../services/StreamService';
@@ -19,7 +20,7 @@ import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { FeedGroupList } from './FeedGroupList';
 import { useFeedViewModel } from './FeedViewModel';
-import { clampedTabIndex, feedIdOf, feedTabs } from './feedTabs';
+import { clampedTabIndex, feedIdOf, feedTabs, tabTitleText } from './feedTabs';
 import { NotificationsScreen } from './NotificationsScreen';
 import type { SocialActivity } from './SocialActivity';
 
@@ -32,7 +33,7 @@ export interface FeedScreenProps {
   onNotificationsShown?: () => void;
 }
 
-/** The unseen count of the user's notifications, read again on each live update of their feed. */
+/** The unseen count of the user's notifications, read again after live updates of their feed. */
 function useUnseenCount(userId: string): [number, (count: number) => void] {
   const [unseen, setUnseen] = useState(0);
   const connected = StreamService.client !== undefined;
@@ -47,19 +48,21 @@ function useUnseenCount(userId: string): [number, (count: number) => void] {
       Logger.warn('No notification feed', errorText(error));
       return;
     }
-    const read = () =>
+    // A flood of live messages costs at most one read under way and one after it.
+    const read = coalesced(() =>
       feed
         .get({ limit: 0 })
         .then((page) => {
           if (current && typeof page.unseen === 'number') setUnseen(page.unseen);
         })
-        .catch((error: unknown) => Logger.warn('Failed to read the unseen count', errorText(error)));
+        .catch((error: unknown) => Logger.warn('Failed to read the unseen count', errorText(error))),
+    );
     feed
-      .subscribe(() => void read())
+      .subscribe(() => read())
       .then((subscription) => {
         if (!current) subscription.cancel();
         else cancel = () => subscription.cancel();
-        void read();
+        read();
       })
       .catch((error: unknown) => Logger.warn('Failed to subscribe to the notifications', errorText(error)));
     return () => {
@@ -157,7 +160,7 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
                 numberOfLines={2}
                 adjustsFontSizeToFit
               >
-                {tab.title.toUpperCase()}
+                {tabTitleText(tab.title)}
               </Text>
               {selected && !notificationsOpen && <View style={[styles.indicator, { backgroundColor: accent }]} />}
             </Pressable>

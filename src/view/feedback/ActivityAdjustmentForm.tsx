@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ImageGallery } from '../shared/ImageGallery';
 import { PhotosRow } from '../shared/PhotosRow';
 import { type StatEntry, StatsRow } from '../shared/StatsRow';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -36,7 +37,7 @@ export function ActivityAdjustmentForm(props: ActivityAdjustmentFormProps) {
   const field = (label: string, value: string, onChange: (t: string) => void, testID: string) => (
     <View>
       <Text style={[styles.label, text]}>{label}</Text>
-      <TextInput
+      <TextField
         style={styles.line}
         value={value}
         onChangeText={onChange}
@@ -76,7 +77,7 @@ export function ActivityAdjustmentForm(props: ActivityAdjustmentFormProps) {
       />
       <ImageGallery images={props.images} removeImage={props.onPressRemoveImage} />
       <Text style={[styles.label, text]}>{strings('activityAdjustmentOtherComments')}</Text>
-      <TextInput
+      <TextField
         style={[styles.box, { height: height * 0.25 }]}
         multiline
         numberOfLines={5}

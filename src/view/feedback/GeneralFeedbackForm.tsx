@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ImageGallery } from '../shared/ImageGallery';
 import { PhotosRow } from '../shared/PhotosRow';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -33,7 +34,7 @@ export function GeneralFeedbackForm(props: GeneralFeedbackFormProps) {
       />
       <ImageGallery images={props.images} removeImage={props.onPressRemoveImage} />
       <Text style={[styles.label, { color: text }]}>{strings('generalFormComments')}</Text>
-      <TextInput
+      <TextField
         style={[styles.box, { height: height * 0.45 }]}
         multiline
         numberOfLines={10}

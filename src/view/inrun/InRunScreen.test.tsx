@@ -5,7 +5,9 @@ import type { BuildName } from '../../../settings/builds';
 import { cssColor } from '../../../tests/cssColor';
 import { type InActivityViewModel, InActivityViewModelProvider } from '../../engine/inrun/InActivityViewModel';
 import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
+import { AppStrings } from '../../i18n/strings/en';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
+import { outOfRoomError } from '../../platform/storageRoom';
 import { createRootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
 import { type AppViewModel, AppViewModelProvider } from '../appmodels/AppViewModel';
@@ -234,4 +236,30 @@ describe('the overlay', () => {
     act(() => fixture.root.mapStore.setFollowingUser(true));
     expect(screen.queryByTestId('recenter-button')).toBeNull();
   });
+});
+
+describe('the full-device notice', () => {
+  it.each<BuildName>(['tarvonex', 'lumatrek'])(
+    'in %s says at once that a write found no room, and goes once one finds room again',
+    async (build) => {
+      const fixture = overlayFixture(build);
+      render(fixture.view);
+      expect(screen.queryByTestId('storage-full-notice')).toBeNull();
+      fixture.platform.keyValueStore.failNext('setItem', outOfRoomError());
+      await act(async () => {
+        await fixture.platform.keyValueStore.setItem('store:activityStore', 'run').catch(() => undefined);
+      });
+      expect(screen.getByRole('alert').textContent).toBe(AppStrings.runStorageFullNotice);
+      // Another failure is no want of room: the notice stays as it is.
+      fixture.platform.keyValueStore.failNext('setItem');
+      await act(async () => {
+        await fixture.platform.keyValueStore.setItem('store:other', 'x').catch(() => undefined);
+      });
+      expect(screen.getByTestId('storage-full-notice')).toBeTruthy();
+      await act(async () => {
+        await fixture.platform.keyValueStore.setItem('store:activityStore', 'run');
+      });
+      expect(screen.queryByTestId('storage-full-notice')).toBeNull();
+    },
+  );
 });

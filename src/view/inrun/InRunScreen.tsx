@@ -23,6 +23,7 @@ import { ProgressRing } from './ProgressRing';
 import { RecenterButton } from './RecenterButton';
 import { SpecialEventBanner } from './SpecialEventBanner';
 import { StopButton } from './StopButton';
+import { StorageFullNotice } from './StorageFullNotice';
 
 const RING_SIZE = 92;
 
@@ -54,35 +55,38 @@ export const InRunScreen = observer(function InRunScreen() {
 
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="in-run-screen">
-      {build.usePoints ? (
-        <View style={[styles.top, event ? null : { paddingTop: theme.INSETS.top }]} pointerEvents="box-none">
-          {event ? (
-            <SpecialEventBanner specialEvent={event} style={[styles.banner, { paddingTop: theme.INSETS.top + 12 }]} />
-          ) : null}
-          <PointsBadge points={points} color={badge.color} textColor={badge.textColor} />
-          {multiplierActive ? (
-            <View style={styles.ring} testID="multiplier-ring">
-              <View style={StyleSheet.absoluteFill}>
-                <ProgressRing
-                  size={RING_SIZE}
-                  strokeWidth={4}
-                  stroke={BrandColors.TARVONEX_PINK}
-                  progress={ringProgress(
-                    activity.checkpointSteps.activeMultiplierRemainingTime,
-                    activity.checkpointSteps.activeMultiplierDuration,
-                  )}
-                />
+      <View pointerEvents="box-none">
+        {build.usePoints ? (
+          <View style={[styles.top, event ? null : { paddingTop: theme.INSETS.top }]} pointerEvents="box-none">
+            {event ? (
+              <SpecialEventBanner specialEvent={event} style={[styles.banner, { paddingTop: theme.INSETS.top + 12 }]} />
+            ) : null}
+            <PointsBadge points={points} color={badge.color} textColor={badge.textColor} />
+            {multiplierActive ? (
+              <View style={styles.ring} testID="multiplier-ring">
+                <View style={StyleSheet.absoluteFill}>
+                  <ProgressRing
+                    size={RING_SIZE}
+                    strokeWidth={4}
+                    stroke={BrandColors.TARVONEX_PINK}
+                    progress={ringProgress(
+                      activity.checkpointSteps.activeMultiplierRemainingTime,
+                      activity.checkpointSteps.activeMultiplierDuration,
+                    )}
+                  />
+                </View>
+                <Text style={[styles.multiplier, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]}>
+                  {`${activity.checkpointSteps.activeMultiplier}X`}
+                </Text>
+                <Text style={[styles.remaining, { fontFamily: theme.FONT_HEAVY }]}>
+                  {activity.checkpointSteps.activeMultiplierRemainingTimeFormatted}
+                </Text>
               </View>
-              <Text style={[styles.multiplier, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]}>
-                {`${activity.checkpointSteps.activeMultiplier}X`}
-              </Text>
-              <Text style={[styles.remaining, { fontFamily: theme.FONT_HEAVY }]}>
-                {activity.checkpointSteps.activeMultiplierRemainingTimeFormatted}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+            ) : null}
+          </View>
+        ) : null}
+        <StorageFullNotice topInset={build.usePoints ? 0 : theme.INSETS.top} />
+      </View>
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={styles.buttons} pointerEvents="box-none">
           <View pointerEvents="box-none">

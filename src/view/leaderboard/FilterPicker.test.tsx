@@ -31,4 +31,21 @@ describe('FilterPicker', () => {
     }
     expect(onSelectItem.mock.calls.map(([item]) => item.value)).toEqual(reported);
   });
+
+  it('follows a selection moved by the board, and keeps its own choice until then', () => {
+    installMemoryPlatform().deviceInfo.systemName = 'android';
+    const picker = (selected: (typeof ITEMS)[number]) => (
+      <FilterPicker items={ITEMS} selectedItem={selected} accessibilityLabel="Type" />
+    );
+    const view = render(picker(ITEMS[0]));
+    // The arrow icon is drawn as a glyph after the label.
+    const label = () => screen.getByRole('button', { name: 'Type' }).textContent?.replace(/\W+$/, '');
+    fireEvent.click(screen.getByRole('button', { name: 'Type' }));
+    fireEvent.click(screen.getByText('Distance', { selector: '[role="menu"] *' }));
+    expect(label()).toBe('Distance');
+    view.rerender(picker(ITEMS[2]));
+    expect(label()).toBe('Points');
+    view.rerender(picker({ label: 'Punkte', value: 'points' }));
+    expect(label()).toBe('Punkte');
+  });
 });

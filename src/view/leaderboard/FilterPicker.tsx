@@ -1,11 +1,13 @@
-import { useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import type { ListItemType } from './LeaderboardFilter';
+
+const LIST_MIN_WIDTH = 140;
 
 export interface FilterPickerProps {
   items: readonly ListItemType[];
@@ -21,7 +23,9 @@ export interface FilterPickerProps {
  * A drop-down picker: the chosen item with an arrow; a press opens the list
  * below it. On Android a choice is reported at once; on iOS it is only held
  * until the list's Done button reports it (also when it did not change). The
- * picker shows its own choice from then on, whatever `selectedItem` later says.
+ * picker shows its own choice until `selectedItem` names another value: a
+ * rule of the board that moves the selection (the Type that follows the
+ * Group) then shows at once, so the label never names a value not in force.
  */
 export function FilterPicker({
   items,
@@ -35,7 +39,24 @@ export function FilterPicker({
   const { strings } = useAppStrings();
   const ios = deviceInfo().getSystemName() === 'ios';
   const [chosen, setChosen] = useState<ListItemType | undefined>(selectedItem);
+  const [given, setGiven] = useState(selectedItem?.value);
+  if (selectedItem?.value !== given) {
+    setGiven(selectedItem?.value);
+    setChosen(selectedItem);
+  }
+  // The same value under a new label (another language) reads the label given.
+  const shown = chosen?.value === selectedItem?.value ? selectedItem : chosen;
   const [open, setOpen] = useState(false);
+  // The list opens from the picker's left edge, or from its right edge where it would pass the window's.
+  const [fromRight, setFromRight] = useState(false);
+  const anchor = useRef<View>(null);
+  const screenSize = useWindowDimensions();
+  const toggle = () => {
+    if (!open) {
+      anchor.current?.measureInWindow((x) => setFromRight(x + LIST_MIN_WIDTH > screenSize.width));
+    }
+    setOpen((was) => !was);
+  };
   const choose = (item: ListItemType) => {
     setChosen(item);
     if (ios) return;
@@ -47,22 +68,25 @@ export function FilterPicker({
     if (chosen) onSelectItem?.(chosen);
   };
   return (
-    <View style={styles.picker}>
+    <View style={styles.picker} ref={anchor}>
       <Pressable
         role="button"
-        aria-label={accessibilityLabel ?? chosen?.label}
+        aria-label={accessibilityLabel ?? shown?.label}
         aria-expanded={open}
-        onPress={() => setOpen((was) => !was)}
+        onPress={toggle}
         style={styles.current}
         testID="FilterPicker"
       >
         <Text numberOfLines={1} style={[styles.label, { fontSize: theme.FONT_SIZE_MD }, labelStyle]}>
-          {chosen?.label ?? ''}
+          {shown?.label ?? ''}
         </Text>
         <Icon set="Ionicons" name="ios-arrow-down" size={14} color={arrowColor} />
       </Pressable>
       {open ? (
-        <View style={[styles.list, theme.elevatedWithoutMargin()]} role="menu">
+        <View
+          style={[styles.list, fromRight ? styles.fromRight : styles.fromLeft, theme.elevatedWithoutMargin()]}
+          role="menu"
+        >
           {items.map((item) => (
             <Pressable
               key={item.value}
@@ -96,13 +120,14 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     top: 45,
-    left: 0,
-    minWidth: 140,
+    minWidth: LIST_MIN_WIDTH,
     backgroundColor: KitColors.WHITE,
     borderRadius: 8,
     paddingVertical: 4,
     zIndex: 10,
   },
+  fromLeft: { left: 0 },
+  fromRight: { right: 0 },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
   done: { fontWeight: 'bold', textAlign: 'right' },
 });

@@ -120,6 +120,23 @@ describe('loadEntries', () => {
     expect(viewModel.userEntry).toBeUndefined();
   });
 
+  it('after a change of filters, a failed own-row read leaves the new board without an own row', async () => {
+    let ownRow: StubReply = { data: [row('me', 500, 23)] };
+    const sent = answerHttp(
+      withBoardFilters(({ url }) => (url.includes('userId=me') ? ownRow : { data: [row('a', 1)] }), FULL_FILTERS),
+    );
+    await viewModel.loadEntries({ mission: MISSION, showFilters: true });
+    expect(viewModel.position).toBe(23);
+    ownRow = new Error('offline');
+    // The same board again: the row held is still its own.
+    await viewModel.loadEntries({ mission: MISSION, showFilters: true });
+    expect(viewModel.position).toBe(23);
+    viewModel.filters.find((filter) => filter.label === 'Category')?.onSelectItem?.({ label: '21K', value: '21K' });
+    await vi.waitFor(() => expect(sent.filter(({ url }) => url.includes('ticketCategory=21K'))).toHaveLength(2));
+    await vi.waitFor(() => expect(viewModel.loading).toBe(false));
+    expect([viewModel.position, viewModel.userEntry]).toEqual([undefined, undefined]);
+  });
+
   it('builds the query from the selections and the board it is for', async () => {
     const categories = { getDistanceCategory: (name: string) => ({ name, value: name === '10K' ? 5000 : 0 }) };
     viewModel = new LeaderboardViewModel(
@@ -428,6 +445,30 @@ describe('filters', () => {
         ['organisationSize', 'medium'],
       ].map(([name, value]) => viewModel.labelForFilter(name ?? '', value ?? '')),
     ).toEqual(['Company', 'Best 5k Time', 'crew', 'Female', 'Under 18', 'All', 'medium']);
+  });
+
+  it.each([
+    ['a ticket of a category the board lacks: the first offered', 'Open', {}, { Category: '10K' }],
+    ['a ticket of an offered category: that one', '21K', {}, { Category: '21K' }],
+    ['an All held from before the event: the ticket category', '21K', { Category: 'All' }, { Category: '21K' }],
+    ['an age group of another category: All', '10K', { AgeGroup: '40+' }, { AgeGroup: 'All' }],
+    [
+      'a held choice still offered stays',
+      '10K',
+      { Category: '21K', Gender: 'Female' },
+      { Category: '21K', Gender: 'Female' },
+    ],
+  ])('a board that shows its filters selects only values they offer: %s', async (_case, ticket, held, selected) => {
+    answerHttp(withBoardFilters(() => ({ data: [] }), FULL_FILTERS));
+    missionStore.setMission(MISSION);
+    missionStore.setMissionTickets([{ missionId: 'm1', ticketCode: 'A', ticketCategory: ticket }]);
+    missionStore.setEventStarted(true);
+    for (const [name, value] of Object.entries(held)) store.setSelectedFilter(name, value);
+    await viewModel.loadEntries({ mission: MISSION, showFilters: true });
+    expect(store.selectedFilter).toMatchObject(selected);
+    for (const filter of viewModel.filters) {
+      expect(filter.values.map((item) => item.value)).toContain(filter.selectedValue?.value);
+    }
   });
 
   it('reloads page 1 of the same board on a new pick, and not on the value already chosen', async () => {

@@ -133,6 +133,11 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
    * flags, and a later page belongs to the page 1 it was counted under.
    */
   private generation = 0;
+  /**
+   * The board the held own row was found on in this run; none while the row
+   * held is the one restored from storage.
+   */
+  private ownRowBoard: string | undefined = undefined;
 
   constructor(
     readonly store: LeaderBoardStore,
@@ -227,8 +232,9 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     if (categories) {
       const names = categories.map((content) => content?.name).filter((name) => typeof name === 'string');
       if (this.missionStore.eventStarted) {
-        const ticket = this.ticketCategory;
-        data.push({ name: LeaderboardFilterName.Category, values: names, default: ticket ?? names[0] ?? '' });
+        // A ticket of a category the board does not offer ("Open") falls back to the first one offered.
+        const ticket = offeredOr(names, this.ticketCategory, names[0]);
+        data.push({ name: LeaderboardFilterName.Category, values: names, default: ticket ?? '' });
       } else {
         data.push({ name: LeaderboardFilterName.Category, values: [ALL, ...names], default: ALL });
       }
@@ -244,10 +250,11 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     }
     const sizes = entry.companySizeCategoryFilters?.contents;
     if (sizes) {
+      const values = [ALL, ...sizes.map((size) => String(size?.value))];
       data.push({
         name: LeaderboardFilterName.CompanySize,
-        values: [ALL, ...sizes.map((size) => String(size?.value))],
-        default: this.ticketCategory ?? ALL,
+        values,
+        default: offeredOr(values, this.ticketCategory, ALL) ?? ALL,
       });
     }
     this.store.setFilterData(data);
@@ -321,9 +328,14 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
    */
   commitFilterDefaults(): void {
     for (const data of this.store.filterData ?? []) {
-      if (this.canShowFilter(data.name) && this.selected(data.name) === undefined && data.default !== '') {
-        this.store.setSelectedFilter(data.name, data.default);
-      }
+      if (!this.canShowFilter(data.name) || data.default === '') continue;
+      const selected = this.selected(data.name);
+      // A held value the filter no longer offers (an "All" from before the event, an age group of
+      // another category) would show a picker reading none of its choices: the default takes its place.
+      const offered =
+        selected !== undefined &&
+        data.values.some((value) => value === selected && this.canShowFilterValue(data.name, value));
+      if (!offered) this.store.setSelectedFilter(data.name, data.default);
     }
     this.selectLeaderboardSponsor();
   }
@@ -451,10 +463,16 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
         rows = asRows(answer).map((row, index) => toLeaderboardEntry(row, type, placeOf(row, page, pageSize, index)));
         Logger.log('Loaded leaderboard...', rows.length);
         if (page === 1) {
+          const board = boardKey(this.group, params.runChallengeId, query);
           const found = await this.findOwnEntry(rows, stored);
           if (!current()) return undefined;
-          if (found === FAILED) keepOwn = true;
-          else own = found;
+          // A failed own-row read keeps the row held only when it belongs to this very board:
+          // after a change of filters it would be a place on another board.
+          if (found === FAILED) keepOwn = this.ownRowBoard === undefined || this.ownRowBoard === board;
+          else {
+            own = found;
+            this.ownRowBoard = board;
+          }
         }
       }
       if (page === 1) {
@@ -672,6 +690,17 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
 }
 
 const FAILED = Symbol('failed');
+
+/** What tells one board from another: the group, the run challenge and the query but for its page. */
+function boardKey(group: string | undefined, runChallengeId: string | undefined, query: LeaderboardFetchParams) {
+  const { page: _page, pageSize: _pageSize, ...board } = query;
+  return JSON.stringify({ group, runChallengeId, board });
+}
+
+/** `wanted` when `values` holds it, else `fallback`. */
+function offeredOr(values: readonly string[], wanted: string | undefined, fallback: string | undefined) {
+  return wanted !== undefined && values.includes(wanted) ? wanted : fallback;
+}
 
 const helpers = createContextHelpers<LeaderboardViewModel>('LeaderboardViewModel');
 

@@ -1,11 +1,12 @@
 import { type RefObject, useEffect, useImperativeHandle, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../../services/NavigationService';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { LoadingModal } from '../shared/LoadingModal';
+import { TextField } from '../shared/TextField';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import type { TicketSheetHandle } from './MissionDetailsViewModel';
@@ -45,9 +46,15 @@ export function RedeemTicketSheet({
   const { strings } = useAppStrings();
   const [visible, setVisible] = useState(false);
   const [code, setCode] = useState(ticket);
+  // JOIN on an empty field redeems nothing (the callers ignore an empty code): the error line says why.
+  const [joinedEmpty, setJoinedEmpty] = useState(false);
   useEffect(() => setCode(ticket), [ticket]);
   useImperativeHandle(actionSheetRef, () => ({ setModalVisible: setVisible }), []);
-  const join = () => onJoinPress(code);
+  const join = () => {
+    setJoinedEmpty(code === '');
+    onJoinPress(code);
+  };
+  const errorLine = joinedEmpty && code === '' ? strings('enterCodeFirstMessage') : (errorMessage ?? '');
   return (
     <BottomSheetModal
       visible={visible}
@@ -70,7 +77,7 @@ export function RedeemTicketSheet({
             {strings('getInTouchCta')}
           </Text>
         </Text>
-        <TextInput
+        <TextField
           testID="redeem-code"
           style={[styles.field, { borderColor: theme.LIGHT_GREY }]}
           value={code}
@@ -81,7 +88,7 @@ export function RedeemTicketSheet({
           onSubmitEditing={join}
         />
         <Text style={[styles.error, { color: theme.RED }]} testID="redeem-error">
-          {`${errorMessage ?? ''} `}
+          {`${errorLine} `}
         </Text>
       </View>
       <Pressable role="button" onPress={join} testID="redeem-join">

@@ -90,6 +90,27 @@ describe('the redeem sheet', () => {
     expect(field().value).toBe('LINKED');
   });
 
+  it('draws its hint as a hint, not as a code already typed', () => {
+    const { field } = sheet({ placeholder: 'ABCD1234' });
+    expect(field().style.getPropertyValue('--placeholderTextColor')).toBe('rgba(0, 0, 0, 0.5)');
+  });
+
+  it("JOIN on an empty field says a code is needed; typing one, or the caller's error, takes the line", () => {
+    const { field, joined, view } = sheet();
+    const line = () => screen.getByTestId('redeem-error').textContent;
+    fireEvent.click(screen.getByTestId('redeem-join'));
+    expect([line(), joined]).toEqual(['Please enter your code first. ', ['']]);
+    fireEvent.change(field(), { target: { value: 'A' } });
+    expect(line()).toBe(' ');
+    view.rerender(
+      withAppProviders(
+        appFixture('tarvonex'),
+        <RedeemTicketSheet actionSheetRef={createRef()} onJoinPress={vi.fn()} errorMessage="Not valid" />,
+      ),
+    );
+    expect(line()).toBe('Not valid ');
+  });
+
   it('keeps its error line one blank high without an error', () => {
     sheet();
     expect(screen.getByTestId('redeem-error').textContent).toBe(' ');

@@ -41,6 +41,20 @@ describe('DeviceHelpModal', () => {
     expect(modal.closed).toBe(1);
   });
 
+  it.each([
+    ['its button', true, 'device-help-button'],
+    ['its close button', false, 'modal-close'],
+  ])('left by %s: seen %s; the opener is told only of a self-close', async (_case, seen, control) => {
+    fixture.platform.deviceInfo.manufacturer = 'samsung';
+    const onClose = vi.fn(() => fixture.root.appStore.setDeviceHelpViewed(true));
+    const modal = handle(onClose);
+    render(withAppProviders(fixture, <DeviceHelpModal modal={modal} />));
+    await act(async () => fireEvent.click(screen.getByTestId(control)));
+    expect(modal.closed).toBe(1);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(fixture.root.appStore.deviceHelpViewed).toBe(seen);
+  });
+
   it('closes at once on an iPhone and tells its opener', () => {
     fixture.platform.deviceInfo.systemName = 'ios';
     const onClose = vi.fn();

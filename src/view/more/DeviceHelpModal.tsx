@@ -16,7 +16,8 @@ import { Sizes } from '../theme/Theme';
 
 /**
  * Warns that the phone's maker may stop the app in the background and opens
- * the maker's help page. On a phone without a page it closes at once.
+ * the maker's help page. On a phone without a page it closes at once. Its
+ * close button (the web has no back gesture) leaves the help unseen.
  */
 export function DeviceHelpModal({ modal }: ModalComponentProps) {
   const app = useAppViewModel();
@@ -36,9 +37,9 @@ export function DeviceHelpModal({ modal }: ModalComponentProps) {
     app.setHasViewedDeviceHelp(true);
     modal.closeModal();
   };
-  const close = () => {
-    if (modal.closeModal()) onClose?.();
-  };
+  // Leaving without the button is not having seen the help: the opener's close (which would mark it
+  // seen) is only for the self-close of a phone without a page, so the help comes again at the next start.
+  const close = () => modal.closeModal();
   const upper = (text: string) => text.toLocaleUpperCase(language);
   const width = theme.WINDOW_WIDTH < SMALLER_PHONES_WIDTH ? 0.5 : 0.65;
   const display = { fontFamily: theme.FONT_XHEIGHTER, color: KitColors.WHITE };

@@ -91,11 +91,18 @@ describe('the developer section', () => {
     expect(fixture.platform.alerts.shown).toHaveLength(2);
   });
 
-  it('never shows in a production build', async () => {
-    fixture.platform.nativeConfig.record = { ...fixture.platform.nativeConfig.record, ENVIRONMENT: 'PRODUCTION' };
+  it('shows in a production build too, without the draft switch where no preview token is set', async () => {
+    fixture.platform.nativeConfig.record = {
+      ...fixture.platform.nativeConfig.record,
+      ENVIRONMENT: 'PRODUCTION',
+      CONTENTFUL_PREVIEW_TOKEN: '',
+    };
     await renderScreen();
     await tapVersion(10);
-    expect(screen.queryByTestId('developer-section')).toBeNull();
+    expect(fixture.platform.alerts.shown.map((alert) => alert.title)).toEqual([AppStrings.developerOptionsEnabledText]);
+    const section = screen.getByTestId('developer-section');
+    expect(within(section).getAllByRole('switch')).toHaveLength(1);
+    expect(within(section).queryByText(AppStrings.contentfulDraftModeText)).toBeNull();
   });
 });
 

@@ -39,7 +39,7 @@ import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { confirmDuringRun } from './confirmDuringRun';
 import { DeveloperSection } from './DeveloperSection';
-import { DEVELOPER_TAPS, developerOptionsAllowed, draftModeAvailable } from './developerOptions';
+import { DEVELOPER_TAPS, draftModeAvailable } from './developerOptions';
 import { EditProfileModal } from './EditProfileModal';
 import { useMoreViewModel } from './MoreViewModel';
 import { languageCodesFor, type MoreRow, moreFooter, moreRows } from './moreRows';
@@ -115,7 +115,6 @@ export const MoreScreen = observer(function MoreScreen() {
   const content = app.appContent;
   const configuration = app.getAppConfig;
   const profile = more.userProfile;
-  const developerAllowed = developerOptionsAllowed(environment);
   const rows = moreRows(
     {
       profile: profile
@@ -145,7 +144,7 @@ export const MoreScreen = observer(function MoreScreen() {
       partnerTNCUrl: content.partnerTNCUrl,
       feedbackUrl: configuration.feedbackUrl,
       hasDeviceHelp: app.hasDeviceHelp,
-      developerRevealed: developerAllowed && taps >= DEVELOPER_TAPS,
+      developerRevealed: taps >= DEVELOPER_TAPS,
     },
     strings('yourAchievements'),
   );
@@ -167,8 +166,9 @@ export const MoreScreen = observer(function MoreScreen() {
       .checkForUpdatesManually({ installAtNextRestart: more.hasRunningActivity })
       .catch((error: unknown) => Logger.warn('Update check failed', errorText(error)));
   };
+  // Ten taps reveal the section in every build and environment: testers of a store build need its
+  // update-branch switch too. Draft content is the one option that needs more (a preview token).
   const tapVersion = () => {
-    if (!developerAllowed) return;
     const count = taps + 1;
     setTaps(count);
     if (count >= DEVELOPER_TAPS) {

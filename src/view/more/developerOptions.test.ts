@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { developerOptionsAllowed, draftModeAvailable, parseSpecialCheckpointEvery } from './developerOptions';
+import { draftModeAvailable, parseSpecialCheckpointEvery } from './developerOptions';
 
 describe('developer options', () => {
   it.each<[string, number | undefined]>([
@@ -13,9 +13,7 @@ describe('developer options', () => {
     expect(parseSpecialCheckpointEvery(text)).toBe(value);
   });
 
-  it('stay hidden in production and offer draft content only with a preview token', () => {
-    expect(developerOptionsAllowed({ ENVIRONMENT: 'PRODUCTION' })).toBe(false);
-    expect(developerOptionsAllowed({ ENVIRONMENT: 'DEVELOPMENT' })).toBe(true);
+  it('offer draft content only with a preview token', () => {
     expect(draftModeAvailable({ CONTENTFUL_PREVIEW_TOKEN: '' })).toBe(false);
     expect(draftModeAvailable({ CONTENTFUL_PREVIEW_TOKEN: 'preview' })).toBe(true);
   });

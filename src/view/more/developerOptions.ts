@@ -1,18 +1,6 @@
 /** Taps on the version label that reveal the developer section. */
 export const DEVELOPER_TAPS = 10;
 
-/** The environment setting of production builds. */
-const PRODUCTION = 'PRODUCTION';
-
-/**
- * Whether the developer section may be revealed at all: never in a
- * production build, whose users are not testers and whose content settings
- * carry no preview token.
- */
-export function developerOptionsAllowed(environment: { ENVIRONMENT?: string }): boolean {
-  return environment.ENVIRONMENT !== PRODUCTION;
-}
-
 /** Draft content needs the preview token; without one the draft switch is not offered. */
 export function draftModeAvailable(environment: { CONTENTFUL_PREVIEW_TOKEN?: string }): boolean {
   return typeof environment.CONTENTFUL_PREVIEW_TOKEN === 'string' && environment.CONTENTFUL_PREVIEW_TOKEN !== '';

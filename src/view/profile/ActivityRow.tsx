@@ -3,6 +3,7 @@ import { formatNumber } from '../../helpers/NumberFormat';
 import { LengthUnit } from '../../model/UnitValues';
 import { Formatter } from '../../services/Formatter';
 import { Icon } from '../components/Icon';
+import { DisqualifiedBadge } from '../feed/DisqualifiedBadge';
 import { useAppStrings } from '../hooks/AppHooks';
 import { FitText } from '../shared/FitText';
 import { PointsLabel, PointsStyle } from '../shared/PointsLabel';
@@ -79,8 +80,8 @@ export function ActivityRow({
           <Text style={styles.date}>{Formatter.formatDateTime(data.startTime, { relative: true })}</Text>
         </View>
         {data.disqualified ? (
-          <View style={styles.disqualified} aria-label={strings('disqualifiedTitle')} testID="activity-disqualified">
-            <Icon name="ban" size={22} color={KitColors.ERROR_TEXT} />
+          <View style={styles.disqualified} testID="activity-disqualified">
+            <DisqualifiedBadge disqualificationReason={data.disqualificationReason} />
           </View>
         ) : null}
       </View>

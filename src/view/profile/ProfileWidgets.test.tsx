@@ -50,7 +50,7 @@ describe('the profile widgets', () => {
     expect(calls).toEqual(['close', 'open ben']);
   });
 
-  it('a history row never shows the error line, even with callbacks, nor a badge unless disqualified', () => {
+  it('a history row never shows the error line, even with callbacks, nor a badge unless disqualified', async () => {
     const fixture = appFixture();
     const { rerender } = render(
       withAppProviders(fixture, <ActivityRow data={ROW} onPressRetry={() => {}} testID="row" />),
@@ -60,8 +60,23 @@ describe('the profile widgets', () => {
     expect(text).toContain('01:00:00 - 950.0 m - 2');
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('activity-disqualified')).toBeNull();
-    rerender(withAppProviders(fixture, <ActivityRow data={{ ...ROW, disqualified: true }} testID="row" />));
-    expect(screen.getByTestId('activity-disqualified')).toBeTruthy();
+    rerender(
+      withAppProviders(
+        fixture,
+        <ActivityRow data={{ ...ROW, disqualified: true, disqualificationReason: 1 }} testID="row" />,
+      ),
+    );
+    // The feed's badge: its reason, explained on a tap.
+    const badge = screen.getByTestId('disqualified-badge');
+    expect(badge.textContent).toBe(`${strings('disqualifiedInvalidActivityLabel')} \u2192`);
+    fireEvent.click(badge);
+    await act(async () => {});
+    expect(fixture.platform.alerts.shown.map((alert) => [alert.title, alert.message])).toEqual([
+      [
+        strings('disqualifiedInvalidActivityLabel'),
+        `${strings('disqualifiedInvalidActivityMessage')} ${strings('disqualifiedContactMessage')}`,
+      ],
+    ]);
   });
 
   it.each(['ios', 'android'] as const)('a text without components is one text on %s', (os) => {

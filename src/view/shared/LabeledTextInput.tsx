@@ -3,7 +3,7 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   View,
@@ -14,8 +14,9 @@ import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { fieldGround } from './fieldLook';
 import { InputType, inputTypeSettings } from './InputType';
+import { TextField } from './TextField';
 
-export interface LabeledTextInputProps extends Omit<TextInputProps, 'style'> {
+export interface LabeledTextInputProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   type?: InputType;
   label: string;
   inputRef?: Ref<TextInput>;
@@ -43,7 +44,7 @@ export function LabeledTextInput({
   return (
     <View style={[styles.container, containerStyle]}>
       <Text style={[styles.label, { color: theme.inverseTextColor() }, labelStyle]}>{label}</Text>
-      <TextInput
+      <TextField
         ref={inputRef}
         testID={label}
         aria-label={label}

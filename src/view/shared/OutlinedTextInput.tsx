@@ -2,24 +2,16 @@ import { StyleSheet } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
-import { withOpacity } from '../theme/withOpacity';
 import { LabeledTextInput, type LabeledTextInputProps } from './LabeledTextInput';
 
 /** A labelled text field for dark grounds: a white outline round label and field, white text, no clear button. */
-export function OutlinedTextInput({
-  containerStyle,
-  inputStyle,
-  placeholderTextColor,
-  selectionColor,
-  ...props
-}: LabeledTextInputProps) {
+export function OutlinedTextInput({ containerStyle, inputStyle, selectionColor, ...props }: LabeledTextInputProps) {
   const theme = useTheme();
   return (
     <LabeledTextInput
       {...props}
       containerStyle={[styles.outline, containerStyle]}
       inputStyle={[styles.field, { fontFamily: theme.FONT_NORMAL }, inputStyle]}
-      placeholderTextColor={placeholderTextColor ?? withOpacity(KitColors.WHITE, 0.5)}
       selectionColor={selectionColor ?? KitColors.WHITE}
       clearButtonMode="never"
     />

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PostData } from '../../model/PostData';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useTheme } from '../theme/loadTheme';
@@ -10,6 +11,7 @@ import { ImageGallery } from './ImageGallery';
 import { LargeButton } from './LargeButton';
 import { PhotosRow } from './PhotosRow';
 import { type PhotoSource, pickPhotos } from './photoPicking';
+import { TextField } from './TextField';
 
 /** The post's privacy as the share sends it. */
 export const PostPrivacyValue = { Unspecified: 0, Public: 1, Private: 2 } as const;
@@ -52,7 +54,11 @@ export function PostDetailsModal({
 
   const addPhotos = async (source: PhotoSource) => {
     const picked = await pickPhotos(source);
-    if (picked.length > 0) setImages((current) => [...current, ...picked]);
+    if (picked.length === 0) return;
+    Analytics.logEvent(
+      source === 'gallery' ? AnalyticsEvent.FeedImagePickerImageSelected : AnalyticsEvent.FeedCameraImageSelected,
+    );
+    setImages((current) => [...current, ...picked]);
   };
 
   const post = () => {
@@ -76,7 +82,7 @@ export function PostDetailsModal({
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{strings('postDetailsDescriptionLabel')}</Text>
-          <TextInput
+          <TextField
             style={[styles.description, { borderColor: theme.DARK_GREY }]}
             value={description}
             onChangeText={setDescription}
@@ -109,7 +115,12 @@ export function PostDetailsModal({
             </View>
           ) : null}
         </ScrollView>
-        <LargeButton buttonText={strings('postToFeedButton')} onPress={post} testID="post-details-post" />
+        <LargeButton
+          buttonText={strings('postToFeedButton').toUpperCase()}
+          accessibilityLabel={strings('postToFeedAccessibilityLabel')}
+          onPress={post}
+          testID="post-details-post"
+        />
         {overlay}
       </View>
     </Modal>

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { CLEAR_CLOSE_GROUND, CloseButton } from './CloseButton';
+import { TextField } from './TextField';
 
 /** The pause in typing after which the bar hands its text on. */
 export const DEBOUNCE_INTERVAL = 500;
@@ -13,7 +14,6 @@ export interface SearchBarProps {
   /** Called for an empty text in place of `onSearch("")`. */
   onClear?: () => void;
   placeholder?: string;
-  placeholderTextColor?: string;
   iconColor?: string;
   iconHeight?: number;
   iconWidth?: number;
@@ -31,7 +31,6 @@ export function SearchBar({
   onSearch,
   onClear,
   placeholder,
-  placeholderTextColor,
   iconColor,
   iconHeight = 20,
   iconWidth = 20,
@@ -61,11 +60,10 @@ export function SearchBar({
     <View style={[styles.band, { backgroundColor: theme.PRIMARY_COLOR }]} testID={testID}>
       <View style={[styles.row, textInputContainerStyle]}>
         <Icon name="search" size={Math.min(iconHeight, iconWidth)} color={iconColor ?? secondary} />
-        <TextInput
+        <TextField
           value={text}
           onChangeText={change}
           placeholder={placeholder}
-          placeholderTextColor={placeholderTextColor ?? secondary}
           returnKeyType="done"
           autoComplete="off"
           autoCorrect={false}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
@@ -9,6 +9,7 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { BrandText } from '../shared/BrandText';
+import { TextField } from '../shared/TextField';
 import { TextStyle } from '../shared/TextStyle';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -47,7 +48,7 @@ export const CreateTeamScreen = observer(function CreateTeamScreen() {
             {strings('teamCreateHeader')}
           </BrandHeaderText>
           <BrandText textStyle={TextStyle.Light}>{strings('nameLabel')}</BrandText>
-          <TextInput
+          <TextField
             style={styles.field}
             value={name}
             onChangeText={setName}

@@ -13,7 +13,6 @@ import { SearchBar } from '../shared/SearchBar';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
-import { withOpacity } from '../theme/withOpacity';
 import { useMissionTeamViewModel } from './MissionTeamViewModel';
 import { alertTryAgain } from './teamStackDelegates';
 
@@ -63,7 +62,6 @@ export const MissionTeamsScreen = observer(function MissionTeamsScreen() {
         onSearch={(text) => void model.search(text)}
         onClear={() => model.clearSearch()}
         placeholder={strings('searchForATeamPlaceholder')}
-        placeholderTextColor={withOpacity(KitColors.WHITE, 0.5)}
         iconColor={KitColors.WHITE}
         textInputStyle={{ color: KitColors.WHITE, fontFamily: theme.FONT_NORMAL }}
         testID="team-search"

@@ -1,9 +1,10 @@
 import { type RefObject, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Team } from '../../model/Team';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CircularImage } from '../shared/CircularImage';
+import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -103,7 +104,7 @@ export function TeamPicker({ teams, setTeam, containerRef }: TeamPickerProps) {
         <View style={[styles.panel, { top: measures.listTop, maxHeight: measures.maxListHeight }]} testID="team-list">
           <View style={styles.search}>
             <Icon set="Ionicons" name="search" size={30} color={KitColors.BLACK} />
-            <TextInput
+            <TextField
               style={styles.field}
               value={query}
               onChangeText={setQuery}
