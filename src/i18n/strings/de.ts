@@ -670,6 +670,7 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Galerie hinzufügen und anhängen',
   cameraAccesssibilityLabel: 'Foto mit deiner Kamera aufnehmen und anhängen',

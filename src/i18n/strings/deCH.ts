@@ -598,6 +598,7 @@ export const StringTableDeCH: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schliessen',
+  backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Fotogalerie auswählen und anhängen',
   cameraAccesssibilityLabel: 'Mit deiner Kamera ein Foto machen und anhängen',

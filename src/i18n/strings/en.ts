@@ -702,6 +702,7 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
+  backAccessibilityLabel: 'Back',
   startRunAccessibilityLabel: 'Start the activity',
   galleryAccessibilityLabel: 'Add and attach a photo from your photo gallery',
   cameraAccesssibilityLabel: 'Take and attach a photo from your camera',

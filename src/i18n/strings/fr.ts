@@ -604,6 +604,7 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  backAccessibilityLabel: 'Retour',
   startRunAccessibilityLabel: "Démarrer l'activité",
   galleryAccessibilityLabel: 'Ajouter une photo de votre galerie et la joindre',
   cameraAccesssibilityLabel: 'Prendre une photo avec votre appareil photo et la joindre',

@@ -600,6 +600,7 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  backAccessibilityLabel: 'Indietro',
   startRunAccessibilityLabel: "Avvia l'attività",
   galleryAccessibilityLabel: 'Aggiungi e allega una foto dalla tua galleria',
   cameraAccesssibilityLabel: 'Scatta e allega una foto con la fotocamera',

@@ -577,6 +577,7 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  backAccessibilityLabel: '戻る',
   startRunAccessibilityLabel: 'アクティビティを開始',
   galleryAccessibilityLabel: 'フォトライブラリから写真を選んで添付',
   cameraAccesssibilityLabel: 'カメラで写真を撮って添付',

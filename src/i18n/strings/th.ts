@@ -576,6 +576,7 @@ export const StringTableTh: StringTable = {
   doneButtonTitle: 'เสร็จสิ้น',
   savingText: 'กำลังบันทึก',
   closeAccessibilityLabel: 'ปิด',
+  backAccessibilityLabel: 'กลับ',
   startRunAccessibilityLabel: 'เริ่มกิจกรรม',
   galleryAccessibilityLabel: 'เพิ่มและแนบรูปจากคลังรูปภาพ',
   cameraAccesssibilityLabel: 'ถ่ายและแนบรูปจากกล้อง',

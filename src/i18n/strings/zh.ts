@@ -638,6 +638,7 @@ export const StringTableZh: StringTable = {
   doneButtonTitle: '完成',
   savingText: '正在儲存',
   closeAccessibilityLabel: '關閉',
+  backAccessibilityLabel: '返回',
   startRunAccessibilityLabel: '開始活動',
   galleryAccessibilityLabel: '從相簿新增並附加相片',
   cameraAccesssibilityLabel: '用相機拍攝並附加相片',

@@ -10,10 +10,16 @@ export interface EmailPasswordFieldsProps {
   password: string;
   onChangeEmail(text: string): void;
   onChangePassword(text: string): void;
+  /** Enter in the last field sends the form. */
+  onSubmit?(): void;
 }
 
 /** The e-mail field alone, as the reset mode shows it. */
-export function EmailField({ email, onChangeEmail }: Pick<EmailPasswordFieldsProps, 'email' | 'onChangeEmail'>) {
+export function EmailField({
+  email,
+  onChangeEmail,
+  onSubmit,
+}: Pick<EmailPasswordFieldsProps, 'email' | 'onChangeEmail' | 'onSubmit'>) {
   const { strings, language } = useAppStrings();
   return (
     <OutlinedTextInput
@@ -23,12 +29,19 @@ export function EmailField({ email, onChangeEmail }: Pick<EmailPasswordFieldsPro
       autoCapitalize="none"
       value={email}
       onChangeText={onChangeEmail}
+      onSubmitEditing={onSubmit}
     />
   );
 }
 
 /** The e-mail and password fields of the Tarvonex build's dark e-mail screen. */
-export function EmailPasswordFields({ email, password, onChangeEmail, onChangePassword }: EmailPasswordFieldsProps) {
+export function EmailPasswordFields({
+  email,
+  password,
+  onChangeEmail,
+  onChangePassword,
+  onSubmit,
+}: EmailPasswordFieldsProps) {
   const theme = useTheme();
   const { strings, language } = useAppStrings();
   return (
@@ -39,6 +52,7 @@ export function EmailPasswordFields({ email, password, onChangeEmail, onChangePa
         label={strings('password').toLocaleUpperCase(language)}
         value={password}
         onChangeText={onChangePassword}
+        onSubmitEditing={onSubmit}
         inputStyle={[styles.password, { color: theme.TARVONEX_GREEN_COLOR, fontFamily: theme.FONT_HEAVY }]}
       />
     </>

@@ -114,6 +114,7 @@ export function EmailSignInScreen() {
               password={values.password}
               onChangeEmail={change('email')}
               onChangePassword={change('password')}
+              onSubmit={form.submit}
             />
           ) : mode === EmailSignInMode.SignUp ? (
             <SignUpFields
@@ -123,9 +124,10 @@ export function EmailSignInScreen() {
               onChangeEmail={change('email')}
               onChangePassword={change('password')}
               onChangeConfirmPassword={change('confirmPassword')}
+              onSubmit={form.submit}
             />
           ) : (
-            <EmailField email={values.email} onChangeEmail={change('email')} />
+            <EmailField email={values.email} onChangeEmail={change('email')} onSubmit={form.submit} />
           )}
         </View>
         {mode === EmailSignInMode.SignIn ? (

@@ -123,6 +123,7 @@ export function PartnerEmailSignInScreen() {
                 autoCapitalize="none"
                 value={values.email}
                 onChangeText={change('email')}
+                onSubmitEditing={mode === PartnerEmailSignInMode.ForgotPassword ? form.submit : undefined}
               />
               {mode !== PartnerEmailSignInMode.ForgotPassword ? (
                 <LabeledTextInput
@@ -130,6 +131,7 @@ export function PartnerEmailSignInScreen() {
                   label={strings('password')}
                   value={values.password}
                   onChangeText={change('password')}
+                  onSubmitEditing={mode === PartnerEmailSignInMode.SignIn ? form.submit : undefined}
                 />
               ) : null}
               {mode === PartnerEmailSignInMode.Register ? (
@@ -138,6 +140,7 @@ export function PartnerEmailSignInScreen() {
                   label={strings('confirmPassword')}
                   value={values.confirmPassword}
                   onChangeText={change('confirmPassword')}
+                  onSubmitEditing={form.submit}
                   validationError={
                     showsConfirmationError(values, ConfirmationRule.Always)
                       ? strings('passwordConfirmMatchError')

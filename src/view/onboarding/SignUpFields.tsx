@@ -15,6 +15,8 @@ export interface SignUpFieldsProps {
   onChangeEmail(text: string): void;
   onChangePassword(text: string): void;
   onChangeConfirmPassword(text: string): void;
+  /** Enter in the confirmation sends the form. */
+  onSubmit?(): void;
 }
 
 /** Names, e-mail, password and its confirmation; the mismatch shows once the confirmation has a character. */
@@ -49,6 +51,7 @@ export function SignUpFields(props: SignUpFieldsProps) {
         autoCapitalize="none"
         value={props.confirmPassword}
         onChangeText={props.onChangeConfirmPassword}
+        onSubmitEditing={props.onSubmit}
         validationError={mismatch ? strings('passwordConfirmMatchError') : undefined}
       />
     </>
