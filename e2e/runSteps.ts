@@ -360,7 +360,7 @@ export async function postWithPhoto(page: Page, shot: (name: string) => Promise<
   await page.getByTestId('post-details-description').locator('xpath=ancestor::*[1]').waitFor();
   await page.locator('img[src^="blob:"]').first().waitFor();
   await shot('post');
-  await page.getByRole('button', { name: 'Post to Feed', exact: true }).click();
+  await page.getByRole('button', { name: 'Post to feed', exact: true }).click();
 }
 
 /** The number the profile's followers button shows ("2 followers"). */

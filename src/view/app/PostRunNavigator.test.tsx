@@ -123,7 +123,9 @@ describe('the post-run stack', () => {
       fireEvent.change(screen.getByTestId('post-details-description'), { target: { value: 'Rainy but fast' } }),
     );
     const overlay = vi.spyOn(loading, 'setLoading');
-    await act(async () => fireEvent.click(screen.getByText(strings('postToFeedButton'))));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: strings('postToFeedAccessibilityLabel') })),
+    );
     await waitFor(() => expect(onFinish).toHaveBeenCalledWith(true));
     const shares = requests.filter((r) => r.url.endsWith('/Activities/run-1/share'));
     expect(shares.map((r) => JSON.parse(String(r.config.data)))).toEqual([
@@ -141,7 +143,9 @@ describe('the post-run stack', () => {
     await act(async () =>
       fireEvent.change(screen.getByTestId('post-details-description'), { target: { value: 'Rainy but fast' } }),
     );
-    await act(async () => fireEvent.click(screen.getByText(strings('postToFeedButton'))));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: strings('postToFeedAccessibilityLabel') })),
+    );
     await waitFor(() => expect(platform.alerts.openAlerts()).toHaveLength(1));
     expect(platform.alerts.shown.map((a) => [a.title, a.message])).toEqual([
       [strings('error'), strings('failedToPostActivtyMessage')],
@@ -152,7 +156,9 @@ describe('the post-run stack', () => {
     expect((screen.getByTestId('post-details-description') as HTMLTextAreaElement).value).toBe('Rainy but fast');
 
     offline = false;
-    await act(async () => fireEvent.click(screen.getByText(strings('postToFeedButton'))));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: strings('postToFeedAccessibilityLabel') })),
+    );
     await waitFor(() => expect(onFinish).toHaveBeenCalledWith(true));
     expect(requests.filter((r) => r.url.endsWith('/Activities/run-1/share'))).toHaveLength(2);
   });

@@ -1,10 +1,10 @@
 import { type ReactNode, type Ref, useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadEnvironmentVariables } from '../../config/Environment';
-import { ActivitySport, ActivityType } from '../../model/SharedEnums';
+import { ActivityType } from '../../model/SharedEnums';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { GradientView } from '../components/GradientView';
-import { Icon } from '../components/Icon';
+import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { Badge } from '../shared/Badge';
@@ -16,7 +16,7 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { DisqualifiedBadge } from './DisqualifiedBadge';
-import { isOverlaySlide, withoutScheme, withSecureMarkers } from './feedPostRules';
+import { isOverlaySlide, sportBadgeGlyph, withoutScheme, withSecureMarkers } from './feedPostRules';
 import type { SocialActivity } from './SocialActivity';
 
 /** Where map pictures and their marker pictures come from, read from the build's settings. */
@@ -47,15 +47,8 @@ export function ActivityImages({ activity, stats, viewShotRef, disqualificationR
     !config.isLumatrek && sport !== undefined ? (
       <View style={[styles.sportBadge, { backgroundColor: theme.PRIMARY_COLOR }]} testID="sport-badge">
         <Icon
-          name={
-            activity.activityType === ActivityType.Workout
-              ? 'heartbeat'
-              : activity.activityType === ActivityType.GuidedActivity
-                ? 'users'
-                : sport === ActivitySport.Cycling
-                  ? 'bicycle'
-                  : 'male'
-          }
+          set={IconSet.Ionicons}
+          name={sportBadgeGlyph(activity.activityType as number | undefined, sport)}
           size={20}
           color={theme.PRIMARY_TEXT_COLOR}
         />

@@ -20,7 +20,7 @@ import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { FeedGroupList } from './FeedGroupList';
 import { useFeedViewModel } from './FeedViewModel';
-import { clampedTabIndex, feedIdOf, feedTabs } from './feedTabs';
+import { clampedTabIndex, feedIdOf, feedTabs, tabTitleText } from './feedTabs';
 import { NotificationsScreen } from './NotificationsScreen';
 import type { SocialActivity } from './SocialActivity';
 
@@ -160,7 +160,7 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
                 numberOfLines={2}
                 adjustsFontSizeToFit
               >
-                {tab.title.toUpperCase()}
+                {tabTitleText(tab.title)}
               </Text>
               {selected && !notificationsOpen && <View style={[styles.indicator, { backgroundColor: accent }]} />}
             </Pressable>

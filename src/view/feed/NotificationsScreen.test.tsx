@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { WearableProvider } from '../../model/WearableProvider';
 import type { FeedClient, FeedHandle } from '../../platform/feedService';
 import { StreamService } from '../../services/StreamService';
-import { NotificationsScreen } from './NotificationsScreen';
+import { NotificationsScreen, wearableDeviceName } from './NotificationsScreen';
 import { NotificationsViewModel, NotificationsViewModelProvider } from './NotificationsViewModel';
 
 // The page has no pull gesture: the list's refresh control is drawn as a button that pulls.
@@ -82,5 +83,19 @@ describe('the notification list', () => {
     await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId(/-NotificationItem$/)).toHaveLength(2);
+  });
+
+  it('shows 10 shimmer rows while the first page loads', async () => {
+    connect([]);
+    show();
+    expect(screen.getByTestId('notifications-loading-placeholder').children).toHaveLength(10);
+  });
+
+  it.each([
+    [WearableProvider.Garmin, 'Garmin Connect'],
+    [WearableProvider.Apple, 'Apple Health'],
+    [WearableProvider.Strava, 'Strava'],
+  ])('names wearable %i as the wearable settings do: %s', (provider, name) => {
+    expect(wearableDeviceName(provider)).toBe(name);
   });
 });

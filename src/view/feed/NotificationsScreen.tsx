@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { WearableProvider } from '../../model/WearableProvider';
 import { Analytics } from '../../services/Analytics';
 import { StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -9,6 +8,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
+import { HealthKitService } from '../wearables/HealthKitService';
 import { FEED_LOADING_END_MS } from './FeedGroupList';
 import { FeedListModel } from './FeedListModel';
 import { NewActivityNotifier, NotificationsLoadingPlaceholder } from './FeedPlaceholders';
@@ -18,19 +18,13 @@ import type { NotificationActivityGroup } from './NotificationsViewModel';
 /** A page of the notification feed; reading it marks its groups seen. */
 const NOTIFICATION_PAGE = 25;
 
-const DEVICE_NAMES: Readonly<Partial<Record<number, string>>> = {
-  [WearableProvider.Garmin]: 'Garmin',
-  [WearableProvider.Suunto]: 'Suunto',
-  [WearableProvider.Polar]: 'Polar',
-  [WearableProvider.Fitbit]: 'Fitbit',
-  [WearableProvider.Strava]: 'Strava',
-  [WearableProvider.MapMyRun]: 'MapMyRun',
-};
-
-/** The display name of a wearable provider; "" for one without a name. */
+/** The display name of a wearable provider, as the wearable settings name it; "" for one without a name. */
 export function wearableDeviceName(provider: number | undefined): string {
-  return provider === undefined ? '' : (DEVICE_NAMES[provider] ?? '');
+  return typeof provider === 'number' ? HealthKitService.getWearableProviderName(provider) : '';
 }
+
+/** The shimmer rows shown while the first page loads. */
+const PLACEHOLDER_ROWS = 10;
 
 type NotificationGroupRow = NotificationActivityGroup & { id: string; [field: string]: unknown };
 
@@ -64,7 +58,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   );
   return (
     <View style={styles.screen} testID="notifications-screen">
-      {loading && <NotificationsLoadingPlaceholder />}
+      {loading && <NotificationsLoadingPlaceholder rowCount={PLACEHOLDER_ROWS} />}
       <View style={loading ? styles.hidden : styles.screen}>
         <FlatList
           data={rows}

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { strings } from '../../i18n/Translations';
-import { disqualifiedTexts, hasPostMenu, isOverlaySlide, postMenuOptions, withSecureMarkers } from './feedPostRules';
+import { ActivitySport, ActivityType } from '../../model/SharedEnums';
+import {
+  disqualifiedTexts,
+  hasPostMenu,
+  isOverlaySlide,
+  postMenuOptions,
+  sportBadgeGlyph,
+  withSecureMarkers,
+} from './feedPostRules';
 
 const MAPS = 'maps.example/styles';
 const CDN = 'cdn.example';
@@ -65,5 +73,16 @@ describe('post pictures', () => {
     ['a later run-line picture', 'https://files.example/runline-7.png', 6, true],
   ])('overlays %s: %s', (_case, url, index, overlay) => {
     expect(isOverlaySlide(url, index, MAPS)).toBe(overlay);
+  });
+});
+
+describe('the sport badge', () => {
+  it.each([
+    ['a workout', ActivityType.Workout, ActivitySport.OnFoot, 'barbell'],
+    ['a guided activity', ActivityType.GuidedActivity, ActivitySport.Cycling, 'people'],
+    ['a ride', ActivityType.FreeRun, ActivitySport.Cycling, 'bicycle'],
+    ['a run', ActivityType.FreeRun, ActivitySport.OnFoot, 'walk'],
+  ])('%s draws %s', (_case, type, sport, glyph) => {
+    expect(sportBadgeGlyph(type, sport)).toBe(glyph);
   });
 });

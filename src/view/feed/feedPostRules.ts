@@ -1,4 +1,5 @@
 import type { StringKey } from '../../i18n/strings/en';
+import { ActivitySport, ActivityType } from '../../model/SharedEnums';
 import { SocialActivityType } from '../../services/StreamService';
 
 /** The numbers the server gives for an activity it did not count. */
@@ -88,4 +89,14 @@ export function withSecureMarkers(url: string, mapDomain: string, markerHost: st
 /** A host setting without its scheme: "https://maps.example/v1" gives "maps.example/v1". */
 export function withoutScheme(setting: string | undefined): string {
   return (setting ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+}
+
+/** The sport badge's drawing, a glyph of the app's Ionicons set: a dumbbell, a group, a bicycle or a figure on foot. */
+export function sportBadgeGlyph(
+  activityType: number | undefined,
+  sport: number | undefined,
+): 'barbell' | 'people' | 'bicycle' | 'walk' {
+  if (activityType === ActivityType.Workout) return 'barbell';
+  if (activityType === ActivityType.GuidedActivity) return 'people';
+  return sport === ActivitySport.Cycling ? 'bicycle' : 'walk';
 }

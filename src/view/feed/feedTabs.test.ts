@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampedTabIndex, type FeedTabInputs, feedIdOf, feedTabs } from './feedTabs';
+import { clampedTabIndex, type FeedTabInputs, feedIdOf, feedTabs, tabTitleText } from './feedTabs';
 
 const text = (key: string) => `<${key}>`;
 const base: FeedTabInputs = { hasRedeemedTicket: true, teamId: 't1', teams: true, titles: {} };
@@ -48,5 +48,17 @@ describe('feedIdOf', () => {
       'u1',
       'u1',
     ]);
+  });
+});
+
+describe('tabTitleText', () => {
+  it.each([
+    ['your feed', 'Your Feed'],
+    ['mission', 'Mission'],
+    ['TEAM run  club', 'TEAM Run  Club'],
+    ['équipe', 'Équipe'],
+    ['マイフィード', 'マイフィード'],
+  ])('%s reads %s', (title, shown) => {
+    expect(tabTitleText(title)).toBe(shown);
   });
 });

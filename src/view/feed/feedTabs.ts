@@ -54,3 +54,8 @@ export function feedIdOf(group: string, ids: { userId: string; missionId?: strin
   if (group === FeedGroup.Team) return ids.teamId ?? '';
   return ids.userId;
 }
+
+/** A tab's title as drawn: each word's first letter in capitals, the rest as written ("your feed" → "Your Feed"). */
+export function tabTitleText(title: string): string {
+  return title.replace(/(^|\s)(\S)/gu, (_match, space: string, first: string) => space + first.toLocaleUpperCase());
+}

@@ -21,7 +21,18 @@ describe('mission descriptions', () => {
         { kind: 'text', text: ')' },
       ],
     ],
-    ['raw HTML stays text', '<b onclick="x">hi</b>', [{ kind: 'text', text: '<b onclick="x">hi</b>' }]],
+    ['raw HTML stays text', '<b onclick="x">hi</b>', [{ kind: 'text', text: '<b onclick=\u201dx\u201d>hi</b>' }]],
+    [
+      'curly quotes, also across bold and links, and apostrophes',
+      `"Don't stop," she said. '**"Run"**' ("[here](https://x.example/'a')")`,
+      [
+        { kind: 'text', text: '\u201cDon\u2019t stop,\u201d she said. \u2018' },
+        { kind: 'text', text: '\u201cRun\u201d', bold: true },
+        { kind: 'text', text: '\u2019 (\u201c' },
+        { kind: 'link', text: 'here', url: "https://x.example/'a'" },
+        { kind: 'text', text: '\u201d)' },
+      ],
+    ],
     [
       'bold and italic',
       '**Fast** and *far*',
@@ -89,6 +100,36 @@ describe('links as written', () => {
     // The mission's own reading gives the same target the secure scheme.
     expect(parseMarkdown('[Near](//x.example/a)', WEB_LINK_SCHEMES)[0]?.runs).toEqual([
       { kind: 'link', text: 'Near', url: 'https://x.example/a' },
+    ]);
+  });
+});
+
+describe('hostile text', () => {
+  /** The fastest of three reads, in milliseconds: a busy machine's pauses do not count against it. */
+  function fastestRead(text: string): number {
+    let fastest = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 3; run += 1) {
+      const started = performance.now();
+      parseMarkdown(text);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    return fastest;
+  }
+
+  it.each<[string, string]>([
+    ['unclosed brackets', '['.repeat(100_000)],
+    ['brackets closed once at the end', `${'['.repeat(99_999)}]`],
+    ['words with unclosed brackets', 'a ['.repeat(33_000)],
+    ['labels with unclosed targets', '[a]('.repeat(25_000)],
+  ])('reads 100 KB of %s in linear time', (_case, text) => {
+    expect(fastestRead(text)).toBeLessThanOrEqual(50);
+  });
+
+  it('links the innermost label of unbalanced brackets, the rest plain', () => {
+    expect(parseInline('[a [b](https://x.example) c]')).toEqual([
+      { kind: 'text', text: '[a ' },
+      { kind: 'link', text: 'b', url: 'https://x.example' },
+      { kind: 'text', text: ' c]' },
     ]);
   });
 });

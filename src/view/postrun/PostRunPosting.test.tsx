@@ -29,7 +29,9 @@ describe('the post form of a finished run', () => {
     await act(async () =>
       fireEvent.change(screen.getByTestId('post-details-description'), { target: { value: 'Rainy but fast' } }),
     );
-    await act(async () => fireEvent.click(screen.getByText(strings('postToFeedButton'))));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: strings('postToFeedAccessibilityLabel') })),
+    );
     // Sending: the form waits under the posting layer.
     expect([onHide.mock.calls.length, screen.queryByTestId('posting-overlay') !== null]).toEqual([0, true]);
     await act(async () => answer(posted));

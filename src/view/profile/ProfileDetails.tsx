@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../components/Icon';
+import { CountryFlag } from '../shared/CountryFlag';
 import { LogoPosition, PointsLabel } from '../shared/PointsLabel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -21,10 +21,11 @@ export const ProfileDetails = observer(function ProfileDetails({ viewModel }: Pr
           {viewModel.name}
         </Text>
         <View style={styles.country} testID="profile-country">
-          <Icon name="globe" size={16} color={KitColors.WHITE} />
-          <Text style={[styles.countryLabel, { fontFamily: theme.FONT_NORMAL }]} numberOfLines={1}>
-            {viewModel.countryLabel ?? viewModel.countryCode}
-          </Text>
+          <CountryFlag
+            countryCode={viewModel.countryCode}
+            countryLabel={viewModel.countryLabel ?? viewModel.countryCode}
+            labelStyle={styles.countryLabel}
+          />
         </View>
       </View>
       <View style={styles.gap} />
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', paddingHorizontal: 20 },
   left: { flex: 1 },
   name: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_TITLE },
-  country: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  countryLabel: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD, flexShrink: 1 },
+  country: { marginTop: 4 },
+  countryLabel: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_MD },
   gap: { width: 12 },
   right: { flexShrink: 1, alignItems: 'flex-end' },
 });

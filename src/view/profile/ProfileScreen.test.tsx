@@ -43,7 +43,7 @@ const Stack = createNativeStackNavigator();
 
 async function showProfile(build: BuildName, params: object | undefined, options: { tab?: boolean } = {}) {
   const requests = answerHttp(({ url }) => {
-    if (url.includes('/users/ben')) return { data: { userId: 'ben', firstName: 'Ben' } };
+    if (url.includes('/users/ben')) return { data: { userId: 'ben', firstName: 'Ben', countryCode: 'se' } };
     if (url.includes('/users/me')) return { data: ME };
     if (url.includes('activitySummaries')) {
       return {
@@ -119,6 +119,12 @@ describe('the profile screen', () => {
     expect(screen.queryByTestId('profile-issues-header')).toBeNull();
     const image = screen.getByTestId('parallax-header').querySelector('img');
     expect(image?.getAttribute('src') ?? undefined).toBe(cover ? COVER_IMAGE : undefined);
+    // The country by its flag and name.
+    const country = within(screen.getByTestId('profile-country'));
+    expect(country.getByTestId('CountryFlagImage').querySelector('img')?.getAttribute('src')).toMatch(
+      /\/w20\/se\.png$/,
+    );
+    expect(country.getByText('Sweden')).toBeTruthy();
   });
 
   it.each<[string, BuildName, boolean, boolean]>([

@@ -15,6 +15,7 @@ import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { NoResultsView } from '../shared/NoResultsView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -120,9 +121,9 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
       }
       ListEmptyComponent={
         loading ? null : (
-          <Text style={styles.empty} testID="search-results-empty">
-            {strings('searchResultsEmptyMessage')}
-          </Text>
+          <View style={styles.empty} testID="search-results-empty">
+            <NoResultsView text={strings('searchResultsEmptyMessage')} />
+          </View>
         )
       }
     />
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
-  empty: { textAlign: 'center', padding: 30, color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
+  empty: { paddingVertical: 40 },
 });

@@ -6,6 +6,7 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { CloseButton } from './CloseButton';
+import { DialogFocusScope } from './DialogFocusScope';
 
 /** Milliseconds the sheet takes to slide in or out, and the backdrop to fade. */
 export const SHEET_ANIMATION_MS = 200;
@@ -72,12 +73,9 @@ export function BottomSheetModal({
         </Animated.View>
         <Animated.View
           style={[isOverlay ? styles.overlay : styles.fullScreen, style, { transform: [{ translateY: slide }] }]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
           testID={testID}
         >
-          <View style={styles.content}>
+          <DialogFocusScope style={styles.content} aria-label={title}>
             {headerVisible ? (
               <View style={[styles.header, { borderBottomColor: theme.LIGHT_GREY }]}>
                 <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{title}</Text>
@@ -89,7 +87,7 @@ export function BottomSheetModal({
               </View>
             ) : null}
             {children}
-          </View>
+          </DialogFocusScope>
         </Animated.View>
       </View>
     </Modal>

@@ -12,14 +12,29 @@ export interface LargeButtonProps {
   color?: ColorValue;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says; the button's text unless given. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** A full-width button 64 high that dims while pressed. */
-export function LargeButton({ buttonText, onPress, color, containerStyle, textStyle, testID }: LargeButtonProps) {
+export function LargeButton({
+  buttonText,
+  onPress,
+  color,
+  containerStyle,
+  textStyle,
+  accessibilityLabel,
+  testID,
+}: LargeButtonProps) {
   const theme = useTheme();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={buttonText} onPress={onPress} testID={testID}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? buttonText}
+      onPress={onPress}
+      testID={testID}
+    >
       <ColorView color={color ?? theme.HIGHLIGHT_COLOR} style={[styles.ground, containerStyle]}>
         <Text style={[styles.text, { color: textColorOf(theme.HIGHLIGHT_TEXT_COLOR) }, textStyle]}>{buttonText}</Text>
       </ColorView>

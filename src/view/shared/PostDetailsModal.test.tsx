@@ -31,11 +31,19 @@ describe('the post form', () => {
       fireEvent.change(screen.getByTestId('post-details-description'), { target: { value: 'Hills!' } }),
     );
     await press(screen.getByText(strings('postPrivacyPrivateLabel')));
-    await press(screen.getByText(strings('postToFeedButton')));
+    // The button reads upper-cased and says what it does to a screen reader.
+    await press(screen.getByRole('button', { name: strings('postToFeedAccessibilityLabel') }));
+    expect(screen.getByText(strings('postToFeedButton').toUpperCase())).toBeTruthy();
     expect(onPressSave.mock.calls).toEqual([
       [{ description: 'Hills!', images: ['file:///a.jpg', 'file:///c.jpg'], postPrivacy: 2 }],
     ]);
     expect(closeModal).toHaveBeenCalledTimes(1);
+    // Each pick that brought photos is counted by where they came from; the cancelled one is not.
+    expect(
+      platform.analyticsSinks.records
+        .filter((record) => record.sink === 'usage')
+        .map((record) => 'name' in record && record.name),
+    ).toEqual(['FeedImagePickerImageSelected', 'FeedCameraImageSelected', 'FeedImagePickerImageSelected']);
   });
 
   it('offers no privacy choice in a build without a private feed', () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PostData } from '../../model/PostData';
+import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { useTheme } from '../theme/loadTheme';
@@ -53,7 +54,11 @@ export function PostDetailsModal({
 
   const addPhotos = async (source: PhotoSource) => {
     const picked = await pickPhotos(source);
-    if (picked.length > 0) setImages((current) => [...current, ...picked]);
+    if (picked.length === 0) return;
+    Analytics.logEvent(
+      source === 'gallery' ? AnalyticsEvent.FeedImagePickerImageSelected : AnalyticsEvent.FeedCameraImageSelected,
+    );
+    setImages((current) => [...current, ...picked]);
   };
 
   const post = () => {
@@ -110,7 +115,12 @@ export function PostDetailsModal({
             </View>
           ) : null}
         </ScrollView>
-        <LargeButton buttonText={strings('postToFeedButton')} onPress={post} testID="post-details-post" />
+        <LargeButton
+          buttonText={strings('postToFeedButton').toUpperCase()}
+          accessibilityLabel={strings('postToFeedAccessibilityLabel')}
+          onPress={post}
+          testID="post-details-post"
+        />
         {overlay}
       </View>
     </Modal>
