@@ -672,6 +672,8 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  missionFinishedLabel: 'Beendet',
+  missionTimeLeftLabel: 'noch {{time}}',
   wrongEmailOrPasswordMessage:
     'Die E-Mail-Adresse oder das Passwort ist falsch. Bitte prüfe beide und versuche es noch einmal.',
   invalidEmailError: 'Bitte gib eine gültige E-Mail-Adresse ein',

@@ -600,6 +600,8 @@ export const StringTableDeCH: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schliessen',
+  missionFinishedLabel: 'Beendet',
+  missionTimeLeftLabel: 'noch {{time}}',
   wrongEmailOrPasswordMessage:
     'Die E-Mail-Adresse oder das Passwort ist falsch. Bitte prüfe beide und versuche es noch einmal.',
   invalidEmailError: 'Bitte gib eine gültige E-Mail-Adresse ein',

@@ -703,6 +703,8 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
+  missionFinishedLabel: 'Finished',
+  missionTimeLeftLabel: '{{time}} left',
   wrongEmailOrPasswordMessage: 'The e-mail address or the password is wrong. Please check them and try again.',
   invalidEmailError: 'Please enter a valid e-mail address',
   fieldRequiredError: 'Please fill in this field',

@@ -606,6 +606,8 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  missionFinishedLabel: 'Terminé',
+  missionTimeLeftLabel: 'encore {{time}}',
   wrongEmailOrPasswordMessage: "L'adresse e-mail ou le mot de passe est incorrect. Veuillez les vérifier et réessayer.",
   invalidEmailError: 'Veuillez saisir une adresse e-mail valide',
   fieldRequiredError: 'Veuillez remplir ce champ',

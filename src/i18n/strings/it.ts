@@ -602,6 +602,8 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  missionFinishedLabel: 'Terminato',
+  missionTimeLeftLabel: 'ancora {{time}}',
   wrongEmailOrPasswordMessage: "L'indirizzo e-mail o la password non sono corretti. Controllali e riprova.",
   invalidEmailError: 'Inserisci un indirizzo e-mail valido',
   fieldRequiredError: 'Compila questo campo',

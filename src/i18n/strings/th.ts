@@ -577,6 +577,8 @@ export const StringTableTh: StringTable = {
   doneButtonTitle: 'เสร็จสิ้น',
   savingText: 'กำลังบันทึก',
   closeAccessibilityLabel: 'ปิด',
+  missionFinishedLabel: 'สิ้นสุดแล้ว',
+  missionTimeLeftLabel: 'เหลืออีก {{time}}',
   wrongEmailOrPasswordMessage: 'อีเมลหรือรหัสผ่านไม่ถูกต้อง กรุณาตรวจสอบแล้วลองอีกครั้ง',
   invalidEmailError: 'กรุณากรอกอีเมลที่ถูกต้อง',
   fieldRequiredError: 'กรุณากรอกช่องนี้',

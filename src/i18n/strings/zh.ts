@@ -639,6 +639,8 @@ export const StringTableZh: StringTable = {
   doneButtonTitle: '完成',
   savingText: '正在儲存',
   closeAccessibilityLabel: '關閉',
+  missionFinishedLabel: '已結束',
+  missionTimeLeftLabel: '剩餘{{time}}',
   wrongEmailOrPasswordMessage: '電郵地址或密碼錯誤，請檢查後再試一次。',
   invalidEmailError: '請輸入有效的電郵地址',
   fieldRequiredError: '請填寫此欄位',
