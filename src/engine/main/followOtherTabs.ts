@@ -26,8 +26,9 @@ function toldRecord(value: unknown): ActivityRecord | undefined {
  * Follows what another tab of the same app does to the run and the session,
  * so that two tabs never contradict each other: a run started there runs
  * here too, a run stopped (or thrown away) there ends here with the record
- * that tab holds, and is never stopped and sent again from here; a sign-out
- * there signs out here. Returns what ends the following.
+ * that tab holds, and is never stopped and sent again from here (the screens
+ * after the run are that tab's, so this one goes back to its start); a
+ * sign-out there signs out here. Returns what ends the following.
  */
 export function followOtherTabs(parts: Pick<MainNavigatorParts, 'stores' | 'appViewModel' | 'activityViewModel'>) {
   const { activityStore } = parts.stores;
@@ -63,7 +64,11 @@ export function followOtherTabs(parts: Pick<MainNavigatorParts, 'stores' | 'appV
         if (!held) return;
         const wasRunning = inProgress(held);
         activityStore.updateActivity(record);
-        if (wasRunning && run.activeActivity?.activityId === record.activityId) stopTracking();
+        // The tab that stopped it takes the run through the screens after it; here it is done.
+        if (run.activeActivity?.activityId === record.activityId) {
+          activityStore.clearActiveActivityId();
+          if (wasRunning) stopTracking();
+        }
         return;
       }
       case 'runCancelled': {

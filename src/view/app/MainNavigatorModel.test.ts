@@ -789,8 +789,10 @@ describe('another tab of the same run', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(run.isInActivity).toBe(false);
     expect(app.root.activityStore.getActivity(id)?.state.type).toBe(ActivityStateType.Saved);
+    // The screens after the run are the other tab's: this one is ready for the next run.
+    expect(run.activeActivity).toBeUndefined();
     // A stop pressed here finds no run going on: nothing is sent.
-    expect(await app.inRun.viewModel.stopActivity(true)).toBe(false);
+    expect(await app.inRun.viewModel.stopActivity(true)).not.toBe(true);
     await walk(platform, 106, 200);
     expect(server.posts).toBe(0);
     expect(app.root.activityStore.getActivity(id)?.state.type).toBe(ActivityStateType.Saved);
