@@ -2,7 +2,8 @@
 // it with the stand-in seeded with 10,000 more users, signs in in headless
 // Chromium and, for one-letter
 // searches (the widest answers), prints per keystroke the page's main-thread
-// time from the key to the results drawn, the answer's size and the time the
+// time from the key to the results drawn (a fixed 1.5 s window, the page's
+// idle work in it being well under a millisecond), the answer's size and the time the
 // stand-in took to answer, and the result rows mounted, as medians of fresh
 // browser contexts. Run with
 //   npm run bench:search               (add --runs N for another number of contexts)
@@ -71,24 +72,33 @@ async function taskMs(devtools: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
 }
 
-/** One letter typed into the empty bar, measured until its results are drawn and the page has settled. */
+/** Time enough for the bar's pause, the answer and the results' drawing, batches included. */
+const SETTLE_MS = 1500;
+
+/**
+ * One letter typed into the empty bar, the page's task time counted until its results are drawn and the
+ * page has settled. Nothing of the bench's own runs in the page meanwhile (no locator polls it), so the
+ * time is the app's.
+ */
 async function keystroke(page: Page, devtools: CDPSession, letter: string): Promise<Keystroke> {
   const input = page.getByTestId('search-bar-input');
+  await input.focus();
   const answered = page.waitForResponse((response) => response.url().includes('/users/search?'));
   const before = await taskMs(devtools);
-  await input.press(letter);
+  await page.keyboard.press(letter);
   const response = await answered;
-  const count = page.getByTestId('search-result-count');
-  await count.filter({ hasText: /\d/ }).waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(SETTLE_MS);
   const mainThreadMs = (await taskMs(devtools)) - before;
+  const count = page.getByTestId('search-result-count');
+  const found = (await count.innerText()).trim();
+  if (!/\d/.test(found)) throw new Error(`no results drawn ${SETTLE_MS} ms after "${letter}"`);
   const body = await response.body();
   const timing = response.request().timing();
   const rows = await page.locator('[data-testid^="search-result-"][role="button"]').count();
-  const found = (await count.innerText()).trim();
   // Back to the feed before the next letter.
   await page.getByTestId('search-bar-clear').click();
   await count.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
   return {
     mainThreadMs,
     answerKb: body.length / 1024,
