@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './server';
 
@@ -8,6 +9,8 @@ const dist = mkdtempSync(join(tmpdir(), 'dist-'));
 mkdirSync(join(dist, 'assets'));
 writeFileSync(join(dist, 'index.html'), '<div id="root"></div>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+const SCRIPT = `${'export const numbers = [1, 2, 3];\n'.repeat(200)}`;
+writeFileSync(join(dist, 'assets', 'large.js'), SCRIPT);
 writeFileSync(join(tmpdir(), 'secret.txt'), 'secret');
 
 describe('stand-in backend', () => {
@@ -23,6 +26,33 @@ describe('stand-in backend', () => {
     expect(asset.headers['content-type']).toContain('javascript');
     const route = await app.inject({ url: '/feed?x=1' });
     expect(route.body).toBe('<div id="root"></div>');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+  ] as const)(
+    'sends a browser accepting %s the files compressed as it takes them',
+    async (accepted, encoding, decode) => {
+      const reply = await app.inject({ url: '/assets/large.js', headers: { 'accept-encoding': accepted } });
+      expect([reply.statusCode, reply.headers['content-encoding']]).toEqual([200, encoding]);
+      expect(decode(reply.rawPayload).toString()).toBe(SCRIPT);
+      if (encoding) expect(reply.rawPayload.length).toBeLessThan(SCRIPT.length / 10);
+    },
+  );
+
+  it('compresses the stand-ins answers too, and still refuses what names nothing', async () => {
+    const answer = await app.inject({ url: '/basemap/city.geojson', headers: { 'accept-encoding': 'gzip' } });
+    expect([answer.statusCode, answer.headers['content-encoding']]).toEqual([200, 'gzip']);
+    expect(JSON.parse(gunzipSync(answer.rawPayload).toString()).type).toBe('FeatureCollection');
+    for (const [method, url] of [
+      ['GET', '/api/NoSuchThing'],
+      ['POST', '/feed'],
+    ] as const) {
+      const refused = await app.inject({ method, url });
+      expect([refused.statusCode, refused.json()]).toEqual([404, { error: 'Not found' }]);
+    }
   });
 
   it('never serves a file outside the build folder', async () => {

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authStandIn } from './auth/authStandIn';
 import { providersStandIn } from './auth/providersStandIn';
@@ -51,6 +52,9 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const fixtures = loadFixtures(options.fixturesDir ?? here('./fixtures'));
+  // Every answer that is text (the app's scripts above all) goes out compressed when the browser takes it:
+  // brotli, else gzip. Registered first, so that it covers the routes that follow.
+  app.register(compress, { encodings: ['br', 'gzip'] });
 
   app.get('/health', async () => ({ status: 'ok', standIns: standIns.map((s) => s.prefix) }));
   for (const standIn of standIns)
@@ -63,14 +67,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     );
 
   // The browser tests route the content's outside hosts themselves; npm start's page has a worker for it.
+  // In a scope of their own, like the stand-ins, so that they too are added once the compression is in place.
   const testMode = options.testMode === true;
-  if (!testMode) registerAssetHosts(app);
-  serveApp(
-    app,
-    options.distDir ?? here('../dist'),
-    ['/health', ...standIns.map((s) => s.prefix)],
-    testMode ? undefined : pageWithAssetHosts,
-  );
+  app.register((scope, _opts, done) => {
+    if (!testMode) registerAssetHosts(scope);
+    serveApp(
+      scope,
+      options.distDir ?? here('../dist'),
+      ['/health', ...standIns.map((s) => s.prefix)],
+      testMode ? undefined : pageWithAssetHosts,
+    );
+    done();
+  });
   return app;
 }
 

@@ -37,14 +37,15 @@ export function serveApp(
   const indexFile = join(root, 'index.html');
   const page = (html: Buffer) => (pageOf ? pageOf(html.toString('utf8')) : html);
 
-  app.setNotFoundHandler((request, reply) => {
+  // A route of its own, not the not-found handler, so that the server's compression takes in the app's files;
+  // the stand-ins' own routes are more specific and win.
+  app.get('/*', (request, reply) => {
     let path: string;
     try {
       path = decodeURIComponent(request.url.split('?')[0] ?? '/');
     } catch {
       return reply.code(400).send({ error: 'Bad path' });
     }
-    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send({ error: 'Not found' });
     if (reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
       return reply.code(404).send({ error: 'Not found' });
     }
@@ -60,4 +61,5 @@ export function serveApp(
       .header('cache-control', cache)
       .send(file === indexFile ? page(body) : body);
   });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 }

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
 import ioniconsGlyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
-import { keptGlyphs, quotedWords, sourceWords } from './iconGlyphs';
+import { keptGlyphs, quotedWords, sourceWords, subsetIconFont } from './iconGlyphs';
 
 const src = join(import.meta.dirname, '..', 'src');
 
@@ -66,5 +66,22 @@ describe('the glyphs the web build keeps', () => {
         [name],
         (set === 'Ionicons' ? ioniconsGlyphs : fontAwesomeGlyphs)[name as never],
       );
+  });
+});
+
+describe('the icon fonts the web build carries', () => {
+  const font = readFileSync(
+    join(import.meta.dirname, '..', 'node_modules/@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf'),
+  );
+  it('hold the glyphs kept and little else', async () => {
+    const kept = [fontAwesomeGlyphs.check, fontAwesomeGlyphs.close, fontAwesomeGlyphs.star];
+    const subset = await subsetIconFont(font, kept);
+    // Still a TrueType font, a small part of the whole.
+    expect(subset.readUInt32BE(0)).toBe(0x00010000);
+    expect(subset.length).toBeLessThan(font.length / 20);
+    // A glyph kept can be cut out of the subset again; one left out is no longer there to cut.
+    const again = await subsetIconFont(subset, [fontAwesomeGlyphs.check]);
+    const gone = await subsetIconFont(subset, [fontAwesomeGlyphs.user]);
+    expect(again.length).toBeGreaterThan(gone.length);
   });
 });

@@ -5,7 +5,8 @@
 // so every quoted word of the sources that is a glyph name is kept, whatever
 // the place it stands in.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 
 export type GlyphMap = Readonly<Record<string, number>>;
@@ -46,7 +47,18 @@ export function sourceWords(folder: string): Set<string> {
 /** The glyph maps of the icon sets, by their place in the packages. */
 const GLYPH_MAP = /\/@react-native-vector-icons\/[^/]+\/glyphmaps\/[^/]+\.json$/;
 
-/** Builds carry the icon sets' glyph maps cut down to the glyphs named in the sources under `folder`. */
+/** The icon sets' fonts; each has the glyph map of its own name beside its folder. */
+const ICON_FONT = /\/@react-native-vector-icons\/[^/]+\/fonts\/([^/]+)\.ttf$/;
+
+/** The font cut down to the glyphs at `codePoints`: a few kilobytes where the whole set is hundreds. */
+export function subsetIconFont(font: Buffer, codePoints: readonly number[]): Promise<Buffer> {
+  return subsetFont(font, String.fromCodePoint(...codePoints), { targetFormat: 'truetype' });
+}
+
+/**
+ * Builds carry the icon sets' glyph maps and fonts cut down to the glyphs
+ * named in the sources under `folder`.
+ */
 export function iconGlyphSubset(folder: string): Plugin {
   let words: Set<string> | undefined;
   return {
@@ -56,12 +68,20 @@ export function iconGlyphSubset(folder: string): Plugin {
     buildStart() {
       words = sourceWords(folder);
     },
-    load(id) {
+    async load(id) {
       const file = id.replaceAll('\\', '/').split('?')[0] ?? '';
-      if (!GLYPH_MAP.test(file)) return null;
-      words ??= sourceWords(folder);
-      const map = JSON.parse(readFileSync(file, 'utf8')) as GlyphMap;
-      return JSON.stringify(keptGlyphs(map, words));
+      const kept = (mapFile: string) => {
+        words ??= sourceWords(folder);
+        return keptGlyphs(JSON.parse(readFileSync(mapFile, 'utf8')) as GlyphMap, words);
+      };
+      if (GLYPH_MAP.test(file)) return JSON.stringify(kept(file));
+      const font = ICON_FONT.exec(file)?.[1];
+      if (!font) return null;
+      // The font goes out as a file of its own, as the whole one would have.
+      const codePoints = Object.values(kept(join(file, '..', '..', 'glyphmaps', `${font}.json`)));
+      const source = await subsetIconFont(readFileSync(file), codePoints);
+      const reference = this.emitFile({ type: 'asset', name: basename(file), source });
+      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
     },
   };
 }

@@ -3,11 +3,11 @@ import './platform/installWeb';
 // Screens redraw on a language change once the runtime is bound to them.
 import './i18n/reactBinding';
 import { AppRegistry, LogBox, Platform } from 'react-native';
-import { Logger } from './helpers/Logger';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
 import { catalogueSwitch } from './view/app/catalogueSwitch';
 import { exposeLanguageDebugHandle } from './view/app/LanguageDebugHandle';
+import { exposeLocationDebugOnDemand } from './view/app/LocationDebugOnDemand';
 import { Modals } from './view/app/Modals';
 import { lazyComponent } from './view/shared/lazyComponent';
 
@@ -30,11 +30,7 @@ if (Platform.OS === 'web') {
   // Beside what the platform layers recorded: the modal registry, for the browser tests and for debugging.
   const debug = (window as { __appDebug?: object }).__appDebug;
   Object.assign(window, { __appDebug: { ...debug, modals: Modals } });
-  // The location handle brings the run's location engine, which the first screen does not need: it comes in beside it.
-  void import('./view/app/LocationDebugHandle').then(
-    ({ exposeLocationDebugHandle }) => exposeLocationDebugHandle(window as { __appDebug?: Record<string, unknown> }),
-    (error: unknown) => Logger.warn('Failed to load the location debug handle', String(error)),
-  );
+  exposeLocationDebugOnDemand(window as { __appDebug?: Record<string, unknown> });
   exposeLanguageDebugHandle(window as { __appDebug?: Record<string, unknown> });
   // Development builds only: the component catalogue, shown in place of the app from the console.
   if (__DEV__) {

@@ -18,6 +18,13 @@ import { registerTileRoutes } from './tiles';
 import { registerUserRoutes } from './users';
 import { registerWearableRoutes } from './wearables';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A call the app makes before anyone has signed in: it needs no ID token. */
+    public?: boolean;
+  }
+}
+
 function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): void {
   const callers = new WeakMap<FastifyRequest, string>();
   const caller = (request: FastifyRequest): string => callers.get(request) ?? '';
@@ -40,7 +47,7 @@ function register(app: FastifyInstance, fixtures: Fixtures, testMode: boolean): 
   // Every call of this server needs a valid ID token, but for the few public ones, which the app
   // also makes before anyone has signed in; a token given to those must still be valid.
   app.addHook('onRequest', async (request, reply) => {
-    const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public === true;
+    const isPublic = request.routeOptions.config?.public === true;
     const uid = bearerUid(request.headers.authorization);
     if (!uid && !(isPublic && request.headers.authorization === undefined)) return refuse(reply, 401, 'Unauthorized');
     if (uid) callers.set(request, uid);

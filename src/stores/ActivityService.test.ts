@@ -482,6 +482,32 @@ describe('uploading a run', () => {
     expect(sentIds).toEqual([sentIds[0], sentIds[0]]);
     expect(retried.awardPointsEvents?.[0]?.eventId).toBe(sentIds[0]);
   });
+
+  it.each([
+    ['stored', async (record: ActivityRecord) => record],
+    [
+      'stopped first',
+      async (record: ActivityRecord) => (await ActivityService.stopActivity(record, END, null)) ?? record,
+    ],
+  ])('with only some awards carrying ids, two uploads of a run %s send the same ids', async (_case, before) => {
+    const created = await ActivityService.createActivity(RUN_START, START_FIX);
+    const { eventId: _none, ...oldAward } = checkpointAward;
+    const record = await before({
+      ...created,
+      state: { ...created.state, endTime: END },
+      awardPointsEvents: [distanceAward, oldAward],
+    });
+    replies = ['timeout', { status: 201 }];
+    confirm.mockResolvedValueOnce(false);
+    const failed = await ActivityService.uploadActivity(record, 'u');
+    await ActivityService.uploadActivity(failed, 'u');
+    const sentIds = bodies().map((body) =>
+      body.awardPointEvents.map((award: { awardPointEventId: string }) => award.awardPointEventId),
+    );
+    expect(sentIds[0]).toEqual(['award-distance', expect.any(String)]);
+    expect(sentIds[1]).toEqual(sentIds[0]);
+    expect(failed.awardPointsEvents?.map((award) => award.eventId)).toEqual(sentIds[0]);
+  });
 });
 
 describe('uploading a workout or guided activity', () => {

@@ -1,5 +1,5 @@
 import { toJS } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { storeActivityEntries } from '../../tests/activityEntries';
 import { disposeApps, startApp, stopApp } from '../../tests/appProcess';
@@ -314,6 +314,44 @@ describe('ActivityStore boosts', () => {
     const idle = new ActivityStore();
     idle.addMultiplier(boost(2, RUN_START, 1));
     expect(idle.activities).toEqual({});
+  });
+});
+
+describe('ActivityStore boosts waiting for their modals', () => {
+  const A = { id: 'a', value: 2, duration: 2 * MINUTE };
+  const B = { id: 'b', value: 3, duration: 3 * MINUTE };
+
+  // A modal's close starts its own boost; the rest start when the run's steps are counted.
+  it.each([
+    ['the first', A, B],
+    ['the second', B, A],
+  ])('two pending, %s committed, then all: each started once, the right one at each close', (_case, first, second) => {
+    vi.useFakeTimers({ now: RUN_START, toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const store = storeRunning(run('r'));
+    store.addPendingMultiplier('r', A);
+    store.addPendingMultiplier('r', B);
+
+    store.commitPendingMultiplier('r', first.id);
+    expect(toJS(store.activeActivity?.multipliers)).toEqual([
+      { value: first.value, startTime: RUN_START, duration: first.duration },
+    ]);
+    expect(toJS(store.activeActivity?.pendingMultipliers)).toEqual([second]);
+
+    // The second lengthens the running first, by the rule of any boost added while one runs.
+    vi.setSystemTime(RUN_START + MINUTE);
+    store.commitPendingSteps('r');
+    const started = [{ value: first.value, startTime: RUN_START, duration: first.duration + second.duration }];
+    expect(toJS(store.activeActivity?.multipliers)).toEqual(started);
+    expect(store.activeActivity?.pendingMultipliers).toBeUndefined();
+
+    // The modals going afterwards start nothing again.
+    store.commitPendingMultiplier('r', second.id);
+    store.commitPendingMultiplier('r', first.id);
+    store.commitPendingSteps('r');
+    expect(toJS(store.activeActivity?.multipliers)).toEqual(started);
   });
 });
 

@@ -151,6 +151,7 @@ export class ActivityStore {
       distancePointsMultiplier: false,
       getActivity: false,
       getActiveActivity: false,
+      recordsOfState: false,
     });
   }
 
@@ -168,6 +169,21 @@ export class ActivityStore {
       usableMultiplier(memberOf(this.state.distancePointsMultipliers, key)) ??
       DEFAULT_DISTANCE_POINTS_MULTIPLIER
     );
+  }
+
+  /**
+   * The records in that state, the active run with its latest live figures.
+   * Only the active run has live figures: a list without it does not follow
+   * them, so that a list of other runs is not made anew at every fix.
+   */
+  recordsOfState(type: ActivityStateType): ActivityRecord[] {
+    const activeId = this.state.activeActivityId;
+    const records: ActivityRecord[] = [];
+    for (const record of Object.values(this.state.activities ?? {})) {
+      if (record.state.type !== type) continue;
+      records.push(record.activityId === activeId ? (this.getActivity(activeId) ?? record) : record);
+    }
+    return records;
   }
 
   getActivity(activityId: string): ActivityRecord | undefined {

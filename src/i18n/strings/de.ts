@@ -670,6 +670,11 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  wrongEmailOrPasswordMessage:
+    'Die E-Mail-Adresse oder das Passwort ist falsch. Bitte prüfe beide und versuche es noch einmal.',
+  invalidEmailError: 'Bitte gib eine gültige E-Mail-Adresse ein',
+  fieldRequiredError: 'Bitte fülle dieses Feld aus',
+  backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Galerie hinzufügen und anhängen',
   cameraAccesssibilityLabel: 'Foto mit deiner Kamera aufnehmen und anhängen',

@@ -598,6 +598,11 @@ export const StringTableDeCH: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schliessen',
+  wrongEmailOrPasswordMessage:
+    'Die E-Mail-Adresse oder das Passwort ist falsch. Bitte prüfe beide und versuche es noch einmal.',
+  invalidEmailError: 'Bitte gib eine gültige E-Mail-Adresse ein',
+  fieldRequiredError: 'Bitte fülle dieses Feld aus',
+  backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Fotogalerie auswählen und anhängen',
   cameraAccesssibilityLabel: 'Mit deiner Kamera ein Foto machen und anhängen',

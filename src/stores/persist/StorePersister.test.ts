@@ -1,10 +1,13 @@
 import { makeAutoObservable, runInAction, when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ActivityRecord } from '../../model/ActivityRecord';
+import { ActivityStateType } from '../../model/SharedEnums';
 import type { MemoryAppState } from '../../platform/appState/memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install';
 import { installKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { outOfRoomError } from '../../platform/storageRoom';
+import { ActivityStore } from '../ActivityStore';
 import { isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
 import { FULL_RETRY_MS, RESTORE_TIMEOUT_MS, StorePersister, type StorePersisterOptions } from './StorePersister';
 
@@ -407,5 +410,143 @@ describe('StorePersister saving', () => {
     await endOfTurn();
     expect(stored()).toMatchObject({ label: 'start' });
     expect(platform.appState.listenerCount).toBe(0);
+  });
+});
+
+describe('StorePersister recovery paths', () => {
+  /** A device whose reads of `key` answer only when released; the others at once. */
+  function holdReads(key: string): () => void {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getItem = device.getItem.bind(device);
+    vi.spyOn(device, 'getItem').mockImplementation(async (asked) => {
+      if (asked === key) await held;
+      return getItem(asked);
+    });
+    return release;
+  }
+
+  const activityRun = (id: string) =>
+    ({
+      activityId: id,
+      state: { type: ActivityStateType.FailedToPost, startTime: 1, endTime: 2 },
+      stats: {},
+    }) as unknown as ActivityRecord;
+
+  it.each([
+    ['the first', KEY],
+    ['the second', 'store:other'],
+  ])('tells the entries read only once every store is read: %s failing', async (_case, failing) => {
+    const getItem = device.getItem.bind(device);
+    let fail = true;
+    vi.spyOn(device, 'getItem').mockImplementation(async (key) => {
+      if (fail && key === failing) {
+        fail = false;
+        throw new Error('device busy');
+      }
+      return getItem(key);
+    });
+    const persister = persist({ sample: new SampleStore(), other: new SampleStore() });
+    await endOfTurn();
+    expect([persister.loaded, persister.entriesRead]).toEqual([true, false]);
+
+    persister.readAgain();
+    await rereadAndWrite();
+    expect(persister.entriesRead).toBe(true);
+  });
+
+  it.each([
+    [
+      'a store saved by its marks',
+      async () => {
+        const store = new SampleStore();
+        const persister = persist({ sample: store });
+        await endOfTurn();
+        runInAction(() => {
+          store.label = 'last';
+        });
+        return { persister, written: () => (stored() as { label?: string } | undefined)?.label === 'last' };
+      },
+    ],
+    [
+      'the activity store',
+      async () => {
+        const store = new ActivityStore();
+        const persister = persist({ activityStore: store });
+        await endOfTurn();
+        store.addActivity(activityRun('last'));
+        return { persister, written: () => device.entries.has('store:activityStore:run:last') };
+      },
+    ],
+  ])('writes the changes pending at dispose: %s', async (_case, changed) => {
+    const { persister, written } = await changed();
+    persister.dispose();
+    await endOfTurn();
+    expect(written()).toBe(true);
+  });
+
+  it('writes a change of the activity store made while its entries were read, with no change after', async () => {
+    const release = holdReads('store:activityStore');
+    const store = new ActivityStore();
+    const persister = persist({ activityStore: store });
+    await endOfTurn();
+    store.addActivity(activityRun('early'));
+    release();
+    await when(() => persister.loaded);
+    await endOfTurn();
+    expect(device.entries.has('store:activityStore:run:early')).toBe(true);
+  });
+
+  it('follows up a change made while a read that then timed out was under way: reads again and writes', async () => {
+    device.entries.set(KEY, JSON.stringify({ label: 'saved', scores: [9] }));
+    // The first read of the entry never answers; a later one does.
+    const getItem = device.getItem.bind(device);
+    let first = true;
+    vi.spyOn(device, 'getItem').mockImplementation((key) => {
+      if (first && key === KEY) {
+        first = false;
+        return new Promise(() => {});
+      }
+      return getItem(key);
+    });
+    const store = new SampleStore();
+    persist({ sample: store });
+    await endOfTurn();
+    runInAction(() => {
+      store.label = 'early';
+    });
+    await vi.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    await rereadAndWrite();
+    await rereadAndWrite();
+    // As with any change made before the entry is read, the stored values win; the entry is written whole.
+    expect(store).toMatchObject({ label: 'saved', scores: [9] });
+    expect(stored()).toEqual(defaultsOf(store));
+  });
+
+  it('writes a change made while the write before it was under way, with no change after', async () => {
+    const store = new SampleStore();
+    persist({ sample: store });
+    await endOfTurn();
+    let finish: () => void = () => {};
+    const setItem = device.setItem.bind(device);
+    vi.spyOn(device, 'setItem').mockImplementationOnce(async (key, text) => {
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      await setItem(key, text);
+    });
+    runInAction(() => {
+      store.label = 'first';
+    });
+    await endOfTurn();
+    runInAction(() => {
+      store.label = 'second';
+    });
+    await endOfTurn();
+    finish();
+    await rereadAndWrite();
+    expect(stored()).toMatchObject({ label: 'second' });
   });
 });

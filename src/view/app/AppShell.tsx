@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, Logger, logged } from '../../helpers/Logger';
+import { whenSettled } from '../../helpers/whenSettled';
 import {
   changeLanguage,
   DEFAULT_LANGUAGE_CODE,
@@ -49,9 +50,6 @@ const AlertDialog = lazyComponent(() => import('./AlertDialog').then((module) =>
   name: 'AlertDialog',
   quiet: true,
 });
-
-/** How long after the onboarding's first screen the signed-in app's chunk starts to load. */
-export const MAIN_PRELOAD_DELAY_MS = 1000;
 
 /** The signed-in app's code and that of the tab it opens on, fetched side by side. */
 function preloadSignedInApp(appViewModel: AppViewModel): void {
@@ -242,11 +240,9 @@ export const AppShell = observer(function AppShell() {
     [appViewModel, root, dynamicLinkViewModel],
   );
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
-  // While onboarding shows, the signed-in app's code comes in, so that its end does not wait for it.
-  useEffect(() => {
-    const timer = setTimeout(() => preloadSignedInApp(appViewModel), MAIN_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [appViewModel]);
+  // While onboarding shows, the signed-in app's code comes in, so that its end does not wait for it; only once
+  // the first screen has settled, so that it never competes with it (a sign-in brings it in at once).
+  useEffect(() => whenSettled(() => preloadSignedInApp(appViewModel)), [appViewModel]);
   useEffect(() => preloadWhenDue(appViewModel, root.authStore), [appViewModel, root]);
   useEffect(() => {
     navigationRef.current = container as unknown as NavigatorHandle;

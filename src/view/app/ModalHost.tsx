@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ModalName } from '../modals/ModalName';
+import { DialogFocusScope } from '../shared/DialogFocusScope';
 import { useTheme } from '../theme/loadTheme';
 import { backdropStyle, Modals, type RegistryModalStack } from './Modals';
 
@@ -16,7 +17,8 @@ const ANNOUNCEMENTS: ReadonlySet<string> = new Set([
  * opened on top, each over its backdrop. A backdrop takes no presses: a modal
  * closes itself or is closed by name. An announcement under a later one
  * stays open (its animation and timers go on) but is not drawn, so that two
- * drawings never lie on each other.
+ * drawings never lie on each other. The topmost drawn modal holds the
+ * keyboard focus while it is open.
  */
 export function ModalHost({ modalStack = Modals.modalStack }: { modalStack?: RegistryModalStack }) {
   const { registry, stack } = modalStack;
@@ -31,13 +33,12 @@ export function ModalHost({ modalStack = Modals.modalStack }: { modalStack?: Reg
         const Component = entry.component;
         const covered = ANNOUNCEMENTS.has(modal.name) && modal !== latestAnnouncement;
         return (
-          <View
+          <DialogFocusScope
             key={modal.key}
+            active={!covered}
             style={[styles.layer, covered ? COVERED : null]}
             aria-hidden={covered}
             pointerEvents={covered ? 'none' : 'auto'}
-            role="dialog"
-            aria-modal
             aria-label={modal.name}
             testID={`modal-${modal.name}`}
           >
@@ -46,7 +47,7 @@ export function ModalHost({ modalStack = Modals.modalStack }: { modalStack?: Reg
               testID={`modal-backdrop-${modal.name}`}
             />
             <Component modal={stack.handleOf(modal)} />
-          </View>
+          </DialogFocusScope>
         );
       })}
     </View>

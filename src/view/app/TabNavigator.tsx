@@ -1,6 +1,7 @@
 import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Route } from '../../config/Routes';
 import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
@@ -14,6 +15,7 @@ import {
   type TabIconDescriber,
 } from '../appmodels/TabBarViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { HiddenScreenGate } from '../shared/HiddenScreenGate';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
 import { TabBarIcon } from './TabBarIcon';
@@ -113,6 +115,8 @@ export const TabNavigator = observer(function TabNavigator() {
     <TabBarViewModelProvider value={viewModel}>
       <Tabs.Navigator
         initialRouteName={initialRouteName}
+        // The tabs not chosen stay drawn under the chosen one: they leave the focus order.
+        screenLayout={({ children }) => <TabScreenGate>{children}</TabScreenGate>}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: viewModel.activeTintColor,
@@ -154,6 +158,11 @@ export const TabNavigator = observer(function TabNavigator() {
     </TabBarViewModelProvider>
   );
 });
+
+/** A tab's screen, out of the focus order while another tab is chosen. */
+function TabScreenGate({ children }: { children: ReactNode }) {
+  return <HiddenScreenGate hidden={!useIsFocused()}>{children}</HiddenScreenGate>;
+}
 
 const styles = StyleSheet.create({
   bar: { overflow: 'visible' },

@@ -103,6 +103,15 @@ describe('challenge map markers', () => {
     expect(drawnStyle(screen.getByTestId('cluster-marker')).zIndex).toBe('100');
   });
 
+  it.each<[BuildName, string]>([
+    ['tarvonex', TARVONEX_PRIMARY],
+    ['halvemark', ClientColors.HALVEMARK_DARK_BLUE],
+  ])("a cluster's badge in %s is a faint wash of the build's colour under a white border", (build, color) => {
+    draw(build, <ClusterMarker center={{ latitude: 52.52, longitude: 13.4 }} title="3" />);
+    const [red, green, blue] = (cssColor(color).match(/\d+/g) ?? []).map(Number);
+    expect(badge('cluster-marker-badge')).toEqual([`rgba(${red}, ${green}, ${blue}, 0.1)`, cssColor(KitColors.WHITE)]);
+  });
+
   it.each([
     ['plain', {}, [BrandColors.TARVONEX_DARK_PURPLE, BrandColors.TARVONEX_GREEN], 0],
     [

@@ -17,13 +17,8 @@ import {
   sharedChallengeClusterIndex,
 } from './challengeClusters';
 
-/**
- * Layout units kept clear at each edge when the map frames challenges: a
- * challenge's marker is its badge with the title below it, up to 120 wide, so
- * a framed marker stands whole, its title too, and clear of the buttons at the
- * bottom right.
- */
-export const CHALLENGES_FIT_PADDING: EdgePadding = { top: 60, right: 70, bottom: 180, left: 70 };
+/** Layout units kept clear at each edge when the map frames challenges, or the members of a group. */
+export const CHALLENGES_FIT_PADDING: EdgePadding = { top: 50, right: 50, bottom: 50, left: 50 };
 
 /**
  * The challenges map's own map: a store and view model of its own (the run

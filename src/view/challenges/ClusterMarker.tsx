@@ -7,10 +7,13 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { ClientColors } from '../theme/ThemeColors';
+import { withOpacity } from '../theme/withOpacity';
 import { ClusterImageType, clusterCountColor, MarkerBadge } from './markerParts';
 
 /** Above the challenges' own markers. */
 export const CLUSTER_Z_INDEX = 100;
+/** How strongly the badge of a group is filled with the build's colour. */
+export const CLUSTER_BACKGROUND_OPACITY = 0.1;
 
 export interface ClusterMarkerProps {
   center: Coordinate;
@@ -31,7 +34,11 @@ export function ClusterMarker({
 }: ClusterMarkerProps) {
   const theme = useTheme();
   const config = useBuildConfig();
-  const background = config.isHalvemark ? ClientColors.HALVEMARK_DARK_BLUE : theme.PRIMARY_COLOR;
+  // A faint wash of the build's colour: the map stays readable under a group of challenges.
+  const background = withOpacity(
+    config.isHalvemark ? ClientColors.HALVEMARK_DARK_BLUE : theme.PRIMARY_COLOR,
+    CLUSTER_BACKGROUND_OPACITY,
+  );
   return (
     <Marker
       identifier={`${title}${center.latitude}${center.longitude}`}

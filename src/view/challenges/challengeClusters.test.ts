@@ -4,7 +4,7 @@ import { MemoryMapView } from '../../platform/map/memory';
 import { LocationStore } from '../../stores/LocationStore';
 import { MapStore } from '../../stores/MapStore';
 import { MapViewModel } from '../runmap/MapViewModel';
-import { CHALLENGES_FIT_PADDING, ChallengeClustersModel } from './ChallengesMapModel';
+import { ChallengeClustersModel } from './ChallengesMapModel';
 import {
   clusterQueryForRegion,
   clustersForRegion,
@@ -90,7 +90,7 @@ describe('challenge clusters over 300 challenges in three cities', () => {
     model.onPressCluster(group);
     expect(view.calls.at(-1)).toMatchObject({
       kind: 'fitToCoordinates',
-      options: { edgePadding: CHALLENGES_FIT_PADDING, animated: true },
+      options: { edgePadding: { top: 50, right: 50, bottom: 50, left: 50 }, animated: true },
     });
     expect(view.zoom).toBeGreaterThan(9);
     // The map stores the region it moved to; the groups follow.

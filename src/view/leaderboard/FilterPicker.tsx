@@ -1,11 +1,13 @@
-import { useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import type { ListItemType } from './LeaderboardFilter';
+
+const LIST_MIN_WIDTH = 140;
 
 export interface FilterPickerProps {
   items: readonly ListItemType[];
@@ -45,6 +47,16 @@ export function FilterPicker({
   // The same value under a new label (another language) reads the label given.
   const shown = chosen?.value === selectedItem?.value ? selectedItem : chosen;
   const [open, setOpen] = useState(false);
+  // The list opens from the picker's left edge, or from its right edge where it would pass the window's.
+  const [fromRight, setFromRight] = useState(false);
+  const anchor = useRef<View>(null);
+  const screenSize = useWindowDimensions();
+  const toggle = () => {
+    if (!open) {
+      anchor.current?.measureInWindow((x) => setFromRight(x + LIST_MIN_WIDTH > screenSize.width));
+    }
+    setOpen((was) => !was);
+  };
   const choose = (item: ListItemType) => {
     setChosen(item);
     if (ios) return;
@@ -56,12 +68,12 @@ export function FilterPicker({
     if (chosen) onSelectItem?.(chosen);
   };
   return (
-    <View style={styles.picker}>
+    <View style={styles.picker} ref={anchor}>
       <Pressable
         role="button"
         aria-label={accessibilityLabel ?? shown?.label}
         aria-expanded={open}
-        onPress={() => setOpen((was) => !was)}
+        onPress={toggle}
         style={styles.current}
         testID="FilterPicker"
       >
@@ -71,7 +83,10 @@ export function FilterPicker({
         <Icon set="Ionicons" name="ios-arrow-down" size={14} color={arrowColor} />
       </Pressable>
       {open ? (
-        <View style={[styles.list, theme.elevatedWithoutMargin()]} role="menu">
+        <View
+          style={[styles.list, fromRight ? styles.fromRight : styles.fromLeft, theme.elevatedWithoutMargin()]}
+          role="menu"
+        >
           {items.map((item) => (
             <Pressable
               key={item.value}
@@ -105,13 +120,14 @@ const styles = StyleSheet.create({
   list: {
     position: 'absolute',
     top: 45,
-    left: 0,
-    minWidth: 140,
+    minWidth: LIST_MIN_WIDTH,
     backgroundColor: KitColors.WHITE,
     borderRadius: 8,
     paddingVertical: 4,
     zIndex: 10,
   },
+  fromLeft: { left: 0 },
+  fromRight: { right: 0 },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
   done: { fontWeight: 'bold', textAlign: 'right' },
 });

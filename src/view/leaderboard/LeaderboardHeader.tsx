@@ -38,17 +38,19 @@ export function LeaderboardHeader({
     <View style={styles.header} testID="leaderboard-header">
       {filters && filters.length > 0 ? (
         <View style={styles.filters}>
-          {filters.map((filter) => (
-            // On the white header the pickers read in black rather than the picker's white default.
-            <FilterPicker
-              key={filter.label}
-              items={filter.values}
-              selectedItem={filter.selectedValue}
-              onSelectItem={filter.onSelectItem}
-              labelStyle={styles.pickerLabel}
-              arrowColor={KitColors.BLACK}
-              accessibilityLabel={filter.label}
-            />
+          {filters.map((filter, index) => (
+            // On the white header the pickers read in black rather than the picker's white default; an
+            // open list drops over a wrapped line below, so earlier pickers lie above later ones.
+            <View key={filter.label} testID={`filter-${filter.label}`} style={{ zIndex: filters.length - index }}>
+              <FilterPicker
+                items={filter.values}
+                selectedItem={filter.selectedValue}
+                onSelectItem={filter.onSelectItem}
+                labelStyle={styles.pickerLabel}
+                arrowColor={KitColors.BLACK}
+                accessibilityLabel={filter.label}
+              />
+            </View>
           ))}
         </View>
       ) : null}
@@ -72,7 +74,15 @@ export function LeaderboardHeader({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: KitColors.WHITE, paddingTop: 10, zIndex: 1 },
-  filters: { flexDirection: 'row', justifyContent: 'flex-end', gap: FILTER_GAP, paddingHorizontal: 20, zIndex: 2 },
+  // A row too wide for the screen wraps from the right rather than pushing pickers off the left edge.
+  filters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    columnGap: FILTER_GAP,
+    paddingHorizontal: 20,
+    zIndex: 2,
+  },
   pickerLabel: { color: KitColors.BLACK },
   columnTitle: { textAlign: 'right', paddingHorizontal: 16, paddingBottom: 4 },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { useDialogClose } from '../hooks/DialogClose';
 import type { ModalComponentProps } from '../modals/ModalComponentProps';
 import { HighlightedText } from '../shared/HighlightedText';
 import { LargeButton } from '../shared/LargeButton';
@@ -21,6 +22,8 @@ export function JoinedMissionModal({ modal }: ModalComponentProps) {
     onClose?.();
     modal.closeModal();
   };
+  // Its one button is its close: Escape presses it too.
+  useDialogClose(close);
   return (
     <View style={[styles.screen, { paddingTop: theme.INSETS.top, paddingBottom: theme.INSETS.bottom + 12 }]}>
       <ScrollView contentContainerStyle={styles.content}>

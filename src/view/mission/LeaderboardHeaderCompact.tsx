@@ -14,6 +14,9 @@ import { useTheme } from '../theme/loadTheme';
 import type { Theme } from '../theme/Theme';
 import { Sizes } from '../theme/Theme';
 
+/** The height of the band the pickers lie on. */
+const BAR_HEIGHT = 45;
+
 /** The colour of a place on the podium; none for other places. */
 export function placeColor(theme: Pick<Theme, 'GOLD_COLOR' | 'SILVER_COLOR' | 'BRONZE_COLOR'>, position: number) {
   if (position === 1) return theme.GOLD_COLOR;
@@ -55,7 +58,7 @@ export function LeaderboardHeaderCompact({
   const block = loading ? styles.block : undefined;
 
   const content = (
-    <View>
+    <View style={styles.content}>
       <View style={styles.topRow}>
         {position !== undefined ? (
           <View>
@@ -90,9 +93,10 @@ export function LeaderboardHeaderCompact({
           />
         ) : null}
       </View>
+      {/* The pickers wrap onto further lines rather than run off a narrow screen: each lies on its own
+          piece of the band, and the pieces of a line grow to fill it, so that every line reads as one band. */}
       <View style={[styles.filterRow, hasLogo ? undefined : styles.filterRowFixed]}>
-        <ColorView color={theme.PRIMARY_COLOR} style={styles.band} />
-        {filters.map((filter) => {
+        {filters.map((filter, index) => {
           const hidden =
             (typeof board.isTypeFilterHidden === 'function' && board.isTypeFilterHidden(filter.selectedValue)) ||
             (typeof board.isCategoryFilterHidden === 'function' && board.isCategoryFilterHidden(filter.label));
@@ -100,10 +104,12 @@ export function LeaderboardHeaderCompact({
           return (
             <View
               key={filter.label}
-              style={hidden ? styles.hidden : styles.filter}
+              // An open list drops over the lines below: earlier pickers lie above later ones.
+              style={[hidden ? styles.hidden : styles.filter, { zIndex: filters.length - index }]}
               aria-hidden={hidden}
               testID={`filter-${filter.label}`}
             >
+              <ColorView color={theme.PRIMARY_COLOR} style={styles.band} />
               <Text style={[styles.header, { color: theme.SUBTITLE_COLOR }]}>{header}</Text>
               <FilterPicker
                 items={filter.values}
@@ -131,14 +137,16 @@ export function LeaderboardHeaderCompact({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: KitColors.WHITE },
+  // Above the closing separator, which an open list reaches over.
+  content: { zIndex: 1 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', paddingHorizontal: 16 },
   positionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   position: { fontWeight: 'bold', fontSize: Sizes.FONT_SIZE_LEAD },
   block: { backgroundColor: KitColors.PLACEHOLDER_BLOCK, color: 'transparent' },
   logo: { alignSelf: 'flex-end', marginBottom: 24 },
-  filterRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16 },
-  filterRowFixed: { height: 90 },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 45 },
-  filter: { marginRight: 20 },
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', alignContent: 'flex-end' },
+  filterRowFixed: { minHeight: 90 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR_HEIGHT },
+  filter: { flexGrow: 1, paddingLeft: 16, paddingRight: 4, justifyContent: 'flex-end' },
   hidden: { position: 'absolute', left: -10000, opacity: 0 },
 });

@@ -60,6 +60,7 @@ export function RedeemTicketSheet({
       visible={visible}
       headerVisible={false}
       onPressClose={() => setVisible(false)}
+      draggable
       testID="redeem-sheet"
     >
       <View style={styles.body}>
@@ -105,7 +106,8 @@ export function RedeemTicketSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 12 },
+  // The body takes the sheet's height, so that JOIN stands at its foot.
+  body: { flex: 1, padding: 20, gap: 12 },
   header: { fontSize: Sizes.FONT_SIZE_DISPLAY_SM, textAlign: 'center' },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },

@@ -21,7 +21,18 @@ describe('mission descriptions', () => {
         { kind: 'text', text: ')' },
       ],
     ],
-    ['raw HTML stays text', '<b onclick="x">hi</b>', [{ kind: 'text', text: '<b onclick="x">hi</b>' }]],
+    ['raw HTML stays text', '<b onclick="x">hi</b>', [{ kind: 'text', text: '<b onclick=\u201dx\u201d>hi</b>' }]],
+    [
+      'curly quotes, also across bold and links, and apostrophes',
+      `"Don't stop," she said. '**"Run"**' ("[here](https://x.example/'a')")`,
+      [
+        { kind: 'text', text: '\u201cDon\u2019t stop,\u201d she said. \u2018' },
+        { kind: 'text', text: '\u201cRun\u201d', bold: true },
+        { kind: 'text', text: '\u2019 (\u201c' },
+        { kind: 'link', text: 'here', url: "https://x.example/'a'" },
+        { kind: 'text', text: '\u201d)' },
+      ],
+    ],
     [
       'bold and italic',
       '**Fast** and *far*',

@@ -30,11 +30,38 @@ const TYPOGRAPHY: [RegExp, string][] = [
   [/(^|\s)--(?=\s)/gm, '$1–'],
 ];
 
-/** The usual typographic replacements, applied to text only (never to link targets). */
-export function typographic(text: string): string {
+/** After these (or at the start) a straight quote opens a quotation; after anything else it closes one. */
+const OPENS_AFTER = /[\s([{\u2014\u2013\u201c\u2018-]/;
+
+/**
+ * Straight quotes made curly by what stands before each: opening at the start or after a space or an
+ * opening bracket or dash, closing otherwise, so that an apostrophe inside a word is a closing single
+ * quote. `before` is the text drawn just before this run, so a quotation that spans bold or a link
+ * still closes.
+ */
+function curlyQuotes(text: string, before: string): string {
+  let previous = before.slice(-1);
+  let result = '';
+  for (const char of text) {
+    const opens = previous === '' || OPENS_AFTER.test(previous);
+    if (char === '"') result += opens ? '\u201c' : '\u201d';
+    else if (char === "'") result += opens ? '\u2018' : '\u2019';
+    else result += char;
+    previous = result.slice(-1);
+  }
+  return result;
+}
+
+/**
+ * The usual typographic replacements, curly quotes among them, applied to text only (never to link
+ * targets). `before` is the text drawn just before, which decides how a quote at the start reads.
+ */
+export function typographic(text: string, before = ''): string {
   // Most runs hold none of the characters replaced: they are not scanned seven times over.
-  if (!/[(+.-]/.test(text)) return text;
-  return TYPOGRAPHY.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text);
+  const replaced = /[(+.-]/.test(text)
+    ? TYPOGRAPHY.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text)
+    : text;
+  return /["']/.test(replaced) ? curlyQuotes(replaced, before) : replaced;
 }
 
 /**
@@ -55,8 +82,9 @@ export function allowedLink(url: string, schemes: readonly string[] = MARKDOWN_L
 
 export function parseInline(text: string, schemes: readonly string[] = MARKDOWN_LINK_SCHEMES): InlineRun[] {
   const runs: InlineRun[] = [];
+  const drawnBefore = () => runs.at(-1)?.text ?? '';
   const plain = (value: string, style: { bold?: boolean; italic?: boolean } = {}) => {
-    if (value) runs.push({ kind: 'text', text: typographic(value), ...style });
+    if (value) runs.push({ kind: 'text', text: typographic(value, drawnBefore()), ...style });
   };
   let last = 0;
   for (const match of text.matchAll(INLINE)) {
@@ -64,7 +92,7 @@ export function parseInline(text: string, schemes: readonly string[] = MARKDOWN_
     const [whole, label, url, bold1, bold2, italic1, italic2] = match;
     if (label !== undefined && url !== undefined) {
       const target = allowedLink(url, schemes);
-      if (target) runs.push({ kind: 'link', text: typographic(label), url: target });
+      if (target) runs.push({ kind: 'link', text: typographic(label, drawnBefore()), url: target });
       else plain(label);
     } else if (bold1 ?? bold2) plain(bold1 ?? bold2 ?? '', { bold: true });
     else plain(italic1 ?? italic2 ?? '', { italic: true });

@@ -64,7 +64,7 @@ export function EmailSignInScreen() {
     EmailSignInMode.SignIn,
     (m) => MODES[m].action,
   );
-  const { values, change, mode } = form;
+  const { values, change, mode, errors } = form;
   const texts = MODES[mode];
   useStatusBarStyle('light-content');
 
@@ -114,6 +114,8 @@ export function EmailSignInScreen() {
               password={values.password}
               onChangeEmail={change('email')}
               onChangePassword={change('password')}
+              onSubmit={form.submit}
+              errors={errors}
             />
           ) : mode === EmailSignInMode.SignUp ? (
             <SignUpFields
@@ -123,9 +125,11 @@ export function EmailSignInScreen() {
               onChangeEmail={change('email')}
               onChangePassword={change('password')}
               onChangeConfirmPassword={change('confirmPassword')}
+              onSubmit={form.submit}
+              errors={errors}
             />
           ) : (
-            <EmailField email={values.email} onChangeEmail={change('email')} />
+            <EmailField email={values.email} onChangeEmail={change('email')} onSubmit={form.submit} errors={errors} />
           )}
         </View>
         {mode === EmailSignInMode.SignIn ? (

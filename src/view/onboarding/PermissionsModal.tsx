@@ -12,6 +12,7 @@ import { appModalStack } from '../modals/appModalStack';
 import { ModalName } from '../modals/ModalName';
 import { BrandText } from '../shared/BrandText';
 import { CloseButton } from '../shared/CloseButton';
+import { DialogFocusScope } from '../shared/DialogFocusScope';
 import { IconButton } from '../shared/IconButton';
 import { SlideUpPanel } from '../shared/SlideUpPanel';
 import { BrandColors } from '../theme/BrandColors';
@@ -73,70 +74,71 @@ export const PermissionsModal = observer(function PermissionsModal({ active }: P
 
   return (
     <SlideUpPanel visible={active} animationConfig={{ duration: SLIDE_MS }} testID="PermissionsModal">
-      <ColorView
-        color={appViewModel.config.isHalvemark ? theme.SECONDARY_HIGHLIGHT_COLOR : theme.PRIMARY_COLOR}
-        style={[styles.panel, { paddingTop: theme.INSETS.top }]}
-        role="dialog"
-        aria-label={strings('permissionsTitle')}
-      >
-        <View style={styles.closeRow}>
-          <CloseButton
-            crossColor={KitColors.WHITE}
-            customStyles={styles.transparent}
-            onPress={() => closePermissionsSetup(appStore)}
-            testID="PermissionsCloseButton"
-          />
-        </View>
-        <Text style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]} role="heading">
-          {strings('permissionsTitle').toLocaleUpperCase(language)}
-        </Text>
-        <PermissionRow
-          icon="bell"
-          ground={BrandColors.TARVONEX_ORANGE}
-          label="enableNotificationsPermission"
-          checked={appStore.notificationsEnabled}
-          crossed={appStore.notificationsDisabled}
-          onPress={() => void requestNotifications(appStore)}
-          testID="NotificationsPermissionRow"
-        />
-        <PermissionRow
-          icon="location-arrow"
-          ground={BrandColors.TARVONEX_BLUE}
-          label="enableLocationPermission"
-          checked={appStore.locationEnabled}
-          crossed={appStore.locationDisabled}
-          onPress={() => void requestLocation(appStore, () => appViewModel.locationRationale.show())}
-          testID="LocationPermissionRow"
-        />
-        {appViewModel.hasDeviceHelp ? (
+      <DialogFocusScope active={active} style={styles.frame} aria-label={strings('permissionsTitle')}>
+        <ColorView
+          color={appViewModel.config.isHalvemark ? theme.SECONDARY_HIGHLIGHT_COLOR : theme.PRIMARY_COLOR}
+          style={[styles.panel, { paddingTop: theme.INSETS.top }]}
+        >
+          <View style={styles.closeRow}>
+            <CloseButton
+              crossColor={KitColors.WHITE}
+              customStyles={styles.transparent}
+              onPress={() => closePermissionsSetup(appStore)}
+              testID="PermissionsCloseButton"
+            />
+          </View>
+          <Text style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]} role="heading">
+            {strings('permissionsTitle').toLocaleUpperCase(language)}
+          </Text>
           <PermissionRow
-            icon="cog"
-            label="configureGPSSettings"
-            checked={appViewModel.hasViewedDeviceHelp}
-            crossed={false}
-            onPress={() => appModalStack.showModal(ModalName.DeviceHelp)}
-            testID="DeviceHelpRow"
+            icon="bell"
+            ground={BrandColors.TARVONEX_ORANGE}
+            label="enableNotificationsPermission"
+            checked={appStore.notificationsEnabled}
+            crossed={appStore.notificationsDisabled}
+            onPress={() => void requestNotifications(appStore)}
+            testID="NotificationsPermissionRow"
           />
-        ) : null}
-        <PermissionRow
-          icon="heartbeat"
-          ground={BrandColors.TARVONEX_RED}
-          label="enableMotionPermission"
-          checked={appStore.motionEnabled}
-          crossed={appStore.motionDisabled}
-          onPress={() => void requestMotion(appStore)}
-          testID="MotionPermissionRow"
-        />
-        <View style={styles.flex} />
-        <BrandText style={[styles.footer, { fontFamily: theme.FONT_HEAVY, marginBottom: theme.INSETS.bottom + 20 }]}>
-          {strings('permissionsModalText').toLocaleUpperCase(language)}
-        </BrandText>
-      </ColorView>
+          <PermissionRow
+            icon="location-arrow"
+            ground={BrandColors.TARVONEX_BLUE}
+            label="enableLocationPermission"
+            checked={appStore.locationEnabled}
+            crossed={appStore.locationDisabled}
+            onPress={() => void requestLocation(appStore, () => appViewModel.locationRationale.show())}
+            testID="LocationPermissionRow"
+          />
+          {appViewModel.hasDeviceHelp ? (
+            <PermissionRow
+              icon="cog"
+              label="configureGPSSettings"
+              checked={appViewModel.hasViewedDeviceHelp}
+              crossed={false}
+              onPress={() => appModalStack.showModal(ModalName.DeviceHelp)}
+              testID="DeviceHelpRow"
+            />
+          ) : null}
+          <PermissionRow
+            icon="heartbeat"
+            ground={BrandColors.TARVONEX_RED}
+            label="enableMotionPermission"
+            checked={appStore.motionEnabled}
+            crossed={appStore.motionDisabled}
+            onPress={() => void requestMotion(appStore)}
+            testID="MotionPermissionRow"
+          />
+          <View style={styles.flex} />
+          <BrandText style={[styles.footer, { fontFamily: theme.FONT_HEAVY, marginBottom: theme.INSETS.bottom + 20 }]}>
+            {strings('permissionsModalText').toLocaleUpperCase(language)}
+          </BrandText>
+        </ColorView>
+      </DialogFocusScope>
     </SlideUpPanel>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   panel: { flex: 1, paddingHorizontal: 20 },
   closeRow: { alignItems: 'flex-end', paddingTop: 12 },
   transparent: { backgroundColor: 'transparent' },

@@ -1,11 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { pageTimeout } from '../../engine/run/RunTimers';
 import { VideoResizeMode, video } from '../../platform/video';
-import { Icon } from '../components/Icon';
-import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
 import { useAppStrings } from '../hooks/AppHooks';
+import { CountdownAnimation } from '../shared/CountdownAnimation';
 import { LargeButton } from '../shared/LargeButton';
 import { LoadingView } from '../shared/LoadingView';
 import { useTheme } from '../theme/loadTheme';
@@ -22,11 +21,8 @@ export interface CountdownModalProps {
   onVideoEnd: () => void;
 }
 
-/** Milliseconds of the countdown animation, played once a showing. */
-export const COUNTDOWN_ANIMATION_MS = 3000;
 const CANCEL_HEIGHT = 50;
 const SKIP_HEIGHT = 60;
-const RING = 220;
 
 /**
  * The countdown before a run: the mission's start video, which starts the
@@ -108,41 +104,8 @@ export function CountdownModal({
   );
 }
 
-/** A ring that grows and fades once, from the start of each showing. */
-function CountdownAnimation({ color }: { color: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: COUNTDOWN_ANIMATION_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress]);
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1.4] });
-  const opacity = progress.interpolate({ inputRange: [0, 0.7, 1], outputRange: [1, 0.8, 0] });
-  return (
-    <View style={styles.centre} pointerEvents="none" testID="countdown-animation">
-      <Animated.View style={[styles.ring, { borderColor: color, opacity, transform: [{ scale }] }]} />
-      <Icon name="play" size={48} color={color} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: { position: 'absolute', width: RING, height: RING, borderRadius: RING / 2, borderWidth: 12 },
   cancel: { height: CANCEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   cancelText: { fontSize: Sizes.FONT_SIZE_MD, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
+import { useAppStrings } from '../hooks/AppHooks';
 import { elevatedWithoutMargin } from '../theme/Elevation';
 import { KitColors } from '../theme/KitColors';
 
@@ -21,9 +22,11 @@ export function BackButton({
   style,
   testID = 'BackButton',
 }: BackButtonProps) {
+  const { strings } = useAppStrings();
   return (
     <Pressable
       role="button"
+      aria-label={strings('backAccessibilityLabel')}
       onPress={onPress}
       style={[styles.circle, backgroundColor ? [{ backgroundColor }, elevatedWithoutMargin(2)] : undefined, style]}
       testID={testID}

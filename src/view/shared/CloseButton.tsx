@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, IconSet } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { useDialogClose } from '../hooks/DialogClose';
 import { KitColors } from '../theme/KitColors';
 
 export interface CloseButtonProps {
@@ -26,6 +27,8 @@ export function CloseButton({
   testID,
 }: CloseButtonProps) {
   const { strings } = useAppStrings();
+  // In a dialog, Escape closes it as this button does.
+  useDialogClose(onPress);
   return (
     <View style={[styles.circle, customStyles]}>
       <Pressable

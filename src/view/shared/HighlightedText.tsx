@@ -10,7 +10,11 @@ export interface HighlightedTextProps extends TextProps {
   onPressSubText?: (event: GestureResponderEvent) => void;
 }
 
-/** A text whose parts between asterisks are drawn in `subTextStyle`, each pressable. */
+/**
+ * A text whose parts between asterisks are drawn in `subTextStyle`, each pressable. A pressable part is a link in
+ * the Tab order that Enter follows, as a pointer's press does: on the web a bare pressable text is reachable only by
+ * the pointer.
+ */
 export function HighlightedText({
   value,
   style,
@@ -24,8 +28,14 @@ export function HighlightedText({
     <Shown {...props} style={style}>
       {highlightedParts(value).map((part, index) =>
         part.highlighted ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text have only their position
-          <Text key={index} style={subTextStyle} onPress={onPressSubText}>
+          <Text
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text have only their position
+            key={index}
+            style={subTextStyle}
+            onPress={onPressSubText}
+            role={onPressSubText ? 'link' : undefined}
+            {...(onPressSubText ? { onKeyDown: followOnEnter(onPressSubText) } : undefined)}
+          >
             {part.text}
           </Text>
         ) : (
@@ -34,4 +44,13 @@ export function HighlightedText({
       )}
     </Shown>
   );
+}
+
+/** The key handler of a pressable part: Enter presses it, as it follows a link. */
+function followOnEnter(onPress: (event: GestureResponderEvent) => void) {
+  return (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+    if (event.nativeEvent.key !== 'Enter') return;
+    event.preventDefault?.();
+    onPress(event as unknown as GestureResponderEvent);
+  };
 }

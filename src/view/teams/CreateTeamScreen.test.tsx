@@ -5,6 +5,11 @@ import { initialiseTranslations } from '../../i18n/Translations';
 import { CreateTeamScreen } from './CreateTeamScreen';
 import { JoinTeamViewModel, JoinTeamViewModelProvider } from './JoinTeamViewModel';
 
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 let fixture: AppFixture;
 let requests: string[];
 

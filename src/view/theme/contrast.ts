@@ -81,3 +81,12 @@ export function isSameColor(value: ColorValue | undefined, color: string): boole
   if (!a || !b) return single === color;
   return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
 }
+
+/** Black or white, whichever reads better over `ground`; white over a colour that cannot be read. */
+export function readableTextOn(ground: ColorValue): '#000000' | '#FFFFFF' {
+  try {
+    return contrastRatio('#FFFFFF', ground) >= contrastRatio('#000000', ground) ? '#FFFFFF' : '#000000';
+  } catch {
+    return '#FFFFFF';
+  }
+}

@@ -8,8 +8,8 @@ import type { ExerciseSet } from '../../services/content/WorkoutChallenge';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
-import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { CountdownAnimation } from '../shared/CountdownAnimation';
 import { RemoteImage } from '../shared/RemoteImage';
 import { VideoView } from '../shared/VideoView';
 import { KitColors } from '../theme/KitColors';
@@ -150,13 +150,18 @@ export const InWorkoutChallengeScreen = observer(function InWorkoutChallengeScre
 });
 
 /** The moments before the first set: a stopwatch and the set that comes first. */
+/** The square the countdown animation plays in, its ring's widest reach included. */
+const COUNTDOWN_SIDE = 260;
+
 function CountdownView({ first }: { first: ExerciseSet | undefined }) {
   const theme = useTheme();
   const { strings } = useAppStrings();
   return (
     <View style={[styles.screen, styles.centred, { backgroundColor: theme.PRIMARY_COLOR }]} testID="workout-countdown">
       <View style={[styles.fill, styles.centred]}>
-        <Icon name="clock-o" size={120} color={KitColors.WHITE} />
+        <View style={styles.countdown}>
+          <CountdownAnimation color={KitColors.WHITE} />
+        </View>
         <Text style={[styles.white, styles.ready]}>{strings('countDownInitialising')}</Text>
       </View>
       <View style={styles.firstSet}>
@@ -191,5 +196,6 @@ const styles = StyleSheet.create({
   grey: { color: WorkoutColors.GREY_TEXT },
   bottom: { paddingTop: 8 },
   firstSet: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  countdown: { width: COUNTDOWN_SIDE, height: COUNTDOWN_SIDE },
   ready: { fontSize: Sizes.FONT_SIZE_LG, marginTop: 16 },
 });

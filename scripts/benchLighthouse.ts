@@ -1,0 +1,196 @@
+// Lighthouse (mobile, simulated throttling) on each build's first screen, beside its anchor: a bare
+// react-native-web page built and served the same way. Builds the app (npm run build), serves it with the
+// stand-in backend, runs Lighthouse several times per page in Debian's headless Chromium and prints the
+// median run's score, LCP, TBT and the scripts fetched (requests, bytes on the wire), against the budgets.
+// Run with
+//   npm run bench:lighthouse            (add --runs N for another number of runs per page,
+//                                        --save DIR to keep each run's report there as JSON)
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { buildServer } from '../backend/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { type BuildName, buildSettings } from '../settings/builds';
+
+const SCORE_BUDGET = 90;
+const LCP_BUDGET_MS = 2500;
+const TBT_BUDGET_MS = 200;
+
+const root = join(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const runsArgument = args.indexOf('--runs');
+const RUNS = runsArgument >= 0 ? Number(args[runsArgument + 1]) : 3;
+const saveArgument = args.indexOf('--save');
+const SAVE_DIR = saveArgument >= 0 ? args[saveArgument + 1] : undefined;
+
+interface Figures {
+  score: number;
+  lcp: number;
+  tbt: number;
+  fcp: number;
+  scripts: number;
+  scriptBytes: number;
+  requests: number;
+}
+
+function buildApp(): void {
+  const result = spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('npm run build failed');
+}
+
+/** The anchor page, built with the app's own React and react-native-web into a folder of its own. */
+async function buildAnchor(outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    configFile: false,
+    root: join(import.meta.dirname, 'lighthouseAnchor'),
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }] },
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Debian's Chromium, headless, with a debugging port for Lighthouse; resolves with the port. */
+function launchChromium(profile: string): Promise<{ port: number; process: ChildProcess }> {
+  const chromium = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      ...CHROMIUM_ARGS,
+      '--no-sandbox',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let said = '';
+    chromium.stderr?.on('data', (data: Buffer) => {
+      said += data.toString();
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said)?.[1];
+      if (port) resolve({ port: Number(port), process: chromium });
+    });
+    chromium.on('exit', (code) => reject(new Error(`Chromium ended (${code}): ${said}`)));
+  });
+}
+
+async function audit(url: string, port: number, saveAs?: string): Promise<Figures> {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
+  if (SAVE_DIR && saveAs) {
+    mkdirSync(SAVE_DIR, { recursive: true });
+    writeFileSync(join(SAVE_DIR, `${saveAs}.json`), String(result.report));
+  }
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  const items =
+    (
+      lhr.audits['resource-summary']?.details as
+        | { items?: { resourceType: string; requestCount: number; transferSize: number }[] }
+        | undefined
+    )?.items ?? [];
+  const ofType = (type: string) => items.find((item) => item.resourceType === type);
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    fcp: value('first-contentful-paint'),
+    scripts: ofType('script')?.requestCount ?? 0,
+    scriptBytes: ofType('script')?.transferSize ?? 0,
+    requests: ofType('total')?.requestCount ?? 0,
+  };
+}
+
+/** The run of median score (ties: the slower LCP), so that its figures belong together. */
+function medianRun(runs: Figures[]): Figures {
+  const sorted = [...runs].sort((a, b) => a.score - b.score || b.lcp - a.lcp);
+  return sorted[Math.floor((sorted.length - 1) / 2)] as Figures;
+}
+
+const line = (name: string, figures: Figures, runs: Figures[]) => {
+  const over = [
+    figures.score < SCORE_BUDGET ? 'score' : '',
+    figures.lcp > LCP_BUDGET_MS ? 'LCP' : '',
+    figures.tbt > TBT_BUDGET_MS ? 'TBT' : '',
+  ].filter(Boolean);
+  return [
+    name.padEnd(11),
+    String(figures.score).padStart(5),
+    `${(figures.lcp / 1000).toFixed(2)} s`.padStart(8),
+    `${figures.tbt.toFixed(0)} ms`.padStart(8),
+    `${(figures.fcp / 1000).toFixed(2)} s`.padStart(8),
+    String(figures.scripts).padStart(7),
+    `${(figures.scriptBytes / 1024).toFixed(0)} KiB`.padStart(9),
+    String(figures.requests).padStart(8),
+    `(scores ${runs.map((run) => run.score).join(', ')})`.padEnd(20),
+    over.length > 0 ? `OVER BUDGET: ${over.join(', ')}` : '',
+  ].join('  ');
+};
+
+async function main(): Promise<void> {
+  buildApp();
+  const anchorDir = mkdtempSync(join(tmpdir(), 'lighthouse-anchor-'));
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
+  await buildAnchor(anchorDir);
+  // The app as the product serves it: no picture worker of the stand-in's own.
+  const app = buildServer({ testMode: true });
+  const anchor = buildServer({ distDir: anchorDir, testMode: true });
+  const appUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+  const anchorUrl = await anchor.listen({ host: '127.0.0.1', port: 0 });
+  const chromium = await launchChromium(profile);
+  const results: [string, Figures, Figures[]][] = [];
+  try {
+    const pages: [string, string][] = [
+      ['anchor', `${anchorUrl}/`],
+      ...(Object.keys(buildSettings) as BuildName[]).map((build): [string, string] => [
+        build,
+        `${appUrl}/?build=${build}`,
+      ]),
+    ];
+    // One unmeasured load, so that the server's and the browser's first answers count against no page.
+    await audit(pages[1]?.[1] ?? '', chromium.port);
+    for (const [name, url] of pages) {
+      const runs: Figures[] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await audit(url, chromium.port, `${name}-${run + 1}`));
+      results.push([name, medianRun(runs), runs]);
+    }
+  } finally {
+    chromium.process.kill();
+    await app.close();
+    await anchor.close();
+    rmSync(anchorDir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+  console.log(`\nLighthouse ${RUNS} runs a page (mobile, simulated throttling), the run of median score\n`);
+  console.log('page        score       LCP       TBT       FCP  scripts  JS (wire)  requests');
+  for (const [name, figures, runs] of results) console.log(line(name, figures, runs));
+  const builds = results.filter(([name]) => name !== 'anchor').map(([, figures]) => figures);
+  const worst = {
+    score: Math.min(...builds.map((figures) => figures.score)),
+    lcp: Math.max(...builds.map((figures) => figures.lcp)),
+    tbt: Math.max(...builds.map((figures) => figures.tbt)),
+  };
+  const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
+  console.log(`\nlowest score ${worst.score} of at least ${SCORE_BUDGET}: ${verdict(worst.score >= SCORE_BUDGET)}`);
+  console.log(
+    `slowest LCP ${(worst.lcp / 1000).toFixed(2)} s of at most ${LCP_BUDGET_MS / 1000} s: ${verdict(worst.lcp <= LCP_BUDGET_MS)}`,
+  );
+  console.log(
+    `longest TBT ${worst.tbt.toFixed(0)} ms of at most ${TBT_BUDGET_MS} ms: ${verdict(worst.tbt <= TBT_BUDGET_MS)}`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
