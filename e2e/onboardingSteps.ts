@@ -114,12 +114,14 @@ export async function closePermissionsPanel(page: Page): Promise<void> {
 export async function seeDeviceHelp(page: Page): Promise<void> {
   const help = page.getByTestId('modal-DeviceHelp');
   await help.waitFor();
-  const [tab] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByTestId('device-help-button').click(),
-  ]);
-  await tab.close();
+  // A build without help-page settings has no page to open: the button then only marks the help seen.
+  const tab = page
+    .context()
+    .waitForEvent('page', { timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByTestId('device-help-button').click();
   await help.waitFor({ state: 'detached' });
+  await (await tab)?.close();
 }
 
 /** The signed-in app's screens; the permissions panel may lie over them. */

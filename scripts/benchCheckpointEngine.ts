@@ -5,7 +5,9 @@
 // again from a provider that hands over a new list on every fix. Run with
 //   npm run bench:checkpoints
 // It prints the median and the 95th percentile of the work per fix (from the
-// call of processLocation until it has resolved), and the heap before and
+// call of processLocation until it has resolved) and of the query alone, the
+// latter against its budget (at most 10 µs at 2,000 candidates and 50 µs at
+// 100,000, at the 95th percentile), and the heap before and
 // after a long stretch of further fixes, which shows whether anything grows
 // with the number of fixes handled.
 import { CheckpointEngine, type CheckpointProvider } from '../src/engine/checkpoints/CheckpointEngine';
@@ -24,6 +26,17 @@ import { median } from './benchTools';
 const ORIGIN = { latitude: 47.3769, longitude: 8.5417 };
 const FIXES = 3000;
 const LONG_STRETCH = 30_000;
+/** The 95th percentile the query alone may take per fix, by the number of candidates. */
+const QUERY_BUDGETS_US = new Map([
+  [2000, 10],
+  [100_000, 50],
+]);
+let overBudget = false;
+
+function percentile95(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
+}
 
 /** A grid of checkpoints about 90 m apart around the origin, `count` in all. */
 function checkpointGrid(count: number): CheckpointRecord[] {
@@ -81,14 +94,24 @@ async function run(count: number, newListEachFix = false): Promise<void> {
   const span = Math.ceil(Math.sqrt(count));
 
   const times: number[] = [];
+  const queries: number[] = [];
+  const canTrigger = (checkpoint: CheckpointRecord) => manager.canTriggerCheckpoint(checkpoint.checkpointId);
   for (let index = 0; index < FIXES; index += 1) {
     const position = fixAt(index, span);
-    const start = performance.now();
+    // The query alone, as the engine asks it, over the states as they stand before the fix.
+    const locations = await provider.getCheckpoints(position);
+    let start = performance.now();
+    engine.locationQuery.nearbyLocationsNow({ locations, coordinates: position, accept: canTrigger });
+    queries.push((performance.now() - start) * 1000);
+    start = performance.now();
     await engine.processLocation(position);
     times.push((performance.now() - start) * 1000);
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
+  const p95 = percentile95(times);
+  const queryP95 = percentile95(queries);
+  const budget = newListEachFix ? undefined : QUERY_BUDGETS_US.get(count);
+  const within = budget === undefined || queryP95 <= budget;
+  if (!within) overBudget = true;
 
   const gc = (globalThis as { gc?: () => void }).gc;
   gc?.();
@@ -102,6 +125,10 @@ async function run(count: number, newListEachFix = false): Promise<void> {
     `${count} candidates${list}, ${FIXES} fixes (${triggers} triggers, ${manager.checkpointStates.size} states):`,
   );
   console.log(`  work per fix: median ${median(times).toFixed(1)} µs, 95th percentile ${p95.toFixed(1)} µs`);
+  console.log(
+    `  the query alone: median ${median(queries).toFixed(1)} µs, 95th percentile ${queryP95.toFixed(1)} µs` +
+      (budget === undefined ? '' : ` (budget ${budget} µs): ${within ? 'within budget' : 'OVER BUDGET'}`),
+  );
   if (gc) {
     const grown = (after - before) / 1024;
     console.log(`  heap after ${LONG_STRETCH} more fixes: ${grown >= 0 ? '+' : ''}${grown.toFixed(0)} KiB`);
@@ -121,4 +148,10 @@ async function main(): Promise<void> {
   await run(2000, true);
 }
 
-void main();
+main().then(
+  () => process.exit(overBudget ? 1 : 0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -2,41 +2,51 @@
 // - the checkpoint query alone (the nearest triggerable checkpoint) of a
 //   runner crossing a city grid of 2,000 and 100,000 candidates, against
 //   measuring every candidate;
-// - the per-fix path: the browser location layer takes the position (fix,
-//   log line, state), the checkpoint engine handles it over 2,000 candidates,
-//   the activity store takes the run's position, statistics and every 30th
-//   fix an award, and the persister and the layer write what changed;
-// - the stop of a 3-hour run (10,800 fixes): the history read from the
-//   location layer, filtered, thinned, laid into the record, converted and
-//   serialised, and the run's log (from an hour before the start) made.
+// - the whole per-fix path of a 10,000-fix run, with no stored runs and with
+//   50 (see perFixPath), at its start and at its end, next to the anchor of
+//   JSON.stringify of one fix, against the budget of 100 µs at the median;
+// - the stop of a 3-hour run (10,800 fixes) and of a 6-hour one: the history
+//   read from the location layer, filtered, thinned, laid into the record,
+//   converted and serialised, and the run's log (from an hour before the
+//   start) made, next to the anchor of JSON.stringify of 10,000 fixes, against
+//   the budget of 1.2 times that, and growing linearly.
 // Run with
 //   npm run bench:run
 import './benchPlatform';
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
+import { loadConfigForBundleId } from '../src/config/BuildConfig';
 import { CheckpointEngine } from '../src/engine/checkpoints/CheckpointEngine';
 import { DefaultCheckpointStateManager } from '../src/engine/checkpoints/DefaultCheckpointStateManager';
 import { DefaultLocationQuery } from '../src/engine/checkpoints/DefaultLocationQuery';
+import { InActivityController } from '../src/engine/inrun/InActivityController';
+import { InActivityViewModel } from '../src/engine/inrun/InActivityViewModel';
 import { buildTrack } from '../src/engine/inrun/RunTrack';
+import { initialise, resetLocationServiceForTests, startLocationUpdates } from '../src/engine/location/LocationService';
 import { distanceBetween } from '../src/helpers/Geo';
-import type { ActivityRecord } from '../src/model/ActivityRecord';
 import { awardPoints, type CheckpointRecord, collectCheckpoint } from '../src/model/CheckpointRecord';
 import type { Coordinate } from '../src/model/Coordinate';
-import { AwardPointTriggerType } from '../src/model/SharedEnums';
+import { ActivityStateType, AwardPointTriggerType } from '../src/model/SharedEnums';
 import { installMemoryPlatform } from '../src/platform/install';
+import { installLocation } from '../src/platform/location';
 import { MemoryLocationRecords } from '../src/platform/location/LocationRecords';
 import { WebLocation } from '../src/platform/location/web';
 import { ActivityService } from '../src/stores/ActivityService';
-import { ActivityStore } from '../src/stores/ActivityStore';
-import { CheckpointStatesStore } from '../src/stores/CheckpointStatesStore';
-import { StorePersister } from '../src/stores/persist/StorePersister';
-import { RUN_START, streetFix } from '../tests/runFixtures';
-import { median, ms, RUN_LOCATION_CONFIG, turn } from './benchTools';
+import { createRootStore, createRootStorePersister } from '../src/stores/createRootStore';
+import { buildRunController, OPEN_MISSION } from '../tests/runController';
+import { RUN_START, streetFix, streetTrack } from '../tests/runFixtures';
+import { median, ms, turn } from './benchTools';
 
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
 const QUERY_FIXES = 5000;
-const PATH_FIXES = 3000;
+const PATH_FIXES = 10_000;
+/** Microseconds of processor time the whole path may take per fix, at the median. */
+const PATH_BUDGET_US = 100;
 const STOP_FIXES = 10_800;
 const HOUR_MS = 3_600_000;
+/** The stop of a 3-hour run may take this many times JSON.stringify of 10,000 fixes. */
+const STOP_BUDGET = 1.2;
+/** Twice the fixes may take this many times as long, and no more: the stop grows linearly. */
+const STOP_GROWTH_BUDGET = 2.4;
 
 /** A square grid of checkpoints about 90 m apart around the origin, `count` in all. */
 function checkpointGrid(count: number): CheckpointRecord[] {
@@ -115,9 +125,34 @@ function page() {
   };
 }
 
-async function perFixPath(): Promise<number> {
-  const platform = installMemoryPlatform();
-  let clock = RUN_START;
+/** Microseconds `work` takes, the median of many rounds. */
+function microseconds(work: () => void, rounds = 2000): number {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const start = performance.now();
+    for (let i = 0; i < 10; i += 1) work();
+    times.push(((performance.now() - start) * 1000) / 10);
+  }
+  return median(times);
+}
+
+/**
+ * The whole in-run path of one fix, as the signed-in app has it: the browser
+ * location layer takes the position (fix, log line) and hands the fix to the
+ * location service, which sets it in the location store; the run's
+ * statistics refresh, the distance, time and speed triggers, the distance
+ * points and the checkpoint engine (over 2,000 candidates) follow the store;
+ * the activity store takes the run's position and statistics, every 30th fix
+ * an award; the root store's persister (with `stored` unsent runs of 2,000
+ * fixes on the device) and the layer write what changed. Processor time per
+ * fix, from the position to the end of the writes of its turn.
+ */
+async function perFixPath(stored: number, fixes: number): Promise<number[]> {
+  resetLocationServiceForTests();
+  const platform = installMemoryPlatform('tarvonex');
+  // The page's clock runs ahead of the real one, a second a fix, so that no fix is ever old.
+  const start = Date.now();
+  let clock = start;
   const geolocation = page();
   const location = new WebLocation(
     platform.keyValueStore,
@@ -128,38 +163,69 @@ async function perFixPath(): Promise<number> {
     () => crypto.randomUUID(),
     undefined,
   );
+  installLocation(location);
+  const root = createRootStore();
+  root.missionStore.setMission(OPEN_MISSION);
+  const track = streetTrack(2000);
+  for (let i = 0; i < stored; i += 1) {
+    const record = await ActivityService.createActivity(start - (i + 1) * 86_400_000, streetFix(0));
+    root.activityStore.addActivity({
+      ...record,
+      activityId: `stored-${i}`,
+      state: { ...record.state, type: ActivityStateType.FailedToPost, endTime: start - i * 86_400_000 },
+      locations: track,
+    });
+  }
+  const persister = createRootStorePersister(root);
+  await when(() => persister.loaded);
+  await initialise(root.locationStore);
+  await startLocationUpdates();
+  const app = { config: loadConfigForBundleId(), geoBlocks: [] };
+  const runController = buildRunController(root, app);
+  const viewModel = new InActivityViewModel(
+    root.activityStore,
+    root.locationStore,
+    root.missionStore,
+    root.leaderBoardStore,
+    root.distanceCategoryStore,
+    { config: app.config, setRequestedReviewAt: () => {} },
+    root.authStore,
+  );
+  const controller = new InActivityController(
+    runController,
+    viewModel,
+    { active: () => runController.isInActivity, startingActivity: () => false, onFinish: () => {} },
+    { configStore: root.configStore, loading: { setLoading: () => {} } },
+  );
+  await when(() => controller.persister.loaded);
   const checkpoints = checkpointGrid(2000);
   const engine = new CheckpointEngine(
     { getCheckpoints: async () => checkpoints },
-    new DefaultCheckpointStateManager(new CheckpointStatesStore()),
+    new DefaultCheckpointStateManager(root.checkpointStatesStore),
   );
   engine.setActive(true);
-  const store = new ActivityStore();
-  const persister = new StorePersister({ activityStore: store }, ['activityStore']);
-  await when(() => persister.loaded);
-  const active = await ActivityService.createActivity(RUN_START, streetFix(0));
-  store.addActivity(active);
-  store.setActiveActivityId(active.activityId);
-  location.onLocation(
+  const stopEngine = reaction(
+    () => root.locationStore.currentLocation,
     (fix) => {
-      void engine.processLocation(fix.coords);
-      store.updateActivity(ActivityService.addLocation(store.activeActivity as ActivityRecord, fix));
-      store.updateActivityStats(store.activeActivity as ActivityRecord, {
-        time: { value: clock - RUN_START, unit: 'ms' },
-        distance: { value: fix.odometer, unit: 'm' },
-      });
+      if (fix)
+        void engine
+          .processLocation(fix.coords)
+          .then((closest) => root.checkpointStatesStore.setClosestCheckpoint(closest));
     },
-    () => {},
   );
-  await location.ready(RUN_LOCATION_CONFIG);
-  await location.start();
+  geolocation.moveTo(placeAt(0));
+  const active = await ActivityService.createActivity(clock, root.locationStore.currentLocation ?? streetFix(0));
+  root.activityStore.addActivity(active);
+  root.activityStore.setActiveActivityId(active.activityId);
+  await location.flush();
+  await turn();
   const times: number[] = [];
-  for (let fix = 1; fix <= PATH_FIXES; fix += 1) {
+  for (let fix = 1; fix <= fixes; fix += 1) {
     clock += 1000;
     const before = process.cpuUsage();
     geolocation.moveTo(placeAt(fix));
     if (fix % 30 === 0) {
-      store.addAwardPointsEvent(active.activityId, {
+      root.activityStore.addAwardPointsEvent(active.activityId, {
         points: 20,
         activeMultiplier: 1,
         awardedAt: clock,
@@ -172,15 +238,18 @@ async function perFixPath(): Promise<number> {
     const used = process.cpuUsage(before);
     times.push(used.user + used.system);
   }
+  if ((root.activityStore.activeActivity?.stats.distance.value ?? 0) <= 0) throw new Error('the run has no distance');
+  stopEngine();
+  controller.dispose();
   persister.dispose();
   await location.stop();
-  return median(times.slice(200));
+  return times;
 }
 
-async function stopCost(): Promise<{ read: number; log: number; total: number }> {
+async function stopCost(fixCount: number): Promise<{ read: number; log: number; total: number; anchor: number }> {
   const platform = installMemoryPlatform();
   const records = new MemoryLocationRecords();
-  for (let fix = 0; fix < STOP_FIXES; fix += 1) {
+  for (let fix = 0; fix < fixCount; fix += 1) {
     const stored = streetFix(fix);
     const time = RUN_START + fix * 1000;
     records.kept.fixes.push({ time, fix: stored });
@@ -191,7 +260,7 @@ async function stopCost(): Promise<{ read: number; log: number; total: number }>
   }
   const location = new WebLocation(platform.keyValueStore, records, undefined, undefined, () => RUN_START);
   await location.getState();
-  const end = RUN_START + STOP_FIXES * 1000;
+  const end = RUN_START + fixCount * 1000;
   const created = await ActivityService.createActivity(RUN_START, streetFix(0));
   const reads: number[] = [];
   const logs: number[] = [];
@@ -206,16 +275,24 @@ async function stopCost(): Promise<{ read: number; log: number; total: number }>
     JSON.stringify(ActivityService.convertToActivityData({ ...record, selectedResult: false }, 'user-1'));
     const read = performance.now();
     const text = await location.getLog({ start: RUN_START - HOUR_MS });
-    if (text.length < STOP_FIXES * 100) throw new Error('the log is short');
+    if (text.length < fixCount * 100) throw new Error('the log is short');
     const done = performance.now();
     reads.push(read - start);
     logs.push(done - read);
     totals.push(done - start);
   }
-  return { read: median(reads), log: median(logs), total: median(totals) };
+  // The anchor: JSON.stringify of 10,000 of the fixes, as they stand.
+  const tenThousand = records.kept.fixes.slice(0, 10_000).map((stored) => stored.fix);
+  const anchors: number[] = [];
+  for (let round = 0; round < 9; round += 1) {
+    const start = performance.now();
+    JSON.stringify(tenThousand);
+    anchors.push(performance.now() - start);
+  }
+  return { read: median(reads), log: median(logs), total: median(totals), anchor: median(anchors) };
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<boolean> {
   queryCost(2000);
   for (const count of [2000, 100_000]) {
     const { index, naive } = queryCost(count);
@@ -223,12 +300,47 @@ async function main(): Promise<void> {
       `checkpoint query, ${count} candidates: median ${index.toFixed(2)} µs per fix (every candidate measured: ${naive.toFixed(1)} µs)`,
     );
   }
-  await perFixPath();
-  console.log(`per-fix path over 2000 candidates: median ${(await perFixPath()).toFixed(0)} µs of processor time`);
-  const { read, log, total } = await stopCost();
+  const anchor = microseconds(() => JSON.stringify(streetFix(7)));
+  const fixes = PATH_FIXES;
+  await perFixPath(0, 500);
+  let within = true;
+  for (const stored of [0, 50]) {
+    const times = await perFixPath(stored, fixes);
+    const early = median(times.slice(200, 1000));
+    const late = median(times.slice(-1000));
+    within &&= early <= PATH_BUDGET_US && late <= PATH_BUDGET_US;
+    console.log(
+      `whole per-fix path, ${stored} stored runs: median ${early.toFixed(0)} µs of processor time at fixes 200-1000, ` +
+        `${late.toFixed(0)} µs at fixes ${fixes - 999}-${fixes} (JSON.stringify of one fix: ${anchor.toFixed(2)} µs; ` +
+        `budget ${PATH_BUDGET_US} µs): ${within ? 'within budget' : 'OVER BUDGET'}`,
+    );
+  }
+  const stops: number[] = [];
+  for (const count of [STOP_FIXES, 2 * STOP_FIXES]) {
+    const { read, log, total, anchor: stringify } = await stopCost(count);
+    stops.push(total);
+    const ratio = total / stringify;
+    const fast = ratio <= STOP_BUDGET;
+    if (count === STOP_FIXES) within &&= fast;
+    console.log(
+      `stop of a ${count / 3600}-hour run (${count} fixes): track ${ms(read)}, log ${ms(log)}, together ${ms(total)} ` +
+        `(median of 9; JSON.stringify of 10,000 fixes: ${ms(stringify)}, ${ratio.toFixed(2)} times that` +
+        `${count === STOP_FIXES ? `, budget ${STOP_BUDGET}: ${fast ? 'within budget' : 'OVER BUDGET'}` : ''})`,
+    );
+  }
+  const growth = (stops[1] ?? 0) / (stops[0] ?? 1);
+  const linear = growth <= STOP_GROWTH_BUDGET;
+  within &&= linear;
   console.log(
-    `stop of a 3-hour run (${STOP_FIXES} fixes): track ${ms(read)}, log ${ms(log)}, together ${ms(total)} (median of 9)`,
+    `twice the fixes, ${growth.toFixed(2)} times the stop (linear: at most ${STOP_GROWTH_BUDGET}): ${linear ? 'within budget' : 'OVER BUDGET'}`,
   );
+  return within;
 }
 
-void main();
+main().then(
+  (within) => process.exit(within ? 0 : 1),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -94,6 +94,7 @@ export function appModelFor(): MainNavigatorAppModel {
     setRequestUpdateGender: () => {},
     setHasViewedDeviceHelp: () => {},
     setRequestedReviewAt: () => {},
+    signOut: () => {},
   };
 }
 

@@ -96,6 +96,8 @@ export type ActivityType = (typeof ActivityType)[keyof typeof ActivityType];
 export const AuthErrorState = {
   /** The provider reports the e-mail address as taken ("[auth/email-already-in-use]"). */
   EmailAlreadyInUse: 'EmailAlreadyInUse',
+  /** The provider refused the e-mail and password of a sign-in: an unknown address or a wrong password. */
+  InvalidCredential: 'InvalidCredential',
   Generic: 'Generic',
 } as const;
 export type AuthErrorState = (typeof AuthErrorState)[keyof typeof AuthErrorState];

@@ -86,6 +86,9 @@ import { WebNativeConfig } from './nativeConfig/web';
 import { buildDeploymentKey, installOta } from './ota';
 import { MemoryOta } from './ota/memory';
 import { WebOta } from './ota/web';
+import { installOtherTabs } from './otherTabs';
+import { MemoryOtherTabs } from './otherTabs/memory';
+import { WebOtherTabs } from './otherTabs/web';
 import { installPermissions } from './permissions';
 import { MemoryPermissions } from './permissions/memory';
 import { WebPermissions } from './permissions/web';
@@ -131,6 +134,7 @@ export interface MemoryPlatform {
   build: BuildName;
   keyValueStore: MemoryKeyValueStore;
   storageRoom: StorageRoom;
+  otherTabs: MemoryOtherTabs;
   deviceInfo: MemoryDeviceInfo;
   nativeConfig: MemoryNativeConfig;
   auth: MemoryAuth;
@@ -209,6 +213,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
     build,
     keyValueStore: new MemoryKeyValueStore(),
     storageRoom: new StorageRoom(),
+    otherTabs: new MemoryOtherTabs(),
     deviceInfo,
     nativeConfig,
     push: new MemoryPush(),
@@ -252,6 +257,7 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   };
   installKeyValueStore(platform.keyValueStore);
   installStorageRoom(platform.storageRoom);
+  installOtherTabs(platform.otherTabs);
   installDeviceInfo(platform.deviceInfo);
   installNativeConfig(platform.nativeConfig);
   installPush(platform.push);
@@ -365,6 +371,7 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   });
   installKeyValueStore(deviceStore);
   installStorageRoom(new StorageRoom());
+  installOtherTabs(new WebOtherTabs(settings.applicationId));
   const analytics = new WebAnalyticsSinks();
   const notifications = new WebLocalNotifications();
   installPush(new WebPush());

@@ -106,8 +106,10 @@ describe('AuthService failures', () => {
     ['an empty e-mail', '', 'long-password'],
     ['an empty password', 'a@example.test', ''],
     ['an unknown account', 'a@example.test', 'long-password'],
-  ])('refuses an e-mail sign-in with %s alike', async (_case, email, password) => {
-    await expect(AuthService.signInWithEmail(email, password)).rejects.toThrow(new Error(M.EmailOrPasswordIncorrect));
+  ])('refuses an e-mail sign-in with %s alike, named as a refused pair', async (_case, email, password) => {
+    const refusal = AuthService.signInWithEmail(email, password);
+    await expect(refusal).rejects.toThrow(M.EmailOrPasswordIncorrect);
+    await expect(refusal).rejects.toMatchObject({ name: 'InvalidCredential' });
   });
 
   it.each([

@@ -251,10 +251,14 @@ export const AuthService = {
   async signInWithEmail(email: string, password: string): Promise<SignInResult | undefined> {
     let signedIn: AuthUser;
     try {
-      if (!email || !password) throw new Error('No e-mail or password');
+      if (!email || !password) throw new AuthError(AuthErrorCode.InvalidCredential, 'No e-mail or password');
       signedIn = await auth().signInWithEmail(email, password);
-    } catch {
-      throw new Error(AuthFailureMessage.EmailOrPasswordIncorrect);
+    } catch (error) {
+      // Only the provider's refusal of the pair is reported as such: a failed connection is not a wrong password.
+      const failure = new Error(AuthFailureMessage.EmailOrPasswordIncorrect);
+      const refused = error instanceof AuthError && error.code === AuthErrorCode.InvalidCredential;
+      failure.name = refused ? AuthErrorState.InvalidCredential : AuthErrorState.Generic;
+      throw failure;
     }
     const profile = await UsersApi.getUserProfile(signedIn.uid);
     return profile ? { user: profile, userCredential: { user: signedIn } } : undefined;

@@ -151,6 +151,7 @@ export class ActivityStore {
       distancePointsMultiplier: false,
       getActivity: false,
       getActiveActivity: false,
+      recordsOfState: false,
     });
   }
 
@@ -168,6 +169,21 @@ export class ActivityStore {
       usableMultiplier(memberOf(this.state.distancePointsMultipliers, key)) ??
       DEFAULT_DISTANCE_POINTS_MULTIPLIER
     );
+  }
+
+  /**
+   * The records in that state, the active run with its latest live figures.
+   * Only the active run has live figures: a list without it does not follow
+   * them, so that a list of other runs is not made anew at every fix.
+   */
+  recordsOfState(type: ActivityStateType): ActivityRecord[] {
+    const activeId = this.state.activeActivityId;
+    const records: ActivityRecord[] = [];
+    for (const record of Object.values(this.state.activities ?? {})) {
+      if (record.state.type !== type) continue;
+      records.push(record.activityId === activeId ? (this.getActivity(activeId) ?? record) : record);
+    }
+    return records;
   }
 
   getActivity(activityId: string): ActivityRecord | undefined {
@@ -365,8 +381,8 @@ export class ActivityStore {
     let index = -1;
     if (clock && list) {
       // The running boost that ends first takes the new one's time.
-      for (let i = 0; i < list.length; i++) {
-        if (endOf(list[i]) > clock && (index < 0 || endOf(list[i]) < endOf(list[index]))) index = i;
+      for (const [i, element] of list.entries()) {
+        if (endOf(element) > clock && (index < 0 || endOf(element) < endOf(list[index] ?? element))) index = i;
       }
     }
     const multipliers =

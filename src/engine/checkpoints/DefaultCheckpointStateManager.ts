@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { CheckpointState } from '../../model/CheckpointRecord';
 import { CheckpointStateStore } from './CheckpointStateStore';
 
@@ -44,16 +44,23 @@ export class DefaultCheckpointStateManager implements CheckpointStateManager {
   readonly config: CheckpointStateManagerConfig;
   retriggerCooldown: number | undefined = undefined;
   recollectionCooldown: number | undefined = undefined;
-  /** Replaced by a new map on every change, so that observers see each one. */
-  checkpointStatesDictionary: ReadonlyMap<string, CheckpointStateStore> = new Map();
+  /**
+   * Changed in place: copying it at every change cost a run with thousands of
+   * states milliseconds a trigger. Observers follow `changes`, which counts
+   * every change.
+   */
+  private checkpointStatesDictionary = new Map<string, CheckpointStateStore>();
+  /** Counts the changes of the states, so that observers see each one. */
+  private changes = 0;
 
   constructor(store?: CheckpointStatesCopy, config: CheckpointStateManagerConfig = {}) {
     this.store = store;
     this.config = config;
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'checkpointStatesDictionary' | 'changes'>(this, {
       store: false,
       config: false,
-      checkpointStatesDictionary: observableRef,
+      checkpointStatesDictionary: false,
+      changes: observable,
       getState: false,
       canTriggerCheckpoint: false,
       canCollectCheckpoint: false,
@@ -66,23 +73,27 @@ export class DefaultCheckpointStateManager implements CheckpointStateManager {
 
   /** The plain state of every checkpoint that has one, by id. */
   get checkpointStates(): ReadonlyMap<string, CheckpointState> {
+    void this.changes;
     const states = new Map<string, CheckpointState>();
     for (const [checkpointId, record] of this.checkpointStatesDictionary) states.set(checkpointId, record.state);
     return states;
   }
 
   getState(checkpointId: string): CheckpointState | undefined {
+    void this.changes;
     return this.checkpointStatesDictionary.get(checkpointId)?.state;
   }
 
   /** A checkpoint without a state can trigger. */
   canTriggerCheckpoint(checkpointId: string): boolean {
+    void this.changes;
     const record = this.checkpointStatesDictionary.get(checkpointId);
     return record ? record.canTrigger() : true;
   }
 
   /** A checkpoint without a state can be collected. */
   canCollectCheckpoint(checkpointId: string): boolean {
+    void this.changes;
     const record = this.checkpointStatesDictionary.get(checkpointId);
     return record ? record.canCollect() : true;
   }
@@ -136,11 +147,13 @@ export class DefaultCheckpointStateManager implements CheckpointStateManager {
     const dictionary = new Map<string, CheckpointStateStore>();
     for (const state of states) dictionary.set(state.checkpointId, this.createStateStore(state));
     this.checkpointStatesDictionary = dictionary;
+    this.changes += 1;
   }
 
   /** Forgets every state; the store is not written (its owner clears it). */
   clearStates(): void {
     this.checkpointStatesDictionary = new Map();
+    this.changes += 1;
   }
 
   /** For records made from now on, and for every record there is, each written. */
@@ -173,13 +186,12 @@ export class DefaultCheckpointStateManager implements CheckpointStateManager {
   }
 
   /**
-   * Puts the record into a new copy of the states and merges its whole state
-   * into the store, cleared stamps included, so that both copies agree.
+   * Puts the record into the states and merges its whole state into the
+   * store, cleared stamps included, so that both copies agree.
    */
   updateState(record: CheckpointStateStore): void {
-    const dictionary = new Map(this.checkpointStatesDictionary);
-    dictionary.set(record.checkpointId, record);
-    this.checkpointStatesDictionary = dictionary;
+    this.checkpointStatesDictionary.set(record.checkpointId, record);
+    this.changes += 1;
     this.store?.mergeState(record.checkpointId, record.state);
   }
 }

@@ -18,7 +18,7 @@ const DEGREES_PER_RADIAN = 180 / Math.PI;
 const RADIANS_PER_DEGREE = Math.PI / 180;
 /** Metres of the first search around the position, beyond the largest trigger radius. */
 const FIRST_REACH_METRES = 50;
-const REACH_GROWTH = 4;
+const REACH_GROWTH = 2;
 /** Widens each search box a hair, against rounding in its bounds. */
 const BOX_SLACK = 1 + 1e-9;
 const BOX_SLACK_DEGREES = 1e-9;

@@ -168,6 +168,23 @@ describe('updateStats over a replayed walk', () => {
   });
 });
 
+describe('a fix of a started run', () => {
+  it('reaches the run in one update: its statistics and its position together', async () => {
+    const h = await harness();
+    await activeRun(h, 0);
+    const { activityStore, locationStore } = h.setup.root;
+    const seen: [number, string | undefined][] = [];
+    const stop = reaction(
+      () => activityStore.activeActivity,
+      (record) => seen.push([record?.stats.distance.value ?? -1, record?.currentLocation?.timestamp]),
+    );
+    vi.setSystemTime(RUN_START + 20_000);
+    locationStore.setCurrentLocation(streetFix(20));
+    stop();
+    expect(seen).toEqual([[expect.closeTo(streetFix(20).odometer - streetFix(0).odometer), streetFix(20).timestamp]]);
+  });
+});
+
 describe('a resumed run whose stored start fix has no odometer', () => {
   it('measures from the first fix of its history', async () => {
     const h = await harness();

@@ -7,6 +7,7 @@ import { strings } from '../../i18n/Translations';
 import { type ActivityRecord, pointsFromEvents } from '../../model/ActivityRecord';
 import { ActivityStateType } from '../../model/SharedEnums';
 import { DistanceUnit, TimeUnit } from '../../model/UnitValues';
+import { otherTabs } from '../../platform/otherTabs';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
@@ -139,6 +140,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
     this.activityStore.removeActivity(record.activityId);
     Analytics.logEvent(AnalyticsEvent.CancelledActivity);
     this.activityStore.clearActiveActivityId();
+    otherTabs().tell({ kind: 'runCancelled', activityId: record.activityId });
   }
 
   flagSpeeding(): void {
@@ -317,6 +319,8 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
     }
     const withTrack: ActivityRecord = { ...ActivityService.setLocations(saved, track), selectedResult };
     this.activityStore.updateActivity(withTrack);
+    // Another tab of the run follows at once: it neither shows the run going on nor stops it again.
+    otherTabs().tell({ kind: 'runStopped', record: withTrack });
 
     let uploaded: ActivityRecord;
     try {
@@ -326,6 +330,7 @@ export class InActivityViewModel extends ViewModel<InActivityViewModelDelegate> 
       uploaded = ActivityService.setFailedToSave(withTrack);
     }
     this.activityStore.updateActivity(uploaded);
+    otherTabs().tell({ kind: 'runStopped', record: uploaded });
     this.delegateAction('didStopActivity', uploaded);
 
     void this.getSelectedResults();

@@ -107,8 +107,12 @@ export class RunStatsRefresh {
         () => (this.figures.isStarted ? this.locationStore.currentLocation : undefined),
         (fix) => {
           if (!this.figures.activity || !accurate(fix)) return;
-          void this.updateStats();
-          this.addLocation(fix);
+          // The statistics and the position of one fix reach the store in one update, so that
+          // what follows the run hears of the fix once.
+          if (!this.takeFix(fix)) {
+            void this.updateStats();
+            this.addLocation(fix);
+          }
         },
         { fireImmediately: true, equals: sameReading },
       ),
@@ -191,6 +195,42 @@ export class RunStatsRefresh {
       state: { ...record.state, startLocation: { ...start, odometer: first.odometer } },
     });
     await this.updateStats();
+  }
+
+  /**
+   * The new fix's statistics and position written into the active run at
+   * once, as `updateStats` and `addLocation` would write them one after the
+   * other; false, with nothing written, when the fix is old enough for the
+   * stuck-position check, which `updateStats` makes.
+   */
+  private takeFix(fix: LocationFix): boolean {
+    const record = this.figures.activity;
+    if (!record) return true;
+    const now = TimeUtils.getTime();
+    const time = ActivityService.calculateElapsedTime(record, now) ?? { ...ZERO_TIME };
+    const fixTime = Date.parse(fix.timestamp);
+    const measuredDistance = ActivityService.calculateDistance(record, fix);
+    if (measuredDistance && !Number.isFinite(measuredDistance.value)) {
+      this.activityStore.updateActivity(ActivityService.addLocation(this.withStats(record, { time }), fix));
+      return true;
+    }
+    const distance = measuredDistance ?? { ...ZERO_DISTANCE };
+    const d = metres(distance);
+    if (d > 0 && now - fixTime >= INACTIVE_GPS_CHECK_INTERVAL) return false;
+    let pace = record.stats?.pace ?? { ...ZERO_PACE };
+    if (d - this.lastPaceDistance >= INACTIVE_GPS_REARM_DISTANCE) this.setInactiveGPSChecked(false);
+    if (d - this.lastPaceDistance >= PACE_DISTANCE_INTERVAL) {
+      pace = ActivityService.calculatePace(record, fixTime, fix);
+      this.lastPaceDistance = Math.floor(d / PACE_DISTANCE_INTERVAL) * PACE_DISTANCE_INTERVAL;
+    }
+    this.activityStore.updateActivity(
+      ActivityService.addLocation(this.withStats(record, { time, distance, pace }), fix),
+    );
+    return true;
+  }
+
+  private withStats(record: ActivityRecord, stats: NonNullable<Partial<ActivityRecord['stats']>>): ActivityRecord {
+    return { ...record, stats: { ...record.stats, ...stats } };
   }
 
   /** The fix becomes the active run's current position (and its first, when it has none). */

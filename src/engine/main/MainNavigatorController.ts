@@ -25,6 +25,7 @@ import { PermissionsService } from '../location/PermissionsService';
 import { type ActivityViewModelDelegate, StartFailure } from '../run/ActivityViewModel';
 import { StartCountdown } from '../run/StartCountdown';
 import { wireBoosts, wireCheckpointStates, wireCheckpoints, wireRunChallenges, wireTiles } from './checkpointWiring';
+import { followOtherTabs } from './followOtherTabs';
 import type { MainNavigation, MainNavigatorParts } from './MainNavigatorParts';
 
 /** From the end of one pre-run gate to the next gate, or the start. */
@@ -276,6 +277,7 @@ export class MainNavigatorController {
       this.navigation.navigate(MainRoute.ProfileNavigator, { requestUpdateGender: true });
     }
     this.disposers.push(appState().addChangeListener((state) => void this.onAppState(state)));
+    this.disposers.push(followOtherTabs(parts));
     void this.loadSequence();
 
     if (config.useCheckpoints && config.generatedCheckpoints) this.disposers.push(...wireTiles(this.parts));

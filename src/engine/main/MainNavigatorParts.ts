@@ -32,6 +32,8 @@ export interface MainAppModel {
   autoJoinAvailableMissions(): Promise<void>;
   setRequestUpdateGender(flag: boolean): void;
   setHasViewedDeviceHelp(flag: boolean): void;
+  /** Signs out; `toldByOtherTab` when it follows another tab's sign-out, which is then not told again. */
+  signOut(toldByOtherTab?: boolean): void;
 }
 
 /** What the navigator's poll reads and calls of the app's updates. */

@@ -46,13 +46,9 @@ export interface AfterRunHost {
   delegateAction: DelegateAction<ActivityAfterRunDelegate>;
 }
 
-function ofState(records: Record<string, ActivityRecord> | undefined, type: ActivityStateType): ActivityRecord[] {
-  return Object.values(records ?? {}).filter((record) => record.state.type === type);
-}
-
 /** The signed-in user's runs in that state; other users' runs wait on the phone for their owners. */
 function ownOfState(host: AfterRunHost, type: ActivityStateType): ActivityRecord[] {
-  return ofState(host.activityStore.activities, type).filter((record) => isOwnedBy(record, host.userId));
+  return host.activityStore.recordsOfState(type).filter((record) => isOwnedBy(record, host.userId));
 }
 
 /** Refuses, with a log line, a run that is not the signed-in user's. */
@@ -184,7 +180,7 @@ export class ActivityAfterRun {
 
   /** Removes the hidden runs that have their run image. */
   removeUploadedActivities(): void {
-    for (const record of ofState(this.host.activityStore.activities, ActivityStateType.Saved)) {
+    for (const record of this.host.activityStore.recordsOfState(ActivityStateType.Saved)) {
       if (record.state.imageUrl) this.host.activityStore.removeActivity(record.activityId);
     }
   }

@@ -21,6 +21,7 @@ import { SoundFile } from '../../model/SoundFile';
 import type { DistanceValue, PaceValue, TimeValue } from '../../model/UnitValues';
 import { linking } from '../../platform/linking';
 import { AuthorizationStatus } from '../../platform/location';
+import { otherTabs } from '../../platform/otherTabs';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import type { GeoBlock, GeoBlockMessage } from '../../services/content/GeoBranding';
 import type { Mission } from '../../services/content/Mission';
@@ -625,6 +626,7 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     };
     this.activityStore.addActivity(record);
     this.activityStore.setActiveActivityId(record.activityId);
+    otherTabs().tell({ kind: 'runStarted', record });
     this.delegateAction('didStartActivity', record);
     return record;
   }

@@ -1,4 +1,5 @@
 import type { LocationFix } from '../../model/LocationFix';
+import { copyFix } from './FixRecorder';
 import type { ActivityChangeEvent, MotionChangeEvent, ProviderChangeEvent } from './index';
 
 type Listener<T> = (value: T) => void;
@@ -29,9 +30,14 @@ export class LocationListeners {
     };
   }
 
-  /** Each listener gets its own copy of the value, so that no handler changes what another sees. */
+  /**
+   * Each listener gets its own copy of the value, so that no handler changes
+   * what another sees. A fix, which comes every second of a run, is copied
+   * member by member, many times cheaper than a structured clone.
+   */
   emit<T>(set: Set<Listener<T>>, value: T): void {
-    for (const listener of [...set]) listener(structuredClone(value));
+    const copy = set === (this.location as Set<unknown>) ? (copyFix as unknown as (value: T) => T) : structuredClone;
+    for (const listener of [...set]) listener(copy(value));
   }
 
   clear(): void {

@@ -771,3 +771,70 @@ describe('the mount', () => {
     expect(secondChecks).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('another tab of the same run', () => {
+  it('ends the run here when that tab stopped it, with its record, and never sends it again from here', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const server = fakeServer();
+    const app = await startMainProcess(platform);
+    await startThroughGates(app);
+    const run = app.model.activityViewModel;
+    const id = run.activeActivity?.activityId ?? '';
+    await walk(platform, 10, 100);
+    expect(run.isInActivity).toBe(true);
+    // What the other tab tells once it stopped and uploaded the run.
+    const held = app.root.activityStore.getActivity(id);
+    const stopped = { ...held, state: { ...held?.state, type: ActivityStateType.Saved, endTime: Date.now() } };
+    platform.otherTabs.deliver({ kind: 'runStopped', record: stopped });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.isInActivity).toBe(false);
+    expect(app.root.activityStore.getActivity(id)?.state.type).toBe(ActivityStateType.Saved);
+    // The screens after the run are the other tab's: this one is ready for the next run.
+    expect(run.activeActivity).toBeUndefined();
+    // A stop pressed here finds no run going on: nothing is sent.
+    expect(await app.inRun.viewModel.stopActivity(true)).not.toBe(true);
+    await walk(platform, 106, 200);
+    expect(server.posts).toBe(0);
+    expect(app.root.activityStore.getActivity(id)?.state.type).toBe(ActivityStateType.Saved);
+  });
+
+  it('runs a run started there, drops one thrown away there, and signs out with it', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    const run = app.model.activityViewModel;
+    const record = {
+      activityId: 'run-of-the-other-tab',
+      state: { type: ActivityStateType.Started, startTime: Date.now() },
+      stats: {},
+      activityType: ActivityType.Explore,
+    };
+    platform.otherTabs.deliver({ kind: 'runStarted', record });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.isInActivity).toBe(true);
+    expect(run.activeActivity?.activityId).toBe('run-of-the-other-tab');
+    platform.otherTabs.deliver({ kind: 'runCancelled', activityId: 'run-of-the-other-tab' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.isInActivity).toBe(false);
+    expect(app.root.activityStore.getActivity('run-of-the-other-tab')).toBeUndefined();
+
+    for (const news of [null, { kind: 'runStopped', record: { state: 'x' } }, { kind: 'unknown' }]) {
+      expect(() => platform.otherTabs.deliver(news)).not.toThrow();
+    }
+    const signOut = vi.spyOn(app.model.appViewModel, 'signOut');
+    platform.otherTabs.deliver({ kind: 'signedOut' });
+    expect(signOut).toHaveBeenCalledWith(true);
+  });
+
+  it('tells the other tabs of a start and of a stop here', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    await startThroughGates(app);
+    await walk(platform, 10, 40);
+    expect(await app.inRun.viewModel.stopActivity(true)).toBe(true);
+    expect(platform.otherTabs.told.map((news) => news.kind)).toEqual(['runStarted', 'runStopped', 'runStopped']);
+    const last = platform.otherTabs.told.at(-1) as { record: { state: { type: string } } };
+    expect(last.record.state.type).toBe(ActivityStateType.Stopped);
+  });
+});

@@ -459,6 +459,18 @@ describe('signOut', () => {
     root.authStore.setSignedIn('u2', { userId: 'u2', gender: 0 });
     expect(viewModel.shouldRequestUpdateGender).toBe(true);
   });
+
+  it.each([
+    ['made here tells the other tabs', false, [{ kind: 'signedOut' }]],
+    ['that follows another tab tells none', true, []],
+  ])('a sign-out %s', (_case, told, news) => {
+    viewModel = build({ signOutOfProvider: vi.fn(async () => {}) });
+    root.appStore.setMainApplication();
+    root.authStore.setSignedIn('u1', { userId: 'u1' });
+    viewModel.signOut(told);
+    expect(viewModel.isOnboarding).toBe(true);
+    expect(platform.otherTabs.told).toEqual(news);
+  });
 });
 
 describe('external profile link', () => {

@@ -8,6 +8,7 @@ import { translateLocalisedText } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
 import type { UserProfile } from '../../model/UserProfile';
 import { auth } from '../../platform/auth';
+import { otherTabs } from '../../platform/otherTabs';
 import * as MissionsApi from '../../services/api/missions';
 import * as TeamsApi from '../../services/api/teams';
 import * as UsersApi from '../../services/api/users';
@@ -333,8 +334,10 @@ export class AppViewModel extends ViewModel<NoDelegate> {
 
   // ---- sign-out ----
 
-  signOut(): void {
+  /** Signs out, and tells the other tabs, unless it follows one of them (`toldByOtherTab`). */
+  signOut(toldByOtherTab = false): void {
     if (this.isOnboarding) return;
+    if (!toldByOtherTab) otherTabs().tell({ kind: 'signedOut' });
     if (this.getAppConfig.profileConfiguration?.shouldRequestUpdateGender) this.store.setRequestUpdateGender(true);
     this.store.setOnboarding();
     this.authStore.setSignedOut();

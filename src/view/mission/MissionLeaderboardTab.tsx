@@ -39,6 +39,8 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
       style={styles.leaderboard}
       entries={leaderboard.entries}
       userEntry={leaderboard.userEntry}
+      // Until the board's answer: pulsing rows and header, never "No results yet."
+      loading={leaderboard.loading}
       highlightColor={theme.HIGHLIGHT_COLOR}
       highlightTextColor={theme.HIGHLIGHT_TEXT_COLOR}
       stickyHeader
@@ -49,7 +51,7 @@ export const MissionLeaderboardTab = observer(function MissionLeaderboardTab({
             board={leaderboard}
             position={leaderboard.position}
             filters={leaderboard.filters}
-            loading={loading}
+            loading={loading || leaderboard.loading}
             onPressPosition={scrollToOwnRow}
             leaderboardSponsorLogo={leaderboard.leaderboardSponsorLogo}
           />

@@ -158,7 +158,14 @@ export const MissionScreen = observer(function MissionScreen({ hideBackButton, r
           </View>
         ) : null}
         {/* The page has its own ground: scrolled up, it covers the cover picture rather than showing through. */}
-        <View style={[styles.body, showStart && !onLeaderboard ? styles.startClearance : null]}>
+        {/* On the board the body takes the height left, and the board scrolls within it. */}
+        <View
+          style={[
+            styles.body,
+            onLeaderboard ? styles.fill : null,
+            showStart && !onLeaderboard ? styles.startClearance : null,
+          ]}
+        >
           {onLeaderboard ? (
             <MissionLeaderboardTab leaderboard={leaderboard} mission={mission} loading={loading} />
           ) : (
@@ -234,6 +241,7 @@ const styles = StyleSheet.create({
   centredScreen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBand: { width: '100%', height: TAB_BAR_BAND_HEIGHT, marginTop: -TAB_BAR_BAND_HEIGHT, justifyContent: 'flex-end' },
   body: { width: '100%', backgroundColor: KitColors.WHITE },
+  fill: { flex: 1 },
   // The Start button floats over the page's end: the page scrolls its last lines out from under it.
   startClearance: { paddingBottom: START_RUN_BUTTON_SIZE + START_BUTTON_BOTTOM + 16 },
   back: { position: 'absolute', left: 14 },

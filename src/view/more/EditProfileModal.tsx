@@ -12,6 +12,7 @@ import { DropdownField } from '../shared/DropdownField';
 import { InputType } from '../shared/InputType';
 import { LabeledTextInput } from '../shared/LabeledTextInput';
 import { LargeButton } from '../shared/LargeButton';
+import { readableTextOn } from '../theme/contrast';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -49,6 +50,14 @@ export function EditProfileModal({ modalVisible, hideModal, onSubmit, user }: Ed
   const values = useRef<ProfileEditValues>(initialProfileValues(user));
   const [picture, setPicture] = useState(values.current.profileImage);
   const [dateText, setDateText] = useState(() => dateOfBirthText(values.current.dateOfBirth));
+  // The gender list opens below its field, which may lie at the foot of the fields' short scroll area:
+  // the area then scrolls to the field, so that the list opens in view.
+  const fields = useRef<ScrollView>(null);
+  const genderTop = useRef(0);
+  const [genderOpen, setGenderOpen] = useState(false);
+  useEffect(() => {
+    if (genderOpen) fields.current?.scrollTo({ y: genderTop.current, animated: true });
+  }, [genderOpen]);
 
   useEffect(() => {
     if (modalVisible) Analytics.setCurrentScreen(AnalyticsEvent.ProfileEditModal);
@@ -77,6 +86,8 @@ export function EditProfileModal({ modalVisible, hideModal, onSubmit, user }: Ed
 
   const cardColor = theme.isSingleBrandColor(theme.PRIMARY_COLOR, KitColors.WHITE);
   const titleColor = theme.isSingleBrandColor(KitColors.WHITE, KitColors.BLACK);
+  // The fields' labels and Save's text stand out from what lies under them, whichever colours the build has.
+  const label = { color: readableTextOn(cardColor) };
   return (
     <Modal transparent visible={modalVisible} animationType="slide" onRequestClose={hideModal}>
       <View style={styles.dim} />
@@ -104,10 +115,16 @@ export function EditProfileModal({ modalVisible, hideModal, onSubmit, user }: Ed
           >
             <CircularImage imageUrl={picture || PROFILE_IMAGE_PLACEHOLDER} size={PICTURE_SIZE} />
           </Pressable>
-          <ScrollView style={styles.fields} contentContainerStyle={styles.fieldsContent}>
+          <ScrollView
+            ref={fields}
+            style={styles.fields}
+            contentContainerStyle={styles.fieldsContent}
+            testID="EditProfileModal-fields"
+          >
             <LabeledTextInput
               type={InputType.Text}
               label={strings('firstName')}
+              labelStyle={label}
               defaultValue={text(user.firstName)}
               editable={rules.firstNameEditable}
               onChangeText={(value) => {
@@ -117,6 +134,7 @@ export function EditProfileModal({ modalVisible, hideModal, onSubmit, user }: Ed
             <LabeledTextInput
               type={InputType.Text}
               label={strings('lastName')}
+              labelStyle={label}
               defaultValue={text(user.lastName)}
               editable={rules.lastNameEditable}
               onChangeText={(value) => {
@@ -124,20 +142,30 @@ export function EditProfileModal({ modalVisible, hideModal, onSubmit, user }: Ed
               }}
             />
             {rules.genderVisible ? (
-              <DropdownField
-                label={strings('gender')}
-                placeholder={strings('selectYourGender')}
-                items={GENDER_ITEMS.map((item) => ({ label: strings(item.key), value: item.value }))}
-                defaultValue={genderDefaultValue(typeof user.gender === 'number' ? user.gender : undefined)}
-                disabled={!rules.genderEditable}
-                onChangeItem={(item) => {
-                  values.current.gender = Number.parseInt(item.value, 10);
+              <View
+                onLayout={(event) => {
+                  genderTop.current = event.nativeEvent.layout.y;
                 }}
-              />
+                testID="EditProfileModal-gender"
+              >
+                <DropdownField
+                  label={strings('gender')}
+                  labelStyle={label}
+                  placeholder={strings('selectYourGender')}
+                  items={GENDER_ITEMS.map((item) => ({ label: strings(item.key), value: item.value }))}
+                  defaultValue={genderDefaultValue(typeof user.gender === 'number' ? user.gender : undefined)}
+                  disabled={!rules.genderEditable}
+                  onOpenChange={setGenderOpen}
+                  onChangeItem={(item) => {
+                    values.current.gender = Number.parseInt(item.value, 10);
+                  }}
+                />
+              </View>
             ) : null}
             {rules.dobVisible ? (
               <DatePickerField
                 label={strings('dateOfBirth')}
+                labelStyle={label}
                 placeholder={strings('dateOfBirth')}
                 format={DATE_OF_BIRTH_FORMAT}
                 date={dateText}
@@ -146,12 +174,16 @@ export function EditProfileModal({ modalVisible, hideModal, onSubmit, user }: Ed
               />
             ) : null}
           </ScrollView>
-          <LargeButton
-            buttonText={strings('save').toLocaleUpperCase()}
-            color={theme.SECONDARY_COLOR}
-            onPress={() => onSubmit({ ...values.current })}
-            testID="EditProfileModal-save"
-          />
+          {/* Across the card's width: the card centres its other content, which would shrink the button to its text. */}
+          <View style={styles.save}>
+            <LargeButton
+              buttonText={strings('save').toLocaleUpperCase()}
+              color={theme.SECONDARY_COLOR}
+              textStyle={{ color: readableTextOn(theme.SECONDARY_COLOR) }}
+              onPress={() => onSubmit({ ...values.current })}
+              testID="EditProfileModal-save"
+            />
+          </View>
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -181,4 +213,5 @@ const styles = StyleSheet.create({
   picture: { marginBottom: 12 },
   fields: { height: 200, width: '100%' },
   fieldsContent: { paddingHorizontal: 16 },
+  save: { alignSelf: 'stretch' },
 });

@@ -88,6 +88,13 @@ describe('the date of birth', () => {
       gender: 0,
       dateOfBirth: UNSET_DATE_OF_BIRTH,
     });
+    // A profile without a date of birth sends none back, not an empty one.
+    expect(initialProfileValues({ userId: 'u', firstName: 'Ben' })).toStrictEqual({
+      firstName: 'Ben',
+      lastName: '',
+      profileImage: '',
+      gender: 0,
+    });
     expect([genderDefaultValue(0), genderDefaultValue(undefined), genderDefaultValue(2)]).toEqual([
       undefined,
       undefined,

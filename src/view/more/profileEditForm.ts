@@ -23,7 +23,8 @@ export interface ProfileEditValues {
   lastName: string;
   profileImage: string;
   gender: number;
-  dateOfBirth: string;
+  /** Left out where the profile has none and none was chosen: the profile's goes back as it was. */
+  dateOfBirth?: string;
 }
 
 export interface ProfileFieldRules {
@@ -64,13 +65,15 @@ function text(value: unknown): string {
 
 /** The form's starting values: the profile's own. */
 export function initialProfileValues(profile: UserProfile): ProfileEditValues {
-  return {
+  const values: ProfileEditValues = {
     firstName: text(profile.firstName),
     lastName: text(profile.lastName),
     profileImage: text(profile.profileImage),
     gender: typeof profile.gender === 'number' ? profile.gender : 0,
-    dateOfBirth: text(profile.dateOfBirth),
   };
+  // An absent date is not sent as an empty one, which would read as a date that is not one.
+  if (typeof profile.dateOfBirth === 'string') values.dateOfBirth = profile.dateOfBirth;
+  return values;
 }
 
 /** The shown text of a stored date of birth (read in local time when it has no offset); empty when unset. */

@@ -4,6 +4,7 @@ import { InputType } from '../shared/InputType';
 import { OutlinedTextInput } from '../shared/OutlinedTextInput';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
+import type { EmailFormErrors } from './emailSignInForm';
 
 export interface EmailPasswordFieldsProps {
   email: string;
@@ -12,6 +13,8 @@ export interface EmailPasswordFieldsProps {
   onChangePassword(text: string): void;
   /** Enter in the last field sends the form. */
   onSubmit?(): void;
+  /** What keeps the form from being sent, shown below each field. */
+  errors?: EmailFormErrors;
 }
 
 /** The e-mail field alone, as the reset mode shows it. */
@@ -19,7 +22,8 @@ export function EmailField({
   email,
   onChangeEmail,
   onSubmit,
-}: Pick<EmailPasswordFieldsProps, 'email' | 'onChangeEmail' | 'onSubmit'>) {
+  errors,
+}: Pick<EmailPasswordFieldsProps, 'email' | 'onChangeEmail' | 'onSubmit' | 'errors'>) {
   const { strings, language } = useAppStrings();
   return (
     <OutlinedTextInput
@@ -30,6 +34,7 @@ export function EmailField({
       value={email}
       onChangeText={onChangeEmail}
       onSubmitEditing={onSubmit}
+      validationError={errors?.email && strings(errors.email)}
     />
   );
 }
@@ -41,18 +46,20 @@ export function EmailPasswordFields({
   onChangeEmail,
   onChangePassword,
   onSubmit,
+  errors,
 }: EmailPasswordFieldsProps) {
   const theme = useTheme();
   const { strings, language } = useAppStrings();
   return (
     <>
-      <EmailField email={email} onChangeEmail={onChangeEmail} />
+      <EmailField email={email} onChangeEmail={onChangeEmail} errors={errors} />
       <OutlinedTextInput
         type={InputType.Password}
         label={strings('password').toLocaleUpperCase(language)}
         value={password}
         onChangeText={onChangePassword}
         onSubmitEditing={onSubmit}
+        validationError={errors?.password && strings(errors.password)}
         inputStyle={[styles.password, { color: theme.TARVONEX_GREEN_COLOR, fontFamily: theme.FONT_HEAVY }]}
       />
     </>

@@ -64,7 +64,7 @@ export function EmailSignInScreen() {
     EmailSignInMode.SignIn,
     (m) => MODES[m].action,
   );
-  const { values, change, mode } = form;
+  const { values, change, mode, errors } = form;
   const texts = MODES[mode];
   useStatusBarStyle('light-content');
 
@@ -115,6 +115,7 @@ export function EmailSignInScreen() {
               onChangeEmail={change('email')}
               onChangePassword={change('password')}
               onSubmit={form.submit}
+              errors={errors}
             />
           ) : mode === EmailSignInMode.SignUp ? (
             <SignUpFields
@@ -125,9 +126,10 @@ export function EmailSignInScreen() {
               onChangePassword={change('password')}
               onChangeConfirmPassword={change('confirmPassword')}
               onSubmit={form.submit}
+              errors={errors}
             />
           ) : (
-            <EmailField email={values.email} onChangeEmail={change('email')} onSubmit={form.submit} />
+            <EmailField email={values.email} onChangeEmail={change('email')} onSubmit={form.submit} errors={errors} />
           )}
         </View>
         {mode === EmailSignInMode.SignIn ? (

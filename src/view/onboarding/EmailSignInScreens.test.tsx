@@ -73,6 +73,28 @@ function showForm(form: Form, resetSent?: true) {
 const mismatchShown = () => screen.queryByText(strings('passwordConfirmMatchError')) !== null;
 
 describe.each([tarvonex, partner])('the $name e-mail screen', (form) => {
+  it('marks empty and malformed fields and sends nothing, then sends once they are mended; Enter sends too', async () => {
+    const { calls, type } = showForm(form);
+    act(form.toCreate);
+    await act(async () => form.submit());
+    expect(calls.register).not.toHaveBeenCalled();
+    expect(screen.getAllByText(strings('fieldRequiredError'))).toHaveLength(5);
+    expect(screen.getByTestId(form.label('email')).getAttribute('aria-invalid')).toBe('true');
+    act(form.toSignIn);
+    type('email', 'anna@example');
+    await act(async () => form.submit());
+    expect(screen.getByText(strings('invalidEmailError'))).toBeTruthy();
+    expect(screen.getByText(strings('fieldRequiredError'))).toBeTruthy();
+    expect(calls.signIn).not.toHaveBeenCalled();
+    type('email', 'anna@example.test');
+    type('password', 'secret-1');
+    expect(screen.queryByText(strings('invalidEmailError'))).toBeNull();
+    await act(async () => {
+      fireEvent.keyDown(screen.getByTestId(form.label('password')), { key: 'Enter' });
+    });
+    expect(calls.signIn).toHaveBeenCalledWith(SignInMethod.Email, 'anna@example.test', 'secret-1');
+  });
+
   it('keeps what was typed across modes, and signs in with the e-mail as typed', async () => {
     const { calls, type, value } = showForm(form);
     type('email', 'Anna@Example.test');

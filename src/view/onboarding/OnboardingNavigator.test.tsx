@@ -103,12 +103,14 @@ describe('the onboarding stack', () => {
   });
 
   it.each([
-    ['a registration with an address in use', AuthErrorState.EmailAlreadyInUse, 'emailInUseMessage'],
-    ['any other failure', AuthErrorState.Generic, 'failedToSignInMessage'],
-  ] as const)('tells %s apart, and keeps the overlay up until OK', async (_name, kind, message) => {
+    ['a registration with an address in use', 'register', AuthErrorState.EmailAlreadyInUse, 'emailInUseMessage'],
+    ['any other failure', 'register', AuthErrorState.Generic, 'failedToSignInMessage'],
+    ['a refused e-mail and password', 'signIn', AuthErrorState.InvalidCredential, 'wrongEmailOrPasswordMessage'],
+  ] as const)('tells %s apart, and keeps the overlay up until OK', async (_name, operation, kind, message) => {
     const { platform, loading, onFinished } = await showOnboarding({ build: 'lumatrek' });
     const failure = Object.assign(new Error('refused'), { name: kind });
     vi.spyOn(AuthService, 'registerEmailAccount').mockRejectedValue(failure);
+    vi.spyOn(AuthService, 'signInWithEmail').mockRejectedValue(failure);
     vi.spyOn(AuthService, 'signOut').mockResolvedValue();
     await act(async () => {
       screen.getByTestId('EmailSignInButton');
@@ -116,9 +118,16 @@ describe('the onboarding stack', () => {
     // The sign-in view model is the stack's own: reach it through the screen the stack shows.
     fireEvent.click(screen.getByTestId('EmailSignInButton'));
     await act(async () => {});
-    fireEvent.click(screen.getByRole('button', { name: strings('register') }));
+    if (operation === 'register') {
+      fireEvent.click(screen.getByRole('button', { name: strings('register') }));
+      fireEvent.change(screen.getByLabelText(strings('firstName')), { target: { value: 'Mira' } });
+      fireEvent.change(screen.getByLabelText(strings('lastName')), { target: { value: 'Kohl' } });
+      fireEvent.change(screen.getByLabelText(strings('confirmPassword')), { target: { value: 'secret-1' } });
+    }
+    fireEvent.change(screen.getByLabelText(strings('email')), { target: { value: 'mira@example.test' } });
+    fireEvent.change(screen.getByLabelText(strings('password')), { target: { value: 'secret-1' } });
     await act(async () => {
-      fireEvent.click(screen.getByTestId('Register'));
+      fireEvent.click(screen.getByTestId(operation === 'register' ? 'Register' : 'SignIn'));
     });
     expect(platform.alerts.shown.map((a) => [a.title, a.message])).toEqual([[strings('error'), strings(message)]]);
     expect(loading.loading).toBe(true);

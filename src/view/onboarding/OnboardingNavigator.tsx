@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { type EnvironmentCountryCode, envCountryCode } from '../../config/Environment';
 import { OnboardingRoute } from '../../config/Routes';
 import { Logger } from '../../helpers/Logger';
+import type { StringKey } from '../../i18n/strings/en';
 import { AlertButtonStyle, alerts } from '../../platform/alerts';
 import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState } from '../../stores/AuthStore';
@@ -43,6 +44,13 @@ const PartnerEmailSignInScreen = lazyComponent(
 /** How long after the first screen the e-mail form's code and the sign-in service's start to load. */
 export const EMAIL_FORM_PRELOAD_DELAY_MS = 500;
 
+/** What a failed sign-in says: what was wrong where it is known. */
+const FAILURE_MESSAGES: Readonly<Record<AuthErrorState, StringKey>> = {
+  [AuthErrorState.EmailAlreadyInUse]: 'emailInUseMessage',
+  [AuthErrorState.InvalidCredential]: 'wrongEmailOrPasswordMessage',
+  [AuthErrorState.Generic]: 'failedToSignInMessage',
+};
+
 /**
  * What shows while the app is onboarding: in the Halvemark build without a
  * tenant, the tenant choice; otherwise the walkthrough (Tarvonex only, until
@@ -79,11 +87,9 @@ export const OnboardingNavigator = observer(function OnboardingNavigator({ onFin
   signIn.delegate = {
     willSignIn: () => loading.setLoading(true, { message: strings('signingIn') }),
     didFailToSignIn: (kind: AuthErrorState) =>
-      alerts().alert(
-        strings('error'),
-        strings(kind === AuthErrorState.EmailAlreadyInUse ? 'emailInUseMessage' : 'failedToSignInMessage'),
-        [{ text: OK_BUTTON_TITLE, style: AlertButtonStyle.Default, onPress: () => loading.setLoading(false) }],
-      ),
+      alerts().alert(strings('error'), strings(FAILURE_MESSAGES[kind]), [
+        { text: OK_BUTTON_TITLE, style: AlertButtonStyle.Default, onPress: () => loading.setLoading(false) },
+      ]),
     didSignIn: () => {
       loading.setLoading(false);
       onFinished();

@@ -67,7 +67,11 @@ export function PartnerEmailSignInScreen() {
     PartnerEmailSignInMode.SignIn,
     (m) => MODES[m].action,
   );
-  const { values, change, mode } = form;
+  const { values, change, mode, errors } = form;
+  const errorOf = (field: keyof typeof errors) => {
+    const key = errors[field];
+    return key ? strings(key) : undefined;
+  };
   const texts = MODES[mode];
 
   useEffect(() => {
@@ -108,12 +112,14 @@ export function PartnerEmailSignInScreen() {
                     label={strings('firstName')}
                     value={values.firstName}
                     onChangeText={change('firstName')}
+                    validationError={errorOf('firstName')}
                   />
                   <LabeledTextInput
                     type={InputType.Text}
                     label={strings('lastName')}
                     value={values.lastName}
                     onChangeText={change('lastName')}
+                    validationError={errorOf('lastName')}
                   />
                 </>
               ) : null}
@@ -124,6 +130,7 @@ export function PartnerEmailSignInScreen() {
                 value={values.email}
                 onChangeText={change('email')}
                 onSubmitEditing={mode === PartnerEmailSignInMode.ForgotPassword ? form.submit : undefined}
+                validationError={errorOf('email')}
               />
               {mode !== PartnerEmailSignInMode.ForgotPassword ? (
                 <LabeledTextInput
@@ -132,6 +139,7 @@ export function PartnerEmailSignInScreen() {
                   value={values.password}
                   onChangeText={change('password')}
                   onSubmitEditing={mode === PartnerEmailSignInMode.SignIn ? form.submit : undefined}
+                  validationError={errorOf('password')}
                 />
               ) : null}
               {mode === PartnerEmailSignInMode.Register ? (
@@ -144,7 +152,7 @@ export function PartnerEmailSignInScreen() {
                   validationError={
                     showsConfirmationError(values, ConfirmationRule.Always)
                       ? strings('passwordConfirmMatchError')
-                      : undefined
+                      : errorOf('confirmPassword')
                   }
                 />
               ) : null}

@@ -99,7 +99,8 @@ const EMAIL = 'runner@example.test';
 const PASSWORD = 'runs-every-day';
 
 type Method = 'facebook' | 'google' | 'apple' | 'email';
-type Scenario = 'first' | 'later' | 'cancelled' | 'providerError' | 'noPicture' | 'pictureFails' | 'postFails';
+type Scenario =
+  'first' | 'later' | 'cancelled' | 'providerError' | 'networkFails' | 'noPicture' | 'pictureFails' | 'postFails';
 
 function providerAccount(method: Method): MemoryProviderAccount {
   if (method === 'facebook') return platform.facebookLogin.account;
@@ -118,10 +119,14 @@ async function run(method: Method, scenario: Scenario): Promise<void> {
   if (scenario === 'postFails') rest.failNextPost = true;
 
   if (method === 'email') {
-    if (scenario === 'later' || scenario === 'providerError') {
+    if (scenario === 'later' || scenario === 'providerError' || scenario === 'networkFails') {
       const { uid } = await platform.auth.signUpWithEmail(EMAIL, PASSWORD);
       await platform.auth.signOut();
       rest.profiles.set(uid, { userId: uid, firstName: 'Rae' });
+      if (scenario === 'networkFails') {
+        platform.auth.failNext('signIn');
+        return viewModel.signIn(SignInMethod.Email, EMAIL, PASSWORD);
+      }
       return viewModel.signIn(SignInMethod.Email, EMAIL, scenario === 'later' ? PASSWORD : 'wrong-password');
     }
     return viewModel.registerAccount('Rae', 'Runner', EMAIL, PASSWORD, picture);
@@ -145,9 +150,10 @@ const eventsNamed = (name: string) =>
 type Upload = 'picture' | 'placeholder' | 'none';
 const ok = { event: 'didSignIn', state: AuthStateType.SignedIn } as const;
 const failed = { event: 'didFailToSignIn:Generic', state: AuthStateType.SignedOut } as const;
+const refused = { event: 'didFailToSignIn:InvalidCredential', state: AuthStateType.SignedOut } as const;
 
 // [method, scenario, outcome, what was uploaded, whether a profile was posted]
-const table: [Method, Scenario, typeof ok | typeof failed, Upload, boolean][] = [
+const table: [Method, Scenario, typeof ok | typeof failed | typeof refused, Upload, boolean][] = [
   ['facebook', 'first', ok, 'picture', true],
   ['facebook', 'later', ok, 'none', false],
   ['facebook', 'cancelled', failed, 'none', false],
@@ -169,10 +175,12 @@ const table: [Method, Scenario, typeof ok | typeof failed, Upload, boolean][] = 
   ['apple', 'providerError', failed, 'none', false],
   ['apple', 'pictureFails', ok, 'none', true],
   ['apple', 'postFails', failed, 'placeholder', true],
-  // E-mail: the first sign-in is the registration; a wrong password is the provider's refusal.
+  // E-mail: the first sign-in is the registration; a wrong password is the provider's refusal, told apart from a
+  // connection that failed.
   ['email', 'first', ok, 'picture', true],
   ['email', 'later', ok, 'none', false],
-  ['email', 'providerError', failed, 'none', false],
+  ['email', 'providerError', refused, 'none', false],
+  ['email', 'networkFails', failed, 'none', false],
   ['email', 'noPicture', ok, 'placeholder', true],
   ['email', 'pictureFails', ok, 'placeholder', true],
   ['email', 'postFails', failed, 'picture', true],
@@ -210,7 +218,7 @@ describe('signing in by each method', () => {
     const created = eventsNamed('AccountCreation');
     expect(created).toHaveLength(posted && outcome === ok ? 1 : 0);
     // Registrations are not sign-in presses; the service logs only the account's creation.
-    const registers = method === 'email' && scenario !== 'later' && scenario !== 'providerError';
+    const registers = method === 'email' && !['later', 'providerError', 'networkFails'].includes(scenario);
     const pressed = eventsNamed('SignInButtonPressed');
     expect(pressed).toEqual(
       registers

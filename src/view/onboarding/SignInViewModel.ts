@@ -74,9 +74,10 @@ export class SignInViewModel {
     let result: SignInResult | undefined;
     try {
       result = await this.signInWith(method, email, password);
-    } catch {
-      // The reason stays in the service's logs; the user is told only that it failed.
-      return this.fail(AuthErrorState.Generic);
+    } catch (error) {
+      // The reason stays in the service's logs; the user is told that it failed, and whether the pair was refused.
+      const kind = (error as { name?: unknown } | null)?.name;
+      return this.fail(kind === AuthErrorState.InvalidCredential ? kind : AuthErrorState.Generic);
     }
     if (!result) return this.fail(AuthErrorState.Generic);
     return this.finishSignIn(result.user.userId);

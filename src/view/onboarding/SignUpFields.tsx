@@ -2,7 +2,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { InputType } from '../shared/InputType';
 import { OutlinedTextInput } from '../shared/OutlinedTextInput';
 import { EmailPasswordFields } from './EmailPasswordFields';
-import { ConfirmationRule, showsConfirmationError } from './emailSignInForm';
+import { ConfirmationRule, type EmailFormErrors, showsConfirmationError } from './emailSignInForm';
 
 export interface SignUpFieldsProps {
   firstName: string;
@@ -17,6 +17,8 @@ export interface SignUpFieldsProps {
   onChangeConfirmPassword(text: string): void;
   /** Enter in the confirmation sends the form. */
   onSubmit?(): void;
+  /** What keeps the form from being sent, shown below each field. */
+  errors?: EmailFormErrors;
 }
 
 /** Names, e-mail, password and its confirmation; the mismatch shows once the confirmation has a character. */
@@ -31,6 +33,7 @@ export function SignUpFields(props: SignUpFieldsProps) {
         placeholder={strings('firstNamePlaceholder')}
         value={props.firstName}
         onChangeText={props.onChangeFirstName}
+        validationError={props.errors?.firstName && strings(props.errors.firstName)}
       />
       <OutlinedTextInput
         type={InputType.Text}
@@ -38,12 +41,14 @@ export function SignUpFields(props: SignUpFieldsProps) {
         placeholder={strings('lastNamePlaceholder')}
         value={props.lastName}
         onChangeText={props.onChangeLastName}
+        validationError={props.errors?.lastName && strings(props.errors.lastName)}
       />
       <EmailPasswordFields
         email={props.email}
         password={props.password}
         onChangeEmail={props.onChangeEmail}
         onChangePassword={props.onChangePassword}
+        errors={props.errors}
       />
       <OutlinedTextInput
         type={InputType.Password}
@@ -52,7 +57,11 @@ export function SignUpFields(props: SignUpFieldsProps) {
         value={props.confirmPassword}
         onChangeText={props.onChangeConfirmPassword}
         onSubmitEditing={props.onSubmit}
-        validationError={mismatch ? strings('passwordConfirmMatchError') : undefined}
+        validationError={
+          mismatch
+            ? strings('passwordConfirmMatchError')
+            : props.errors?.confirmPassword && strings(props.errors.confirmPassword)
+        }
       />
     </>
   );

@@ -1,3 +1,4 @@
+import type { StringKey } from '../../i18n/strings/en';
 import type { SignInViewModel } from './SignInViewModel';
 import { SignInMethod } from './SignInViewModel';
 
@@ -54,10 +55,37 @@ export function showsConfirmationError(values: EmailFormValues, rule: Confirmati
   return values.confirmPassword !== values.password;
 }
 
+/** What is wrong with each field the action needs, by field: the key of the text shown below it. */
+export type EmailFormErrors = Partial<Record<keyof EmailFormValues, StringKey>>;
+
+/** One "@" between a name and a host with a dot in it, no spaces: what any mail service takes at the least. */
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The fields each action needs filled, in the order the form shows them. */
+const NEEDED: Readonly<Record<EmailFormAction, ReadonlyArray<keyof EmailFormValues>>> = {
+  SignIn: ['email', 'password'],
+  CreateAccount: ['firstName', 'lastName', 'email', 'password', 'confirmPassword'],
+  ResetPassword: ['email'],
+};
+
 /**
- * Runs the main button's action. The e-mail goes as typed: the service
- * refuses what it cannot take. An account is created only when the
- * confirmation matches. Resolves true when a reset mail was sent, after which
+ * The fields that keep the action from being sent: empty where needed, or an
+ * e-mail address that cannot be one. Spaces alone count as empty. The
+ * confirmation's mismatch the form shows by its own rule.
+ */
+export function emailFormErrors(action: EmailFormAction, values: EmailFormValues): EmailFormErrors {
+  const errors: EmailFormErrors = {};
+  for (const field of NEEDED[action]) {
+    if (values[field].trim() === '') errors[field] = 'fieldRequiredError';
+  }
+  if (!errors.email && !EMAIL_SHAPE.test(values.email.trim())) errors.email = 'invalidEmailError';
+  return errors;
+}
+
+/**
+ * Runs the main button's action. Nothing is sent while a needed field is
+ * empty or the e-mail cannot be one (`emailFormErrors`). An account is
+ * created only when the confirmation matches. Resolves true when a reset mail was sent, after which
  * the screen clears the e-mail and goes back to signing in.
  */
 export async function submitEmailForm(
@@ -66,6 +94,7 @@ export async function submitEmailForm(
   signIn: Pick<SignInViewModel, 'signIn' | 'registerAccount' | 'forgotPassword'>,
   profileImage: string | undefined,
 ): Promise<boolean> {
+  if (Object.keys(emailFormErrors(action, values)).length > 0) return false;
   switch (action) {
     case EmailFormAction.SignIn:
       await signIn.signIn(SignInMethod.Email, values.email, values.password);

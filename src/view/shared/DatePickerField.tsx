@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { type Ref, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
@@ -31,6 +31,7 @@ export interface DatePickerFieldProps {
   doneButtonTitle?: string;
   cancelButtonTitle?: string;
   inputRef?: Ref<unknown>;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 type Unit = 'day' | 'month' | 'year';
@@ -53,6 +54,7 @@ export function DatePickerField({
   maxDate,
   disabled = false,
   validationError,
+  labelStyle,
 }: DatePickerFieldProps) {
   const theme = useTheme();
   const { strings } = useAppStrings();
@@ -71,7 +73,7 @@ export function DatePickerField({
   };
   return (
     <View style={fieldStyles.container} testID={`datepicker-${label}`}>
-      <Text style={[fieldStyles.label, { color: theme.inverseTextColor() }]}>{label}</Text>
+      <Text style={[fieldStyles.label, { color: theme.inverseTextColor() }, labelStyle]}>{label}</Text>
       <View style={disabled && fieldStyles.disabled}>
         <Pressable
           role="button"

@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -25,6 +25,9 @@ export interface DropdownFieldProps {
   testID?: string;
   /** Accepted for the form's focus chain; the field takes no keyboard focus. */
   inputRef?: Ref<unknown>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Told each time the list opens or closes, so that a scrolling host can bring it into view. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 /** Each item's share of the block that pushes the following content down while the list is open. */
@@ -41,6 +44,8 @@ export function DropdownField({
   disabled = false,
   validationError,
   testID,
+  labelStyle,
+  onOpenChange,
 }: DropdownFieldProps) {
   const name = testID ?? `dropdown-${label}`;
   const theme = useTheme();
@@ -49,21 +54,25 @@ export function DropdownField({
     items.find((item) => item.value === defaultValue),
   );
   const raised = deviceInfo().getSystemName() === 'ios';
+  const toggle = (next: boolean) => {
+    setOpen(next);
+    onOpenChange?.(next);
+  };
   const choose = (item: DropdownItem) => {
     setChosen(item);
-    setOpen(false);
+    toggle(false);
     onChangeItem?.(item);
   };
   return (
     <View style={[fieldStyles.container, raised && open && styles.raised]} testID={name}>
-      <Text style={[fieldStyles.label, { color: theme.inverseTextColor() }]}>{label}</Text>
+      <Text style={[fieldStyles.label, { color: theme.inverseTextColor() }, labelStyle]}>{label}</Text>
       <View style={disabled && fieldStyles.disabled}>
         <Pressable
           role="combobox"
           aria-label={label}
           aria-expanded={open}
           disabled={disabled}
-          onPress={() => setOpen(!open)}
+          onPress={() => toggle(!open)}
           style={[fieldStyles.box, { borderColor: theme.LIGHT_GREY, backgroundColor: fieldGround(theme) }]}
         >
           {chosen?.icon?.() ?? null}

@@ -48,6 +48,7 @@ export function LabeledTextInput({
         ref={inputRef}
         testID={label}
         aria-label={label}
+        aria-invalid={validationError ? true : undefined}
         autoCorrect={false}
         editable={editable}
         {...inputTypeSettings(type)}
@@ -58,7 +59,11 @@ export function LabeledTextInput({
           inputStyle,
         ]}
       />
-      {validationError ? <Text style={styles.error}>{validationError}</Text> : null}
+      {validationError ? (
+        <Text style={styles.error} role="alert">
+          {validationError}
+        </Text>
+      ) : null}
     </View>
   );
 }

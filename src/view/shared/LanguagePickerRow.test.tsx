@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations } from '../../i18n/Translations';
-import { LanguagePickerRow } from './LanguagePickerRow';
+import { LanguagePickerRow, pickerListHeight } from './LanguagePickerRow';
 
 const OPTIONS = [
   { label: 'English', value: 'en' },
@@ -43,5 +43,16 @@ describe('LanguagePickerRow', () => {
     fireEvent.click(screen.getByTestId('language-picker'));
     fireEvent.click(screen.getByTestId('language-picker-sheet-done'));
     expect(changed.mock.calls).toEqual([[OPTIONS[1]]]);
+  });
+});
+
+describe("the picker sheet's list", () => {
+  it.each<[string, number, number, number]>([
+    ["the main build's eight languages on a tall phone: all of them", 8, 844, 352],
+    ['eight on a small phone: all of them still', 8, 640, 352],
+    ['more than fit: cut through the middle of an option', 20, 844, 10.5 * 44],
+    ['a window with room for less than one: half an option', 3, 60, 22],
+  ])('%s', (_case, count, windowHeight, height) => {
+    expect(pickerListHeight(count, windowHeight)).toBe(height);
   });
 });

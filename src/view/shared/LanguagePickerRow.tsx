@@ -6,10 +6,28 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { PickerSheet } from './PickerSheet';
+import { SETTINGS_ROW_MARGIN } from './SettingsRow';
 
 export interface PickerOption {
   label: string;
   value: string;
+}
+
+/** The height of one option of the sheet's list. */
+export const PICKER_OPTION_HEIGHT = 44;
+/** The share of the window the sheet's list may take. */
+const LIST_WINDOW_SHARE = 0.6;
+
+/**
+ * How high the sheet's list is drawn: every option where they all fit in its
+ * share of the window; else cut through the middle of an option, so that the
+ * half-shown one says the list goes on.
+ */
+export function pickerListHeight(count: number, windowHeight: number): number {
+  const all = count * PICKER_OPTION_HEIGHT;
+  const room = windowHeight * LIST_WINDOW_SHARE;
+  if (all <= room) return all;
+  return (Math.max(1, Math.floor(room / PICKER_OPTION_HEIGHT)) - 0.5) * PICKER_OPTION_HEIGHT;
 }
 
 export interface LanguagePickerRowProps {
@@ -67,7 +85,10 @@ export function LanguagePickerRow({ text, options, currentValue, color, onValueC
         onCancel={() => setOpen(false)}
         testID="language-picker-sheet"
       >
-        <ScrollView style={styles.list}>
+        <ScrollView
+          style={{ maxHeight: pickerListHeight(options.length, theme.WINDOW_HEIGHT) }}
+          testID="language-picker-list"
+        >
           {options.map((option) => {
             const isSelected = option.value === selected?.value;
             return (
@@ -96,15 +117,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: KitColors.WHITE,
-    paddingLeft: 26,
-    paddingRight: 16,
+    paddingHorizontal: SETTINGS_ROW_MARGIN,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   text: { flexShrink: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   valueButton: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', height: '100%', marginLeft: 12 },
   value: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'right' },
-  list: { maxHeight: 320 },
-  option: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  option: { height: PICKER_OPTION_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   optionText: { fontSize: Sizes.FONT_SIZE_LEAD, color: KitColors.BLACK },
   selected: { fontWeight: 'bold' },
 });

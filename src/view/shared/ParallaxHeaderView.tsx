@@ -58,7 +58,8 @@ export function ParallaxHeaderView({
         <RemoteImage source={imageUrl} width="100%" aspectRatio={aspectRatio} resizeMode="cover" />
       </Animated.View>
       {scrollDisabled ? (
-        <View style={[containerStyle, containerContentStyle]}>
+        // The children fill what is left below the cover, so that a list among them scrolls itself.
+        <View style={[styles.fill, containerStyle, containerContentStyle]}>
           {spacer}
           {children}
         </View>
@@ -86,6 +87,7 @@ export function ParallaxHeaderView({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   spacer: { width: '100%' },
   content: { alignItems: 'center' },

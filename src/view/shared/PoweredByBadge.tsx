@@ -6,6 +6,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
 import { WhiteLabelConfig } from '../theme/WhiteLabelConfig';
+import { FitText } from './FitText';
 
 const DEFAULT_LABEL_KEY: StringKey = 'poweredByLabel';
 /** The maker's word beside its mark. */
@@ -32,7 +33,10 @@ export function PoweredByBadge({ color = KitColors.WHITE, text, testID = 'Powere
       style={styles.row}
       testID={testID}
     >
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      {/* One line whatever the language: a long label shrinks rather than wraps beside the mark. */}
+      <FitText numberOfLines={1} style={[styles.label, { color }]} testID={`${testID}-label`}>
+        {label}
+      </FitText>
       <View style={styles.mark}>
         <View style={styles.glyph}>
           <View style={[styles.bar, { backgroundColor: color }]} />
@@ -45,8 +49,8 @@ export function PoweredByBadge({ color = KitColors.WHITE, text, testID = 'Powere
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: Sizes.FONT_SIZE_XS, marginRight: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  label: { fontSize: Sizes.FONT_SIZE_XS, fontWeight: 'bold', marginRight: 6, flexShrink: 1 },
   mark: { flexDirection: 'row', alignItems: 'center' },
   glyph: { width: 14, height: 14, alignItems: 'center' },
   bar: { width: 14, height: 4, borderRadius: 1 },

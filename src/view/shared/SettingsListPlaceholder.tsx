@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
 import { KitColors } from '../theme/KitColors';
+import { SETTINGS_ROW_MARGIN } from './SettingsRow';
 
 /** The size of a settings row, which each placeholder row stands for. */
 export const SETTINGS_ROW_HEIGHT = 60;
-export const SETTINGS_ROW_MARGIN = 26;
 
 const SHIMMER_MS = 1200;
 

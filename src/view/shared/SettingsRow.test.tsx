@@ -3,6 +3,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { drawnStyle } from '../../../tests/cssColor';
+import { LanguagePickerRow } from './LanguagePickerRow';
+import { SettingsListPlaceholder } from './SettingsListPlaceholder';
 import { SettingsRow } from './SettingsRow';
 
 function Stored() {
@@ -61,5 +64,25 @@ describe('SettingsRow', () => {
     expect(press).not.toHaveBeenCalled();
     expect(screen.getByText('Second line')).toBeTruthy();
     expect(screen.getByText('icon')).toBeTruthy();
+  });
+});
+
+describe('settings lists', () => {
+  it("start every row's text in one column: plain rows, the language row and the loading rows", () => {
+    render(
+      withAppProviders(
+        appFixture(),
+        <>
+          <SettingsRow text="Help" testID="plain-row" />
+          <LanguagePickerRow text="Language" options={[{ label: 'English', value: 'en' }]} onValueChanged={() => {}} />
+          <SettingsListPlaceholder rowCount={1} />
+        </>,
+      ),
+    );
+    const language = screen.getByTestId('language-picker').parentElement as HTMLElement;
+    const placeholder = screen.getByTestId('SettingsListPlaceholder-row');
+    expect(drawnStyle(screen.getByTestId('plain-row')).paddingLeft).toBe('26px');
+    expect(drawnStyle(language).paddingLeft).toBe('26px');
+    expect(drawnStyle(placeholder).marginLeft).toBe('26px');
   });
 });

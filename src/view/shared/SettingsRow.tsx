@@ -4,6 +4,13 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 
+/**
+ * What a settings row keeps clear at each side: the language row, the
+ * wearable list's headers and the loading rows keep the same, so that every
+ * settings list reads as one column.
+ */
+export const SETTINGS_ROW_MARGIN = 26;
+
 export interface SettingsRowProps {
   text?: string;
   /** A grey second line under the main one. */
@@ -114,7 +121,7 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SETTINGS_ROW_MARGIN,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   disabled: { opacity: 0.4, backgroundColor: KitColors.WHITE },

@@ -12,7 +12,7 @@ import { challengeHeaderColor } from '../challengemodals/challengeLook';
 import { pointsScreenColors } from '../postrun/postRunLook';
 import { BrandColors } from './BrandColors';
 import type { ColorValue } from './ColorType';
-import { type ContrastKind, contrastRatio, isSameColor, MINIMUM_CONTRAST } from './contrast';
+import { type ContrastKind, contrastRatio, isSameColor, MINIMUM_CONTRAST, readableTextOn } from './contrast';
 import { createTheme, type Theme } from './Theme';
 import { withOpacity } from './withOpacity';
 
@@ -31,6 +31,17 @@ describe('contrastRatio', () => {
 
   it('refuses a colour it cannot read', () => {
     expect(() => contrastRatio('whiteish', 'black')).toThrow('Unreadable colour');
+  });
+});
+
+describe('readableTextOn', () => {
+  it.each<[string, ColorValue, string]>([
+    ['white on a dark ground', '#252135', '#FFFFFF'],
+    ['black on white', 'white', '#000000'],
+    ['black on a light brand colour', '#00FF9D', '#000000'],
+    ['white over a colour it cannot read', 'whiteish', '#FFFFFF'],
+  ])('%s', (_name, ground, text) => {
+    expect(readableTextOn(ground)).toBe(text);
   });
 });
 

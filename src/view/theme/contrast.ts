@@ -61,7 +61,7 @@ export function contrastRatio(foreground: ColorValue, ground: ColorValue): numbe
     for (const text of colorsOf(foreground)) {
       const top = rgbaOf(text);
       if (!top) throw new Error(`Unreadable colour: ${text}`);
-      const [light, dark] = [luminance(over(top, opaqueGround)), luminance(opaqueGround)].sort((a, b) => b - a);
+      const [light = 0, dark = 0] = [luminance(over(top, opaqueGround)), luminance(opaqueGround)].sort((a, b) => b - a);
       weakest = Math.min(weakest, (light + 0.05) / (dark + 0.05));
     }
   }
@@ -80,4 +80,13 @@ export function isSameColor(value: ColorValue | undefined, color: string): boole
   const b = rgbaOf(color);
   if (!a || !b) return single === color;
   return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
+}
+
+/** Black or white, whichever reads better over `ground`; white over a colour that cannot be read. */
+export function readableTextOn(ground: ColorValue): '#000000' | '#FFFFFF' {
+  try {
+    return contrastRatio('#FFFFFF', ground) >= contrastRatio('#000000', ground) ? '#FFFFFF' : '#000000';
+  } catch {
+    return '#FFFFFF';
+  }
 }
