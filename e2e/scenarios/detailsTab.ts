@@ -89,6 +89,25 @@ const detailsTab: Scenario = {
       expectEqual(hint !== typed, true, `the hint (${hint}) drawn apart from typed text (${typed})`);
       await page.getByTestId('redeem-join').click();
       await page.getByTestId('redeem-error').getByText('Please enter your code first.').waitFor();
+      // JOIN stands at the sheet's foot, and a drag down closes the sheet.
+      const sheet = page.getByTestId('redeem-sheet');
+      const sheetBox = await sheet.boundingBox();
+      const joinBox = await page.getByTestId('redeem-join').boundingBox();
+      expectEqual(
+        !!sheetBox && !!joinBox && Math.abs(joinBox.y + joinBox.height - (sheetBox.y + sheetBox.height)) <= 1,
+        true,
+        `JOIN (${JSON.stringify(joinBox)}) at the foot of the sheet (${JSON.stringify(sheetBox)})`,
+      );
+      if (sheetBox) {
+        const x = sheetBox.x + sheetBox.width / 2;
+        await page.mouse.move(x, sheetBox.y + 30);
+        await page.mouse.down();
+        await page.mouse.move(x, sheetBox.y + 230, { steps: 10 });
+        await page.mouse.up();
+      }
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByTestId('redeem-ticket-link').click();
+      await sheet.waitFor();
       await page.getByTestId('redeem-code').fill('DTAB8001');
       await shot('redeem-sheet');
       await page.getByTestId('redeem-join').click();
@@ -186,7 +205,29 @@ const rideFromChoice: Scenario = {
   name: 'a client-build runner with a ticket starts a ride from the mission’s choose-activity sheet',
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage(RUNNER_AT_WALK_START);
-    const shot = (name: string) => screenshot(page, `choose-activity-${name}`);
+    const shots = (name: string) => screenshot(page, `choose-activity-${name}`);
+    // The choose-activity sheet rises by its own height from the window's foot: 200, and 64 for each of the
+    // configuration's three choices.
+    const shot = async (name: string) => {
+      if (name === 'choice') {
+        // Measured once it has risen.
+        const sheet = page.getByTestId('choose-activity');
+        let box = await sheet.boundingBox();
+        for (let waited = 0; waited < 3000; waited += 100) {
+          await page.waitForTimeout(100);
+          const now = await sheet.boundingBox();
+          if (now?.y === box?.y) break;
+          box = now;
+        }
+        const window = page.viewportSize();
+        expectEqual(
+          !!box && !!window && box.height === 200 + 3 * 64 && Math.round(box.y + box.height) === window.height,
+          true,
+          `the sheet (${JSON.stringify(box)}) 392 high at the foot of the window`,
+        );
+      }
+      await shots(name);
+    };
     try {
       await openToEmailScreen(page, baseUrl, 'halvemark');
       await registerByEmail(page, 'halvemark', `ride-${Date.now()}@example.test`, 'new-runner-2024');

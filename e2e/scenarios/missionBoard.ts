@@ -49,20 +49,45 @@ async function restingTop(page: Page, list: Locator): Promise<number> {
   return rest;
 }
 
+async function signInAnna(page: Page, baseUrl: string, build: 'tarvonex' | 'halvemark'): Promise<void> {
+  await page.goto(`${baseUrl}/?build=${build}`);
+  await waitForOnboarding(page, build);
+  await reachSignIn(page, build);
+  await openEmailSignIn(page);
+  await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
+  await page.getByRole('tablist').first().waitFor();
+  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
+  await closePermissionsPanel(page);
+}
+
+const arButtonScenario: Scenario = {
+  name: "the halvemark mission screen's AR medal button lies whole within the screen",
+  async run({ baseUrl, newPage, screenshot }) {
+    const page = await newPage({ viewport: VIEWPORT, permissions: ['camera'] });
+    await signInAnna(page, baseUrl, 'halvemark');
+    // The phone that shows the scene: the same signed-in app started again as on iOS.
+    await page.goto(`${baseUrl}/?build=halvemark&os=ios`);
+    await page.getByRole('tablist').first().waitFor();
+    const button = page.locator('[data-testid="mission-screen"]:visible').getByTestId('mission-ar-button');
+    await button.scrollIntoViewIfNeeded();
+    await screenshot(page, 'mission-ar-button');
+    const box = await button.boundingBox();
+    expectEqual(
+      !!box && box.x >= 0 && box.x + box.width <= VIEWPORT.width,
+      true,
+      `the button (${JSON.stringify(box)}) within 0–${VIEWPORT.width}`,
+    );
+  },
+};
+
 export const scenarios: Scenario[] = [
+  arButtonScenario,
   {
     name: "the main build's mission board scrolls to its last row, and its position jumps to the own row",
     async run({ baseUrl, newPage, screenshot }) {
       const page = await newPage({ viewport: VIEWPORT });
       await serveLongBoard(page);
-      await page.goto(`${baseUrl}/?build=tarvonex`);
-      await waitForOnboarding(page, 'tarvonex');
-      await reachSignIn(page, 'tarvonex');
-      await openEmailSignIn(page);
-      await signInByEmail(page, 'tarvonex', ACCOUNT.email, ACCOUNT.password);
-      await page.getByRole('tablist').first().waitFor();
-      await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
-      await closePermissionsPanel(page);
+      await signInAnna(page, baseUrl, 'tarvonex');
 
       await page.getByTestId('carousel-mission-mission-city-run').click();
       const mission = page.locator('[data-testid="mission-screen"]:visible');

@@ -7,6 +7,7 @@ import { BundleId, EnvironmentCountryCode, envCountryCode } from '../config/Envi
 import { Logger } from '../helpers/Logger';
 import type { LocalisedText } from '../model/LocalisedText';
 import { deviceInfo } from '../platform/deviceInfo';
+import { applyDateLocale, loadDateLocale } from './dateLocale';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
 
 // "Do" (day with its ordinal suffix) comes with advancedFormat.
@@ -239,10 +240,12 @@ export function loadStringTable(language: Language): Promise<StringTable> {
   if (loaded) return Promise.resolve(loaded);
   let pending = pendingTables.get(language);
   if (!pending) {
-    pending = TABLE_LOADERS[language]()
-      .then((table) => {
+    // The date library's texts of the language come with its table.
+    pending = Promise.all([TABLE_LOADERS[language](), loadDateLocale(language)])
+      .then(([table]) => {
         loadedTables.set(language, table);
         if (translationRuntime.isInitialized) {
+          if (translationRuntime.language === language) applyDateLocale(language);
           translationRuntime.addResourceBundle(language, DEFAULT_NAMESPACE, registeredTexts(language), true, true);
           // Screens showing the fallback texts draw again with the arrived ones.
           translationRuntime.emit(TABLE_LOADED_EVENT, { [language]: [DEFAULT_NAMESPACE] });
@@ -263,6 +266,9 @@ export function loadStringTable(language: Language): Promise<StringTable> {
 export async function loadLanguageTables(code: string): Promise<void> {
   await Promise.all(lookupChain(code).map(loadStringTable));
 }
+
+// Before the screens bound to the runtime draw again on a change, the dates switch too.
+translationRuntime.on('languageChanged', (language: string) => applyDateLocale(language));
 
 /**
  * Builds the resource set from the built-in tables and the server's override

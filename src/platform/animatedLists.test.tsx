@@ -1,6 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { beforeEach, vi } from 'vitest';
 import { AnimatedFlatList, AnimatedSectionList } from './animatedLists.web';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 describe('the animated lists loaded on demand', () => {
   it.each([

@@ -326,10 +326,43 @@ function formatName(firstName?: string | null, lastName?: string | null): string
 // calendar texts.
 const CALENDAR_FORMATS = { sameElse: 'L, LT' };
 
+/**
+ * The library's calendar texts are English ("Today at 3:07 PM"); in another
+ * language the day next to today is named by the platform's relative day
+ * ("heute", "gestern") and a day of the surrounding week by its name, each
+ * with the locale's time.
+ */
+function calendarFormatsOf(locale: string) {
+  const near = (days: number) =>
+    function (this: dayjs.Dayjs) {
+      let day: string;
+      try {
+        day = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' }).format(days, 'day');
+      } catch {
+        day = this.format('L');
+      }
+      const named = day.charAt(0).toLocaleUpperCase(locale) + day.slice(1);
+      return `${named}, ${this.format('LT')}`;
+    };
+  const weekday = function (this: dayjs.Dayjs) {
+    return this.format('dddd, LT');
+  };
+  return {
+    sameDay: near(0),
+    nextDay: near(1),
+    lastDay: near(-1),
+    nextWeek: weekday,
+    lastWeek: weekday,
+    sameElse: 'L, LT',
+  };
+}
+
 /** Local "DD MMM HH:mm", or with `relative` a calendar text relative to now ("Today at 3:07 PM"). */
 function formatDateTime(t?: Instant, options?: DateTimeOptions): string {
   const local = dayjs.utc(t).local();
-  return options?.relative === true ? local.calendar(null, CALENDAR_FORMATS) : local.format('DD MMM HH:mm');
+  if (options?.relative !== true) return local.format('DD MMM HH:mm');
+  const locale = dayjs.locale();
+  return local.calendar(null, locale === 'en' ? CALENDAR_FORMATS : calendarFormatsOf(locale));
 }
 
 export const Formatter = {

@@ -8,8 +8,13 @@ dayjs.extend(utc);
 dayjs.extend(relativeTimePlugin);
 
 // Instants and durations in one place. Instants are read as UTC; the texts
-// made from them are in the device's local time zone. The library's locale is
-// never changed, so month names and relative phrases stay in English.
+// made from them are in the device's local time zone, in the app's language
+// (the library's locale follows it).
+
+/** The library writes English: the app's own English patterns hold. */
+function inEnglish(): boolean {
+  return dayjs.locale() === 'en';
+}
 
 /** Epoch milliseconds, an ISO-8601 date-time text or a date. Absent means now. */
 export type Instant = number | string | Date;
@@ -34,12 +39,12 @@ export function relativeTime(t?: Instant): string {
 
 /** Local date and 12-hour time: "5 March 2021 at 3:07 pm". */
 export function calendarTime(t?: Instant): string {
-  return local(t).format('D MMMM YYYY [at] h:mm a');
+  return local(t).format(inEnglish() ? 'D MMMM YYYY [at] h:mm a' : 'LL, LT');
 }
 
 /** Local date and 24-hour time: "5 March 2021 at 15:07". */
 export function time24Hour(t?: Instant): string {
-  return local(t).format('D MMMM YYYY [at] HH:mm');
+  return local(t).format(inEnglish() ? 'D MMMM YYYY [at] HH:mm' : 'LL, HH:mm');
 }
 
 function convertTime(t: TimeValue, unit: TimeUnit): TimeValue {
@@ -91,7 +96,7 @@ export const TimeUtils = {
   ...arithmetic,
 };
 
-/** The length of time between now and `t`, in the library's plain English wording without "in" or "ago": "2 days". */
+/** The length of time between now and `t`, in the library's wording without "in" or "ago": "2 days". */
 export function relativeLength(t?: Instant): string {
-  return dayjs.utc(t).locale('en').fromNow(true);
+  return dayjs.utc(t).fromNow(true);
 }

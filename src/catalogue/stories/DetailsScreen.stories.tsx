@@ -72,20 +72,22 @@ export default meta;
 
 type Story = StoryObj<typeof meta>;
 
-const state = (name: string, values: MockMission): Story => ({ name, render: () => <DetailsOf {...values} /> });
-
-export const Default = state('default', {});
-export const Loading = state('loading', { loading: true });
-export const NoMission = state('no mission', { mission: undefined });
-export const NoTicketing = state('no ticketing', { mission: noTicketing });
-export const NoParticipants = state('no participants', { participants: [] });
-export const SingleDate = state('single date', { mission: singleDate });
-export const SingleDateNoTicketing = state('single date no ticketing', { mission: singleDateNoTicketing });
-export const NoTicketingNoParticipants = state('no ticketing no participants', {
-  mission: noTicketing,
-  participants: [],
-});
-export const SingleDateNoTicketingNoParticipants = state('single date no ticketing no participants', {
-  mission: singleDateNoTicketing,
-  participants: [],
-});
+// Each state names itself in the story object, where the catalogue's indexer reads the names.
+export const Default: Story = { name: 'default', render: () => <DetailsOf /> };
+export const Loading: Story = { name: 'loading', render: () => <DetailsOf loading /> };
+export const NoMission: Story = { name: 'no mission', render: () => <DetailsOf mission={undefined} /> };
+export const NoTicketing: Story = { name: 'no ticketing', render: () => <DetailsOf mission={noTicketing} /> };
+export const NoParticipants: Story = { name: 'no participants', render: () => <DetailsOf participants={[]} /> };
+export const SingleDate: Story = { name: 'single date', render: () => <DetailsOf mission={singleDate} /> };
+export const SingleDateNoTicketing: Story = {
+  name: 'single date no ticketing',
+  render: () => <DetailsOf mission={singleDateNoTicketing} />,
+};
+export const NoTicketingNoParticipants: Story = {
+  name: 'no ticketing no participants',
+  render: () => <DetailsOf mission={noTicketing} participants={[]} />,
+};
+export const SingleDateNoTicketingNoParticipants: Story = {
+  name: 'single date no ticketing no participants',
+  render: () => <DetailsOf mission={singleDateNoTicketing} participants={[]} />,
+};

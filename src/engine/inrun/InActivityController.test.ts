@@ -334,6 +334,53 @@ describe('restart in the middle of a run', () => {
   );
 });
 
+describe('restart after the run was lost but not its fired distance marks', () => {
+  afterEach(() => disposeApps());
+
+  async function processOn(platform: MemoryPlatform) {
+    resetLocationServiceForTests();
+    const root = await startApp();
+    root.missionStore.setMission(MISSION);
+    await initialise(root.locationStore);
+    await startLocationUpdates();
+    const app = { config: loadConfigForBundleId(), geoBlocks: [] };
+    return build({ platform, root, app, events: [], build: () => buildRunController(root, app) });
+  }
+
+  it('awards the distance of the marks whose awards the device lost, once', async () => {
+    const platform = installMemoryPlatform('tarvonex');
+    const first = await processOn(platform);
+    platform.location.receive(vehicleTrack[0] as TrackPoint);
+    const record = await startRun(first.root);
+    replayFrom({ platform }, vehicleTrack);
+    await vi.advanceTimersByTimeAsync(41_000);
+    expect(distanceAwards(first.root, record.activityId).length).toBeGreaterThan(0);
+    // From here the run's writes fail, while the fired marks are still written; then the process dies.
+    const device = platform.keyValueStore;
+    const setItem = device.setItem.bind(device);
+    const writes = vi.spyOn(device, 'setItem').mockImplementation(async (key, text) => {
+      if (key.startsWith('store:activityStore')) throw new Error('device busy');
+      return setItem(key, text);
+    });
+    const shown = distanceAwards(first.root, record.activityId).length;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(distanceAwards(first.root, record.activityId).length).toBeGreaterThan(shown);
+    await stopApp();
+    first.controller.persister.dispose();
+    first.controller.dispose();
+    first.vm.dispose();
+    writes.mockRestore();
+
+    const second = await processOn(platform);
+    await vi.advanceTimersByTimeAsync(120_000);
+    const metres =
+      (second.root.locationStore.currentLocation?.odometer ?? 0) - (record.state.startLocation?.odometer ?? 0);
+    const per100 = calculateDistancePoints(second.root.activityStore, { value: 100, unit: 'm' });
+    const points = distanceAwards(second.root, record.activityId).reduce((sum, award) => sum + award.points, 0);
+    expect(points).toBeCloseTo(per100 * Math.floor(metres / 100));
+  });
+});
+
 /** A walking reading `metres` east of the start point, a second after the last one. */
 function metresEast(metres: number): TrackPoint {
   vi.advanceTimersByTime(1000);

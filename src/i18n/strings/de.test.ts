@@ -36,9 +36,9 @@ describe('German lookups', () => {
           startDate: new Date('2021-05-05T00:00:00Z'),
           endDate: new Date('2021-05-12T23:30:00Z'),
         }),
-      '5. May bis 12. May',
+      '5. Mai bis 12. Mai',
     ],
-    ['a mission date', () => strings('missionDate', { date: new Date('2021-05-05T00:00:00Z') }), '5th May 2021'],
+    ['a mission date', () => strings('missionDate', { date: new Date('2021-05-05T00:00:00Z') }), '5. Mai 2021'],
     [
       'the points needed',
       () => strings('pointsNeededMessage', { level: 4 }),

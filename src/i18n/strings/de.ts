@@ -509,6 +509,8 @@ export const StringTableDe: StringTable = {
   textNoResult: 'Noch keine Ergebnisse.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    'Die Kamera ist nicht verfügbar. Erlaube den Kamerazugriff in deinen Einstellungen, um deine Medaille zu sehen.',
   activityAdjustmentFormTitle: 'Falsche Ergebnisse?',
   activityAdjustmentActualDist: 'Tatsächliche Distanz',
   activityAdjustmentActualTime: 'Tatsächliche Zeit',
@@ -670,6 +672,8 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  missionFinishedLabel: 'Beendet',
+  missionTimeLeftLabel: 'noch {{time}}',
   wrongEmailOrPasswordMessage:
     'Die E-Mail-Adresse oder das Passwort ist falsch. Bitte prüfe beide und versuche es noch einmal.',
   invalidEmailError: 'Bitte gib eine gültige E-Mail-Adresse ein',

@@ -38,7 +38,7 @@ describe('Swiss German lookups', () => {
           startDate: new Date('2021-05-05T00:00:00Z'),
           endDate: new Date('2021-05-12T23:30:00Z'),
         }),
-      '5. May bis 12. May',
+      '5. Mai bis 12. Mai',
     ],
   ])('shows %s', (_case, lookUp, expected) => {
     initialiseTranslations('de-CH');

@@ -493,6 +493,8 @@ export const StringTableDeCH: StringTable = {
   textNoResult: 'Noch keine Resultate.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    'Die Kamera ist nicht verfügbar. Erlaube den Kamerazugriff in deinen Einstellungen, um deine Medaille zu sehen.',
 
   // Leaderboards
   leaderboardFilterTime: 'Beste 5-km-Zeit',
@@ -598,6 +600,8 @@ export const StringTableDeCH: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schliessen',
+  missionFinishedLabel: 'Beendet',
+  missionTimeLeftLabel: 'noch {{time}}',
   wrongEmailOrPasswordMessage:
     'Die E-Mail-Adresse oder das Passwort ist falsch. Bitte prüfe beide und versuche es noch einmal.',
   invalidEmailError: 'Bitte gib eine gültige E-Mail-Adresse ein',

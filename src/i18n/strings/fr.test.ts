@@ -28,9 +28,9 @@ describe('French lookups', () => {
           startDate: new Date('2021-05-05T00:00:00Z'),
           endDate: new Date('2021-05-12T23:30:00Z'),
         }),
-      '5 May au 12 May',
+      '5 mai au 12 mai',
     ],
-    ['a mission date', () => strings('missionDate', { date: new Date('2021-05-05T00:00:00Z') }), '5th May 2021'],
+    ['a mission date', () => strings('missionDate', { date: new Date('2021-05-05T00:00:00Z') }), '5 mai 2021'],
     [
       'the maker of the phone, emphasised',
       () => strings('deviceHelpManufacturerMessage', { manufacturer: 'Xiaomi' }),

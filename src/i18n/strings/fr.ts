@@ -499,6 +499,8 @@ export const StringTableFr: StringTable = {
   textNoResult: 'Aucun résultat pour le moment.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    "La caméra n'est pas disponible. Autorisez l'accès à la caméra dans vos réglages pour voir votre médaille.",
 
   // Leaderboards
   leaderboardFilterTime: 'Meilleur temps sur 5 km',
@@ -604,6 +606,8 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  missionFinishedLabel: 'Terminé',
+  missionTimeLeftLabel: 'encore {{time}}',
   wrongEmailOrPasswordMessage: "L'adresse e-mail ou le mot de passe est incorrect. Veuillez les vérifier et réessayer.",
   invalidEmailError: 'Veuillez saisir une adresse e-mail valide',
   fieldRequiredError: 'Veuillez remplir ce champ',

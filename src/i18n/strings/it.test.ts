@@ -27,9 +27,9 @@ describe('Italian lookups', () => {
           startDate: new Date('2021-05-05T00:00:00Z'),
           endDate: new Date('2021-05-12T23:30:00Z'),
         }),
-      'Dal 5 May al 12 May',
+      'Dal 5 mag al 12 mag',
     ],
-    ['a mission date', () => strings('missionDate', { date: new Date('2021-05-05T00:00:00Z') }), '5th May 2021'],
+    ['a mission date', () => strings('missionDate', { date: new Date('2021-05-05T00:00:00Z') }), '5º mag 2021'],
   ])('shows %s', (_case, lookUp, expected) => {
     initialiseTranslations('it');
     expect(lookUp()).toBe(expected);

@@ -496,6 +496,8 @@ export const StringTableIt: StringTable = {
   textNoResult: 'Ancora nessun risultato.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    "La fotocamera non è disponibile. Consenti l'accesso alla fotocamera nelle impostazioni per vedere la tua medaglia.",
 
   // Leaderboards
   leaderboardFilterTime: 'Miglior tempo sui 5 km',
@@ -600,6 +602,8 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  missionFinishedLabel: 'Terminato',
+  missionTimeLeftLabel: 'ancora {{time}}',
   wrongEmailOrPasswordMessage: "L'indirizzo e-mail o la password non sono corretti. Controllali e riprova.",
   invalidEmailError: 'Inserisci un indirizzo e-mail valido',
   fieldRequiredError: 'Compila questo campo',

@@ -25,9 +25,9 @@ describe('Japanese lookups', () => {
       'a mission date range, with the year at its end',
       'missionDateRange',
       { startDate: new Date('2021-03-01T00:00:00Z'), endDate: new Date('2021-03-15T23:30:00Z') },
-      '1st Mar から15th Mar 2021',
+      '1日 3月 から15日 3月 2021',
     ],
-    ['a mission date', 'missionDate', { date: new Date('2021-03-01T00:00:00Z') }, '1st Mar 2021'],
+    ['a mission date', 'missionDate', { date: new Date('2021-03-01T00:00:00Z') }, '1日 3月 2021'],
     ['the points needed, level first', 'pointsNeededMessage', { level: 3 }, 'レベル3までには%POINTS%必要です'],
     ['a speed with its unit', 'speedingTitle', { speed: '31 km/h' }, 'スピードが速すぎます！ (31 km/h)'],
     [

@@ -481,6 +481,7 @@ export const StringTableJa: StringTable = {
   textNoResult: 'まだ結果はありません。',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText: 'カメラを使用できません。メダルを見るには、設定でカメラへのアクセスを許可してください。',
 
   // Leaderboards
   leaderboardFilterTime: '5kmベストタイム',
@@ -577,6 +578,8 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  missionFinishedLabel: '終了',
+  missionTimeLeftLabel: '残り{{time}}',
   wrongEmailOrPasswordMessage: 'メールアドレスまたはパスワードが間違っています。確認してもう一度お試しください。',
   invalidEmailError: '有効なメールアドレスを入力してください',
   fieldRequiredError: 'この項目を入力してください',

@@ -30,9 +30,9 @@ describe('Thai lookups', () => {
       'a mission date range, with the year at its end',
       'missionDateRange',
       { startDate: new Date('2021-03-01T00:00:00Z'), endDate: new Date('2021-04-05T23:30:00Z') },
-      '1st Mar ถึง 5th Apr 2021',
+      '1. มี.ค. ถึง 5. เม.ย. 2021',
     ],
-    ['a mission date', 'missionDate', { date: new Date('2021-03-01T00:00:00Z') }, '1st Mar 2021'],
+    ['a mission date', 'missionDate', { date: new Date('2021-03-01T00:00:00Z') }, '1. มี.ค. 2021'],
     ['the speeding title, without the speed', 'speedingTitle', { speed: '31 km/h' }, 'เคลื่อนที่เร็วเกินไป!'],
     ['the points needed for a level', 'pointsNeededMessage', { level: 3 }, 'คุณต้องมี%POINTS% เพื่อเพิ่มเป็นเลเวล 3'],
   ])('shows %s', (_case, key, params, expected) => {

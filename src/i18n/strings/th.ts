@@ -480,6 +480,7 @@ export const StringTableTh: StringTable = {
   textNoResult: 'ยังไม่มีผล',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText: 'ไม่สามารถใช้กล้องได้ โปรดอนุญาตการเข้าถึงกล้องในการตั้งค่าเพื่อดูเหรียญของคุณ',
 
   // Leaderboards
   leaderboardFilterTime: 'เวลาดีที่สุด 5 กม.',
@@ -576,6 +577,8 @@ export const StringTableTh: StringTable = {
   doneButtonTitle: 'เสร็จสิ้น',
   savingText: 'กำลังบันทึก',
   closeAccessibilityLabel: 'ปิด',
+  missionFinishedLabel: 'สิ้นสุดแล้ว',
+  missionTimeLeftLabel: 'เหลืออีก {{time}}',
   wrongEmailOrPasswordMessage: 'อีเมลหรือรหัสผ่านไม่ถูกต้อง กรุณาตรวจสอบแล้วลองอีกครั้ง',
   invalidEmailError: 'กรุณากรอกอีเมลที่ถูกต้อง',
   fieldRequiredError: 'กรุณากรอกช่องนี้',

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { appFixture } from '../../../tests/appRender';
 import { ENVIRONMENT_COUNTRY_CODE_KEY, envCountryCode } from '../../config/Environment';
@@ -8,6 +8,11 @@ import type { TrackingStatus } from '../../platform/trackingConsent';
 import { LoadingSpinner } from '../../services/LoadingSpinner';
 import { App, GETTING_READY_MESSAGE } from './App';
 import { catalogueSwitch } from './catalogueSwitch';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 // The persister never finishes here: what follows the start-up is the persist gate's loading view.
 const restoring = { loaded: false };

@@ -1,14 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
 import { MissionRoute, Route } from '../../config/Routes';
 import { AppStrings } from '../../i18n/strings/en';
-import { changeLanguage, getLanguage, initialiseTranslations, strings } from '../../i18n/Translations';
+import {
+  changeLanguage,
+  getLanguage,
+  initialiseTranslations,
+  loadLanguageTables,
+  strings,
+} from '../../i18n/Translations';
 import * as UsersApi from '../../services/api/users';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
 import { AppShell, DEVICE_LANGUAGE_KEY } from './AppShell';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of. The string
+// tables the cases turn to are fetched first: a first fetch is real work, which fake time does not wait for.
+beforeAll(() => Promise.all(['de', 'fr'].map(loadLanguageTables)));
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 // The onboarding stack's own screens are not what is tested here: a stand-in with a button that ends
 // onboarding and one that switches the loading overlay it finds in its context.

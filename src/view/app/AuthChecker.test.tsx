@@ -1,10 +1,15 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
 import type { StubReply } from '../../../tests/stubHttp';
 import { AppStateType } from '../../stores/AppStore';
 import { AuthStateType } from '../../stores/AuthStore';
 import { AuthChecker } from './AuthChecker';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const profile = { userId: 'user-anna', firstName: 'Anna', lastName: 'Berg' };
 

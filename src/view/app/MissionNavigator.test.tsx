@@ -13,6 +13,11 @@ import { ModalStack } from '../modals/ModalStack';
 import { MissionNavigator } from './MissionNavigator';
 import { MissionTab } from './MissionTab';
 
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 // The stack is what is tested here, not the run screen: it stands in by its test id alone.
 vi.mock('../run/RunScreen', async () => {
   const { View } = await import('react-native');

@@ -1,12 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import type { AppStore } from '../../stores/AppStore';
 import { createRootStorePersister } from '../../stores/createRootStore';
 import { DEFAULT_STORE_NAMESPACE, entryKeyOf, type StorePersister } from '../../stores/persist/StorePersister';
 import { AppRoot } from './AppRoot';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 let persister: StorePersister | undefined;
 

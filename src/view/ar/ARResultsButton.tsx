@@ -37,6 +37,7 @@ export function ARResultsButton({ title }: { title: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginHorizontal: 20 },
+  // The kit's button is as wide as its row: inset on both sides, it takes the row's width less the insets.
+  button: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 20 },
   title: { color: KitColors.WHITE },
 });

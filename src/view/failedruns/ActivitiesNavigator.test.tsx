@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
 import { buildRunController } from '../../../tests/runController';
@@ -9,6 +9,11 @@ import type { ActivityRecord } from '../../model/ActivityRecord';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import { NavigationService } from '../../services/NavigationService';
 import { ActivitiesNavigator } from './ActivitiesNavigator';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 afterEach(() => {
   vi.restoreAllMocks();

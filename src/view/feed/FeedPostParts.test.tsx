@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { ActivitySport, ActivityType } from '../../model/SharedEnums';
 import { StreamService } from '../../services/StreamService';
@@ -11,6 +11,11 @@ import { CommentInput, FeedPostReactions } from './FeedPostReactions';
 import { FeedViewModel, FeedViewModelProvider } from './FeedViewModel';
 import { ProfileImage, ProfileImageType } from './ProfileImage';
 import type { SocialActivity } from './SocialActivity';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const images = (count: number) => Array.from({ length: count }, (_, i) => `https://photos.example/p${i}.jpg`);
 

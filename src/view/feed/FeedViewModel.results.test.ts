@@ -275,6 +275,17 @@ describe('submitting the official result', () => {
     expect(model.shouldRenderSubmitActivity(true, post())).toBe(true);
   });
 
+  it('says so but redraws nothing when the results cannot be reloaded after the submit', async () => {
+    const alert = answers(true);
+    vi.spyOn(RunsApi, 'setSelectedResult').mockResolvedValue({});
+    vi.spyOn(RunsApi, 'getSelectedResults').mockRejectedValue(new Error('500'));
+    const model = viewModel(categoryRun);
+    const refresh = vi.fn();
+    await model.submitActivity(refresh, 'run-1');
+    expect(alert.mock.calls.map(([a]) => a.title)).toEqual(['Well done!']);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
   it('sends nothing when the user declines', async () => {
     answers(false);
     const put = vi.spyOn(RunsApi, 'setSelectedResult');

@@ -66,14 +66,19 @@ describe('the feed view model against the stand-in', () => {
     expect([model.isLikeTapped, model.hasOwnLike]).toEqual([false, true]);
 
     // A like the service refuses (the post is gone) goes back to what the row showed.
-    const before = { reactions: model.userReactions, tapped: model.isLikeTapped, own: model.hasOwnLike };
+    const snapshot = () => ({
+      reactions: model.userReactions,
+      likes: model.likeReactions,
+      count: model.currentLikeCount,
+      tapped: model.isLikeTapped,
+      own: model.hasOwnLike,
+    });
+    const before = snapshot();
     const gone = { ...post, id: 'activity-gone', own_reactions: {} };
     model.onLikeToggle(gone, toggle, uid, { firstName: 'Ben' });
     expect(model.isLikeTapped).toBe(true);
     await expect(sent).rejects.toMatchObject({ status: 404 });
-    await vi.waitFor(() =>
-      expect({ reactions: model.userReactions, tapped: model.isLikeTapped, own: model.hasOwnLike }).toEqual(before),
-    );
+    await vi.waitFor(() => expect(snapshot()).toEqual(before));
   });
 
   it('comments on a post and chats in a team, reaching the notification feeds', async () => {

@@ -41,6 +41,23 @@ beforeEach(() => {
 });
 
 describe('FeedViewModel', () => {
+  it('rolls a like back when the service throws at once, without throwing itself', async () => {
+    const model = viewModel();
+    const shown = () => ({
+      likes: model.likeReactions,
+      count: model.currentLikeCount,
+      tapped: model.isLikeTapped,
+      own: model.hasOwnLike,
+    });
+    const before = shown();
+    const offline = () => {
+      throw new Error('offline');
+    };
+    expect(() => model.onLikeToggle(post({ reaction_counts: { like: 2 } }), offline, 'me', {})).not.toThrow();
+    expect(shown()).toMatchObject({ count: { like: 2 }, tapped: true });
+    await vi.waitFor(() => expect(shown()).toEqual(before));
+  });
+
   it.each([
     ['three likes, the own one taken back', { like: 3 }, 'like', -1, '2 likes'],
     ['no likes, a first like', undefined, 'like', 1, '1 like'],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerHttp, appFixture } from '../../../tests/appRender';
 import { renderInShell } from '../../../tests/navigationRender';
 import type { StubbedRequest } from '../../../tests/stubHttp';
@@ -10,6 +10,11 @@ import { PostActivityViewModel, PostActivityViewModelProvider } from '../postrun
 import { YOUR_RESULTS } from './ActivityAdjustmentForm';
 import { FeedbackScreen } from './FeedbackScreen';
 import { FeedbackViewModel, FeedbackViewModelProvider } from './FeedbackViewModel';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Entry', id } });
 const card = (id: string, fields: Record<string, unknown>) => ({

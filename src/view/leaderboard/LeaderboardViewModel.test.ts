@@ -217,13 +217,19 @@ describe('overlapping loads', () => {
     request?.answer({ data: rows });
   };
   const flush = (count: number) => vi.waitFor(() => expect(boards()).toHaveLength(count));
-  let filterEntry: StubReply;
+  const GOOD_FILTERS: StubReply = { data: { items: [{ sys: { id: 'f' }, fields: BOARD_FILTERS }] } };
+  const isFilterEntry = (url: string) => url.includes('content_type=leaderboardTypeFilters');
+  // Nothing: the request is held until the test answers it.
+  let filterEntry: StubReply | undefined;
+  let ownRow: StubReply | undefined;
+  const heldOwnRows = () => held.filter(({ url }) => url.includes('userId='));
 
   beforeEach(() => {
-    filterEntry = { data: { items: [{ sys: { id: 'f' }, fields: BOARD_FILTERS }] } };
+    filterEntry = GOOD_FILTERS;
+    ownRow = { data: [] };
     held = deferAllHttp(({ url }) => {
-      if (url.includes('content_type=leaderboardTypeFilters')) return filterEntry;
-      return url.includes('userId=') ? { data: [] } : undefined;
+      if (isFilterEntry(url)) return filterEntry;
+      return url.includes('userId=') ? ownRow : undefined;
     });
     store.setSelectedFilter('Type', 'time');
   });
@@ -251,6 +257,66 @@ describe('overlapping loads', () => {
       count: 10,
     },
     {
+      name: 'page 1 twice, answered in order',
+      run: async () => {
+        const first = viewModel.loadEntries({ mission: MISSION });
+        await flush(1);
+        store.setSelectedFilter('Type', 'distance');
+        const second = viewModel.loadEntries({ mission: MISSION });
+        await flush(2);
+        answerBoard(0);
+        expect(await first).toBeUndefined();
+        // The older answer ends nothing of the newer load.
+        expect(viewModel.loading).toBe(true);
+        answerBoard(1);
+        await second;
+      },
+      first: 'distance-p1-0',
+      count: 10,
+    },
+    {
+      name: 'a newer page 1 while the older still reads its filters',
+      run: async () => {
+        filterEntry = undefined;
+        const first = viewModel.loadEntries({ mission: MISSION });
+        await vi.waitFor(() => expect(held.filter(({ url }) => isFilterEntry(url))).toHaveLength(1));
+        filterEntry = GOOD_FILTERS;
+        store.setSelectedFilter('Type', 'distance');
+        const second = viewModel.loadEntries({ mission: MISSION });
+        await flush(1);
+        held.find(({ url }) => isFilterEntry(url))?.answer(GOOD_FILTERS);
+        answerBoard(0);
+        await second;
+        // The older load asks for no board once it is overtaken.
+        expect(await first).toBeUndefined();
+        expect(boards()).toHaveLength(1);
+      },
+      first: 'distance-p1-0',
+      count: 10,
+    },
+    {
+      name: 'a newer page 1 while the older still looks for the own row',
+      run: async () => {
+        ownRow = undefined;
+        const first = viewModel.loadEntries({ mission: MISSION });
+        await flush(1);
+        answerBoard(0);
+        await vi.waitFor(() => expect(heldOwnRows()).toHaveLength(1));
+        store.setSelectedFilter('Type', 'distance');
+        const second = viewModel.loadEntries({ mission: MISSION });
+        // The held own-row request of the first load counts among the board requests.
+        await flush(3);
+        answerBoard(2);
+        await vi.waitFor(() => expect(heldOwnRows()).toHaveLength(2));
+        heldOwnRows()[1]?.answer({ data: [] });
+        await second;
+        heldOwnRows()[0]?.answer({ data: [] });
+        expect(await first).toBeUndefined();
+      },
+      first: 'distance-p1-0',
+      count: 10,
+    },
+    {
       name: 'page 1 again while page 2 loads',
       run: async () => {
         const first = viewModel.loadEntries({ mission: MISSION });
@@ -260,6 +326,8 @@ describe('overlapping loads', () => {
         const page2 = viewModel.loadEntries({ mission: MISSION, page: 2 });
         await flush(2);
         const again = viewModel.loadEntries({ mission: MISSION });
+        // The later page in flight belongs to the old selection: it is no longer loading.
+        expect(viewModel.loadingNextPage).toBe(false);
         await flush(3);
         answerBoard(2);
         await again;

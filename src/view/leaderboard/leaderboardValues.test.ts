@@ -10,6 +10,8 @@ describe('leaderboardValues', () => {
     ['999 m stays in metres', { distance: 999 }, undefined, ['distance:999 M']],
     ['1,000 m turns into kilometres with one decimal', { distance: 1000 }, undefined, ['distance:1.0 KM']],
     ['decimals are cut, not rounded', { distance: 1999 }, undefined, ['distance:1.9 KM']],
+    ['1,000 km and more is not shortened to thousands', { distance: 1_500_000 }, undefined, ['distance:1500.0 KM']],
+    ['nor is a long board in miles', { distance: 2_000_000 }, 'mi', ['distance:1242.7 MI']],
     ['a board in miles: a mile and a bit', { distance: 1800 }, 'mi', ['distance:1.1 MI']],
     ['a board in miles: under a mile reads in yards', { distance: 800 }, 'mi', ['distance:874 YD']],
     ['3,723 s reads as a clock', { time: 3_723_000 }, undefined, ['time:01:02:03']],

@@ -19,7 +19,7 @@ export interface LeaderboardValue {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** A distance in metres in the board's unit: one decimal, cut, from a whole kilometre or mile, upper-cased. */
+/** A distance in metres in the board's unit: one decimal, cut, from a whole kilometre or mile, upper-cased; never shortened to thousands. */
 export function boardDistanceText(metres: number, unit: BoardDistanceUnit = DistanceUnit.Kilometers): string {
   const value: DistanceValue =
     unit === DistanceUnit.Miles
@@ -27,7 +27,7 @@ export function boardDistanceText(metres: number, unit: BoardDistanceUnit = Dist
       : { value: metres, unit: DistanceUnit.Meters };
   const shown = DistanceUtils.smallestDistanceUnit(value);
   const whole = shown === DistanceUnit.Kilometers || shown === DistanceUnit.Miles;
-  return Formatter.formatDistance(value, { decimalPlaces: whole ? 1 : 0 }).toUpperCase();
+  return Formatter.formatDistance(value, { decimalPlaces: whole ? 1 : 0, preserveNumber: true }).toUpperCase();
 }
 
 /**

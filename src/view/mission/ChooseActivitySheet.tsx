@@ -81,13 +81,13 @@ export function ChooseActivitySheet({
       visible={visible}
       title={strings('chooseActivityTitle')}
       onPressClose={onClose}
+      height={activitySheetHeight(flags)}
       testID="choose-activity"
     >
       <View
         style={[
           styles.body,
           {
-            minHeight: activitySheetHeight(flags) - 64,
             paddingBottom: theme.INSETS.bottom,
             backgroundColor: config.isLumatrek ? theme.LUMATREK_GREY : KitColors.WHITE,
           },
@@ -112,5 +112,5 @@ export function ChooseActivitySheet({
 }
 
 const styles = StyleSheet.create({
-  body: { width: '100%', justifyContent: 'flex-end' },
+  body: { flex: 1, width: '100%', justifyContent: 'flex-end' },
 });

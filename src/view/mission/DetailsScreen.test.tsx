@@ -11,6 +11,11 @@ import { DetailsScreen } from './DetailsScreen';
 import { ExternalLeaderboardScreen } from './ExternalLeaderboardScreen';
 import { MissionViewModel, MissionViewModelProvider } from './MissionViewModel';
 
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 let fixture: AppFixture;
 let viewModel: MissionViewModel;
 let redeemed: string[];

@@ -58,7 +58,7 @@ export function MissionDescription({
             <Text
               key={key}
               role="heading"
-              style={[styles.heading, { fontSize: Sizes.FONT_SIZE_HEADING - block.level * 2 }]}
+              style={[styles.heading, headingSize(Sizes.FONT_SIZE_HEADING - block.level * 2)]}
             >
               {runs}
             </Text>
@@ -82,9 +82,12 @@ export function MissionDescription({
   );
 }
 
+/** A heading's size, its lines spaced by the theme's multiplier as the body text's are. */
+const headingSize = (fontSize: number) => ({ fontSize, lineHeight: fontSize * Sizes.LINE_HEIGHT_MULTIPLIER });
+
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  text: { fontSize: Sizes.FONT_SIZE_MD },
+  text: { fontSize: Sizes.FONT_SIZE_MD, lineHeight: Sizes.FONT_SIZE_MD * Sizes.LINE_HEIGHT_MULTIPLIER },
   heading: { fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },

@@ -14,7 +14,8 @@ const north = (metres: number) => ({ latitude: HERE.latitude + metres / METRES_P
 
 const REGION: MissionRegion = {
   name: 'Mitte',
-  description: 'See the [plan](//plans.example/mitte), the [site](https://mitte.example) and <b>more</b>.',
+  description:
+    'See the [plan](//plans.example/mitte), the [site](https://mitte.example), [mail us](mailto:mitte@x.example) and <b>more</b>.',
   coverImage: 'https://img.example/cover.png',
   challenges: [
     { id: 'c-far', name: 'Far', runChallengeId: 'rc-far', thumbnailImage: 'https://img.example/far.png' },
@@ -53,15 +54,18 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MissionRegionScreen', () => {
-  it('shows the title and the description, whose scheme-less and raw parts stay text and whose web link opens', () => {
+  it('shows the title and the description, whose scheme-less and raw parts stay text and whose web and mail links open', () => {
     show(REGION);
     expect(screen.getByRole('heading', { name: 'Mitte' })).toBeTruthy();
     const description = screen.getByTestId('region-description');
-    expect(description.textContent).toBe('See the plan, the site and <b>more</b>.');
+    expect(description.textContent).toBe('See the plan, the site, mail us and <b>more</b>.');
     const links = screen.getAllByRole('link');
-    expect(links.map((link) => link.textContent)).toEqual(['site']);
-    fireEvent.click(links[0] as HTMLElement);
-    expect(NavigationService.openUrl).toHaveBeenCalledWith('https://mitte.example');
+    expect(links.map((link) => link.textContent)).toEqual(['site', 'mail us']);
+    for (const link of links) fireEvent.click(link);
+    expect(vi.mocked(NavigationService.openUrl).mock.calls.map(([url]) => url)).toEqual([
+      'https://mitte.example',
+      'mailto:mitte@x.example',
+    ]);
   });
 
   it('shows the placeholder while the summaries load, then the challenges nearest first with their pictures', () => {

@@ -7,7 +7,7 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useStatusBarStyle } from '../hooks/AppHooks';
 import { ChallengesCarousel } from '../mission/ChallengesCarousel';
 import { MissionDescription } from '../mission/MissionDescription';
-import { WEB_LINK_SCHEMES } from '../mission/missionMarkdown';
+import { MARKDOWN_LINK_SCHEMES } from '../mission/missionMarkdown';
 import { BackButton } from '../shared/BackButton';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { ParallaxHeaderView } from '../shared/ParallaxHeaderView';
@@ -42,11 +42,12 @@ export const MissionRegionScreen = observer(function MissionRegionScreen({ route
           <BrandHeaderText role="heading" numberOfLines={0} style={styles.title}>
             {viewModel.title ?? ''}
           </BrandHeaderText>
-          {/* Links are kept as written: only web addresses open, and a scheme-less one is shown as its text. */}
+          {/* Links are kept as written: web and mail addresses open, as in the mission's description, and a
+              scheme-less one is shown as its text. */}
           <MissionDescription
             source={viewModel.description}
             linkColor={theme.PRIMARY_COLOR}
-            linkSchemes={WEB_LINK_SCHEMES}
+            linkSchemes={MARKDOWN_LINK_SCHEMES}
             linksAsWritten
             testID="region-description"
           />

@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { strings } from '../../i18n/Translations';
 import { SignInScreen } from './SignInScreen';
 import { SignInMethod, SignInViewModel, SignInViewModelProvider } from './SignInViewModel';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 interface Device {
   build?: BuildName;

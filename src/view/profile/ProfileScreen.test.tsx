@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { COVER_IMAGE } from '../../config/Constants';
@@ -10,6 +10,11 @@ import { strings } from '../../i18n/Translations';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import { ProfileNavigator, ProfileTab } from './ProfileNavigator';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const ME = { userId: 'me', firstName: 'Mia', lastName: 'Sand', totalPoints: 2500, totalActivities: 1 };
 

@@ -1,5 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { KitColors } from '../theme/KitColors';
@@ -11,6 +21,8 @@ import { DialogFocusScope } from './DialogFocusScope';
 /** Milliseconds the sheet takes to slide in or out, and the backdrop to fade. */
 export const SHEET_ANIMATION_MS = 200;
 const BACKDROP_OPACITY = 0.7;
+/** How far a drag must pull the sheet down to close it; a shorter one lets it spring back. */
+export const DRAG_CLOSE_DISTANCE = 80;
 
 export interface BottomSheetModalProps {
   visible: boolean;
@@ -20,6 +32,10 @@ export interface BottomSheetModalProps {
   /** Leaves 100 of the screen above the sheet; off, the sheet fills the screen but for a padding of 40 at the top. */
   isOverlay?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The sheet's own height above the bottom safe-area inset; without it the sheet fills the screen from the top margin. */
+  height?: number;
+  /** The sheet follows a drag down and closes (through `onPressClose`) when pulled far enough. */
+  draggable?: boolean;
   /**
    * Called by the close button, a tap on the backdrop and the back button.
    * Without it nothing closes the sheet but its caller: the full-screen sheets
@@ -37,6 +53,8 @@ export function BottomSheetModal({
   headerVisible = true,
   isOverlay = true,
   style,
+  height,
+  draggable = false,
   onPressClose,
   children,
   testID = 'bottom-sheet',
@@ -46,9 +64,26 @@ export function BottomSheetModal({
   // Stays drawn after `visible` ends, until the sheet has slid away.
   const [drawn, setDrawn] = useState(visible);
   const shown = useRef(new Animated.Value(0)).current;
+  const dragged = useRef(new Animated.Value(0)).current;
+  const closeRef = useRef(onPressClose);
+  closeRef.current = onPressClose;
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => dragged.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy >= DRAG_CLOSE_DISTANCE && closeRef.current) closeRef.current();
+        else Animated.spring(dragged, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      },
+      onPanResponderTerminate: () => dragged.setValue(0),
+    }),
+  );
 
   useEffect(() => {
-    if (visible) setDrawn(true);
+    if (visible) {
+      setDrawn(true);
+      dragged.setValue(0);
+    }
     const animation = Animated.timing(shown, {
       toValue: visible ? 1 : 0,
       duration: SHEET_ANIMATION_MS,
@@ -58,11 +93,16 @@ export function BottomSheetModal({
       if (finished && !visible) setDrawn(false);
     });
     return () => animation.stop();
-  }, [visible, shown]);
+  }, [visible, shown, dragged]);
 
   if (!drawn) return null;
   const close = () => onPressClose?.();
-  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [theme.WINDOW_HEIGHT, 0] });
+  const slide = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [theme.WINDOW_HEIGHT, 0] }), dragged);
+  // A sheet of its own height rises by it and the bottom inset from the window's foot.
+  const sized =
+    height === undefined
+      ? undefined
+      : { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' as const, marginTop: 0, height: height + theme.INSETS.bottom };
   const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   const closeGround = config.isHalvemark ? theme.HALVEMARK_DARK_BLUE : theme.PRIMARY_COLOR;
   return (
@@ -72,8 +112,9 @@ export function BottomSheetModal({
           <Pressable style={styles.fill} onPress={close} testID={`${testID}-backdrop`} accessible={false} />
         </Animated.View>
         <Animated.View
-          style={[isOverlay ? styles.overlay : styles.fullScreen, style, { transform: [{ translateY: slide }] }]}
+          style={[isOverlay ? styles.overlay : styles.fullScreen, sized, style, { transform: [{ translateY: slide }] }]}
           testID={testID}
+          {...(draggable ? drag.panHandlers : {})}
         >
           <DialogFocusScope style={styles.content} aria-label={title}>
             {headerVisible ? (

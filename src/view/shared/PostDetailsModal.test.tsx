@@ -30,7 +30,12 @@ describe('the post form', () => {
     await act(async () =>
       fireEvent.change(screen.getByTestId('post-details-description'), { target: { value: 'Hills!' } }),
     );
+    const choice = (key: 'postPrivacyPublicLabel' | 'postPrivacyPrivateLabel') =>
+      screen.getByRole('radio', { name: strings(key) }).getAttribute('aria-checked');
+    // Before a choice the post goes to everyone, and the form shows that as chosen.
+    expect([choice('postPrivacyPublicLabel'), choice('postPrivacyPrivateLabel')]).toEqual(['true', 'false']);
     await press(screen.getByText(strings('postPrivacyPrivateLabel')));
+    expect([choice('postPrivacyPublicLabel'), choice('postPrivacyPrivateLabel')]).toEqual(['false', 'true']);
     // The button reads upper-cased and says what it does to a screen reader.
     await press(screen.getByRole('button', { name: strings('postToFeedAccessibilityLabel') }));
     expect(screen.getByText(strings('postToFeedButton').toUpperCase())).toBeTruthy();

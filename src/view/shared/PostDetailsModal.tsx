@@ -66,6 +66,8 @@ export function PostDetailsModal({
     if (!keepOpenOnSave) closeModal();
   };
 
+  // Nothing chosen yet goes as "unspecified", which everyone may see: the form shows it as "Everyone".
+  const shownPrivacy = postPrivacy === PostPrivacyValue.Unspecified ? PostPrivacyValue.Public : postPrivacy;
   const privacyChoices = [
     [PostPrivacyValue.Public, strings('postPrivacyPublicLabel')],
     [PostPrivacyValue.Private, strings('postPrivacyPrivateLabel')],
@@ -99,14 +101,14 @@ export function PostDetailsModal({
           {config.usePrivateFeed && !hidePrivacy ? (
             <View>
               <Text style={styles.label}>{strings('postPrivacyLabel')}</Text>
-              <View style={styles.privacyRow}>
+              <View style={styles.privacyRow} role="radiogroup" aria-label={strings('postPrivacyLabel')}>
                 {privacyChoices.map(([value, label]) => (
                   <Pressable
                     key={value}
                     role="radio"
-                    aria-checked={postPrivacy === value}
+                    aria-checked={shownPrivacy === value}
                     onPress={() => setPostPrivacy(value)}
-                    style={[styles.privacyChoice, postPrivacy === value && { borderColor: theme.PRIMARY_COLOR }]}
+                    style={[styles.privacyChoice, shownPrivacy === value && { borderColor: theme.PRIMARY_COLOR }]}
                   >
                     <Text>{label}</Text>
                   </Pressable>

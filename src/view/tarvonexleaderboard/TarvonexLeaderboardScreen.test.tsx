@@ -11,6 +11,11 @@ import { FixedColors } from '../theme/ThemeColors';
 import { TarvonexLeaderboardScreen } from './TarvonexLeaderboardScreen';
 import { TarvonexLeaderboardViewModel, TarvonexLeaderboardViewModelProvider } from './TarvonexLeaderboardViewModel';
 
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 /** `count` rows from place 1, the signed-in user at `own`. */
 const rows = (count: number, own?: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -20,7 +25,7 @@ const rows = (count: number, own?: number) =>
     value: 900 - i,
   }));
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 let board: TarvonexLeaderboardViewModel;
 
 function mount() {

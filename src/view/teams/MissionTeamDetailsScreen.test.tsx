@@ -22,6 +22,11 @@ import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mis
 import { MissionTeamDetailsScreen } from './MissionTeamDetailsScreen';
 import { MissionTeamViewModel, MissionTeamViewModelProvider } from './MissionTeamViewModel';
 
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 // The chat is the feed's single-post view; here only what the team hands it counts.
 const chat = vi.hoisted(() => ({ props: [] as FeedPostScreenProps[] }));
 vi.mock('../feed/FeedPostScreen', () => ({
@@ -255,7 +260,9 @@ describe('saving an edit and leaving', () => {
 
   it('a failed leave keeps the joined team and the screen, and says to try again', async () => {
     const teams = mount({ fail: (method) => method === 'delete' });
-    fireEvent.click(await screen.findByTestId('team-leave'));
+    // Left once the team has loaded (its title is drawn from what the server sent).
+    await screen.findByText('Hares', { selector: '[data-testid="team-title"]' });
+    fireEvent.click(screen.getByTestId('team-leave'));
     await waitFor(() => expect(alerts()).toEqual(['Please try again or get in touch with us.']));
     expect(fixture.root.missionsStore.joinedTeam.m1?.teamId).toBe('t1');
     expect(NavigationService.back).not.toHaveBeenCalled();

@@ -1,9 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
 import { TeamEditModal, type TeamEditValues } from './TeamEditModal';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const ALPHA: Team = {
   teamId: 'a',

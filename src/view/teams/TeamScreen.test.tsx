@@ -1,13 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
 import { withBoardFilters } from '../../../tests/boardContent';
 import type { StubbedRequest } from '../../../tests/stubHttp';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
 import { TeamScreen } from './TeamScreen';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const MISSION = { id: 'm1', name: 'Relay', startDate: Date.UTC(2025, 0, 1), endDate: Date.UTC(2025, 11, 31) };
 const TEAM: Team = {

@@ -6,6 +6,11 @@ import { NavigationService } from '../../services/NavigationService';
 import { JoinTeamViewModel, JoinTeamViewModelProvider } from './JoinTeamViewModel';
 import { TeamSearchScreen } from './TeamSearchScreen';
 
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 let fixture: AppFixture;
 
 async function mount(teams: object[]) {

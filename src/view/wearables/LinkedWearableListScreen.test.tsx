@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { deferAllHttp, type StubReply } from '../../../tests/stubHttp';
 import { strings } from '../../i18n/Translations';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { LinkedWearableListScreen } from './LinkedWearableListScreen';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = (children: ReactNode) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
