@@ -52,4 +52,19 @@ export const scenarios: Scenario[] = [
       await page.getByTestId('ar-record-label').getByText('Hold to record').waitFor();
     },
   },
+  {
+    name: 'the AR medal with the camera refused says the camera is not available',
+    async run({ baseUrl, newPage, screenshot }) {
+      const page = await newPage(RUNNER_AT_WALK_START);
+      await openToEmailScreen(page, baseUrl, 'tarvonex');
+      await registerByEmail(page, 'tarvonex', `ar-refused-${Date.now()}@example.test`, 'more-rows-2024');
+      await afterSignIn(page);
+      await page.getByTestId('MoreTab').click();
+      await page.getByTestId('more-ar').click();
+      await page.getByTestId('ARCameraScreen').waitFor();
+      await page.getByTestId('ar-no-camera').getByText('The camera is not available', { exact: false }).waitFor();
+      expectEqual(await page.getByTestId('ar-searching').count(), 0, 'the ground search once the camera is refused');
+      await screenshot(page, 'ar-medal-no-camera');
+    },
+  },
 ];

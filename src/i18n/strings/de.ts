@@ -509,6 +509,8 @@ export const StringTableDe: StringTable = {
   textNoResult: 'Noch keine Ergebnisse.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    'Die Kamera ist nicht verfügbar. Erlaube den Kamerazugriff in deinen Einstellungen, um deine Medaille zu sehen.',
   activityAdjustmentFormTitle: 'Falsche Ergebnisse?',
   activityAdjustmentActualDist: 'Tatsächliche Distanz',
   activityAdjustmentActualTime: 'Tatsächliche Zeit',

@@ -493,6 +493,8 @@ export const StringTableDeCH: StringTable = {
   textNoResult: 'Noch keine Resultate.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    'Die Kamera ist nicht verfügbar. Erlaube den Kamerazugriff in deinen Einstellungen, um deine Medaille zu sehen.',
 
   // Leaderboards
   leaderboardFilterTime: 'Beste 5-km-Zeit',

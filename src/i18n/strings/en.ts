@@ -518,6 +518,7 @@ export const AppStrings = {
   textNoResult: 'No results yet.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText: 'The camera is not available. Allow camera access in your settings to see your medal.',
   activityAdjustmentFormTitle: 'Incorrect Results?',
   activityAdjustmentActualDist: 'Actual Distance',
   activityAdjustmentActualTime: 'Actual Time',

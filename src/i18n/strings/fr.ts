@@ -499,6 +499,8 @@ export const StringTableFr: StringTable = {
   textNoResult: 'Aucun résultat pour le moment.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    "La caméra n'est pas disponible. Autorisez l'accès à la caméra dans vos réglages pour voir votre médaille.",
 
   // Leaderboards
   leaderboardFilterTime: 'Meilleur temps sur 5 km',

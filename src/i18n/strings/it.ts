@@ -496,6 +496,8 @@ export const StringTableIt: StringTable = {
   textNoResult: 'Ancora nessun risultato.',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText:
+    "La fotocamera non è disponibile. Consenti l'accesso alla fotocamera nelle impostazioni per vedere la tua medaglia.",
 
   // Leaderboards
   leaderboardFilterTime: 'Miglior tempo sui 5 km',

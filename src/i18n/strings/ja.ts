@@ -481,6 +481,7 @@ export const StringTableJa: StringTable = {
   textNoResult: 'まだ結果はありません。',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText: 'カメラを使用できません。メダルを見るには、設定でカメラへのアクセスを許可してください。',
 
   // Leaderboards
   leaderboardFilterTime: '5kmベストタイム',

@@ -480,6 +480,7 @@ export const StringTableTh: StringTable = {
   textNoResult: 'ยังไม่มีผล',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText: 'ไม่สามารถใช้กล้องได้ โปรดอนุญาตการเข้าถึงกล้องในการตั้งค่าเพื่อดูเหรียญของคุณ',
 
   // Leaderboards
   leaderboardFilterTime: 'เวลาดีที่สุด 5 กม.',

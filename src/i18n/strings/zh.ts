@@ -496,6 +496,7 @@ export const StringTableZh: StringTable = {
   textNoResult: '暫時未有成績。',
   holdToRecordLabel: 'Hold to record',
   arHoverText: 'Hover phone over the ground',
+  arCameraUnavailableText: '無法使用相機。請在設定中允許存取相機，以查看你的獎牌。',
   activityAdjustmentFormTitle: '成績有誤？',
   activityAdjustmentActualDist: '實際距離',
   activityAdjustmentActualTime: '實際時間',

@@ -30,6 +30,8 @@ export interface ARSceneNavigatorProps {
   physicallyBasedRendering?: boolean;
   shadowsEnabled?: boolean;
   maxTrackedImages?: number;
+  /** The camera cannot be had: access refused, or no camera there. */
+  onCameraUnavailable?: () => void;
 }
 
 /** The camera filling its box, with the scene drawn over it. */
@@ -39,6 +41,7 @@ export function ARSceneNavigator({
   physicallyBasedRendering = false,
   shadowsEnabled = false,
   maxTrackedImages = 0,
+  onCameraUnavailable,
 }: ARSceneNavigatorProps) {
   const [surface] = useState(() =>
     arLayer().createSurface({ physicallyBasedRendering, shadows: shadowsEnabled, maxTrackedImages }),
@@ -58,6 +61,10 @@ export function ARSceneNavigator({
     surface.attach(host.current);
     return () => surface.detach();
   }, [surface]);
+
+  const unavailable = useRef(onCameraUnavailable);
+  unavailable.current = onCameraUnavailable;
+  useLayoutEffect(() => surface.onCameraUnavailable(() => unavailable.current?.()), [surface]);
 
   return (
     <View style={styles.fill} testID="ar-scene-navigator">

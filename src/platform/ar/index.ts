@@ -113,6 +113,8 @@ export interface ArSurface {
   /** Draws the scene as given from now on; animations start as their requests say. */
   show(scene: ArScene): void;
   onAnchorFound(listener: (anchor: ArAnchor) => void): () => void;
+  /** The camera cannot be had (access refused, or none there); a listener added after that hears of it at once. */
+  onCameraUnavailable(listener: () => void): () => void;
   /** Records the view under `fileName`, kept in the photo library (a download on the web) when asked. */
   startVideoRecording(fileName: string, saveToCameraRoll: boolean, onError: (error: unknown) => void): void;
   stopVideoRecording(): Promise<ArRecordingResult>;

@@ -29,6 +29,8 @@ export class MemoryArSurface implements ArSurface {
   readonly recordings: MemoryRecording[] = [];
   attached = false;
   private readonly listeners = new Set<(anchor: ArAnchor) => void>();
+  private readonly cameraListeners = new Set<() => void>();
+  private cameraUnavailable = false;
   private recordingError: unknown;
 
   constructor(readonly options: ArSurfaceOptions) {}
@@ -52,6 +54,18 @@ export class MemoryArSurface implements ArSurface {
   onAnchorFound(listener: (anchor: ArAnchor) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onCameraUnavailable(listener: () => void): () => void {
+    this.cameraListeners.add(listener);
+    if (this.cameraUnavailable) listener();
+    return () => this.cameraListeners.delete(listener);
+  }
+
+  /** The camera was refused, or there is none. */
+  reportCameraUnavailable(): void {
+    this.cameraUnavailable = true;
+    for (const listener of [...this.cameraListeners]) listener();
   }
 
   /** The kit found a plane. */

@@ -41,6 +41,8 @@ class WebArSurface implements ArSurface {
   private drawing: Promise<ArDrawing> | undefined;
   private scene: ArScene | undefined;
   private readonly listeners = new Set<(anchor: ArAnchor) => void>();
+  private readonly cameraListeners = new Set<() => void>();
+  private cameraUnavailable = false;
 
   constructor(
     private readonly table: ArAnimationTable,
@@ -58,7 +60,11 @@ class WebArSurface implements ArSurface {
       (drawing) => {
         if (this.scene) drawing.show(this.scene);
       },
-      (error: unknown) => Logger.warn('AR: the camera scene could not start', error),
+      (error: unknown) => {
+        Logger.warn('AR: the camera scene could not start', error);
+        this.cameraUnavailable = true;
+        for (const listener of [...this.cameraListeners]) listener();
+      },
     );
   }
 
@@ -76,6 +82,12 @@ class WebArSurface implements ArSurface {
   onAnchorFound(listener: (anchor: ArAnchor) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onCameraUnavailable(listener: () => void): () => void {
+    this.cameraListeners.add(listener);
+    if (this.cameraUnavailable) listener();
+    return () => this.cameraListeners.delete(listener);
   }
 
   startVideoRecording(fileName: string, saveToCameraRoll: boolean, onError: (error: unknown) => void): void {

@@ -66,6 +66,13 @@ describe('the AR camera screen', () => {
     expect(model).not.toBeNull();
   });
 
+  it('says the camera is not available, rather than asking to hover, when the camera is refused', () => {
+    const { surface } = openScreen();
+    act(() => surface.reportCameraUnavailable());
+    expect(screen.getByText(strings('arCameraUnavailableText'))).toBeTruthy();
+    expect(screen.queryByTestId('ar-searching')).toBeNull();
+  });
+
   it('records while held, before any plane too, and names the recording after the local time', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 3, 9, 7, 5), toFake: ['Date'] });
     const { surface } = openScreen();

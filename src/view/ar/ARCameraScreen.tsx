@@ -38,6 +38,8 @@ export function ARCameraScreen() {
   const theme = useTheme();
   const [recording, setRecording] = useState(false);
   const [searching, setSearching] = useState(true);
+  // Without the camera no ground can be found: the screen says why rather than asking to hover for ever.
+  const [noCamera, setNoCamera] = useState(false);
   const navigator = useRef<ARSceneNavigatorHandle | null>(null);
 
   const pressIn = () => {
@@ -59,8 +61,14 @@ export function ARCameraScreen() {
           physicallyBasedRendering
           shadowsEnabled={false}
           maxTrackedImages={1}
+          onCameraUnavailable={() => setNoCamera(true)}
         />
-        {searching && (
+        {noCamera ? (
+          <View style={styles.overlay} pointerEvents="none" testID="ar-no-camera">
+            <Text style={styles.hover}>{strings('arCameraUnavailableText')}</Text>
+          </View>
+        ) : null}
+        {searching && !noCamera && (
           <View style={styles.overlay} pointerEvents="none" testID="ar-searching">
             <PlaneSearchAnimation />
             <Text style={styles.hover}>{strings('arHoverText')}</Text>

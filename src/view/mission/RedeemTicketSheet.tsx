@@ -56,52 +56,55 @@ export function RedeemTicketSheet({
   };
   const errorLine = joinedEmpty && code === '' ? strings('enterCodeFirstMessage') : (errorMessage ?? '');
   return (
-    <BottomSheetModal
-      visible={visible}
-      headerVisible={false}
-      onPressClose={() => setVisible(false)}
-      draggable
-      testID="redeem-sheet"
-    >
-      <View style={styles.body}>
-        <BrandHeaderText style={styles.header} numberOfLines={0}>
-          {strings('redeemTicketHeader')}
-        </BrandHeaderText>
-        <Text style={styles.centred}>{instructions || strings('enterCodePrompt')}</Text>
-        <Text style={styles.centred}>
-          <Text style={styles.bold}>{strings('cantFindItPrompt')}</Text>{' '}
-          <Text
-            role="link"
-            style={styles.link}
-            onPress={() => void NavigationService.openUrl(`mailto:${supportEmail ?? ''}`, false)}
-          >
-            {strings('getInTouchCta')}
+    <>
+      <BottomSheetModal
+        visible={visible}
+        headerVisible={false}
+        onPressClose={() => setVisible(false)}
+        draggable
+        testID="redeem-sheet"
+      >
+        <View style={styles.body}>
+          <BrandHeaderText style={styles.header} numberOfLines={0}>
+            {strings('redeemTicketHeader')}
+          </BrandHeaderText>
+          <Text style={styles.centred}>{instructions || strings('enterCodePrompt')}</Text>
+          <Text style={styles.centred}>
+            <Text style={styles.bold}>{strings('cantFindItPrompt')}</Text>{' '}
+            <Text
+              role="link"
+              style={styles.link}
+              onPress={() => void NavigationService.openUrl(`mailto:${supportEmail ?? ''}`, false)}
+            >
+              {strings('getInTouchCta')}
+            </Text>
           </Text>
-        </Text>
-        <TextField
-          testID="redeem-code"
-          style={[styles.field, { borderColor: theme.LIGHT_GREY }]}
-          value={code}
-          onChangeText={setCode}
-          maxLength={characterLimit ?? DEFAULT_CHARACTER_LIMIT}
-          placeholder={placeholder ?? DEFAULT_PLACEHOLDER}
-          autoCapitalize="characters"
-          onSubmitEditing={join}
-        />
-        <Text style={[styles.error, { color: theme.RED }]} testID="redeem-error">
-          {`${errorLine} `}
-        </Text>
-      </View>
-      <Pressable role="button" onPress={join} testID="redeem-join">
-        <ColorView
-          color={theme.SECONDARY_HIGHLIGHT_COLOR}
-          style={[styles.join, { paddingBottom: theme.INSETS.bottom }]}
-        >
-          <BrandHeaderText style={styles.joinText}>{strings('joinCta')}</BrandHeaderText>
-        </ColorView>
-      </Pressable>
+          <TextField
+            testID="redeem-code"
+            style={[styles.field, { borderColor: theme.LIGHT_GREY }]}
+            value={code}
+            onChangeText={setCode}
+            maxLength={characterLimit ?? DEFAULT_CHARACTER_LIMIT}
+            placeholder={placeholder ?? DEFAULT_PLACEHOLDER}
+            autoCapitalize="characters"
+            onSubmitEditing={join}
+          />
+          <Text style={[styles.error, { color: theme.RED }]} testID="redeem-error">
+            {`${errorLine} `}
+          </Text>
+        </View>
+        <Pressable role="button" onPress={join} testID="redeem-join">
+          <ColorView
+            color={theme.SECONDARY_HIGHLIGHT_COLOR}
+            style={[styles.join, { paddingBottom: theme.INSETS.bottom }]}
+          >
+            <BrandHeaderText style={styles.joinText}>{strings('joinCta')}</BrandHeaderText>
+          </ColorView>
+        </Pressable>
+      </BottomSheetModal>
+      {/* Outside the sheet: a code from a link is redeemed while the sheet is closed, and shows progress too. */}
       <LoadingModal visible={showLoading} message={strings('redeemingTicket')} />
-    </BottomSheetModal>
+    </>
   );
 }
 

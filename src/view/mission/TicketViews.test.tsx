@@ -111,6 +111,13 @@ describe('the redeem sheet', () => {
     expect(line()).toBe('Not valid ');
   });
 
+  it('shows the redeeming progress also while the sheet is closed, as for a code from a link', () => {
+    const ref = createRef<TicketSheetHandle>();
+    draw(<RedeemTicketSheet actionSheetRef={ref} onJoinPress={vi.fn()} showLoading />);
+    expect(screen.queryByTestId('redeem-sheet')).toBeNull();
+    expect(screen.getByText('Redeeming ticket...')).toBeTruthy();
+  });
+
   it('keeps its error line one blank high without an error', () => {
     sheet();
     expect(screen.getByTestId('redeem-error').textContent).toBe(' ');

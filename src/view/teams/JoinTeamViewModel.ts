@@ -25,7 +25,8 @@ export interface JoinTeamDelegate {
   didFailToJoinTeam?(team: Team): void;
   willCreateTeam?(name: string | undefined): void;
   didCreateTeam?(team: Team): void;
-  didFailToCreateTeam?(): void;
+  /** `told` holds when the user has been told why already (a missing name or picture). */
+  didFailToCreateTeam?(told: boolean): void;
 }
 
 /**
@@ -121,18 +122,18 @@ export class JoinTeamViewModel extends ViewModel<JoinTeamDelegate> {
     this.delegateAction('willCreateTeam', name);
     if (!name) {
       this.alertMissing('createTeamNoTeamNameError');
-      this.delegateAction('didFailToCreateTeam');
+      this.delegateAction('didFailToCreateTeam', true);
       return;
     }
     const picture = this.newTeamProfileImage;
     if (!picture) {
-      this.delegateAction('didFailToCreateTeam');
+      this.delegateAction('didFailToCreateTeam', true);
       this.alertMissing('createTeamNoProfileImageError');
       return;
     }
     const missionId = this.missionStore.mission?.id;
     if (missionId === undefined) {
-      this.delegateAction('didFailToCreateTeam');
+      this.delegateAction('didFailToCreateTeam', false);
       return;
     }
     let team: Team;
@@ -141,7 +142,7 @@ export class JoinTeamViewModel extends ViewModel<JoinTeamDelegate> {
       team = answeredTeam(await TeamsApi.createTeam(name, profileImage, missionId));
     } catch (error) {
       Logger.warn('Failed to create team', errorText(error));
-      this.delegateAction('didFailToCreateTeam');
+      this.delegateAction('didFailToCreateTeam', false);
       return;
     }
     this.missionStore.setJoinedTeam(team);

@@ -26,8 +26,9 @@ export function missionTeamStackDelegate(overlay: TeamOverlay): MissionTeamDeleg
 
 /**
  * The join-team stack's delegate: the overlay while a team is joined or
- * created. A failed join ends it at once and tells the user; a failed
- * creation has told the user already where it was refused.
+ * created. A failed join or creation ends it at once and tells the user, as
+ * the mission stack does, unless the user was told why already (a missing
+ * name or picture).
  */
 export function joinTeamStackDelegate(overlay: TeamOverlay): JoinTeamDelegate {
   const off = () => overlay.setLoading(false);
@@ -40,6 +41,9 @@ export function joinTeamStackDelegate(overlay: TeamOverlay): JoinTeamDelegate {
     },
     willCreateTeam: () => overlay.setLoading(true),
     didCreateTeam: off,
-    didFailToCreateTeam: off,
+    didFailToCreateTeam: (told) => {
+      off();
+      if (!told) alertTryAgain(strings('errorCreatingTeamTitle'));
+    },
   };
 }

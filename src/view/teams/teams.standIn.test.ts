@@ -135,7 +135,7 @@ describe('the join-team flow', () => {
     expect(back).toHaveBeenCalledTimes(2);
   });
 
-  it('sends a name of blanks as typed; the refusal ends the overlay and stores nothing', async () => {
+  it('sends a name of blanks as typed; the refusal ends the overlay, says so and stores nothing', async () => {
     const { root } = await signedIn('cleo@example.test');
     const overlay = recordingOverlay();
     const viewModel = new JoinTeamViewModel(root.missionStore, [joinTeamStackDelegate(overlay)]);
@@ -143,7 +143,7 @@ describe('the join-team flow', () => {
     await viewModel.doCreateTeam('  ');
     expect([overlay.calls, alertTexts(), root.missionStore.joinedTeam, back.mock.calls]).toEqual([
       [[true], [false]],
-      [],
+      [['Unable to create team', 'Please try again or get in touch with us.']],
       undefined,
       [],
     ]);
