@@ -1,11 +1,12 @@
 // The JS heap of the web app over a long run: builds it (npm run build),
 // registers a runner in headless Chromium against the stand-in, starts a run
-// and plays 30 minutes of it at a fast page clock (a fix every 5 s of the
-// page's time, 10 m apart, back and forth through the test city, each sent as
+// and plays 3 hours of it at a fast page clock (a fix every second of the
+// page's time, 6 m apart, back and forth through the test city, each sent as
 // soon as the app has stored the one before), and prints the heap in use
-// after a forced garbage collection every 5 minutes of the run, with the
-// page's DOM nodes and event listeners, against the budget: the heap after 30
-// minutes at most 1.5 times that after 5. The city run's shortest counted
+// after a forced garbage collection every 15 minutes of the run (and at 5),
+// with the page's DOM nodes and event listeners, against the budget: the heap
+// after 3 hours at most 1.3 times that after 5 minutes. It exits non-zero
+// when over. The city run's shortest counted
 // distance is taken out of the stand-in's data, as the app ends a run there.
 // Run with
 //   npm run bench:heap                 (add --minutes N for another length)
@@ -31,26 +32,34 @@ import {
   WEST,
 } from '../e2e/runSteps';
 
-const HEAP_GROWTH_BUDGET = 1.5;
-const STEP_MS = 5000;
+const HEAP_GROWTH_BUDGET = 1.3;
+const STEP_MS = 1000;
+/**
+ * Metres between fixes, a second apart. The app keeps fixes at least 5 m
+ * apart, and at the speed between them the filter grows with it: each fix
+ * carries a receiver's speed of a jog, so that the distance filter stays at
+ * its 5 m and nothing counts as speeding.
+ */
+const STEP_METRES = 6;
+const RECEIVER_SPEED = 3;
 const MINUTE_MS = 60_000;
 const BASELINE_MINUTES = 5;
-const REPORT_EVERY_MINUTES = 5;
+const REPORT_EVERY_MINUTES = 15;
 
 const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const minutesArgument = args.indexOf('--minutes');
-const MINUTES = minutesArgument >= 0 ? Number(args[minutesArgument + 1]) : 30;
+const MINUTES = minutesArgument >= 0 ? Number(args[minutesArgument + 1]) : 180;
 
 function build(): void {
   const result = spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('npm run build failed');
 }
 
-/** Fixes 10 m apart, from the walk's start to the west end and back, as many as asked. */
+/** Fixes 6 m apart, from the walk's start to the west end and back, as many as asked. */
 function track(count: number): Point[] {
-  const out = [...leg(WALK_START, WEST)];
-  const back = [...leg(WEST, WALK_START)];
+  const out = [...leg(WALK_START, WEST, STEP_METRES)];
+  const back = [...leg(WEST, WALK_START, STEP_METRES)];
   const points: Point[] = [];
   for (let lap = 0; points.length < count; lap += 1) points.push(...(lap % 2 === 0 ? out : back));
   return points.slice(0, count);
@@ -80,7 +89,7 @@ interface Sample {
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
-async function main(): Promise<void> {
+async function main(): Promise<boolean> {
   build();
   const fixturesDir = fixturesWithoutGoal();
   const server = buildServer({ testMode: true, fixturesDir });
@@ -111,8 +120,14 @@ async function main(): Promise<void> {
         throw new Error(`The run ended before its time, after ${minute} minutes`);
       }
     };
-    const walker = new Walker(page, WALK_START);
+    const walker = new Walker(page, WALK_START, { metres: STEP_METRES, ms: STEP_MS });
     await walker.begin();
+    // Every position the page gets carries the receiver's speed (the browser's own override cannot).
+    const setGeolocation = page.context().setGeolocation.bind(page.context());
+    page.context().setGeolocation = async (place) => {
+      await setGeolocation(place);
+      if (place) await devtools.send('Emulation.setGeolocationOverride', { ...place, speed: RECEIVER_SPEED });
+    };
     await openToEmailScreen(page, baseUrl, 'tarvonex');
     await registerByEmail(page, 'tarvonex', `runner-heap-${Date.now()}@example.test`, 'new-runner-2024');
     await afterSignIn(page);
@@ -125,7 +140,8 @@ async function main(): Promise<void> {
     for (const point of track(steps)) {
       await walker.step(point, STEP_MS);
       step += 1;
-      if (step % every === 0) await sample((step * STEP_MS) / MINUTE_MS);
+      const minute = (step * STEP_MS) / MINUTE_MS;
+      if (step % every === 0 || minute === BASELINE_MINUTES) await sample(minute);
     }
   } finally {
     await browser.close();
@@ -143,10 +159,11 @@ async function main(): Promise<void> {
   console.log(
     `DOM nodes ${baseline.nodes} -> ${last.nodes}, event listeners ${baseline.listeners} -> ${last.listeners}`,
   );
+  return growth <= HEAP_GROWTH_BUDGET;
 }
 
 main().then(
-  () => process.exit(0),
+  (within) => process.exit(within ? 0 : 1),
   (error) => {
     console.error(error);
     process.exit(1);

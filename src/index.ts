@@ -3,6 +3,9 @@ import './platform/installWeb';
 // Screens redraw on a language change once the runtime is bound to them.
 import './i18n/reactBinding';
 import { AppRegistry, LogBox, Platform } from 'react-native';
+import { strings } from './i18n/Translations';
+import { AlertButtonStyle, alerts } from './platform/alerts';
+import { setSettingsPageStandIn } from './platform/linking';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
 import { catalogueSwitch } from './view/app/catalogueSwitch';
@@ -22,6 +25,13 @@ LogBox.ignoreLogs([
 ]);
 
 NotificationService.configure();
+
+// A browser has no settings page of the app: the app says where the browser keeps the site's permissions.
+setSettingsPageStandIn(() =>
+  alerts().alert(strings('browserSettingsTitle'), strings('browserSettingsMessage'), [
+    { text: 'OK', style: AlertButtonStyle.Default },
+  ]),
+);
 
 // The last registration under the name is the one the platform starts.
 AppRegistry.registerComponent(APP_NAME, () => App);

@@ -173,7 +173,7 @@ function compileClock(pattern: string): ClockPiece[] | null {
   let i = 0;
   let clockOnly = true;
   while (i < pattern.length && clockOnly) {
-    const c = pattern[i];
+    const c = pattern.charAt(i);
     if (c === '[') {
       const close = pattern.indexOf(']', i + 1);
       if (close > i + 1) {
@@ -218,11 +218,11 @@ function withoutHours(pattern: string): string {
 }
 
 function twoDigits(n: number): string {
-  return n < 100 ? PADDED[n] : `${n}`;
+  return (n < 100 ? PADDED[n] : undefined) ?? `${n}`;
 }
 
 function oneDigit(n: number): string {
-  return n < 100 ? PLAIN[n] : `${n}`;
+  return (n < 100 ? PLAIN[n] : undefined) ?? `${n}`;
 }
 
 function renderClock(pieces: ClockPiece[], hours: number, minutes: number, seconds: number): string {

@@ -381,8 +381,8 @@ export class ActivityStore {
     let index = -1;
     if (clock && list) {
       // The running boost that ends first takes the new one's time.
-      for (let i = 0; i < list.length; i++) {
-        if (endOf(list[i]) > clock && (index < 0 || endOf(list[i]) < endOf(list[index]))) index = i;
+      for (const [i, element] of list.entries()) {
+        if (endOf(element) > clock && (index < 0 || endOf(element) < endOf(list[index] ?? element))) index = i;
       }
     }
     const multipliers =

@@ -418,7 +418,7 @@ export class CheckpointSteps {
       }
       const item = queue[handed++];
       lastAt = TimeUtils.getTime();
-      this.processAction(item);
+      if (item) this.processAction(item);
       if (!cancel) pump();
     };
     const stopWatching = reaction(

@@ -600,6 +600,9 @@ export const StringTableDeCH: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schliessen',
+  browserSettingsMessage:
+    'Dein Browser verwaltet die Berechtigungen dieser Seite für Standort und Mitteilungen. Öffne die Seiteninformationen neben der Adresse (das Schloss- oder Einstellungssymbol) und wähle Website-Einstellungen, oder suche diese Seite unter Datenschutz und Sicherheit in den Einstellungen des Browsers.',
+  browserSettingsTitle: 'Berechtigungen im Browser',
   missionFinishedLabel: 'Beendet',
   missionTimeLeftLabel: 'noch {{time}}',
   wrongEmailOrPasswordMessage:

@@ -703,6 +703,9 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
+  browserSettingsMessage:
+    "Your browser keeps this site's permissions for location and notifications. Open the site information beside the address (the padlock or settings icon) and choose Site settings, or find this site under Privacy and security in the browser's settings.",
+  browserSettingsTitle: 'Permissions in your browser',
   missionFinishedLabel: 'Finished',
   missionTimeLeftLabel: '{{time}} left',
   wrongEmailOrPasswordMessage: 'The e-mail address or the password is wrong. Please check them and try again.',

@@ -606,6 +606,9 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  browserSettingsMessage:
+    "Votre navigateur gère les autorisations de ce site pour la localisation et les notifications. Ouvrez les informations du site à côté de l'adresse (le cadenas ou l'icône des réglages) et choisissez Paramètres du site, ou cherchez ce site sous Confidentialité et sécurité dans les paramètres du navigateur.",
+  browserSettingsTitle: 'Autorisations du navigateur',
   missionFinishedLabel: 'Terminé',
   missionTimeLeftLabel: 'encore {{time}}',
   wrongEmailOrPasswordMessage: "L'adresse e-mail ou le mot de passe est incorrect. Veuillez les vérifier et réessayer.",

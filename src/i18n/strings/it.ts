@@ -602,6 +602,9 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  browserSettingsMessage:
+    "Il browser gestisce le autorizzazioni di questo sito per posizione e notifiche. Apri le informazioni sul sito accanto all'indirizzo (il lucchetto o l'icona delle impostazioni) e scegli Impostazioni sito, oppure cerca questo sito in Privacy e sicurezza nelle impostazioni del browser.",
+  browserSettingsTitle: 'Autorizzazioni del browser',
   missionFinishedLabel: 'Terminato',
   missionTimeLeftLabel: 'ancora {{time}}',
   wrongEmailOrPasswordMessage: "L'indirizzo e-mail o la password non sono corretti. Controllali e riprova.",

@@ -578,6 +578,9 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  browserSettingsMessage:
+    '位置情報と通知の権限はブラウザが管理しています。アドレスの横にあるサイト情報（鍵または設定のアイコン）を開いて「サイトの設定」を選ぶか、ブラウザの設定の「プライバシーとセキュリティ」でこのサイトを探してください。',
+  browserSettingsTitle: 'ブラウザの権限',
   missionFinishedLabel: '終了',
   missionTimeLeftLabel: '残り{{time}}',
   wrongEmailOrPasswordMessage: 'メールアドレスまたはパスワードが間違っています。確認してもう一度お試しください。',

@@ -577,6 +577,9 @@ export const StringTableTh: StringTable = {
   doneButtonTitle: 'เสร็จสิ้น',
   savingText: 'กำลังบันทึก',
   closeAccessibilityLabel: 'ปิด',
+  browserSettingsMessage:
+    'เบราว์เซอร์ของคุณเก็บสิทธิ์ด้านตำแหน่งและการแจ้งเตือนของเว็บไซต์นี้ เปิดข้อมูลเว็บไซต์ข้างที่อยู่ (ไอคอนแม่กุญแจหรือการตั้งค่า) แล้วเลือกการตั้งค่าเว็บไซต์ หรือค้นหาเว็บไซต์นี้ในส่วนความเป็นส่วนตัวและความปลอดภัยในการตั้งค่าของเบราว์เซอร์',
+  browserSettingsTitle: 'สิทธิ์ในเบราว์เซอร์',
   missionFinishedLabel: 'สิ้นสุดแล้ว',
   missionTimeLeftLabel: 'เหลืออีก {{time}}',
   wrongEmailOrPasswordMessage: 'อีเมลหรือรหัสผ่านไม่ถูกต้อง กรุณาตรวจสอบแล้วลองอีกครั้ง',

@@ -639,6 +639,9 @@ export const StringTableZh: StringTable = {
   doneButtonTitle: '完成',
   savingText: '正在儲存',
   closeAccessibilityLabel: '關閉',
+  browserSettingsMessage:
+    '此網站的位置和通知權限由瀏覽器管理。請開啟網址旁的網站資訊（鎖頭或設定圖示）並選擇「網站設定」，或在瀏覽器設定的「隱私權和安全性」中找到此網站。',
+  browserSettingsTitle: '瀏覽器中的權限',
   missionFinishedLabel: '已結束',
   missionTimeLeftLabel: '剩餘{{time}}',
   wrongEmailOrPasswordMessage: '電郵地址或密碼錯誤，請檢查後再試一次。',

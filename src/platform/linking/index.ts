@@ -7,6 +7,19 @@ export interface Linking {
 }
 
 let installed: Linking | undefined;
+let settingsStandIn: (() => void) | undefined;
+
+/**
+ * What the app shows where the platform has no settings page of its own (a browser keeps a site's permissions in
+ * its own settings): the app hands it in, with its texts, once it has started.
+ */
+export function setSettingsPageStandIn(show: () => void): void {
+  settingsStandIn = show;
+}
+
+export function settingsPageStandIn(): (() => void) | undefined {
+  return settingsStandIn;
+}
 
 export function installLinking(linking: Linking): void {
   installed = linking;

@@ -1,6 +1,9 @@
-import type { Linking } from './index';
+import { type Linking, settingsPageStandIn } from './index';
 
-/** The browser plays the system's opener: a new tab, which gets no handle on this page. Pages have no settings page. */
+/**
+ * The browser plays the system's opener: a new tab, which gets no handle on this page. A page has no settings page:
+ * the app's stand-in says where the browser keeps the site's permissions.
+ */
 export class WebLinking implements Linking {
   constructor(private readonly host: Pick<Window, 'open'> = window) {}
 
@@ -8,5 +11,7 @@ export class WebLinking implements Linking {
     this.host.open(url, '_blank', 'noopener,noreferrer');
   }
 
-  async openSettings(): Promise<void> {}
+  async openSettings(): Promise<void> {
+    settingsPageStandIn()?.();
+  }
 }

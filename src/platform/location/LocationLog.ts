@@ -7,7 +7,8 @@ export interface LocationLogEntry {
 
 /** The text line of an entry ("2023-11-14T22:13:20.000Z [location] ..."). */
 export function logLine(entry: LocationLogEntry): string {
-  return `${new Date(entry.time).toISOString()} ${entry.text}`;
+  // Joined, the line is one flat text: a line made by concatenation would keep its pieces.
+  return [new Date(entry.time).toISOString(), entry.text].join(' ');
 }
 
 /**
@@ -17,57 +18,68 @@ export function logLine(entry: LocationLogEntry): string {
  *
  * Each line is made once, as its entry arrives: the log of a long run is
  * read at its stop, and making a day's lines then would hold up the stop.
+ * Only the line and its time are kept (the entry's text is the line's end),
+ * since a day's log is held for as long as the page is open.
  */
 export class LocationLog {
-  readonly entries: LocationLogEntry[];
+  private readonly times: number[];
   private readonly lines: string[];
   /** Whether the entries are in time order, so that the first one of a moment can be looked up. */
   private ordered = true;
 
   constructor(
-    entries: LocationLogEntry[] = [],
+    entries: readonly LocationLogEntry[] = [],
     private readonly maxEntries = Number.POSITIVE_INFINITY,
     private readonly keptSpanMs = 3 * 24 * 60 * 60 * 1000,
   ) {
-    this.entries = entries;
+    this.times = entries.map((entry) => entry.time);
     this.lines = entries.map(logLine);
-    for (let i = 1; i < entries.length && this.ordered; i++) {
-      this.ordered = (entries[i - 1] as LocationLogEntry).time <= (entries[i] as LocationLogEntry).time;
+    for (let i = 1; i < this.times.length && this.ordered; i++) {
+      this.ordered = (this.times[i - 1] as number) <= (this.times[i] as number);
     }
+  }
+
+  /** The entries kept, oldest first, made anew from their lines. */
+  get entries(): LocationLogEntry[] {
+    // A time stamp holds no space: the text begins after the first.
+    return this.times.map((time, i) => {
+      const line = this.lines[i] as string;
+      return { time, text: line.slice(line.indexOf(' ') + 1) };
+    });
   }
 
   add(time: number, text: string): LocationLogEntry {
     const entry = { time, text };
-    const last = this.entries.at(-1);
-    if (last && last.time > time) this.ordered = false;
-    this.entries.push(entry);
+    const last = this.times.at(-1);
+    if (last !== undefined && last > time) this.ordered = false;
+    this.times.push(time);
     this.lines.push(logLine(entry));
-    if (this.entries.length > this.maxEntries) this.dropFirst(this.entries.length - this.maxEntries);
+    if (this.times.length > this.maxEntries) this.dropFirst(this.times.length - this.maxEntries);
     this.dropBefore(time - this.keptSpanMs);
     return entry;
   }
 
   /** Drops the entries older than `time`. */
   dropBefore(time: number): void {
-    if (this.entries[0] && this.entries[0].time < time) {
-      const firstKept = this.entries.findIndex((entry) => entry.time >= time);
-      this.dropFirst(firstKept < 0 ? this.entries.length : firstKept);
+    const first = this.times[0];
+    if (first !== undefined && first < time) {
+      const firstKept = this.times.findIndex((kept) => kept >= time);
+      this.dropFirst(firstKept < 0 ? this.times.length : firstKept);
     }
   }
 
   private dropFirst(count: number): void {
-    this.entries.splice(0, count);
+    this.times.splice(0, count);
     this.lines.splice(0, count);
   }
 
   render(start: number): string {
-    if (!this.ordered)
-      return this.lines.filter((_, i) => (this.entries[i] as LocationLogEntry).time >= start).join('\n');
+    if (!this.ordered) return this.lines.filter((_, i) => (this.times[i] as number) >= start).join('\n');
     let low = 0;
-    let high = this.entries.length;
+    let high = this.times.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if ((this.entries[middle] as LocationLogEntry).time < start) low = middle + 1;
+      if ((this.times[middle] as number) < start) low = middle + 1;
       else high = middle;
     }
     return (low === 0 ? this.lines : this.lines.slice(low)).join('\n');

@@ -1,7 +1,7 @@
 import { Logger } from '../../helpers/Logger';
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import type { KeyValueStore } from '../keyValueStore';
-import { buildFix, copyFix, FixRecorder, type Position, positionOfFix } from './FixRecorder';
+import { buildFix, FixRecorder, type Position, positionOfFix } from './FixRecorder';
 import {
   AuthorizationStatus,
   DesiredAccuracy,
@@ -14,6 +14,7 @@ import {
   type MotionChangeEvent,
   type ProviderChangeEvent,
 } from './index';
+import { KeptFixes } from './KeptFixes';
 import { ListeningLocation } from './LocationListeners';
 import { expandedLog, fixLogText, LocationLog, type LocationLogEntry, storedFixLogText } from './LocationLog';
 import type { KeptState, LocationRecords, StoredFix } from './LocationRecords';
@@ -23,6 +24,8 @@ type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<Pick<Per
 
 /** Browsers tell nothing of the user's motion. */
 const UNKNOWN_MOTION: MotionActivity = { activity: 'unknown', confidence: 0 };
+/** The motion of every fix kept: one record for all, which no copy handed over shares. */
+const KEPT_MOTION: MotionActivity = Object.freeze({ ...UNKNOWN_MOTION });
 
 /** The key of the device store under which earlier versions kept the state; moved to the records. */
 export const LOCATION_STATE_KEY = 'locationService.state';
@@ -109,7 +112,7 @@ export class WebLocation extends ListeningLocation implements Location {
   private enabled = false;
   private isMoving = false;
   private trackingSince: number | undefined;
-  private fixes: StoredFix[] = [];
+  private fixes = new KeptFixes();
   private log = new LocationLog([], Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
   /** What is not appended to the records yet, oldest first. */
   private pendingFixes: StoredFix[] = [];
@@ -205,7 +208,11 @@ export class WebLocation extends ListeningLocation implements Location {
       this.catchUpOdometer(fixes);
       if (this.pendingFixes.length > 0 || this.pendingLog.length > 0 || this.stateDirty) this.schedule(WRITE_DELAY_MS);
       // What arrived while the records were read follows them.
-      this.fixes = [...fixes, ...this.fixes];
+      const arrived = this.fixes;
+      this.fixes = new KeptFixes(fixes);
+      for (let i = 0; i < arrived.length; i++) {
+        this.fixes.push({ time: arrived.timeAt(i) as number, fix: arrived.fixAt(i) as LocationFix });
+      }
       this.log = new LocationLog(
         [...expandedLog(log, fixes), ...this.log.entries],
         Number.POSITIVE_INFINITY,
@@ -343,8 +350,7 @@ export class WebLocation extends ListeningLocation implements Location {
     const since = this.enabled && this.trackingSince !== undefined ? this.trackingSince : now;
     const fixesBefore = Math.min(now - KEPT_SPAN_MS, since);
     const logBefore = Math.min(now - KEPT_SPAN_MS, since - LOG_LEAD_MS);
-    const firstKept = this.fixes.findIndex((stored) => stored.time >= fixesBefore);
-    if (firstKept !== 0) this.fixes.splice(0, firstKept < 0 ? this.fixes.length : firstKept);
+    this.fixes.dropBefore(fixesBefore);
     this.log.dropBefore(logBefore);
     this.writing = this.writing.then(() =>
       Promise.all([this.records.dropBefore('fixes', fixesBefore), this.records.dropBefore('log', logBefore)]).then(
@@ -416,7 +422,7 @@ export class WebLocation extends ListeningLocation implements Location {
       this.isMoving = isMoving;
       this.note(`[changePace] isMoving=${isMoving}`);
       this.saveState();
-      const latest = this.fixes.at(-1)?.fix;
+      const latest = this.fixes.fixAt(-1);
       const event: MotionChangeEvent = { isMoving, ...(latest ? { location: latest } : {}) };
       this.listeners.emit(this.listeners.motionChange, event);
     }
@@ -446,12 +452,12 @@ export class WebLocation extends ListeningLocation implements Location {
 
   async getLocations(): Promise<LocationFix[]> {
     await this.load();
-    return this.fixes.map((stored) => copyFix(stored.fix));
+    return this.fixes.all();
   }
 
   async destroyLocations(): Promise<void> {
     await this.load();
-    this.fixes = [];
+    this.fixes.clear();
     this.pendingFixes = [];
     // The odometer goes on from the state once no fix carries it: the state is written first.
     const state = this.keptState();
@@ -507,11 +513,12 @@ export class WebLocation extends ListeningLocation implements Location {
     let lastDelivered: LocationFix | undefined;
     let lastCounted: LocationFix | undefined;
     for (let i = this.fixes.length - 1; i >= 0 && !(lastDelivered && lastCounted); i--) {
-      const stored = this.fixes[i];
-      if (!stored || stored.time < since) break;
-      lastDelivered ??= stored.fix;
-      const fixAccuracy = stored.fix.coords.accuracy;
-      if (!lastCounted && fixAccuracy !== undefined && fixAccuracy <= accuracy) lastCounted = stored.fix;
+      const time = this.fixes.timeAt(i);
+      const fix = this.fixes.fixAt(i);
+      if (time === undefined || !fix || time < since) break;
+      lastDelivered ??= fix;
+      const fixAccuracy = fix.coords.accuracy;
+      if (!lastCounted && fixAccuracy !== undefined && fixAccuracy <= accuracy) lastCounted = fix;
     }
     this.recorder.resume(
       lastDelivered ? positionOfFix(lastDelivered) : undefined,
@@ -554,6 +561,7 @@ export class WebLocation extends ListeningLocation implements Location {
     const measures = this.recorder.take(position, this.config);
     if (!measures) return;
     const fix = buildFix(position, measures, { uuid: this.newId(), isMoving: this.isMoving });
+    fix.activity = KEPT_MOTION;
     const stored = { time: position.time, fix };
     this.fixes.push(stored);
     this.pendingFixes.push(stored);

@@ -48,6 +48,28 @@ const loadLibraryEngine = (): Promise<EngineFactory> =>
 const loadCanvasEngine = (): Promise<EngineFactory> =>
   import('./canvasEngine').then((module) => module.createCanvasEngine);
 
+/** Closer than this (degrees, zoom steps) a camera is where it was: a millimetre on the ground. */
+const SAME_PLACE = 1e-8;
+const SAME_ZOOM = 1e-6;
+
+/** Whether two cameras show the same view. */
+export function sameCamera(a: CameraState, b: CameraState): boolean {
+  const turn = Math.abs(a.heading - b.heading) % 360;
+  return (
+    Math.abs(a.center.latitude - b.center.latitude) < SAME_PLACE &&
+    Math.abs(a.center.longitude - b.center.longitude) < SAME_PLACE &&
+    Math.abs(a.zoom - b.zoom) < SAME_ZOOM &&
+    Math.min(turn, 360 - turn) < SAME_ZOOM
+  );
+}
+
+/**
+ * A move of the centre by at most this many pixels, at the same zoom and
+ * heading, is drawn at once: about what a runner covers between two moves of
+ * a map that follows them, at street level.
+ */
+export const SMALL_MOVE_PX = 16;
+
 /** Which drawing the maps of this page use; none until the first map has chosen. */
 let drawingInUse: MapEngine['kind'] | undefined;
 export const webMapDrawing = (): MapEngine['kind'] | undefined => drawingInUse;
@@ -177,8 +199,27 @@ class WebMapSurface implements MapSurface {
   }
 
   private moveTo(camera: CameraState, duration: number): void {
-    if (this.engine) this.engine.moveTo(camera, duration);
-    else this.pending = camera;
+    if (!this.engine) {
+      this.pending = camera;
+      return;
+    }
+    // A move to where the camera already is would still draw a frame after frame for its whole length: a
+    // map that follows a runner standing still asks for one every two seconds.
+    const now = this.engine.camera();
+    if (sameCamera(now, camera)) return;
+    // A runner's few metres since the last follow shift the map by a few pixels: eased, that is half a
+    // second of frames, the map drawn anew in each, for a step of a finger's width; it is drawn in one.
+    const small =
+      this.ready && sameCamera({ ...now, center: camera.center }, camera) && this.shift(now, camera) <= SMALL_MOVE_PX;
+    this.engine.moveTo(camera, small ? 0 : duration);
+  }
+
+  /** How far on the view, in pixels, the centre of `to` lies from that of `from`. */
+  private shift(from: CameraState, to: CameraState): number {
+    if (!this.engine) return Number.POSITIVE_INFINITY;
+    const a = this.engine.project(from.center);
+    const b = this.engine.project(to.center);
+    return Math.hypot(b.x - a.x, b.y - a.y);
   }
 
   animateToRegion(region: Region, duration?: number): void {

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type V
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BrandText } from '../shared/BrandText';
+import { BOARD_LIST_WINDOW } from '../shared/boardListWindow';
 import { scrollSyncOnReveal } from '../shared/scrollSyncOnReveal';
 import type { ColorValue } from '../theme/ColorType';
 import { KitColors } from '../theme/KitColors';
@@ -151,14 +152,9 @@ export function Leaderboard({
       onLayout={syncOnReveal}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
-      // A screenful and one above and below it: enough for a fling, and few row views whatever the length.
-      initialNumToRender={12}
-      maxToRenderPerBatch={15}
-      updateCellsBatchingPeriod={16}
-      windowSize={3}
+      {...BOARD_LIST_WINDOW}
       // Every frame's scroll reaches the list, so a jump draws its rows in the next frame, not at the scroll's end.
       scrollEventThrottle={16}
-      removeClippedSubviews
       ListEmptyComponent={
         loading ? null : (
           <BrandText style={styles.empty} testID="leaderboard-empty">

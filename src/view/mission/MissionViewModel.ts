@@ -103,9 +103,8 @@ export class MissionViewModel extends ViewModel<NoDelegate> {
   // ---- camera filters ----
 
   openMilestoneARButton(index: number): void {
-    const zones = this.mission?.distanceZones;
-    if (!zones || !Number.isInteger(index) || index < 0 || index >= zones.length) return;
-    this.displayAlertForARButtons(zoneFilterLinks(zones[index]));
+    const zone = Number.isInteger(index) && index >= 0 ? this.mission?.distanceZones?.[index] : undefined;
+    if (zone) this.displayAlertForARButtons(zoneFilterLinks(zone));
   }
 
   openFinalARButton(): void {

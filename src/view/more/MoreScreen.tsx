@@ -4,21 +4,13 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { isPoweredByEnabled } from '../../config/BuildConfig';
 import { PROFILE_IMAGE_PLACEHOLDER } from '../../config/Constants';
-import { envCountryCode, loadCountryEnvironmentVariables, loadEnvironmentVariables } from '../../config/Environment';
+import { envCountryCode } from '../../config/Environment';
 import { MainRoute, Route } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
-import {
-  changeLanguage,
-  getLanguage,
-  labelForLanguage,
-  loadLanguageTables,
-  translateLocalisedText,
-} from '../../i18n/Translations';
+import { changeLanguage, getLanguage, labelForLanguage, translateLocalisedText } from '../../i18n/Translations';
 import { linking } from '../../platform/linking';
-import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import { getAppVersion, getOtaVersion } from '../../services/appInfo/AppVersionInfo';
+import { getAppVersion } from '../../services/appInfo/AppVersionInfo';
 import { NavigationService } from '../../services/NavigationService';
-import { NotificationService } from '../../services/NotificationService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
@@ -39,11 +31,10 @@ import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { confirmDuringRun } from './confirmDuringRun';
 import { DeveloperSection } from './DeveloperSection';
-import { DEVELOPER_TAPS, draftModeAvailable } from './developerOptions';
 import { EditProfileModal } from './EditProfileModal';
+import { MoreScreenViewModel } from './MoreScreenViewModel';
 import { useMoreViewModel } from './MoreViewModel';
 import { languageCodesFor, type MoreRow, moreFooter, moreRows } from './moreRows';
-import type { ProfileEditValues } from './profileEditForm';
 import { SendDiagnosticDataRow } from './SendDiagnosticDataRow';
 
 const ICON_SIZE = 32;
@@ -61,40 +52,19 @@ export const MoreScreen = observer(function MoreScreen() {
   const { strings, language } = useAppStrings();
   const config = app.config;
 
-  const [helpOpen, setHelpOpen] = useState(false);
-  const [otaLabel, setOtaLabel] = useState('');
-  const [taps, setTaps] = useState(0);
-  const [saving, setSaving] = useState(false);
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [environment, setEnvironment] = useState(() => loadEnvironmentVariables());
-  const [tablesLoaded, setTablesLoaded] = useState(false);
+  const [model] = useState(() => new MoreScreenViewModel(more));
 
   const codes = languageCodesFor(config, envCountryCode);
   const codesKey = codes.join(',');
 
   useEffect(() => {
-    Analytics.setCurrentScreen(AnalyticsEvent.MoreScreen);
-    let mounted = true;
-    void getOtaVersion().then((label) => mounted && setOtaLabel(label));
-    loadCountryEnvironmentVariables().then(
-      (settings) => mounted && setEnvironment(settings),
-      (error: unknown) => Logger.warn('Failed to load the tenant settings', errorText(error)),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    model.mount();
+    return () => model.dispose();
+  }, [model]);
 
-  // Each option is named in its own language, so the tables of every offered language are needed.
   useEffect(() => {
-    let mounted = true;
-    Promise.all(codesKey.split(',').map((code) => loadLanguageTables(code)))
-      .catch((error: unknown) => Logger.warn('Failed to load a language table', errorText(error)))
-      .finally(() => mounted && setTablesLoaded(true));
-    return () => {
-      mounted = false;
-    };
-  }, [codesKey]);
+    model.loadLanguageTables(codesKey.split(','));
+  }, [model, codesKey]);
 
   useEffect(() => {
     const focused = () => {
@@ -138,20 +108,20 @@ export const MoreScreen = observer(function MoreScreen() {
       arButtonTitle: configuration.resultsARConfiguration?.moreButtonTitle,
       wearablesEnabled: configuration.wearablesEnabled === true,
       moreLinks: (app.moreLinks ?? []).map((link) => ({ ...link, name: translateLocalisedText(link.name) })),
-      helpOpen,
+      helpOpen: model.helpOpen,
       partnerFaqUrl: content.partnerFaqUrl,
       partnerPrivacyPolicyUrl: content.partnerPrivacyPolicyUrl,
       partnerTNCUrl: content.partnerTNCUrl,
       feedbackUrl: configuration.feedbackUrl,
       hasDeviceHelp: app.hasDeviceHelp,
-      developerRevealed: taps >= DEVELOPER_TAPS,
+      developerRevealed: model.developerRevealed,
     },
     strings('yourAchievements'),
   );
   const footer = moreFooter({
     appVersion: getAppVersion(),
-    otaLabel,
-    environment,
+    otaLabel: model.otaLabel,
+    environment: model.environment,
     poweredByEnabled: isPoweredByEnabled(config),
   });
 
@@ -165,32 +135,6 @@ export const MoreScreen = observer(function MoreScreen() {
     app.updates
       .checkForUpdatesManually({ installAtNextRestart: more.hasRunningActivity })
       .catch((error: unknown) => Logger.warn('Update check failed', errorText(error)));
-  };
-  // Ten taps reveal the section in every build and environment: testers of a store build need its
-  // update-branch switch too. Draft content is the one option that needs more (a preview token).
-  const tapVersion = () => {
-    const count = taps + 1;
-    setTaps(count);
-    if (count >= DEVELOPER_TAPS) {
-      void NotificationService.showAlert({
-        title: strings('developerOptionsEnabledText'),
-        message: strings('yourAreNowADeveloperText'),
-      });
-    }
-  };
-  const submitProfile = async (values: ProfileEditValues) => {
-    if (!profile) return;
-    setSaving(true);
-    setEditorOpen(false);
-    try {
-      const saved: unknown = await more.updateUserProfile({ ...values, userId: profile.userId });
-      if (saved === false) throw new Error('The profile was not saved');
-    } catch (error) {
-      Logger.warn('Failed to save the profile', errorText(error));
-      void NotificationService.showAlert({ title: strings('error'), message: strings('errorTryAgainMessage') });
-    } finally {
-      setSaving(false);
-    }
   };
 
   const partnerImage = (url: string | undefined, transparent = false) =>
@@ -210,7 +154,7 @@ export const MoreScreen = observer(function MoreScreen() {
             onPress={() =>
               row.opens === 'profileNavigator'
                 ? NavigationService.navigate(MainRoute.ProfileNavigator)
-                : setEditorOpen(true)
+                : model.openEditor()
             }
             testID="more-profile"
           />
@@ -259,7 +203,7 @@ export const MoreScreen = observer(function MoreScreen() {
             bold={row.open}
             backgroundColor={row.open ? theme.DARK_GREY : undefined}
             rightIcon={<Icon name={row.open ? 'chevron-up' : 'chevron-down'} size={18} />}
-            onPress={() => setHelpOpen(!row.open)}
+            onPress={() => model.setHelpOpen(!row.open)}
             testID="more-help"
           />
         );
@@ -281,7 +225,7 @@ export const MoreScreen = observer(function MoreScreen() {
       case 'language':
         return (
           <LanguagePickerRow
-            key={`language-${current}-${tablesLoaded}`}
+            key={`language-${current}-${model.tablesLoaded}`}
             text={strings('changeLanguageLabel')}
             options={options}
             currentValue={currentOption}
@@ -353,7 +297,7 @@ export const MoreScreen = observer(function MoreScreen() {
           <DeveloperSection
             key="developer"
             checkpointConfigurations={root.checkpointConfigurationsStore}
-            draftAvailable={draftModeAvailable(environment)}
+            draftAvailable={model.draftAvailable}
           />
         );
     }
@@ -365,7 +309,7 @@ export const MoreScreen = observer(function MoreScreen() {
         {rows.map(renderRow)}
         <Spacer height={10} />
         <View style={styles.footer}>
-          <Pressable role="button" onPress={tapVersion} testID="more-version">
+          <Pressable role="button" onPress={() => model.tapVersion()} testID="more-version">
             <Text style={styles.footerText}>{footer.version}</Text>
           </Pressable>
           {footer.ota ? <Text style={styles.footerText}>{footer.ota}</Text> : null}
@@ -380,13 +324,13 @@ export const MoreScreen = observer(function MoreScreen() {
       </ScrollView>
       {profile ? (
         <EditProfileModal
-          modalVisible={editorOpen}
-          hideModal={() => setEditorOpen(false)}
-          onSubmit={(values) => void submitProfile(values)}
+          modalVisible={model.editorOpen}
+          hideModal={() => model.closeEditor()}
+          onSubmit={(values) => void model.submitProfile(values)}
           user={profile}
         />
       ) : null}
-      {saving ? (
+      {model.saving ? (
         <View style={styles.saving} testID="more-saving">
           <LoadingView message={strings('savingText')} backgroundColor="transparent" />
         </View>

@@ -15,6 +15,7 @@ import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { BOARD_LIST_WINDOW } from '../shared/boardListWindow';
 import { NoResultsView } from '../shared/NoResultsView';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -36,6 +37,15 @@ export interface SearchResultItemProps {
 }
 
 const IMAGE = 40;
+/** Every row's height (the picture and its padding) and the count line's, so that the list places rows without measuring them. */
+const ROW_HEIGHT = 60;
+const HEADER_HEIGHT = 40;
+
+const rowLayout = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: HEADER_HEIGHT + ROW_HEIGHT * index,
+  index,
+});
 
 /** One found user or mission: its picture, name and kind. */
 export function SearchResultItem({
@@ -110,6 +120,8 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
       renderItem={({ item, index }) => row(item, index)}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
+      {...BOARD_LIST_WINDOW}
+      getItemLayout={rowLayout}
       testID="search-results"
       ListHeaderComponent={
         <View style={styles.header}>
@@ -131,7 +143,7 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: ROW_HEIGHT, gap: 12 },
   image: { width: IMAGE, height: IMAGE, backgroundColor: KitColors.MUTED_GROUND },
   round: { borderRadius: IMAGE / 2 },
   texts: { flex: 1 },
@@ -142,8 +154,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 10,
-    minHeight: 40,
+    height: HEADER_HEIGHT,
   },
   count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
   empty: { paddingVertical: 40 },

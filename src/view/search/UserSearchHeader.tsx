@@ -23,6 +23,7 @@ export const UserSearchHeader = observer(function UserSearchHeader({
   const theme = useTheme();
   const { strings } = useAppStrings();
   const [viewModel] = useState(() => new SearchViewModel(new SearchController()));
+  const searching = viewModel.searchText !== '';
   return (
     <View style={styles.column}>
       <SearchBar
@@ -33,7 +34,7 @@ export const UserSearchHeader = observer(function UserSearchHeader({
         onSearch={(text) => void viewModel.search(text)}
         onClear={() => viewModel.clearSearch()}
       />
-      {viewModel.searchText !== '' ? (
+      {searching ? (
         <View style={styles.results}>
           <SearchResultsList
             searchResults={viewModel.searchResults}
@@ -41,9 +42,10 @@ export const UserSearchHeader = observer(function UserSearchHeader({
             contentContainerStyle={{ paddingBottom: theme.INSETS.top + theme.INSETS.bottom + 55 }}
           />
         </View>
-      ) : (
-        children
-      )}
+      ) : null}
+      {/* The screen stays mounted under the results, out of sight and of the focus order, so that a
+          search neither tears it down nor builds it (and reads its lists) again when it ends. */}
+      <View style={searching ? styles.hidden : styles.column}>{children}</View>
     </View>
   );
 });
@@ -52,4 +54,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   input: { color: KitColors.WHITE },
   results: { flex: 1, backgroundColor: KitColors.WHITE },
+  hidden: { display: 'none' },
 });

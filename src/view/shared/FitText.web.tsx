@@ -45,12 +45,19 @@ function fitToWidth(element: HTMLElement, fontSize: number, lineHeight: number |
   }
 }
 
-/** The web's shrink-to-fit text: measured in the page, refitted when its box or words change. */
+/**
+ * The web's shrink-to-fit text: measured in the page, refitted when its box,
+ * its words or its size change, and only then (a redraw of the same text, as
+ * a running run's screen makes every second, measures nothing).
+ */
 export function FitText({ minimumFontScale = 0.3, style, children, ...props }: FitTextProps) {
   const ref = useRef<Text>(null);
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
+  // Plain words compare by value; anything else is taken as new at each draw.
+  const words = typeof children === 'string' || typeof children === 'number' ? String(children) : children;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the words are what it measures, read off the page
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element || typeof ResizeObserver === 'undefined') return;
@@ -70,7 +77,7 @@ export function FitText({ minimumFontScale = 0.3, style, children, ...props }: F
     const observer = new ResizeObserver(refit);
     if (element.parentElement) observer.observe(element.parentElement);
     return () => observer.disconnect();
-  });
+  }, [words, fontSize, lineHeight, minimumFontScale]);
   return (
     <Text ref={ref} style={style} {...props}>
       {children}

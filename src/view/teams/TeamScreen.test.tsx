@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
 import { withBoardFilters } from '../../../tests/boardContent';
 import type { StubbedRequest } from '../../../tests/stubHttp';
-import { initialiseTranslations } from '../../i18n/Translations';
+import { initialiseTranslations, strings } from '../../i18n/Translations';
 import type { Team } from '../../model/Team';
 import { TeamScreen } from './TeamScreen';
 
@@ -29,11 +29,11 @@ const Stack = createNativeStackNavigator();
 let fixture: AppFixture;
 let sent: { method: string; path: string }[];
 
-function mount(captainTicket: boolean) {
+function mount(captainTicket: boolean, joined: Team | null = TEAM) {
   fixture = appFixture('dorvelia');
   const { root } = fixture;
   root.missionStore.setMission(MISSION);
-  root.missionStore.setJoinedTeam(TEAM);
+  if (joined) root.missionStore.setJoinedTeam(joined);
   root.missionStore.setMissionTickets([{ missionId: 'm1', ticketCode: 'A', teamCaptainTicket: captainTicket }]);
   root.authStore.setSignedIn('u1', { userId: 'u1' } as never);
   sent = [];
@@ -61,6 +61,15 @@ function mount(captainTicket: boolean) {
 beforeEach(() => initialiseTranslations('en'));
 
 describe('the Team screen', () => {
+  it('leads a runner without a team to the teams to join', async () => {
+    const { NavigationService } = await import('../../services/NavigationService');
+    const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    mount(false, null);
+    await waitFor(() => expect(screen.getByTestId('team-screen-no-team')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: strings('joinATeamHeader') }));
+    expect(navigate).toHaveBeenCalledWith('JoinTeamNavigator');
+  });
+
   it('cuts the your-team board into crews of five and one', async () => {
     mount(false);
     await waitFor(() => expect(screen.getAllByTestId('team-leaderboard-section')).toHaveLength(2));

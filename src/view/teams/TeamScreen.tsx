@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { TeamTabRoute } from '../../config/Routes';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { MainRoute, TeamTabRoute } from '../../config/Routes';
 import { Formatter } from '../../services/Formatter';
+import { NavigationService } from '../../services/NavigationService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CircularImage } from '../shared/CircularImage';
@@ -63,6 +64,17 @@ export const TeamScreen = observer(function TeamScreen() {
       ) : (
         <View style={styles.noTeam} testID="team-screen-no-team">
           <Text style={[styles.noTeamText, { fontFamily: theme.FONT_HEAVY }]}>{strings('noTeamTitle')}</Text>
+          {/* Without a team the tab would be a dead end: it leads to the teams to join, or to making one. */}
+          <Pressable
+            role="button"
+            style={[styles.joinButton, { backgroundColor: theme.PRIMARY_COLOR }]}
+            onPress={() => NavigationService.navigate(MainRoute.JoinTeamNavigator)}
+            testID="team-screen-join"
+          >
+            <Text style={[styles.joinText, { color: theme.PRIMARY_TEXT_COLOR, fontFamily: theme.FONT_HEAVY }]}>
+              {strings('joinATeamHeader')}
+            </Text>
+          </Pressable>
         </View>
       )}
       <TeamTabBar tabs={tabs} selectedKey={tab} onSelect={setTab} />
@@ -114,6 +126,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
   noTeam: { backgroundColor: KitColors.WHITE, padding: 30, alignItems: 'center', justifyContent: 'center' },
   noTeamText: { fontSize: Sizes.FONT_SIZE_LEAD, textAlign: 'center' },
+  joinButton: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 24 },
+  joinText: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   empty: { textAlign: 'center', padding: 20 },
   member: {
     flexDirection: 'row',

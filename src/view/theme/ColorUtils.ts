@@ -39,7 +39,7 @@ function combineColors(first: ColorValue, second: ColorValue): ColorValue | unde
 function hexToRgb(text: string): string {
   const match = HEX_COLOR.exec(text);
   if (!match) throw new Error('Bad Hex');
-  let digits = match[1];
+  let digits = match[1] ?? '';
   if (digits.length === 3) digits = [...digits].map((digit) => digit + digit).join('');
   const value = Number.parseInt(digits, 16);
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255].join(',');

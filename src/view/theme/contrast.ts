@@ -61,7 +61,7 @@ export function contrastRatio(foreground: ColorValue, ground: ColorValue): numbe
     for (const text of colorsOf(foreground)) {
       const top = rgbaOf(text);
       if (!top) throw new Error(`Unreadable colour: ${text}`);
-      const [light, dark] = [luminance(over(top, opaqueGround)), luminance(opaqueGround)].sort((a, b) => b - a);
+      const [light = 0, dark = 0] = [luminance(over(top, opaqueGround)), luminance(opaqueGround)].sort((a, b) => b - a);
       weakest = Math.min(weakest, (light + 0.05) / (dark + 0.05));
     }
   }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { LocationFix } from '../../model/LocationFix';
+import { KeptFixes } from './KeptFixes';
+
+const TIME = 1_700_000_000_000;
+
+/** A fix as the page makes it. */
+function pageFix(index: number): LocationFix {
+  return {
+    uuid: `id-${index}`,
+    timestamp: new Date(TIME + index * 1000).toISOString(),
+    coords: { latitude: 52.52 + index / 1e4, longitude: 13.4, accuracy: 5, speed: 1.5, floor: null },
+    activity: { activity: 'unknown', confidence: 0 },
+    is_moving: true,
+    odometer: index * 3.2,
+  };
+}
+
+const stored = (fix: LocationFix, index: number) => ({ time: TIME + index * 1000, fix });
+
+describe('the fixes the browser layer keeps in memory', () => {
+  it.each<[string, LocationFix]>([
+    ['a fix of the page', pageFix(0)],
+    [
+      'one with heading and altitude',
+      {
+        ...pageFix(0),
+        coords: { latitude: 52.5, longitude: 13.4, accuracy: 5, speed: 1, heading: 90, altitude: 34, floor: null },
+      },
+    ],
+    ['one without accuracy', { ...pageFix(0), coords: { latitude: 52.5, longitude: 13.4, speed: 0, floor: null } }],
+    ['one with a motion reading', { ...pageFix(0), activity: { activity: 'walking', confidence: 80 } }],
+    ['one with a battery', { ...pageFix(0), battery: { is_charging: false, level: 0.5 } }],
+    ['one with a floor', { ...pageFix(0), coords: { ...pageFix(0).coords, floor: 2 } }],
+    ['one stamped with another time', { ...pageFix(0), timestamp: '2023-11-14T23:13:20+01:00' }],
+    ['one without an odometer', { ...pageFix(0), odometer: undefined as unknown as number }],
+  ])('gives back %s as it was kept, as a new record each time', (_case, fix) => {
+    const kept = new KeptFixes([stored(fix, 0)]);
+    const read = kept.fixAt(0);
+    expect(read).toEqual(fix);
+    expect(JSON.stringify(read)).toBe(JSON.stringify(fix));
+    if (read) read.coords.latitude = 0;
+    expect(kept.fixAt(-1)).toEqual(fix);
+    expect(kept.all()).toEqual([fix]);
+  });
+
+  it('drops by time and clears', () => {
+    const kept = new KeptFixes([0, 1, 2, 3].map((index) => stored(pageFix(index), index)));
+    kept.dropBefore(TIME + 2000);
+    expect(kept.all().map((fix) => fix.uuid)).toEqual(['id-2', 'id-3']);
+    expect(kept.timeAt(0)).toBe(TIME + 2000);
+    kept.dropBefore(TIME + 9000);
+    expect(kept.length).toBe(0);
+    kept.push(stored(pageFix(5), 5));
+    kept.clear();
+    expect(kept.fixAt(-1)).toBeUndefined();
+  });
+});

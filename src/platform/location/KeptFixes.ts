@@ -1,0 +1,162 @@
+import type { LocationFix } from '../../model/LocationFix';
+import { copyFix } from './FixRecorder';
+import type { StoredFix } from './LocationRecords';
+
+const COORD_MEMBERS = [
+  'latitude',
+  'longitude',
+  'accuracy',
+  'speed',
+  'heading',
+  'altitude',
+  'altitude_accuracy',
+] as const;
+type CoordMember = (typeof COORD_MEMBERS)[number];
+const FIX_MEMBERS: ReadonlySet<string> = new Set(['uuid', 'timestamp', 'coords', 'activity', 'is_moving', 'odometer']);
+const COORDS: ReadonlySet<string> = new Set([...COORD_MEMBERS, 'floor']);
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Whether the fix is one the page makes: its measures are numbers, and it
+ * has no floor, no battery and no motion reading. Such a fix is kept as its
+ * values alone.
+ */
+function isPlain(stored: StoredFix): boolean {
+  const { fix } = stored;
+  if (!Object.keys(fix).every((member) => FIX_MEMBERS.has(member))) return false;
+  if (typeof fix.uuid !== 'string' || typeof fix.is_moving !== 'boolean' || !finite(fix.odometer)) return false;
+  const coords = fix.coords as unknown as Record<string, unknown>;
+  if (!Object.keys(coords).every((member) => COORDS.has(member)) || coords.floor !== null) return false;
+  if (!finite(coords.latitude) || !finite(coords.longitude)) return false;
+  for (const member of COORD_MEMBERS) if (coords[member] !== undefined && !finite(coords[member])) return false;
+  const activity = fix.activity as unknown as Record<string, unknown>;
+  if (Object.keys(activity).length !== 2 || activity.activity !== 'unknown' || activity.confidence !== 0) return false;
+  return (
+    finite(stored.time) && Math.abs(stored.time) <= 8.64e15 && new Date(stored.time).toISOString() === fix.timestamp
+  );
+}
+
+/**
+ * The fixes the service holds in memory, oldest first: a day of them, for as
+ * long as the page is open. A fix as the page makes it is kept as its values
+ * alone, one list per member (numbers in a list take a tenth of the room of
+ * a record of them), and made into a new record when read; any other fix is
+ * kept as it is. Every fix read is a new record that shares nothing with
+ * what is kept.
+ */
+export class KeptFixes {
+  private times: number[] = [];
+  private uuids: string[] = [];
+  private timestamps: string[] = [];
+  private moving: boolean[] = [];
+  private odometers: number[] = [];
+  /** Per member of the coordinates; NaN where the fix has none. */
+  private coords: Record<CoordMember, number[]> = KeptFixes.noCoords();
+  /** The fixes not kept by their values, at their place; null elsewhere. */
+  private others: (LocationFix | null)[] = [];
+
+  private static noCoords(): Record<CoordMember, number[]> {
+    return Object.fromEntries(COORD_MEMBERS.map((member) => [member, []])) as unknown as Record<CoordMember, number[]>;
+  }
+
+  constructor(fixes: readonly StoredFix[] = []) {
+    for (const stored of fixes) this.push(stored);
+  }
+
+  get length(): number {
+    return this.times.length;
+  }
+
+  push(stored: StoredFix): void {
+    this.times.push(stored.time);
+    if (!isPlain(stored)) {
+      this.uuids.push('');
+      this.timestamps.push('');
+      this.moving.push(false);
+      this.odometers.push(Number.NaN);
+      for (const member of COORD_MEMBERS) this.coords[member].push(Number.NaN);
+      this.others.push(copyFix(stored.fix));
+      return;
+    }
+    const { fix } = stored;
+    this.uuids.push(fix.uuid as string);
+    this.timestamps.push(fix.timestamp);
+    this.moving.push(fix.is_moving as boolean);
+    this.odometers.push(fix.odometer);
+    const coords = fix.coords as unknown as Record<string, number | undefined>;
+    for (const member of COORD_MEMBERS) this.coords[member].push(coords[member] ?? Number.NaN);
+    this.others.push(null);
+  }
+
+  /** The time the fix at `index` is kept under. */
+  timeAt(index: number): number | undefined {
+    return this.times[index];
+  }
+
+  /** A new record of the fix at `index` (negative counts from the end). */
+  fixAt(index: number): LocationFix | undefined {
+    const at = index < 0 ? this.times.length + index : index;
+    if (at < 0 || at >= this.times.length) return undefined;
+    const other = this.others[at];
+    if (other) return copyFix(other);
+    const coords: LocationFix['coords'] = {
+      latitude: this.coords.latitude[at] as number,
+      longitude: this.coords.longitude[at] as number,
+    };
+    // Written out member by member: this runs for every fix of a long run at its stop.
+    const accuracy = this.coords.accuracy[at] as number;
+    const speed = this.coords.speed[at] as number;
+    const heading = this.coords.heading[at] as number;
+    const altitude = this.coords.altitude[at] as number;
+    const altitudeAccuracy = this.coords.altitude_accuracy[at] as number;
+    if (!Number.isNaN(accuracy)) coords.accuracy = accuracy;
+    if (!Number.isNaN(speed)) coords.speed = speed;
+    if (!Number.isNaN(heading)) coords.heading = heading;
+    if (!Number.isNaN(altitude)) coords.altitude = altitude;
+    if (!Number.isNaN(altitudeAccuracy)) coords.altitude_accuracy = altitudeAccuracy;
+    coords.floor = null;
+    return {
+      uuid: this.uuids[at] as string,
+      timestamp: this.timestamps[at] as string,
+      coords,
+      activity: { activity: 'unknown', confidence: 0 },
+      is_moving: this.moving[at] as boolean,
+      odometer: this.odometers[at] as number,
+    };
+  }
+
+  /** Every fix, as new records. */
+  all(): LocationFix[] {
+    const fixes: LocationFix[] = [];
+    for (let i = 0; i < this.times.length; i++) fixes.push(this.fixAt(i) as LocationFix);
+    return fixes;
+  }
+
+  /** Drops the fixes kept under a time before `time`, up to the first that is not. */
+  dropBefore(time: number): void {
+    const firstKept = this.times.findIndex((kept) => kept >= time);
+    const count = firstKept < 0 ? this.times.length : firstKept;
+    if (count === 0) return;
+    for (const list of [
+      this.times,
+      this.uuids,
+      this.moving,
+      this.odometers,
+      this.others,
+      ...Object.values(this.coords),
+    ]) {
+      (list as unknown[]).splice(0, count);
+    }
+  }
+
+  clear(): void {
+    this.times = [];
+    this.uuids = [];
+    this.timestamps = [];
+    this.moving = [];
+    this.odometers = [];
+    this.coords = KeptFixes.noCoords();
+    this.others = [];
+  }
+}
