@@ -672,6 +672,8 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  profileLoadFailedMessage:
+    'Dieses Profil konnte nicht geladen werden. Bitte geh zurück und versuche es später noch einmal.',
   acceptPartnerTncsText: 'Indem du fortfährst, akzeptierst du die',
   browserSettingsMessage:
     'Dein Browser verwaltet die Berechtigungen dieser Seite für Standort und Mitteilungen. Öffne die Seiteninformationen neben der Adresse (das Schloss- oder Einstellungssymbol) und wähle Website-Einstellungen, oder suche diese Seite unter Datenschutz und Sicherheit in den Einstellungen des Browsers.',

@@ -578,6 +578,7 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  profileLoadFailedMessage: 'このプロフィールを読み込めませんでした。戻って、しばらくしてからもう一度お試しください。',
   acceptPartnerTncsText: '続行すると、次に同意したことになります：',
   browserSettingsMessage:
     '位置情報と通知の権限はブラウザが管理しています。アドレスの横にあるサイト情報（鍵または設定のアイコン）を開いて「サイトの設定」を選ぶか、ブラウザの設定の「プライバシーとセキュリティ」でこのサイトを探してください。',
