@@ -88,7 +88,7 @@ export class Walker {
         const fix = (window as unknown as DebugWindow).__appDebug.location.currentLocation();
         return fix?.coords.latitude === lat && fix.coords.longitude === lon;
       },
-      [to.latitude, to.longitude],
+      [to.latitude, to.longitude] as const,
       { polling: 20, timeout: 5000 },
     );
   }

@@ -16,9 +16,9 @@ const paces: PaceValue[] = Array.from({ length: 1_000 }, (_, i) => ({
 const durations: number[] = Array.from({ length: 1_000 }, (_, i) => i * 97_531);
 
 const cases: [string, (i: number) => string][] = [
-  ['formatDistance', (i) => Formatter.formatDistance(distances[i % 1_000], { decimalPlaces: 1 })],
-  ['formatDuration', (i) => Formatter.formatDuration(durations[i % 1_000], { trimEmptyHours: true })],
-  ['formatPace', (i) => Formatter.formatPace(paces[i % 1_000], { trimEmptyHours: true })],
+  ['formatDistance', (i) => Formatter.formatDistance(distances[i % 1_000] as DistanceValue, { decimalPlaces: 1 })],
+  ['formatDuration', (i) => Formatter.formatDuration(durations[i % 1_000] as number, { trimEmptyHours: true })],
+  ['formatPace', (i) => Formatter.formatPace(paces[i % 1_000] as PaceValue, { trimEmptyHours: true })],
 ];
 
 let sink = 0;

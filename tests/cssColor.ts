@@ -5,7 +5,7 @@ export function cssColor(color: string): string {
   const value = processColor(color);
   if (typeof value !== 'number') throw new Error(`Not a colour: ${color}`);
   const argb = value >>> 0;
-  const [alpha, red, green, blue] = [24, 16, 8, 0].map((shift) => (argb >>> shift) & 255);
+  const [alpha = 0, red = 0, green = 0, blue = 0] = [24, 16, 8, 0].map((shift) => (argb >>> shift) & 255);
   return alpha === 255 ? `rgb(${red}, ${green}, ${blue})` : `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;
 }
 

@@ -24,11 +24,13 @@ const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])(\.{1,2}\/[^'"\n
 function folderImports(files: ReadonlyMap<string, string>): FolderImport[] {
   const found: FolderImport[] = [];
   for (const [file, text] of files) {
-    const from = file.split('/')[0];
+    const from = file.split('/')[0] ?? file;
     for (const match of text.matchAll(IMPORT)) {
-      const target = join(dirname(file), match[2]).split(sep).join('/');
+      const target = join(dirname(file), match[2] ?? '')
+        .split(sep)
+        .join('/');
       if (target.startsWith('..')) continue;
-      const to = target.split('/')[0];
+      const to = target.split('/')[0] ?? target;
       if (to !== from && target.includes('/')) found.push({ from, to, file });
     }
   }
@@ -44,7 +46,9 @@ function nestedFolderImports(files: ReadonlyMap<string, string>, isFolder: (path
   for (const [file, text] of files) {
     const from = dirname(file);
     for (const match of text.matchAll(IMPORT)) {
-      const target = join(from, match[2]).split(sep).join('/');
+      const target = join(from, match[2] ?? '')
+        .split(sep)
+        .join('/');
       if (target.startsWith('..')) continue;
       const to = isFolder(target) ? target : dirname(target);
       if (to !== from) found.push({ from, to, file });

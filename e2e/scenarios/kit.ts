@@ -137,7 +137,7 @@ const feedPosts: Scenario = {
     for (const [language, likes] of [
       ['de', '5 Likes'],
       ['ja', '5 いいね'],
-    ]) {
+    ] as const) {
       await page.evaluate(
         (code) => (window as unknown as { __kitLanguage(code: string): Promise<void> }).__kitLanguage(code),
         language,

@@ -27,7 +27,7 @@ async function waitForFix(page: Page, latitude: number, longitude: number): Prom
       const fix = (window as unknown as DebugWindow).__appDebug.location.currentLocation();
       return fix?.coords.latitude === lat && fix.coords.longitude === lon;
     },
-    [latitude, longitude],
+    [latitude, longitude] as const,
     { polling: 20, timeout: 5000 },
   );
 }

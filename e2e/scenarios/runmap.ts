@@ -76,7 +76,7 @@ async function waitForDotAtFix(page: Page, latitude: number, longitude: number, 
       const fix = (window as unknown as RunMapWindow).__runMap.fix();
       return fix?.latitude === lat && fix.longitude === lon;
     },
-    [latitude, longitude],
+    [latitude, longitude] as const,
     { polling: 20, timeout: 5000 },
   );
   const deadline = Date.now() + 6000;

@@ -581,11 +581,11 @@ function twoRunners(build: BuildName): Scenario {
           [behind.first]: await runOnServer(behind),
         };
         if (build === 'tarvonex') {
-          expectEqual(runs.Ola?.points > runs.Tove?.points, true, 'the first runner scored more');
+          expectEqual(Number(runs.Ola?.points) > Number(runs.Tove?.points), true, 'the first runner scored more');
           await productBoard(ahead, runs, runners);
         } else {
           expectEqual(runs.Ola?.selected && runs.Tove?.selected, true, 'both runs official');
-          expectEqual(runs.Ola?.seconds < runs.Tove?.seconds, true, 'the first runner was faster');
+          expectEqual(Number(runs.Ola?.seconds) < Number(runs.Tove?.seconds), true, 'the first runner was faster');
           await missionBoard(ahead, runs, runners);
         }
         if (teamTitle) {

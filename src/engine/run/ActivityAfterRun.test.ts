@@ -173,7 +173,7 @@ describe('runs of several users on one phone', () => {
       vm.afterRun.notificationBarAction,
     ]).toEqual([[], undefined, undefined]);
 
-    const [save, post] = records;
+    const [save, post] = records as [ActivityRecord, ActivityRecord];
     await expect(vm.afterRun.retryUploadActivity(save)).resolves.toBe(save);
     vm.afterRun.retryPostActivity(post);
     expect(requests).toEqual([]);

@@ -91,7 +91,7 @@ describe('checkpoint details', () => {
   it('have no can-not-collect or preview buttons outside a run', () => {
     vm.checkpointChallenges.onPressCheckpoint(QUESTION);
     expect(vm.selectedCheckpoint).toBe('cp2');
-    expect(Object.keys(modals.opened[0].params).sort()).toEqual([
+    expect(Object.keys(modals.opened[0]?.params ?? {}).sort()).toEqual([
       'checkpoint',
       'multiplier',
       'onClose',
@@ -108,12 +108,12 @@ describe('checkpoint details', () => {
     showConfirmation.mockResolvedValue(confirmed);
     const onClose = vi.fn();
     vm.checkpointChallenges.onPressCheckpoint(STANDARD, onClose);
-    (modals.opened[0].params.onPressCantCollect as () => void)();
+    (modals.opened[0]?.params.onPressCantCollect as (() => void) | undefined)?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(triggered).toEqual(calls);
     expect(root.activityStore.activeActivity?.collectedCheckpoints ?? []).toHaveLength(collected);
     if (confirmed) {
-      expect(root.activityStore.activeActivity?.collectedCheckpoints?.[0].collectionMethod).toBe(1);
+      expect(root.activityStore.activeActivity?.collectedCheckpoints?.[0]?.collectionMethod).toBe(1);
       expect(modals.open).toEqual([]);
       expect(vm.selectedCheckpoint).toBeUndefined();
     } else {
@@ -126,7 +126,7 @@ describe('checkpoint details', () => {
   it('open a challenge at once from the preview button, and its answer performs the option’s actions', async () => {
     await startRun(root);
     vm.checkpointChallenges.onPressCheckpoint(QUESTION);
-    (modals.opened[0].params.onPressPreviewChallenge as () => void)();
+    (modals.opened[0]?.params.onPressPreviewChallenge as (() => void) | undefined)?.();
     expect(modals.names()).toEqual(['Checkpoint', 'MultiChoice']);
     const option: PromptOption = { name: 'Yes', isCorrect: true, actions: [COLLECT] };
     modals.complete('MultiChoice', option);

@@ -33,6 +33,7 @@ import { ActivityService } from '../../stores/ActivityService';
 import { createRootStore, type RootStore } from '../../stores/createRootStore';
 import { awardPointsForDistance } from '../inrun/DistancePoints';
 import type { ActivityViewModel } from './ActivityViewModel';
+import type { RunModalName } from './RunModals';
 
 const A = CheckpointActionType;
 const award = (value?: number): CheckpointAction => ({
@@ -101,7 +102,7 @@ describe('the step schedule of one trigger', () => {
     const collected = run()?.collectedCheckpoints ?? [];
     expect(collected).toMatchObject([{ checkpointId: 'cp1', collectionMethod: 0, checkpointType: 'physical' }]);
     expect(modals.opened.map((m) => [m.name, m.at - RUN_START])).toEqual([['AwardPoints', 0]]);
-    expect(modals.opened[0].params).toMatchObject({ points: 100, reason: AwardPointsReason.PhysicalChallenge });
+    expect(modals.opened[0]?.params).toMatchObject({ points: 100, reason: AwardPointsReason.PhysicalChallenge });
     // Shown but not counted until the modal goes; kept with the run meanwhile.
     expect(root.activityStore.pointsFromEvents).toBeUndefined();
     expect(run()?.pendingAwardPointsEvents).toHaveLength(1);
@@ -109,7 +110,7 @@ describe('the step schedule of one trigger', () => {
     await vi.advanceTimersByTimeAsync(1000);
     modals.close('AwardPoints');
     expect(run()?.awardPointsEvents).toMatchObject([
-      { points: 100, awardedAt: RUN_START, checkpointCollectionEventId: collected[0].checkpointCollectionEventId },
+      { points: 100, awardedAt: RUN_START, checkpointCollectionEventId: collected[0]?.checkpointCollectionEventId },
     ]);
 
     await vi.advanceTimersByTimeAsync(5000);
@@ -156,7 +157,7 @@ describe('the step schedule of one trigger', () => {
     trigger(FULL_ACTIONS);
     expect(run()?.awardPointsEvents).toMatchObject([{ points: 100, activeMultiplier: 1 }]);
     expect(run()?.collectedCheckpoints).toHaveLength(1);
-    expect(showNotification.mock.calls[0][0]).toEqual({
+    expect(showNotification.mock.calls[0]?.[0]).toEqual({
       id: 'AwardPointscp1',
       title: strings('awardedPointsNotificationTitle'),
       message: strings('awardPointsNotificationMessage', { points: 100 }),
@@ -166,7 +167,7 @@ describe('the step schedule of one trigger', () => {
     expect(run()?.multipliers).toEqual([{ value: 2, startTime: RUN_START + 6000, duration: 60_000 }]);
     await vi.advanceTimersByTimeAsync(6000);
     expect(notificationIds()).toEqual(['AwardPointscp1', 'Boost', 'CheckpointsUnlocked', 'Challenge']);
-    expect(showNotification.mock.calls[2][0].message).toBe(
+    expect(showNotification.mock.calls[2]?.[0].message).toBe(
       strings('checkpointUnlockedNotificationMessage', { count: 2 }),
     );
     // The challenge waits on screen for the user's return; there is no tour and no other modal.
@@ -291,7 +292,7 @@ describe('an award whose modal shows when the run ends', () => {
     await startRun(root);
     vm = build();
     trigger([COLLECT, award(50)]);
-    const eventId = run()?.pendingAwardPointsEvents?.[0].eventId;
+    const eventId = run()?.pendingAwardPointsEvents?.[0]?.eventId;
     expect(eventId).toEqual(expect.any(String));
 
     let after = root;
@@ -305,7 +306,7 @@ describe('an award whose modal shows when the run ends', () => {
     modals.close('AwardPoints');
     const uploaded = sent as { awardPointEvents: { awardPointEventId: string; points: number }[] }[];
     expect(uploaded).toHaveLength(1);
-    expect(uploaded[0].awardPointEvents).toMatchObject([{ awardPointEventId: eventId, points: 50 }]);
+    expect(uploaded[0]?.awardPointEvents).toMatchObject([{ awardPointEventId: eventId, points: 50 }]);
     expect(after.activityStore.activeActivity?.awardPointsEvents).toMatchObject([{ eventId }]);
     expect(after.activityStore.activeActivity?.state.type).toBe(ActivityStateType.Stopped);
   });
@@ -373,7 +374,7 @@ describe('a step still waiting for its modal', () => {
     expect(counted()?.pendingAwardPointsEvents ?? []).toEqual([]);
     expect(counted()?.pendingMultipliers ?? []).toEqual([]);
     // The modal goes only now: nothing more is counted.
-    modals.close(modals.open[0].name);
+    modals.close(modals.open[0]?.name as RunModalName);
     expect(counted()?.awardPointsEvents ?? []).toHaveLength(awards);
     expect(counted()?.multipliers).toEqual(multipliers);
   });

@@ -165,7 +165,7 @@ describe('a guided activity', () => {
       disqualified,
       awardPointEvents: [{ awardPointTriggerType: 6, points: 1500 }],
     });
-    expect('disqualificationReason' in uploads[0]).toBe(disqualified);
+    expect('disqualificationReason' in (uploads[0] as object)).toBe(disqualified);
     expect(store.guidedActivityCompletionTime).toEqual([{ id: 'g1', time: T0 }]);
     expect(routes).toEqual([[MissionRoute.PostChallenge, { isWorkout: false }]]);
   });
@@ -179,7 +179,7 @@ describe('a guided activity', () => {
     expect([session.completed, uploads.length]).toEqual([true, 0]);
     await session.onPressNextStep();
     expect(uploads).toHaveLength(1);
-    expect('points' in (uploads[0].awardPointEvents as object[])[0]).toBe(false);
+    expect('points' in (uploads as unknown as [{ awardPointEvents: [object] }])[0].awardPointEvents[0]).toBe(false);
   });
 
   it.each([

@@ -112,7 +112,7 @@ describe('WorkoutSession played through', () => {
     for (let i = 0; i < 3; i++) session.onPressNext();
     await vi.runOnlyPendingTimersAsync();
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].completedExerciseSets.map((s) => s.exerciseSetId)).toEqual([
+    expect(uploads[0]?.completedExerciseSets.map((s) => s.exerciseSetId)).toEqual([
       'squat',
       'plank',
       'lunge',
@@ -160,8 +160,8 @@ describe('WorkoutSession played through', () => {
     expect(session.clockText).toBe('00:20');
     await session.finish();
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].completedExerciseSets).toHaveLength(2);
-    expect(uploads[0].awardPointEvents[0].points).toBe(30);
+    expect(uploads[0]?.completedExerciseSets).toHaveLength(2);
+    expect(uploads[0]?.awardPointEvents[0]?.points).toBe(30);
     session.dispose();
   });
 });
@@ -224,8 +224,8 @@ describe('WorkoutSession after the app was killed', () => {
 
     const taken = uploads.slice(-1);
     expect(routes.filter((route) => route === MissionRoute.PostChallenge)).toHaveLength(1);
-    expect(taken[0].completedExerciseSets).toHaveLength(6);
-    expect(taken[0].awardPointEvents[0].points).toBe(120);
+    expect(taken[0]?.completedExerciseSets).toHaveLength(6);
+    expect(taken[0]?.awardPointEvents[0]?.points).toBe(120);
     expect(store.points).toBeLessThanOrEqual(store.pointsLimit ?? 0);
     expect(NotificationService.showAlert).not.toHaveBeenCalled();
     session.dispose();

@@ -75,10 +75,10 @@ describe('the main navigator', () => {
       expect(within(screen.getByRole('tablist')).getAllByRole('tab').length).toBe(tabs.length);
       expect(typeof (seen.run as ActivityViewModel | undefined)?.startActivity).toBe('function');
       const [mission, map, tutorial, engine] = seen.others ?? [];
-      expect(typeof (mission as { loadMission?: unknown }).loadMission).toBe('function');
-      expect(typeof (map as { startCompassUpdates?: unknown }).startCompassUpdates).toBe('function');
-      expect(typeof (tutorial as { checkStartTutorial?: unknown }).checkStartTutorial).toBe('function');
-      expect(typeof (engine as { processLocation?: unknown }).processLocation).toBe('function');
+      expect(typeof (mission as { loadMission?: unknown } | undefined)?.loadMission).toBe('function');
+      expect(typeof (map as { startCompassUpdates?: unknown } | undefined)?.startCompassUpdates).toBe('function');
+      expect(typeof (tutorial as { checkStartTutorial?: unknown } | undefined)?.checkStartTutorial).toBe('function');
+      expect(typeof (engine as { processLocation?: unknown } | undefined)?.processLocation).toBe('function');
     },
   );
 });

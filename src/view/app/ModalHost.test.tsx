@@ -90,11 +90,11 @@ describe('ModalHost', () => {
     Modals.showModal(ModalName.MultiChoice, { value: 50 });
     Modals.showModal(ModalName.ChallengeUnlocked);
     const [choice, unlocked] = stack.openModals().map((modal) => stack.handleOf(modal));
-    expect(choice.getParam('value')).toBe(50);
-    expect(choice.getParam('multiplier', 1)).toBe(1);
-    expect(choice.closeModal()).toBe(true);
-    expect(choice.closeModal()).toBe(false);
+    expect(choice?.getParam('value')).toBe(50);
+    expect(choice?.getParam('multiplier', 1)).toBe(1);
+    expect(choice?.closeModal()).toBe(true);
+    expect(choice?.closeModal()).toBe(false);
     Modals.hideModals(ModalName.ChallengeUnlocked);
-    expect(unlocked.closeModal()).toBe(false);
+    expect(unlocked?.closeModal()).toBe(false);
   });
 });

@@ -127,7 +127,7 @@ describe('challenge map markers', () => {
       0,
     ],
     ['collected, at half opacity', { isCollected: true }, ['rgba(37, 33, 53, 0.5)', 'rgba(0, 255, 157, 0.5)'], 0],
-  ])('a badge %s', (_case, props, [fill, border], rings) => {
+  ])('a badge %s', (_case, props, [fill = '', border = ''], rings) => {
     draw('tarvonex', <MarkerBadge testID="badge" {...props} />);
     expect(badge('badge')).toEqual([asDrawn(fill), asDrawn(border)]);
     expect(screen.queryAllByTestId('highlight-ring')).toHaveLength(rings);

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics } from '../../services/Analytics';
+import type { Mission } from '../../services/content/Mission';
+import type { LocationStore } from '../../stores/LocationStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppStrings } from '../hooks/AppHooks';
 import { SearchResultsList } from '../search/SearchResultsList';
@@ -10,9 +12,30 @@ import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { DiscoverPlaceholder } from './DiscoverPlaceholder';
-import { useDiscoverScreenViewModel } from './DiscoverScreenViewModel';
+import { type DiscoverScreenViewModel, useDiscoverScreenViewModel } from './DiscoverScreenViewModel';
 import { MissionsCarousel } from './MissionsCarousel';
 import { TopExplorers } from './TopExplorers';
+
+/**
+ * The carousel in the order of the distance to the runner: the one part of the
+ * screen that follows each fix, so that a run under the hidden tab redraws
+ * the rest of it never, and the carousel only when the order changes.
+ */
+const MissionsNearestFirst = observer(function MissionsNearestFirst({
+  vm,
+  locationStore,
+}: {
+  vm: DiscoverScreenViewModel;
+  locationStore: Pick<LocationStore, 'currentLocation'>;
+}) {
+  const onPressMission = useCallback((mission: Mission) => vm.onPressMission(mission), [vm]);
+  return (
+    <MissionsCarousel
+      missions={vm.sortMissionsByUserLocationProximity(locationStore.currentLocation)}
+      onPressMission={onPressMission}
+    />
+  );
+});
 
 /** The screen's test id: that of the signed-in app's tab screens, as the Discover tab holds it alone. */
 export const DISCOVER_SCREEN_ID = 'main-DiscoverTab';
@@ -31,7 +54,6 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
     void vm.getFeaturedUsers();
   }, []);
 
-  const fix = root.locationStore.currentLocation;
   return (
     <View
       style={[styles.screen, { backgroundColor: theme.PRIMARY_COLOR, paddingTop: theme.INSETS.top }]}
@@ -55,10 +77,7 @@ export const DiscoverScreen = observer(function DiscoverScreen() {
             <DiscoverPlaceholder />
           ) : (
             <>
-              <MissionsCarousel
-                missions={vm.sortMissionsByUserLocationProximity(fix)}
-                onPressMission={(mission) => vm.onPressMission(mission)}
-              />
+              <MissionsNearestFirst vm={vm} locationStore={root.locationStore} />
               {vm.topExplorers.length > 0 ? (
                 <TopExplorers users={vm.topExplorers} onPressUser={(userId) => vm.navigateToProfile(userId)} />
               ) : null}

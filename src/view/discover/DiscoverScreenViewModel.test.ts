@@ -45,6 +45,8 @@ describe('the discover view model', () => {
     const first = vm.sortMissionsByUserLocationProximity(here);
     expect(first.map((m) => m.id)).toEqual(['near-a', 'near-b', 'far', 'none']);
     expect(vm.sortMissionsByUserLocationProximity(here)).toBe(first);
+    // A step that leaves the order as it was hands the same list again: the carousel has nothing to redraw.
+    expect(vm.sortMissionsByUserLocationProximity(fix(52.41))).toBe(first);
     // The runner moves north past the far mission: the order follows the new fix.
     expect(vm.sortMissionsByUserLocationProximity(fix(53.2)).map((m) => m.id)).toEqual([
       'far',

@@ -165,7 +165,7 @@ export class DiscoverScreenViewModel extends ViewModel<NoDelegate> {
     return state.type === AuthStateType.SignedIn ? state.userProfile : undefined;
   }
 
-  /** The carousel's order for a fix: worked out once per fix and mission list, since every fix redraws the screen. */
+  /** The carousel's order for a fix: worked out once per fix and mission list, the same list while the order holds. */
   readonly sortMissionsByUserLocationProximity = (location: LocationFix | undefined): Mission[] => {
     const missions = this.missions;
     const last = this.sorted;
@@ -175,7 +175,13 @@ export class DiscoverScreenViewModel extends ViewModel<NoDelegate> {
       last.missions.length === missions.length &&
       last.missions.every((mission, index) => mission === missions[index]);
     if (last && same) return last.result;
-    const result = missionsByProximity(missions, location);
+    const sorted = missionsByProximity(missions, location);
+    // A fix that leaves the order as it was hands the list of before: the carousel then has nothing to redraw.
+    const unchanged =
+      last !== undefined &&
+      last.result.length === sorted.length &&
+      last.result.every((mission, index) => mission === sorted[index]);
+    const result = unchanged ? last.result : sorted;
     this.sorted = { missions, fix: location, result };
     return result;
   };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Mission } from '../../services/content/Mission';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -15,8 +15,8 @@ export interface MissionsCarouselProps {
   loading?: boolean;
 }
 
-/** Every mission as a page of its own, swiped through, with dots for the pages. */
-export function MissionsCarousel({ missions, onPressMission }: MissionsCarouselProps) {
+/** Every mission as a page of its own, swiped through, with dots for the pages; drawn again only when its props change. */
+export const MissionsCarousel = memo(function MissionsCarousel({ missions, onPressMission }: MissionsCarouselProps) {
   const theme = useTheme();
   const { strings } = useAppStrings();
   const [page, setPage] = useState(0);
@@ -51,7 +51,7 @@ export function MissionsCarousel({ missions, onPressMission }: MissionsCarouselP
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SUBTITLE, padding: 16 },

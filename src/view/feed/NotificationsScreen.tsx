@@ -5,6 +5,7 @@ import { Analytics } from '../../services/Analytics';
 import { StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
+import { RowBoundary } from '../shared/RowBoundary';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
@@ -53,7 +54,11 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
   }, [rows.length]);
   const refresh = useCallback(() => void list?.reload(), [list]);
   const renderItem = useCallback<ListRenderItem<NotificationGroupRow>>(
-    ({ item }) => <NotificationItem activityGroup={item} deviceName={wearableDeviceName} />,
+    ({ item }) => (
+      <RowBoundary name={`notification ${item.id}`} resetKey={item}>
+        <NotificationItem activityGroup={item} deviceName={wearableDeviceName} />
+      </RowBoundary>
+    ),
     [],
   );
   return (

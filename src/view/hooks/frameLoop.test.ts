@@ -53,8 +53,8 @@ describe('startFrameLoop', () => {
     expect(calls[0]).toBeGreaterThanOrEqual(1000);
     expect(calls[0]).toBeLessThan(1000 + FRAME_MS);
     for (let i = 1; i < calls.length; i += 1) {
-      expect(calls[i] - calls[i - 1]).toBeGreaterThanOrEqual(3000);
-      expect(calls[i] - calls[i - 1]).toBeLessThan(3000 + 2 * FRAME_MS);
+      expect(Number(calls[i]) - Number(calls[i - 1])).toBeGreaterThanOrEqual(3000);
+      expect(Number(calls[i]) - Number(calls[i - 1])).toBeLessThan(3000 + 2 * FRAME_MS);
     }
   });
 

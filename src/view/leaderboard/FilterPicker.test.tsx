@@ -34,7 +34,7 @@ describe('FilterPicker', () => {
 
   it('follows a selection moved by the board, and keeps its own choice until then', () => {
     installMemoryPlatform().deviceInfo.systemName = 'android';
-    const picker = (selected: (typeof ITEMS)[number]) => (
+    const picker = (selected: (typeof ITEMS)[number] | undefined) => (
       <FilterPicker items={ITEMS} selectedItem={selected} accessibilityLabel="Type" />
     );
     const view = render(picker(ITEMS[0]));

@@ -575,7 +575,7 @@ describe('sponsorLogoFor', () => {
     ],
     [
       'a later sponsor without fields is passed over',
-      [...TWO.slice(0, 1), { image: 'X' }, TWO[1]],
+      [...TWO.slice(0, 1), { image: 'X' }, ...TWO.slice(1)],
       { Category: '21K' },
       'B',
     ],

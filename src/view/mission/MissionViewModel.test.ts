@@ -300,7 +300,7 @@ describe('links', () => {
     const viewModel = model(mission({ distanceZones: zones, postRunCtaText: 'Share' }));
     viewModel.openMilestoneARButton(index);
     const open = platform.alerts.shown;
-    expect(open.length ? open[0].buttons.map((button) => button.text) : undefined).toEqual(buttons);
+    expect(open[0]?.buttons.map((button) => button.text)).toEqual(buttons);
   });
 
   it.each([
@@ -360,7 +360,7 @@ describe('links', () => {
     );
     viewModel.openFinalARButton();
     const [alert] = platform.alerts.shown;
-    expect([alert.title, alert.buttons.map((button) => button.text)]).toEqual([
+    expect([alert?.title, alert?.buttons.map((button) => button.text)]).toEqual([
       'Share your medal',
       ['IG', 'FB', 'Cancel'],
     ]);

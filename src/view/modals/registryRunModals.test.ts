@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ModalStack } from './ModalStack';
+import { ModalStack, type OpenModal } from './ModalStack';
 import { registryRunModals } from './registryRunModals';
 
 describe('the run controller on the modal stack', () => {
   it.each([
-    ['closes itself', (stack: ModalStack) => stack.handleOf(stack.openModals()[0]).closeModal()],
+    ['closes itself', (stack: ModalStack) => stack.handleOf(stack.openModals()[0] as OpenModal).closeModal()],
     ['is hidden by name', (stack: ModalStack) => stack.hideModals('AwardPoints')],
     ['is hidden with all the others', (stack: ModalStack) => stack.hideModals()],
   ])('hears once that a modal went when it %s', (_case, leave) => {

@@ -86,6 +86,8 @@ export function OnboardingWalkthroughScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A keyboard reaches the cards' scroll as the pointer does.
+        focusable
         testID="OnboardingCarousel"
       >
         {WALKTHROUGH_CARDS.map((card) => (

@@ -72,7 +72,7 @@ describe('ChallengeUnlocked and CheckpointsUnlocked', () => {
     open(ModalName.CheckpointsUnlocked, { checkpoints: Array.from({ length: count }, (_, i) => ({ i })) });
     const shown = screen.getByTestId('checkpoints-unlocked').textContent;
     expect(shown).toBe(text.replaceAll('*', ''));
-    const highlight = screen.getByText(text.split('*')[1]);
+    const highlight = screen.getByText(String(text.split('*')[1]));
     expect(drawnStyle(highlight).color).toBe(cssColor(BrandColors.TARVONEX_GREEN));
     expect(drawnStyle(highlight.parentElement as Element).color).toBe(cssColor('white'));
   });

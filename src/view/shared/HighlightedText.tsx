@@ -31,7 +31,8 @@ export function HighlightedText({
           <Text
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text have only their position
             key={index}
-            style={subTextStyle}
+            // A link is told from the text round it by more than its colour.
+            style={onPressSubText ? [subTextStyle, LINK_STYLE] : subTextStyle}
             onPress={onPressSubText}
             role={onPressSubText ? 'link' : undefined}
             {...(onPressSubText ? { onKeyDown: followOnEnter(onPressSubText) } : undefined)}
@@ -45,6 +46,8 @@ export function HighlightedText({
     </Shown>
   );
 }
+
+const LINK_STYLE = { textDecorationLine: 'underline' } as const;
 
 /** The key handler of a pressable part: Enter presses it, as it follows a link. */
 function followOnEnter(onPress: (event: GestureResponderEvent) => void) {

@@ -27,8 +27,8 @@ export function PoweredByBadge({ color = KitColors.WHITE, text, testID = 'Powere
   const label = text ?? strings(key);
   return (
     <Pressable
+      // Named by what it shows: the label and the maker's word.
       role="link"
-      aria-label={`${label} ${MAKER_WORD}`}
       onPress={() => void NavigationService.openUrl(TARVONEX_WEBSITE, true)}
       style={styles.row}
       testID={testID}

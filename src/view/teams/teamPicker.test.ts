@@ -53,6 +53,6 @@ describe('the team picker', () => {
     ['another team', TEAMS[1], TEAMS[0], 't1'],
     ['the chosen team again clears it', TEAMS[0], TEAMS[0], undefined],
   ])('toggles: %s', (_label, chosen, tapped, result) => {
-    expect(toggledChoice(chosen, tapped)?.teamId).toBe(result);
+    expect(toggledChoice(chosen, tapped as Team)?.teamId).toBe(result);
   });
 });
