@@ -250,7 +250,9 @@ async function stopCost(fixCount: number): Promise<{ read: number; log: number; 
   const platform = installMemoryPlatform();
   const records = new MemoryLocationRecords();
   for (let fix = 0; fix < fixCount; fix += 1) {
-    const stored = streetFix(fix);
+    // A fix as the page makes it: no motion reading and no battery.
+    const { battery: _, ...phoneFix } = streetFix(fix);
+    const stored = { ...phoneFix, activity: { activity: 'unknown', confidence: 0 } };
     const time = RUN_START + fix * 1000;
     records.kept.fixes.push({ time, fix: stored });
     records.kept.log.push({

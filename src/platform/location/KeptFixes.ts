@@ -1,4 +1,5 @@
 import type { LocationFix } from '../../model/LocationFix';
+import { copyFix } from './FixRecorder';
 import type { StoredFix } from './LocationRecords';
 
 const COORD_MEMBERS = [
@@ -17,9 +18,9 @@ const COORDS: ReadonlySet<string> = new Set([...COORD_MEMBERS, 'floor']);
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
- * Whether the fix is one the page makes: its measures are numbers, it has
- * no floor, no battery and no motion reading, and its time stamp is the
- * time it is kept under. Such a fix is kept as its values alone.
+ * Whether the fix is one the page makes: its measures are numbers, and it
+ * has no floor, no battery and no motion reading. Such a fix is kept as its
+ * values alone.
  */
 function isPlain(stored: StoredFix): boolean {
   const { fix } = stored;
@@ -47,6 +48,7 @@ function isPlain(stored: StoredFix): boolean {
 export class KeptFixes {
   private times: number[] = [];
   private uuids: string[] = [];
+  private timestamps: string[] = [];
   private moving: boolean[] = [];
   private odometers: number[] = [];
   /** Per member of the coordinates; NaN where the fix has none. */
@@ -70,14 +72,16 @@ export class KeptFixes {
     this.times.push(stored.time);
     if (!isPlain(stored)) {
       this.uuids.push('');
+      this.timestamps.push('');
       this.moving.push(false);
       this.odometers.push(Number.NaN);
       for (const member of COORD_MEMBERS) this.coords[member].push(Number.NaN);
-      this.others.push(structuredClone(stored.fix));
+      this.others.push(copyFix(stored.fix));
       return;
     }
     const { fix } = stored;
     this.uuids.push(fix.uuid as string);
+    this.timestamps.push(fix.timestamp);
     this.moving.push(fix.is_moving as boolean);
     this.odometers.push(fix.odometer);
     const coords = fix.coords as unknown as Record<string, number | undefined>;
@@ -95,18 +99,27 @@ export class KeptFixes {
     const at = index < 0 ? this.times.length + index : index;
     if (at < 0 || at >= this.times.length) return undefined;
     const other = this.others[at];
-    if (other) return structuredClone(other);
-    const time = this.times[at] as number;
-    const coords: Record<string, number | null> = {};
-    for (const member of COORD_MEMBERS) {
-      const value = this.coords[member][at] as number;
-      if (!Number.isNaN(value)) coords[member] = value;
-    }
+    if (other) return copyFix(other);
+    const coords: LocationFix['coords'] = {
+      latitude: this.coords.latitude[at] as number,
+      longitude: this.coords.longitude[at] as number,
+    };
+    // Written out member by member: this runs for every fix of a long run at its stop.
+    const accuracy = this.coords.accuracy[at] as number;
+    const speed = this.coords.speed[at] as number;
+    const heading = this.coords.heading[at] as number;
+    const altitude = this.coords.altitude[at] as number;
+    const altitudeAccuracy = this.coords.altitude_accuracy[at] as number;
+    if (!Number.isNaN(accuracy)) coords.accuracy = accuracy;
+    if (!Number.isNaN(speed)) coords.speed = speed;
+    if (!Number.isNaN(heading)) coords.heading = heading;
+    if (!Number.isNaN(altitude)) coords.altitude = altitude;
+    if (!Number.isNaN(altitudeAccuracy)) coords.altitude_accuracy = altitudeAccuracy;
     coords.floor = null;
     return {
       uuid: this.uuids[at] as string,
-      timestamp: new Date(time).toISOString(),
-      coords: coords as unknown as LocationFix['coords'],
+      timestamp: this.timestamps[at] as string,
+      coords,
       activity: { activity: 'unknown', confidence: 0 },
       is_moving: this.moving[at] as boolean,
       odometer: this.odometers[at] as number,
@@ -140,6 +153,7 @@ export class KeptFixes {
   clear(): void {
     this.times = [];
     this.uuids = [];
+    this.timestamps = [];
     this.moving = [];
     this.odometers = [];
     this.coords = KeptFixes.noCoords();

@@ -190,9 +190,13 @@ describe('the reactions bar', () => {
       />,
     );
     expect(screen.getByText('0 likes')).toBeTruthy();
+    // The buttons say the counts they stand beside, and the like button whether it is pressed.
+    expect(screen.getByRole('button', { name: '0 likes' }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: '0 comments' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('like-button'));
     fireEvent.click(screen.getByTestId('like-button'));
     expect(screen.getByText('1 like')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 like' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getAllByTestId('liker-picture')).toHaveLength(1);
     expect(toggle).toHaveBeenCalledTimes(1);
   });

@@ -127,8 +127,9 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           onPress={tapped ? undefined : toggleLike}
           disabled={tapped}
           accessibilityRole="button"
-          accessibilityState={{ selected: liked }}
-          accessibilityLabel={strings('like', { count: 1 })}
+          // A toggle: pressed while the user likes the post; its name says the count it shows.
+          aria-pressed={liked}
+          accessibilityLabel={likeLabel}
           testID="like-button"
         >
           <Icon name={liked ? 'heart' : 'heart-o'} size={16} color={liked ? KitColors.ERROR_TEXT : KitColors.BLACK} />
@@ -137,7 +138,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           style={[styles.action, styles.divided]}
           onPress={comment}
           accessibilityRole="button"
-          accessibilityLabel={strings('comment', { count: 1 })}
+          accessibilityLabel={model.humanizeReactions(activity.reaction_counts, ReactionKind.Comment)}
           testID="comment-button"
         >
           <Icon name="comment-o" size={16} />
