@@ -143,7 +143,7 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
 
   const content = (
     <View style={styles.fill}>
-      <View style={styles.tabRow} testID="feed-tab-row">
+      <View style={styles.tabRow} role="tablist" testID="feed-tab-row">
         {tabs.map((tab, tabIndex) => {
           const selected = tabIndex === index;
           return (
