@@ -516,7 +516,7 @@ describe('filters', () => {
   });
 
   it.each([
-    ['a ticket of a category the board lacks: the first offered', 'Open', {}, { Category: '10K' }],
+    ['a ticket of a category the entry lacks: offered too', 'Open', {}, { Category: 'Open' }],
     ['a ticket of an offered category: that one', '21K', {}, { Category: '21K' }],
     ['an All held from before the event: the ticket category', '21K', { Category: 'All' }, { Category: '21K' }],
     ['an age group of another category: All', '10K', { AgeGroup: '40+' }, { AgeGroup: 'All' }],

@@ -232,9 +232,11 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     if (categories) {
       const names = categories.map((content) => content?.name).filter((name) => typeof name === 'string');
       if (this.missionStore.eventStarted) {
-        // A ticket of a category the board does not offer ("Open") falls back to the first one offered.
-        const ticket = offeredOr(names, this.ticketCategory, names[0]);
-        data.push({ name: LeaderboardFilterName.Category, values: names, default: ticket ?? '' });
+        // The ticket's own category is the default; one the filter entry does not name ("Open") is
+        // offered besides the named ones, so that the picker shows one of its choices.
+        const ticket = this.ticketCategory;
+        const values = ticket === undefined || names.includes(ticket) ? names : [...names, ticket];
+        data.push({ name: LeaderboardFilterName.Category, values, default: ticket ?? names[0] ?? '' });
       } else {
         data.push({ name: LeaderboardFilterName.Category, values: [ALL, ...names], default: ALL });
       }

@@ -27,6 +27,7 @@ import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
+import { textColorOf } from '../theme/textColorOf';
 import { ProfileActivitiesTab } from './ProfileActivitiesTab';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileDetails } from './ProfileDetails';
@@ -198,6 +199,22 @@ const ProfileMain = observer(function ProfileMain({
     { key: ProfileTabRoute.Activities, title: strings('activitiesTabTitle') },
   ];
 
+  // Another user's profile that could not be read shows that, never a made-up person.
+  if (viewModel.isPlaceholder && !viewModel.isCurrentUser) {
+    return (
+      <ColorView color={background} style={styles.screen} testID="profile-screen">
+        <View style={[styles.headerRow, { top: theme.INSETS.top }]}>
+          <Header viewModel={viewModel} hideBackButton={hideBackButton} isFollowing={undefined} onFollow={onFollow} />
+        </View>
+        <View style={styles.failed} testID="profile-load-failed">
+          <Text style={[styles.failedText, { color: textColorOf(theme.PRIMARY_TEXT_COLOR) }]} role="alert">
+            {strings('profileLoadFailedMessage')}
+          </Text>
+        </View>
+      </ColorView>
+    );
+  }
+
   return (
     <ColorView color={background} style={styles.screen} testID="profile-screen">
       <ParallaxHeaderView
@@ -361,6 +378,8 @@ export const ProfileScreen = observer(function ProfileScreen({ hideBackButton = 
 });
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  failedText: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   screen: { flex: 1 },
   noCover: { opacity: 0 },
   body: { width: '100%', marginTop: -AVATAR_SIZE / 2 },
