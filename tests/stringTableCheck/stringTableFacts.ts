@@ -286,7 +286,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       createAccountTermsAndConditionsPreLink: 1,
     },
     samePluralForms: ['teamMembers', 'following', 'explorerLabel'],
-    sameAsLanguagePart: 347,
+    sameAsLanguagePart: 348,
   },
   fr: {
     entries: 573,

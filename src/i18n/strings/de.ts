@@ -672,7 +672,8 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
-  positionNotFoundMessage: 'Dein Standort konnte nicht gefunden werden. Geh nach draußen oder an ein Fenster, warte kurz auf das GPS-Signal und starte dann noch einmal.',
+  positionNotFoundMessage:
+    'Dein Standort konnte nicht gefunden werden. Geh ins Freie oder an ein Fenster, warte kurz auf das GPS-Signal und starte dann noch einmal.',
   positionNotFoundTitle: 'Standort nicht gefunden',
   profileLoadFailedMessage:
     'Dieses Profil konnte nicht geladen werden. Bitte geh zurück und versuche es später noch einmal.',

@@ -703,7 +703,8 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
-  positionNotFoundMessage: 'Your position could not be found. Go outside or near a window, wait a moment for the GPS signal, then start again.',
+  positionNotFoundMessage:
+    'Your position could not be found. Go outside or near a window, wait a moment for the GPS signal, then start again.',
   positionNotFoundTitle: 'Position not found',
   profileLoadFailedMessage: 'This profile could not be loaded. Please go back and try again later.',
   acceptPartnerTncsText: 'By continuing you accept the',

@@ -606,7 +606,8 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
-  positionNotFoundMessage: 'Votre position est introuvable. Sortez ou approchez-vous d\'une fenêtre, attendez un instant le signal GPS, puis recommencez.',
+  positionNotFoundMessage:
+    "Votre position est introuvable. Sortez ou approchez-vous d'une fenêtre, attendez un instant le signal GPS, puis recommencez.",
   positionNotFoundTitle: 'Position introuvable',
   profileLoadFailedMessage: "Ce profil n'a pas pu être chargé. Veuillez revenir en arrière et réessayer plus tard.",
   acceptPartnerTncsText: 'En continuant, vous acceptez les',

@@ -602,7 +602,8 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
-  positionNotFoundMessage: 'Non è stato possibile trovare la tua posizione. Esci all\'aperto o avvicinati a una finestra, attendi un momento il segnale GPS e riprova.',
+  positionNotFoundMessage:
+    "Non è stato possibile trovare la tua posizione. Esci all'aperto o avvicinati a una finestra, attendi un momento il segnale GPS e riprova.",
   positionNotFoundTitle: 'Posizione non trovata',
   profileLoadFailedMessage: 'Non è stato possibile caricare questo profilo. Torna indietro e riprova più tardi.',
   acceptPartnerTncsText: 'Continuando accetti i',
