@@ -290,3 +290,15 @@ describe('submitting the official result', () => {
     expect(put).not.toHaveBeenCalled();
   });
 });
+
+describe('reloading the official results', () => {
+  it('stores what the server holds, and keeps what it had when the server fails', async () => {
+    const model = viewModel(categoryRun);
+    vi.spyOn(RunsApi, 'getSelectedResults').mockResolvedValueOnce([{ id: 'run-1' }]);
+    await model.reloadSelectedResults();
+    expect(model.activityStore?.selectedResults).toEqual([{ id: 'run-1' }]);
+    vi.spyOn(RunsApi, 'getSelectedResults').mockRejectedValueOnce(new Error('500'));
+    await model.reloadSelectedResults();
+    expect(model.activityStore?.selectedResults).toEqual([{ id: 'run-1' }]);
+  });
+});

@@ -1,6 +1,6 @@
 import { DISTANCE_CATEGORY_THRESHOLD_MULTIPLIER } from '../../config/Constants';
 import { Route } from '../../config/Routes';
-import { Logger } from '../../helpers/Logger';
+import { errorText, Logger } from '../../helpers/Logger';
 import { strings, translateLocalisedText } from '../../i18n/Translations';
 import { CampaignType } from '../../model/CampaignType';
 import { AlertButtonStyle, alerts } from '../../platform/alerts';
@@ -156,6 +156,16 @@ export class FeedResults {
     }
     refresh();
     if (inAppReview().isAvailable()) await inAppReview().requestReview();
+  }
+
+  /** Reads the user's official results again (the feed shows anew), so that the submit buttons follow them. */
+  async reloadSelectedResults(): Promise<void> {
+    try {
+      const results = await ActivityService.getSelectedResults();
+      this.activityStore?.setSelectedResults(Array.isArray(results) ? results : []);
+    } catch (error) {
+      Logger.warn('Failed to reload the official results', errorText(error));
+    }
   }
 
   isSocialActivityARFilterCTAVisible(userId: string | undefined, authorId: string | undefined, distance?: number) {
