@@ -672,6 +672,11 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  positionNotFoundMessage:
+    'Dein Standort konnte nicht gefunden werden. Geh ins Freie oder an ein Fenster, warte kurz auf das GPS-Signal und starte dann noch einmal.',
+  positionNotFoundTitle: 'Standort nicht gefunden',
+  profileLoadFailedMessage:
+    'Dieses Profil konnte nicht geladen werden. Bitte geh zurück und versuche es später noch einmal.',
   acceptPartnerTncsText: 'Indem du fortfährst, akzeptierst du die',
   browserSettingsMessage:
     'Dein Browser verwaltet die Berechtigungen dieser Seite für Standort und Mitteilungen. Öffne die Seiteninformationen neben der Adresse (das Schloss- oder Einstellungssymbol) und wähle Website-Einstellungen, oder suche diese Seite unter Datenschutz und Sicherheit in den Einstellungen des Browsers.',

@@ -703,6 +703,10 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
+  positionNotFoundMessage:
+    'Your position could not be found. Go outside or near a window, wait a moment for the GPS signal, then start again.',
+  positionNotFoundTitle: 'Position not found',
+  profileLoadFailedMessage: 'This profile could not be loaded. Please go back and try again later.',
   acceptPartnerTncsText: 'By continuing you accept the',
   browserSettingsMessage:
     "Your browser keeps this site's permissions for location and notifications. Open the site information beside the address (the padlock or settings icon) and choose Site settings, or find this site under Privacy and security in the browser's settings.",

@@ -606,6 +606,10 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  positionNotFoundMessage:
+    "Votre position est introuvable. Sortez ou approchez-vous d'une fenêtre, attendez un instant le signal GPS, puis recommencez.",
+  positionNotFoundTitle: 'Position introuvable',
+  profileLoadFailedMessage: "Ce profil n'a pas pu être chargé. Veuillez revenir en arrière et réessayer plus tard.",
   acceptPartnerTncsText: 'En continuant, vous acceptez les',
   browserSettingsMessage:
     "Votre navigateur gère les autorisations de ce site pour la localisation et les notifications. Ouvrez les informations du site à côté de l'adresse (le cadenas ou l'icône des réglages) et choisissez Paramètres du site, ou cherchez ce site sous Confidentialité et sécurité dans les paramètres du navigateur.",

@@ -602,6 +602,10 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  positionNotFoundMessage:
+    "Non è stato possibile trovare la tua posizione. Esci all'aperto o avvicinati a una finestra, attendi un momento il segnale GPS e riprova.",
+  positionNotFoundTitle: 'Posizione non trovata',
+  profileLoadFailedMessage: 'Non è stato possibile caricare questo profilo. Torna indietro e riprova più tardi.',
   acceptPartnerTncsText: 'Continuando accetti i',
   browserSettingsMessage:
     "Il browser gestisce le autorizzazioni di questo sito per posizione e notifiche. Apri le informazioni sul sito accanto all'indirizzo (il lucchetto o l'icona delle impostazioni) e scegli Impostazioni sito, oppure cerca questo sito in Privacy e sicurezza nelle impostazioni del browser.",

@@ -578,6 +578,10 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  positionNotFoundMessage:
+    '現在地が見つかりませんでした。屋外か窓の近くに移動し、GPS信号を少し待ってから、もう一度開始してください。',
+  positionNotFoundTitle: '現在地が見つかりません',
+  profileLoadFailedMessage: 'このプロフィールを読み込めませんでした。戻って、しばらくしてからもう一度お試しください。',
   acceptPartnerTncsText: '続行すると、次に同意したことになります：',
   browserSettingsMessage:
     '位置情報と通知の権限はブラウザが管理しています。アドレスの横にあるサイト情報（鍵または設定のアイコン）を開いて「サイトの設定」を選ぶか、ブラウザの設定の「プライバシーとセキュリティ」でこのサイトを探してください。',

@@ -639,6 +639,9 @@ export const StringTableZh: StringTable = {
   doneButtonTitle: '完成',
   savingText: '正在儲存',
   closeAccessibilityLabel: '關閉',
+  positionNotFoundMessage: '找不到你的位置。請到戶外或靠近窗戶，稍候 GPS 訊號，然後再開始一次。',
+  positionNotFoundTitle: '找不到位置',
+  profileLoadFailedMessage: '無法載入此個人檔案，請返回並稍後再試。',
   acceptPartnerTncsText: '繼續即表示你同意',
   browserSettingsMessage:
     '此網站的位置和通知權限由瀏覽器管理。請開啟網址旁的網站資訊（鎖頭或設定圖示）並選擇「網站設定」，或在瀏覽器設定的「隱私權和安全性」中找到此網站。',

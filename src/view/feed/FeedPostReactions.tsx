@@ -23,7 +23,8 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
-import { type AddReaction, FeedViewModel, type ToggleReaction, useFeedViewModel } from './FeedViewModel';
+import { type AddReaction, FeedLikes, type ToggleReaction } from './FeedLikes';
+import { useFeedViewModel } from './FeedViewModel';
 import { sharePost } from './PostSharing';
 import type { SocialActivity } from './SocialActivity';
 
@@ -65,7 +66,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
   const config = useBuildConfig();
   const { strings } = useAppStrings();
   // The like state of this row alone, in a store of its own.
-  const [model] = useState(() => FeedViewModel.over(root, new FeedStore()));
+  const [model] = useState(() => new FeedLikes(new FeedStore()));
   const [fundraising, setFundraising] = useState(false);
   useEffect(() => {
     // A failed lookup leaves the likers empty; the counts still come from the post.
@@ -279,7 +280,7 @@ export function CommentInput({ userId, customActivity, reactions, onAddReaction,
   const [text, setText] = useState('');
   const send = () => {
     if (!text) return;
-    void model
+    void model.likes
       .submitComment(
         text,
         userId,
