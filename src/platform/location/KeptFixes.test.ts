@@ -44,6 +44,15 @@ describe('the fixes the browser layer keeps in memory', () => {
     expect(kept.all()).toEqual([fix]);
   });
 
+  it('gives the fixes of a time range, by the time each is kept under', () => {
+    const kept = new KeptFixes([0, 1, 2, 3].map((index) => stored(pageFix(index), index)));
+    const ids = (range: { start?: number; end?: number }) => kept.within(range).map((fix) => fix.uuid);
+    expect(ids({ start: TIME + 1000 })).toEqual(['id-1', 'id-2', 'id-3']);
+    expect(ids({ start: TIME + 1000, end: TIME + 2000 })).toEqual(['id-1', 'id-2']);
+    expect(ids({ end: TIME })).toEqual(['id-0']);
+    expect(ids({})).toEqual(['id-0', 'id-1', 'id-2', 'id-3']);
+  });
+
   it('drops by time and clears', () => {
     const kept = new KeptFixes([0, 1, 2, 3].map((index) => stored(pageFix(index), index)));
     kept.dropBefore(TIME + 2000);

@@ -1,5 +1,6 @@
 import type { LocationFix } from '../../model/LocationFix';
 import { copyFix } from './FixRecorder';
+import { inRange, type LocationRange } from './index';
 import type { StoredFix } from './LocationRecords';
 
 const COORD_MEMBERS = [
@@ -162,8 +163,15 @@ export class KeptFixes {
 
   /** Every fix, as new records. */
   all(): LocationFix[] {
+    return this.within({});
+  }
+
+  /** The fixes of a time in the range, as new records: the time they are kept under decides. */
+  within(range: LocationRange): LocationFix[] {
     const fixes: LocationFix[] = [];
-    for (let i = 0; i < this.times.length; i++) fixes.push(this.fixAt(i) as LocationFix);
+    for (let i = 0; i < this.times.length; i++) {
+      if (inRange(this.times[i] as number, range)) fixes.push(this.fixAt(i) as LocationFix);
+    }
     return fixes;
   }
 
