@@ -6,10 +6,11 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       globals: true,
-      // Component tests that play a run through the real rules take a few seconds on a busy machine; the
-      // default 5 s turns load into failures. A test that hangs still fails. The screen tests' wait
-      // time-out is set beside it (tests/setupUi.ts).
+      // Component tests that play a run through the real rules take a few seconds alone, and several
+      // times that on a busy machine; the default 5 s turns load into failures. A test that hangs still
+      // fails. The waits' time-out is set beside it (tests/testTimeouts.ts, the set-up files).
       testTimeout: TEST_TIMEOUT_MS,
+      hookTimeout: TEST_TIMEOUT_MS,
       reporters: ['default', './tests/summaryReporter.ts'],
       projects: [
         {

@@ -162,11 +162,13 @@ async function main(): Promise<void> {
       results.push([name, medianRun(runs), runs]);
     }
   } finally {
+    const ended = new Promise((resolve) => chromium.process.once('exit', resolve));
     chromium.process.kill();
+    await ended;
     await app.close();
     await anchor.close();
     rmSync(anchorDir, { recursive: true, force: true });
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
   console.log(`\nLighthouse ${RUNS} runs a page (mobile, simulated throttling), the run of median score\n`);
   console.log('page        score       LCP       TBT       FCP  scripts  JS (wire)  requests');

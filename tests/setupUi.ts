@@ -4,7 +4,7 @@ import { resetEnvironmentCountryForTests } from '../src/config/Environment';
 import { installMemoryPlatform } from '../src/platform/install';
 import { loadHttpClient } from '../src/services/http/HttpClient';
 import { preloadLazyComponents } from '../src/view/shared/lazyComponent';
-import { WAIT_TIMEOUT_MS } from './testTimeouts';
+import { lengthenViWaits, WAIT_TIMEOUT_MS } from './testTimeouts';
 
 // Some modules read the build settings once, as they load (the app constants);
 // a set installed here, before any test file is imported, lets them load.
@@ -21,6 +21,9 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+
+// `vi.waitFor` waits as long as the testing library's waits, not its own one second of wall time.
+lengthenViWaits(vi);
 
 // A wait gives up well inside the test's own time-out, so a failure names what it waited for.
 configure({ asyncUtilTimeout: WAIT_TIMEOUT_MS });

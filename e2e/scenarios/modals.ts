@@ -19,7 +19,7 @@ async function iconFontStatus(page: Page): Promise<Record<string, string>> {
 const builds = ['halvemark', 'tarvonex'];
 
 export const scenarios: Scenario[] = builds.map((build) => ({
-  name: `a registry modal of the ${build} build draws its icons with the bundled fonts, and closes once`,
+  name: `a registry modal of the ${build} build draws its icons with the bundled fonts, and its close leaves the help unseen`,
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
     const offSite: string[] = [];
@@ -48,6 +48,7 @@ export const scenarios: Scenario[] = builds.map((build) => ({
 
     await close.click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expectEqual(await page.evaluate('window.__closed'), 1, 'onClose calls');
+    // The opener's close marks the help as seen; leaving by the close button is not having seen it.
+    expectEqual(await page.evaluate('window.__closed ?? 0'), 0, 'onClose calls');
   },
 }));

@@ -85,6 +85,8 @@ export interface BuildConfig {
   readonly isLumatrek?: boolean;
   readonly isOrenza?: boolean;
   readonly isDorvelia?: boolean;
+  /** The partner a partner build is made for, as its texts name it beside the product's maker. */
+  readonly partnerName?: string;
 }
 
 /** The tabs the main build draws its own icons for. */
@@ -218,6 +220,7 @@ export const HalvemarkBuildConfig: BuildConfig = Object.freeze({
   },
   hideTarvonexTnCs: true,
   isHalvemark: true,
+  partnerName: 'Halvemark',
 });
 
 export const LumatrekBuildConfig: BuildConfig = Object.freeze({
@@ -236,6 +239,7 @@ export const LumatrekBuildConfig: BuildConfig = Object.freeze({
   showFollowing: true,
   showUserSearch: true,
   isLumatrek: true,
+  partnerName: 'Lumatrek',
 });
 
 export const OrenzaBuildConfig: BuildConfig = Object.freeze({
@@ -255,6 +259,7 @@ export const OrenzaBuildConfig: BuildConfig = Object.freeze({
   socialSharePoints: 50,
   tutorialCardsConditions: Object.freeze({ activitySport: Object.freeze([ActivitySport.Cycling]) }),
   isOrenza: true,
+  partnerName: 'Orenza',
 });
 
 export const DorveliaBuildConfig: BuildConfig = Object.freeze({
@@ -275,6 +280,7 @@ export const DorveliaBuildConfig: BuildConfig = Object.freeze({
   },
   hideTarvonexTnCs: true,
   isDorvelia: true,
+  partnerName: 'Dorvelia',
 });
 
 /** The record of an unknown build: default tabs, no checkpoints, points or profiles, and the powered-by badge. */

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { StringKey } from '../../i18n/strings/en';
+import { strings } from '../../i18n/Translations';
+import { installMemoryPlatform } from '../../platform/install';
+import { StartFailure } from '../run/ActivityViewModel';
 import { selectBoostCheckpointIds } from './checkpointWiring';
+import { MainNavigatorController } from './MainNavigatorController';
 
 const ids = (n: number) => Array.from({ length: n }, (_, index) => `c${index}`);
 
@@ -18,5 +23,36 @@ describe('boost selection', () => {
     { n: 50, every: Number.NaN, positions: [] },
   ])('a tile of $n with every $every: positions $positions', ({ n, every, positions }) => {
     expect(selectBoostCheckpointIds(ids(n), every)).toEqual(positions.map((position) => `c${position}`));
+  });
+});
+
+describe('a start that fails on location', () => {
+  async function failedStart(reason: StartFailure, permission: 'granted' | 'denied') {
+    const platform = installMemoryPlatform();
+    platform.permissions.script('ACCESS_FINE_LOCATION', permission);
+    platform.permissions.script('LOCATION_WHEN_IN_USE', permission);
+    const loading = { setLoading: vi.fn() };
+    const controller = new MainNavigatorController({
+      activityViewModel: { afterRun: { removeUploadedActivities() {} }, addDelegate() {} },
+      loading,
+    } as never);
+    controller.delegate.didFailToStartActivity?.(reason);
+    await vi.waitFor(() => expect(platform.alerts.shown.length).toBeGreaterThan(0));
+    return { titles: platform.alerts.shown.map((alert) => alert.title), loading };
+  }
+
+  it.each<[string, StartFailure, 'granted' | 'denied', string]>([
+    ['no fix came with the permission granted', StartFailure.LocationNotAvailable, 'granted', 'positionNotFoundTitle'],
+    [
+      'no fix came without the permission',
+      StartFailure.LocationNotAvailable,
+      'denied',
+      'locationServicesDisabledTitle',
+    ],
+    ['the service did not run', StartFailure.LocationServiceNotRunning, 'granted', 'locationServicesDisabledTitle'],
+  ])('says what is wrong when %s', async (_case, reason, permission, title) => {
+    const { titles, loading } = await failedStart(reason, permission);
+    expect(titles).toEqual([strings(title as StringKey)]);
+    expect(loading.setLoading).toHaveBeenCalledWith(false);
   });
 });

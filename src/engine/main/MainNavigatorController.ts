@@ -6,6 +6,7 @@ import { MS_PER_MINUTE } from '../../helpers/Units';
 import { strings } from '../../i18n/Translations';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import { ActivitySport, ActivityStateType } from '../../model/SharedEnums';
+import { alerts } from '../../platform/alerts';
 import { type AppStateStatus, appState } from '../../platform/appState';
 import { crashReporter } from '../../platform/crashReporter';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
@@ -212,8 +213,13 @@ export class MainNavigatorController {
   }
 
   /** The location-disabled alert, when a start found no fix because the location permission is not granted. */
+  /**
+   * A start without a position: without the permission the user is sent to the settings; with it, no fix came in
+   * time, and the user is told so and what to do rather than left on the Run tab in silence.
+   */
   private async alertWithoutLocationPermission(): Promise<void> {
     if ((await checkLocationPermission()) !== PermissionStatus.Granted) showLocationDisabledAlert();
+    else alerts().alert(strings('positionNotFoundTitle'), strings('positionNotFoundMessage'));
   }
 
   // ---- after the run ----

@@ -245,7 +245,7 @@ export const StringTableDe: StringTable = {
   goalText: 'von {{value}}',
   safetyMessageTitle: 'Safety First',
   safetyMessageBody:
-    'Deine Sicherheit steht bei dieser Challenge an erster Stelle. Mit deiner Teilnahme verpflichtest du dich, alle örtlichen Gesetze einzuhalten, und übernimmst die volle Verantwortung für deine eigene Sicherheit und dein Wohlbefinden. Zudem stellst du Tarvonex, Halvemark und deren Partner von jeglicher Haftung frei, falls es zu einem Vorfall kommt.',
+    'Deine Sicherheit steht bei dieser Challenge an erster Stelle. Mit deiner Teilnahme verpflichtest du dich, alle örtlichen Gesetze einzuhalten, und übernimmst die volle Verantwortung für deine eigene Sicherheit und dein Wohlbefinden. Zudem stellst du {{- releasedParties}} und deren Partner von jeglicher Haftung frei, falls es zu einem Vorfall kommt.',
   safetyMessageCTA: 'Ja, ich stimme zu',
   onceJoinedMissionTitle: 'Erfolgreich\nder *Mission*\nbeigetreten',
   onceJoinedMissionMessage: 'Mach dich bereit für {{missionName}}. Bald geht es los!',
@@ -672,6 +672,12 @@ export const StringTableDe: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schließen',
+  positionNotFoundMessage:
+    'Dein Standort konnte nicht gefunden werden. Geh ins Freie oder an ein Fenster, warte kurz auf das GPS-Signal und starte dann noch einmal.',
+  positionNotFoundTitle: 'Standort nicht gefunden',
+  profileLoadFailedMessage:
+    'Dieses Profil konnte nicht geladen werden. Bitte geh zurück und versuche es später noch einmal.',
+  acceptPartnerTncsText: 'Indem du fortfährst, akzeptierst du die',
   browserSettingsMessage:
     'Dein Browser verwaltet die Berechtigungen dieser Seite für Standort und Mitteilungen. Öffne die Seiteninformationen neben der Adresse (das Schloss- oder Einstellungssymbol) und wähle Website-Einstellungen, oder suche diese Seite unter Datenschutz und Sicherheit in den Einstellungen des Browsers.',
   browserSettingsTitle: 'Berechtigungen im Browser',

@@ -252,7 +252,7 @@ export const AppStrings = {
   goalText: 'of {{value}} goal',
   safetyMessageTitle: 'Safety First',
   safetyMessageBody:
-    'Your safety matters most while you take part in this challenge. By taking part, you agree to obey all local laws and take full responsibility for your own safety and well-being, and you release Tarvonex, Halvemark and its partners from any liability should an incident occur.',
+    'Your safety matters most while you take part in this challenge. By taking part, you agree to obey all local laws and take full responsibility for your own safety and well-being, and you release {{- releasedParties}} and its partners from any liability should an incident occur.',
   safetyMessageCTA: 'Yes, I Agree',
   onceJoinedMissionTitle: 'Successfully\njoined the\n*mission*',
   onceJoinedMissionMessage: 'Get ready for {{missionName}}. The mission begins {{startDate}}!',
@@ -703,6 +703,11 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
+  positionNotFoundMessage:
+    'Your position could not be found. Go outside or near a window, wait a moment for the GPS signal, then start again.',
+  positionNotFoundTitle: 'Position not found',
+  profileLoadFailedMessage: 'This profile could not be loaded. Please go back and try again later.',
+  acceptPartnerTncsText: 'By continuing you accept the',
   browserSettingsMessage:
     "Your browser keeps this site's permissions for location and notifications. Open the site information beside the address (the padlock or settings icon) and choose Site settings, or find this site under Privacy and security in the browser's settings.",
   browserSettingsTitle: 'Permissions in your browser',

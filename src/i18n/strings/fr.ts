@@ -243,7 +243,7 @@ export const StringTableFr: StringTable = {
   goalText: 'sur un objectif de {{value}}',
   safetyMessageTitle: 'La sécurité avant tout',
   safetyMessageBody:
-    "Votre sécurité passe avant tout pendant ce défi. En y participant, vous vous engagez à respecter toutes les lois locales et assumez l'entière responsabilité de votre sécurité et de votre bien-être. Vous dégagez TARVONEX, Halvemark et ses partenaires de toute responsabilité en cas d'incident.",
+    "Votre sécurité passe avant tout pendant ce défi. En y participant, vous vous engagez à respecter toutes les lois locales et assumez l'entière responsabilité de votre sécurité et de votre bien-être. Vous dégagez {{- releasedParties}} et ses partenaires de toute responsabilité en cas d'incident.",
   safetyMessageCTA: "Oui, j'accepte",
   onceJoinedMissionTitle: 'Vous avez\nrejoint la\n*mission*',
   onceJoinedMissionMessage: 'Préparez-vous pour {{missionName}}. La mission commence {{startDate}}\u00a0!',
@@ -606,6 +606,11 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  positionNotFoundMessage:
+    "Votre position est introuvable. Sortez ou approchez-vous d'une fenêtre, attendez un instant le signal GPS, puis recommencez.",
+  positionNotFoundTitle: 'Position introuvable',
+  profileLoadFailedMessage: "Ce profil n'a pas pu être chargé. Veuillez revenir en arrière et réessayer plus tard.",
+  acceptPartnerTncsText: 'En continuant, vous acceptez les',
   browserSettingsMessage:
     "Votre navigateur gère les autorisations de ce site pour la localisation et les notifications. Ouvrez les informations du site à côté de l'adresse (le cadenas ou l'icône des réglages) et choisissez Paramètres du site, ou cherchez ce site sous Confidentialité et sécurité dans les paramètres du navigateur.",
   browserSettingsTitle: 'Autorisations du navigateur',

@@ -241,7 +241,7 @@ export const StringTableIt: StringTable = {
   goalText: "dell'obiettivo di {{value}}",
   safetyMessageTitle: 'Safety First',
   safetyMessageBody:
-    'La tua sicurezza è la cosa più importante durante questa sfida. Partecipando, ti impegni a rispettare tutte le leggi locali e ti assumi la piena responsabilità della tua sicurezza e del tuo benessere, sollevando TARVONEX, Halvemark e i suoi partner da ogni responsabilità in caso di infortunio.',
+    'La tua sicurezza è la cosa più importante durante questa sfida. Partecipando, ti impegni a rispettare tutte le leggi locali e ti assumi la piena responsabilità della tua sicurezza e del tuo benessere, sollevando {{- releasedParties}} e i suoi partner da ogni responsabilità in caso di infortunio.',
   safetyMessageCTA: 'Sì, accetto',
   onceJoinedMissionTitle: 'Iscrizione alla\n*missione*\ncompletata',
   onceJoinedMissionMessage: 'Preparati per {{missionName}}. La missione inizia {{startDate}}!',
@@ -602,6 +602,11 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  positionNotFoundMessage:
+    "Non è stato possibile trovare la tua posizione. Esci all'aperto o avvicinati a una finestra, attendi un momento il segnale GPS e riprova.",
+  positionNotFoundTitle: 'Posizione non trovata',
+  profileLoadFailedMessage: 'Non è stato possibile caricare questo profilo. Torna indietro e riprova più tardi.',
+  acceptPartnerTncsText: 'Continuando accetti i',
   browserSettingsMessage:
     "Il browser gestisce le autorizzazioni di questo sito per posizione e notifiche. Apri le informazioni sul sito accanto all'indirizzo (il lucchetto o l'icona delle impostazioni) e scegli Impostazioni sito, oppure cerca questo sito in Privacy e sicurezza nelle impostazioni del browser.",
   browserSettingsTitle: 'Autorizzazioni del browser',

@@ -91,7 +91,6 @@ describe('Japanese wording', () => {
         'acceptTncsText',
         'createAccountTermsAndConditionsPreLink',
         'welcomeNotificationTitle',
-        'safetyMessageBody',
       ].sort(),
     );
     expect(keysWhere((text) => text.includes('Halvemark'))).toEqual([

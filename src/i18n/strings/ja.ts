@@ -239,7 +239,7 @@ export const StringTableJa: StringTable = {
   goalText: '/ 目標 {{value}}',
   safetyMessageTitle: '安全第一',
   safetyMessageBody:
-    'このチャレンジに参加する間は、何よりもあなたの安全が大切です。参加することで、あなたはすべての現地の法令を守り、ご自身の安全と健康に全責任を負うことに同意し、万一事故が起きた場合にもTarvonexおよびそのパートナーを一切の責任から免除するものとします。',
+    'このチャレンジに参加する間は、何よりもあなたの安全が大切です。参加することで、あなたはすべての現地の法令を守り、ご自身の安全と健康に全責任を負うことに同意し、万一事故が起きた場合にも{{- releasedParties}}およびそのパートナーを一切の責任から免除するものとします。',
   safetyMessageCTA: 'はい、同意します',
   onceJoinedMissionTitle: '*ミッション*に\n参加しました',
   onceJoinedMissionMessage: '{{missionName}}の準備をしましょう。ミッションは{{startDate}}に始まります！',
@@ -578,6 +578,11 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  positionNotFoundMessage:
+    '現在地が見つかりませんでした。屋外か窓の近くに移動し、GPS信号を少し待ってから、もう一度開始してください。',
+  positionNotFoundTitle: '現在地が見つかりません',
+  profileLoadFailedMessage: 'このプロフィールを読み込めませんでした。戻って、しばらくしてからもう一度お試しください。',
+  acceptPartnerTncsText: '続行すると、次に同意したことになります：',
   browserSettingsMessage:
     '位置情報と通知の権限はブラウザが管理しています。アドレスの横にあるサイト情報（鍵または設定のアイコン）を開いて「サイトの設定」を選ぶか、ブラウザの設定の「プライバシーとセキュリティ」でこのサイトを探してください。',
   browserSettingsTitle: 'ブラウザの権限',

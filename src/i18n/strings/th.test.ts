@@ -80,7 +80,6 @@ describe('Thai wording', () => {
         'acceptTncsText',
         'createAccountTermsAndConditionsPreLink',
         'welcomeNotificationTitle',
-        'safetyMessageBody',
       ].sort(),
     );
     expect(keysWhere((text) => text.includes('Halvemark'))).toEqual([]);

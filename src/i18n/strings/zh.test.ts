@@ -81,7 +81,6 @@ describe('Traditional Chinese wording', () => {
         'acceptTncsText',
         'createAccountTermsAndConditionsPreLink',
         'welcomeNotificationTitle',
-        'safetyMessageBody',
       ].sort(),
     );
     expect(keysWhere((text) => text.includes('Halvemark'))).toEqual([]);

@@ -247,7 +247,7 @@ export const StringTableZh: StringTable = {
   goalText: '/ 目標 {{value}}',
   safetyMessageTitle: '安全第一',
   safetyMessageBody:
-    '參加這項挑戰時，你的安全最重要。參加即表示你同意遵守所有當地法律，並為自身的安全和健康負上全部責任；如發生任何事故，Tarvonex 及其合作夥伴概不承擔任何責任。',
+    '參加這項挑戰時，你的安全最重要。參加即表示你同意遵守所有當地法律，並為自身的安全和健康負上全部責任；如發生任何事故，{{- releasedParties}} 及其合作夥伴概不承擔任何責任。',
   safetyMessageCTA: '是，我同意',
   onceJoinedMissionTitle: '成功\n加入\n*任務*',
   onceJoinedMissionMessage: '準備好迎接 {{missionName}}。任務將於 {{startDate}} 開始！',
@@ -639,6 +639,10 @@ export const StringTableZh: StringTable = {
   doneButtonTitle: '完成',
   savingText: '正在儲存',
   closeAccessibilityLabel: '關閉',
+  positionNotFoundMessage: '找不到你的位置。請到戶外或靠近窗戶，稍候 GPS 訊號，然後再開始一次。',
+  positionNotFoundTitle: '找不到位置',
+  profileLoadFailedMessage: '無法載入此個人檔案，請返回並稍後再試。',
+  acceptPartnerTncsText: '繼續即表示你同意',
   browserSettingsMessage:
     '此網站的位置和通知權限由瀏覽器管理。請開啟網址旁的網站資訊（鎖頭或設定圖示）並選擇「網站設定」，或在瀏覽器設定的「隱私權和安全性」中找到此網站。',
   browserSettingsTitle: '瀏覽器中的權限',

@@ -38,15 +38,12 @@ export const FeedNavigator = observer(function FeedNavigator() {
   const feedViewModel = useMemo(
     () =>
       new FeedViewModel(
-        root.feedStore,
-        root.missionStore,
-        root.missionsStore,
-        root.partnerStore,
-        root.configStore,
-        root.tabStore,
-        root.activityStore,
-        root.leaderBoardStore,
-        root.distanceCategoryStore,
+        {
+          ...FeedViewModel.partsOver(root),
+          activityStore: root.activityStore,
+          leaderboardStore: root.leaderBoardStore,
+          distanceCategoryStore: root.distanceCategoryStore,
+        },
         feedNavigatorDelegate(loading),
       ),
     [root, loading],

@@ -1,11 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withAppProviders } from '../../../tests/appRender';
 import { withBoardFilters } from '../../../tests/boardContent';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
 import { RunChallengeLeaderboard } from './RunChallengeLeaderboard';
+
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 const ROWS = [
   { userId: 'u2', firstName: 'Ben', position: 1, value: 1200 },
@@ -35,7 +40,7 @@ function mount(runChallengeId: string | undefined) {
   return { seen, rerender: (id: string | undefined) => view.rerender(draw(id)) };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(() => initialiseTranslations('en'));
 

@@ -28,14 +28,7 @@ function show(activity: SocialActivity, setup: (f: AppFixture) => void = () => {
   fixture = appFixture();
   fixture.root.authStore.setSignedIn(ME, { userId: ME });
   setup(fixture);
-  const model = new FeedViewModel(
-    fixture.root.feedStore,
-    fixture.root.missionStore,
-    fixture.root.missionsStore,
-    fixture.root.partnerStore,
-    fixture.root.configStore,
-    fixture.root.tabStore,
-  );
+  const model = FeedViewModel.over(fixture.root);
   const tree = (shown: SocialActivity) =>
     withSignedInProviders(
       fixture,

@@ -17,9 +17,11 @@ import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { ActivityImageCarousel, ActivityImages } from './ActivityImages';
+import type { ToggleReaction } from './FeedLikes';
 import { FeedPostDescription, FeedPostHeader } from './FeedPostHeader';
 import { CommentBubble, FeedPostReactions, LoadPreviousCommentsButton } from './FeedPostReactions';
-import { isOpenableWebLink, type ToggleReaction, useFeedViewModel } from './FeedViewModel';
+import { isOpenableWebLink } from './FeedResults';
+import { useFeedViewModel } from './FeedViewModel';
 import type { SocialActivity } from './SocialActivity';
 
 /** The call-to-action banner under a post. */
@@ -79,10 +81,10 @@ export const FeedActivity = observer(function FeedActivity({
     (typeof actorData?.callToActionText === 'string' ? actorData.callToActionText : '');
   const cta: CtaContent = {
     visible:
-      model.isSocialActivityARFilterCTAVisible(userId, actor?.id ?? '', activity.distance) ||
-      model.isSocialActivityPartnerCTAVisible(),
+      model.results.isSocialActivityARFilterCTAVisible(userId, actor?.id ?? '', activity.distance) ||
+      model.results.isSocialActivityPartnerCTAVisible(),
     icon: app.partnerLinkCtaImage,
-    text: model.getSocialActivityCTALabel(),
+    text: model.results.getSocialActivityCTALabel(),
     backgroundColor: app.appContent.partnerLinkCtaBackgroundColor,
   };
   const comments = <PostComments activity={activity} />;
@@ -90,7 +92,7 @@ export const FeedActivity = observer(function FeedActivity({
 
   let content: React.ReactNode;
   if (activity.verb === SocialActivityType.Partner) {
-    content = <PartnerPostContent activity={activity} onPress={() => model.partnerLink(activity)} />;
+    content = <PartnerPostContent activity={activity} onPress={() => model.results.partnerLink(activity)} />;
   } else if (activity.verb === SocialActivityType.UserJoin) {
     const data = (actor?.data ?? {}) as { firstName?: string; lastName?: string };
     content = (
@@ -105,17 +107,17 @@ export const FeedActivity = observer(function FeedActivity({
     content = (
       <ActivitySummaryContent
         activity={activity}
-        stats={model.statsFormatted(activity)}
+        stats={model.results.statsFormatted(activity)}
         onPressExternalLink={() => {
           if (isOpenableWebLink(externalLinkUrl)) void NavigationService.openUrl(externalLinkUrl);
           else Logger.warn('Refused an author link that is no web address');
         }}
         externalLinkLabel={externalLinkLabel}
         hideExternalLink={!externalLinkUrl}
-        showSubmitActivity={model.shouldRenderSubmitActivity(own, activity)}
-        onPressSubmitResult={() => void model.submitActivity(setRefreshSwitch, activity.foreign_id ?? '')}
+        showSubmitActivity={model.results.shouldRenderSubmitActivity(own, activity)}
+        onPressSubmitResult={() => void model.results.submitActivity(setRefreshSwitch, activity.foreign_id ?? '')}
         cta={cta}
-        onPressCTA={model.onPressSocialActivityCTA}
+        onPressCTA={model.results.onPressSocialActivityCTA}
         viewShotRef={viewShotRef}
         developmentMode={app.developmentMode}
         disqualificationReason={activity.disqualificationReason}

@@ -22,14 +22,7 @@ function show(group: string, prepare?: (fixture: ReturnType<typeof appFixture>) 
   const fixture = appFixture();
   prepare?.(fixture);
   const { root } = fixture;
-  const model = new FeedViewModel(
-    root.feedStore,
-    root.missionStore,
-    root.missionsStore,
-    root.partnerStore,
-    root.configStore,
-    root.tabStore,
-  );
+  const model = FeedViewModel.over(root);
   render(
     withAppProviders(
       fixture,

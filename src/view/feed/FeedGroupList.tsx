@@ -11,9 +11,10 @@ import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
 import { type ActivityProps, FeedActivity } from './FeedActivity';
+import type { ToggleReaction } from './FeedLikes';
 import { FeedListModel, listRowActivity, POST_LIST_SETTINGS } from './FeedListModel';
 import { FeedLoadingPlaceholder, NewActivityNotifier, NoTeamFeedPlaceholder } from './FeedPlaceholders';
-import { type ToggleReaction, useFeedViewModel } from './FeedViewModel';
+import { useFeedViewModel } from './FeedViewModel';
 import { withReaction, withReactionsOf, withToggleAnswer } from './postReactions';
 import type { SocialActivity } from './SocialActivity';
 

@@ -60,7 +60,7 @@ export function FeedPostHeader({
       {
         text: strings('deleteButton'),
         style: AlertButtonStyle.Destructive,
-        onPress: () => void model.removeActivity(activity.id, setRefreshSwitch, refreshParentFeed),
+        onPress: () => void model.posts.removeActivity(activity.id, setRefreshSwitch, refreshParentFeed),
       },
     ]);
 
@@ -116,13 +116,13 @@ export function FeedPostHeader({
           socialActivityFields={{ description: activity.description ?? '', images: activity.images ?? [] }}
           hidePrivacy
           closeModal={() => setEditing((open) => !open)}
-          onPressSave={(fields) => void model.updateActivity(activity, fields, setRefreshSwitch)}
+          onPressSave={(fields) => void model.posts.updateActivity(activity, fields, setRefreshSwitch)}
         />
       ) : (
         <ReportPostModal
           visible={reporting}
           closeModal={() => setReporting((open) => !open)}
-          onSubmit={(text) => void model.reportActivity(activity.id, text)}
+          onSubmit={(text) => void model.posts.reportActivity(activity.id, text)}
         />
       )}
     </View>

@@ -33,7 +33,7 @@ export function FeedPostLikesScreen() {
       setUsers([]);
       return;
     }
-    model
+    model.likes
       .getReactions(postId, ReactionKind.Like, 0)
       .then((page) => current && setUsers(likersOf(page.results)))
       .catch((error: unknown) => {

@@ -44,14 +44,7 @@ let fixture: AppFixture;
 function show(children: ReactNode, build: Parameters<typeof appFixture>[0] = 'tarvonex') {
   fixture = appFixture(build);
   fixture.root.authStore.setSignedIn('user-anna', { userId: 'user-anna' });
-  const model = new FeedViewModel(
-    fixture.root.feedStore,
-    fixture.root.missionStore,
-    fixture.root.missionsStore,
-    fixture.root.partnerStore,
-    fixture.root.configStore,
-    fixture.root.tabStore,
-  );
+  const model = FeedViewModel.over(fixture.root);
   render(withSignedInProviders(fixture, <FeedViewModelProvider value={model}>{children}</FeedViewModelProvider>));
   return model;
 }
@@ -138,7 +131,7 @@ describe('the post header', () => {
   it('asks before deleting, and sends nothing when declined', () => {
     answerHttp(() => ({ data: {} }));
     const model = show(<FeedPostHeader activity={post()} ownFeed setRefreshSwitch={vi.fn()} />);
-    const remove = vi.spyOn(model, 'removeActivity');
+    const remove = vi.spyOn(model.posts, 'removeActivity');
     fireEvent.click(screen.getByTestId('feed-post-menu'));
     act(() => fixture.platform.actionSheet.chooseOption('Delete'));
     expect(fixture.platform.alerts.shown[0]?.title).toBe('Delete Post');
@@ -151,7 +144,7 @@ describe('the post header', () => {
     const activity = post({ description: 'First run of the mission.', images: images(2) });
     // A build with a private feed, where a new post offers the privacy choice.
     const model = show(<FeedPostHeader activity={activity} ownFeed setRefreshSwitch={vi.fn()} />, 'orenza');
-    const update = vi.spyOn(model, 'updateActivity').mockResolvedValue();
+    const update = vi.spyOn(model.posts, 'updateActivity').mockResolvedValue();
     fireEvent.click(screen.getByTestId('feed-post-menu'));
     act(() => fixture.platform.actionSheet.chooseOption('Edit'));
     expect((screen.getByTestId('post-details-description') as HTMLTextAreaElement).value).toBe(
@@ -197,9 +190,13 @@ describe('the reactions bar', () => {
       />,
     );
     expect(screen.getByText('0 likes')).toBeTruthy();
+    // The buttons say the counts they stand beside, and the like button whether it is pressed.
+    expect(screen.getByRole('button', { name: '0 likes' }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: '0 comments' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('like-button'));
     fireEvent.click(screen.getByTestId('like-button'));
     expect(screen.getByText('1 like')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 like' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getAllByTestId('liker-picture')).toHaveLength(1);
     expect(toggle).toHaveBeenCalledTimes(1);
   });

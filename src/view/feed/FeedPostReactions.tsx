@@ -23,7 +23,8 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
-import { type AddReaction, FeedViewModel, type ToggleReaction, useFeedViewModel } from './FeedViewModel';
+import { type AddReaction, FeedLikes, type ToggleReaction } from './FeedLikes';
+import { useFeedViewModel } from './FeedViewModel';
 import { sharePost } from './PostSharing';
 import type { SocialActivity } from './SocialActivity';
 
@@ -65,7 +66,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
   const config = useBuildConfig();
   const { strings } = useAppStrings();
   // The like state of this row alone, in a store of its own.
-  const [model] = useState(() => FeedViewModel.over(root, new FeedStore()));
+  const [model] = useState(() => new FeedLikes(new FeedStore()));
   const [fundraising, setFundraising] = useState(false);
   useEffect(() => {
     // A failed lookup leaves the likers empty; the counts still come from the post.
@@ -126,8 +127,9 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           onPress={tapped ? undefined : toggleLike}
           disabled={tapped}
           accessibilityRole="button"
-          accessibilityState={{ selected: liked }}
-          accessibilityLabel={strings('like', { count: 1 })}
+          // A toggle: pressed while the user likes the post; its name says the count it shows.
+          aria-pressed={liked}
+          accessibilityLabel={likeLabel}
           testID="like-button"
         >
           <Icon name={liked ? 'heart' : 'heart-o'} size={16} color={liked ? KitColors.ERROR_TEXT : KitColors.BLACK} />
@@ -136,7 +138,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           style={[styles.action, styles.divided]}
           onPress={comment}
           accessibilityRole="button"
-          accessibilityLabel={strings('comment', { count: 1 })}
+          accessibilityLabel={model.humanizeReactions(activity.reaction_counts, ReactionKind.Comment)}
           testID="comment-button"
         >
           <Icon name="comment-o" size={16} />
@@ -278,7 +280,7 @@ export function CommentInput({ userId, customActivity, reactions, onAddReaction,
   const [text, setText] = useState('');
   const send = () => {
     if (!text) return;
-    void model
+    void model.likes
       .submitComment(
         text,
         userId,

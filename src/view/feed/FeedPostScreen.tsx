@@ -10,10 +10,11 @@ import { SafeAreaContainer } from '../shared/SafeAreaContainer';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { type ActivityProps, FeedActivity } from './FeedActivity';
+import type { ToggleReaction } from './FeedLikes';
 import { FeedPostSkeleton } from './FeedPlaceholders';
 import { FeedPostModel, singlePostFeed } from './FeedPostModel';
 import { CommentInput } from './FeedPostReactions';
-import { type ToggleReaction, useFeedViewModel } from './FeedViewModel';
+import { useFeedViewModel } from './FeedViewModel';
 import type { SocialActivity } from './SocialActivity';
 
 export interface FeedPostScreenProps {

@@ -2,11 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { coalesced } from '../../helpers/coalesced';
-import { errorText, Logger } from '../../helpers/Logger';
 import { Analytics } from '../../services/Analytics';
-import { StreamService } from '../../services/StreamService';
-import { ActivityService } from '../../stores/ActivityService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { Icon } from '../components/Icon';
@@ -22,6 +18,7 @@ import { FeedGroupList } from './FeedGroupList';
 import { useFeedViewModel } from './FeedViewModel';
 import { clampedTabIndex, feedIdOf, feedTabs, tabTitleText } from './feedTabs';
 import { NotificationsScreen } from './NotificationsScreen';
+import { useNotificationsViewModel } from './NotificationsViewModel';
 import type { SocialActivity } from './SocialActivity';
 
 const BELL_WIDTH = 60;
@@ -31,46 +28,6 @@ export interface FeedScreenProps {
   /** Opens the notifications once (a push was opened); `onNotificationsShown` then resets it. */
   showNotifications?: boolean;
   onNotificationsShown?: () => void;
-}
-
-/** The unseen count of the user's notifications, read again after live updates of their feed. */
-function useUnseenCount(userId: string): [number, (count: number) => void] {
-  const [unseen, setUnseen] = useState(0);
-  const connected = StreamService.client !== undefined;
-  useEffect(() => {
-    if (!connected || !userId) return;
-    let current = true;
-    let cancel: (() => void) | undefined;
-    let feed: ReturnType<typeof StreamService.getNotificationFeed>;
-    try {
-      feed = StreamService.getNotificationFeed(userId);
-    } catch (error) {
-      Logger.warn('No notification feed', errorText(error));
-      return;
-    }
-    // A flood of live messages costs at most one read under way and one after it.
-    const read = coalesced(() =>
-      feed
-        .get({ limit: 0 })
-        .then((page) => {
-          if (current && typeof page.unseen === 'number') setUnseen(page.unseen);
-        })
-        .catch((error: unknown) => Logger.warn('Failed to read the unseen count', errorText(error))),
-    );
-    feed
-      .subscribe(() => read())
-      .then((subscription) => {
-        if (!current) subscription.cancel();
-        else cancel = () => subscription.cancel();
-        read();
-      })
-      .catch((error: unknown) => Logger.warn('Failed to subscribe to the notifications', errorText(error)));
-    return () => {
-      current = false;
-      cancel?.();
-    };
-  }, [connected, userId]);
-  return [unseen, setUnseen];
 }
 
 /**
@@ -103,7 +60,10 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
   const index = clampedTabIndex(chosenIndex, tabs.length);
   const current = tabs[index]?.key;
   const [notificationsOpen, setNotificationsOpen] = useState(false);
-  const [unseen, setUnseen] = useUnseenCount(userId);
+  const notifications = useNotificationsViewModel();
+  const connected = notifications.feedConnected;
+  const unseen = notifications.unseen;
+  useEffect(() => (connected ? notifications.followUnseen(userId) : undefined), [notifications, connected, userId]);
   const lists = useRef(new Map<string, FlatList<SocialActivity>>());
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
@@ -113,10 +73,8 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
   useEffect(() => Analytics.setCurrentScreen('FeedScreen'), []);
   useFocusEffect(
     useCallback(() => {
-      ActivityService.getSelectedResults()
-        .then((results) => root.activityStore.setSelectedResults(Array.isArray(results) ? results : []))
-        .catch((error: unknown) => Logger.warn('Failed to reload the official results', errorText(error)));
-    }, [root]),
+      void model.results.reloadSelectedResults();
+    }, [model]),
   );
   useEffect(() => {
     if (!showNotifications) return;
@@ -135,7 +93,7 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
     setChosenIndex(tabIndex);
   };
   const pressBell = () => {
-    setUnseen(0);
+    notifications.setUnseen(0);
     setNotificationsOpen(true);
   };
   const ids = { userId, missionId: root.missionStore.mission?.id, teamId: model.currentTeam?.teamId };
@@ -143,7 +101,7 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
 
   const content = (
     <View style={styles.fill}>
-      <View style={styles.tabRow} testID="feed-tab-row">
+      <View style={styles.tabRow} role="tablist" testID="feed-tab-row">
         {tabs.map((tab, tabIndex) => {
           const selected = tabIndex === index;
           return (

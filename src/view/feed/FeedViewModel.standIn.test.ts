@@ -27,18 +27,7 @@ async function signedIn(email: string, delegate?: FeedViewModelDelegate, usePriv
   const uid = await standIn.signIn(email);
   await StreamService.configure(uid, usePrivateFeed);
   const root = createRootStore();
-  const model = new FeedViewModel(
-    new FeedStore(),
-    root.missionStore,
-    root.missionsStore,
-    root.partnerStore,
-    root.configStore,
-    root.tabStore,
-    undefined,
-    undefined,
-    undefined,
-    delegate,
-  );
+  const model = new FeedViewModel(FeedViewModel.partsOver(root, new FeedStore()), delegate);
   return { uid, model, client: StreamService.client as FeedClient };
 }
 
@@ -57,26 +46,26 @@ describe('the feed view model against the stand-in', () => {
       sent = client.toggleReaction(...args);
       return sent;
     };
-    model.onLikeToggle(post, toggle, uid, { firstName: 'Ben' });
-    expect([model.isLikeTapped, model.getPlaceholderLikeCount()]).toEqual([true, '1 like']);
+    model.likes.onLikeToggle(post, toggle, uid, { firstName: 'Ben' });
+    expect([model.likes.isLikeTapped, model.likes.getPlaceholderLikeCount()]).toEqual([true, '1 like']);
     await sent;
     const [liked] = (await client.getActivities({ ids: [post.id] })).results;
     expect(liked?.reaction_counts).toEqual({ like: 1 });
-    model.confirmOwnLikes(liked?.own_reactions.like);
-    expect([model.isLikeTapped, model.hasOwnLike]).toEqual([false, true]);
+    model.likes.confirmOwnLikes(liked?.own_reactions.like);
+    expect([model.likes.isLikeTapped, model.likes.hasOwnLike]).toEqual([false, true]);
 
     // A like the service refuses (the post is gone) goes back to what the row showed.
     const snapshot = () => ({
-      reactions: model.userReactions,
-      likes: model.likeReactions,
-      count: model.currentLikeCount,
-      tapped: model.isLikeTapped,
-      own: model.hasOwnLike,
+      reactions: model.likes.userReactions,
+      likes: model.likes.likeReactions,
+      count: model.likes.currentLikeCount,
+      tapped: model.likes.isLikeTapped,
+      own: model.likes.hasOwnLike,
     });
     const before = snapshot();
     const gone = { ...post, id: 'activity-gone', own_reactions: {} };
-    model.onLikeToggle(gone, toggle, uid, { firstName: 'Ben' });
-    expect(model.isLikeTapped).toBe(true);
+    model.likes.onLikeToggle(gone, toggle, uid, { firstName: 'Ben' });
+    expect(model.likes.isLikeTapped).toBe(true);
     await expect(sent).rejects.toMatchObject({ status: 404 });
     await vi.waitFor(() => expect(snapshot()).toEqual(before));
   });
@@ -85,8 +74,8 @@ describe('the feed view model against the stand-in', () => {
     const { uid, model, client } = await signedIn('ben@example.test');
     const post = await annasPost(client);
     const add = (...args: Parameters<FeedClient['reactions']['add']>) => client.reactions.add(...args);
-    await model.submitComment('Great run', uid, 'user-anna', post.id, [], add);
-    await model.submitComment('See you at 7', uid, 'teamchat', post.id, [], add, ['user-anna', 'user-cleo']);
+    await model.likes.submitComment('Great run', uid, 'user-anna', post.id, [], add);
+    await model.likes.submitComment('See you at 7', uid, 'teamchat', post.id, [], add, ['user-anna', 'user-cleo']);
     const [commented] = (await client.getActivities({ ids: [post.id] })).results;
     expect(commented?.latest_reactions.comment?.map((comment) => comment.data.text)).toEqual([
       'See you at 7',
@@ -127,7 +116,7 @@ describe('the feed view model against the stand-in', () => {
       (path, file) => new Promise<void>((resolve) => waiting.push(() => resolve(upload(path, file)))),
     );
     const completion = vi.fn();
-    const done = model.updateActivity(
+    const done = model.posts.updateActivity(
       post,
       { description: 'Edited', images: ['https://cdn.example/kept.jpg', 'file:///a.jpg', 'file:///b.jpg'] },
       completion,
@@ -145,7 +134,7 @@ describe('the feed view model against the stand-in', () => {
     expect(images.slice(1).every((image) => image.includes(`user/${uid}/activity/${post.id}/images/`))).toBe(true);
 
     const refresh = vi.fn();
-    await model.removeActivity(post.id, refresh);
+    await model.posts.removeActivity(post.id, refresh);
     expect(events.slice(2)).toEqual(['willDelete', 'didDelete']);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect((await client.feed('mission', 'mission-city-run').get()).results.map((entry) => entry.id)).not.toContain(
@@ -155,18 +144,19 @@ describe('the feed view model against the stand-in', () => {
 
   it('deletes in a build with a private feed: the post leaves every feed, and a second delete finds it gone', async () => {
     const events: string[] = [];
+    const back = vi.fn();
     const delegate: FeedViewModelDelegate = {
       didDeleteActivity: () => events.push('deleted'),
       didFailToDeleteActivity: () => events.push('failed'),
+      didTapOnBack: back,
     };
     const { model, client } = await signedIn('anna@example.test', delegate, true);
     const post = await annasPost(client);
     const refresh = vi.fn();
     const parentRefresh = vi.fn();
-    const back = vi.spyOn(model, 'didTapOnBack');
-    await model.removeActivity(post.id, refresh, parentRefresh);
+    await model.posts.removeActivity(post.id, refresh, parentRefresh);
     // A second tap, as from a screen that had not yet left, is a delete of a post already gone.
-    await model.removeActivity(post.id, refresh);
+    await model.posts.removeActivity(post.id, refresh);
     expect(events).toEqual(['deleted', 'deleted']);
     expect([parentRefresh.mock.calls.length, back.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1, 1]);
     for (const feed of [client.feed('user', 'user-anna'), client.feed('user_private', 'user-anna')]) {
@@ -177,10 +167,10 @@ describe('the feed view model against the stand-in', () => {
   it('reports a post with what the user wrote, and says "reported" only when the server took it', async () => {
     const { model, client } = await signedIn('ben@example.test');
     const post = await annasPost(client);
-    expect(await model.reportActivity(post.id, 'Not a run')).toBe(true);
+    expect(await model.posts.reportActivity(post.id, 'Not a run')).toBe(true);
     // Signed out, the server refuses the report.
     await auth().signOut();
-    expect(await model.reportActivity(post.id, 'Not a run')).toBe(false);
+    expect(await model.posts.reportActivity(post.id, 'Not a run')).toBe(false);
     expect(standIn.platform.alerts.shown.map((alert) => [alert.title, alert.message])).toEqual([
       ['Activity reported', 'Content that violates our policies will be removed'],
       ['Error', 'Something went wrong.'],

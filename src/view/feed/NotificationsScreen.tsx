@@ -2,46 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Analytics } from '../../services/Analytics';
-import { StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { RowBoundary } from '../shared/RowBoundary';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
-import { HealthKitService } from '../wearables/HealthKitService';
 import { FEED_LOADING_END_MS } from './FeedGroupList';
-import { FeedListModel } from './FeedListModel';
 import { NewActivityNotifier, NotificationsLoadingPlaceholder } from './FeedPlaceholders';
 import { NotificationItem } from './NotificationItem';
-import type { NotificationActivityGroup } from './NotificationsViewModel';
-
-/** A page of the notification feed; reading it marks its groups seen. */
-const NOTIFICATION_PAGE = 25;
-
-/** The display name of a wearable provider, as the wearable settings name it; "" for one without a name. */
-export function wearableDeviceName(provider: number | undefined): string {
-  return typeof provider === 'number' ? HealthKitService.getWearableProviderName(provider) : '';
-}
+import { type NotificationGroupRow, useNotificationsViewModel, wearableDeviceName } from './NotificationsViewModel';
 
 /** The shimmer rows shown while the first page loads. */
 const PLACEHOLDER_ROWS = 10;
-
-type NotificationGroupRow = NotificationActivityGroup & { id: string; [field: string]: unknown };
 
 /** The signed-in user's notifications, newest group first, read with the seen marks set. */
 export const NotificationsScreen = observer(function NotificationsScreen() {
   const app = useAppViewModel();
   const { strings } = useAppStrings();
   const userId = app.userId ?? '';
-  const list = useMountedModel(() => {
-    const built = new FeedListModel<NotificationGroupRow>(StreamService.getNotificationFeed(userId), {
-      limit: NOTIFICATION_PAGE,
-      markSeen: true,
-    });
-    void built.load();
-    return built;
-  });
+  const notifications = useNotificationsViewModel();
+  const list = useMountedModel(() => notifications.notificationList(userId));
   const [loading, setLoading] = useState(true);
   useEffect(() => Analytics.setCurrentScreen('NotificationsScreen'), []);
   useEffect(() => {

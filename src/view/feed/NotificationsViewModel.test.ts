@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WearableProvider } from '../../model/WearableProvider';
+import type { FeedClient } from '../../platform/feedService';
 import { NavigationService } from '../../services/NavigationService';
-import { type NotificationActivity, NotificationsViewModel } from './NotificationsViewModel';
+import { StreamService } from '../../services/StreamService';
+import { type NotificationActivity, NotificationsViewModel, wearableDeviceName } from './NotificationsViewModel';
 
 const ANA = { id: 'user-ana', data: { firstName: 'Ana', lastName: 'Lima' } };
 
@@ -71,5 +74,55 @@ describe('a tap on a notification', () => {
     const navigate = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
     new NotificationsViewModel().onNotificationPress({ id: 'n1', verb, object: { id: 'post-1' } }, verb);
     expect(navigate.mock.calls[0]).toEqual(target);
+  });
+});
+
+describe('the unseen count', () => {
+  function connect(unseen: number[]) {
+    let live: (() => void) | undefined;
+    const cancel = vi.fn();
+    const get = vi.fn(async () => ({ results: [], unseen: unseen.shift() }));
+    const subscribe = vi.fn(async (onUpdate: () => void) => {
+      live = onUpdate;
+      return { cancel };
+    });
+    StreamService.setUserId('user-anna');
+    StreamService.setClient({ feed: vi.fn(() => ({ get, subscribe })), close: () => {} } as unknown as FeedClient);
+    return { get, cancel, update: () => live?.() };
+  }
+
+  afterEach(() => StreamService.clear());
+
+  it('is read at once and again after a live update, until stopped', async () => {
+    const feed = connect([3, 5, 9]);
+    const model = new NotificationsViewModel();
+    const stop = model.followUnseen('user-anna');
+    await vi.waitFor(() => expect(model.unseen).toBe(3));
+    feed.update();
+    await vi.waitFor(() => expect(model.unseen).toBe(5));
+    stop();
+    expect(feed.cancel).toHaveBeenCalledTimes(1);
+    feed.update();
+    await Promise.resolve();
+    expect(model.unseen).toBe(5);
+  });
+
+  it('is not read without a session or a user', () => {
+    const model = new NotificationsViewModel();
+    expect(model.feedConnected).toBe(false);
+    model.followUnseen('user-anna')();
+    const feed = connect([3]);
+    model.followUnseen('')();
+    expect(feed.get).not.toHaveBeenCalled();
+  });
+});
+
+describe('wearable names', () => {
+  it.each([
+    [WearableProvider.Garmin, 'Garmin Connect'],
+    [WearableProvider.Apple, 'Apple Health'],
+    [WearableProvider.Strava, 'Strava'],
+  ])('names wearable %i as the wearable settings do: %s', (provider, name) => {
+    expect(wearableDeviceName(provider)).toBe(name);
   });
 });

@@ -1,12 +1,18 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { Route, TeamTabRoute } from '../../config/Routes';
+import { coalesced } from '../../helpers/coalesced';
+import { errorText, Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
+import type { FeedHandle } from '../../platform/feedService';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
-import { FeedVerb } from '../../services/StreamService';
+import { FeedVerb, StreamService } from '../../services/StreamService';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { FeedStore } from '../../stores/FeedStore';
+import { HealthKitService } from '../wearables/HealthKitService';
+import { FeedListModel } from './FeedListModel';
 
 /** The verbs of the notification feed. */
 export const NotificationVerbType = {
@@ -39,6 +45,12 @@ export interface NotificationActivityGroup {
   activities: NotificationActivity[];
 }
 
+/** A group as the notification list holds it: with the id it is keyed by. */
+export type NotificationGroupRow = NotificationActivityGroup & { id: string; [field: string]: unknown };
+
+/** A page of the notification feed; reading it marks its groups seen. */
+export const NOTIFICATION_PAGE = 25;
+
 /**
  * What a row says after the actor's name: `text` in plain type, an optional
  * quoted line, and for a challenge the whole sentence with the name marked
@@ -62,6 +74,11 @@ export function parseNotificationActor(actor: NotificationActor | string | undef
   }
 }
 
+/** The display name of a wearable provider, as the wearable settings name it; "" for one without a name. */
+export function wearableDeviceName(provider: number | undefined): string {
+  return typeof provider === 'number' ? HealthKitService.getWearableProviderName(provider) : '';
+}
+
 function othersLabel(actorCount: number): string {
   return strings(actorCount === 2 ? 'notificationOthersSingularLabel' : 'notificationOthersPluralLabel');
 }
@@ -70,10 +87,74 @@ function andOthers(actorCount: number): string {
   return `${strings('notificationAndLabel')} ${actorCount - 1} ${othersLabel(actorCount)}`;
 }
 
-/** What a notification row says and where a tap on it leads. */
+/**
+ * The user's notifications: the unseen count on the bell, the list of
+ * notification groups, what a row says and where a tap on it leads.
+ */
 export class NotificationsViewModel extends ViewModel<NoDelegate> {
+  /** The user's unseen notifications, as the feed service last counted them. */
+  unseen = 0;
+
   constructor(readonly feedStore?: FeedStore) {
     super([]);
+    makeObservable(this, { unseen: observable, setUnseen: action });
+  }
+
+  setUnseen(count: number): void {
+    this.unseen = count;
+  }
+
+  /** Whether the feed service's session is up; the bell counts only then. */
+  get feedConnected(): boolean {
+    return StreamService.client !== undefined;
+  }
+
+  /**
+   * Counts the user's unseen notifications now and again after each live
+   * update of their notification feed, until the returned stop is called.
+   */
+  followUnseen(userId: string): () => void {
+    if (!this.feedConnected || !userId) return () => {};
+    let current = true;
+    let cancel: (() => void) | undefined;
+    let feed: FeedHandle;
+    try {
+      feed = StreamService.getNotificationFeed(userId);
+    } catch (error) {
+      Logger.warn('No notification feed', errorText(error));
+      return () => {};
+    }
+    // A flood of live messages costs at most one read under way and one after it.
+    const read = coalesced(() =>
+      feed
+        .get({ limit: 0 })
+        .then((page) => {
+          if (current && typeof page.unseen === 'number') this.setUnseen(page.unseen);
+        })
+        .catch((error: unknown) => Logger.warn('Failed to read the unseen count', errorText(error))),
+    );
+    feed
+      .subscribe(() => read())
+      .then((subscription) => {
+        if (!current) subscription.cancel();
+        else cancel = () => subscription.cancel();
+        read();
+      })
+      .catch((error: unknown) => Logger.warn('Failed to subscribe to the notifications', errorText(error)));
+    return () => {
+      current = false;
+      cancel?.();
+    };
+  }
+
+  /** The user's notification groups, newest first, read with the seen marks set; its first page is on its way. */
+  notificationList(userId: string): FeedListModel<NotificationGroupRow> {
+    const list = new FeedListModel<NotificationGroupRow>(StreamService.getNotificationFeed(userId), {
+      limit: NOTIFICATION_PAGE,
+      markSeen: true,
+    });
+    void list.load();
+    return list;
   }
 
   onNotificationPress(activity: NotificationActivity, verb: string): void {

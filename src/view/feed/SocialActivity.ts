@@ -36,3 +36,16 @@ export interface FeedUserSummary {
   userId: string;
   [field: string]: unknown;
 }
+
+/** The author of a post, also when the service gave it as JSON text; nothing for text that is no record. */
+export function parseActor(post: SocialActivity): FeedUser | undefined {
+  const actor = post.actor;
+  if (typeof actor === 'object' && actor !== null && typeof actor.id === 'string') return actor;
+  if (typeof actor !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(actor);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as FeedUser) : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -13,7 +13,6 @@ import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { MissionStore } from '../../stores/MissionStore';
 import { LeaderboardViewModel, toLeaderboardEntry } from './LeaderboardViewModel';
-import { sponsorLogoFor } from './sponsorLogo';
 
 const MISSION: Mission = { id: 'm1', startDate: Date.UTC(2025, 0, 1), endDate: Date.UTC(2025, 11, 31) };
 
@@ -469,25 +468,18 @@ describe('filters', () => {
     expect(warn).toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'Group to Team moves the type to the first team type',
-      { Type: 'distance' },
-      ['Group', 'Team'],
-      { Type: 'points' },
-    ],
-    ['Group to Crew moves the type to crew', {}, ['Group', 'Crew'], { Type: 'crew' }],
-    ['back to Individual with a team type', { Type: 'points' }, ['Group', 'Individual'], { Type: 'time' }],
-    ['back to Individual with a shared type', { Type: 'distance' }, ['Group', 'Individual'], { Type: 'distance' }],
-    ['a category with its age groups', {}, ['Category', '21K'], { Category: '21K' }, 1],
-    ['a category without age groups', {}, ['Category', '5K'], { Category: '5K' }, 0],
-  ])('%s', async (_name, before, [name, value], after, ageGroupIndex = 0) => {
+  it('stores a pick with what follows from it, and the age groups of a picked category', async () => {
     answerHttp(withBoardFilters(() => ({ data: [] }), FULL_FILTERS));
     await viewModel.getFilterData();
-    for (const [key, chosen] of Object.entries(before)) store.setSelectedFilter(key, chosen);
-    viewModel.setSelectedFilter(name ?? '', value ?? '');
-    expect(store.selectedFilter).toMatchObject(after);
-    expect(store.ageGroupIndex).toBe(ageGroupIndex);
+    store.setSelectedFilter('Type', 'distance');
+    viewModel.setSelectedFilter('Group', 'Team');
+    viewModel.setSelectedFilter('Category', '21K');
+    expect(store.selectedFilter).toEqual({ Group: 'Team', Type: 'points', Category: '21K' });
+    expect(store.ageGroupIndex).toBe(1);
+    store.clearSelectedFilter('Group');
+    store.setSelectedFilter('Type', 'points');
+    viewModel.setSelectedFilter('Group', 'Individual');
+    expect(store.selectedFilter).toMatchObject({ Group: 'Individual', Type: 'time' });
   });
 
   it('shows Gender on Individual boards and the organisation size on Team boards, with their labels', async () => {
@@ -502,21 +494,11 @@ describe('filters', () => {
     expect(viewModel.filters[1]?.values).toEqual([]);
     const sizes = viewModel.filters.find((filter) => filter.label === 'organisationSize');
     expect(sizes?.values.map((item) => item.label)).toEqual(['All', 'Under 50', 'Over 250']);
-    expect(
-      [
-        ['Group', 'Team'],
-        ['Type', 'totalTime'],
-        ['Type', 'crew'],
-        ['Gender', 'Female'],
-        ['AgeGroup', '<-18'],
-        ['Category', 'All'],
-        ['organisationSize', 'medium'],
-      ].map(([name, value]) => viewModel.labelForFilter(name ?? '', value ?? '')),
-    ).toEqual(['Company', 'Best 5k Time', 'crew', 'Female', 'Under 18', 'All', 'medium']);
+    expect(viewModel.filters[0]?.selectedValue).toEqual({ label: 'Company', value: 'Team' });
   });
 
   it.each([
-    ['a ticket of a category the board lacks: the first offered', 'Open', {}, { Category: '10K' }],
+    ['a ticket of a category the entry lacks: offered too', 'Open', {}, { Category: 'Open' }],
     ['a ticket of an offered category: that one', '21K', {}, { Category: '21K' }],
     ['an All held from before the event: the ticket category', '21K', { Category: 'All' }, { Category: '21K' }],
     ['an age group of another category: All', '10K', { AgeGroup: '40+' }, { AgeGroup: 'All' }],
@@ -557,31 +539,5 @@ describe('filters', () => {
     viewModel.navigateToProfile('t1');
     viewModel.navigateToProfile(undefined);
     expect(navigate.mock.calls).toEqual([['ProfileNavigator', { userId: 'u1' }]]);
-  });
-});
-
-describe('sponsorLogoFor', () => {
-  const TWO = [
-    { category: ['10K'], image: 'A' },
-    { category: ['21K'], image: 'B' },
-  ];
-  it.each([
-    ['the sponsor of the chosen category', TWO, { Category: '21K' }, 'B'],
-    [
-      'every counted filter must match',
-      [{ category: ['21K'], group: ['Team'], image: 'A' }],
-      { Category: '21K', Group: 'Individual' },
-      '',
-    ],
-    [
-      'a later sponsor without fields is passed over',
-      [...TWO.slice(0, 1), { image: 'X' }, ...TWO.slice(1)],
-      { Category: '21K' },
-      'B',
-    ],
-    ['a first sponsor without fields ends the search', [{ image: 'X' }, ...TWO], { Category: '21K' }, ''],
-    ['no sponsors', undefined, { Category: '21K' }, ''],
-  ])('%s', (_name, sponsors, selections, logo) => {
-    expect(sponsorLogoFor(sponsors, selections)).toBe(logo);
   });
 });

@@ -3,8 +3,6 @@ import { EnvironmentCountryCode, envCountryCode } from '../../config/Environment
 import { MainRoute } from '../../config/Routes';
 import { Logger } from '../../helpers/Logger';
 import { MILLION, MS_PER_SECOND } from '../../helpers/Units';
-import type { StringKey } from '../../i18n/strings/en';
-import { strings } from '../../i18n/Translations';
 import type { LeaderboardEntryResponse, LeaderboardFetchParams } from '../../model/ApiTypes';
 import { CampaignType } from '../../model/CampaignType';
 import * as BoardsApi from '../../services/api/boards';
@@ -23,12 +21,24 @@ import type { LeaderBoardStore, LeaderboardParams } from '../../stores/LeaderBoa
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
 import type { LeaderboardFilterData } from '../../stores/LeaderboardFilterData';
 import type { MissionStore } from '../../stores/MissionStore';
+import { type LeaderboardFilter, LeaderboardTypeFilter, type ListItemType } from './LeaderboardFilter';
 import {
-  isLeaderboardType,
-  type LeaderboardFilter,
-  LeaderboardTypeFilter,
-  type ListItemType,
-} from './LeaderboardFilter';
+  ALL,
+  boardType,
+  buildFilterData,
+  defaultsToCommit,
+  filterHeader,
+  filterLabel,
+  genderCode,
+  isCategoryFilterHidden,
+  isFilterShown,
+  isFilterValueShown,
+  isTypeFilterHidden,
+  LeaderboardFilterName,
+  LeaderboardGroup,
+  pickFilter,
+  queryValue,
+} from './leaderboardFilters';
 import { sponsorLogoFor } from './sponsorLogo';
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -70,53 +80,6 @@ const asRows = (answer: unknown): LeaderboardEntryResponse[] => (Array.isArray(a
 /** A place the server left out (absent or 0) is the row's place in the whole board. */
 const placeOf = (row: LeaderboardEntryResponse, page: number, pageSize: number, index: number): number =>
   typeof row.position === 'number' && row.position > 0 ? row.position : (page - 1) * pageSize + index + 1;
-
-/** The names of the filters, also the keys of the chosen values. */
-export const LeaderboardFilterName = {
-  Type: 'Type',
-  Group: 'Group',
-  Category: 'Category',
-  Gender: 'Gender',
-  AgeGroup: 'AgeGroup',
-  CompanySize: 'organisationSize',
-} as const;
-
-export const LeaderboardGroup = { Individual: 'Individual', Team: 'Team', Crew: 'Crew' } as const;
-export const LeaderboardGender = { All: 'All', Male: 'Male', Female: 'Female' } as const;
-const ALL = 'All';
-
-const FILTER_HEADERS: Readonly<Record<string, StringKey>> = {
-  Group: 'leaderboardGroupHeader',
-  Type: 'leaderboardTypeHeader',
-  Category: 'leaderboardCategoryHeader',
-  Gender: 'leaderboardGenderHeader',
-  AgeGroup: 'leaderboardAgeGroupHeader',
-  organisationSize: 'leaderboardCompanySizeHeader',
-};
-
-const GROUP_LABELS: Readonly<Record<string, StringKey>> = {
-  Individual: 'leaderboardFilterIndividual',
-  Team: 'leaderboardFilterTeam',
-  Crew: 'leaderboardFilterCrew',
-};
-
-const TYPE_LABELS: Readonly<Record<string, StringKey>> = {
-  time: 'leaderboardFilterTime',
-  totalTime: 'leaderboardFilterTime',
-  distance: 'leaderboardFilterDistance',
-  distanceAverage: 'leaderboardFilterAverageDistance',
-  runs: 'leaderboardFilterRuns',
-  points: 'leaderboardFilterPoints',
-  pointsAverage: 'leaderboardFilterAveragePoints',
-};
-
-const GENDER_LABELS: Readonly<Record<string, StringKey>> = { All: 'all', Male: 'male', Female: 'female' };
-
-const keyIn = (table: Readonly<Record<string, StringKey>>, value: string): StringKey | undefined =>
-  Object.hasOwn(table, value) ? table[value] : undefined;
-
-const typesOf = (part: { types?: string[] } | undefined): string[] =>
-  Array.isArray(part?.types) ? part.types.filter((type) => typeof type === 'string') : [];
 
 /**
  * A mission leaderboard over one leaderboard store: the mission, team,
@@ -195,129 +158,47 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
 
   /** The compact header hides the Type filter when the filter entry says so: `item` is a board type then. */
   isTypeFilterHidden(item: ListItemType | string | undefined): boolean {
-    const value = typeof item === 'string' ? item : item?.value;
-    return this.typeFilters?.hideTypeFilter === true && isLeaderboardType(value);
+    return isTypeFilterHidden(item, this.typeFilters);
   }
 
   /** The Category filter stays hidden until the mission's event has begun. */
   isCategoryFilterHidden(label: string): boolean {
-    if (label !== LeaderboardFilterName.Category) return false;
-    const mission = this.missionStore.mission;
-    const start = mission?.eventStartDate ?? mission?.startDate;
-    return start !== undefined && start > TimeUtils.getTime();
-  }
-
-  /**
-   * Fetches the filter entry and rebuilds the filters from it. Parts the
-   * entry lacks count as empty, with a warning, so a thin entry gives thin
-   * filters rather than none.
-   */
-  async getFilterData(): Promise<LeaderboardFilterData[]> {
-    const entry = await ContentService.getLeaderboardTypeFilters();
-    this.store.setTypeFilters(entry);
-    if (!entry.individualFilters || !entry.teamFilters) {
-      Logger.warn('Leaderboard filters lack the individual or team types');
-    }
-    const group = this.group;
-    const data: LeaderboardFilterData[] = [];
-    const groups: string[] = [LeaderboardGroup.Individual, LeaderboardGroup.Team];
-    if (envCountryCode === EnvironmentCountryCode.Switzerland) groups.push(LeaderboardGroup.Crew);
-    data.push({ name: LeaderboardFilterName.Group, values: groups, default: LeaderboardGroup.Individual });
-    let types: string[];
-    if (group === LeaderboardGroup.Team) types = typesOf(entry.teamFilters);
-    else if (group === LeaderboardGroup.Crew) types = [LeaderboardTypeFilter.Crew];
-    else types = typesOf(entry.individualFilters);
-    data.push({ name: LeaderboardFilterName.Type, values: types, default: types[0] ?? '' });
-    const categories = entry.distanceCategoryFilters?.contents;
-    if (categories) {
-      const names = categories.map((content) => content?.name).filter((name) => typeof name === 'string');
-      if (this.missionStore.eventStarted) {
-        // A ticket of a category the board does not offer ("Open") falls back to the first one offered.
-        const ticket = offeredOr(names, this.ticketCategory, names[0]);
-        data.push({ name: LeaderboardFilterName.Category, values: names, default: ticket ?? '' });
-      } else {
-        data.push({ name: LeaderboardFilterName.Category, values: [ALL, ...names], default: ALL });
-      }
-    }
-    if (entry.genderFilter) {
-      data.push({ name: LeaderboardFilterName.Gender, values: Object.values(LeaderboardGender), default: ALL });
-    }
-    const ageGroups = entry.ageGroupCategoryFilters?.contents;
-    if (ageGroups) {
-      const ages = ageGroups[this.store.ageGroupIndex]?.ages;
-      if (!Array.isArray(ages)) Logger.warn('Leaderboard filters have no age groups at', this.store.ageGroupIndex);
-      data.push({ name: LeaderboardFilterName.AgeGroup, values: [ALL, ...(ages ?? [])], default: ALL });
-    }
-    const sizes = entry.companySizeCategoryFilters?.contents;
-    if (sizes) {
-      const values = [ALL, ...sizes.map((size) => String(size?.value))];
-      data.push({
-        name: LeaderboardFilterName.CompanySize,
-        values,
-        default: offeredOr(values, this.ticketCategory, ALL) ?? ALL,
-      });
-    }
-    this.store.setFilterData(data);
-    return data;
-  }
-
-  /** Gender shows on Individual boards only, the organisation size on Team boards only. */
-  canShowFilter(name: string): boolean {
-    if (name === LeaderboardFilterName.Gender) return this.group === LeaderboardGroup.Individual;
-    if (name === LeaderboardFilterName.CompanySize) return this.group === LeaderboardGroup.Team;
-    return true;
-  }
-
-  /** On Team boards the Type filter offers only the team types. */
-  canShowFilterValue(name: string, value: string): boolean {
-    if (name !== LeaderboardFilterName.Type || this.group !== LeaderboardGroup.Team) return true;
-    return typesOf(this.typeFilters?.teamFilters).includes(value);
-  }
-
-  /** The text of one filter value. */
-  labelForFilter(name: string, value: string): string {
-    let key: StringKey | undefined;
-    if (name === LeaderboardFilterName.Group) key = keyIn(GROUP_LABELS, value);
-    else if (name === LeaderboardFilterName.Type) key = keyIn(TYPE_LABELS, value);
-    else if (name === LeaderboardFilterName.Gender) key = keyIn(GENDER_LABELS, value);
-    else if (value === ALL) key = 'all';
-    else if (name === LeaderboardFilterName.AgeGroup) return this.parseAgeGroupLabels(value);
-    else if (name === LeaderboardFilterName.CompanySize) {
-      const size = this.typeFilters?.companySizeCategoryFilters?.contents?.find((c) => String(c?.value) === value);
-      return this.parseCompanySizeLabels(typeof size?.name === 'string' ? size.name : value);
-    }
-    return key ? strings(key) : value;
+    return isCategoryFilterHidden(label, this.missionStore.mission, TimeUtils.getTime());
   }
 
   /** The heading over a filter's picker; empty for a filter without one. */
   headerForFilter(label: string): string {
-    const key = keyIn(FILTER_HEADERS, label);
-    return key ? strings(key) : '';
+    return filterHeader(label);
+  }
+
+  /** Fetches the filter entry and rebuilds the filters from it. */
+  async getFilterData(): Promise<LeaderboardFilterData[]> {
+    const entry = await ContentService.getLeaderboardTypeFilters();
+    this.store.setTypeFilters(entry);
+    const data = buildFilterData(entry, {
+      group: this.group,
+      withCrews: envCountryCode === EnvironmentCountryCode.Switzerland,
+      eventStarted: this.missionStore.eventStarted,
+      ticketCategory: this.ticketCategory,
+      ageGroupIndex: this.store.ageGroupIndex,
+    });
+    this.store.setFilterData(data);
+    return data;
+  }
+
+  private canShowFilter(name: string): boolean {
+    return isFilterShown(name, this.group);
   }
 
   /** Stores one selection and what follows from it: the type that fits the group, the age groups of a category. */
   setSelectedFilter(name: string, value: string): void {
     const store = this.store;
-    store.setSelectedFilter(name, value);
-    const individualTypes = typesOf(this.typeFilters?.individualFilters);
-    if (name === LeaderboardFilterName.Group && value === LeaderboardGroup.Team) {
-      const first = typesOf(this.typeFilters?.teamFilters)[0];
-      if (first !== undefined) store.setSelectedFilter(LeaderboardFilterName.Type, first);
-    } else if (name === LeaderboardFilterName.Group && value === LeaderboardGroup.Crew) {
-      store.setSelectedFilter(LeaderboardFilterName.Type, LeaderboardTypeFilter.Crew);
-    } else {
-      const type = this.selected(LeaderboardFilterName.Type);
-      if (this.group === LeaderboardGroup.Individual && type !== undefined && !individualTypes.includes(type)) {
-        if (individualTypes[0] !== undefined) store.setSelectedFilter(LeaderboardFilterName.Type, individualTypes[0]);
-        else store.clearSelectedFilter(LeaderboardFilterName.Type);
-      }
+    const pick = pickFilter(store.selectedFilter, name, value, this.typeFilters);
+    for (const [changed, chosen] of pick.changes) {
+      if (chosen === undefined) store.clearSelectedFilter(changed);
+      else store.setSelectedFilter(changed, chosen);
     }
-    if (name === LeaderboardFilterName.Category) {
-      const index = (this.typeFilters?.ageGroupCategoryFilters?.contents ?? []).findIndex(
-        (content) => content?.ticketCategory === value,
-      );
-      if (index >= 0) store.setAgeGroupIndex(index);
-    }
+    if (pick.ageGroupIndex !== undefined) store.setAgeGroupIndex(pick.ageGroupIndex);
     this.selectLeaderboardSponsor();
   }
 
@@ -327,36 +208,9 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
    * empty selections, so their queries carry no filter values.
    */
   commitFilterDefaults(): void {
-    for (const data of this.store.filterData ?? []) {
-      if (!this.canShowFilter(data.name) || data.default === '') continue;
-      const selected = this.selected(data.name);
-      // A held value the filter no longer offers (an "All" from before the event, an age group of
-      // another category) would show a picker reading none of its choices: the default takes its place.
-      const offered =
-        selected !== undefined &&
-        data.values.some((value) => value === selected && this.canShowFilterValue(data.name, value));
-      if (!offered) this.store.setSelectedFilter(data.name, data.default);
-    }
+    const commits = defaultsToCommit(this.store.filterData ?? [], this.store.selectedFilter, this.typeFilters);
+    for (const [name, value] of commits) this.store.setSelectedFilter(name, value);
     this.selectLeaderboardSponsor();
-  }
-
-  getGenderValue(value: string | undefined): number {
-    if (value === LeaderboardGender.Male) return 1;
-    if (value === LeaderboardGender.Female) return 2;
-    return 0;
-  }
-
-  /** "" for All, otherwise the selection unchanged. */
-  parseSelectedValue(value: string | undefined): string | undefined {
-    return value === ALL ? '' : value;
-  }
-
-  parseAgeGroupLabels(text: string): string {
-    return text.replaceAll('<-', `${strings('underLabel')} `);
-  }
-
-  parseCompanySizeLabels(text: string): string {
-    return text.replaceAll('<', `${strings('underLabel')} `).replaceAll('>', `${strings('overLabel')} `);
   }
 
   // Loading
@@ -383,9 +237,7 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
   }
 
   getTypeFilter(isYourTeamLeaderboard = false): string | undefined {
-    const yourTeamTypes = typesOf(this.typeFilters?.yourTeamFilters);
-    if (isYourTeamLeaderboard && yourTeamTypes.length > 0) return yourTeamTypes[0];
-    return this.selected(LeaderboardFilterName.Type) ?? (this.store.filterData?.[1]?.default || undefined);
+    return boardType(this.store.selectedFilter, this.store.filterData, this.typeFilters, isYourTeamLeaderboard);
   }
 
   private query(
@@ -404,14 +256,14 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
           ? undefined
           : this.getMinDistance(mission.leaderboardMinDistance, category),
       leaderboardType: type,
-      ticketCategory: this.parseSelectedValue(category),
-      ageGroup: this.parseSelectedValue(this.selected(LeaderboardFilterName.AgeGroup)),
+      ticketCategory: queryValue(category),
+      ageGroup: queryValue(this.selected(LeaderboardFilterName.AgeGroup)),
       selectedResults: false,
       ...(userId !== undefined ? { userId } : {}),
       pageSize,
       page,
     };
-    const gender = this.getGenderValue(this.selected(LeaderboardFilterName.Gender));
+    const gender = genderCode(this.selected(LeaderboardFilterName.Gender));
     if (gender > 0 && this.canShowFilter(LeaderboardFilterName.Gender)) query.gender = gender;
     const size = this.selected(LeaderboardFilterName.CompanySize);
     if (this.canShowFilter(LeaderboardFilterName.CompanySize) && size !== ALL) query.ticketCategory = size;
@@ -593,12 +445,8 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
     else Logger.warn('User entry without a distance; the last one stays');
   }
 
-  makeFilter(filter: LeaderboardFilter): LeaderboardFilter {
-    return filter;
-  }
-
   toListItemType(name: string, value: string): ListItemType {
-    return { label: this.labelForFilter(name, value), value };
+    return { label: filterLabel(name, value, this.typeFilters), value };
   }
 
   /** Profiles open from individual boards only: the rows of the others are teams and crews. */
@@ -665,14 +513,14 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
       .map((data) => {
         const chosen = this.selected(data.name) ?? data.default;
         const values = data.values
-          .filter((value) => this.canShowFilterValue(data.name, value))
+          .filter((value) => isFilterValueShown(data.name, value, this.group, this.typeFilters))
           .map((value) => this.toListItemType(data.name, value));
-        return this.makeFilter({
+        return {
           label: data.name,
           values,
           selectedValue: chosen ? this.toListItemType(data.name, chosen) : undefined,
           onSelectItem: (item) => this.onSelectFilterItem(data.name, item),
-        });
+        };
       });
   }
 
@@ -695,11 +543,6 @@ const FAILED = Symbol('failed');
 function boardKey(group: string | undefined, runChallengeId: string | undefined, query: LeaderboardFetchParams) {
   const { page: _page, pageSize: _pageSize, ...board } = query;
   return JSON.stringify({ group, runChallengeId, board });
-}
-
-/** `wanted` when `values` holds it, else `fallback`. */
-function offeredOr(values: readonly string[], wanted: string | undefined, fallback: string | undefined) {
-  return wanted !== undefined && values.includes(wanted) ? wanted : fallback;
 }
 
 const helpers = createContextHelpers<LeaderboardViewModel>('LeaderboardViewModel');

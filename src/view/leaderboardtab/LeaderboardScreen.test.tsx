@@ -7,6 +7,11 @@ import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
 import { LeaderboardScreen } from './LeaderboardScreen';
 
+// Fake timers: the waits below count fake time, which a busy machine cannot run out of.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
 const BOARD_LENGTH = 25;
 
 /** A board of 25 runners, ten a page, in which the signed-in user stands at `own`. */
@@ -31,7 +36,7 @@ function serveBoard(own: number) {
   );
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 function mount() {
   const fixture = appFixture('halvemark');

@@ -103,7 +103,8 @@ export function DataConsentModal({
                 ) : null}
                 {sentences.partner ? (
                   <>
-                    {` ${strings('asWellAsText')}${NO_BREAK_SPACE}${eventName} `}
+                    {/* Alone, the partner's sentence opens as the product's would: it never begins mid-sentence. */}
+                    {`${sentences.product ? ` ${strings('asWellAsText')}` : strings('acceptPartnerTncsText')}${NO_BREAK_SPACE}${eventName} `}
                     {link(strings('tnCsText'), onPressTnCs, 'PartnerTermsLink')}
                     {` ${strings('andText')} `}
                     {link(strings('privacyPolicyText'), onPressPrivacyPolicy, 'PartnerPrivacyLink')}

@@ -86,8 +86,12 @@ describe('the data consent before a sign-in', () => {
   ])('the %s small print links its own sentences', async (build, links) => {
     const { platform } = showSignIn({ build, gate: true });
     await press('GoogleSigninButton');
-    const shown = screen.getByTestId('DataConsentSmallPrint').querySelectorAll('[role="link"]');
+    const smallPrint = screen.getByTestId('DataConsentSmallPrint');
+    const shown = smallPrint.querySelectorAll('[role="link"]');
     expect([...shown].map((link) => link.getAttribute('data-testid'))).toEqual(links);
+    // Whichever sentences it holds, the small print opens as a whole sentence.
+    const opening = links[0] === 'PartnerTermsLink' ? 'acceptPartnerTncsText' : 'acceptTncsText';
+    expect(smallPrint.textContent?.startsWith(strings(opening))).toBe(true);
     await press(links[0] ?? '');
     expect(platform.linking.opened).toHaveLength(
       build === 'tarvonex' || build === 'lumatrek' || build === 'orenza' ? 1 : 0,

@@ -5,6 +5,7 @@ import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewM
 import { AnalyticsEvent } from '../../services/Analytics';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
+import { useBuildConfig } from '../hooks/useBuildConfig';
 import { CLEAR_CLOSE_GROUND, CloseButton } from '../shared/CloseButton';
 import { LargeButton } from '../shared/LargeButton';
 import { KitColors } from '../theme/KitColors';
@@ -24,6 +25,14 @@ export interface SafetyMessageModalProps {
  * The safety notice before a run. Its tick lives as long as the sheet is
  * mounted; it is stored only when the user agrees with it set.
  */
+/** The product's maker, named in every build's waiver. */
+const MAKER_NAME = 'Tarvonex';
+
+/** Whom the waiver releases: the product's maker, and in a partner build the build's own partner beside it. */
+export function releasedParties(partnerName: string | undefined): string {
+  return partnerName ? `${MAKER_NAME}, ${partnerName}` : MAKER_NAME;
+}
+
 export const SafetyMessageModal = observer(function SafetyMessageModal({
   visible,
   viewModel,
@@ -32,6 +41,7 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
 }: SafetyMessageModalProps) {
   const theme = useTheme();
   const { strings, language } = useAppStrings();
+  const config = useBuildConfig();
   const [ticked, setTicked] = useState(false);
   useShowingEffects(visible, AnalyticsEvent.SafetyMessageScreen);
   const close = () => {
@@ -56,7 +66,9 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
         <Text style={[styles.title, { color: theme.PRIMARY_TEXT_COLOR }]} role="heading">
           {strings('safetyMessageTitle').toLocaleUpperCase(language)}
         </Text>
-        <Text style={[styles.body, { color: theme.PRIMARY_TEXT_COLOR }]}>{strings('safetyMessageBody')}</Text>
+        <Text style={[styles.body, { color: theme.PRIMARY_TEXT_COLOR }]}>
+          {strings('safetyMessageBody', { releasedParties: releasedParties(config.partnerName) })}
+        </Text>
         <Pressable
           role="checkbox"
           aria-checked={ticked}

@@ -82,6 +82,13 @@ async function showProfile(build: BuildName, params: object | undefined, options
 }
 
 describe('the profile screen', () => {
+  it('says that a profile which could not be read could not be loaded, with a way back, and shows no one', async () => {
+    await showProfile('dorvelia', { userId: 'gone' });
+    expect(screen.getByTestId('profile-load-failed').textContent).toBe(strings('profileLoadFailedMessage'));
+    expect(screen.queryByText(/Alex/)).toBeNull();
+    expect(screen.getByRole('button', { name: strings('backAccessibilityLabel') })).toBeTruthy();
+  });
+
   it('shows the own profile with the pencil, the picker, the reward block and the failed runs in the run controller’s order', async () => {
     await showProfile('lumatrek', { selectedTab: 'Activities' });
     expect(screen.getByTestId('profile-edit')).toBeTruthy();

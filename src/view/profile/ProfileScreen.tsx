@@ -7,7 +7,6 @@ import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
 import { errorText, Logger } from '../../helpers/Logger';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
-import { StreamService } from '../../services/StreamService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
@@ -27,6 +26,7 @@ import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
+import { textColorOf } from '../theme/textColorOf';
 import { ProfileActivitiesTab } from './ProfileActivitiesTab';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileDetails } from './ProfileDetails';
@@ -132,7 +132,6 @@ const ProfileMain = observer(function ProfileMain({
   const { strings } = useAppStrings();
   const navigation = useContext(NavigationContext);
   const run = useActivityViewModel();
-  const [isFollowing, setIsFollowing] = useState<boolean | undefined>(undefined);
   const [tab, setTab] = useState(initialTab);
   const userId = viewModel.userId;
 
@@ -153,21 +152,12 @@ const ProfileMain = observer(function ProfileMain({
     void viewModel.loadActivities();
     void viewModel.getFollowers(userId);
     void viewModel.getFollowing(userId);
-    let live = true;
-    if (!viewModel.isCurrentUser) {
-      StreamService.isFollowingUser(userId).then(
-        (following) => live && setIsFollowing(following),
-        () => {
-          // The follow state stays unknown, and no button shows.
-        },
-      );
-    }
+    void viewModel.loadFollowState();
     const offReload = navigation?.addListener('focus', () => {
       void viewModel.loadUserProfile();
       void viewModel.loadActivities();
     });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       if (genderTimer) clearTimeout(genderTimer);
       offFocus?.();
@@ -184,12 +174,7 @@ const ProfileMain = observer(function ProfileMain({
     void viewModel.loadActivities();
   }, [failedCount, viewModel]);
 
-  const onFollow = () => {
-    if (isFollowing === undefined) return;
-    viewModel.onPressFollow(userId, isFollowing).then(setIsFollowing, (error: unknown) => {
-      Logger.warn('Failed to change the follow', errorText(error));
-    });
-  };
+  const onFollow = () => void viewModel.toggleFollow();
 
   const background = config.isHalvemark ? theme.SECONDARY_HIGHLIGHT_COLOR : theme.PRIMARY_COLOR;
   const showReward = config.showProgressBar === true && viewModel.isCurrentUser && viewModel.showRewardData;
@@ -197,6 +182,22 @@ const ProfileMain = observer(function ProfileMain({
     { key: ProfileTabRoute.Stats, title: strings('statsTabTitle') },
     { key: ProfileTabRoute.Activities, title: strings('activitiesTabTitle') },
   ];
+
+  // Another user's profile that could not be read shows that, never a made-up person.
+  if (viewModel.isPlaceholder && !viewModel.isCurrentUser) {
+    return (
+      <ColorView color={background} style={styles.screen} testID="profile-screen">
+        <View style={[styles.headerRow, { top: theme.INSETS.top }]}>
+          <Header viewModel={viewModel} hideBackButton={hideBackButton} isFollowing={undefined} onFollow={onFollow} />
+        </View>
+        <View style={styles.failed} testID="profile-load-failed">
+          <Text style={[styles.failedText, { color: textColorOf(theme.PRIMARY_TEXT_COLOR) }]} role="alert">
+            {strings('profileLoadFailedMessage')}
+          </Text>
+        </View>
+      </ColorView>
+    );
+  }
 
   return (
     <ColorView color={background} style={styles.screen} testID="profile-screen">
@@ -271,7 +272,12 @@ const ProfileMain = observer(function ProfileMain({
         </View>
       </ParallaxHeaderView>
       <View style={[styles.headerRow, { top: theme.INSETS.top }]}>
-        <Header viewModel={viewModel} hideBackButton={hideBackButton} isFollowing={isFollowing} onFollow={onFollow} />
+        <Header
+          viewModel={viewModel}
+          hideBackButton={hideBackButton}
+          isFollowing={viewModel.isFollowing}
+          onFollow={onFollow}
+        />
       </View>
       <UserListModal
         users={viewModel.users}
@@ -361,6 +367,8 @@ export const ProfileScreen = observer(function ProfileScreen({ hideBackButton = 
 });
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  failedText: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   screen: { flex: 1 },
   noCover: { opacity: 0 },
   body: { width: '100%', marginTop: -AVATAR_SIZE / 2 },

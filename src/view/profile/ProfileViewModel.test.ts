@@ -5,6 +5,7 @@ import { strings } from '../../i18n/Translations';
 import type { UserProfile } from '../../model/UserProfile';
 import { installMemoryPlatform } from '../../platform/install';
 import type { RewardProgram } from '../../services/content/RewardProgram';
+import { StreamService } from '../../services/StreamService';
 import { AuthStore } from '../../stores/AuthStore';
 import { createRootStore } from '../../stores/createRootStore';
 import { AppViewModel } from '../appmodels/AppViewModel';
@@ -172,6 +173,36 @@ describe('the profile view model', () => {
     await vm.onPressImagePicker();
     expect(vm.profileImage).toBe('blob:picked');
     expect(platform.alerts.shown.at(-1)?.title).toBe(strings('activityUpdateFailedTitle'));
+  });
+
+  it.each([
+    ['another user, followed', 'ben', true, [true, false]],
+    ['another user, not followed', 'ben', false, [false, true]],
+    ['the own profile, never asked', 'me', true, [undefined, undefined]],
+  ])('reads the follow state and toggles it: %s', async (_case, shown, following, states) => {
+    const { vm } = model({ stored: ME, shown });
+    const asked = vi.spyOn(StreamService, 'isFollowingUser').mockResolvedValue(following);
+    await vm.loadFollowState();
+    const before = vm.isFollowing;
+    await vm.toggleFollow();
+    expect([before, vm.isFollowing]).toEqual(states);
+    expect(asked.mock.calls.length).toBe(shown === 'me' ? 0 : 1);
+    asked.mockRestore();
+  });
+
+  it('keeps the follow state unknown when the feed service fails, and after the screen is gone', async () => {
+    const failed = model({ stored: ME, shown: 'ben' });
+    const asked = vi.spyOn(StreamService, 'isFollowingUser').mockRejectedValueOnce(new Error('offline'));
+    await failed.vm.loadFollowState();
+    await failed.vm.toggleFollow();
+    expect(failed.vm.isFollowing).toBeUndefined();
+    const gone = model({ stored: ME, shown: 'ben' });
+    asked.mockResolvedValueOnce(true);
+    const load = gone.vm.loadFollowState();
+    gone.vm.dispose();
+    await load;
+    expect(gone.vm.isFollowing).toBeUndefined();
+    asked.mockRestore();
   });
 });
 

@@ -15,6 +15,7 @@ import { type RewardProgram, RewardValueType } from '../../services/content/Rewa
 import { DistanceUtils } from '../../services/DistanceUtils';
 import { Formatter } from '../../services/Formatter';
 import { NavigationService } from '../../services/NavigationService';
+import { StreamService } from '../../services/StreamService';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import { type AuthState, AuthStateType, type AuthStore } from '../../stores/AuthStore';
 import type { AppViewModel } from '../appmodels/AppViewModel';
@@ -63,6 +64,9 @@ export class ProfileViewModel extends ViewModel<NoDelegate> {
   rewardProgram: RewardProgram | undefined = undefined;
   /** A follow change on its way to the server: a second tap waits for it. */
   followPending = false;
+  /** Whether the user follows the shown one; unknown (and no button) until the feed service answers. */
+  isFollowing: boolean | undefined = undefined;
+  private disposed = false;
   private readonly disposers: (() => void)[] = [];
 
   constructor(
@@ -86,6 +90,8 @@ export class ProfileViewModel extends ViewModel<NoDelegate> {
       loading: observable,
       rewardProgram: observableRef,
       followPending: observable,
+      isFollowing: observable,
+      setIsFollowing: action,
       setUserProfile: action,
       setFollowers: action,
       setFollowing: action,
@@ -140,6 +146,7 @@ export class ProfileViewModel extends ViewModel<NoDelegate> {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 
@@ -184,6 +191,32 @@ export class ProfileViewModel extends ViewModel<NoDelegate> {
         this.followPending = false;
       })();
     }
+  }
+
+  /** Asks the feed service whether the user follows the shown one; another user's profile only. */
+  async loadFollowState(): Promise<void> {
+    if (this.isCurrentUser) return;
+    try {
+      const following = await StreamService.isFollowingUser(this.userId);
+      if (!this.disposed) this.setIsFollowing(following);
+    } catch {
+      // The follow state stays unknown, and no button shows.
+    }
+  }
+
+  /** The follow button's tap: follows or unfollows the shown user once the follow state is known. */
+  async toggleFollow(): Promise<void> {
+    const isFollowing = this.isFollowing;
+    if (isFollowing === undefined) return;
+    try {
+      this.setIsFollowing(await this.onPressFollow(this.userId, isFollowing));
+    } catch (error) {
+      Logger.warn('Failed to change the follow', errorText(error));
+    }
+  }
+
+  setIsFollowing(following: boolean): void {
+    this.isFollowing = following;
   }
 
   async getFollowers(userId: string): Promise<void> {

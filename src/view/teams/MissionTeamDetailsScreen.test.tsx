@@ -151,12 +151,13 @@ describe('the team details', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Leaderboard', '2 Team Members']);
   });
 
-  it('opens on the chat asked for once the team and the feed session are there, for the other members to hear', async () => {
-    mount({
-      config: { yourTeamChat: true },
-      team: { ...TEAM, teamChatId: 'chat-1', users: [...(TEAM.users ?? []), member('u3', 'Cy')] },
-      selectedTab: TeamTabRoute.TeamChat,
-    });
+  // The chat asked for, one step each: the tab it opens on, the wait for the feed session, what the chat is handed.
+  const CHAT_TEAM = { ...TEAM, teamChatId: 'chat-1', users: [...(TEAM.users ?? []), member('u3', 'Cy')] };
+  const mountOnChat = () =>
+    mount({ config: { yourTeamChat: true }, team: CHAT_TEAM, selectedTab: TeamTabRoute.TeamChat });
+
+  it('opens on the chat asked for, which waits for the feed session', async () => {
+    mountOnChat();
     await screen.findByTestId('team-tab-content-TeamChat');
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected'))).toEqual([
       'false',
@@ -166,6 +167,12 @@ describe('the team details', () => {
     // Without the feed session the chat would read nothing: it waits for it.
     expect(screen.queryByTestId('team-chat-view')).toBeNull();
     act(() => StreamService.setClient({ close: () => {} } as unknown as FeedClient));
+    expect(await screen.findByTestId('team-chat-view')).toBeTruthy();
+  });
+
+  it('hands the chat the other members to hear and the keyboard offset, measured anew', async () => {
+    StreamService.setClient({ close: () => {} } as unknown as FeedClient);
+    mountOnChat();
     await screen.findByTestId('team-chat-view');
     // The header's height as laid out, the tab bar's 50 and a margin of 10 (no insets here), measured anew.
     const header = screen.getByTestId('team-details-header') as unknown as {

@@ -94,8 +94,9 @@ async function runToTwoKilometres(state: 'active' | 'background') {
 
 const colourOf = (element: Element) => getComputedStyle(element).backgroundColor;
 
-// Each case plays a replayed track through the real in-run rules first: slow on a loaded machine.
-describe('ZoneModal on a run', { timeout: 20_000 }, () => {
+// Each case plays a replayed track through the real in-run rules first: slow on a loaded machine,
+// which the common test time-out allows for.
+describe('ZoneModal on a run', () => {
   it('at 2 km the pop-up shows zone B, its text and steps; its buttons open outside the app through the link rules', async () => {
     const { vm, notify, props, controller, platform } = await runToTwoKilometres('active');
     expect(vm.figures.currentZone).toBe(1);

@@ -7,15 +7,14 @@ import { NotificationService } from '../../services/NotificationService';
 import { ActivityStore } from '../../stores/ActivityStore';
 import { ConfigStore } from '../../stores/ConfigStore';
 import { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
-import { FeedStore } from '../../stores/FeedStore';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { MissionStore } from '../../stores/MissionStore';
 import { MissionsStore } from '../../stores/MissionsStore';
 import { PartnerStore } from '../../stores/PartnerStore';
-import { FeedViewModel } from './FeedViewModel';
+import { FeedResults } from './FeedResults';
 import type { SocialActivity } from './SocialActivity';
 
-// Results, goals, calls to action and statistics of posts, as tables.
+// Results, goals and calls to action of posts, as tables.
 
 const EVENT_START = Date.parse('2024-05-01T00:00:00.000Z');
 const EVENT_END = Date.parse('2024-05-31T00:00:00.000Z');
@@ -57,17 +56,15 @@ function viewModel(setup: Setup = {}) {
   const partner = new PartnerStore();
   partner.setPartnerDetails({ ...partner.state, ...setup.partner });
   const bare = setup.withoutStores;
-  return new FeedViewModel(
-    new FeedStore(),
+  return new FeedResults({
     missionStore,
     missionsStore,
-    partner,
-    config,
-    undefined,
-    bare ? undefined : activityStore,
-    bare ? undefined : leaderboardStore,
-    bare ? undefined : categories,
-  );
+    partnerStore: partner,
+    configStore: config,
+    activityStore: bare ? undefined : activityStore,
+    leaderboardStore: bare ? undefined : leaderboardStore,
+    distanceCategoryStore: bare ? undefined : categories,
+  });
 }
 
 const post = (fields: Partial<SocialActivity> = {}): SocialActivity => ({
@@ -294,66 +291,14 @@ describe('submitting the official result', () => {
   });
 });
 
-describe('post statistics', () => {
-  it.each<[string, Partial<SocialActivity>, [string | number, string, boolean?][]]>([
-    [
-      'a run with points',
-      { distance: 5432, duration: 1800, points: 120 },
-      [
-        ['120', 'POINTS', true],
-        ['5.4', 'KM'],
-        ['00:30:00', 'TIME'],
-        ['05:31', 'PACE'],
-      ],
-    ],
-    [
-      'a short run without points',
-      { distance: 857, duration: 0, points: 0 },
-      [
-        ['850', 'M'],
-        ['00:00:00', 'TIME'],
-        ['-', 'PACE'],
-      ],
-    ],
-    [
-      'a run timed by its start and end',
-      { distance: 0, duration: undefined, startTime: 1_000, endTime: 91_000 },
-      [
-        ['0', 'M'],
-        ['00:01:30', 'TIME'],
-        ['-', 'PACE'],
-      ],
-    ],
-    [
-      'a workout',
-      { activityType: 4, duration: 60, completedExerciseSets: [{}, {}, {}] },
-      [
-        [3, 'SETS'],
-        ['00:01:00', 'TIME'],
-      ],
-    ],
-    ['a guided activity', { activityType: 5, duration: 3600 }, [['01:00:00', 'TIME']]],
-    [
-      'a guided activity timed by ISO texts',
-      { activityType: 5, startTime: '2024-05-04T08:00:00.000Z', endTime: '2024-05-04T08:30:00.000Z' },
-      [['00:30:00', 'TIME']],
-    ],
-    [
-      'a guided activity whose times cannot be read',
-      { activityType: 5, startTime: 'soon', endTime: 'later' },
-      [['00:00:00', 'TIME']],
-    ],
-  ])('%s', (_case, fields, cells) => {
-    const stats = viewModel().statsFormatted(post({ distance: undefined, ...fields }));
-    expect(stats.map((s) => [s.value, s.label, ...(s.logo ? [s.logo] : [])])).toEqual(cells);
-  });
-
-  it('writes points with commas and without the logo in the build that wants it', () => {
-    installMemoryPlatform('orenza');
-    expect(viewModel().statsFormatted(post({ points: 12_345 }))[0]).toEqual({
-      value: '12,345',
-      label: 'POINTS',
-      logo: false,
-    });
+describe('reloading the official results', () => {
+  it('stores what the server holds, and keeps what it had when the server fails', async () => {
+    const model = viewModel(categoryRun);
+    vi.spyOn(RunsApi, 'getSelectedResults').mockResolvedValueOnce([{ id: 'run-1' }]);
+    await model.reloadSelectedResults();
+    expect(model.activityStore?.selectedResults).toEqual([{ id: 'run-1' }]);
+    vi.spyOn(RunsApi, 'getSelectedResults').mockRejectedValueOnce(new Error('500'));
+    await model.reloadSelectedResults();
+    expect(model.activityStore?.selectedResults).toEqual([{ id: 'run-1' }]);
   });
 });
