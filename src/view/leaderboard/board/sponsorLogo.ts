@@ -1,4 +1,4 @@
-import type { LeaderboardSponsor } from '../../services/content/LeaderboardContent';
+import type { LeaderboardSponsor } from '../../../services/content/LeaderboardContent';
 
 /**
  * The logo of the first sponsor whose filter fields hold every chosen value
