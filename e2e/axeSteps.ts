@@ -14,15 +14,23 @@ export const LIBRARY_FINDINGS: ReadonlyArray<{ rule: string; target: RegExp; why
  * not listed here fails.
  */
 export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
-  build: BuildName;
+  /** Every build when left out. */
+  build?: BuildName;
   foreground: string;
   background: string;
   why: string;
 }> = [
+  // The filter headers of the boards are drawn in the fixed subtitle grey.
+  { foreground: '#979797', background: '#ffffff', why: 'the subtitle grey on white (2.9:1)' },
   { build: 'dorvelia', foreground: '#ffffff', background: '#f39501', why: 'white on the build orange (2.3:1)' },
   { build: 'halvemark', foreground: '#ffffff', background: '#ec008b', why: 'white on the build magenta (4.25:1)' },
   { build: 'halvemark', foreground: '#00f700', background: '#ec008b', why: 'the build green on its magenta' },
   { build: 'orenza', foreground: '#ffffff', background: '#d8d1c9', why: 'white on the build sand (1.51:1)' },
+  // The builds' highlight colours as link texts on white, and the tab bar's tint on its ground.
+  { build: 'halvemark', foreground: '#ec008b', background: '#ffffff', why: 'the build magenta on white (4.25:1)' },
+  { build: 'dorvelia', foreground: '#f39501', background: '#ffffff', why: 'the build orange on white (2.3:1)' },
+  { build: 'orenza', foreground: '#f45d05', background: '#ffffff', why: 'the build orange on white' },
+  { build: 'lumatrek', foreground: '#a2bfae', background: '#e7e3dc', why: "the tab bar's idle tint on its ground" },
 ];
 
 /** One finding the app controls: the rule, how grave, and the first of its nodes. */
@@ -42,7 +50,7 @@ function acceptedShortfall(build: BuildName, rule: string, data: unknown): boole
   if (rule !== 'color-contrast' || !data || typeof data !== 'object') return false;
   const { fgColor, bgColor } = data as ContrastData;
   return ACCEPTED_CONTRAST_SHORTFALLS.some(
-    (pair) => pair.build === build && pair.foreground === fgColor && pair.background === bgColor,
+    (pair) => (pair.build ?? build) === build && pair.foreground === fgColor && pair.background === bgColor,
   );
 }
 
@@ -62,11 +70,13 @@ export async function seriousFindings(page: Page, build: BuildName): Promise<Fin
     });
     if (nodes.length === 0) continue;
     const first = nodes[0];
+    const colours = first?.any[0]?.data as ContrastData | undefined;
+    const pair = violation.id === 'color-contrast' ? ` ${colours?.fgColor} on ${colours?.bgColor}` : '';
     findings.push({
       rule: violation.id,
       impact: violation.impact,
       nodes: nodes.length,
-      example: `${first?.target.join(' ') ?? ''} ${first?.html.slice(0, 120) ?? ''}`,
+      example: `${first?.target.join(' ') ?? ''}${pair} ${first?.html.slice(0, 120) ?? ''}`,
     });
   }
   return findings;

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { type BuildName, buildSettings } from '../../settings/builds';
 import { seriousFindings } from '../axeSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { openEmailSignIn, reachSignIn, waitForOnboarding } from '../onboardingSteps';
+import { openEmailSignIn, reachSignIn, registerByEmail, waitForOnboarding } from '../onboardingSteps';
+import { afterSignIn, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
 
 const builds = Object.keys(buildSettings) as BuildName[];
 
@@ -28,3 +29,25 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },
 }));
+
+/** The signed-in app's first screens: the permissions panel, then the Run tab. */
+const signedIn: Scenario[] = builds.map((build) => ({
+  name: `the permissions panel and the Run tab of the ${build} build have no critical or serious accessibility findings`,
+  async run({ baseUrl, newPage }) {
+    const page = await newPage(RUNNER_AT_WALK_START);
+    const found: string[] = [];
+    await openToEmailScreen(page, baseUrl, build);
+    await registerByEmail(page, build, `axe-${build}-${Date.now()}@example.test`, 'new-runner-2024');
+    await page.getByRole('tablist').waitFor();
+    await page.getByTestId('PermissionsModal').waitFor();
+    await check(page, build, 'permissions', found);
+    await afterSignIn(page);
+    // The tab the app opens on: the Run tab or the mission.
+    await page.getByTestId('RunTab').click();
+    await page.getByTestId('main-RunTab').waitFor();
+    await check(page, build, 'Run tab', found);
+    expectEqual(found.join('\n'), '', 'critical or serious findings');
+  },
+}));
+
+scenarios.push(...signedIn);

@@ -59,9 +59,9 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await screenshot(page, `onboarding-${build}-sign-in`);
 
     await openEmailSignIn(page);
-    // A wrong password is refused with an alert; the form keeps what was typed and can be sent again.
+    // A wrong password is refused with an alert that says so; the form keeps what was typed and can be sent again.
     await signInByEmail(page, build, ACCOUNT.email, 'not-the-password');
-    await page.getByText(AppStrings.failedToSignInMessage, { exact: true }).waitFor();
+    await page.getByText(AppStrings.wrongEmailOrPasswordMessage, { exact: true }).waitFor();
     await screenshot(page, `onboarding-${build}-wrong-password`);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });

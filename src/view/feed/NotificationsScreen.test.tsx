@@ -2,10 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
-import { WearableProvider } from '../../model/WearableProvider';
 import type { FeedClient, FeedHandle } from '../../platform/feedService';
 import { StreamService } from '../../services/StreamService';
-import { NotificationsScreen, wearableDeviceName } from './NotificationsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 import { NotificationsViewModel, NotificationsViewModelProvider } from './NotificationsViewModel';
 
 // The page has no pull gesture: the list's refresh control is drawn as a button that pulls.
@@ -89,13 +88,5 @@ describe('the notification list', () => {
     connect([]);
     show();
     expect(screen.getByTestId('notifications-loading-placeholder').children).toHaveLength(10);
-  });
-
-  it.each([
-    [WearableProvider.Garmin, 'Garmin Connect'],
-    [WearableProvider.Apple, 'Apple Health'],
-    [WearableProvider.Strava, 'Strava'],
-  ])('names wearable %i as the wearable settings do: %s', (provider, name) => {
-    expect(wearableDeviceName(provider)).toBe(name);
   });
 });

@@ -8,16 +8,10 @@ import { RowBoundary } from '../shared/RowBoundary';
 import { useMountedModel } from '../shared/useMountedModel';
 import { KitColors } from '../theme/KitColors';
 import { Sizes } from '../theme/Theme';
-import { HealthKitService } from '../wearables/HealthKitService';
 import { FEED_LOADING_END_MS } from './FeedGroupList';
 import { NewActivityNotifier, NotificationsLoadingPlaceholder } from './FeedPlaceholders';
 import { NotificationItem } from './NotificationItem';
-import { type NotificationGroupRow, useNotificationsViewModel } from './NotificationsViewModel';
-
-/** The display name of a wearable provider, as the wearable settings name it; "" for one without a name. */
-export function wearableDeviceName(provider: number | undefined): string {
-  return typeof provider === 'number' ? HealthKitService.getWearableProviderName(provider) : '';
-}
+import { type NotificationGroupRow, useNotificationsViewModel, wearableDeviceName } from './NotificationsViewModel';
 
 /** The shimmer rows shown while the first page loads. */
 const PLACEHOLDER_ROWS = 10;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WearableProvider } from '../../model/WearableProvider';
 import type { FeedClient } from '../../platform/feedService';
 import { NavigationService } from '../../services/NavigationService';
 import { StreamService } from '../../services/StreamService';
-import { type NotificationActivity, NotificationsViewModel } from './NotificationsViewModel';
+import { type NotificationActivity, NotificationsViewModel, wearableDeviceName } from './NotificationsViewModel';
 
 const ANA = { id: 'user-ana', data: { firstName: 'Ana', lastName: 'Lima' } };
 
@@ -113,5 +114,15 @@ describe('the unseen count', () => {
     const feed = connect([3]);
     model.followUnseen('')();
     expect(feed.get).not.toHaveBeenCalled();
+  });
+});
+
+describe('wearable names', () => {
+  it.each([
+    [WearableProvider.Garmin, 'Garmin Connect'],
+    [WearableProvider.Apple, 'Apple Health'],
+    [WearableProvider.Strava, 'Strava'],
+  ])('names wearable %i as the wearable settings do: %s', (provider, name) => {
+    expect(wearableDeviceName(provider)).toBe(name);
   });
 });

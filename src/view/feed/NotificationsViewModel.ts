@@ -11,6 +11,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { FeedVerb, StreamService } from '../../services/StreamService';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { FeedStore } from '../../stores/FeedStore';
+import { HealthKitService } from '../wearables/HealthKitService';
 import { FeedListModel } from './FeedListModel';
 
 /** The verbs of the notification feed. */
@@ -71,6 +72,11 @@ export function parseNotificationActor(actor: NotificationActor | string | undef
   } catch {
     return undefined;
   }
+}
+
+/** The display name of a wearable provider, as the wearable settings name it; "" for one without a name. */
+export function wearableDeviceName(provider: number | undefined): string {
+  return typeof provider === 'number' ? HealthKitService.getWearableProviderName(provider) : '';
 }
 
 function othersLabel(actorCount: number): string {

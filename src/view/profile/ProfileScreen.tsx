@@ -56,7 +56,7 @@ function Header({ viewModel, hideBackButton, isFollowing, onFollow }: HeaderProp
   const { strings } = useAppStrings();
   return (
     <View style={styles.header}>
-      {hideBackButton ? <View /> : <BackButton color={KitColors.WHITE} onPress={() => NavigationService.back()} />}
+      {hideBackButton ? <View /> : <BackButton color={KitColors.WHITE} onPress={() => viewModel.onPressBack()} />}
       {viewModel.canEdit ? (
         <IconButton
           name="pencil"

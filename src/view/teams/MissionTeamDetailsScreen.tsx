@@ -5,11 +5,11 @@ import { MILLION } from '../../helpers/Units';
 import { NavigationService } from '../../services/NavigationService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
-import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { useTheme } from '../theme/loadTheme';
 import { useMissionTeamViewModel } from './MissionTeamViewModel';
 import { TeamDetailsView } from './TeamDetailsView';
+import { useTeamBoard } from './useTeamBoard';
 
 export interface TeamDetailsParams {
   /** The team to show; the current mission's joined team when absent. */
@@ -37,19 +37,20 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
   const details = useMissionDetailsViewModel();
   const teamId = route?.params?.teamId ?? root.missionStore.joinedTeam?.teamId ?? '';
   const buildA = appViewModel.config.isHalvemark === true;
+  const board = useTeamBoard();
 
-  const board = (leaderboard: LeaderboardViewModel) =>
-    leaderboard.loadEntries({
+  const loadBoard = () =>
+    board.loadEntries({
       isYourTeamLeaderboard: true,
       mission: details.mission,
       yourTeamId: teamId,
       page: 1,
       pageSize: model.teamMembersCount || MILLION,
     });
-  const load = async (leaderboard: LeaderboardViewModel) => {
+  const load = async () => {
     if (!teamId) return;
     await model.loadTeam(teamId);
-    await board(leaderboard);
+    await loadBoard();
   };
 
   return (
@@ -57,9 +58,10 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
       model={model}
       selectedTab={route?.params?.selectedTab}
       tabRequest={route?.params}
+      board={board}
       load={load}
       loadKey={teamId}
-      reload={board}
+      reload={loadBoard}
       onBack={buildA ? undefined : onBack}
       showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
       crews={envCountryCode === EnvironmentCountryCode.Switzerland}
