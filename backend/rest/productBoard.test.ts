@@ -12,7 +12,7 @@ import { AuthStore } from '../../src/stores/AuthStore';
 import type { DistanceCategoryStore } from '../../src/stores/DistanceCategoryStore';
 import { LeaderBoardStore } from '../../src/stores/LeaderBoardStore';
 import type { MissionsStore } from '../../src/stores/MissionsStore';
-import { TarvonexLeaderboardViewModel } from '../../src/view/tarvonexleaderboard/TarvonexLeaderboardViewModel';
+import { TarvonexLeaderboardViewModel } from '../../src/view/leaderboard/productwide/TarvonexLeaderboardViewModel';
 import { memoryStorage } from '../../tests/memoryStorage';
 import { buildServer } from '../server';
 

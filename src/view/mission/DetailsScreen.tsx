@@ -8,7 +8,7 @@ import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
-import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { useLeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { DateRow } from '../shared/DateRow';
 import { LoadingView } from '../shared/LoadingView';

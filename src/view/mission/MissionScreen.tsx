@@ -10,7 +10,7 @@ import { ActivityType } from '../../model/SharedEnums';
 import { NavigationService } from '../../services/NavigationService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';
-import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { useLeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 import { FailedActivitiesBar } from '../run/RunNotificationBar';
 import { useMapViewModel } from '../runmap/MapViewModel';
 import { BackButton } from '../shared/BackButton';
