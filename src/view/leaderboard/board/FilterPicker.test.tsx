@@ -24,9 +24,9 @@ describe('FilterPicker', () => {
     render(
       <FilterPicker items={ITEMS} selectedItem={ITEMS[0]} onSelectItem={onSelectItem} accessibilityLabel="Type" />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Type' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Type, / }));
     for (const press of presses) {
-      if (press === 'open') fireEvent.click(screen.getByRole('button', { name: 'Type' }));
+      if (press === 'open') fireEvent.click(screen.getByRole('button', { name: /^Type, / }));
       else fireEvent.click(screen.getByText(press, { selector: '[role="menu"] *' }));
     }
     expect(onSelectItem.mock.calls.map(([item]) => item.value)).toEqual(reported);
@@ -39,8 +39,11 @@ describe('FilterPicker', () => {
     );
     const view = render(picker(ITEMS[0]));
     // The arrow icon is drawn as a glyph after the label.
-    const label = () => screen.getByRole('button', { name: 'Type' }).textContent?.replace(/\W+$/, '');
-    fireEvent.click(screen.getByRole('button', { name: 'Type' }));
+    const label = () => screen.getByRole('button', { name: /^Type, / }).textContent?.replace(/\W+$/, '');
+    // The name reads what the picker shows after what it chooses.
+    const name = () => screen.getByRole('button', { name: /^Type, / }).getAttribute('aria-label');
+    expect(name()).toBe(`Type, ${label()}`);
+    fireEvent.click(screen.getByRole('button', { name: /^Type, / }));
     fireEvent.click(screen.getByText('Distance', { selector: '[role="menu"] *' }));
     expect(label()).toBe('Distance');
     view.rerender(picker(ITEMS[2]));

@@ -71,7 +71,8 @@ export function FilterPicker({
     <View style={styles.picker} ref={anchor}>
       <Pressable
         role="button"
-        aria-label={accessibilityLabel ?? shown?.label}
+        // The name holds the value it shows after what it chooses ("Category, Women"): what is read is what is seen.
+        aria-label={[accessibilityLabel, shown?.label].filter(Boolean).join(', ')}
         aria-expanded={open}
         onPress={toggle}
         style={styles.current}

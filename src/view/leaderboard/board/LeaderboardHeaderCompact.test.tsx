@@ -55,7 +55,7 @@ describe('compact leaderboard header', () => {
     const hidden = (label: string) => screen.getByTestId(`filter-${label}`).getAttribute('aria-hidden');
     expect([hidden('Type'), hidden('Category'), hidden('Gender')]).toEqual(['true', 'true', null]);
     expect(screen.getByText('Gender')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Gender' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Gender, / }));
     fireEvent.click(screen.getByText('Female'));
     // On iOS the choice is reported by the picker's Done button.
     fireEvent.click(screen.getByText('Done'));
