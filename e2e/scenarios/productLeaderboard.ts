@@ -3,6 +3,7 @@ import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   signInByEmail,
@@ -20,7 +21,7 @@ async function signIn(page: Page, baseUrl: string): Promise<void> {
   await reachSignIn(page, 'tarvonex');
   await openEmailSignIn(page);
   await signInByEmail(page, 'tarvonex', ACCOUNT.email, ACCOUNT.password);
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   await closePermissionsPanel(page);
 }
