@@ -20,11 +20,11 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { MissionDescription } from './MissionDescription';
-import type { TicketSheetHandle } from './MissionDetailsViewModel';
 import { MissionDistanceProgress } from './MissionDistanceProgress';
 import { useMissionViewModel } from './MissionViewModel';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
 import { InviteFriendsSection, RedeemedTicketView, TicketPurchaseSection } from './TicketViews';
+import type { TicketSheetHandle } from './ticketRedemption';
 import { type RouteTicketParams, useRouteTicketCode } from './useRouteTicketCode';
 
 /** Shown in place of the page when there is no current mission; a fixed text, as the product has it. */

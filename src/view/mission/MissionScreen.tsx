@@ -22,11 +22,12 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { ChooseActivitySheet } from './ChooseActivitySheet';
 import { MissionDetailsSection } from './MissionDetailsSection';
-import { type TicketSheetHandle, useMissionDetailsViewModel } from './MissionDetailsViewModel';
+import { useMissionDetailsViewModel } from './MissionDetailsViewModel';
 import { MissionLeaderboardTab } from './MissionLeaderboardTab';
 import { missionLook } from './missionLook';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
 import { startRunOrShowWhatIsDue } from './startRunSteps';
+import type { TicketSheetHandle } from './ticketRedemption';
 import { useRouteTicketCode } from './useRouteTicketCode';
 
 export const MissionScreenTab = { Details: 'Details', Leaderboard: 'Leaderboard' } as const;

@@ -1,5 +1,13 @@
-import { type ReactElement, type Ref, useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactElement, type Ref, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
 import type { LeaderboardEntry } from '../../../stores/LeaderboardEntry';
 import { useAppStrings } from '../../hooks/AppHooks';
 import { BrandText } from '../../shared/BrandText';
@@ -51,6 +59,8 @@ export interface LeaderboardProps {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   onEndReached?: () => void;
+  /** The rows in view changed: the first and last index shown. */
+  onRowsShown?: (first: number, last: number) => void;
   stickyHeader?: boolean;
   testID?: string;
 }
@@ -84,6 +94,7 @@ export function Leaderboard({
   style,
   contentContainerStyle,
   onEndReached,
+  onRowsShown,
   stickyHeader = false,
   testID,
 }: LeaderboardProps) {
@@ -95,7 +106,8 @@ export function Leaderboard({
 
   const renderItem = useCallback<ListRenderItem<LeaderboardEntry>>(
     ({ item }) =>
-      loading ? (
+      // A row whose page has not come yet pulses in its slot like the rows of a first load.
+      loading || item.unloaded === true ? (
         <LoadingPlaceholder>
           <LeaderboardItem />
         </LoadingPlaceholder>
@@ -117,6 +129,13 @@ export function Leaderboard({
   );
 
   const [syncOnReveal] = useState(scrollSyncOnReveal);
+  // The list keeps its first viewability handler: this one reads the newest callback.
+  const rowsShown = useRef(onRowsShown);
+  rowsShown.current = onRowsShown;
+  const [viewableChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<LeaderboardEntry>[] }) => {
+    const shown = viewableItems.map((token) => token.index).filter((index): index is number => index !== null);
+    if (shown.length > 0) rowsShown.current?.(Math.min(...shown), Math.max(...shown));
+  });
 
   const shownHeader = header ?? (
     <View onLayout={(event) => setDefaultHeaderHeight(event.nativeEvent.layout.height)}>
@@ -152,6 +171,7 @@ export function Leaderboard({
       onLayout={syncOnReveal}
       onEndReached={onEndReached}
       onEndReachedThreshold={0}
+      onViewableItemsChanged={onRowsShown ? viewableChanged : undefined}
       {...BOARD_LIST_WINDOW}
       // Every frame's scroll reaches the list, so a jump draws its rows in the next frame, not at the scroll's end.
       scrollEventThrottle={16}

@@ -117,4 +117,33 @@ describe('TarvonexLeaderboardScreen', () => {
     expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 11, viewPosition: 0, viewOffset: 50 });
     expect(within(screen.getByTestId('leaderboard-row-12')).getByTestId('leaderboard-own-row')).toBeTruthy();
   });
+
+  it('jumps to an own place far down the board with its page alone, not the pages before it', async () => {
+    const all = rows(10_000, 9000);
+    const sent = answerHttp(({ url }) => {
+      const query = new URL(url).searchParams;
+      if (url.includes('/Leaderboards/countries')) return { data: ['CH'] };
+      if (query.get('userId')) return { data: all.filter((row) => row.userId === query.get('userId')) };
+      if (url.includes('/Leaderboards')) {
+        const page = Number(query.get('page'));
+        return { data: all.slice((page - 1) * 50, page * 50) };
+      }
+      return { data: [] };
+    });
+    const pagesAsked = () =>
+      sent
+        .filter(({ url }) => /\/Leaderboards\?/.test(url) && !url.includes('userId='))
+        .map(({ url }) => new URL(url).searchParams.get('page'));
+    const scrollToIndex = vi.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    mount();
+    await settle();
+    await settle();
+    expect(screen.getByText('9000th')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('PositionTrophy'));
+    await settle();
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '180']);
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 8999, viewPosition: 0, viewOffset: 50, animated: false });
+    expect(board.entries).toHaveLength(9000);
+  });
 });

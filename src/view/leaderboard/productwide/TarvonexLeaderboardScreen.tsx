@@ -31,8 +31,17 @@ export const TarvonexLeaderboardScreen = observer(function TarvonexLeaderboardSc
   }, [model]);
 
   const jumpToOwnRow = () => {
-    const index = model.ownRowIndex;
-    if (index !== undefined) listRef.current?.scrollToIndex({ index, viewPosition: 0, viewOffset: JUMP_OFFSET });
+    const held = model.heldOwnRowIndex;
+    if (held !== undefined) {
+      listRef.current?.scrollToIndex({ index: held, viewPosition: 0, viewOffset: JUMP_OFFSET });
+      return;
+    }
+    // A row further on brings its own page first, not the pages before it. The list then goes there at once:
+    // a glide would pass only rows still unloaded, and ask for every page it passed.
+    void model.loadOwnRow().then((index) => {
+      if (index !== undefined)
+        listRef.current?.scrollToIndex({ index, viewPosition: 0, viewOffset: JUMP_OFFSET, animated: false });
+    });
   };
 
   return (
@@ -57,6 +66,7 @@ export const TarvonexLeaderboardScreen = observer(function TarvonexLeaderboardSc
         showPodium={false}
         headerCompactHeight={headerHeight}
         onEndReached={() => void model.loadNextPage()}
+        onRowsShown={(first, last) => board.loadUnloadedRows(first, last)}
         onRefresh={() => model.reload()}
         style={styles.list}
         contentContainerStyle={styles.content}

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Logger } from '../../../helpers/Logger';
 import { type NoDelegate, ViewModel } from '../../../services/ViewModel';
-import type { TarvonexLeaderboardViewModel } from './TarvonexLeaderboardViewModel';
+import { isUnloadedRow, type TarvonexLeaderboardViewModel } from './TarvonexLeaderboardViewModel';
 
 /** What the screen asks of the product-wide board. */
 export type ProductBoard = Pick<
   TarvonexLeaderboardViewModel,
-  'loadEntries' | 'entries' | 'position' | 'loading' | 'loadingNextPage'
+  'loadEntries' | 'loadPageHolding' | 'loadUnloadedRows' | 'entries' | 'position' | 'loading' | 'loadingNextPage'
 >;
 
 const logFailure = (error: unknown): undefined => {
@@ -42,7 +42,27 @@ export class TarvonexLeaderboardScreenViewModel extends ViewModel<NoDelegate> {
     if (this.board.loadingNextPage || this.board.loading) return;
     const next = this.page + 1;
     const rows = await this.board.loadEntries(next).catch(logFailure);
-    if (rows && rows.length > 0) this.setPage(next);
+    // A jump may have brought a page further on meanwhile: the counter never goes back.
+    if (rows && rows.length > 0 && next > this.page) this.setPage(next);
+  }
+
+  /** The own row's index when its row is held, else nothing: its page has to come first. */
+  get heldOwnRowIndex(): number | undefined {
+    const position = this.board.position;
+    if (position === undefined || position < 1 || position > this.board.entries.length) return undefined;
+    return isUnloadedRow(this.board.entries[position - 1]) ? undefined : position - 1;
+  }
+
+  /**
+   * Loads the page that holds the own row, alone (the pages before it load
+   * as they are scrolled to), and resolves with where the jump lands.
+   */
+  async loadOwnRow(): Promise<number | undefined> {
+    const position = this.board.position;
+    if (position === undefined || position < 1) return undefined;
+    const page = await this.board.loadPageHolding(position).catch(logFailure);
+    if (page !== undefined && page > this.page) this.setPage(page);
+    return this.ownRowIndex;
   }
 
   /** A filter's choice has reloaded the first page. */

@@ -11,7 +11,7 @@ import { AuthStore } from '../../../stores/AuthStore';
 import type { DistanceCategoryStore } from '../../../stores/DistanceCategoryStore';
 import { LeaderBoardStore } from '../../../stores/LeaderBoardStore';
 import type { MissionsStore } from '../../../stores/MissionsStore';
-import { TarvonexLeaderboardViewModel, utcMonthWindow } from './TarvonexLeaderboardViewModel';
+import { isUnloadedRow, TarvonexLeaderboardViewModel, utcMonthWindow } from './TarvonexLeaderboardViewModel';
 
 let store: LeaderBoardStore;
 let authStore: AuthStore;
@@ -32,7 +32,10 @@ const rows = (count: number, first = 1, own?: number) =>
 
 const query = (request: StubbedRequest | undefined) =>
   Object.fromEntries(new URL(request?.url ?? 'http://x').searchParams);
-const boardRequests = (sent: StubbedRequest[]) => sent.filter(({ url }) => /\/Leaderboards\?/.test(url));
+/** The page requests, without the own row's. */
+const boardRequests = (sent: StubbedRequest[]) =>
+  sent.filter(({ url }) => /\/Leaderboards\?/.test(url) && !url.includes('userId='));
+const ownRowRequests = (sent: StubbedRequest[]) => sent.filter(({ url }) => url.includes('userId='));
 
 /** Answers the country list with `countries` and each board page from `page`. */
 function serve(countries: unknown, page: (query: Record<string, string>) => StubReply) {
@@ -150,8 +153,9 @@ describe('loading pages', () => {
   });
 
   it('pages on with the first page query, takes the own row once its page arrives, and stops at a short page', async () => {
-    const sent = serve(['gb'], ({ page }) => ({
-      data: page === '3' ? rows(20, 101, 110) : rows(50, (Number(page) - 1) * 50 + 1),
+    // A server that has no own row for the signed-in user: it comes only with its page.
+    const sent = serve(['gb'], ({ page, userId }) => ({
+      data: userId ? [] : page === '3' ? rows(20, 101, 110) : rows(50, (Number(page) - 1) * 50 + 1),
     }));
     await viewModel.loadEntries();
     expect(query(boardRequests(sent)[0])).toEqual({
@@ -273,6 +277,71 @@ describe('loading pages', () => {
     serve([], () => ({ data: rows(1) }));
     await viewModel.loadEntries();
     expect(viewModel.entries[0]?.points).toBeUndefined();
+  });
+});
+
+describe('the own row beyond the pages held', () => {
+  /** A board of `count` rows with the signed-in user at `own`, answered page by page or, asked for it, the own row alone. */
+  const longBoard = (count: number, own: number) =>
+    serve(['gb'], ({ page, pageSize, userId }) => {
+      const all = rows(count, 1, own);
+      if (userId) return { data: all.filter((row) => row.userId === userId) };
+      const size = Number(pageSize);
+      return { data: all.slice((Number(page) - 1) * size, Number(page) * size) };
+    });
+  const pagesAsked = (sent: StubbedRequest[]) => boardRequests(sent).map((request) => query(request).page);
+
+  it('takes the own place from one request, then loads its page alone and the pages before it as they are shown', async () => {
+    const sent = longBoard(10_000, 9000);
+    await viewModel.loadEntries();
+    await vi.waitFor(() => expect(viewModel.position).toBe(9000));
+    const { page: _page, pageSize: _size, ...board } = query(boardRequests(sent)[0]);
+    expect(ownRowRequests(sent).map(query)).toEqual([{ ...board, userId: 'me' }]);
+
+    expect(await viewModel.loadPageHolding(9000)).toBe(180);
+    expect(pagesAsked(sent)).toEqual(['1', '180']);
+    const held = viewModel.entries;
+    expect(held).toHaveLength(9000);
+    expect(held[8999]).toMatchObject({ userId: 'me', position: 9000 });
+    expect(viewModel.userEntry).toEqual(held[8999]);
+    // Every slot keeps its place; those of pages 2 to 179 wait for their page.
+    expect(held[50]).toMatchObject({ name: '', position: 51, userId: '' });
+    expect([held[0], held[50], held[8949], held[8950]].map(isUnloadedRow)).toEqual([false, true, true, false]);
+
+    // Rows 8,930 to 8,960 come into view: page 179 loads, once however often they are reported.
+    viewModel.loadUnloadedRows(8930, 8960);
+    viewModel.loadUnloadedRows(8930, 8960);
+    await vi.waitFor(() => expect(isUnloadedRow(viewModel.entries[8930])).toBe(false));
+    expect(pagesAsked(sent)).toEqual(['1', '180', '179']);
+    expect(viewModel.entries[8930]).toMatchObject({ userId: 'u8931', position: 8931 });
+    // The end of the list goes on after the own page.
+    expect(await viewModel.loadEntries(181)).toHaveLength(50);
+    expect(viewModel.entries).toHaveLength(9050);
+    // The page held already is not asked for again.
+    expect(await viewModel.loadPageHolding(9000)).toBe(180);
+    expect(pagesAsked(sent)).toEqual(['1', '180', '179', '181']);
+  });
+
+  it.each([
+    ['a first page that holds the own row', 200, 40],
+    ['a short first page', 45, 30],
+  ])('asks for no own row after %s', async (_name, count, own) => {
+    const sent = longBoard(count, own);
+    await viewModel.loadEntries();
+    expect(viewModel.position).toBe(own);
+    expect(ownRowRequests(sent)).toHaveLength(0);
+  });
+
+  it('drops the own row and the pages asked out of order when a new first page comes', async () => {
+    const sent = longBoard(10_000, 9000);
+    await viewModel.loadEntries();
+    await vi.waitFor(() => expect(viewModel.position).toBe(9000));
+    const jump = viewModel.loadPageHolding(9000);
+    const reload = viewModel.loadEntries();
+    expect(await jump).toBeUndefined();
+    await reload;
+    expect(viewModel.entries).toHaveLength(50);
+    expect(pagesAsked(sent)).toEqual(['1', '1']);
   });
 });
 

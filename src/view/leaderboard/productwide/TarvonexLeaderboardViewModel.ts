@@ -35,6 +35,25 @@ const ALL = 'All';
 const PLACEHOLDER_ROWS: readonly LeaderboardEntry[] = [0, 1, 2].map(() => ({ name: '', position: 0, userId: '' }));
 
 /**
+ * The rows that stand in the places of a page not yet loaded, when a later
+ * page came first (the own row's page, asked for directly): they keep every
+ * row in its slot until their own page arrives.
+ */
+function unloadedRow(position: number): LeaderboardEntry {
+  return { name: '', position, userId: '', unloaded: true };
+}
+
+/** Whether a row held only stands in for a row whose page has not been loaded. */
+export function isUnloadedRow(row: LeaderboardEntry | undefined): boolean {
+  return row?.unloaded === true;
+}
+
+/** The page of the board that holds the row at `position` (from 1). */
+export function pageOfPosition(position: number): number {
+  return Math.floor((position - 1) / TARVONEX_PAGE_SIZE) + 1;
+}
+
+/**
  * The UTC calendar month that holds `time` (epoch milliseconds): its first
  * and last millisecond as ISO texts. The month is that of UTC whatever the
  * device's time zone, so every user's "this month" is the same board.
@@ -47,6 +66,18 @@ export function utcMonthWindow(time: number): { fromDate: string; toDate: string
     fromDate: new Date(Date.UTC(year, month, 1)).toISOString(),
     toDate: new Date(Date.UTC(year, month + 1, 1) - 1).toISOString(),
   };
+}
+
+/** The rows held with `rows` put in from index `start`, unloaded rows filling any slots before it. */
+function placed(
+  held: readonly LeaderboardEntry[],
+  rows: readonly LeaderboardEntry[],
+  start: number,
+): LeaderboardEntry[] {
+  const next = held.slice();
+  for (let index = next.length; index < start; index += 1) next.push(unloadedRow(index + 1));
+  next.splice(start, rows.length, ...rows);
+  return next;
 }
 
 const isServerRow = (row: unknown): row is LeaderboardEntryResponse =>
@@ -68,6 +99,10 @@ export class TarvonexLeaderboardViewModel extends ViewModel<NoDelegate> {
    * was asked after.
    */
   private generation = 0;
+  /** The own row as the server answered it alone, for the newest first page; none when it has none. */
+  private ownAnswer: LeaderboardEntry | undefined = undefined;
+  /** The pages asked for out of order (the own row's, those scrolled to) whose answers are still due. */
+  private readonly pagesDue = new Set<number>();
   private readonly stopListening: () => void;
 
   constructor(
@@ -248,32 +283,105 @@ export class TarvonexLeaderboardViewModel extends ViewModel<NoDelegate> {
     const generation = page === 1 ? ++this.generation : this.generation;
     const current = () => generation === this.generation;
     if (page === 1) {
+      this.ownAnswer = undefined;
+      this.pagesDue.clear();
       store.setLoading(true);
       store.setLoadingNextPage(false);
     } else store.setLoadingNextPage(true);
     try {
-      await this.getFilterData();
-      if (!current()) return undefined;
-      const query = page > 1 && this.lastFetchParams ? { ...this.lastFetchParams, page } : this.firstPageQuery();
-      Logger.log('Loading product-wide leaderboard...', query);
-      const answer: unknown = await BoardsApi.getTarvonexLeaderboardEntries(query);
-      if (!current()) return undefined;
-      this.setLastFetchParams(query);
-      const rows = (Array.isArray(answer) ? answer : [])
-        .filter(isServerRow)
-        .map((row, index) => this.toEntry(row, page, index));
-      Logger.log('Loaded leaderboard...', rows.length);
-      const held = page === 1 ? rows : [...(store.entries ?? []), ...rows];
-      store.setEntries(held);
-      const userId = this.userId;
-      store.setUserEntry(userId === undefined ? undefined : held.find((row) => row.userId === userId));
-      return rows;
+      return await this.fetchPage(page, current);
     } finally {
       if (current()) {
         if (page === 1) store.setLoading(false);
         store.setLoadingNextPage(false);
       }
     }
+  }
+
+  /**
+   * Loads the page that holds the row at `position` out of order, without
+   * the pages before it: those keep unloaded rows in their slots and load
+   * when they are scrolled to. Resolves with the page number once its rows
+   * are held (at once when they already are), or nothing when the page could
+   * not be had or a newer first page overtook it.
+   */
+  async loadPageHolding(position: number): Promise<number | undefined> {
+    const page = pageOfPosition(position);
+    const held = this.store.entries ?? [];
+    if (this.store.loading) return undefined;
+    if (position <= held.length && !isUnloadedRow(held[position - 1])) return page;
+    const rows = await this.loadOutOfOrder(page);
+    return rows && rows.length > 0 ? page : undefined;
+  }
+
+  /** The list shows the rows `first` to `last` (indexes): the pages among them still unloaded are asked for. */
+  loadUnloadedRows(first: number, last: number): void {
+    const held = this.store.entries ?? [];
+    if (this.store.loading) return;
+    for (let page = pageOfPosition(first + 1); page <= pageOfPosition(last + 1); page += 1) {
+      const start = (page - 1) * TARVONEX_PAGE_SIZE;
+      if (held.slice(start, start + TARVONEX_PAGE_SIZE).some(isUnloadedRow)) {
+        void this.loadOutOfOrder(page).catch((error: unknown) =>
+          Logger.warn('Product-wide leaderboard page failed', page, error),
+        );
+      }
+    }
+  }
+
+  /** One page asked for out of order, once at a time, with the query of the first page. */
+  private async loadOutOfOrder(page: number): Promise<LeaderboardEntry[] | undefined> {
+    if (page < 2 || this.pagesDue.has(page) || !this.lastFetchParams) return undefined;
+    const generation = this.generation;
+    this.pagesDue.add(page);
+    try {
+      return await this.fetchPage(page, () => generation === this.generation);
+    } finally {
+      if (generation === this.generation) this.pagesDue.delete(page);
+    }
+  }
+
+  /** Asks for one page and puts its rows in their places among the rows held. */
+  private async fetchPage(page: number, current: () => boolean): Promise<LeaderboardEntry[] | undefined> {
+    const store = this.store;
+    await this.getFilterData();
+    if (!current()) return undefined;
+    const query = page > 1 && this.lastFetchParams ? { ...this.lastFetchParams, page } : this.firstPageQuery();
+    Logger.log('Loading product-wide leaderboard...', query);
+    const answer: unknown = await BoardsApi.getTarvonexLeaderboardEntries(query);
+    if (!current()) return undefined;
+    this.setLastFetchParams(query);
+    const rows = (Array.isArray(answer) ? answer : [])
+      .filter(isServerRow)
+      .map((row, index) => this.toEntry(row, page, index));
+    Logger.log('Loaded leaderboard...', rows.length);
+    const held = page === 1 ? rows : placed(store.entries ?? [], rows, (page - 1) * TARVONEX_PAGE_SIZE);
+    store.setEntries(held);
+    const userId = this.userId;
+    const own = userId === undefined ? undefined : held.find((row) => row.userId === userId);
+    store.setUserEntry(own ?? this.ownAnswer);
+    if (page === 1 && userId !== undefined && !own && rows.length >= TARVONEX_PAGE_SIZE) {
+      void this.fetchOwnRow(query, userId, current).catch((error: unknown) =>
+        Logger.warn('Product-wide own row failed', error),
+      );
+    }
+    return rows;
+  }
+
+  /**
+   * The own row of a board longer than its first page, asked for alone: its
+   * place tells which page holds it, so the jump to it needs no page before.
+   */
+  private async fetchOwnRow(query: TarvonexLeaderboardParams, userId: string, current: () => boolean): Promise<void> {
+    const { page: _page, pageSize: _pageSize, ...board } = query;
+    const answer: unknown = await BoardsApi.getTarvonexLeaderboardEntries({ ...board, userId });
+    if (!current()) return;
+    const row = (Array.isArray(answer) ? answer : []).find(
+      (item): item is LeaderboardEntryResponse =>
+        isServerRow(item) && item.userId === userId && typeof item.position === 'number' && item.position > 0,
+    );
+    this.ownAnswer = row ? this.toEntry(row, pageOfPosition(row.position ?? 1), 0) : undefined;
+    // A page that brought the own row meanwhile keeps that row.
+    if (!(this.store.entries ?? []).some((held) => held.userId === userId)) this.store.setUserEntry(this.ownAnswer);
   }
 
   private toEntry(row: LeaderboardEntryResponse, page: number, index: number): LeaderboardEntry {
