@@ -4,6 +4,7 @@ import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   signInByEmail,
@@ -22,7 +23,7 @@ async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<vo
   await reachSignIn(page, build);
   await openEmailSignIn(page);
   await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   await closePermissionsPanel(page);
 }
@@ -102,8 +103,8 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await screenshot(page, `leaderboard-${build}-own-row`);
 
     // Another selection: page 1 of it, and the paging starts again.
-    await tab.getByRole('button', { name: 'Type', exact: true }).click();
-    const chosen = await tab.getByRole('button', { name: 'Type', exact: true }).innerText();
+    await tab.getByRole('button', { name: /^Type, / }).click();
+    const chosen = await tab.getByRole('button', { name: /^Type, / }).innerText();
     await tab
       .getByRole('menuitem')
       .filter({ hasNotText: chosen.split('\n')[0]?.trim() })

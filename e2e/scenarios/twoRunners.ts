@@ -6,7 +6,7 @@ import { StringTableJa } from '../../src/i18n/strings/ja';
 import { StringTableZh } from '../../src/i18n/strings/zh';
 import { openPostByLink, waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail, settle, submitEmailForm } from '../onboardingSteps';
+import { mainTabBar, registerByEmail, settle, submitEmailForm } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_BOOST,
@@ -443,7 +443,7 @@ async function missionBoard(runner: Runner, runs: Record<string, { seconds: numb
   await tab.getByTestId('leaderboard-own-row').waitFor();
   await shot('board');
   // Another board type: the rows load anew, with the own row among them or pinned below.
-  const type = tab.getByRole('button', { name: 'Type', exact: true });
+  const type = tab.getByRole('button', { name: /^Type, / });
   const chosen = (await type.innerText()).split('\n')[0]?.trim() ?? '';
   await type.click();
   await tab.getByRole('menuitem').filter({ hasNotText: chosen }).first().click();
@@ -657,7 +657,7 @@ function twoRunners(build: BuildName): Scenario {
         await label('email').fill(behind.email);
         await label('password').fill(PASSWORD);
         await submitEmailForm(page, build);
-        await page.getByRole('tablist').waitFor();
+        await mainTabBar(page).waitFor();
         await settleAfterSignIn(page);
         await openMoreTab(page);
         await page

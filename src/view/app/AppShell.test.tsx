@@ -129,6 +129,8 @@ describe('AppShell start-up', () => {
     signIn();
     await renderShell();
     expect(calls).toEqual(LOADERS);
+    // The signed-in screens are the page's main landmark.
+    expect(screen.getByRole('main').contains(screen.getByRole('tablist'))).toBe(true);
   });
 
   it.each<[string, string | undefined, string, string, string, boolean]>([

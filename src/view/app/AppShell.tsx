@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState, useNavigationContainerRef } 
 import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { errorText, Logger, logged } from '../../helpers/Logger';
 import { whenSettled } from '../../helpers/whenSettled';
 import {
@@ -287,13 +288,16 @@ export const AppShell = observer(function AppShell() {
             onReady={() => tracking.onReady(container.getRootState())}
             onStateChange={(state: NavigationState | undefined) => tracking.onStateChange(state)}
           >
-            {appViewModel.isOnboarding ? (
-              <OnboardingNavigator onFinished={onFinished} />
-            ) : (
-              <AuthChecker>
-                <MainNavigator onMounted={onMainMounted} />
-              </AuthChecker>
-            )}
+            {/* Every screen, onboarding and signed in, is the page's main landmark; the dialogs above it are not. */}
+            <View role="main" style={styles.main}>
+              {appViewModel.isOnboarding ? (
+                <OnboardingNavigator onFinished={onFinished} />
+              ) : (
+                <AuthChecker>
+                  <MainNavigator onMounted={onMainMounted} />
+                </AuthChecker>
+              )}
+            </View>
             <LoadingOverlay viewModel={loadingViewModel} />
           </NavigationContainer>
         </LoadingViewModelProvider>
@@ -309,3 +313,5 @@ export const AppShell = observer(function AppShell() {
     </>
   );
 });
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

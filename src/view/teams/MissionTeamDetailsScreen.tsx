@@ -36,7 +36,8 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
   const model = useMissionTeamViewModel();
   const details = useMissionDetailsViewModel();
   const teamId = route?.params?.teamId ?? root.missionStore.joinedTeam?.teamId ?? '';
-  const buildA = appViewModel.config.isHalvemark === true;
+  // Halvemark shows the team in a Team tab of its own: no way back to a mission, and no leaving.
+  const shownInTeamTab = appViewModel.config.isHalvemark === true;
   const board = useTeamBoard();
 
   const loadBoard = () =>
@@ -62,8 +63,8 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
       load={load}
       loadKey={teamId}
       reload={loadBoard}
-      onBack={buildA ? undefined : onBack}
-      showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
+      onBack={shownInTeamTab ? undefined : onBack}
+      showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !shownInTeamTab}
       crews={envCountryCode === EnvironmentCountryCode.Switzerland}
       openProfiles
       chatNotifiesMembers

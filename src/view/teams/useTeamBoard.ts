@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
-import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 
 /**
  * The board model of one team screen, built once when the screen opens: over
