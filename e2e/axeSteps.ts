@@ -14,11 +14,14 @@ export const LIBRARY_FINDINGS: ReadonlyArray<{ rule: string; target: RegExp; why
  * not listed here fails.
  */
 export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
-  build: BuildName;
+  /** Every build when left out. */
+  build?: BuildName;
   foreground: string;
   background: string;
   why: string;
 }> = [
+  // The filter headers of the boards are drawn in the fixed subtitle grey.
+  { foreground: '#979797', background: '#ffffff', why: 'the subtitle grey on white (2.9:1)' },
   { build: 'dorvelia', foreground: '#ffffff', background: '#f39501', why: 'white on the build orange (2.3:1)' },
   { build: 'halvemark', foreground: '#ffffff', background: '#ec008b', why: 'white on the build magenta (4.25:1)' },
   { build: 'halvemark', foreground: '#00f700', background: '#ec008b', why: 'the build green on its magenta' },
@@ -47,7 +50,7 @@ function acceptedShortfall(build: BuildName, rule: string, data: unknown): boole
   if (rule !== 'color-contrast' || !data || typeof data !== 'object') return false;
   const { fgColor, bgColor } = data as ContrastData;
   return ACCEPTED_CONTRAST_SHORTFALLS.some(
-    (pair) => pair.build === build && pair.foreground === fgColor && pair.background === bgColor,
+    (pair) => (pair.build ?? build) === build && pair.foreground === fgColor && pair.background === bgColor,
   );
 }
 

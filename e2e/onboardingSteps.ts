@@ -124,6 +124,11 @@ export async function seeDeviceHelp(page: Page): Promise<void> {
   await (await tab)?.close();
 }
 
+/** The app's tab bar at the foot of the screen (screens have tab lists of their own: the Feed's, a profile's). */
+export function mainTabBar(page: Page) {
+  return page.getByRole('tablist').filter({ has: page.getByTestId('MoreTab') });
+}
+
 /** The signed-in app's screens; the permissions panel may lie over them. */
 export function mainScreen(page: Page) {
   return page.locator('[data-testid^="main-"]').first();

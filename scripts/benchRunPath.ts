@@ -269,10 +269,8 @@ async function stopCost(fixCount: number): Promise<{ read: number; log: number; 
   const totals: number[] = [];
   for (let round = 0; round < 9; round += 1) {
     const start = performance.now();
-    const history = (await location.getLocations()).filter((fix) => {
-      const time = Date.parse(fix.timestamp);
-      return time >= RUN_START && time <= end;
-    });
+    // As the location service asks for the run's history.
+    const history = await location.getLocations({ start: RUN_START, end });
     const record = ActivityService.setLocations(created, buildTrack(history, history.at(-1)?.odometer ?? 0));
     JSON.stringify(ActivityService.convertToActivityData({ ...record, selectedResult: false }, 'user-1'));
     const read = performance.now();

@@ -11,7 +11,7 @@ import { NavigationService } from '../../src/services/NavigationService';
 import { AuthStore } from '../../src/stores/AuthStore';
 import { LeaderBoardStore } from '../../src/stores/LeaderBoardStore';
 import { MissionStore } from '../../src/stores/MissionStore';
-import { LeaderboardViewModel } from '../../src/view/leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel } from '../../src/view/leaderboard/board/LeaderboardViewModel';
 import { memoryStorage } from '../../tests/memoryStorage';
 import { buildServer } from '../server';
 

@@ -225,7 +225,7 @@ export function registerBoardRoutes(app: FastifyInstance, { state }: RestContext
       const known = state.runChallenges.has(runChallengeId) && runners;
       return known ? page(runChallengeRows(runners, runChallengeId, RUN_CHALLENGE_RUNNERS), request.query) : [];
     }
-    return page(rankProductBoard(productBoardWithRuns(state, request.query), request.query), request.query);
+    return answer(rankProductBoard(productBoardWithRuns(state, request.query), request.query), request.query);
   });
 
   app.get('/Leaderboards/countries', async () => productBoardCountries(productBoardUsers()));

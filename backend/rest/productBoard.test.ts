@@ -12,7 +12,7 @@ import { AuthStore } from '../../src/stores/AuthStore';
 import type { DistanceCategoryStore } from '../../src/stores/DistanceCategoryStore';
 import { LeaderBoardStore } from '../../src/stores/LeaderBoardStore';
 import type { MissionsStore } from '../../src/stores/MissionsStore';
-import { TarvonexLeaderboardViewModel } from '../../src/view/tarvonexleaderboard/TarvonexLeaderboardViewModel';
+import { TarvonexLeaderboardViewModel } from '../../src/view/leaderboard/productwide/TarvonexLeaderboardViewModel';
 import { memoryStorage } from '../../tests/memoryStorage';
 import { buildServer } from '../server';
 
@@ -66,7 +66,7 @@ afterEach(() => {
 });
 
 describe('the product-wide board against the stand-in', () => {
-  it("opens on the own country's board of this UTC month, pages on to the own row, and turns Global", async () => {
+  it("opens on the own country's board of this UTC month with the own place, pages on, and turns Global", async () => {
     const first = await viewModel.loadEntries();
     const [country, period] = viewModel.filters;
     // Global, the own country, then the others by their names.
@@ -87,24 +87,34 @@ describe('the product-wide board against the stand-in', () => {
     ]);
     expect(country?.selectedValue).toEqual({ label: 'Sweden', value: 'SE' });
     expect(period?.selectedValue).toEqual({ label: 'This Month', value: 'This Month' });
-    expect(boardRequests()).toEqual([`Leaderboards?${MARCH}&country=SE&pageSize=50&page=1`]);
+    // The first page lacks the own row, so the own row is asked for alone: its place, 123rd, is on page 3.
+    await when(() => viewModel.userEntry !== undefined);
+    expect(boardRequests()).toEqual([
+      `Leaderboards?${MARCH}&country=SE&pageSize=50&page=1`,
+      `Leaderboards?${MARCH}&country=SE&userId=${ANNA}`,
+    ]);
     expect(first?.map((row) => row.position)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
-    expect(viewModel.userEntry).toBeUndefined();
+    expect(viewModel.userEntry).toMatchObject({ userId: ANNA, name: 'Anna Lindqvist', position: 123 });
 
     expect(await viewModel.loadEntries(2)).toHaveLength(50);
-    expect(boardRequests()[1]).toBe(`Leaderboards?${MARCH}&country=SE&pageSize=50&page=2`);
-    expect(viewModel.userEntry).toBeUndefined();
+    expect(boardRequests()[2]).toBe(`Leaderboards?${MARCH}&country=SE&pageSize=50&page=2`);
     await viewModel.loadEntries(3);
     expect(viewModel.entries).toHaveLength(150);
+    expect(viewModel.entries[122]).toMatchObject({ userId: ANNA, position: 123 });
     expect(viewModel.userEntry).toMatchObject({ userId: ANNA, name: 'Anna Lindqvist', position: 123 });
 
     seen = [];
     viewModel.filters[0]?.onSelectItem?.({ label: 'Global', value: 'Global' });
-    await when(() => !viewModel.loading);
-    expect(boardRequests()).toEqual([`Leaderboards?${MARCH}&country=&pageSize=50&page=1`]);
-    expect(viewModel.entries).toHaveLength(50);
-    // Anna is 367th in the world: not among the rows loaded, so no own row.
-    expect(viewModel.userEntry).toBeUndefined();
+    await when(() => !viewModel.loading && viewModel.position === 367);
+    // Anna is 367th in the world: the jump asks for page 8 alone.
+    expect(await viewModel.loadPageHolding(367)).toBe(8);
+    expect(boardRequests()).toEqual([
+      `Leaderboards?${MARCH}&country=&pageSize=50&page=1`,
+      `Leaderboards?${MARCH}&country=&userId=${ANNA}`,
+      `Leaderboards?${MARCH}&country=&pageSize=50&page=8`,
+    ]);
+    expect(viewModel.entries).toHaveLength(400);
+    expect(viewModel.entries[366]).toMatchObject({ userId: ANNA, position: 367 });
   });
 
   it('ranks all time without a window, and answers a country in any case', async () => {

@@ -1,5 +1,5 @@
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail } from '../onboardingSteps';
+import { mainTabBar, registerByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
   openRunTab,
@@ -53,7 +53,7 @@ export const scenarios: Scenario[] = [
         await page.getByTestId('alert-dialog').getByRole('button', { name: 'Hide', exact: true }).click();
         // Back on the tabs the run began from, with one tab bar.
         await page.getByTestId('start-run-button').waitFor();
-        expectEqual(await page.getByRole('tablist').count(), 1, 'tab bars');
+        expectEqual(await mainTabBar(page).count(), 1, 'tab bars');
         expectEqual(await bar.count(), 0, 'failed bars after the retry');
         await shot('after');
 

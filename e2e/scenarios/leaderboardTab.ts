@@ -4,6 +4,7 @@ import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   signInByEmail,
@@ -22,7 +23,7 @@ async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<vo
   await reachSignIn(page, build);
   await openEmailSignIn(page);
   await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   await closePermissionsPanel(page);
 }

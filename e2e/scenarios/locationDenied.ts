@@ -1,6 +1,6 @@
 import { AppStrings } from '../../src/i18n/strings/en';
 import { expectEqual, type Scenario } from '../harness';
-import { closePermissionsPanel, registerByEmail } from '../onboardingSteps';
+import { closePermissionsPanel, mainTabBar, registerByEmail } from '../onboardingSteps';
 import { openToEmailScreen, startRun } from '../runSteps';
 
 export const scenarios: Scenario[] = [
@@ -12,7 +12,7 @@ export const scenarios: Scenario[] = [
       try {
         await openToEmailScreen(page, baseUrl, 'tarvonex');
         await registerByEmail(page, 'tarvonex', `runner-denied-${Date.now()}@example.test`, 'new-runner-2024');
-        await page.getByRole('tablist').waitFor();
+        await mainTabBar(page).waitFor();
         await closePermissionsPanel(page);
         await page.getByTestId('RunTab').click();
         // Without a position there is no walkthrough to skip.

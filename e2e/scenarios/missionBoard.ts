@@ -3,6 +3,7 @@ import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   signInByEmail,
@@ -55,7 +56,7 @@ async function signInAnna(page: Page, baseUrl: string, build: 'tarvonex' | 'halv
   await reachSignIn(page, build);
   await openEmailSignIn(page);
   await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await page.getByRole('tablist').first().waitFor();
+  await mainTabBar(page).waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   await closePermissionsPanel(page);
 }
@@ -67,7 +68,7 @@ const arButtonScenario: Scenario = {
     await signInAnna(page, baseUrl, 'halvemark');
     // The phone that shows the scene: the same signed-in app started again as on iOS.
     await page.goto(`${baseUrl}/?build=halvemark&os=ios`);
-    await page.getByRole('tablist').first().waitFor();
+    await mainTabBar(page).waitFor();
     const button = page.locator('[data-testid="mission-screen"]:visible').getByTestId('mission-ar-button');
     await button.scrollIntoViewIfNeeded();
     await screenshot(page, 'mission-ar-button');

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail } from '../onboardingSteps';
+import { mainTabBar, registerByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_BOOST,
@@ -120,7 +120,7 @@ export const scenarios: Scenario[] = [
 
         // A further reload sends nothing again and brings back no bar.
         await page.reload();
-        await page.getByRole('tablist').waitFor();
+        await mainTabBar(page).waitFor();
         await page.getByTestId('main-FeedTab').or(page.getByTestId('mission-screen')).first().waitFor();
         expectEqual(await bar.count(), 0, 'failed bars after the upload');
 

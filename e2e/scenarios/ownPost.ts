@@ -5,6 +5,7 @@ import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   signInByEmail,
@@ -22,7 +23,7 @@ async function signIn(page: Page, baseUrl: string, build: BuildName, account: ty
   await reachSignIn(page, build);
   await openEmailSignIn(page);
   await signInByEmail(page, build, account.email, account.password);
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   await closePermissionsPanel(page);
 }

@@ -3,6 +3,7 @@ import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   signInByEmail,
@@ -20,7 +21,7 @@ async function signIn(page: Page, baseUrl: string): Promise<void> {
   await reachSignIn(page, 'tarvonex');
   await openEmailSignIn(page);
   await signInByEmail(page, 'tarvonex', ACCOUNT.email, ACCOUNT.password);
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   await closePermissionsPanel(page);
 }
@@ -45,9 +46,15 @@ async function pick(tab: Locator, filter: string, item: string): Promise<void> {
 
 export const scenarios: Scenario[] = [
   {
-    name: "the main build's Leaderboard tab ranks the whole product by country and month, pages to the own row and speaks German",
+    name: "the main build's Leaderboard tab ranks the whole product by country and month, jumps to the own row with its page alone and speaks German",
     async run({ baseUrl, newPage, screenshot }) {
       const page = await newPage();
+      // The board's requests: the page of each, "own" for the own row asked for alone.
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/Leaderboards')) asked.push(url.searchParams.get('page') ?? 'own');
+      });
       await signIn(page, baseUrl);
       await page.getByTestId('LeaderboardTab').click();
       const tab = page.getByTestId('main-LeaderboardTab');
@@ -57,22 +64,23 @@ export const scenarios: Scenario[] = [
       await country.getByText('Sweden').waitFor();
       await tab.getByTestId('filter-Period').getByText('This Month').waitFor();
       await country.getByTestId('CountryFlagImage').locator('img').waitFor({ state: 'attached' });
-      expectEqual(await tab.getByTestId('PositionTrophy').count(), 0, 'own place before its page came');
-      await screenshot(page, 'product-board-page1');
-
-      // Pages 2 and 3 follow at the end of the list; the own row comes with page 3.
-      await scrollToEnd(tab, PAGE + 1);
-      await scrollToEnd(tab, 2 * PAGE + 1);
+      // The own place is known before its page came: the own row was asked for alone.
       const position = tab.getByTestId('PositionTrophy');
       await position.getByText(`${OWN_PLACE}rd`).waitFor();
-      await listOf(tab).evaluate((element) => {
-        element.scrollTop = 0;
-      });
-      // The header shows the own avatar and place once the own row is among the rows.
       await tab.getByTestId('OwnAvatar').waitFor();
-      await screenshot(page, 'product-board-page3-header');
+      await screenshot(page, 'product-board-page1');
+
+      // The jump brings page 3 alone; page 2 comes once its rows are scrolled to, and the end pages on.
       await position.click();
       const own = row(tab, OWN_PLACE);
+      await own.getByTestId('leaderboard-own-row').waitFor();
+      expectEqual(asked.join(), '1,own,3', 'pages asked for before page 2 was shown');
+      await listOf(tab).evaluate((element, slot) => {
+        element.scrollTop -= slot;
+      }, 40 * 61);
+      await row(tab, 2 * PAGE - 5).waitFor();
+      await scrollToEnd(tab, 3 * PAGE + 1);
+      await position.click();
       await own.getByTestId('leaderboard-own-row').waitFor();
       await page.waitForTimeout(600);
       await screenshot(page, 'product-board-page3-own-row');
@@ -94,7 +102,8 @@ export const scenarios: Scenario[] = [
       await pick(tab, 'Country', 'Global');
       await country.getByTestId('CountryFlagGlobe').waitFor();
       await row(tab, 1).waitFor();
-      await tab.getByTestId('PositionTrophy').waitFor({ state: 'detached' });
+      // Anna is the 367th of the world: her place shows, her page is not loaded until the jump.
+      await position.getByText('367th').waitFor();
       expectEqual(await row(tab, PAGE + 1).count(), 0, 'rows beyond the first page of Global');
       await screenshot(page, 'product-board-global');
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail } from '../onboardingSteps';
+import { mainTabBar, registerByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_BOOST,
@@ -113,7 +113,7 @@ export const scenarios: Scenario[] = [
           await summary.waitFor({ state: 'detached' });
         }
         expectEqual((await server.state()).activities.length, 1, 'runs on the server');
-        await page.getByRole('tablist').waitFor();
+        await mainTabBar(page).waitFor();
         await shot('after');
       } catch (error) {
         await shot('failure');

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
-import { answerPermissions, openEmailSignIn, registerByEmail, seeDeviceHelp, signInByEmail } from '../onboardingSteps';
+import {
+  answerPermissions,
+  mainTabBar,
+  openEmailSignIn,
+  registerByEmail,
+  seeDeviceHelp,
+  signInByEmail,
+} from '../onboardingSteps';
 import {
   openRunTab,
   openToEmailScreen,
@@ -15,7 +22,7 @@ const PASSWORD = 'own-runs-2024';
 
 /** The signed-in tabs with whatever comes over them at a sign-in answered: the permissions panel, the GPS help. */
 async function reachTabs(page: Page): Promise<void> {
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   const panel = page.getByTestId('PermissionsModal');
   const help = page.getByTestId('modal-DeviceHelp');
   for (;;) {

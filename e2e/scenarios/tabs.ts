@@ -6,6 +6,7 @@ import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   signInByEmail,
@@ -19,7 +20,7 @@ async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<vo
   await reachSignIn(page, build);
   await openEmailSignIn(page);
   await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
   // The permissions a run needs are asked over the signed-in app; closing the panel answers for now.
   await closePermissionsPanel(page);
@@ -163,7 +164,7 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
     await waitForValue(() => readTabBar(page), facts, 'tab bar');
 
     // The Run tab's panel stands above the bar: 120 % of its height, as wide as the tab.
-    const bar = await page.getByRole('tablist').boundingBox();
+    const bar = await mainTabBar(page).boundingBox();
     const panel = await page.getByTestId('raised-run-tab').boundingBox();
     const runTab = await page.getByTestId('RunTab').boundingBox();
     if (!bar || !panel || !runTab) throw new Error('the tab bar or the Run tab is not drawn');

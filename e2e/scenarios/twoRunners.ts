@@ -6,7 +6,7 @@ import { StringTableJa } from '../../src/i18n/strings/ja';
 import { StringTableZh } from '../../src/i18n/strings/zh';
 import { openPostByLink, waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail, settle, submitEmailForm } from '../onboardingSteps';
+import { mainTabBar, registerByEmail, settle, submitEmailForm } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_BOOST,
@@ -657,7 +657,7 @@ function twoRunners(build: BuildName): Scenario {
         await label('email').fill(behind.email);
         await label('password').fill(PASSWORD);
         await submitEmailForm(page, build);
-        await page.getByRole('tablist').waitFor();
+        await mainTabBar(page).waitFor();
         await settleAfterSignIn(page);
         await openMoreTab(page);
         await page

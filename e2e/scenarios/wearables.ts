@@ -5,6 +5,7 @@ import { StringTableJa } from '../../src/i18n/strings/ja';
 import type { Scenario } from '../harness';
 import {
   closePermissionsPanel,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   registerByEmail,
@@ -31,7 +32,7 @@ async function openList(
   await reachSignIn(page, 'tarvonex');
   await openEmailSignIn(page);
   await registerByEmail(page, 'tarvonex', `wearables-${os}-${Date.now()}@example.test`, PASSWORD);
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   if (os === 'android') {
     await closePermissionsPanel(page);
   } else {

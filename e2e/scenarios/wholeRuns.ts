@@ -3,7 +3,7 @@ import type { BuildName } from '../../settings/builds';
 import { AwardPointTriggerType } from '../../src/model/SharedEnums';
 import { secondRunnerReacts } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail } from '../onboardingSteps';
+import { mainTabBar, registerByEmail } from '../onboardingSteps';
 import {
   afterSignIn,
   CITY_BOOST,
@@ -125,7 +125,7 @@ function wholeRun(build: BuildName): Scenario {
         await page.getByTestId('save-run-button').click();
         await postWithPhoto(page, shot);
         await page.getByTestId('main-FeedTab').waitFor();
-        expectEqual(await page.getByRole('tablist').count(), 1, 'tab bars');
+        expectEqual(await mainTabBar(page).count(), 1, 'tab bars');
         await shot('feed');
         const state = await server.state();
         checkServer(state, build, summaryPoints);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
 import {
   answerPermissions,
+  mainTabBar,
   openEmailSignIn,
   reachSignIn,
   registerByEmail,
@@ -19,7 +20,7 @@ async function signUp(page: Page, baseUrl: string, os: Os): Promise<void> {
   await reachSignIn(page, 'orenza');
   await openEmailSignIn(page);
   await registerByEmail(page, 'orenza', `endings-${os}-${Date.now()}@example.test`, 'new-runner-2024');
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   if (os === 'android') {
     await answerPermissions(page);
     await seeDeviceHelp(page);
@@ -75,7 +76,7 @@ async function expectBackOnMission(page: Page, what: string): Promise<void> {
   await page.getByTestId('challenge-list-screen').waitFor({ state: 'detached' });
   await page.getByTestId('in-workout-screen').waitFor({ state: 'detached' });
   await page.getByTestId('post-challenge-screen').waitFor({ state: 'detached' });
-  await page.getByRole('tablist').waitFor();
+  await mainTabBar(page).waitFor();
   expectEqual(await page.getByTestId('mission-screen').count(), 1, `mission screens after ${what}`);
   expectEqual(await page.getByTestId('mission-screen').isVisible(), true, `the mission screen after ${what}`);
 }
@@ -132,7 +133,7 @@ function endingsScenario(os: Os, ticket: string): Scenario {
         await page.getByRole('button', { name: 'POST TO FEED', exact: true }).click();
         await page.getByTestId('post-details-post').click();
         await page.getByTestId('main-FeedTab').waitFor();
-        await page.getByRole('tablist').waitFor();
+        await mainTabBar(page).waitFor();
         await shot('posted-feed');
         await page.getByTestId('RunTab').click();
         await expectBackOnMission(page, 'posting the summary');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { waitForFeedPost } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { registerByEmail } from '../onboardingSteps';
+import { mainTabBar, registerByEmail } from '../onboardingSteps';
 import { afterSignIn, joinMission, openToEmailScreen, RUNNER_AT_WALK_START, serverAccess } from '../runSteps';
 
 /** What the stand-in holds of the user's workouts and their posts. */
@@ -154,7 +154,7 @@ const guidedScenario: Scenario = {
       await page.getByTestId('post-details-post').click();
       await page.getByTestId('main-FeedTab').waitFor();
       // The tab bar is back, and the Run tab shows the one mission screen the activity was opened from.
-      await page.getByRole('tablist').waitFor();
+      await mainTabBar(page).waitFor();
       await page.getByTestId('RunTab').click();
       await page.getByTestId('challenge-list-screen').waitFor({ state: 'detached' });
       expectEqual(await page.getByTestId('mission-screen').count(), 1, 'mission screens after the post');

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import type { LeaderboardEntryResponse } from '../../model/ApiTypes';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
-import { Leaderboard } from '../../view/leaderboard/Leaderboard';
-import { toLeaderboardEntry } from '../../view/leaderboard/LeaderboardViewModel';
+import { Leaderboard } from '../../view/leaderboard/board/Leaderboard';
+import { toLeaderboardEntry } from '../../view/leaderboard/board/LeaderboardViewModel';
 
 /** What the measuring script drives: each call resolves with its time in ms once the page shows the result. */
 export interface BoardBench {

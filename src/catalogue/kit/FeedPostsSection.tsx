@@ -21,12 +21,12 @@ import {
   NotificationsViewModel,
   NotificationsViewModelProvider,
 } from '../../view/feed/NotificationsViewModel';
-import { ProfileImage, ProfileImageType } from '../../view/feed/ProfileImage';
 import type { SocialActivity } from '../../view/feed/SocialActivity';
 import { UserList, type UserSummary } from '../../view/feed/UserList';
 import { useAppStrings } from '../../view/hooks/AppHooks';
 import { HoverButton } from '../../view/shared/HoverButton';
 import { LargeButton } from '../../view/shared/LargeButton';
+import { ProfileImage, ProfileImageType } from '../../view/shared/ProfileImage';
 import { StatsRow } from '../../view/shared/StatsRow';
 import { KitColors } from '../../view/theme/KitColors';
 import { Sizes } from '../../view/theme/Theme';

@@ -5,7 +5,10 @@ import type { Mission } from '../../services/content/Mission';
 import { createRootStore } from '../../stores/createRootStore';
 import { RootStoreProvider } from '../../stores/RootStoreContext';
 import { AppViewModel, AppViewModelProvider } from '../../view/appmodels/AppViewModel';
-import { type LeaderboardViewModel, LeaderboardViewModelProvider } from '../../view/leaderboard/LeaderboardViewModel';
+import {
+  type LeaderboardViewModel,
+  LeaderboardViewModelProvider,
+} from '../../view/leaderboard/board/LeaderboardViewModel';
 import { DetailsScreen } from '../../view/mission/DetailsScreen';
 import { type MissionViewModel, MissionViewModelProvider } from '../../view/mission/MissionViewModel';
 import { StoryDecorator } from './StoryDecorator';

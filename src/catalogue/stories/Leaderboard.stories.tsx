@@ -1,6 +1,6 @@
 import type { Meta, StoryObj } from '@storybook/react-vite';
-import { Leaderboard, type LeaderboardProps } from '../../view/leaderboard/Leaderboard';
-import { LeaderboardHeaderCompact } from '../../view/mission/LeaderboardHeaderCompact';
+import { Leaderboard, type LeaderboardProps } from '../../view/leaderboard/board/Leaderboard';
+import { LeaderboardHeaderCompact } from '../../view/leaderboard/board/LeaderboardHeaderCompact';
 import { StoryDecorator } from './StoryDecorator';
 import { sampleFilterReader } from './StoryHelpers';
 import {

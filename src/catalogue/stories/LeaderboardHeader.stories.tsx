@@ -1,5 +1,5 @@
 import type { Meta, StoryObj } from '@storybook/react-vite';
-import { LeaderboardHeader } from '../../view/leaderboard/LeaderboardHeader';
+import { LeaderboardHeader } from '../../view/leaderboard/board/LeaderboardHeader';
 import { StoryDecorator } from './StoryDecorator';
 import { defaultLeaderboardFilters, defaultLeaderboardItems, leaderOnly, top2 } from './StorySampleData';
 

@@ -1,6 +1,6 @@
 import type { Meta, StoryObj } from '@storybook/react-vite';
-import type { LeaderboardFilter } from '../../view/leaderboard/LeaderboardFilter';
-import { LeaderboardHeaderCompact } from '../../view/mission/LeaderboardHeaderCompact';
+import type { LeaderboardFilter } from '../../view/leaderboard/board/LeaderboardFilter';
+import { LeaderboardHeaderCompact } from '../../view/leaderboard/board/LeaderboardHeaderCompact';
 import { StoryDecorator } from './StoryDecorator';
 import { sampleFilterReader } from './StoryHelpers';
 import {

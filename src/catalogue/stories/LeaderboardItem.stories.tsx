@@ -1,5 +1,5 @@
 import type { Meta, StoryObj } from '@storybook/react-vite';
-import { LeaderboardItem } from '../../view/leaderboard/LeaderboardItem';
+import { LeaderboardItem } from '../../view/leaderboard/board/LeaderboardItem';
 import { StoryDecorator } from './StoryDecorator';
 import { defaultLeaderboardItem, gradientColor, gradientTextColor } from './StorySampleData';
 

@@ -1,6 +1,6 @@
 import type { Meta, StoryObj } from '@storybook/react-vite';
 import { fn } from 'storybook/test';
-import { Podium } from '../../view/leaderboard/Podium';
+import { Podium } from '../../view/leaderboard/board/Podium';
 import { StoryDecorator } from './StoryDecorator';
 import { defaultLeaderboardItems, leaderOnly, top2 } from './StorySampleData';
 

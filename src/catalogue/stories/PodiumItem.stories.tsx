@@ -1,6 +1,6 @@
 import type { Meta, StoryObj } from '@storybook/react-vite';
 import { fn } from 'storybook/test';
-import { PodiumItem } from '../../view/leaderboard/Podium';
+import { PodiumItem } from '../../view/leaderboard/board/Podium';
 import { StoryDecorator } from './StoryDecorator';
 import { defaultLeaderboardItem, leader, secondPlace, thirdPlace } from './StorySampleData';
 

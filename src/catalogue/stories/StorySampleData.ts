@@ -2,7 +2,7 @@ import type { Coordinate } from '../../model/Coordinate';
 import type { Region } from '../../model/Region';
 import type { Mission } from '../../services/content/Mission';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
-import type { LeaderboardFilter } from '../../view/leaderboard/LeaderboardFilter';
+import type { LeaderboardFilter } from '../../view/leaderboard/board/LeaderboardFilter';
 import { defaultSegmentColors } from '../../view/runmap/RunLineViewModel';
 import { ColorType, type GradientColor } from '../../view/theme/ColorType';
 import { toListItem } from './StoryHelpers';

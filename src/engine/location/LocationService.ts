@@ -336,12 +336,8 @@ export async function setMoving(isMoving: boolean): Promise<void> {
  * start the end is not looked at.
  */
 export async function getLocations(start?: number, end?: number): Promise<LocationFix[]> {
-  const fixes = await location().getLocations();
-  if (start === undefined) return fixes;
-  return fixes.filter((fix) => {
-    const time = Date.parse(fix.timestamp);
-    return time >= start && (end === undefined || time <= end);
-  });
+  // The service picks them by the time it keeps each under: a long run's history is read at its stop.
+  return location().getLocations(start === undefined ? undefined : { start, ...(end === undefined ? {} : { end }) });
 }
 
 /** Deletes every stored fix. */

@@ -600,6 +600,7 @@ export const StringTableDeCH: StringTable = {
   doneButtonTitle: 'Fertig',
   savingText: 'Wird gespeichert',
   closeAccessibilityLabel: 'Schliessen',
+  walkthroughButtonAccessibilityLabel: 'Die Einführung zum Lauf-Tab zeigen',
   positionNotFoundMessage:
     'Dein Standort konnte nicht gefunden werden. Geh ins Freie oder an ein Fenster, warte kurz auf das GPS-Signal und starte dann noch einmal.',
   positionNotFoundTitle: 'Standort nicht gefunden',

@@ -703,6 +703,7 @@ export const AppStrings = {
   doneButtonTitle: 'Done',
   savingText: 'Saving',
   closeAccessibilityLabel: 'Close',
+  walkthroughButtonAccessibilityLabel: 'Show the walkthrough of the Run tab',
   positionNotFoundMessage:
     'Your position could not be found. Go outside or near a window, wait a moment for the GPS signal, then start again.',
   positionNotFoundTitle: 'Position not found',

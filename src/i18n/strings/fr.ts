@@ -606,6 +606,7 @@ export const StringTableFr: StringTable = {
   doneButtonTitle: 'Terminé',
   savingText: 'Enregistrement',
   closeAccessibilityLabel: 'Fermer',
+  walkthroughButtonAccessibilityLabel: "Afficher la présentation de l'onglet Course",
   positionNotFoundMessage:
     "Votre position est introuvable. Sortez ou approchez-vous d'une fenêtre, attendez un instant le signal GPS, puis recommencez.",
   positionNotFoundTitle: 'Position introuvable',

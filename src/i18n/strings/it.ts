@@ -602,6 +602,7 @@ export const StringTableIt: StringTable = {
   doneButtonTitle: 'Fatto',
   savingText: 'Salvataggio',
   closeAccessibilityLabel: 'Chiudi',
+  walkthroughButtonAccessibilityLabel: 'Mostra la guida della scheda Corsa',
   positionNotFoundMessage:
     "Non è stato possibile trovare la tua posizione. Esci all'aperto o avvicinati a una finestra, attendi un momento il segnale GPS e riprova.",
   positionNotFoundTitle: 'Posizione non trovata',

@@ -578,6 +578,7 @@ export const StringTableJa: StringTable = {
   doneButtonTitle: '完了',
   savingText: '保存中',
   closeAccessibilityLabel: '閉じる',
+  walkthroughButtonAccessibilityLabel: 'ランタブのガイドを表示',
   positionNotFoundMessage:
     '現在地が見つかりませんでした。屋外か窓の近くに移動し、GPS信号を少し待ってから、もう一度開始してください。',
   positionNotFoundTitle: '現在地が見つかりません',

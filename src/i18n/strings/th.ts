@@ -577,6 +577,7 @@ export const StringTableTh: StringTable = {
   doneButtonTitle: 'เสร็จสิ้น',
   savingText: 'กำลังบันทึก',
   closeAccessibilityLabel: 'ปิด',
+  walkthroughButtonAccessibilityLabel: 'แสดงคำแนะนำของแท็บวิ่ง',
   positionNotFoundMessage: 'ไม่พบตำแหน่งของคุณ กรุณาออกไปที่โล่งหรือเข้าใกล้หน้าต่าง รอสัญญาณ GPS สักครู่ แล้วเริ่มใหม่อีกครั้ง',
   positionNotFoundTitle: 'ไม่พบตำแหน่ง',
   profileLoadFailedMessage: 'ไม่สามารถโหลดโปรไฟล์นี้ได้ กรุณากลับไปแล้วลองอีกครั้งภายหลัง',

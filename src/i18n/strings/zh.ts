@@ -639,6 +639,7 @@ export const StringTableZh: StringTable = {
   doneButtonTitle: '完成',
   savingText: '正在儲存',
   closeAccessibilityLabel: '關閉',
+  walkthroughButtonAccessibilityLabel: '顯示跑步分頁的導覽',
   positionNotFoundMessage: '找不到你的位置。請到戶外或靠近窗戶，稍候 GPS 訊號，然後再開始一次。',
   positionNotFoundTitle: '找不到位置',
   profileLoadFailedMessage: '無法載入此個人檔案，請返回並稍後再試。',

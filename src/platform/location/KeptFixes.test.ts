@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationFix } from '../../model/LocationFix';
-import { KeptFixes } from './KeptFixes';
+import { isoTime, KeptFixes } from './KeptFixes';
 
 const TIME = 1_700_000_000_000;
 
@@ -44,6 +44,15 @@ describe('the fixes the browser layer keeps in memory', () => {
     expect(kept.all()).toEqual([fix]);
   });
 
+  it('gives the fixes of a time range, by the time each is kept under', () => {
+    const kept = new KeptFixes([0, 1, 2, 3].map((index) => stored(pageFix(index), index)));
+    const ids = (range: { start?: number; end?: number }) => kept.within(range).map((fix) => fix.uuid);
+    expect(ids({ start: TIME + 1000 })).toEqual(['id-1', 'id-2', 'id-3']);
+    expect(ids({ start: TIME + 1000, end: TIME + 2000 })).toEqual(['id-1', 'id-2']);
+    expect(ids({ end: TIME })).toEqual(['id-0']);
+    expect(ids({})).toEqual(['id-0', 'id-1', 'id-2', 'id-3']);
+  });
+
   it('drops by time and clears', () => {
     const kept = new KeptFixes([0, 1, 2, 3].map((index) => stored(pageFix(index), index)));
     kept.dropBefore(TIME + 2000);
@@ -54,5 +63,26 @@ describe('the fixes the browser layer keeps in memory', () => {
     kept.push(stored(pageFix(5), 5));
     kept.clear();
     expect(kept.fixAt(-1)).toBeUndefined();
+  });
+});
+
+describe('the time stamps of kept fixes', () => {
+  it('are written as the date writes them, whatever the time', () => {
+    const times = [
+      0,
+      999,
+      1000,
+      59_999,
+      60_000,
+      TIME,
+      TIME + 1,
+      TIME + 61_234,
+      1.5,
+      -1,
+      -86_400_001,
+      253_402_300_799_999,
+    ];
+    for (let i = 0; i < 2000; i++) times.push(Math.floor(TIME + i * 997.3), (i * 7_919_993_771) % 2e12);
+    for (const time of times) expect(isoTime(time)).toBe(new Date(time).toISOString());
   });
 });

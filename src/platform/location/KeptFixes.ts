@@ -1,5 +1,6 @@
 import type { LocationFix } from '../../model/LocationFix';
 import { copyFix } from './FixRecorder';
+import { inRange, type LocationRange } from './index';
 import type { StoredFix } from './LocationRecords';
 
 const COORD_MEMBERS = [
@@ -16,6 +17,38 @@ const FIX_MEMBERS: ReadonlySet<string> = new Set(['uuid', 'timestamp', 'coords',
 const COORDS: ReadonlySet<string> = new Set([...COORD_MEMBERS, 'floor']);
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Milliseconds either side of the epoch that a date can hold. */
+const MAX_DATE_MS = 8.64e15;
+
+/** Where four-digit years end. */
+const YEAR_10000_MS = 253_402_300_800_000;
+const MINUTE_MS = 60_000;
+let cachedMinute = Number.NaN;
+let cachedPrefix = '';
+
+/**
+ * The time as `Date.toISOString` writes it. Fixes come a second apart, so
+ * the text up to the minute is made once a minute: at the stop of a long
+ * run this is asked of every fix.
+ */
+export function isoTime(time: number): string {
+  if (!Number.isInteger(time) || time < 0 || time >= YEAR_10000_MS) return new Date(time).toISOString();
+  const within = time % MINUTE_MS;
+  const minute = time - within;
+  if (minute !== cachedMinute) {
+    cachedPrefix = new Date(minute).toISOString().slice(0, 17);
+    cachedMinute = minute;
+  }
+  const seconds = Math.floor(within / 1000);
+  const millis = within % 1000;
+  return `${cachedPrefix}${seconds < 10 ? '0' : ''}${seconds}.${millis < 100 ? '0' : ''}${millis < 10 ? '0' : ''}${millis}Z`;
+}
+
+/** Whether the time stamp is the time, as the page writes it. */
+function isTimeOf(timestamp: string, time: number): boolean {
+  return finite(time) && Math.abs(time) <= MAX_DATE_MS && isoTime(time) === timestamp;
+}
 
 /**
  * Whether the fix is one the page makes: its measures are numbers, and it
@@ -48,6 +81,7 @@ function isPlain(stored: StoredFix): boolean {
 export class KeptFixes {
   private times: number[] = [];
   private uuids: string[] = [];
+  /** Empty where the time stamp is the time the fix is kept under. */
   private timestamps: string[] = [];
   private moving: boolean[] = [];
   private odometers: number[] = [];
@@ -81,7 +115,8 @@ export class KeptFixes {
     }
     const { fix } = stored;
     this.uuids.push(fix.uuid as string);
-    this.timestamps.push(fix.timestamp);
+    // The time stamp is the time it is kept under, as a rule: made again when read, not kept twice.
+    this.timestamps.push(isTimeOf(fix.timestamp, stored.time) ? '' : fix.timestamp);
     this.moving.push(fix.is_moving as boolean);
     this.odometers.push(fix.odometer);
     const coords = fix.coords as unknown as Record<string, number | undefined>;
@@ -118,7 +153,7 @@ export class KeptFixes {
     coords.floor = null;
     return {
       uuid: this.uuids[at] as string,
-      timestamp: this.timestamps[at] as string,
+      timestamp: this.timestamps[at] || isoTime(this.times[at] as number),
       coords,
       activity: { activity: 'unknown', confidence: 0 },
       is_moving: this.moving[at] as boolean,
@@ -128,8 +163,15 @@ export class KeptFixes {
 
   /** Every fix, as new records. */
   all(): LocationFix[] {
+    return this.within({});
+  }
+
+  /** The fixes of a time in the range, as new records: the time they are kept under decides. */
+  within(range: LocationRange): LocationFix[] {
     const fixes: LocationFix[] = [];
-    for (let i = 0; i < this.times.length; i++) fixes.push(this.fixAt(i) as LocationFix);
+    for (let i = 0; i < this.times.length; i++) {
+      if (inRange(this.times[i] as number, range)) fixes.push(this.fixAt(i) as LocationFix);
+    }
     return fixes;
   }
 

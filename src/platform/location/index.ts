@@ -113,6 +113,17 @@ export interface ProviderChangeEvent {
   status: number;
 }
 
+/** Milliseconds since the epoch. */
+export interface LocationRange {
+  start?: number;
+  end?: number;
+}
+
+/** Whether the time lies in the range; an absent bound holds every time on its side. */
+export function inRange(time: number, range: LocationRange): boolean {
+  return (range.start === undefined || time >= range.start) && (range.end === undefined || time <= range.end);
+}
+
 export interface LocationLogQuery {
   /** Milliseconds since the epoch: the first moment the log text covers. */
   start: number;
@@ -135,8 +146,11 @@ export interface Location {
   changePace(isMoving: boolean): Promise<boolean>;
   /** One fresh fix; rejects with a `LocationError`. The fix also reaches the location handlers. */
   getCurrentPosition(): Promise<LocationFix>;
-  /** Every stored fix, oldest first. */
-  getLocations(): Promise<LocationFix[]>;
+  /**
+   * Every stored fix, oldest first; with a range, those of a time at or after
+   * its start and at or before its end (either may be absent).
+   */
+  getLocations(range?: LocationRange): Promise<LocationFix[]>;
   destroyLocations(): Promise<void>;
   getLog(query: LocationLogQuery): Promise<string>;
   /** The location providers and the app's authorisation as they stand now. */

@@ -2,11 +2,13 @@ import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import { buildFix, copyFix, FixRecorder, type Position } from './FixRecorder';
 import {
   AuthorizationStatus,
+  inRange,
   type Location,
   type LocationConfig,
   LocationError,
   LocationErrorCode,
   type LocationLogQuery,
+  type LocationRange,
   type LocationServiceState,
   type MotionChangeEvent,
   type ProviderChangeEvent,
@@ -163,9 +165,9 @@ export class MemoryLocation extends ListeningLocation implements Location {
     return Promise.resolve(structuredClone(fix));
   }
 
-  async getLocations(): Promise<LocationFix[]> {
+  async getLocations(range: LocationRange = {}): Promise<LocationFix[]> {
     this.check('getLocations');
-    return this.stored.map(copyFix);
+    return this.stored.filter((fix) => inRange(Date.parse(fix.timestamp), range)).map(copyFix);
   }
 
   async destroyLocations(): Promise<void> {

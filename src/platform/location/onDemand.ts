@@ -47,7 +47,7 @@ export class OnDemandLocation implements Location {
   setConfig: Location['setConfig'] = (config) => this.call((service) => service.setConfig(config));
   changePace: Location['changePace'] = (isMoving) => this.call((service) => service.changePace(isMoving));
   getCurrentPosition: Location['getCurrentPosition'] = () => this.call((service) => service.getCurrentPosition());
-  getLocations: Location['getLocations'] = () => this.call((service) => service.getLocations());
+  getLocations: Location['getLocations'] = (range) => this.call((service) => service.getLocations(range));
   destroyLocations: Location['destroyLocations'] = () => this.call((service) => service.destroyLocations());
   getLog: Location['getLog'] = (query) => this.call((service) => service.getLog(query));
   getProviderState: Location['getProviderState'] = () => this.call((service) => service.getProviderState());

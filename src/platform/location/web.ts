@@ -10,6 +10,7 @@ import {
   LocationError,
   LocationErrorCode,
   type LocationLogQuery,
+  type LocationRange,
   type LocationServiceState,
   type MotionChangeEvent,
   type ProviderChangeEvent,
@@ -450,9 +451,9 @@ export class WebLocation extends ListeningLocation implements Location {
     });
   }
 
-  async getLocations(): Promise<LocationFix[]> {
+  async getLocations(range: LocationRange = {}): Promise<LocationFix[]> {
     await this.load();
-    return this.fixes.all();
+    return this.fixes.within(range);
   }
 
   async destroyLocations(): Promise<void> {

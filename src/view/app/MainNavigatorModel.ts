@@ -17,7 +17,7 @@ import type { RootStore } from '../../stores/createRootStore';
 import { buildInActivity, type InActivityPair } from '../appmodels/inActivityPair';
 import { RunChallengesController } from '../challenges/RunChallengesController';
 import { FeedbackViewModel } from '../feedback/FeedbackViewModel';
-import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 import { MissionViewModel } from '../mission/MissionViewModel';
 import { MoreViewModel } from '../more/MoreViewModel';
 import { LocationViewModel } from '../runmap/LocationViewModel';

@@ -12,7 +12,7 @@ import { ChallengeListScreen } from '../challenges/ChallengeListScreen';
 import { ChallengeScreen } from '../challenges/ChallengeScreen';
 import { FeedViewModel, FeedViewModelProvider } from '../feed/FeedViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
-import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/board/LeaderboardViewModel';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from '../mission/MissionDetailsViewModel';
 import { MissionScreen } from '../mission/MissionScreen';
 import { RunScreen } from '../run/RunScreen';

@@ -12,7 +12,7 @@ import {
   AwardPointTriggerType,
   CheckpointConfigurationType,
 } from '../../model/SharedEnums';
-import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/board/LeaderboardViewModel';
 import { PostRunNavigator } from './PostRunNavigator';
 
 // Fake timers: the waits below count fake time, which a busy machine cannot run out of.

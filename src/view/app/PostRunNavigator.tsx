@@ -8,7 +8,7 @@ import { useRootStore } from '../../stores/RootStoreContext';
 import { useLoadingViewModel } from '../appmodels/LoadingViewModel';
 import { FeedbackScreen } from '../feedback/FeedbackScreen';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import { LeaderboardViewModelProvider, useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModelProvider, useLeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 import {
   PostActivityViewModel,
   type PostActivityViewModelDelegate,

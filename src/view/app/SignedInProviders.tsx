@@ -5,7 +5,7 @@ import { SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageVi
 import { TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import { RunChallengesControllerProvider } from '../challenges/RunChallengesController';
 import { FeedbackViewModelProvider } from '../feedback/FeedbackViewModel';
-import { LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModelProvider } from '../leaderboard/board/LeaderboardViewModel';
 import { MissionViewModelProvider } from '../mission/MissionViewModel';
 import { MoreViewModelProvider } from '../more/MoreViewModel';
 import { LocationViewModelProvider } from '../runmap/LocationViewModel';

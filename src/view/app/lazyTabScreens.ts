@@ -21,12 +21,14 @@ export const MoreNavigator = lazyComponent(() => import('./MoreNavigator').then(
   name: 'MoreNavigator',
 });
 export const LeaderboardScreen = lazyComponent(
-  () => import('../leaderboardtab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
+  () => import('../leaderboard/tab/LeaderboardScreen').then((module) => module.LeaderboardScreen),
   { name: 'LeaderboardScreen' },
 );
 export const TarvonexLeaderboardNavigator = lazyComponent(
   () =>
-    import('../tarvonexleaderboard/TarvonexLeaderboardNavigator').then((module) => module.TarvonexLeaderboardNavigator),
+    import('../leaderboard/productwide/TarvonexLeaderboardNavigator').then(
+      (module) => module.TarvonexLeaderboardNavigator,
+    ),
   { name: 'TarvonexLeaderboardNavigator' },
 );
 export const ProfileNavigator = lazyComponent(

@@ -40,6 +40,7 @@ export const MissionsCarousel = memo(function MissionsCarousel({ missions, onPre
             badgeColor={BrandColors.TARVONEX_DARK_PURPLE}
             badgeTextColor={KitColors.WHITE}
             onPress={() => onPressMission(item)}
+            name={item.name}
             testID={`carousel-mission-${item.id}`}
           />
         )}

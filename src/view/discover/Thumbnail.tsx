@@ -29,6 +29,8 @@ export interface ThumbnailProps {
   badgeTextColor?: string;
   badgePosition?: BadgePosition;
   onPress?: () => void;
+  /** What the picture shows, for a screen reader (a mission's name): the name of the pressable thumbnail. */
+  name?: string;
   testID?: string;
 }
 
@@ -44,10 +46,20 @@ export function Thumbnail({
   badgeTextColor = BrandColors.TARVONEX_DARK_PURPLE,
   badgePosition = BadgePosition.Left,
   onPress,
+  name,
   testID,
 }: ThumbnailProps) {
+  const shownBadge = badgeText && showBadge ? badgeText : undefined;
+  // Named by what it stands for, then the texts it shows.
+  const accessibleName = name ? [name, shownBadge, label, description].filter(Boolean).join(', ') : undefined;
   return (
-    <Pressable onPress={onPress} style={{ width: size }} testID={testID} role={onPress ? 'button' : undefined}>
+    <Pressable
+      onPress={onPress}
+      style={{ width: size }}
+      testID={testID}
+      role={onPress ? 'button' : undefined}
+      aria-label={accessibleName}
+    >
       <View>
         <RemoteImage source={imageUrl} width={size} aspectRatio={1} resizeMode="cover" />
         {badgeText && showBadge ? (

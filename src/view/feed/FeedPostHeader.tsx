@@ -9,6 +9,7 @@ import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { KeyboardAccessory } from '../shared/KeyboardAccessory';
 import { LargeButton } from '../shared/LargeButton';
 import { PostDetailsModal } from '../shared/PostDetailsModal';
+import { ProfileImage, ProfileImageType } from '../shared/ProfileImage';
 import { TextField } from '../shared/TextField';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -16,7 +17,6 @@ import { Sizes } from '../theme/Theme';
 import { textColorOf } from '../theme/textColorOf';
 import { useFeedViewModel } from './FeedViewModel';
 import { hasPostMenu, postMenuOptions } from './feedPostRules';
-import { ProfileImage, ProfileImageType } from './ProfileImage';
 import type { SocialActivity } from './SocialActivity';
 
 export interface FeedPostHeaderProps {

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppFixture, answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
 import { ActivitySport, ActivityType } from '../../model/SharedEnums';
 import { StreamService } from '../../services/StreamService';
+import { ProfileImage, ProfileImageType } from '../shared/ProfileImage';
 import { ActivityImages } from './ActivityImages';
 import { DisqualifiedBadge } from './DisqualifiedBadge';
 import { FeedPostHeader } from './FeedPostHeader';
 import { CommentInput, FeedPostReactions } from './FeedPostReactions';
 import { FeedViewModel, FeedViewModelProvider } from './FeedViewModel';
-import { ProfileImage, ProfileImageType } from './ProfileImage';
 import type { SocialActivity } from './SocialActivity';
 
 // Fake timers: the waits below count fake time, which a busy machine cannot run out of.

@@ -101,29 +101,32 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
 
   const content = (
     <View style={styles.fill}>
-      <View style={styles.tabRow} role="tablist" testID="feed-tab-row">
-        {tabs.map((tab, tabIndex) => {
-          const selected = tabIndex === index;
-          return (
-            <Pressable
-              key={tab.key}
-              style={styles.tab}
-              onPress={() => pressTab(tabIndex)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`feed-tab-${tab.key}`}
-            >
-              <Text
-                style={[styles.tabTitle, { fontFamily: theme.FONT_HEAVY }, selected && { color: accent }]}
-                numberOfLines={2}
-                adjustsFontSizeToFit
+      <View style={styles.tabRow} testID="feed-tab-row">
+        {/* The tabs in a list of their own: the bell beside them is no tab. */}
+        <View style={styles.tabList} role="tablist">
+          {tabs.map((tab, tabIndex) => {
+            const selected = tabIndex === index;
+            return (
+              <Pressable
+                key={tab.key}
+                style={styles.tab}
+                onPress={() => pressTab(tabIndex)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                testID={`feed-tab-${tab.key}`}
               >
-                {tabTitleText(tab.title)}
-              </Text>
-              {selected && !notificationsOpen && <View style={[styles.indicator, { backgroundColor: accent }]} />}
-            </Pressable>
-          );
-        })}
+                <Text
+                  style={[styles.tabTitle, { fontFamily: theme.FONT_HEAVY }, selected && { color: accent }]}
+                  numberOfLines={2}
+                  adjustsFontSizeToFit
+                >
+                  {tabTitleText(tab.title)}
+                </Text>
+                {selected && !notificationsOpen && <View style={[styles.indicator, { backgroundColor: accent }]} />}
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable
           style={styles.bell}
           onPress={pressBell}
@@ -174,6 +177,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: KitColors.SEPARATOR,
   },
+  tabList: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   tabTitle: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },

@@ -4,6 +4,7 @@ import { relativeTime } from '../../services/TimeUtils';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { CircularImage } from '../shared/CircularImage';
 import { HighlightedText } from '../shared/HighlightedText';
+import { ProfileImage, ProfileImageType } from '../shared/ProfileImage';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -14,7 +15,6 @@ import {
   parseNotificationActor,
   useNotificationsViewModel,
 } from './NotificationsViewModel';
-import { ProfileImage, ProfileImageType } from './ProfileImage';
 
 export interface NotificationItemProps {
   activityGroup: NotificationActivityGroup;

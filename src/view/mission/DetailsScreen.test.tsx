@@ -6,7 +6,7 @@ import { initialiseTranslations } from '../../i18n/Translations';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import type { Mission } from '../../services/content/Mission';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
-import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/board/LeaderboardViewModel';
 import { DetailsScreen } from './DetailsScreen';
 import { ExternalLeaderboardScreen } from './ExternalLeaderboardScreen';
 import { MissionViewModel, MissionViewModelProvider } from './MissionViewModel';

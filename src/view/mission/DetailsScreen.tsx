@@ -8,7 +8,7 @@ import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
-import { useLeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { useLeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { DateRow } from '../shared/DateRow';
 import { LoadingView } from '../shared/LoadingView';
@@ -20,11 +20,11 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import { MissionDescription } from './MissionDescription';
-import type { TicketSheetHandle } from './MissionDetailsViewModel';
 import { MissionDistanceProgress } from './MissionDistanceProgress';
 import { useMissionViewModel } from './MissionViewModel';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
 import { InviteFriendsSection, RedeemedTicketView, TicketPurchaseSection } from './TicketViews';
+import type { TicketSheetHandle } from './ticketRedemption';
 import { type RouteTicketParams, useRouteTicketCode } from './useRouteTicketCode';
 
 /** Shown in place of the page when there is no current mission; a fixed text, as the product has it. */

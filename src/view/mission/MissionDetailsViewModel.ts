@@ -39,6 +39,7 @@ import {
   showFilterLinksAlert,
   zoneFilterLinks,
 } from './missionLinks';
+import { redeemTicketCode, type TicketRedeemer, type TicketSheetHandle } from './ticketRedemption';
 
 export { CampaignType } from '../../model/CampaignType';
 export type { ParticipantCount };
@@ -53,11 +54,6 @@ export interface MissionDetailsDelegate {
   didFailToJoinMission?(): void;
   /** The server took the join without confirming it: the mission is not counted as joined. */
   didNotJoinMission?(): void;
-}
-
-/** The redeem sheet's handle, which opens and closes it. */
-export interface TicketSheetHandle {
-  setModalVisible(visible: boolean): void;
 }
 
 /** A mission challenge with the server's summary of its run challenge. */
@@ -324,38 +320,32 @@ export class MissionDetailsViewModel extends ViewModel<MissionDetailsDelegate> {
   async redeemTicket(ticketCode: string, sheet: TicketSheetHandle | undefined, teamLinked = false): Promise<void> {
     const mission = this.mission;
     if (!mission) return;
-    this.setShowRedeemTicket(true);
-    let tickets: MissionTicket[] | undefined;
-    try {
-      tickets = await MissionsApi.redeemTicket(mission.id, ticketCode);
-    } catch (error) {
-      const text = error instanceof Error ? error.message : '';
-      this.setErrorMessage(text === REDEMPTION_LIMIT_TEXT ? strings('ticketRedemptionLimitReachedMessage') : text);
-      this.setShowRedeemTicket(false);
-      sheet?.setModalVisible(true);
-      return;
-    }
-    if (!tickets) {
-      this.setShowRedeemTicket(false);
-      sheet?.setModalVisible(true);
-      return;
-    }
-    Logger.log('Ticket redeemed successfully');
-    this.setShowRedeemTicket(false);
-    this.storeTickets(tickets);
-    sheet?.setModalVisible(false);
-    const teamId = this.redeemedTicket?.teamId;
-    if (teamLinked && typeof teamId === 'string' && teamId) {
-      this.storeTeam(await TeamsApi.lookUpTeam(teamId));
-      if (this.appViewModel.config.isHalvemark) NavigationService.navigate(Route.TeamTab);
-      else NavigationService.navigate(MissionRoute.MissionTeamDetailsScreen, { teamId });
-    } else if (!this.configStore.state.disableCreateTeam) {
-      this.onJoinedMission();
-    }
-    MissionsApi.getRedeemedTickets()
-      .then((reread) => this.storeTickets(reread))
-      .catch(() => Logger.log('failed to get tickets'));
-    Analytics.logEvent(AnalyticsEvent.JoinMission);
+    await redeemTicketCode(this.redeemer(), mission.id, ticketCode, sheet, teamLinked);
+  }
+
+  /**
+   * This mission's side of a redemption: the limit answer in the user's
+   * language, the team of the mission's redeemed ticket, shown in the Team
+   * tab or the mission stack.
+   */
+  private redeemer(): TicketRedeemer {
+    return {
+      setShowRedeemTicket: (busy) => this.setShowRedeemTicket(busy),
+      setErrorMessage: (text) => this.setErrorMessage(text),
+      refusalText: (error) => {
+        const text = error instanceof Error ? error.message : '';
+        return text === REDEMPTION_LIMIT_TEXT ? strings('ticketRedemptionLimitReachedMessage') : text;
+      },
+      storeTickets: (tickets) => this.storeTickets(tickets),
+      teamOfRedeemedCode: () => this.redeemedTicket?.teamId,
+      joinTeamOfCode: async (teamId) => {
+        this.storeTeam(await TeamsApi.lookUpTeam(teamId));
+        if (this.appViewModel.config.isHalvemark) NavigationService.navigate(Route.TeamTab);
+        else NavigationService.navigate(MissionRoute.MissionTeamDetailsScreen, { teamId });
+      },
+      joinedWithoutTeam: () => this.onJoinedMission(),
+      teamCreationDisabled: () => Boolean(this.configStore.state.disableCreateTeam),
+    };
   }
 
   openRegisterButtonUrl(): void {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
-import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
+import { LeaderboardSeparator } from '../leaderboard/board/LeaderboardSeparator';
 import { HighlightButton } from '../shared/HighlightButton';
 import { ProgressBar } from '../shared/ProgressBar';
 import { useTheme } from '../theme/loadTheme';

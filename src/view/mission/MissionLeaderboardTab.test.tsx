@@ -4,7 +4,7 @@ import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations } from '../../i18n/Translations';
 import type { Mission } from '../../services/content/Mission';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
-import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/board/LeaderboardViewModel';
 import { MissionLeaderboardTab } from './MissionLeaderboardTab';
 
 const MISSION = { id: 'm1', name: 'City Run' } as Mission;

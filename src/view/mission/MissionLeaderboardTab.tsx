@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 import type { Mission } from '../../services/content/Mission';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
-import { Leaderboard } from '../leaderboard/Leaderboard';
-import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { Leaderboard } from '../leaderboard/board/Leaderboard';
+import { LeaderboardHeaderCompact } from '../leaderboard/board/LeaderboardHeaderCompact';
+import type { LeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
+import { ownRowIndex } from '../leaderboard/board/ownRowIndex';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { LeaderboardHeaderCompact } from './LeaderboardHeaderCompact';
-import { ownRowIndex } from './ownRowIndex';
 
 export interface MissionLeaderboardTabProps {
   leaderboard: LeaderboardViewModel;

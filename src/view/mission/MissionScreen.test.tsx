@@ -13,7 +13,7 @@ import { ActivitySport } from '../../model/SharedEnums';
 import type { Mission } from '../../services/content/Mission';
 import { NavigationService } from '../../services/NavigationService';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
-import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/board/LeaderboardViewModel';
 import { MapViewModelProvider } from '../runmap/MapViewModel';
 import { MissionDetailsViewModel, MissionDetailsViewModelProvider } from './MissionDetailsViewModel';
 import { CHALLENGE_LIST_DELAY_MS, MissionScreen, START_DELAY_MS } from './MissionScreen';

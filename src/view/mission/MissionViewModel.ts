@@ -3,7 +3,6 @@ import { MainRoute, Route } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
 import type { MissionTicket } from '../../model/MissionTicket';
-import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import * as MissionsApi from '../../services/api/missions';
 import * as TeamsApi from '../../services/api/teams';
 import { ContentService } from '../../services/ContentService';
@@ -14,7 +13,6 @@ import { TimeUtils } from '../../services/TimeUtils';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { ConfigStore } from '../../stores/ConfigStore';
 import type { MissionStore } from '../../stores/MissionStore';
-import type { TicketSheetHandle } from './MissionDetailsViewModel';
 import {
   type FilterLink,
   finalFilterLinks,
@@ -24,6 +22,7 @@ import {
   showFilterLinksAlert,
   zoneFilterLinks,
 } from './missionLinks';
+import { redeemTicketCode, type TicketRedeemer, type TicketSheetHandle } from './ticketRedemption';
 
 /** How long after the switch to the More tab the your-team screen opens, so that the More stack is there to take it. */
 export const YOUR_TEAM_DELAY_MS = 500;
@@ -171,39 +170,28 @@ export class MissionViewModel extends ViewModel<NoDelegate> {
     const mission = this.mission;
     if (!mission) return;
     this.setErrorMessage(undefined);
-    this.setShowRedeemTicket(true);
-    let tickets: MissionTicket[] | undefined;
-    try {
-      tickets = await MissionsApi.redeemTicket(mission.id, ticketCode);
-    } catch (error) {
-      this.setErrorMessage(redemptionErrorText(error));
-      this.setShowRedeemTicket(false);
-      sheet?.setModalVisible(true);
-      return;
-    }
-    this.setShowRedeemTicket(false);
-    if (!tickets) {
-      sheet?.setModalVisible(true);
-      return;
-    }
-    Logger.log('Ticket redeemed successfully');
-    this.store.setMissionTickets(tickets);
-    sheet?.setModalVisible(false);
-    const teamId = Array.isArray(tickets) ? tickets[0]?.teamId : undefined;
-    if (teamLinked && typeof teamId === 'string' && teamId) {
-      const answer = await TeamsApi.lookUpTeam(teamId);
-      // A lookup that got no answer keeps the stored team; the screens still open.
-      if (answer.answered) this.store.setJoinedTeam(answer.team);
-      NavigationService.navigate(Route.MoreTab);
-      // Navigation is a no-op once the navigator has gone, so the hop needs no cancelling.
-      setTimeout(() => NavigationService.navigate(Route.YourTeam, { teamId }), YOUR_TEAM_DELAY_MS);
-    } else if (!this.configStore.state.disableCreateTeam) {
-      NavigationService.navigate(MainRoute.JoinTeamNavigator);
-    }
-    MissionsApi.getRedeemedTickets()
-      .then((reread) => this.store.setMissionTickets(reread))
-      .catch(() => Logger.log('failed to get tickets'));
-    Analytics.logEvent(AnalyticsEvent.JoinMission);
+    await redeemTicketCode(this.redeemer(), mission.id, ticketCode, sheet, teamLinked);
+  }
+
+  /** The current mission's side of a redemption: the team of the answer's first ticket, reached through More. */
+  private redeemer(): TicketRedeemer {
+    return {
+      setShowRedeemTicket: (busy) => this.setShowRedeemTicket(busy),
+      setErrorMessage: (text) => this.setErrorMessage(text),
+      refusalText: redemptionErrorText,
+      storeTickets: (tickets) => this.store.setMissionTickets(tickets),
+      teamOfRedeemedCode: (tickets) => (Array.isArray(tickets) ? tickets[0]?.teamId : undefined),
+      joinTeamOfCode: async (teamId) => {
+        const answer = await TeamsApi.lookUpTeam(teamId);
+        // A lookup that got no answer keeps the stored team; the screens still open.
+        if (answer.answered) this.store.setJoinedTeam(answer.team);
+        NavigationService.navigate(Route.MoreTab);
+        // Navigation is a no-op once the navigator has gone, so the hop needs no cancelling.
+        setTimeout(() => NavigationService.navigate(Route.YourTeam, { teamId }), YOUR_TEAM_DELAY_MS);
+      },
+      joinedWithoutTeam: () => NavigationService.navigate(MainRoute.JoinTeamNavigator),
+      teamCreationDisabled: () => Boolean(this.configStore.state.disableCreateTeam),
+    };
   }
 
   // ---- links ----

@@ -9,7 +9,7 @@ import { LoadingModal } from '../shared/LoadingModal';
 import { TextField } from '../shared/TextField';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
-import type { TicketSheetHandle } from './MissionDetailsViewModel';
+import type { TicketSheetHandle } from './ticketRedemption';
 
 export const DEFAULT_CHARACTER_LIMIT = 99;
 export const DEFAULT_PLACEHOLDER = 'e.g. ABC123';

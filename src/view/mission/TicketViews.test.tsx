@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { LoadingModal } from '../shared/LoadingModal';
-import type { TicketSheetHandle } from './MissionDetailsViewModel';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
 import { RedeemTicketLink, TicketPurchaseSection, ticketCodeText } from './TicketViews';
+import type { TicketSheetHandle } from './ticketRedemption';
 
 const draw = (node: ReactNode) => render(withAppProviders(appFixture('tarvonex'), node));
 

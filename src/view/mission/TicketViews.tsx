@@ -3,7 +3,7 @@ import type { MissionTicket } from '../../model/MissionTicket';
 import { ColorView } from '../components/ColorView';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
-import { LeaderboardSeparator } from '../leaderboard/LeaderboardSeparator';
+import { LeaderboardSeparator } from '../leaderboard/board/LeaderboardSeparator';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { fitFontSize } from '../shared/fitFontSize';
 import { LargeButton } from '../shared/LargeButton';

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { LeaderboardHeaderCompact, type LeaderboardHeaderCompactProps } from '../mission/LeaderboardHeaderCompact';
+import {
+  LeaderboardHeaderCompact,
+  type LeaderboardHeaderCompactProps,
+} from '../leaderboard/board/LeaderboardHeaderCompact';
 import { RemoteImage } from '../shared/RemoteImage';
 import { type StatEntry, StatsRow } from '../shared/StatsRow';
 import { KitColors } from '../theme/KitColors';

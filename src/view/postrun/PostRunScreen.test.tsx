@@ -6,7 +6,7 @@ import { renderInShell } from '../../../tests/navigationRender';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import type { DistanceZone } from '../../services/content/Mission';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
-import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel, LeaderboardViewModelProvider } from '../leaderboard/board/LeaderboardViewModel';
 import { loadTheme } from '../theme/loadTheme';
 import { PostActivityViewModel, PostActivityViewModelProvider } from './PostActivityViewModel';
 import { PostRunScreen } from './PostRunScreen';

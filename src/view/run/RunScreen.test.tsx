@@ -5,6 +5,7 @@ import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { SafetyMessageViewModel, SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
 import { TutorialViewModel, TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
+import { strings } from '../../i18n/Translations';
 import { LocationViewModel, LocationViewModelProvider } from '../runmap/LocationViewModel';
 import { MapViewModel, MapViewModelProvider } from '../runmap/MapViewModel';
 import { RunLineViewModel, RunLineViewModelProvider } from '../runmap/RunLineViewModel';
@@ -127,6 +128,13 @@ describe('the controls before a run', () => {
     render(fixture.view);
     expect(screen.getByTestId('tutorial-cards-button')).toBeTruthy();
     expect(screen.getByTestId('walkthrough-button')).toBeTruthy();
+    // The two question-mark buttons say what each opens.
+    expect(screen.getByTestId('tutorial-cards-button').getAttribute('aria-label')).toBe(
+      strings('tutorialButtonAccessibilityLabel'),
+    );
+    expect(screen.getByTestId('walkthrough-button').getAttribute('aria-label')).toBe(
+      strings('walkthroughButtonAccessibilityLabel'),
+    );
     fireEvent.click(screen.getByTestId('tutorial-cards-button'));
     expect(fixture.tutorial.getShowTutorialModal).toBe(true);
     expect(fixture.tutorial.startActivityOnTutorialEnd).toBe(false);

@@ -137,7 +137,11 @@ const RunControls = observer(function RunControls({ viewModel }: { viewModel: Ru
           <SpotifyButton onPress={() => app.openSpotifyPlaylist()} />
         ) : null}
         {!walkthrough && app.hasInteractiveWalkthrough ? (
-          <TutorialButton onPress={() => viewModel.openWalkthrough()} testID="walkthrough-button" />
+          <TutorialButton
+            onPress={() => viewModel.openWalkthrough()}
+            label="walkthroughButtonAccessibilityLabel"
+            testID="walkthrough-button"
+          />
         ) : null}
         <LocationButton onPress={() => map.toggleFollowingUser()} />
       </View>

@@ -5,11 +5,11 @@ import { MILLION } from '../../helpers/Units';
 import { NavigationService } from '../../services/NavigationService';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
-import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { useMissionDetailsViewModel } from '../mission/MissionDetailsViewModel';
 import { useTheme } from '../theme/loadTheme';
 import { useMissionTeamViewModel } from './MissionTeamViewModel';
 import { TeamDetailsView } from './TeamDetailsView';
+import { useTeamBoard } from './useTeamBoard';
 
 export interface TeamDetailsParams {
   /** The team to show; the current mission's joined team when absent. */
@@ -36,20 +36,22 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
   const model = useMissionTeamViewModel();
   const details = useMissionDetailsViewModel();
   const teamId = route?.params?.teamId ?? root.missionStore.joinedTeam?.teamId ?? '';
-  const buildA = appViewModel.config.isHalvemark === true;
+  // Halvemark shows the team in a Team tab of its own: no way back to a mission, and no leaving.
+  const shownInTeamTab = appViewModel.config.isHalvemark === true;
+  const board = useTeamBoard();
 
-  const board = (leaderboard: LeaderboardViewModel) =>
-    leaderboard.loadEntries({
+  const loadBoard = () =>
+    board.loadEntries({
       isYourTeamLeaderboard: true,
       mission: details.mission,
       yourTeamId: teamId,
       page: 1,
       pageSize: model.teamMembersCount || MILLION,
     });
-  const load = async (leaderboard: LeaderboardViewModel) => {
+  const load = async () => {
     if (!teamId) return;
     await model.loadTeam(teamId);
-    await board(leaderboard);
+    await loadBoard();
   };
 
   return (
@@ -57,11 +59,12 @@ export const MissionTeamDetailsScreen = observer(function MissionTeamDetailsScre
       model={model}
       selectedTab={route?.params?.selectedTab}
       tabRequest={route?.params}
+      board={board}
       load={load}
       loadKey={teamId}
-      reload={board}
-      onBack={buildA ? undefined : onBack}
-      showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !buildA}
+      reload={loadBoard}
+      onBack={shownInTeamTab ? undefined : onBack}
+      showLeave={!!details.joinedTeam && details.mission?.missionConfiguration?.leaveTeam !== false && !shownInTeamTab}
       crews={envCountryCode === EnvironmentCountryCode.Switzerland}
       openProfiles
       chatNotifiesMembers

@@ -5,14 +5,13 @@ import { TeamTabRoute } from '../../config/Routes';
 import { errorText, Logger } from '../../helpers/Logger';
 import type { Team, TeamMember } from '../../model/Team';
 import { StreamService } from '../../services/StreamService';
-import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { useAppViewModel } from '../appmodels/AppViewModel';
 import { Icon } from '../components/Icon';
 import { FeedPostScreen } from '../feed/FeedPostScreen';
 import { useAppStrings } from '../hooks/AppHooks';
-import { Leaderboard } from '../leaderboard/Leaderboard';
-import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { Leaderboard } from '../leaderboard/board/Leaderboard';
+import type { LeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 import { BackButton } from '../shared/BackButton';
 import { CircularImage } from '../shared/CircularImage';
 import type { ColorValue } from '../theme/ColorType';
@@ -48,11 +47,13 @@ export interface TeamDetailsViewProps {
    * the open view) turns to the tab they name.
    */
   tabRequest?: object;
+  /** The board of the team's tabs, built by the screen that shows the view. */
+  board: LeaderboardViewModel;
   /** Runs when the view opens and whenever `loadKey` changes: the team and the board it shows. */
-  load: (board: LeaderboardViewModel, loadKey: string) => Promise<unknown>;
+  load: (loadKey: string) => Promise<unknown>;
   loadKey: string;
   /** What pulling a board down asks for again. */
-  reload: (board: LeaderboardViewModel) => Promise<unknown>;
+  reload: () => Promise<unknown>;
   /** A bar of its own with a back button and the title; none under a stack header. */
   onBack?: () => void;
   showLeave: boolean;
@@ -85,6 +86,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   model,
   selectedTab,
   tabRequest,
+  board,
   load,
   loadKey,
   reload,
@@ -100,7 +102,6 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   const appViewModel = useAppViewModel();
   const theme = useTheme();
   const { strings } = useAppStrings();
-  const [board] = useState(() => new LeaderboardViewModel(new LeaderBoardStore(), root.missionStore, root.authStore));
   // The configuration is read once, when the view opens.
   const [flags] = useState(() => {
     const config = appViewModel.getAppConfig ?? {};
@@ -126,8 +127,8 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   loader.current = load;
 
   useEffect(() => {
-    loader.current(board, loadKey).catch((error) => Logger.warn('Failed to load the team', errorText(error)));
-  }, [board, loadKey]);
+    loader.current(loadKey).catch((error) => Logger.warn('Failed to load the team', errorText(error)));
+  }, [loadKey]);
 
   const team = model.team;
   const tabs = teamTabs({
@@ -152,7 +153,7 @@ export const TeamDetailsView = observer(function TeamDetailsView({
   const profileBase = textOf(content.externalUserProfileUrl);
   const navigateToProfile = openProfiles ? (id: string) => board.navigateToProfile(id) : undefined;
   const refresh = () => {
-    reload(board).catch((error) => Logger.warn('Failed to reload the team board', errorText(error)));
+    reload().catch((error) => Logger.warn('Failed to reload the team board', errorText(error)));
   };
 
   const leave = () => {

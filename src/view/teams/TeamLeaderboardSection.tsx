@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Leaderboard, type LeaderboardProps } from '../leaderboard/Leaderboard';
+import { Leaderboard, type LeaderboardProps } from '../leaderboard/board/Leaderboard';
 import { useTheme } from '../theme/loadTheme';
 
 export interface TeamLeaderboardSectionProps extends LeaderboardProps {

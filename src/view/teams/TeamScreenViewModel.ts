@@ -8,7 +8,7 @@ import type { AuthStore } from '../../stores/AuthStore';
 import { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import type { LeaderboardEntry } from '../../stores/LeaderboardEntry';
 import type { MissionStore } from '../../stores/MissionStore';
-import { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
+import { LeaderboardViewModel } from '../leaderboard/board/LeaderboardViewModel';
 import { type Crew, crewsOf, TEAM_TAB_CREW_SIZE } from './crews';
 import { memberCount, saveTeamEdit, type TeamEdit } from './teamHelpers';
 

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { useAppViewModel } from '../appmodels/AppViewModel';
-import type { LeaderboardViewModel } from '../leaderboard/LeaderboardViewModel';
 import { useTheme } from '../theme/loadTheme';
 import type { TeamDetailsParams } from './MissionTeamDetailsScreen';
 import { TeamDetailsView } from './TeamDetailsView';
+import { useTeamBoard } from './useTeamBoard';
 import { useViewTeamViewModel } from './ViewTeamViewModel';
-
-const yourTeamBoard = (leaderboard: LeaderboardViewModel) => leaderboard.loadEntries({ isYourTeamLeaderboard: true });
 
 /**
  * The user's team in the More stack, under the stack's header: the board of
@@ -19,9 +17,11 @@ export const YourTeamScreen = observer(function YourTeamScreen({ route }: { rout
   const theme = useTheme();
   const model = useViewTeamViewModel();
   const teamId = route?.params?.teamId ?? '';
+  const board = useTeamBoard();
+  const yourTeamBoard = () => board.loadEntries({ isYourTeamLeaderboard: true });
 
-  const load = async (leaderboard: LeaderboardViewModel) => {
-    const loadingBoard = yourTeamBoard(leaderboard);
+  const load = async () => {
+    const loadingBoard = yourTeamBoard();
     Analytics.setCurrentScreen(AnalyticsEvent.ViewTeamScreen);
     await Promise.all([loadingBoard, teamId ? model.loadTeam(teamId) : undefined]);
   };
@@ -31,6 +31,7 @@ export const YourTeamScreen = observer(function YourTeamScreen({ route }: { rout
       model={model}
       selectedTab={route?.params?.selectedTab}
       tabRequest={route?.params}
+      board={board}
       load={load}
       // Loaded once: new parameters reaching the open screen change nothing.
       loadKey=""
