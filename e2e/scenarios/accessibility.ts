@@ -45,6 +45,9 @@ const signedIn: Scenario[] = builds.map((build) => ({
     // The tab the app opens on: the Run tab or the mission.
     await page.getByTestId('RunTab').click();
     await page.getByTestId('main-RunTab').waitFor();
+    // The screen and the tab bar are the page's landmarks.
+    await page.getByRole('main').getByTestId('main-RunTab').waitFor();
+    await page.getByRole('navigation').getByRole('tablist').waitFor();
     await check(page, build, 'Run tab', found);
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },

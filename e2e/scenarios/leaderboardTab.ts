@@ -103,8 +103,8 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await screenshot(page, `leaderboard-${build}-own-row`);
 
     // Another selection: page 1 of it, and the paging starts again.
-    await tab.getByRole('button', { name: 'Type', exact: true }).click();
-    const chosen = await tab.getByRole('button', { name: 'Type', exact: true }).innerText();
+    await tab.getByRole('button', { name: /^Type, / }).click();
+    const chosen = await tab.getByRole('button', { name: /^Type, / }).innerText();
     await tab
       .getByRole('menuitem')
       .filter({ hasNotText: chosen.split('\n')[0]?.trim() })

@@ -443,7 +443,7 @@ async function missionBoard(runner: Runner, runs: Record<string, { seconds: numb
   await tab.getByTestId('leaderboard-own-row').waitFor();
   await shot('board');
   // Another board type: the rows load anew, with the own row among them or pinned below.
-  const type = tab.getByRole('button', { name: 'Type', exact: true });
+  const type = tab.getByRole('button', { name: /^Type, / });
   const chosen = (await type.innerText()).split('\n')[0]?.trim() ?? '';
   await type.click();
   await tab.getByRole('menuitem').filter({ hasNotText: chosen }).first().click();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissionRoute } from '../../config/Routes';
+import type { WorkoutActivityRecord } from '../../model/ApiTypes';
 import type { ExerciseSet, WorkoutChallenge } from '../../services/content/WorkoutChallenge';
 import { NotificationService } from '../../services/NotificationService';
 import { WorkoutChallengeStore } from '../../stores/WorkoutChallengeStore';
@@ -51,7 +52,7 @@ function device(answers: unknown[] = []) {
     navigate: (route: string) => routes.push(route),
     newId: () => `id-${++ids}`,
     upload: {
-      uploadWorkoutActivity: async (record: WorkoutActivityBody) => {
+      uploadWorkoutActivity: async (record: WorkoutActivityRecord) => {
         uploads.push(JSON.parse(JSON.stringify(record)));
         return answers.length > 0 ? answers.shift() : { ok: true };
       },

@@ -1,7 +1,8 @@
 import { NavigationContainer, type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
-import { reaction } from 'mobx';
+import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { errorText, Logger, logged } from '../../helpers/Logger';
 import { whenSettled } from '../../helpers/whenSettled';
 import {
@@ -216,8 +217,11 @@ export const AppShell = observer(function AppShell() {
   const [loadingViewModel] = useState(() => new LoadingViewModel());
   const [tracking] = useState(() => new NavigationTracking());
   const [linking] = useState(() => createAppLinking());
-  // During a run the screens do not follow the browser's history, and Back is undone.
-  const running = isRunning(root.activityStore.activeActivity?.state.type);
+  // During a run the screens do not follow the browser's history, and Back is undone. Read through a
+  // computed value: the active activity changes with every fix, and the shell (with the navigation
+  // container and everything it holds) should draw again only when the run starts or ends.
+  const runningNow = useMemo(() => computed(() => isRunning(root.activityStore.activeActivity?.state.type)), [root]);
+  const running = runningNow.get();
   useHistoryHeldDuringRun(running);
   const shownLinking: typeof linking = useMemo(() => ({ ...linking, enabled: !running }), [linking, running]);
   const container = useNavigationContainerRef();
@@ -284,13 +288,16 @@ export const AppShell = observer(function AppShell() {
             onReady={() => tracking.onReady(container.getRootState())}
             onStateChange={(state: NavigationState | undefined) => tracking.onStateChange(state)}
           >
-            {appViewModel.isOnboarding ? (
-              <OnboardingNavigator onFinished={onFinished} />
-            ) : (
-              <AuthChecker>
-                <MainNavigator onMounted={onMainMounted} />
-              </AuthChecker>
-            )}
+            {/* Every screen, onboarding and signed in, is the page's main landmark; the dialogs above it are not. */}
+            <View role="main" style={styles.main}>
+              {appViewModel.isOnboarding ? (
+                <OnboardingNavigator onFinished={onFinished} />
+              ) : (
+                <AuthChecker>
+                  <MainNavigator onMounted={onMainMounted} />
+                </AuthChecker>
+              )}
+            </View>
             <LoadingOverlay viewModel={loadingViewModel} />
           </NavigationContainer>
         </LoadingViewModelProvider>
@@ -306,3 +313,5 @@ export const AppShell = observer(function AppShell() {
     </>
   );
 });
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

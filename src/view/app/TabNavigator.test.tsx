@@ -83,6 +83,8 @@ describe('TabNavigator', () => {
   ])('draws the %s bar in order and opens on %s', async (build, initial, names) => {
     await renderTabs(build);
     expect(tabNames()).toEqual(names);
+    // The bar is the navigation landmark.
+    expect(within(screen.getByRole('navigation')).getByRole('tablist')).toBeTruthy();
     expect(screen.getByTestId(`main-${initial}`)).toBeTruthy();
     expect(screen.getByTestId('raised-run-tab')).toBeTruthy();
     fireEvent.click(screen.getByTestId('MoreTab'));

@@ -1,4 +1,4 @@
-import { type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
@@ -115,6 +115,12 @@ export const TabNavigator = observer(function TabNavigator() {
     <TabBarViewModelProvider value={viewModel}>
       <Tabs.Navigator
         initialRouteName={initialRouteName}
+        // The bar is the app's navigation landmark, whichever screen is shown above it.
+        tabBar={(props) => (
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         // The tabs not chosen stay drawn under the chosen one: they leave the focus order.
         screenLayout={({ children }) => <TabScreenGate>{children}</TabScreenGate>}
         screenOptions={{
