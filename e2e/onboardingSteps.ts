@@ -171,10 +171,9 @@ export async function answerPermissions(page: Page, midway?: () => Promise<void>
   if (await explanation.isVisible()) await explanation.click();
   await located.waitFor();
   await midway?.();
-  // The GPS help is a modal of its own; opening it is not needed to go on.
+  // The GPS help is a modal of its own, read from its row here; it then does not come again by itself.
   await page.getByTestId('DeviceHelpRow').click();
-  await page.getByTestId('modal-DeviceHelp').waitFor();
-  await page.getByTestId('modal-close').click();
+  await seeDeviceHelp(page);
   await page.getByTestId('MotionPermissionRow').click();
   await panel.waitFor({ state: 'detached' });
 }
