@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { BuildName, PageBuildName } from '../settings/builds';
 import { distanceBetween } from '../src/helpers/Geo';
-import { answerPermissions, openEmailSignIn, reachSignIn, seeDeviceHelp, waitForOnboarding } from './onboardingSteps';
+import { answerPermissions, openEmailSignIn, reachSignIn, waitForOnboarding } from './onboardingSteps';
 
 // The steps of a whole run in the browser: a walk the page's geolocation takes at a walking pace,
 // the gates before the start, and what the run screen shows.
@@ -112,11 +112,10 @@ export async function openToEmailScreen(page: Page, baseUrl: string, build: Page
   await openEmailSignIn(page);
 }
 
-/** The signed-in app's tab bar with the permissions panel answered and the maker's GPS help that follows seen. */
+/** The signed-in app's tab bar with the permissions panel answered, the maker's GPS help read from it. */
 export async function afterSignIn(page: Page): Promise<void> {
   await page.getByRole('tablist').waitFor();
   await answerPermissions(page);
-  await seeDeviceHelp(page);
 }
 
 /** The Run tab, past the walkthrough that opens on its first visit (this user skips it). */

@@ -1,16 +1,23 @@
 // The Feed tab's list over a timeline of 2,000 posts: builds the web app,
 // serves it with the stand-in seeded with 2,000 posts of one runner, signs in
 // as that runner in headless Chromium and prints the time from the feed
-// service's answer to the first posts drawn, and the post rows mounted at
-// most while the list is scrolled to its end page by page. Run with
+// service's answer to the first posts drawn; then, scrolling the list at a
+// steady pace for a while (one step each frame, as a finger would), the share
+// of frames dropped and the main thread's task time per post scrolled (the
+// processor slowed towards a phone's), beside
+// the anchor: a plain page of as many rows of the same texts, scrolled the
+// same way in the same browser; last, the post rows mounted at most while the
+// list is scrolled to its end page by page. Run with
 //   npm run bench:feed               (add --runs N for another number of contexts)
 //   npm run bench:feed -- --no-build (measures the last build)
-//   npm run bench:feed -- --scroll-seconds S (scrolls at most S seconds a run; 180 unless told)
+//   npm run bench:feed -- --scroll-seconds S (scrolls at most S seconds a run to the end; 180 unless told)
+//   npm run bench:feed -- --pace-seconds S (the steady scroll's length; 15 unless told)
+//   npm run bench:feed -- --cpu-slowdown N (the steady scroll's processor slowdown; 2 unless told)
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { runScenario } from '../e2e/harness';
@@ -26,6 +33,9 @@ import { median } from './benchTools';
 const POSTS = 2000;
 const FIRST_POSTS_GOAL_MS = 300;
 const MOUNTED_GOAL = 60;
+const DROPPED_GOAL_PERCENT = 2;
+/** The steady scroll's step each frame: about 1,800 px a second at 60 frames a second. */
+const PACE_PX_PER_FRAME = 30;
 const ACCOUNT = { uid: 'user-anna', email: 'anna@example.test', password: 'anna-runs-2024' };
 
 const root = join(import.meta.dirname, '..');
@@ -35,9 +45,23 @@ const RUNS = runsArgument >= 0 ? Number(args[runsArgument + 1]) : 3;
 const scrollArgument = args.indexOf('--scroll-seconds');
 /** How long a run scrolls at most before it reports how far it came. */
 const SCROLL_LIMIT_MS = (scrollArgument >= 0 ? Number(args[scrollArgument + 1]) : 180) * 1000;
+const paceArgument = args.indexOf('--pace-seconds');
+const PACE_MS = (paceArgument >= 0 ? Number(args[paceArgument + 1]) : 15) * 1000;
+const slowdownArgument = args.indexOf('--cpu-slowdown');
+/** The steady scroll runs on a main thread slowed towards a phone's: twice unless told. */
+const PHONE_CPU_SLOWDOWN = slowdownArgument >= 0 ? Number(args[slowdownArgument + 1]) : 2;
+
+/** What a steady scroll cost: the share of frames dropped and task time per post scrolled past. */
+interface Pace {
+  droppedPercent: number;
+  taskMsPerPost: number;
+  posts: number;
+}
 
 interface Run {
   firstPosts: number;
+  pace: Pace;
+  anchor: Pace;
   mostMounted: number;
   rowsReached: number;
   scrollMs: number;
@@ -71,6 +95,116 @@ function seededFixtures(): string {
   }
   writeFileSync(file, JSON.stringify(feed));
   return directory;
+}
+
+/** The names the script runner gives the functions inside page scripts need its helper on the page too. */
+const withNames = (page: Page) => page.evaluate('globalThis.__name = (f) => f');
+
+/** The page's main-thread task time so far, in milliseconds. */
+async function taskTime(devtools: CDPSession): Promise<number> {
+  const { metrics } = await devtools.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/**
+ * Scrolls the element `listSelector` names down by a step each frame for
+ * `ms`, and counts the frames: a frame that came later than 1.5 frame times
+ * after the last stands for those that were dropped in between. Posts
+ * scrolled are the row heights passed, from the rows `rowSelector` names.
+ */
+async function steadyScroll(page: Page, listSelector: string, rowSelector: string, ms: number): Promise<Pace> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Performance.enable');
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  await withNames(page);
+  const before = await taskTime(devtools);
+  const counted = await page.evaluate(
+    ({ listSelector, rowSelector, ms, step }) =>
+      new Promise<{ frames: number; dropped: number; posts: number }>((resolve) => {
+        const list = document.querySelector(listSelector) as HTMLElement;
+        const frame = 1000 / 60;
+        let frames = 0;
+        let dropped = 0;
+        let last = 0;
+        let began = 0;
+        /** Which row sits at the list's top edge, counted from the first row. */
+        const topRow = () => {
+          const top = list.getBoundingClientRect().top;
+          const rows = Array.from(list.querySelectorAll(rowSelector));
+          const index = rows.findIndex((row) => row.getBoundingClientRect().bottom > top);
+          const label = /(\d+)$/.exec((rows[index] as HTMLElement | undefined)?.dataset.benchRow ?? '');
+          return label ? Number(label[1]) : Number.NaN;
+        };
+        const first = topRow();
+        const tick = (now: number) => {
+          if (began === 0) began = now;
+          else {
+            const elapsed = now - last;
+            const periods = Math.max(1, Math.round(elapsed / frame));
+            frames += periods;
+            if (elapsed > frame * 1.5) dropped += periods - 1;
+          }
+          last = now;
+          if (now - began >= ms) {
+            resolve({ frames, dropped, posts: Math.abs(topRow() - first) });
+            return;
+          }
+          list.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { listSelector, rowSelector, ms, step: PACE_PX_PER_FRAME },
+  );
+  const task = (await taskTime(devtools)) - before;
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await devtools.detach();
+  return {
+    droppedPercent: (100 * counted.dropped) / Math.max(1, counted.frames),
+    taskMsPerPost: task / Math.max(1, counted.posts),
+    posts: counted.posts,
+  };
+}
+
+/** Marks each post row with its bench number, as the anchor's rows carry theirs, for the scroll to count by. */
+async function markRows(page: Page): Promise<void> {
+  await withNames(page);
+  await page.evaluate(() => {
+    const mark = () => {
+      for (const row of document.querySelectorAll<HTMLElement>(
+        '[data-testid="feed-list-user"] [data-testid^="feed-activity-"]',
+      )) {
+        if (row.dataset.benchRow) continue;
+        const number = /Bench post (\d+)/.exec(row.textContent ?? '')?.[1];
+        if (number) row.dataset.benchRow = `row-${number}`;
+      }
+    };
+    mark();
+    new MutationObserver(mark).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The anchor: a plain page of the same number of rows of the bench's texts, no app, in the same browser. */
+async function anchorPace(browser: Browser): Promise<Pace> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent(`<div id="list" style="height:100vh;overflow-y:auto"></div>`);
+    await page.evaluate((posts) => {
+      const list = document.getElementById('list') as HTMLElement;
+      for (let index = posts; index >= 1; index -= 1) {
+        const row = document.createElement('div');
+        row.className = 'row';
+        row.dataset.benchRow = `row-${index}`;
+        row.style.cssText = 'margin-top:10px;padding:10px;height:230px;background:white;font:16px sans-serif';
+        row.innerHTML = `<b>Bench post ${index}</b><p>A run of the measuring timeline.</p><p>${3000 + index} m · ${900 + index} s</p>`;
+        list.appendChild(row);
+      }
+    }, POSTS);
+    return await steadyScroll(page, '#list', '.row', PACE_MS);
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -119,6 +253,18 @@ async function main(): Promise<void> {
               .map((entry) => (entry as PerformanceResourceTiming).responseEnd)[0];
             return ((window as unknown as { __firstPost: number }).__firstPost ?? Number.NaN) - (answer ?? Number.NaN);
           });
+          await markRows(page);
+          await page.waitForTimeout(500);
+          const pace = await steadyScroll(
+            page,
+            '[data-testid="feed-list-user"]',
+            '[data-testid^="feed-activity-"]',
+            PACE_MS,
+          );
+          const anchor = await anchorPace(browser);
+          console.log(
+            `run ${run + 1}: steady scroll ${pace.posts} posts, ${pace.droppedPercent.toFixed(1)} % frames dropped, ${pace.taskMsPerPost.toFixed(1)} ms a post; anchor ${anchor.posts} rows, ${anchor.droppedPercent.toFixed(1)} %, ${anchor.taskMsPerPost.toFixed(1)} ms a row`,
+          );
           // Down to the end, a page at a time, counting the post rows mounted.
           const began = Date.now();
           let mostMounted = 0;
@@ -137,7 +283,7 @@ async function main(): Promise<void> {
             if (reached === 1) break;
             await page.waitForTimeout(20);
           }
-          runs.push({ firstPosts, mostMounted, rowsReached, scrollMs: Date.now() - began });
+          runs.push({ firstPosts, pace, anchor, mostMounted, rowsReached, scrollMs: Date.now() - began });
           console.log(
             `run ${run + 1}: first posts ${firstPosts.toFixed(1)} ms, ${rowsReached} posts in ${((Date.now() - began) / 1000).toFixed(1)} s, at most ${mostMounted} rows mounted`,
           );
@@ -156,10 +302,24 @@ async function main(): Promise<void> {
   const firstPosts = of((run) => run.firstPosts);
   const mostMounted = Math.max(...runs.map((run) => run.mostMounted));
   console.log(
-    `\nFeed list, a timeline of ${POSTS.toLocaleString('en')} posts (median of ${RUNS} fresh browser contexts)\n`,
+    `\nFeed list, a timeline of ${POSTS.toLocaleString('en')} posts (median of ${RUNS} fresh browser contexts; steady scroll at ${PHONE_CPU_SLOWDOWN}× slowdown)\n`,
   );
   console.log(
     `answer to first posts drawn   ${firstPosts.toFixed(1)} ms ${each((run) => run.firstPosts)}   goal ≤ ${FIRST_POSTS_GOAL_MS} ms: ${verdict(firstPosts <= FIRST_POSTS_GOAL_MS)}`,
+  );
+  const dropped = of((run) => run.pace.droppedPercent);
+  const eachFixed = (pick: (run: Run) => number) => `(${runs.map((run) => pick(run).toFixed(1)).join(', ')})`;
+  console.log(
+    `frames dropped, steady scroll ${dropped.toFixed(1)} % ${eachFixed((run) => run.pace.droppedPercent)}   goal ≤ ${DROPPED_GOAL_PERCENT} %: ${verdict(dropped <= DROPPED_GOAL_PERCENT)}`,
+  );
+  console.log(
+    `  anchor: a plain page        ${of((run) => run.anchor.droppedPercent).toFixed(1)} % ${eachFixed((run) => run.anchor.droppedPercent)}`,
+  );
+  console.log(
+    `main thread per post scrolled ${of((run) => run.pace.taskMsPerPost).toFixed(1)} ms ${eachFixed((run) => run.pace.taskMsPerPost)}, ${of((run) => run.pace.posts)} posts a run`,
+  );
+  console.log(
+    `  anchor: a plain page        ${of((run) => run.anchor.taskMsPerPost).toFixed(1)} ms ${eachFixed((run) => run.anchor.taskMsPerPost)}, ${of((run) => run.anchor.posts)} rows a run`,
   );
   console.log(
     `scrolled to the end           ${of((run) => run.rowsReached)} posts in ${(of((run) => run.scrollMs) / 1000).toFixed(1)} s ${each((run) => run.rowsReached)}`,

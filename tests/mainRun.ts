@@ -87,6 +87,7 @@ export function appModelFor(): MainNavigatorAppModel {
     shouldRequestUpdateGender: false,
     hasDeviceHelp: false,
     hasViewedDeviceHelp: true,
+    deviceHelpShown: false,
     missions: {},
     userProfile: { userId: USER_ID, firstName: 'Anna', lastName: 'Berg' },
     loadUserProfile: async () => {},

@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { TEST_CITY_CENTRE } from '../basemap/baseMapStandIn';
 import { cityBaseMap } from '../basemap/cityBaseMap';
 import { baseMapSvg, mercatorProjection, type Projection } from '../basemap/drawBaseMap';
+import { COVER_TITLES, coverTitle } from './coverTitle';
 
 const ASSETS_DIR = fileURLToPath(new URL('./assets/', import.meta.url));
 const FONT = 'font-family="\'DejaVu Sans\', sans-serif" font-weight="bold"';
@@ -58,8 +59,9 @@ function marker(project: Projection, [north, east]: [number, number], colour: st
 
 /** The title band along the foot of a cover: white text on dark purple, its accent colour above. */
 function band(width: number, height: number, title: string, accent: string, size = 34) {
-  const top = height - size * 2;
-  return `<rect y="${top - 6}" width="${width}" height="6" fill="${accent}"/><rect y="${top}" width="${width}" height="${size * 2}" fill="${PURPLE}"/><text x="24" y="${top + size * 1.36}" ${FONT} font-size="${size}" fill="white">${title}</text>`;
+  const box = coverTitle(width, height, title, size);
+  const length = (box.right - box.left).toFixed(1);
+  return `<rect y="${box.bandTop - 6}" width="${width}" height="6" fill="${accent}"/><rect y="${box.bandTop}" width="${width}" height="${height - box.bandTop}" fill="${PURPLE}"/><text x="${box.left}" y="${box.baseline}" textLength="${length}" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="${box.fontSize.toFixed(1)}" fill="white">${title}</text>`;
 }
 
 /** A figure of a person in strokes: a head at the first point, then body lines between the named points. */
@@ -197,7 +199,7 @@ const pictures: Picture[] = [
     405,
     [0.0027, 0, 14],
     (p) => route(p, CITY_LOOP, GREEN, 8, true) + CITY_LOOP.map((point) => marker(p, point, GREEN, 11)).join(''),
-    'BERLIN CITY RUN',
+    COVER_TITLES['cover-city-run'],
     GREEN,
   ),
   cover(
@@ -207,7 +209,7 @@ const pictures: Picture[] = [
     [-0.0015, 0, 14.2],
     (p) =>
       route(p, RIVER_RELAY, ORANGE, 8) + [0, 2, 5].map((i) => marker(p, RIVER_RELAY[i] ?? [0, 0], GOLD, 13)).join(''),
-    'SPREE TEAM RELAY',
+    COVER_TITLES['cover-team-relay'],
     ORANGE,
   ),
   cover(
@@ -228,12 +230,12 @@ const pictures: Picture[] = [
       )
         .map(([north, east, colour]) => marker(p, [north, east], colour, 13))
         .join(''),
-    'EXPLORE BERLIN',
+    COVER_TITLES['cover-explore'],
     BLUE,
   ),
-  cover('cover-region', 720, 405, [0.0025, 0, 13.5], (p) => regionShape(p), 'CITY REGION', GREEN),
+  cover('cover-region', 720, 405, [0.0025, 0, 13.5], (p) => regionShape(p), COVER_TITLES['cover-region'], GREEN),
   thumb('thumb-region', [0.0036, 0, 12], (p) => regionShape(p)),
-  cover('cover-challenge', 720, 405, [0.008, 0, 14], (p) => sprint(p), 'RUN CHALLENGE', PINK),
+  cover('cover-challenge', 720, 405, [0.008, 0, 14], (p) => sprint(p), COVER_TITLES['cover-challenge'], PINK),
   thumb('thumb-challenge', [0.009, 0, 12.2], (p) => sprint(p)),
   eventPicture('cover-event', 720, 405, true),
   eventPicture('thumb-event', 240, 240, false),

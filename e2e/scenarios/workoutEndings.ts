@@ -6,7 +6,6 @@ import {
   openEmailSignIn,
   reachSignIn,
   registerByEmail,
-  seeDeviceHelp,
   waitForOnboarding,
 } from '../onboardingSteps';
 import { joinMission, RUNNER_AT_WALK_START } from '../runSteps';
@@ -23,7 +22,6 @@ async function signUp(page: Page, baseUrl: string, os: Os): Promise<void> {
   await mainTabBar(page).waitFor();
   if (os === 'android') {
     await answerPermissions(page);
-    await seeDeviceHelp(page);
     return;
   }
   const panel = page.getByTestId('PermissionsModal');

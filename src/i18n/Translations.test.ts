@@ -67,6 +67,15 @@ describe('lookups', () => {
     expect(strings('checkpointUnlockedMessage', { count: 2 })).toBe('*New* Checkpoints *Unlocked*');
   });
 
+  it.each([
+    [0, '0 Activities'],
+    [1, '1 Activity'],
+    [2, '2 Activities'],
+  ])("counts a profile's %i activities in the right number", (count, text) => {
+    initialiseTranslations();
+    expect(strings('activityListHeaderHistory', { count })).toBe(text);
+  });
+
   it('inserts values as typed, with no markup escaping', () => {
     initialiseTranslations();
     expect(strings('welcomeFeedPostText', { name: "O'Brien & <Co>", appName: 'Tarvonex' })).toBe(

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { convertUnit, isKnownUnit } from '../helpers/Units';
+import { isKnownUnit } from '../helpers/Units';
 import {
   type ActivityMultiplier,
   type ActivityRecord,
@@ -13,15 +13,23 @@ import {
   withPendingAwardsCommitted,
 } from '../model/ActivityRecord';
 import type { LocationFix } from '../model/LocationFix';
-import {
-  ActivitySport,
-  ActivityStateType,
-  AwardPointsReason,
-  AwardPointTriggerType,
-  CheckpointConfigurationType,
-} from '../model/SharedEnums';
-import { DistanceUnit, type DistanceValue, TimeUnit } from '../model/UnitValues';
+import { ActivitySport, ActivityStateType, AwardPointsReason, CheckpointConfigurationType } from '../model/SharedEnums';
+import { DistanceUnit, type DistanceValue } from '../model/UnitValues';
 import { TimeUtils } from '../services/TimeUtils';
+import {
+  checkpointEvents,
+  checkpointPoints,
+  distancePoints,
+  isStandardReason,
+  multiplierDuration,
+  multiplierRemainingTime,
+  multiplierValue,
+  orderedRunningMultipliers,
+  runClock,
+  runningMultipliers,
+  withMultiplier,
+  withPendingMultipliersApplied,
+} from './ActivityPoints';
 import { type ActivityStoreState, activityEntries } from './persist/ActivityEntries';
 
 export type { ActivityStoreState };
@@ -79,12 +87,6 @@ function usableMultiplier(value: Readonly<DistanceValue> | undefined): Readonly<
   return value && typeof value.value === 'number' && isKnownUnit(value.unit) ? value : undefined;
 }
 
-function sumOfPoints(events: readonly AwardPointsEvent[]): number {
-  let points = 0;
-  for (const event of events) points += event.points;
-  return points;
-}
-
 /** Whether the run holds an award of that id, counted or waiting for its modal. */
 export function hasAward(record: ActivityRecord, eventId: string): boolean {
   const same = (event: AwardPointsEvent) => event.eventId === eventId;
@@ -95,8 +97,6 @@ export function hasAward(record: ActivityRecord, eventId: string): boolean {
 export function hasCollected(record: ActivityRecord, checkpointId: string): boolean {
   return (record.collectedCheckpoints ?? []).some((collected) => collected.checkpointId === checkpointId);
 }
-
-const endOf = (multiplier: ActivityMultiplier) => multiplier.startTime + multiplier.duration;
 
 /**
  * Every run record kept on the phone, and which one is the active run, with
@@ -377,33 +377,14 @@ export class ActivityStore {
   /** The record with a boost added by the rule of `addMultiplier`; the clock is read from the active run. */
   private withMultiplier(record: ActivityRecord, multiplier: ActivityMultiplier): ActivityRecord {
     const clock = record.activityId === this.state.activeActivityId ? this.currentTime : undefined;
-    const list = record.multipliers;
-    let index = -1;
-    if (clock && list) {
-      // The running boost that ends first takes the new one's time.
-      for (const [i, element] of list.entries()) {
-        if (endOf(element) > clock && (index < 0 || endOf(element) < endOf(list[index] ?? element))) index = i;
-      }
-    }
-    const multipliers =
-      list && index >= 0
-        ? list.map((element, i) =>
-            i === index ? { ...element, duration: element.duration + multiplier.duration } : element,
-          )
-        : [...(list ?? []), multiplier];
-    return { ...record, multipliers };
+    return withMultiplier(record, multiplier, clock);
   }
 
   private withPendingMultipliersApplied(record: ActivityRecord, applied: readonly PendingMultiplier[]): ActivityRecord {
-    const left = (record.pendingMultipliers ?? []).filter((multiplier) => !applied.includes(multiplier));
-    const { pendingMultipliers: _applied, ...rest } = record;
-    let next: ActivityRecord = left.length ? { ...rest, pendingMultipliers: left } : rest;
     const running =
       record.activityId === this.state.activeActivityId && record.state.type === ActivityStateType.Started;
-    if (!running) return next;
-    const startTime = TimeUtils.getTime();
-    for (const { value, duration } of applied) next = this.withMultiplier(next, { value, startTime, duration });
-    return next;
+    const start = running ? { startTime: TimeUtils.getTime(), clock: this.currentTime } : undefined;
+    return withPendingMultipliersApplied(record, applied, start);
   }
 
   /** Stores a record; a change of the active run's live figures alone is held, and saved later. */
@@ -478,13 +459,9 @@ export class ActivityStore {
     return this.state.selectedResults;
   }
 
-  private get activeEvents(): AwardPointsEvent[] | undefined {
-    return this.activeActivity?.awardPointsEvents;
-  }
-
   get distancePointsFromEvents(): number | undefined {
-    const events = this.activeEvents;
-    return events && sumOfPoints(events.filter((event) => event.triggerType === AwardPointTriggerType.DistanceTrigger));
+    const record = this.activeActivity;
+    return record && distancePoints(record);
   }
 
   get pointsFromEvents(): number | undefined {
@@ -493,23 +470,22 @@ export class ActivityStore {
   }
 
   get pointsEventsFromCheckpoints(): AwardPointsEvent[] | undefined {
-    return this.activeEvents?.filter((event) => event.triggerType === AwardPointTriggerType.CheckpointCollection);
+    const record = this.activeActivity;
+    return record && checkpointEvents(record);
   }
 
   get pointsFromCheckpoints(): number | undefined {
-    const events = this.pointsEventsFromCheckpoints;
-    return events && sumOfPoints(events);
+    const record = this.activeActivity;
+    return record && checkpointPoints(record);
   }
 
   private checkpointPointsFor(test: (reason: AwardPointsReason | undefined) => boolean): number | undefined {
-    const events = this.pointsEventsFromCheckpoints;
-    return events && sumOfPoints(events.filter((event) => test(event.reason)));
+    const record = this.activeActivity;
+    return record && checkpointPoints(record, test);
   }
 
   get pointsFromStandardCheckpoints(): number | undefined {
-    return this.checkpointPointsFor(
-      (reason) => reason === undefined || reason === AwardPointsReason.CheckpointCollection,
-    );
+    return this.checkpointPointsFor(isStandardReason);
   }
 
   get pointsFromPhysicalCheckpoints(): number | undefined {
@@ -550,27 +526,19 @@ export class ActivityStore {
    */
   get currentTime(): number | undefined {
     const record = this.activeActivity;
-    if (!record || record.state.type !== ActivityStateType.Started) return undefined;
-    const startTime = record.state.startTime;
-    const elapsed = record.stats?.time;
-    if (startTime === undefined || !elapsed) return undefined;
-    const clock = startTime + convertUnit(elapsed.value, elapsed.unit, TimeUnit.Milliseconds);
-    return Number.isFinite(clock) ? Math.floor(clock / 1000) * 1000 : undefined;
+    return record && runClock(record);
   }
 
   /** The active run's boosts that have not ended by the clock; one that starts ahead of the clock counts. */
   get activeMultipliers(): ActivityMultiplier[] | undefined {
     const record = this.activeActivity;
-    const clock = this.currentTime;
-    if (!record || !clock || !record.multipliers) return undefined;
-    return record.multipliers.filter((multiplier) => endOf(multiplier) > clock);
+    return record && runningMultipliers(record, this.currentTime);
   }
 
   /** The running boosts, the one that ends first first; nothing when none runs. */
   get orderedActiveMultipliers(): ActivityMultiplier[] | undefined {
-    const active = this.activeMultipliers;
-    if (!active?.length) return undefined;
-    return [...active].sort((a, b) => endOf(a) - endOf(b));
+    const record = this.activeActivity;
+    return record && orderedRunningMultipliers(record, this.currentTime);
   }
 
   get nextExpiringActiveMultiplier(): ActivityMultiplier | undefined {
@@ -579,22 +547,17 @@ export class ActivityStore {
 
   /** What every award of points is multiplied by: the value of the boost that ends first, else 1. */
   get activeMultiplier(): number {
-    const value = this.nextExpiringActiveMultiplier?.value;
-    return value ? value : 1;
+    return multiplierValue(this.activeActivity, this.currentTime);
   }
 
   /** Milliseconds: the durations of the running boosts together; 0 when none runs. */
   get activeMultiplierDuration(): number {
-    let duration = 0;
-    for (const multiplier of this.activeMultipliers ?? []) duration += multiplier.duration;
-    return duration;
+    return multiplierDuration(this.activeActivity, this.currentTime);
   }
 
   /** Milliseconds of boost left by the clock; nothing without a clock or a running boost. */
   get activeMultiplierRemainingTime(): number | undefined {
-    const clock = this.currentTime;
-    const next = this.nextExpiringActiveMultiplier;
-    if (clock === undefined || !next) return undefined;
-    return next.startTime + this.activeMultiplierDuration - clock;
+    const record = this.activeActivity;
+    return record && multiplierRemainingTime(record, this.currentTime);
   }
 }

@@ -132,6 +132,8 @@ export class AppStore {
   interactiveTutorialViewed = false;
   interactiveTutorialCompleted = false;
   deviceHelpViewed = false;
+  /** Whether the GPS help has come up since the app started (not kept): it comes by itself at most once a start. */
+  deviceHelpShown = false;
   /** Not observable: replacing it redraws nothing; a view shows a new value when it redraws for another reason. */
   branding: Partial<GeoBranding> = {};
   /** Not observable, like `branding`. */
@@ -214,6 +216,10 @@ export class AppStore {
 
   setBranding(branding: GeoBranding): void {
     this.branding = branding;
+  }
+
+  setDeviceHelpShown(deviceHelpShown: boolean): void {
+    this.deviceHelpShown = deviceHelpShown;
   }
 
   setDeviceHelpViewed(deviceHelpViewed: boolean): void {

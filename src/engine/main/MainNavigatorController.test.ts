@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { StringKey } from '../../i18n/strings/en';
 import { strings } from '../../i18n/Translations';
@@ -54,5 +55,46 @@ describe('a start that fails on location', () => {
     const { titles, loading } = await failedStart(reason, permission);
     expect(titles).toEqual([strings(title as StringKey)]);
     expect(loading.setLoading).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('the GPS help that comes by itself', () => {
+  /** The help's wiring over an app whose permissions panel is open; what it shows, as the panel closes. */
+  function afterPanel(openedFromPanel: boolean, viewed = false) {
+    vi.useFakeTimers();
+    const app = observable({
+      showPermissionsSetup: true,
+      hasDeviceHelp: true,
+      hasViewedDeviceHelp: false,
+      deviceHelpShown: false,
+      setHasViewedDeviceHelp(flag: boolean) {
+        app.hasViewedDeviceHelp = flag;
+      },
+    });
+    const showModal = vi.fn(() => runInAction(() => (app.deviceHelpShown = true)));
+    const controller = new MainNavigatorController({
+      appViewModel: app,
+      modals: { showModal },
+      activityViewModel: { afterRun: { removeUploadedActivities() {} }, addDelegate() {} },
+    } as never);
+    (controller as unknown as { wireDeviceHelp(): void }).wireDeviceHelp();
+    vi.runAllTimers();
+    runInAction(() => {
+      // The panel's own row opens the help, read or closed unread.
+      if (openedFromPanel) app.deviceHelpShown = true;
+      app.hasViewedDeviceHelp = viewed;
+      app.showPermissionsSetup = false;
+    });
+    vi.runAllTimers();
+    vi.useRealTimers();
+    return showModal.mock.calls.length;
+  }
+
+  it.each([
+    ['comes once when the panel closes without it', false, false, 1],
+    ['does not come again after the panel opened it and it was closed unread', true, false, 0],
+    ['does not come after it was read from the panel', true, true, 0],
+  ])('%s', (_case, openedFromPanel, viewed, shown) => {
+    expect(afterPanel(openedFromPanel, viewed)).toBe(shown);
   });
 });

@@ -413,7 +413,13 @@ export class MainNavigatorController {
     this.disposers.push(() => clearTimeout(pending));
     this.disposers.push(
       reaction(
-        () => !appViewModel.showPermissionsSetup && appViewModel.hasDeviceHelp && !appViewModel.hasViewedDeviceHelp,
+        // Once a start: a help the user opened from the permissions panel and closed unread does not come
+        // again as soon as the panel closes; it comes back at the next start while unread.
+        () =>
+          !appViewModel.showPermissionsSetup &&
+          appViewModel.hasDeviceHelp &&
+          !appViewModel.hasViewedDeviceHelp &&
+          !appViewModel.deviceHelpShown,
         (due) => {
           if (!due) return;
           clearTimeout(pending);

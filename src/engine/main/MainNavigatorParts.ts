@@ -26,6 +26,7 @@ export interface MainAppModel {
   readonly shouldRequestUpdateGender: boolean;
   readonly hasDeviceHelp: boolean;
   readonly hasViewedDeviceHelp: boolean;
+  readonly deviceHelpShown: boolean;
   readonly missions: Readonly<Record<string, unknown>>;
   readonly userProfile: UserProfile | undefined;
   loadUserProfile(): Promise<void>;

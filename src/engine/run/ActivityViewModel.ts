@@ -11,19 +11,16 @@ import {
 import type { BuildConfig } from '../../config/BuildConfig';
 import { errorText, Logger } from '../../helpers/Logger';
 import { MS_PER_MINUTE } from '../../helpers/Units';
-import { getLanguage, strings } from '../../i18n/Translations';
+import { strings } from '../../i18n/Translations';
 import { isOwnedBy } from '../../model/ActivityOwner';
 import type { ActivityRecord, ActivityStartOptions } from '../../model/ActivityRecord';
-import { CampaignType } from '../../model/CampaignType';
 import type { LocationFix } from '../../model/LocationFix';
-import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
+import { ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import { SoundFile } from '../../model/SoundFile';
 import type { DistanceValue, PaceValue, TimeValue } from '../../model/UnitValues';
-import { linking } from '../../platform/linking';
-import { AuthorizationStatus } from '../../platform/location';
 import { otherTabs } from '../../platform/otherTabs';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
-import type { GeoBlock, GeoBlockMessage } from '../../services/content/GeoBranding';
+import type { GeoBlock } from '../../services/content/GeoBranding';
 import type { Mission } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NotificationService } from '../../services/NotificationService';
@@ -38,29 +35,30 @@ import type { DistanceCategoryStore } from '../../stores/DistanceCategoryStore';
 import type { LeaderBoardStore } from '../../stores/LeaderBoardStore';
 import type { LocationStore } from '../../stores/LocationStore';
 import type { MissionStore } from '../../stores/MissionStore';
-import { isRecord } from '../../stores/persist/PersistMarks';
 import type { CheckpointEngineType } from '../checkpoints/CheckpointEngine';
 import type GeneratedCheckpointsController from '../checkpoints/GeneratedCheckpointsController';
 import type { RunChallengeCheckpointsController } from '../checkpoints/RunChallengeCheckpointsController';
-import { CYCLING_DISTANCE_FILTER, DEFAULT_DISTANCE_FILTER, LocationService } from '../location/LocationService';
+import { LocationService } from '../location/LocationService';
 import { type SoundHandle, SoundService } from '../sound/SoundService';
 import { ActivityAfterRun, type ActivityAfterRunDelegate } from './ActivityAfterRun';
+import {
+  bringUpTracking,
+  confirmAlwaysPermission,
+  geoBlockAt,
+  missionWindowHolds,
+  recentFix,
+  StartFailure,
+  startRefusal,
+} from './ActivityStartGates';
 import { CheckpointChallenges } from './CheckpointChallenges';
 import { type CheckpointActionItem, CheckpointSteps, type RunControllerRuntime } from './CheckpointSteps';
 import { noRunModals } from './RunModals';
 import { defaultRunTimers } from './RunTimers';
 
-/** A start fix from the location store is used while it is younger than this. */
-export const MAX_START_FIX_AGE_MS = 5 * MS_PER_MINUTE;
+export { geoBlockText, MAX_START_FIX_AGE_MS, StartFailure } from './ActivityStartGates';
+
 /** The end of the countdown stamps the start anew only this long after the record was made. */
 export const RESTAMP_WINDOW_MS = MS_PER_MINUTE;
-
-/** Why a start was abandoned, as `didFailToStartActivity` reports it. */
-export const StartFailure = {
-  LocationServiceNotRunning: 'Location service not running',
-  LocationNotAvailable: 'Location not available',
-} as const;
-export type StartFailure = (typeof StartFailure)[keyof typeof StartFailure];
 
 /** What the run controller reads of the app view model: the build and the geo blocks of the user's country. */
 export interface ActivityAppModel {
@@ -80,42 +78,6 @@ export interface ActivityViewModelDelegate extends ActivityAfterRunDelegate {
   didFailToLoadSound?(address: string): void;
   didPlaySound?(): void;
   didFailToPlaySound?(address: string | undefined): void;
-}
-
-/** Whether `now` lies in `start`..`end`, both included; a bound that is absent leaves that side open. */
-function holds(now: number, start: number | undefined, end: number | undefined): boolean {
-  return (start === undefined || start <= now) && (end === undefined || now <= end);
-}
-
-/**
- * The text of a geo block in the current language. The content keeps it as
- * JSON text of an object from language code to text (or as that object);
- * without a text for this language, or with a message that cannot be read,
- * the app's own message stands in.
- */
-export function geoBlockText(message: GeoBlockMessage | undefined): string {
-  const fallback = strings('geoBlockMessage');
-  if (message === undefined) return fallback;
-  let texts: unknown = message;
-  if (typeof message === 'string') {
-    try {
-      texts = JSON.parse(message);
-    } catch {
-      Logger.warn('The geo block message is not valid JSON');
-      return fallback;
-    }
-  }
-  if (!isRecord(texts)) return fallback;
-  const language = getLanguage();
-  const text = Object.hasOwn(texts, language) ? texts[language] : undefined;
-  return typeof text === 'string' && text !== '' ? text : fallback;
-}
-
-/** The fix when it carries a time stamp and is younger than the start fix may be. */
-function recentFix(fix: LocationFix | undefined, now: number): LocationFix | undefined {
-  if (!fix?.timestamp) return undefined;
-  const age = now - Date.parse(fix.timestamp);
-  return age < MAX_START_FIX_AGE_MS ? fix : undefined;
 }
 
 /** The stores, models and checkpoint machinery the run controller works over. */
@@ -206,20 +168,8 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     this.generatedCheckpointsController = parts.generatedCheckpointsController;
     this.runChallengeCheckpointsController = parts.runChallengeCheckpointsController;
     this.checkpointEngine = parts.checkpointEngine;
-    this.hasMissionStarted = () => {
-      const mission = this.mission;
-      if (mission?.startDate === undefined || mission.endDate === undefined) return false;
-      const now = TimeUtils.getTime();
-      return mission.startDate <= now && now <= mission.endDate;
-    };
-    this.getGeoBlock = (options) => {
-      if (options?.activityType !== ActivityType.Explore) return undefined;
-      const now = TimeUtils.getTime();
-      const byStart = [...(this.appViewModel.geoBlocks ?? [])].sort(
-        (a, b) => (a.startDate ?? Number.NEGATIVE_INFINITY) - (b.startDate ?? Number.NEGATIVE_INFINITY),
-      );
-      return byStart.find((block) => holds(now, block.startDate, block.endDate));
-    };
+    this.hasMissionStarted = () => missionWindowHolds(this.mission, TimeUtils.getTime());
+    this.getGeoBlock = (options) => geoBlockAt(this.appViewModel.geoBlocks, options, TimeUtils.getTime());
     makeObservable<this, 'holdStartSound'>(this, {
       startButtonOffset: observable,
       nextStartOptions: observableRef,
@@ -312,30 +262,9 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     return loaded;
   }
 
-  /**
-   * Asks for the "always" location authorisation: true when the run may go
-   * on. Once the user was asked and has granted it, nothing is asked. The
-   * user may go on without it, or go to the settings page, which stops the run.
-   */
+  /** Asks for the "always" location authorisation (`confirmAlwaysPermission`): true when the run may go on. */
   async confirmLocationPermission(): Promise<boolean> {
-    const provider = await LocationService.getProviderState();
-    if (this.locationStore.hasRequestedPermission && provider?.status === AuthorizationStatus.Always) return true;
-    const answer = NotificationService.showConfirmation({
-      title: strings('locationPermissionTitle'),
-      message: strings('locationPermissionMessage'),
-      confirmButtonTitle: strings('openSettingsButtonTitle'),
-      cancelButtonTitle: strings('ignoreLocationPermissionButtonTitle'),
-      confirmIsDestructive: false,
-      cancelIsDestructive: true,
-    });
-    this.locationStore.setHasRequestedPermission(true);
-    if (!(await answer)) return true;
-    try {
-      await linking().openSettings();
-    } catch (error) {
-      Logger.warn('Failed to open the settings:', errorText(error));
-    }
-    return false;
+    return confirmAlwaysPermission(this.locationStore);
   }
 
   /** The alert that the user has already completed the mission. */
@@ -594,24 +523,10 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
     if (this.refuse(options, config)) return undefined;
 
     this.delegateAction('willStartActivity');
-    try {
-      await LocationService.clearLocations();
-    } catch (error) {
-      Logger.warn('Failed to clear the stored fixes', errorText(error));
-    }
-    const service = await LocationService.startLocationUpdates();
-    if (!service?.enabled) {
+    if (!(await bringUpTracking(options))) {
       this.delegateAction('didFailToStartActivity', StartFailure.LocationServiceNotRunning);
       return undefined;
     }
-    await LocationService.setMoving(true);
-    const distanceFilter =
-      options.activitySport === ActivitySport.Cycling ? CYCLING_DISTANCE_FILTER : DEFAULT_DISTANCE_FILTER;
-    void (async () => {
-      await LocationService.configureForForeground(distanceFilter);
-      await LocationService.startLocationUpdates();
-      await LocationService.setMoving(true);
-    })().catch((error: unknown) => Logger.warn('Failed to set up tracking for the run', errorText(error)));
 
     const startTime = TimeUtils.getTime();
     const startLocation =
@@ -633,45 +548,20 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
 
   /** Shows the alert of the first refusal that applies; true when the start may not go on. */
   private refuse(options: ActivityStartOptions, config: BuildConfig): boolean {
-    const singleMission = !config.multiMission;
-    const mission = this.mission;
-    if ((this.activityStore.selectedResults?.length ?? 0) > 0) {
-      this.completedAlert();
-      return true;
-    }
-    const maxDistance = mission?.maxDistance;
-    const userDistance = this.leaderboardStore.userEntry?.distance;
-    if (
-      !this.configStore.state.startActivityButtonAlwaysEnabled &&
-      singleMission &&
-      maxDistance &&
-      userDistance &&
-      userDistance >= maxDistance &&
-      mission?.campaignType === CampaignType.CumulativeDistance
-    ) {
-      this.completedAlert();
-      return true;
-    }
-    // A ticket list that has not loaded refuses nothing; a loaded one must hold a ticket of this mission.
-    if (
-      singleMission &&
-      mission?.ticketingEnabled &&
-      this.missionStore.missionTickets &&
-      !this.missionStore.redeemedTicket
-    ) {
-      this.alert(strings('ticketRequiredHeader'), strings('ticketRequiredMessage'));
-      return true;
-    }
-    if (singleMission && !this.hasMissionStarted()) {
-      this.alert(strings('eventHasNotStartedAlertHeader'), strings('eventHasNotStartedAlertMessage'));
-      return true;
-    }
-    const geoBlock = this.getGeoBlock(options);
-    if (geoBlock) {
-      this.alert(strings('geoBlockTitle'), geoBlockText(geoBlock.message));
-      return true;
-    }
-    return false;
+    const refusal = startRefusal({
+      config,
+      mission: this.mission,
+      selectedResultCount: this.activityStore.selectedResults?.length ?? 0,
+      userDistance: this.leaderboardStore.userEntry?.distance,
+      startAlwaysEnabled: this.configStore.state.startActivityButtonAlwaysEnabled,
+      ticketsLoaded: Boolean(this.missionStore.missionTickets),
+      ticketRedeemed: Boolean(this.missionStore.redeemedTicket),
+      missionStarted: () => this.hasMissionStarted(),
+      geoBlock: () => this.getGeoBlock(options),
+    });
+    if (refusal === 'completed') this.completedAlert();
+    else if (refusal) this.alert(refusal.title, refusal.message);
+    return refusal !== undefined;
   }
 
   private alert(title: string, message: string): void {

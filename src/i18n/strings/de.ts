@@ -195,6 +195,7 @@ export const StringTableDe: StringTable = {
   unfollowConfirmationDenialText: 'Nein',
   activityListHeaderIssues: 'Probleme: {{count}}',
   activityListHeaderHistory: 'Aktivitäten: {{count}}',
+  activityListHeaderHistory_plural: 'Aktivitäten: {{count}}',
   requestGenderUpdateTitle: 'Aktualisiere dein Profil',
   requestGenderUpdateMessage: 'Bitte geben Sie Ihr Geschlecht an, damit Sie in der Rangliste eingestuft werden können',
   editProfile: 'Profil bearbeiten',

@@ -192,6 +192,7 @@ export const StringTableDeCH: StringTable = {
   unfollowConfirmationDenialText: 'Nein',
   activityListHeaderIssues: 'Probleme: {{count}}',
   activityListHeaderHistory: 'Aktivitäten: {{count}}',
+  activityListHeaderHistory_plural: 'Aktivitäten: {{count}}',
   editProfile: 'Profil bearbeiten',
   save: 'Speichern',
   yourAchievements: 'Deine Erfolge',

@@ -193,6 +193,7 @@ export const StringTableFr: StringTable = {
   unfollowConfirmationDenialText: 'Non',
   activityListHeaderIssues: 'Problèmes\u00a0: {{count}}',
   activityListHeaderHistory: 'Activités\u00a0: {{count}}',
+  activityListHeaderHistory_plural: 'Activités\u00a0: {{count}}',
   requestGenderUpdateTitle: 'Mettez à jour votre profil',
   requestGenderUpdateMessage: 'Veuillez indiquer votre genre pour obtenir votre place au classement',
   editProfile: 'Modifier le profil',

@@ -191,6 +191,7 @@ export const StringTableIt: StringTable = {
   unfollowConfirmationDenialText: 'No, annulla',
   activityListHeaderIssues: 'Problemi: {{count}}',
   activityListHeaderHistory: 'Attività: {{count}}',
+  activityListHeaderHistory_plural: 'Attività: {{count}}',
   requestGenderUpdateTitle: 'Aggiorna il tuo profilo',
   requestGenderUpdateMessage: 'Indica il tuo genere per ottenere la tua posizione in classifica',
   editProfile: 'Modifica profilo',

@@ -191,6 +191,7 @@ export const StringTableJa: StringTable = {
   unfollowConfirmationDenialText: 'いいえ',
   activityListHeaderIssues: '{{count}} 件の問題',
   activityListHeaderHistory: '{{count}} 件のアクティビティ',
+  activityListHeaderHistory_plural: '{{count}} 件のアクティビティ',
   editProfile: 'プロフィールを編集',
   save: '保存',
   yourAchievements: 'あなたの実績',

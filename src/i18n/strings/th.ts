@@ -191,6 +191,7 @@ export const StringTableTh: StringTable = {
   unfollowConfirmationDenialText: 'ไม่',
   activityListHeaderIssues: '{{count}} ปัญหา',
   activityListHeaderHistory: '{{count}} กิจกรรม',
+  activityListHeaderHistory_plural: '{{count}} กิจกรรม',
   editProfile: 'แก้ไขโปรไฟล์',
   save: 'บันทึก',
   yourAchievements: 'ความสำเร็จของคุณ',

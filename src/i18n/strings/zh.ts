@@ -195,6 +195,7 @@ export const StringTableZh: StringTable = {
   unfollowConfirmationDenialText: '否',
   activityListHeaderIssues: '{{count}} 個問題',
   activityListHeaderHistory: '{{count}} 個活動',
+  activityListHeaderHistory_plural: '{{count}} 個活動',
   pointsNeededRewardMessage: '尚餘 %POINTS% 分即可獲得下一份禮品',
   requestGenderUpdateTitle: '更新你的個人檔案',
   requestGenderUpdateMessage: '請更新你的性別，以取得你的排行榜排名',

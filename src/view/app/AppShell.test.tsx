@@ -10,6 +10,7 @@ import {
   loadLanguageTables,
   strings,
 } from '../../i18n/Translations';
+import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
 import * as UsersApi from '../../services/api/users';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { NavigationService } from '../../services/NavigationService';
@@ -25,6 +26,7 @@ beforeEach(() => {
 
 // The onboarding stack's own screens are not what is tested here: a stand-in with a button that ends
 // onboarding and one that switches the loading overlay it finds in its context.
+const onboardingDraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../onboarding/OnboardingNavigator', async () => {
   const { createElement: h } = await import('react');
   const { Pressable, Text, View } = await import('react-native');
@@ -33,6 +35,7 @@ vi.mock('../onboarding/OnboardingNavigator', async () => {
     h(Pressable, { role: 'button', onPress }, h(Text, null, title));
   return {
     OnboardingNavigator: ({ onFinished }: { onFinished: () => void }) => {
+      onboardingDraws.count += 1;
       const loading = useLoadingViewModel();
       return h(
         View,
@@ -252,6 +255,34 @@ describe('AppShell', () => {
     act(() => fixture.root.authStore.setUserProfile({ ...profile, firstName: 'Annika' }));
     expect(register.mock.calls.map(([user]) => user.firstName)).toEqual(['Anna', 'Annika']);
     expect(fixture.platform.push.externalUserId).toBe('user-anna');
+  });
+
+  it('draws its screens again when a run starts or ends, not at each of the run’s new figures', async () => {
+    setUp();
+    await renderShell();
+    const activities = fixture.root.activityStore;
+    const run = (type: ActivityStateType, metres: number) => ({
+      activityId: 'run-1',
+      ownerId: 'anna',
+      state: { type, startTime: 1 },
+      stats: {
+        time: { value: metres * 300, unit: 'ms' as const },
+        distance: { value: metres, unit: 'm' as const },
+        pace: { value: 5, timeUnit: 'min' as const, distanceUnit: 'km' as const },
+      },
+      locations: [],
+      activityType: ActivityType.FreeRun,
+      activitySport: ActivitySport.OnFoot,
+    });
+    act(() => {
+      activities.addActivity(run(ActivityStateType.Started, 0));
+      activities.setActiveActivityId('run-1');
+    });
+    const started = onboardingDraws.count;
+    for (const metres of [6, 12, 18]) act(() => activities.updateActivity(run(ActivityStateType.Started, metres)));
+    expect(onboardingDraws.count).toBe(started);
+    act(() => activities.updateActivity(run(ActivityStateType.Stopped, 18)));
+    expect(onboardingDraws.count).toBe(started + 1);
   });
 
   it('draws the loading overlay of the model it provides over the screens', async () => {

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState, useNavigationContainerRef } from '@react-navigation/native';
-import { reaction } from 'mobx';
+import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -217,8 +217,11 @@ export const AppShell = observer(function AppShell() {
   const [loadingViewModel] = useState(() => new LoadingViewModel());
   const [tracking] = useState(() => new NavigationTracking());
   const [linking] = useState(() => createAppLinking());
-  // During a run the screens do not follow the browser's history, and Back is undone.
-  const running = isRunning(root.activityStore.activeActivity?.state.type);
+  // During a run the screens do not follow the browser's history, and Back is undone. Read through a
+  // computed value: the active activity changes with every fix, and the shell (with the navigation
+  // container and everything it holds) should draw again only when the run starts or ends.
+  const runningNow = useMemo(() => computed(() => isRunning(root.activityStore.activeActivity?.state.type)), [root]);
+  const running = runningNow.get();
   useHistoryHeldDuringRun(running);
   const shownLinking: typeof linking = useMemo(() => ({ ...linking, enabled: !running }), [linking, running]);
   const container = useNavigationContainerRef();

@@ -355,6 +355,10 @@ export class AppViewModel extends ViewModel<NoDelegate> {
     this.store.setDevelopmentMode(on);
   }
 
+  setDeviceHelpShown(flag: boolean): void {
+    this.store.setDeviceHelpShown(flag);
+  }
+
   setHasViewedDeviceHelp(flag: boolean): void {
     this.store.setDeviceHelpViewed(flag);
   }
@@ -519,6 +523,11 @@ export class AppViewModel extends ViewModel<NoDelegate> {
 
   get hasDeviceHelp(): boolean {
     return this.services.shouldShowDeviceHelpModal();
+  }
+
+  /** The GPS help has come up since the app started, opened by the user or by itself. */
+  get deviceHelpShown(): boolean {
+    return this.store.deviceHelpShown;
   }
 
   get hasViewedDeviceHelp(): boolean {

@@ -124,6 +124,41 @@ describe('the feed group list', () => {
     expect(row().getByTestId('comments-count').textContent).toBe('1 comment');
   });
 
+  it('draws again only the row whose post changed: a like or a live reaction leaves the other rows be', async () => {
+    let engine: FeedEngine | undefined;
+    let client: FeedClient | undefined;
+    const ids: string[] = [];
+    const settle = () => act(async () => vi.advanceTimersByTimeAsync(10));
+    const draws = vi.spyOn(FeedViewModel.prototype, 'parseActor');
+    show(
+      'user',
+      (fixture) => {
+        const service = fixture.platform.feedService;
+        engine = service.engine;
+        for (const title of ['Morning loop', 'Evening loop']) {
+          ids.push(engine.publish('user-ben', 'user:user-ben', { verb: 'runComplete', title }).id);
+        }
+        void service.connect('', service.issueToken('user-anna'), '').then((connected) => {
+          client = connected;
+          StreamService.setClient(connected);
+        });
+      },
+      'user-ben',
+    );
+    await settle();
+    expect(client).toBeDefined();
+    const drawsOf = (id: string) => draws.mock.calls.filter(([post]) => post.id === id).length;
+    const [liked = '', other = ''] = ids;
+    const before = [drawsOf(liked), drawsOf(other)];
+    fireEvent.click(within(screen.getByTestId(`feed-activity-${liked}`)).getByTestId('like-button'));
+    await settle();
+    act(() => void engine?.addReaction('user-cleo', 'like', liked));
+    await settle();
+    expect(within(screen.getByTestId(`feed-activity-${liked}`)).getByTestId('likes-count').textContent).toBe('2 likes');
+    expect(drawsOf(liked)).toBeGreaterThan(before[0] ?? 0);
+    expect(drawsOf(other)).toBe(before[1]);
+  });
+
   it('leaves out alone a row that fails to draw, the rows around it drawn', async () => {
     const post = (id: string, actor: unknown) => ({
       id,

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { FeedGroup, SocialActivityType, StreamService } from '../../services/StreamService';
 import { useAppViewModel } from '../appmodels/AppViewModel';
@@ -33,7 +33,7 @@ export interface FeedGroupListProps {
 
 /**
  * One feed group's posts: a skeleton until the first row is drawn (or 5 s
- * after the list is attached), pages of 10 read as the list reaches its end,
+ * after the list is attached), pages read as the list reaches its end,
  * pull to refresh, the bar for posts arrived since the last read, and in the
  * team group the way into a team for a user who has none.
  */
@@ -132,29 +132,32 @@ const FeedPosts = observer(function FeedPosts({
     (post: SocialActivity) => list?.updateEntry(post.id, (listed) => withReactionsOf(listed, post)),
     [list],
   );
+  const onPressComment = useCallback(
+    (props: ActivityProps) =>
+      model.didTapOnComment({
+        singlePostProps: props,
+        refreshParentFeed: refresh,
+        updateParentRow: updateRowReactions,
+      }),
+    [model, refresh, updateRowReactions],
+  );
+  const onPressLikes = useCallback(
+    (props: ActivityProps) => model.didTapOnLikes({ activity: props.activity }),
+    [model],
+  );
   const renderItem = useCallback<ListRenderItem<SocialActivity>>(
-    ({ item }) => {
-      if (!RENDERED_VERBS.has(item.verb)) return null;
-      const activityProps: ActivityProps = { activity: listRowActivity(item), onToggleReaction };
-      return (
-        <RowBoundary name={`post ${item.id}`} resetKey={item}>
-          <FeedActivity
-            activityProps={activityProps}
-            userProfile={userProfile}
-            onPressComment={(props) =>
-              model.didTapOnComment({
-                singlePostProps: props,
-                refreshParentFeed: refresh,
-                updateParentRow: updateRowReactions,
-              })
-            }
-            onPressLikes={(props) => model.didTapOnLikes({ activity: props.activity })}
-            setRefreshSwitch={refresh}
-          />
-        </RowBoundary>
-      );
-    },
-    [model, userProfile, refresh, onToggleReaction, updateRowReactions],
+    ({ item }) =>
+      RENDERED_VERBS.has(item.verb) ? (
+        <FeedPostRow
+          post={item}
+          userProfile={userProfile}
+          onToggleReaction={onToggleReaction}
+          onPressComment={onPressComment}
+          onPressLikes={onPressLikes}
+          refresh={refresh}
+        />
+      ) : null,
+    [userProfile, refresh, onToggleReaction, onPressComment, onPressLikes],
   );
   const [syncOnReveal] = useState(scrollSyncOnReveal);
   return (
@@ -190,6 +193,45 @@ const FeedPosts = observer(function FeedPosts({
 });
 
 const keyOf = (activity: SocialActivity) => activity.id;
+
+interface FeedPostRowProps {
+  post: SocialActivity;
+  userProfile?: FeedUserProfile;
+  onToggleReaction: ToggleReaction;
+  onPressComment: (props: ActivityProps) => void;
+  onPressLikes: (props: ActivityProps) => void;
+  refresh: () => void;
+}
+
+/**
+ * One post row. It draws again only when its own post (its reactions
+ * included) or the list's handlers change: a like on one row, a page read on
+ * or a scroll leaves the other rows as they are.
+ */
+const FeedPostRow = memo(function FeedPostRow({
+  post,
+  userProfile,
+  onToggleReaction,
+  onPressComment,
+  onPressLikes,
+  refresh,
+}: FeedPostRowProps) {
+  const activityProps = useMemo<ActivityProps>(
+    () => ({ activity: listRowActivity(post), onToggleReaction }),
+    [post, onToggleReaction],
+  );
+  return (
+    <RowBoundary name={`post ${post.id}`} resetKey={post}>
+      <FeedActivity
+        activityProps={activityProps}
+        userProfile={userProfile}
+        onPressComment={onPressComment}
+        onPressLikes={onPressLikes}
+        setRefreshSwitch={refresh}
+      />
+    </RowBoundary>
+  );
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedHandle, FeedPage, FeedReadOptions, FeedUpdate } from '../../platform/feedService';
-import { FeedListModel, listRowActivity, NEW_ENTRIES_KEPT, POST_LIST_SETTINGS, withoutRepeats } from './FeedListModel';
+import {
+  FeedListModel,
+  listRowActivity,
+  NEW_ENTRIES_KEPT,
+  POST_LIST_SETTINGS,
+  POST_PAGE_SIZE,
+  withoutRepeats,
+} from './FeedListModel';
 
 interface Post {
   id: string;
@@ -35,25 +42,26 @@ function fakeFeed(ids: string[]) {
 const ids = (count: number, from = 0) => Array.from({ length: count }, (_, index) => `a${index + from}`);
 
 describe('FeedListModel', () => {
-  it('reads pages of 10 through the ranking, the next at the end, none after a short page', async () => {
-    const { feed, reads } = fakeFeed(ids(15));
+  it('reads pages of 25 through the ranking, the next at the end, none after a short page', async () => {
+    expect(POST_PAGE_SIZE).toBe(25);
+    const { feed, reads } = fakeFeed(ids(40));
     const list = new FeedListModel<Post>(feed, POST_LIST_SETTINGS);
     await list.load();
-    expect(list.rows).toHaveLength(10);
+    expect(list.rows).toHaveLength(25);
     await list.loadNext();
     await list.loadNext();
-    expect(list.rows.map((row) => row.id)).toEqual(ids(15));
+    expect(list.rows.map((row) => row.id)).toEqual(ids(40));
     expect(reads).toEqual([
-      { limit: 10, offset: 0, ranking: 'promotion' },
-      { limit: 10, offset: 10, ranking: 'promotion' },
+      { limit: 25, offset: 0, ranking: 'promotion' },
+      { limit: 25, offset: 25, ranking: 'promotion' },
     ]);
     expect(list.hasMore).toBe(false);
   });
 
   it('reads on past a full page the feed layer left damaged posts out of, from where the service stopped', async () => {
-    const { feed, reads } = fakeFeed(ids(15));
+    const { feed, reads } = fakeFeed(ids(40));
     const read = feed.get.getMockImplementation() as (options: FeedReadOptions) => Promise<FeedPage>;
-    // Two posts of the first page came damaged: the layer hands eight on and says the service gave ten.
+    // Two posts of the first page came damaged: the layer hands 23 on and says the service gave 25.
     feed.get.mockImplementation(async (options: FeedReadOptions) => {
       const page = await read(options);
       return options.offset === 0 ? { results: page.results.slice(2), served: page.results.length } : page;
@@ -62,8 +70,8 @@ describe('FeedListModel', () => {
     await list.load();
     expect(list.hasMore).toBe(true);
     await list.loadNext();
-    expect(reads.map((options) => options.offset)).toEqual([0, 10]);
-    expect(list.rows.map((row) => row.id)).toEqual(ids(13, 2));
+    expect(reads.map((options) => options.offset)).toEqual([0, 25]);
+    expect(list.rows.map((row) => row.id)).toEqual(ids(38, 2));
   });
 
   it('holds only entries with an id, whatever a page or a live update brings', async () => {

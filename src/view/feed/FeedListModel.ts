@@ -20,8 +20,14 @@ export interface FeedListSettings {
  */
 export const NEW_ENTRIES_KEPT = 50;
 
-/** The post lists' reading: pages of 10 through the "promotion" ranking. */
-export const POST_LIST_SETTINGS: FeedListSettings = { limit: 10, ranking: 'promotion' };
+/**
+ * The post lists' page size: a page covers several screens of posts, so that
+ * a steady scroll waits for a read seldom; the feed service serves up to 100.
+ */
+export const POST_PAGE_SIZE = 25;
+
+/** The post lists' reading: pages of `POST_PAGE_SIZE` through the "promotion" ranking. */
+export const POST_LIST_SETTINGS: FeedListSettings = { limit: POST_PAGE_SIZE, ranking: 'promotion' };
 
 interface Identified {
   id: string;

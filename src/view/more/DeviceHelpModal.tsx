@@ -30,6 +30,9 @@ export function DeviceHelpModal({ modal }: ModalComponentProps) {
   useEffect(() => {
     if (!url && modal.closeModal()) onClose?.();
   }, [url, modal, onClose]);
+  useEffect(() => {
+    if (url) app.setDeviceHelpShown(true);
+  }, [url, app]);
   if (!url) return null;
 
   const showMe = () => {
