@@ -9,8 +9,9 @@ import type { BuildName } from '../settings/builds';
 export const LIBRARY_FINDINGS: ReadonlyArray<{ rule: string; target: RegExp; why: string }> = [];
 
 /**
- * The colour pairs below the contrast floor that a build's own settings fix: the white texts the screens draw on
- * the build's colours as its white-label settings give them. They stay until the build's colours change; a pair
+ * The colour pairs below the contrast floor that a build's own settings, the product's fixed colours or the
+ * partner's content fix: the white texts the screens draw on the build's colours as its white-label settings give
+ * them, the product orange, the content's banner colour. They stay until the build's colours change; a pair
  * not listed here fails.
  */
 export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
@@ -22,6 +23,10 @@ export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
 }> = [
   // The filter headers of the boards are drawn in the fixed subtitle grey.
   { foreground: '#979797', background: '#ffffff', why: 'the subtitle grey on white (2.9:1)' },
+  // The More screen names the current language in the product orange, in every build.
+  { foreground: '#f45d05', background: '#ffffff', why: 'the product orange on white (3.4:1)' },
+  // The feed's call-to-action banner takes its ground from the partner's content, with its label in white.
+  { foreground: '#ffffff', background: '#ff6a00', why: "white on the partner's call-to-action colour (2.9:1)" },
   { build: 'dorvelia', foreground: '#ffffff', background: '#f39501', why: 'white on the build orange (2.3:1)' },
   { build: 'halvemark', foreground: '#ffffff', background: '#ec008b', why: 'white on the build magenta (4.25:1)' },
   { build: 'halvemark', foreground: '#00f700', background: '#ec008b', why: 'the build green on its magenta' },

@@ -124,6 +124,26 @@ export async function seeDeviceHelp(page: Page): Promise<void> {
   await (await tab)?.close();
 }
 
+/**
+ * Opens the build and signs in a stored account by e-mail (the fixture runner unless another is named), up to
+ * the signed-in app's tab bar with nothing over it: the permissions panel a run needs is closed for now.
+ */
+export async function signInAccount(
+  page: Page,
+  baseUrl: string,
+  build: PageBuildName,
+  account: { email: string; password: string } = ACCOUNT,
+): Promise<void> {
+  await page.goto(`${baseUrl}/?build=${build}`);
+  await waitForOnboarding(page, build);
+  await reachSignIn(page, build);
+  await openEmailSignIn(page);
+  await signInByEmail(page, build, account.email, account.password);
+  await mainTabBar(page).waitFor();
+  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
+  await closePermissionsPanel(page);
+}
+
 /** The app's tab bar at the foot of the screen (screens have tab lists of their own: the Feed's, a profile's). */
 export function mainTabBar(page: Page) {
   return page.getByRole('tablist').filter({ has: page.getByTestId('MoreTab') });

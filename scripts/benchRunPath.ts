@@ -272,7 +272,10 @@ async function stopCost(fixCount: number): Promise<{ read: number; log: number; 
     // As the location service asks for the run's history.
     const history = await location.getLocations({ start: RUN_START, end });
     const record = ActivityService.setLocations(created, buildTrack(history, history.at(-1)?.odometer ?? 0));
-    JSON.stringify(ActivityService.convertToActivityData({ ...record, selectedResult: false }, 'user-1'));
+    const ended = { ...record, state: { ...record.state, endTime: end }, selectedResult: false };
+    const data = ActivityService.convertToActivityData(ended, 'user-1');
+    if (!data?.locationStamps?.length) throw new Error('the run has no track to send');
+    JSON.stringify(data);
     const read = performance.now();
     const text = await location.getLog({ start: RUN_START - HOUR_MS });
     if (text.length < fixCount * 100) throw new Error('the log is short');

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { type BuildName, buildSettings } from '../../settings/builds';
 import { seriousFindings } from '../axeSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { openEmailSignIn, reachSignIn, registerByEmail, waitForOnboarding } from '../onboardingSteps';
-import { afterSignIn, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
+import { openEmailSignIn, reachSignIn, registerByEmail, settle, waitForOnboarding } from '../onboardingSteps';
+import { afterSignIn, openMoreTab, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
+import { followLink, TEAM_MISSION } from '../teamSteps';
 
 const builds = Object.keys(buildSettings) as BuildName[];
 
@@ -54,3 +55,50 @@ const signedIn: Scenario[] = builds.map((build) => ({
 }));
 
 scenarios.push(...signedIn);
+
+/** The builds whose other main screens are checked: the main build and a partner build with a Team tab. */
+const TAB_SCREEN_BUILDS: BuildName[] = ['tarvonex', 'halvemark'];
+
+/** Opens the More screen's row `row`, waits for its screen, checks it and goes back to the list. */
+async function checkMoreRow(page: Page, build: BuildName, row: string, screen: string, found: string[]) {
+  await page.getByTestId(row).click();
+  await page.getByTestId(screen).first().waitFor();
+  await settle(page);
+  await check(page, build, screen, found);
+  await page.goBack();
+  await page.getByTestId('MoreScreen').waitFor();
+}
+
+/** The tab screens and the screens the More tab opens. */
+const tabScreens: Scenario[] = TAB_SCREEN_BUILDS.map((build) => ({
+  name: `the feed, boards, team, profile and More screens of the ${build} build have no critical or serious accessibility findings`,
+  async run({ baseUrl, newPage }) {
+    const page = await newPage(RUNNER_AT_WALK_START);
+    const found: string[] = [];
+    await openToEmailScreen(page, baseUrl, build);
+    await registerByEmail(page, build, `axe-tabs-${build}-${Date.now()}@example.test`, 'new-runner-2024');
+    await afterSignIn(page);
+    for (const tab of ['FeedTab', 'LeaderboardTab']) {
+      await page.getByTestId(tab).click();
+      await page.getByTestId(`main-${tab}`).waitFor();
+      await settle(page);
+      await check(page, build, tab, found);
+    }
+    if (build !== 'tarvonex') {
+      await page.getByTestId('TeamTab').click();
+      await followLink(page, `/team?missionId=${TEAM_MISSION}`, build);
+      await page.getByTestId('team-screen-no-team').waitFor();
+      await settle(page);
+      await check(page, build, 'team', found);
+    }
+    await openMoreTab(page);
+    await settle(page);
+    await check(page, build, 'More', found);
+    await checkMoreRow(page, build, 'more-notifications', 'NotificationSettingsScreen', found);
+    await checkMoreRow(page, build, 'more-wearables', 'LinkedWearableListScreen', found);
+    await checkMoreRow(page, build, 'more-profile', 'profile-screen', found);
+    expectEqual(found.join('\n'), '', 'critical or serious findings');
+  },
+}));
+
+scenarios.push(...tabScreens);

@@ -1,15 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { BuildName } from '../../settings/builds';
 import { expectEqual, type Scenario } from '../harness';
-import {
-  ACCOUNT,
-  closePermissionsPanel,
-  mainTabBar,
-  openEmailSignIn,
-  reachSignIn,
-  signInByEmail,
-  waitForOnboarding,
-} from '../onboardingSteps';
+import { signInAccount } from '../onboardingSteps';
 
 // A narrow phone: every board picker must be whole and within reach at this width.
 const WIDTH = 360;
@@ -64,22 +56,11 @@ function expectWhole(looks: PickerLook[], what: string): void {
   }
 }
 
-async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<void> {
-  await page.goto(`${baseUrl}/?build=${build}`);
-  await waitForOnboarding(page, build);
-  await reachSignIn(page, build);
-  await openEmailSignIn(page);
-  await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await mainTabBar(page).waitFor();
-  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
-  await closePermissionsPanel(page);
-}
-
 const tabScenarios: Scenario[] = builds.map((build) => ({
   name: `the ${build} build's Leaderboard tab shows every filter picker whole at ${WIDTH} px, in English and German`,
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage({ viewport: VIEWPORT });
-    await signIn(page, baseUrl, build);
+    await signInAccount(page, baseUrl, build);
     await page.getByTestId('LeaderboardTab').click();
     const tab = page.getByTestId('main-LeaderboardTab');
     const header = tab.getByTestId('LeaderboardHeaderCompact');

@@ -1,32 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { BuildName } from '../../settings/builds';
 import { expectEqual, type Scenario } from '../harness';
-import {
-  ACCOUNT,
-  closePermissionsPanel,
-  mainTabBar,
-  openEmailSignIn,
-  reachSignIn,
-  signInByEmail,
-  waitForOnboarding,
-} from '../onboardingSteps';
+import { signInAccount } from '../onboardingSteps';
 
 // The city run's generated board: 35 runners. During its event the board counts official results, where Anna is
 // 23rd on the best 5 km times. She only reads boards here.
 const BOARD_LENGTH = 35;
 const OWN_PLACE = 23;
 const builds: BuildName[] = ['halvemark', 'lumatrek', 'orenza', 'dorvelia'];
-
-async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<void> {
-  await page.goto(`${baseUrl}/?build=${build}`);
-  await waitForOnboarding(page, build);
-  await reachSignIn(page, build);
-  await openEmailSignIn(page);
-  await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await mainTabBar(page).waitFor();
-  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
-  await closePermissionsPanel(page);
-}
 
 /** The rows of the list that the page has drawn, the pinned own row left out. */
 const listRow = (tab: Locator, place: number) =>
@@ -44,7 +25,7 @@ export const scenarios: Scenario[] = builds.map((build) => ({
   name: `the ${build} build's Leaderboard tab pages to the end of the board, jumps to the own row and filters anew`,
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
-    await signIn(page, baseUrl, build);
+    await signInAccount(page, baseUrl, build);
     const boardRequests: URLSearchParams[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());

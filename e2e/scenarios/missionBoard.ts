@@ -1,14 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
-import {
-  ACCOUNT,
-  closePermissionsPanel,
-  mainTabBar,
-  openEmailSignIn,
-  reachSignIn,
-  signInByEmail,
-  waitForOnboarding,
-} from '../onboardingSteps';
+import { mainTabBar, signInAccount } from '../onboardingSteps';
 
 // A board longer than the screen: 40 runners, Anna 37th among them.
 const BOARD_LENGTH = 40;
@@ -50,22 +42,11 @@ async function restingTop(page: Page, list: Locator): Promise<number> {
   return rest;
 }
 
-async function signInAnna(page: Page, baseUrl: string, build: 'tarvonex' | 'halvemark'): Promise<void> {
-  await page.goto(`${baseUrl}/?build=${build}`);
-  await waitForOnboarding(page, build);
-  await reachSignIn(page, build);
-  await openEmailSignIn(page);
-  await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await mainTabBar(page).waitFor();
-  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
-  await closePermissionsPanel(page);
-}
-
 const arButtonScenario: Scenario = {
   name: "the halvemark mission screen's AR medal button lies whole within the screen",
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage({ viewport: VIEWPORT, permissions: ['camera'] });
-    await signInAnna(page, baseUrl, 'halvemark');
+    await signInAccount(page, baseUrl, 'halvemark');
     // The phone that shows the scene: the same signed-in app started again as on iOS.
     await page.goto(`${baseUrl}/?build=halvemark&os=ios`);
     await mainTabBar(page).waitFor();
@@ -88,7 +69,7 @@ export const scenarios: Scenario[] = [
     async run({ baseUrl, newPage, screenshot }) {
       const page = await newPage({ viewport: VIEWPORT });
       await serveLongBoard(page);
-      await signInAnna(page, baseUrl, 'tarvonex');
+      await signInAccount(page, baseUrl, 'tarvonex');
 
       await page.getByTestId('carousel-mission-mission-city-run').click();
       const mission = page.locator('[data-testid="mission-screen"]:visible');

@@ -1,13 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import type { BuildName } from '../../settings/builds';
 import { openPostByLink } from '../feedSteps';
 import { expectEqual, type Scenario } from '../harness';
 import {
   ACCOUNT,
-  closePermissionsPanel,
-  mainTabBar,
   openEmailSignIn,
   reachSignIn,
+  signInAccount,
   signInByEmail,
   waitForOnboarding,
 } from '../onboardingSteps';
@@ -16,17 +14,6 @@ import { afterSignIn, PHOTO, RUNNER_AT_WALK_START } from '../runSteps';
 const BEN = { email: 'ben@example.test', password: 'ben-runs-2024' };
 const TITLE = 'Morning run through the centre';
 const TEXT = 'First run of the mission.';
-
-async function signIn(page: Page, baseUrl: string, build: BuildName, account: typeof ACCOUNT): Promise<void> {
-  await page.goto(`${baseUrl}/?build=${build}`);
-  await waitForOnboarding(page, build);
-  await reachSignIn(page, build);
-  await openEmailSignIn(page);
-  await signInByEmail(page, build, account.email, account.password);
-  await mainTabBar(page).waitFor();
-  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
-  await closePermissionsPanel(page);
-}
 
 /** The counts the post's reaction bar shows, and whether its like button takes a tap. */
 async function likeState(post: Locator): Promise<[string, boolean]> {
@@ -58,7 +45,7 @@ export const scenarios: Scenario[] = (['orenza', 'tarvonex'] as const).map((buil
     expectRefusals(/\/feedservice\/feeds\/user_private\/[^/]+\/activities\//);
     const shot = (page: Page, name: string) => screenshot(page, `own-post-${build}-${name}`);
     const page = await newPage();
-    await signIn(page, baseUrl, build, ACCOUNT);
+    await signInAccount(page, baseUrl, build, ACCOUNT);
     await page.getByTestId('FeedTab').click();
     const group = build === 'tarvonex' ? 'user' : 'user_private';
     await page.getByTestId(`feed-tab-${group}`).click();

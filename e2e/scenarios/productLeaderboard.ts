@@ -1,30 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
-import {
-  ACCOUNT,
-  closePermissionsPanel,
-  mainTabBar,
-  openEmailSignIn,
-  reachSignIn,
-  signInByEmail,
-  waitForOnboarding,
-} from '../onboardingSteps';
+import { signInAccount } from '../onboardingSteps';
 
 // The stand-in's product-wide board: Anna (Swedish) is the 123rd of Sweden's board of a month, on its third
 // page of 50, and the 367th of the world's. She only reads the board here.
 const OWN_PLACE = 123;
 const PAGE = 50;
-
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/?build=tarvonex`);
-  await waitForOnboarding(page, 'tarvonex');
-  await reachSignIn(page, 'tarvonex');
-  await openEmailSignIn(page);
-  await signInByEmail(page, 'tarvonex', ACCOUNT.email, ACCOUNT.password);
-  await mainTabBar(page).waitFor();
-  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
-  await closePermissionsPanel(page);
-}
 
 const listOf = (tab: Locator) => tab.getByTestId('tarvonex-leaderboard-list');
 const row = (tab: Locator, place: number) => listOf(tab).getByTestId(`leaderboard-row-${place}`).first();
@@ -55,7 +36,7 @@ export const scenarios: Scenario[] = [
         const url = new URL(request.url());
         if (url.pathname.endsWith('/Leaderboards')) asked.push(url.searchParams.get('page') ?? 'own');
       });
-      await signIn(page, baseUrl);
+      await signInAccount(page, baseUrl, 'tarvonex');
       await page.getByTestId('LeaderboardTab').click();
       const tab = page.getByTestId('main-LeaderboardTab');
       // This month's board of the user's own country opens first.

@@ -3,28 +3,7 @@ import type { BuildName } from '../../settings/builds';
 import { StringTableDe } from '../../src/i18n/strings/de';
 import { AppStrings } from '../../src/i18n/strings/en';
 import { expectEqual, type Scenario } from '../harness';
-import {
-  ACCOUNT,
-  closePermissionsPanel,
-  mainTabBar,
-  openEmailSignIn,
-  reachSignIn,
-  signInByEmail,
-  waitForOnboarding,
-} from '../onboardingSteps';
-
-/** Opens the build and signs in with e-mail, up to the signed-in app's tab bar with nothing over it. */
-async function signIn(page: Page, baseUrl: string, build: BuildName): Promise<void> {
-  await page.goto(`${baseUrl}/?build=${build}`);
-  await waitForOnboarding(page, build);
-  await reachSignIn(page, build);
-  await openEmailSignIn(page);
-  await signInByEmail(page, build, ACCOUNT.email, ACCOUNT.password);
-  await mainTabBar(page).waitFor();
-  await page.getByTestId('loading-view').first().waitFor({ state: 'detached' });
-  // The permissions a run needs are asked over the signed-in app; closing the panel answers for now.
-  await closePermissionsPanel(page);
-}
+import { mainTabBar, signInAccount } from '../onboardingSteps';
 
 /** Calls `read` until it gives `expected` (the content's labels arrive after the bar), for up to 10 s. */
 async function waitForValue<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
@@ -158,7 +137,7 @@ const barScenarios: Scenario[] = (Object.keys(BARS) as BuildName[]).map((build) 
   async run({ baseUrl, newPage, screenshot }) {
     const expected = BARS[build];
     const page = await newPage();
-    await signIn(page, baseUrl, build);
+    await signInAccount(page, baseUrl, build);
     await page.getByTestId(`main-${expected.initial}`).waitFor();
     const { initial: _initial, ...facts } = expected;
     await waitForValue(() => readTabBar(page), facts, 'tab bar');
@@ -223,7 +202,7 @@ const languageScenario: Scenario = {
   name: 'the dorvelia build switches to German while it runs: tab titles and the screen follow the German table',
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
-    await signIn(page, baseUrl, 'dorvelia');
+    await signInAccount(page, baseUrl, 'dorvelia');
     await page.getByRole('tab', { name: 'More' }).click();
     const screenTexts = async () => [
       await page.getByTestId('main-MoreTab').getByRole('heading').first().textContent(),

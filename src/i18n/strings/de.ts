@@ -692,6 +692,8 @@ export const StringTableDe: StringTable = {
   backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Galerie hinzufügen und anhängen',
+  changeProfilePictureLabel: 'Profilbild ändern',
+  loadingMoreLabel: 'Weitere werden geladen',
   cameraAccesssibilityLabel: 'Foto mit deiner Kamera aufnehmen und anhängen',
   postToFeedAccessibilityLabel: 'Im Feed posten',
   spotifyAccessibilityLabel: 'Spotify öffnen',

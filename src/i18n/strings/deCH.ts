@@ -620,6 +620,8 @@ export const StringTableDeCH: StringTable = {
   backAccessibilityLabel: 'Zurück',
   startRunAccessibilityLabel: 'Aktivität starten',
   galleryAccessibilityLabel: 'Foto aus deiner Fotogalerie auswählen und anhängen',
+  changeProfilePictureLabel: 'Profilbild ändern',
+  loadingMoreLabel: 'Weitere werden geladen',
   cameraAccesssibilityLabel: 'Mit deiner Kamera ein Foto machen und anhängen',
   postToFeedAccessibilityLabel: 'Im Feed posten',
   spotifyAccessibilityLabel: 'Spotify öffnen',

@@ -721,6 +721,8 @@ export const AppStrings = {
   backAccessibilityLabel: 'Back',
   startRunAccessibilityLabel: 'Start the activity',
   galleryAccessibilityLabel: 'Add and attach a photo from your photo gallery',
+  changeProfilePictureLabel: 'Change your profile picture',
+  loadingMoreLabel: 'Loading more',
   cameraAccesssibilityLabel: 'Take and attach a photo from your camera',
   postToFeedAccessibilityLabel: 'Post to feed',
   spotifyAccessibilityLabel: 'Open Spotify',

@@ -624,6 +624,8 @@ export const StringTableFr: StringTable = {
   backAccessibilityLabel: 'Retour',
   startRunAccessibilityLabel: "Démarrer l'activité",
   galleryAccessibilityLabel: 'Ajouter une photo de votre galerie et la joindre',
+  changeProfilePictureLabel: 'Changer votre photo de profil',
+  loadingMoreLabel: 'Chargement de la suite',
   cameraAccesssibilityLabel: 'Prendre une photo avec votre appareil photo et la joindre',
   postToFeedAccessibilityLabel: 'Publier dans le feed',
   spotifyAccessibilityLabel: 'Ouvrir Spotify',

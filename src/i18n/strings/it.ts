@@ -620,6 +620,8 @@ export const StringTableIt: StringTable = {
   backAccessibilityLabel: 'Indietro',
   startRunAccessibilityLabel: "Avvia l'attività",
   galleryAccessibilityLabel: 'Aggiungi e allega una foto dalla tua galleria',
+  changeProfilePictureLabel: 'Cambia la tua immagine del profilo',
+  loadingMoreLabel: 'Caricamento di altri elementi',
   cameraAccesssibilityLabel: 'Scatta e allega una foto con la fotocamera',
   postToFeedAccessibilityLabel: 'Pubblica nel feed',
   spotifyAccessibilityLabel: 'Apri Spotify',

@@ -596,6 +596,8 @@ export const StringTableJa: StringTable = {
   backAccessibilityLabel: '戻る',
   startRunAccessibilityLabel: 'アクティビティを開始',
   galleryAccessibilityLabel: 'フォトライブラリから写真を選んで添付',
+  changeProfilePictureLabel: 'プロフィール写真を変更',
+  loadingMoreLabel: 'さらに読み込み中',
   cameraAccesssibilityLabel: 'カメラで写真を撮って添付',
   postToFeedAccessibilityLabel: 'フィードに投稿',
   spotifyAccessibilityLabel: 'Spotifyを開く',

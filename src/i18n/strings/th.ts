@@ -594,6 +594,8 @@ export const StringTableTh: StringTable = {
   backAccessibilityLabel: 'กลับ',
   startRunAccessibilityLabel: 'เริ่มกิจกรรม',
   galleryAccessibilityLabel: 'เพิ่มและแนบรูปจากคลังรูปภาพ',
+  changeProfilePictureLabel: 'เปลี่ยนรูปโปรไฟล์',
+  loadingMoreLabel: 'กำลังโหลดเพิ่มเติม',
   cameraAccesssibilityLabel: 'ถ่ายและแนบรูปจากกล้อง',
   postToFeedAccessibilityLabel: 'โพสต์ลงฟีด',
   spotifyAccessibilityLabel: 'เปิด Spotify',

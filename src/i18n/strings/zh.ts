@@ -656,6 +656,8 @@ export const StringTableZh: StringTable = {
   backAccessibilityLabel: '返回',
   startRunAccessibilityLabel: '開始活動',
   galleryAccessibilityLabel: '從相簿新增並附加相片',
+  changeProfilePictureLabel: '更換個人頭像',
+  loadingMoreLabel: '正在載入更多',
   cameraAccesssibilityLabel: '用相機拍攝並附加相片',
   postToFeedAccessibilityLabel: '發佈到動態',
   spotifyAccessibilityLabel: '開啟 Spotify',

@@ -28,6 +28,26 @@ describe('the fixes the browser layer keeps in memory', () => {
         coords: { latitude: 52.5, longitude: 13.4, accuracy: 5, speed: 1, heading: 90, altitude: 34, floor: null },
       },
     ],
+    [
+      'one with every measure',
+      {
+        ...pageFix(0),
+        coords: {
+          latitude: 52.5,
+          longitude: 13.4,
+          accuracy: 5,
+          speed: 1,
+          heading: 90,
+          altitude: 34,
+          altitude_accuracy: 3,
+          floor: null,
+        },
+      },
+    ],
+    [
+      'one with a heading only',
+      { ...pageFix(0), coords: { latitude: 52.5, longitude: 13.4, accuracy: 5, speed: 1, heading: 0, floor: null } },
+    ],
     ['one without accuracy', { ...pageFix(0), coords: { latitude: 52.5, longitude: 13.4, speed: 0, floor: null } }],
     ['one with a motion reading', { ...pageFix(0), activity: { activity: 'walking', confidence: 80 } }],
     ['one with a battery', { ...pageFix(0), battery: { is_charging: false, level: 0.5 } }],

@@ -18,42 +18,43 @@ const COORDS: ReadonlySet<string> = new Set([...COORD_MEMBERS, 'floor']);
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** Milliseconds either side of the epoch that a date can hold. */
-const MAX_DATE_MS = 8.64e15;
-
 /** Where four-digit years end. */
 const YEAR_10000_MS = 253_402_300_800_000;
 const MINUTE_MS = 60_000;
 let cachedMinute = Number.NaN;
-let cachedPrefix = '';
+
+/** "00." to "59.": the seconds of a time stamp. */
+const SECONDS = Array.from({ length: 60 }, (_, second) => `${second < 10 ? '0' : ''}${second}.`);
+/** "000Z" to "999Z": the milliseconds of a time stamp and its end. */
+const MILLIS = Array.from({ length: 1000 }, (_, millis) => `${String(millis).padStart(3, '0')}Z`);
+/** The minute, the seconds and the milliseconds of the time stamp being made. */
+const PIECES = ['', '', ''];
 
 /**
  * The time as `Date.toISOString` writes it. Fixes come a second apart, so
  * the text up to the minute is made once a minute: at the stop of a long
- * run this is asked of every fix.
+ * run this is asked of every fix. The pieces are joined into one flat text
+ * rather than concatenated: a concatenated text keeps its pieces as objects
+ * of their own, which a history of thousands of fixes holds all at once.
  */
 export function isoTime(time: number): string {
   if (!Number.isInteger(time) || time < 0 || time >= YEAR_10000_MS) return new Date(time).toISOString();
   const within = time % MINUTE_MS;
   const minute = time - within;
   if (minute !== cachedMinute) {
-    cachedPrefix = new Date(minute).toISOString().slice(0, 17);
+    PIECES[0] = new Date(minute).toISOString().slice(0, 17);
     cachedMinute = minute;
   }
-  const seconds = Math.floor(within / 1000);
-  const millis = within % 1000;
-  return `${cachedPrefix}${seconds < 10 ? '0' : ''}${seconds}.${millis < 100 ? '0' : ''}${millis < 10 ? '0' : ''}${millis}Z`;
-}
-
-/** Whether the time stamp is the time, as the page writes it. */
-function isTimeOf(timestamp: string, time: number): boolean {
-  return finite(time) && Math.abs(time) <= MAX_DATE_MS && isoTime(time) === timestamp;
+  PIECES[1] = SECONDS[Math.floor(within / 1000)] as string;
+  PIECES[2] = MILLIS[within % 1000] as string;
+  return PIECES.join('');
 }
 
 /**
  * Whether the fix is one the page makes: its measures are numbers, and it
- * has no floor, no battery and no motion reading. Such a fix is kept as its
- * values alone.
+ * has no floor, no battery and no motion reading, and its time stamp is
+ * the time it is kept under. Such a fix is kept as its values alone, its
+ * time stamp made again from that time when read.
  */
 function isPlain(stored: StoredFix): boolean {
   const { fix } = stored;
@@ -70,6 +71,46 @@ function isPlain(stored: StoredFix): boolean {
   );
 }
 
+/** The coordinates of kept values, NaN where the fix has none, with the members a fix has. */
+function coordinates(
+  latitude: number,
+  longitude: number,
+  accuracy: number,
+  speed: number,
+  heading: number,
+  altitude: number,
+  altitudeAccuracy: number,
+): LocationFix['coords'] {
+  // This runs for every fix of a long run at its stop. The coordinates a page gives (with or without
+  // a heading and an altitude) are made in one literal: a record grown member by member takes a
+  // second object for the members beyond its first ones, and thousands of them make the stop slow.
+  if (!Number.isNaN(accuracy) && !Number.isNaN(speed)) {
+    const rest =
+      Number(!Number.isNaN(heading)) + Number(!Number.isNaN(altitude)) + Number(!Number.isNaN(altitudeAccuracy));
+    if (rest === 3) {
+      return {
+        latitude,
+        longitude,
+        accuracy,
+        speed,
+        heading,
+        altitude,
+        altitude_accuracy: altitudeAccuracy,
+        floor: null,
+      };
+    }
+    if (rest === 0) return { latitude, longitude, accuracy, speed, floor: null };
+  }
+  const coords: LocationFix['coords'] = { latitude, longitude };
+  if (!Number.isNaN(accuracy)) coords.accuracy = accuracy;
+  if (!Number.isNaN(speed)) coords.speed = speed;
+  if (!Number.isNaN(heading)) coords.heading = heading;
+  if (!Number.isNaN(altitude)) coords.altitude = altitude;
+  if (!Number.isNaN(altitudeAccuracy)) coords.altitude_accuracy = altitudeAccuracy;
+  coords.floor = null;
+  return coords;
+}
+
 /**
  * The fixes the service holds in memory, oldest first: a day of them, for as
  * long as the page is open. A fix as the page makes it is kept as its values
@@ -81,8 +122,6 @@ function isPlain(stored: StoredFix): boolean {
 export class KeptFixes {
   private times: number[] = [];
   private uuids: string[] = [];
-  /** Empty where the time stamp is the time the fix is kept under. */
-  private timestamps: string[] = [];
   private moving: boolean[] = [];
   private odometers: number[] = [];
   /** Per member of the coordinates; NaN where the fix has none. */
@@ -106,7 +145,6 @@ export class KeptFixes {
     this.times.push(stored.time);
     if (!isPlain(stored)) {
       this.uuids.push('');
-      this.timestamps.push('');
       this.moving.push(false);
       this.odometers.push(Number.NaN);
       for (const member of COORD_MEMBERS) this.coords[member].push(Number.NaN);
@@ -115,8 +153,6 @@ export class KeptFixes {
     }
     const { fix } = stored;
     this.uuids.push(fix.uuid as string);
-    // The time stamp is the time it is kept under, as a rule: made again when read, not kept twice.
-    this.timestamps.push(isTimeOf(fix.timestamp, stored.time) ? '' : fix.timestamp);
     this.moving.push(fix.is_moving as boolean);
     this.odometers.push(fix.odometer);
     const coords = fix.coords as unknown as Record<string, number | undefined>;
@@ -135,25 +171,17 @@ export class KeptFixes {
     if (at < 0 || at >= this.times.length) return undefined;
     const other = this.others[at];
     if (other) return copyFix(other);
-    const coords: LocationFix['coords'] = {
-      latitude: this.coords.latitude[at] as number,
-      longitude: this.coords.longitude[at] as number,
-    };
-    // Written out member by member: this runs for every fix of a long run at its stop.
+    const latitude = this.coords.latitude[at] as number;
+    const longitude = this.coords.longitude[at] as number;
     const accuracy = this.coords.accuracy[at] as number;
     const speed = this.coords.speed[at] as number;
     const heading = this.coords.heading[at] as number;
     const altitude = this.coords.altitude[at] as number;
     const altitudeAccuracy = this.coords.altitude_accuracy[at] as number;
-    if (!Number.isNaN(accuracy)) coords.accuracy = accuracy;
-    if (!Number.isNaN(speed)) coords.speed = speed;
-    if (!Number.isNaN(heading)) coords.heading = heading;
-    if (!Number.isNaN(altitude)) coords.altitude = altitude;
-    if (!Number.isNaN(altitudeAccuracy)) coords.altitude_accuracy = altitudeAccuracy;
-    coords.floor = null;
+    const coords = coordinates(latitude, longitude, accuracy, speed, heading, altitude, altitudeAccuracy);
     return {
       uuid: this.uuids[at] as string,
-      timestamp: this.timestamps[at] || isoTime(this.times[at] as number),
+      timestamp: isoTime(this.times[at] as number),
       coords,
       activity: { activity: 'unknown', confidence: 0 },
       is_moving: this.moving[at] as boolean,
@@ -195,7 +223,6 @@ export class KeptFixes {
   clear(): void {
     this.times = [];
     this.uuids = [];
-    this.timestamps = [];
     this.moving = [];
     this.odometers = [];
     this.coords = KeptFixes.noCoords();

@@ -237,5 +237,5 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   // Laid out behind the skeleton, so that the first page loads unseen.
   hidden: { ...StyleSheet.absoluteFill, opacity: 0, zIndex: -1 },
-  empty: { margin: 50, textAlign: 'center', color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
+  empty: { margin: 50, textAlign: 'center', color: KitColors.SECONDARY_TEXT, fontSize: Sizes.FONT_SIZE_MD },
 });

@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
   },
   commentName: { fontWeight: '800', fontSize: Sizes.FONT_SIZE_MD },
   commentText: { fontSize: Sizes.FONT_SIZE_SM },
-  commentTime: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT, marginTop: 4 },
+  commentTime: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT, marginTop: 4 },
   previous: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   mirrored: { transform: [{ scaleX: -1 }] },
   previousText: { fontWeight: '800', marginLeft: 6 },

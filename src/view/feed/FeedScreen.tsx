@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   },
   tabList: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  tabTitle: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT, textAlign: 'center' },
+  tabTitle: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   bell: { width: BELL_WIDTH, height: TAB_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   badge: {

@@ -69,5 +69,5 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: KitColors.WHITE },
   hidden: { ...StyleSheet.absoluteFill, opacity: 0, zIndex: -1 },
-  empty: { margin: 50, textAlign: 'center', color: KitColors.MUTED_TEXT, fontSize: Sizes.FONT_SIZE_MD },
+  empty: { margin: 50, textAlign: 'center', color: KitColors.SECONDARY_TEXT, fontSize: Sizes.FONT_SIZE_MD },
 });

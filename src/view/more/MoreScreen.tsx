@@ -353,6 +353,6 @@ const styles = StyleSheet.create({
   },
   rule: { height: 3 },
   footer: { alignItems: 'center', paddingHorizontal: 16 },
-  footerText: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT, textAlign: 'center', marginVertical: 2 },
+  footerText: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT, textAlign: 'center', marginVertical: 2 },
   saving: { ...StyleSheet.absoluteFill, backgroundColor: KitColors.DIM_LAYER, justifyContent: 'center' },
 });

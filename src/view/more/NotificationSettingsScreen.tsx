@@ -34,6 +34,7 @@ export const NotificationSettingsScreen = observer(function NotificationSettings
       <View style={styles.buttonBox}>
         <Button
           title={strings('notificationSettingsScreenOpenSettingsButtonTitle')}
+          color={KitColors.PLAIN_BUTTON_GROUND}
           onPress={() =>
             void linking()
               .openSettings()

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 2 },
   points: { alignSelf: 'flex-start' },
   details: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
-  date: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
+  date: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT },
   disqualified: { marginLeft: 12 },
   errorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
   errorPill: {

@@ -211,6 +211,7 @@ const ProfileMain = observer(function ProfileMain({
             onPress={viewModel.canEdit ? () => void viewModel.onPressImagePicker() : undefined}
             disabled={!viewModel.canEdit}
             role={viewModel.canEdit ? 'button' : undefined}
+            aria-label={viewModel.canEdit ? strings('changeProfilePictureLabel') : undefined}
             style={styles.avatar}
             testID="profile-picture"
           >

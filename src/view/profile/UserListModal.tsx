@@ -74,7 +74,7 @@ export function UserListModal({
 }
 
 const styles = StyleSheet.create({
-  count: { fontSize: Sizes.FONT_SIZE_SM, paddingHorizontal: 20, paddingVertical: 10, color: KitColors.MUTED_TEXT },
+  count: { fontSize: Sizes.FONT_SIZE_SM, paddingHorizontal: 20, paddingVertical: 10, color: KitColors.SECONDARY_TEXT },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
   name: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   separator: { height: 1, backgroundColor: KitColors.SEPARATOR },

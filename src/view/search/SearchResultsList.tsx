@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   round: { borderRadius: IMAGE / 2 },
   texts: { flex: 1 },
   primary: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
-  secondary: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT },
+  secondary: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

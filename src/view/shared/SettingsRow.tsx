@@ -75,6 +75,9 @@ export function SettingsRow({
     </>
   );
   // The switch lies beside the pressable part, not in it: a flip must not also count as a press of the row.
+  // A row with a subtitle is named by what it shows, both lines (a profile row's name and "View Profile"): a label
+  // of its own would leave out what the eye reads.
+  const name = subtitle ? undefined : text;
   const toggle = toggleSwitch ? (
     <Switch
       value={shown}
@@ -99,7 +102,7 @@ export function SettingsRow({
   if (toggle) {
     return (
       <View style={[styles.row, ground]}>
-        <Pressable role="button" aria-label={text} onPress={onPress} style={styles.pressArea} testID={testID}>
+        <Pressable role="button" aria-label={name} onPress={onPress} style={styles.pressArea} testID={testID}>
           {texts}
         </Pressable>
         {toggle}
@@ -108,7 +111,7 @@ export function SettingsRow({
     );
   }
   return (
-    <Pressable role="button" aria-label={text} onPress={onPress} style={[styles.row, ground]} testID={testID}>
+    <Pressable role="button" aria-label={name} onPress={onPress} style={[styles.row, ground]} testID={testID}>
       {texts}
       {rightIcon ?? null}
     </Pressable>
@@ -131,6 +134,6 @@ const styles = StyleSheet.create({
   textsAfterIcon: { marginLeft: 12 },
   text: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   bold: { fontWeight: 'bold' },
-  subtitle: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.MUTED_TEXT, marginTop: 3 },
+  subtitle: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT, marginTop: 3 },
   switch: { marginLeft: 8 },
 });

@@ -25,7 +25,7 @@ export const fieldStyles = StyleSheet.create({
     alignItems: 'center',
   },
   value: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK, textAlign: 'left' },
-  placeholder: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.MUTED_TEXT, textAlign: 'left' },
+  placeholder: { flex: 1, fontSize: Sizes.FONT_SIZE_MD, color: KitColors.SECONDARY_TEXT, textAlign: 'left' },
   error: { color: KitColors.ERROR_TEXT, marginTop: 5 },
   disabled: { opacity: 0.2 },
   /** Lies over a disabled field and takes its touches. */

@@ -14,6 +14,10 @@ export const KitColors = {
   SKIP_GROUND: '#EDEDED',
   /** The text of a disabled run button. */
   MUTED_TEXT: '#888888',
+  /** Secondary texts on white (subtitles, dates, empty lists): dark enough to read at 4.5:1. */
+  SECONDARY_TEXT: '#6F6F6F',
+  /** The ground of the platform's plain button, dark enough under its white title. */
+  PLAIN_BUTTON_GROUND: '#1976D2',
   ERROR_TEXT: 'red',
   /** The ground of the Facebook sign-in button. */
   FACEBOOK_BLUE: '#3C5A99',

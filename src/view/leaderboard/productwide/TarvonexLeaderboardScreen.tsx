@@ -4,6 +4,7 @@ import { ActivityIndicator, type FlatList, StyleSheet, View } from 'react-native
 import { Analytics, AnalyticsEvent } from '../../../services/Analytics';
 import type { LeaderboardEntry } from '../../../stores/LeaderboardEntry';
 import { ColorView } from '../../components/ColorView';
+import { useAppStrings } from '../../hooks/AppHooks';
 import { useTheme } from '../../theme/loadTheme';
 import { Leaderboard } from '../board/Leaderboard';
 import { TarvonexLeaderboardHeader } from './TarvonexLeaderboardHeader';
@@ -21,6 +22,7 @@ const JUMP_OFFSET = 50;
 export const TarvonexLeaderboardScreen = observer(function TarvonexLeaderboardScreen() {
   const board = useTarvonexLeaderboardViewModel();
   const theme = useTheme();
+  const { strings } = useAppStrings();
   const [model] = useState(() => new TarvonexLeaderboardScreenViewModel(board));
   const [headerHeight, setHeaderHeight] = useState(0);
   const listRef = useRef<FlatList<LeaderboardEntry>>(null);
@@ -51,6 +53,7 @@ export const TarvonexLeaderboardScreen = observer(function TarvonexLeaderboardSc
           animating={board.loadingNextPage}
           hidesWhenStopped
           color={theme.SUBTITLE_COLOR}
+          aria-label={strings('loadingMoreLabel')}
           testID="TarvonexLeaderboardNextPageSpinner"
         />
       </View>
