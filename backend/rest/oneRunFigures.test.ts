@@ -1,16 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { strings } from '../../src/i18n/Translations';
 import type { ActivityData } from '../../src/model/ActivityData';
-import { DistanceUnit } from '../../src/model/UnitValues';
+import type { ActivityRecord } from '../../src/model/ActivityRecord';
+import { DistanceUnit, TimeUnit } from '../../src/model/UnitValues';
 import { auth, installAuth } from '../../src/platform/auth';
 import { WebAuth } from '../../src/platform/auth/web';
 import { installMemoryPlatform } from '../../src/platform/install';
 import * as RunsApi from '../../src/services/api/runs';
 import * as UsersApi from '../../src/services/api/users';
-import { distanceFigure, distanceUnitFigure, reducedDistance, runDistanceText } from '../../src/services/RunFigures';
+import {
+  distanceFigure,
+  distanceUnitFigure,
+  paceFigure,
+  reducedDistance,
+  runDistanceText,
+} from '../../src/services/RunFigures';
+import { ActivityService } from '../../src/stores/ActivityService';
 import { statsFormatted } from '../../src/view/feed/postFigures';
 import { activitySummariesOf } from '../../src/view/profile/ActivitySummary';
 import { memoryStorage } from '../../tests/memoryStorage';
+import { RUN_START, streetFix } from '../../tests/runFixtures';
 import { buildServer } from '../server';
 
 let server: FastifyInstance;
@@ -69,4 +79,27 @@ it('gives one run the same distance and checkpoints in its summary, its post and
     summary.distance,
   );
   expect(row?.numCheckpoints).toBe(summary.checkpoints);
+});
+
+it('ends a run with the time and pace of its whole length, as its post and history work them out', async () => {
+  const created = await ActivityService.createActivity(RUN_START, streetFix(0));
+  // The last refresh before the stop: 456.4 m, and a pace taken some metres back.
+  const running: ActivityRecord = {
+    ...created,
+    stats: {
+      time: { value: 236_000, unit: TimeUnit.Milliseconds },
+      distance: { value: 456.4, unit: DistanceUnit.Meters },
+      pace: { value: 8.7, timeUnit: TimeUnit.Minutes, distanceUnit: DistanceUnit.Kilometers },
+    },
+  };
+  const stopped = await ActivityService.stopActivity(running, RUN_START + 238_000, streetFix(9));
+  const post = statsFormatted({
+    distance: 456,
+    startTime: new Date(RUN_START).toISOString(),
+    endTime: new Date(RUN_START + 238_000).toISOString(),
+  } as never);
+  expect(stopped?.stats.time).toEqual({ value: 238_000, unit: TimeUnit.Milliseconds });
+  expect(paceFigure(stopped?.stats.pace ?? { value: 0, timeUnit: 'min', distanceUnit: 'km' })).toBe('08:41');
+  expect(post.find((cell) => cell.label === strings('paceLabel').toUpperCase())?.value).toBe('08:41');
+  expect(stopped?.stats.distance).toEqual(running.stats.distance);
 });
