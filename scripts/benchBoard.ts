@@ -1,18 +1,3 @@
-// The leaderboard list on the 10,000-row board: builds the web app, serves it
-// with the stand-in, opens the list's measuring page (board.html) in headless
-// Chromium and prints, as a median of fresh browser contexts, the time from
-// the server's answer to the first page drawn, the time of a jump to row
-// 9,000, the frames dropped while flinging through 2,000 rows, and the row
-// views mounted. Then, in the main build's own Leaderboard tab with the
-// signed-in runner at place 9,000 of a 10,000-row board, the time from the
-// first page drawn to the own row in view, the runner tapping the own place
-// as soon as it shows (and paging on at the end of the list while it does
-// not), beside the anchor of a jump to that row once it is loaded. Run with
-//   npm run bench:board            (add --runs N for another number of contexts)
-//   npm run bench:board -- --no-build   (measures the last build)
-//   npm run bench:board -- --tab-only   (the tab's figures alone)
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import { issueIdToken } from '../backend/auth/tokens';
 import { buildServer } from '../backend/server';
@@ -26,7 +11,7 @@ import {
   waitForOnboarding,
 } from '../e2e/onboardingSteps';
 import type { LeaderboardEntryResponse } from '../src/model/ApiTypes';
-import { median } from './benchTools';
+import { buildWebApp, median } from './benchTools';
 
 const FIRST_PAGE_GOAL_MS = 50;
 const JUMP_GOAL_MS = 100;
@@ -39,7 +24,6 @@ const TAB_BOARD_ROWS = 10_000;
 /** The signed-in runner of the tab's bench, at `JUMP_ROW` of its board. */
 const TAB_RUNNER = 'user-anna';
 
-const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const runsArgument = args.indexOf('--runs');
 const RUNS = runsArgument >= 0 ? Number(args[runsArgument + 1]) : 5;
@@ -52,11 +36,6 @@ interface Run {
   frames: number;
   mostMounted: number;
   mountedAfter: number;
-}
-
-function build(): void {
-  const result = spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('npm run build failed');
 }
 
 async function fetchBoard(baseUrl: string): Promise<LeaderboardEntryResponse[]> {
@@ -243,7 +222,7 @@ function reportTab(runs: TabRun[]): void {
 }
 
 async function main(): Promise<void> {
-  if (!args.includes('--no-build')) build();
+  if (!args.includes('--no-build')) buildWebApp();
   const server = buildServer();
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });

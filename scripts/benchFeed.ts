@@ -1,23 +1,7 @@
-// The Feed tab's list over a timeline of 2,000 posts: builds the web app,
-// serves it with the stand-in seeded with 2,000 posts of one runner, signs in
-// as that runner in headless Chromium and prints the time from the feed
-// service's answer to the first posts drawn; then, scrolling the list at a
-// steady pace for a while (one step each frame, as a finger would), the share
-// of frames dropped and the main thread's task time per post scrolled (the
-// processor slowed towards a phone's), beside
-// the anchor: a plain page of as many rows of the same texts, scrolled the
-// same way in the same browser; last, the post rows mounted at most while the
-// list is scrolled to its end page by page. Run with
-//   npm run bench:feed               (add --runs N for another number of contexts)
-//   npm run bench:feed -- --no-build (measures the last build)
-//   npm run bench:feed -- --scroll-seconds S (scrolls at most S seconds a run to the end; 180 unless told)
-//   npm run bench:feed -- --pace-seconds S (the steady scroll's length; 15 unless told)
-//   npm run bench:feed -- --cpu-slowdown N (the steady scroll's processor slowdown; 2 unless told)
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { runScenario } from '../e2e/harness';
@@ -28,7 +12,7 @@ import {
   signInByEmail,
   waitForOnboarding,
 } from '../e2e/onboardingSteps';
-import { median } from './benchTools';
+import { buildWebApp, mainThreadMs, median } from './benchTools';
 
 const POSTS = 2000;
 const FIRST_POSTS_GOAL_MS = 300;
@@ -67,11 +51,6 @@ interface Run {
   scrollMs: number;
 }
 
-function build(): void {
-  const result = spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('npm run build failed');
-}
-
 /** The stand-in's fixtures with the runner's 2,000 posts added, newest last, in a directory of their own. */
 function seededFixtures(): string {
   const directory = mkdtempSync(join(tmpdir(), 'bench-feed-'));
@@ -100,12 +79,6 @@ function seededFixtures(): string {
 /** The names the script runner gives the functions inside page scripts need its helper on the page too. */
 const withNames = (page: Page) => page.evaluate('globalThis.__name = (f) => f');
 
-/** The page's main-thread task time so far, in milliseconds. */
-async function taskTime(devtools: CDPSession): Promise<number> {
-  const { metrics } = await devtools.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
 /**
  * Scrolls the element `listSelector` names down by a step each frame for
  * `ms`, and counts the frames: a frame that came later than 1.5 frame times
@@ -117,7 +90,7 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
   await devtools.send('Performance.enable');
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
   await withNames(page);
-  const before = await taskTime(devtools);
+  const before = await mainThreadMs(devtools);
   const counted = await page.evaluate(
     ({ listSelector, rowSelector, ms, step }) =>
       new Promise<{ frames: number; dropped: number; posts: number }>((resolve) => {
@@ -156,7 +129,7 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
       }),
     { listSelector, rowSelector, ms, step: PACE_PX_PER_FRAME },
   );
-  const task = (await taskTime(devtools)) - before;
+  const task = (await mainThreadMs(devtools)) - before;
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await devtools.detach();
   return {
@@ -208,7 +181,7 @@ async function anchorPace(browser: Browser): Promise<Pace> {
 }
 
 async function main(): Promise<void> {
-  if (!args.includes('--no-build')) build();
+  if (!args.includes('--no-build')) buildWebApp();
   const fixturesDir = seededFixtures();
   const server = buildServer({ fixturesDir, testMode: true });
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });

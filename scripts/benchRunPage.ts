@@ -1,12 +1,3 @@
-// The main thread of the running run's page: builds the web app (npm run build), registers a runner in
-// headless Chromium against the stand-in, starts a run and prints the page's main-thread time (its tasks,
-// as the browser counts them) per second while no fix comes, and per fix while fixes come one a second at a
-// runner's pace (the idle rate taken out; the whole rate printed beside it), beside the anchor: the signed-in app's More tab, idle, in the same browser. Budgets: an idle run page at
-// most 30 ms a second, a fix at most 8 ms.
-// Run with
-//   npm run bench:runpage              (add --seconds N for another length of each measurement)
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
@@ -24,6 +15,7 @@ import {
   Walker,
   WEST,
 } from '../e2e/runSteps';
+import { buildWebApp, mainThreadMs } from './benchTools';
 
 const IDLE_BUDGET_MS_PER_S = 30;
 const FIX_BUDGET_MS = 8;
@@ -31,36 +23,24 @@ const FIX_EVERY_MS = 1000;
 /** A runner's pace: a fix every second, 6 m on (a fix closer than 5 m to the last is not kept). */
 const FIX_METRES = 6;
 
-const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const secondsArgument = args.indexOf('--seconds');
 const SECONDS = secondsArgument >= 0 ? Number(args[secondsArgument + 1]) : 10;
-
-function build(): void {
-  const result = spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('npm run build failed');
-}
-
-/** The page's main-thread task time so far, in milliseconds. */
-async function taskTime(devtools: CDPSession): Promise<number> {
-  const { metrics } = await devtools.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Main-thread milliseconds per second of the page left alone for `seconds`. */
 async function idleCost(devtools: CDPSession, seconds: number): Promise<number> {
-  const before = await taskTime(devtools);
+  const before = await mainThreadMs(devtools);
   const started = performance.now();
   await pause(seconds * 1000);
-  return ((await taskTime(devtools)) - before) / ((performance.now() - started) / 1000);
+  return ((await mainThreadMs(devtools)) - before) / ((performance.now() - started) / 1000);
 }
 
 /** Main-thread milliseconds per fix, fixes a second apart, the page's idle cost taken out. */
 async function fixCost(page: Page, devtools: CDPSession, walker: Walker, fixes: number, idle: number) {
   const points = [...leg(walker.position, WEST, FIX_METRES)].slice(1, fixes + 1);
-  const before = await taskTime(devtools);
+  const before = await mainThreadMs(devtools);
   const started = performance.now();
   // Each fix is handed to the page and left to it: waiting on it from here would run the page's scripts too.
   for (const [index, point] of points.entries()) {
@@ -78,12 +58,12 @@ async function fixCost(page: Page, devtools: CDPSession, walker: Walker, fixes: 
   if (current?.latitude !== last?.latitude || current?.longitude !== last?.longitude)
     throw new Error('The page did not take in every fix');
   if ((await page.getByTestId('in-run-screen').count()) === 0) throw new Error('The run ended while measured');
-  const total = (await taskTime(devtools)) - before;
+  const total = (await mainThreadMs(devtools)) - before;
   return { perFix: (total - idle * seconds) / points.length, perSecond: total / seconds };
 }
 
 async function main(): Promise<void> {
-  build();
+  buildWebApp();
   const server = buildServer({ testMode: true });
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });

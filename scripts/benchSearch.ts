@@ -1,14 +1,3 @@
-// The user search of the Feed tab (client build B): builds the web app, serves
-// it with the stand-in seeded with 10,000 more users, signs in in headless
-// Chromium and, for one-letter
-// searches (the widest answers), prints per keystroke the page's main-thread
-// time from the key to the results drawn (a fixed 1.5 s window, the page's
-// idle work in it being well under a millisecond), the answer's size and the time the
-// stand-in took to answer, and the result rows mounted, as medians of fresh
-// browser contexts. Run with
-//   npm run bench:search               (add --runs N for another number of contexts)
-//   npm run bench:search -- --no-build (measures the last build)
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +13,7 @@ import {
   signInByEmail,
   waitForOnboarding,
 } from '../e2e/onboardingSteps';
-import { median } from './benchTools';
+import { buildWebApp, median, mainThreadMs as pageTaskMs } from './benchTools';
 
 const KEYSTROKE_GOAL_MS = 20;
 const USERS = 10_000;
@@ -61,17 +50,6 @@ interface Keystroke {
   found: string;
 }
 
-function build(): void {
-  const result = spawnSync('npm', ['run', 'build', '--', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('npm run build failed');
-}
-
-/** The page's main-thread task time so far, in milliseconds. */
-async function taskMs(devtools: CDPSession): Promise<number> {
-  const { metrics } = await devtools.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
-}
-
 /** Time enough for the bar's pause, the answer and the results' drawing, batches included. */
 const SETTLE_MS = 1500;
 
@@ -84,11 +62,11 @@ async function keystroke(page: Page, devtools: CDPSession, letter: string): Prom
   const input = page.getByTestId('search-bar-input');
   await input.focus();
   const answered = page.waitForResponse((response) => response.url().includes('/users/search?'));
-  const before = await taskMs(devtools);
+  const before = await pageTaskMs(devtools);
   await page.keyboard.press(letter);
   const response = await answered;
   await page.waitForTimeout(SETTLE_MS);
-  const mainThreadMs = (await taskMs(devtools)) - before;
+  const mainThreadMs = (await pageTaskMs(devtools)) - before;
   const count = page.getByTestId('search-result-count');
   const found = (await count.innerText()).trim();
   if (!/\d/.test(found)) throw new Error(`no results drawn ${SETTLE_MS} ms after "${letter}"`);
@@ -127,7 +105,7 @@ function seededFixtures(): string {
 }
 
 async function main(): Promise<void> {
-  if (!args.includes('--no-build')) build();
+  if (!args.includes('--no-build')) buildWebApp();
   const fixturesDir = seededFixtures();
   const server = buildServer({ fixturesDir, testMode: true });
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });

@@ -1,5 +1,24 @@
 // Small helpers shared by the benchmark scripts.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
 import type { LocationConfig } from '../src/platform/location';
+
+/** Builds the web app the benches serve (`extra` goes to the build, e.g. `--manifest`); throws when it fails. */
+export function buildWebApp(extra: readonly string[] = []): void {
+  const root = join(import.meta.dirname, '..');
+  const result = spawnSync('npm', ['run', 'build', '--', ...extra, '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('npm run build failed');
+}
+
+/** The page's main-thread task time so far, in milliseconds (NaN where the browser gives none). */
+export async function mainThreadMs(devtools: CDPSession): Promise<number> {
+  const { metrics } = await devtools.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
+}
 
 /** Resolves after the current turn of the event loop, once pending writes have gone out. */
 export const turn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,13 +1,3 @@
-// The web app's start-up: builds it (npm run build), then prints for every
-// build the gzip size of the scripts index.html loads at once (module
-// preloads included), of what the map and the other languages' tables fetch
-// when they are first needed, and the time from navigation to the first
-// screen's text in headless Chromium (median of fresh browser contexts), and
-// the time from the sign-in press to the signed-in main screen, drawn.
-// Run with
-//   npm run bench:web            (add --runs N for another number of contexts)
-//   npm run bench:web -- --why   (also lists what is heaviest in the entry)
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +6,7 @@ import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { ACCOUNT, firstScreenOf, openEmailSignIn, reachSignIn, signInByEmail } from '../e2e/onboardingSteps';
 import { type BuildName, buildSettings } from '../settings/builds';
-import { median } from './benchTools';
+import { buildWebApp, median } from './benchTools';
 import { chunksFrom, entryScripts, lazyFiles, type Manifest, staticClosure } from './webBundle';
 
 const ENTRY_BUDGET_KIB = 250;
@@ -38,14 +28,6 @@ const WHY = args.includes('--why');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
 const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
-
-function build(): void {
-  const result = spawnSync('npm', ['run', 'build', '--', '--manifest', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('npm run build failed');
-}
 
 interface Sizes {
   entry: { file: string; bytes: number }[];
@@ -162,7 +144,7 @@ async function signInTime(browser: Browser, baseUrl: string, build: BuildName): 
 }
 
 async function main(): Promise<void> {
-  build();
+  buildWebApp(['--manifest']);
   const sizes = measureSizes();
   const total = (files: { bytes: number }[]) => files.reduce((sum, file) => sum + file.bytes, 0);
   const entry = total(sizes.entry);

@@ -15,8 +15,12 @@ function pointsOf(activity: JsonRecord): number {
   );
 }
 
+/** The checkpoints a run collected, as the app counts them: a boost is an award on the way, not a checkpoint. */
 function checkpointsOf(activity: JsonRecord): number {
-  return Array.isArray(activity.collectedCheckpoints) ? activity.collectedCheckpoints.length : 0;
+  if (!Array.isArray(activity.collectedCheckpoints)) return 0;
+  return activity.collectedCheckpoints.filter(
+    (checkpoint) => !(isRecord(checkpoint) && checkpoint.checkpointType === 'boost'),
+  ).length;
 }
 
 function runsOf(state: RestState, userId: string): JsonRecord[] {

@@ -26,6 +26,18 @@ export function distanceUnitFigure(reduced: DistanceValue): string {
   return reduced.unit.toUpperCase();
 }
 
+/**
+ * A distance with its unit as the run's summary and its post give it (metres below 1 km cut to tens, else
+ * kilometres to one decimal): the profile's history reads the same run the same way.
+ */
+export function runDistanceText(distance: DistanceValue): string {
+  const reduced = reducedDistance(distance);
+  return Formatter.formatDistance(reduced, {
+    preserveUnit: true,
+    decimalPlaces: reduced.unit === DistanceUnit.Meters ? 0 : 1,
+  });
+}
+
 /** Minutes and seconds per kilometre, hours only when there are any; "-" without a pace. */
 export function paceFigure(pace: PaceValue): string {
   if (!(pace.value > 0)) return EMPTY_PACE_FORMATTED;

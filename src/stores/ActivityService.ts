@@ -7,7 +7,12 @@ import {
   ZERO_TIME,
 } from '../config/Constants';
 import { convertUnit } from '../helpers/Units';
-import { type ActivityRecord, type ActivityStartOptions, pointsFromEvents } from '../model/ActivityRecord';
+import {
+  type ActivityRecord,
+  type ActivityStartOptions,
+  type ActivityState,
+  pointsFromEvents,
+} from '../model/ActivityRecord';
 import type { LocationFix } from '../model/LocationFix';
 import { ActivitySport, ActivityStateType, ActivityType } from '../model/SharedEnums';
 import { type DistanceValue, type PaceValue, SpeedUnit, TimeUnit, type TimeValue } from '../model/UnitValues';
@@ -37,6 +42,17 @@ function distance(record: ActivityRecord, currentLocation?: LocationFix): Distan
   const end = endLocation ?? currentLocation;
   if (!startLocation || !end) return undefined;
   return calculateDistance(startLocation, end);
+}
+
+/**
+ * A finished run's figures over its whole time, start to end: the run's summary shows these, and its post
+ * and history work theirs out from the same start, end and distance. The pace of the last refresh during
+ * the run (taken every so many metres) would read otherwise.
+ */
+function finalStats(stats: ActivityRecord['stats'], time: TimeValue): ActivityRecord['stats'] {
+  const pace =
+    time.value > 0 && stats.distance.value > 0 ? DistanceUtils.calculatePace(time, stats.distance) : { ...ZERO_PACE };
+  return { ...stats, time, pace };
 }
 
 function filterLocation(location: LocationFix): LocationFix | undefined {
@@ -94,11 +110,14 @@ export const ActivityService = {
     endLocation: LocationFix | null,
   ): Promise<ActivityRecord | undefined> {
     if (record.state.startTime === undefined) return undefined;
+    const state: ActivityState = { ...record.state, type: ActivityStateType.Saving, endTime, endLocation };
+    const time = ActivityService.calculateElapsedTime({ ...record, state });
     return {
       ...withEventIds(settled(record)),
       initialLocation: null,
       currentLocation: null,
-      state: { ...record.state, type: ActivityStateType.Saving, endTime, endLocation },
+      state,
+      stats: record.stats && time ? finalStats(record.stats, time) : record.stats,
     };
   },
 

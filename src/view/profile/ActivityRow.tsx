@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatNumber } from '../../helpers/NumberFormat';
-import { LengthUnit } from '../../model/UnitValues';
+import { DistanceUnit } from '../../model/UnitValues';
 import { Formatter } from '../../services/Formatter';
+import { runDistanceText } from '../../services/RunFigures';
 import { Icon } from '../components/Icon';
 import { DisqualifiedBadge } from '../feed/DisqualifiedBadge';
 import { useAppStrings } from '../hooks/AppHooks';
@@ -36,7 +37,7 @@ const ERROR_PILL = 'rgba(244, 93, 5, 0.8)';
 export function activityRowFigures(data: Pick<ActivityRowData, 'duration' | 'distance' | 'numCheckpoints'>) {
   return {
     duration: Formatter.formatDuration(data.duration, { trimEmptyHours: true }),
-    distance: Formatter.formatDistance({ value: data.distance, unit: LengthUnit.Meters }, { decimalPlaces: 1 }),
+    distance: runDistanceText({ value: data.distance, unit: DistanceUnit.Meters }),
     checkpoints: data.numCheckpoints,
   };
 }

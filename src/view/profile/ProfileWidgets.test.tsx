@@ -57,7 +57,7 @@ describe('the profile widgets', () => {
     );
     const text = screen.getByTestId('row').textContent ?? '';
     expect(text).toContain('1.2M');
-    expect(text).toContain('01:00:00 - 950.0 m - 2');
+    expect(text).toContain('01:00:00 - 950 m - 2');
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('activity-disqualified')).toBeNull();
     rerender(
