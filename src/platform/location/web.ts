@@ -1,9 +1,18 @@
 import { Logger } from '../../helpers/Logger';
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import type { KeyValueStore } from '../keyValueStore';
-import { buildFix, FixRecorder, type Position, positionOfFix } from './FixRecorder';
 import {
-  AuthorizationStatus,
+  browserGeolocation,
+  browserPermissionQuery,
+  errorCodeOf,
+  type Geo,
+  type PermissionQuery,
+  positionOf,
+  providerStateOf,
+  UNKNOWN_MOTION,
+} from './browserGeolocation';
+import { buildFix, FixRecorder, positionOfFix } from './FixRecorder';
+import {
   DesiredAccuracy,
   type Location,
   type LocationConfig,
@@ -20,11 +29,6 @@ import { ListeningLocation } from './LocationListeners';
 import { expandedLog, fixLogText, LocationLog, type LocationLogEntry, storedFixLogText } from './LocationLog';
 import type { KeptState, LocationRecords, StoredFix } from './LocationRecords';
 
-type Geo = Pick<Geolocation, 'watchPosition' | 'clearWatch' | 'getCurrentPosition'>;
-type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<Pick<PermissionStatus, 'state' | 'onchange'>>;
-
-/** Browsers tell nothing of the user's motion. */
-const UNKNOWN_MOTION: MotionActivity = { activity: 'unknown', confidence: 0 };
 /** The motion of every fix kept: one record for all, which no copy handed over shares. */
 const KEPT_MOTION: MotionActivity = Object.freeze({ ...UNKNOWN_MOTION });
 
@@ -50,26 +54,6 @@ const CURRENT_POSITION_TIMEOUT_MS = 30_000;
 const WRITE_DELAY_MS = 1000;
 /** After a failed write the records it held are written again this much later, or with the next ones. */
 const RETRY_DELAY_MS = 5000;
-
-function browserGeolocation(): Geo | undefined {
-  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
-}
-
-function browserPermissionQuery(): PermissionQuery | undefined {
-  if (typeof navigator === 'undefined' || !navigator.permissions) return undefined;
-  return (descriptor) => navigator.permissions.query(descriptor);
-}
-
-/** A number the browser measured; it gives null (and some NaN) for what it did not. */
-function measured(value: number | null | undefined): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function errorCodeOf(error: GeolocationPositionError): number {
-  if (error.code === 1) return LocationErrorCode.LOCATION_PERMISSION_DENIED;
-  if (error.code === 3) return LocationErrorCode.LOCATION_TIMEOUT;
-  return LocationErrorCode.LOCATION_UNKNOWN;
-}
 
 function parsed<T>(text: string | null, check: (value: unknown) => value is T): T | undefined {
   if (text === null) return undefined;
@@ -436,7 +420,7 @@ export class WebLocation extends ListeningLocation implements Location {
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
         (browserPosition) => {
-          const position = this.positionOf(browserPosition);
+          const position = positionOf(browserPosition, this.now());
           const fix = buildFix(position, this.recorder.peek(position), { uuid: this.newId(), isMoving: this.isMoving });
           this.listeners.emit(this.listeners.location, fix);
           resolve(fix);
@@ -534,31 +518,9 @@ export class WebLocation extends ListeningLocation implements Location {
     this.heartbeat = undefined;
   }
 
-  // The page's clock stamps the fix: it is the time the page received it, and the one tests can set.
-  private positionOf(browserPosition: GeolocationPosition): Position {
-    const { coords } = browserPosition;
-    const position: Position = {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      time: this.now(),
-      accuracy: measured(coords.accuracy),
-      activity: UNKNOWN_MOTION,
-    };
-    const optional = {
-      speed: measured(coords.speed),
-      heading: measured(coords.heading),
-      altitude: measured(coords.altitude),
-      altitudeAccuracy: measured(coords.altitudeAccuracy),
-    };
-    for (const [name, value] of Object.entries(optional)) {
-      if (value !== undefined) Object.assign(position, { [name]: value });
-    }
-    return position;
-  }
-
   private received(browserPosition: GeolocationPosition): void {
     if (!this.enabled || !this.config) return;
-    const position = this.positionOf(browserPosition);
+    const position = positionOf(browserPosition, this.now());
     const measures = this.recorder.take(position, this.config);
     if (!measures) return;
     const fix = buildFix(position, measures, { uuid: this.newId(), isMoving: this.isMoving });
@@ -586,17 +548,7 @@ export class WebLocation extends ListeningLocation implements Location {
     } catch {
       state = undefined;
     }
-    return this.providerStateOf(state);
-  }
-
-  private providerStateOf(state: PermissionState | undefined): ProviderChangeEvent {
-    const status =
-      state === 'granted'
-        ? AuthorizationStatus.WhenInUse
-        : state === 'denied'
-          ? AuthorizationStatus.Denied
-          : AuthorizationStatus.NotDetermined;
-    return { enabled: !!this.geolocation, gps: !!this.geolocation, network: true, status };
+    return providerStateOf(state, !!this.geolocation);
   }
 
   /** Reports changes of the page's location permission as provider changes. */
@@ -605,7 +557,7 @@ export class WebLocation extends ListeningLocation implements Location {
     try {
       const permission = await this.queryPermission({ name: 'geolocation' });
       permission.onchange = () => {
-        this.listeners.emit(this.listeners.providerChange, this.providerStateOf(permission.state));
+        this.listeners.emit(this.listeners.providerChange, providerStateOf(permission.state, !!this.geolocation));
       };
     } catch {
       // Some browsers cannot be asked about this permission: there is nothing to follow.
