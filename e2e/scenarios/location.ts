@@ -117,12 +117,13 @@ export const scenarios: Scenario[] = [
         };
       });
       await walk(page, walkTrack.slice(8, 16));
-      // The fixes are in the location records; then the page is gone.
-      await page.waitForFunction(
-        async (count) => {
+      // The fixes are in the location records; then the page is gone. The count is read by an evaluate, which
+      // waits for the page's promise: a polled predicate would take the promise itself for a truthy answer.
+      const storedCount = () =>
+        page.evaluate(async () => {
           const names = (await indexedDB.databases()).map((database) => database.name ?? '');
           const name = names.find((candidate) => candidate.endsWith('.location'));
-          if (!name) return false;
+          if (!name) return 0;
           const database = await new Promise<IDBDatabase>((resolve, reject) => {
             const request = indexedDB.open(name);
             request.onsuccess = () => resolve(request.result);
@@ -134,11 +135,11 @@ export const scenarios: Scenario[] = [
             request.onerror = () => reject(request.error);
           });
           database.close();
-          return stored >= count;
-        },
-        16,
-        { polling: 50, timeout: 5000 },
-      );
+          return stored;
+        });
+      for (const started = Date.now(); (await storedCount()) < 16; await page.waitForTimeout(50)) {
+        if (Date.now() - started > 15_000) throw new Error('the 16 fixes never reached the location records');
+      }
       const fixes = await storedFixes(page);
       const last = fixes.at(-1);
       // As a tab the system ends: nothing runs as the page goes.
