@@ -67,7 +67,9 @@ export function MissionDistanceProgress({
           <ProgressBar
             percentage={totalDistance > 0 ? cumulativeDistance / totalDistance : 0}
             barHeight={10}
-            name={completed ? strings('completeText') : strings('goalText', { value: missionDistanceText(totalDistance) })}
+            name={
+              completed ? strings('completeText') : strings('goalText', { value: missionDistanceText(totalDistance) })
+            }
           />
           {distanceToTriggers.length > 0 ? (
             <View style={styles.labels} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { LoadingModal } from '../shared/LoadingModal';
+import { ProgressBar } from '../shared/ProgressBar';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
 import { InviteFriendsSection, RedeemTicketLink, TicketPurchaseSection, ticketCodeText } from './TicketViews';
-import { ProgressBar } from '../shared/ProgressBar';
 import type { TicketSheetHandle } from './ticketRedemption';
 
 const draw = (node: ReactNode) => render(withAppProviders(appFixture('tarvonex'), node));
@@ -45,7 +45,9 @@ describe('ticket views', () => {
     ['Invite', ['INVITE']],
     ['', []],
   ])('the invite section with the call-to-action "%s" has the buttons %j', (title, buttons) => {
-    draw(<InviteFriendsSection title="Friends" description="Bring them" inviteButtonTitle={title} onPress={() => {}} />);
+    draw(
+      <InviteFriendsSection title="Friends" description="Bring them" inviteButtonTitle={title} onPress={() => {}} />,
+    );
     expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
   });
 
