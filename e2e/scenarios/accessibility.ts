@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { type BuildName, buildSettings } from '../../settings/builds';
 import { seriousFindings } from '../axeSteps';
 import { expectEqual, type Scenario } from '../harness';
-import { openEmailSignIn, reachSignIn, registerByEmail, settle, waitForOnboarding } from '../onboardingSteps';
+import {
+  ACCOUNT,
+  openEmailSignIn,
+  reachSignIn,
+  registerByEmail,
+  settle,
+  signInAccount,
+  waitForOnboarding,
+} from '../onboardingSteps';
 import { afterSignIn, openMoreTab, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
 import { followLink, TEAM_MISSION } from '../teamSteps';
 
@@ -97,8 +105,61 @@ const tabScreens: Scenario[] = TAB_SCREEN_BUILDS.map((build) => ({
     await checkMoreRow(page, build, 'more-notifications', 'NotificationSettingsScreen', found);
     await checkMoreRow(page, build, 'more-wearables', 'LinkedWearableListScreen', found);
     await checkMoreRow(page, build, 'more-profile', 'profile-screen', found);
+    if (build !== 'tarvonex') {
+      // The team mission, joined: its screen, the joined screen, the mission's team list.
+      await page.getByTestId('RunTab').click();
+      await page.getByTestId('mission-screen').first().waitFor();
+      await followLink(page, `/run?missionId=${TEAM_MISSION}`, build);
+      const mission = page.getByTestId('mission-screen').filter({ hasText: 'Spree Team Relay' });
+      await mission.waitFor();
+      await settle(page);
+      await check(page, build, 'team mission', found);
+      await mission.getByTestId('join-mission').click();
+      await page.getByTestId('joined-mission-close').waitFor();
+      await settle(page);
+      await check(page, build, 'joined', found);
+      await page.getByTestId('joined-mission-close').click();
+      await page.getByTestId('team-grid').waitFor();
+      await settle(page);
+      await check(page, build, 'team list', found);
+    }
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },
 }));
 
 scenarios.push(...tabScreens);
+
+/** A post of the fixture account's own, in its own feed list. */
+const OWN_POST_TITLE = 'Morning run through the centre';
+
+/** The feed with a post and the post form, in the main build. */
+scenarios.push({
+  name: 'the post and the post form of the tarvonex build have no critical or serious accessibility findings',
+  async run({ baseUrl, newPage }) {
+    const build: BuildName = 'tarvonex';
+    const page = await newPage();
+    const found: string[] = [];
+    await signInAccount(page, baseUrl, build, ACCOUNT);
+    await page.getByTestId('FeedTab').click();
+    await page.getByTestId('feed-tab-user').click();
+    const post = page
+      .getByTestId('feed-list-user')
+      .locator('[data-testid^="feed-activity-"]')
+      .filter({ hasText: OWN_POST_TITLE })
+      .first();
+    await post.waitFor({ timeout: 15_000 });
+    await settle(page);
+    await check(page, build, 'feed with a post', found);
+
+    // The form opens on the post as it stands; it is left unsaved.
+    await post.getByTestId('feed-post-menu').click();
+    const sheet = page.getByTestId('action-sheet');
+    await sheet.getByRole('button', { name: 'Edit', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('post-details-description').last().waitFor();
+    await settle(page);
+    await check(page, build, 'post form', found);
+
+    expectEqual(found.join('\n'), '', 'critical or serious findings');
+  },
+});

@@ -131,7 +131,8 @@ export const FeedScreen = observer(function FeedScreen({ showNotifications, onNo
           style={styles.bell}
           onPress={pressBell}
           accessibilityRole="button"
-          accessibilityLabel={strings('notificationsButtonLabel')}
+          // The badge's count is part of the name, as the eye reads it on the bell.
+          accessibilityLabel={`${strings('notificationsButtonLabel')}${unseen > 0 ? ` ${unseen}` : ''}`}
           testID="feed-bell"
         >
           <Icon name="bell" size={22} color={KitColors.BLACK} />

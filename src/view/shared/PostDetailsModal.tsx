@@ -74,7 +74,7 @@ export function PostDetailsModal({
   ] as const;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={closeModal}>
+    <Modal visible={visible} animationType="slide" onRequestClose={closeModal} aria-label={strings('postDetailsTitle')}>
       <View style={[styles.screen, { paddingTop: theme.INSETS.top, paddingBottom: theme.INSETS.bottom }]}>
         <View style={styles.header}>
           <Text style={styles.title} role="heading">
