@@ -105,6 +105,24 @@ const tabScreens: Scenario[] = TAB_SCREEN_BUILDS.map((build) => ({
     await checkMoreRow(page, build, 'more-notifications', 'NotificationSettingsScreen', found);
     await checkMoreRow(page, build, 'more-wearables', 'LinkedWearableListScreen', found);
     await checkMoreRow(page, build, 'more-profile', 'profile-screen', found);
+    if (build !== 'tarvonex') {
+      // The team mission, joined: its screen, the joined screen, the mission's team list.
+      await page.getByTestId('RunTab').click();
+      await page.getByTestId('mission-screen').first().waitFor();
+      await followLink(page, `/run?missionId=${TEAM_MISSION}`, build);
+      const mission = page.getByTestId('mission-screen').filter({ hasText: 'Spree Team Relay' });
+      await mission.waitFor();
+      await settle(page);
+      await check(page, build, 'team mission', found);
+      await mission.getByTestId('join-mission').click();
+      await page.getByTestId('joined-mission-close').waitFor();
+      await settle(page);
+      await check(page, build, 'joined', found);
+      await page.getByTestId('joined-mission-close').click();
+      await page.getByTestId('team-grid').waitFor();
+      await settle(page);
+      await check(page, build, 'team list', found);
+    }
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },
 }));

@@ -204,7 +204,7 @@ export const scenarios: Scenario[] = [
         expectEqual(await own.getByTestId('stats-row-value').first().innerText(), '1', 'activities in the statistics');
         await shot('stats');
         await own.getByTestId('profile-tab-Activities').click();
-        await own.getByTestId('profile-history-header').filter({ hasText: '1 Activities' }).waitFor();
+        await own.getByTestId('profile-history-header').filter({ hasText: '1 Activity' }).waitFor();
         expectEqual(await own.locator('[data-testid^="history-"]').count(), 1, 'history rows');
         await shot('history');
 

@@ -64,7 +64,13 @@ export function MissionDistanceProgress({
               {completed ? strings('completeText') : strings('goalText', { value: missionDistanceText(totalDistance) })}
             </Text>
           </View>
-          <ProgressBar percentage={totalDistance > 0 ? cumulativeDistance / totalDistance : 0} barHeight={10} />
+          <ProgressBar
+            percentage={totalDistance > 0 ? cumulativeDistance / totalDistance : 0}
+            barHeight={10}
+            name={
+              completed ? strings('completeText') : strings('goalText', { value: missionDistanceText(totalDistance) })
+            }
+          />
           {distanceToTriggers.length > 0 ? (
             <View style={styles.labels} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
               {distanceToTriggers.map((distance, i) => (

@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { LoadingModal } from '../shared/LoadingModal';
+import { ProgressBar } from '../shared/ProgressBar';
 import { RedeemTicketSheet } from './RedeemTicketSheet';
-import { RedeemTicketLink, TicketPurchaseSection, ticketCodeText } from './TicketViews';
+import { InviteFriendsSection, RedeemTicketLink, TicketPurchaseSection, ticketCodeText } from './TicketViews';
 import type { TicketSheetHandle } from './ticketRedemption';
 
 const draw = (node: ReactNode) => render(withAppProviders(appFixture('tarvonex'), node));
@@ -38,6 +39,21 @@ describe('ticket views', () => {
     draw(<TicketPurchaseSection price="25 EUR" registerButtonText="Register" {...props} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    ['Invite', ['INVITE']],
+    ['', []],
+  ])('the invite section with the call-to-action "%s" has the buttons %j', (title, buttons) => {
+    draw(
+      <InviteFriendsSection title="Friends" description="Bring them" inviteButtonTitle={title} onPress={() => {}} />,
+    );
+    expect(screen.queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+  });
+
+  it('a progress bar is named by what it measures', () => {
+    draw(<ProgressBar percentage={0.5} barHeight={10} name="Goal 10 km" />);
+    expect(screen.getByRole('progressbar', { name: 'Goal 10 km' })).toBeTruthy();
   });
 
   it('the redeem link without its message shows only its title', () => {

@@ -160,9 +160,12 @@ export function InviteFriendsSection({
         {title.toLocaleUpperCase()}
       </BrandHeaderText>
       <Text style={[styles.centred, { color }]}>{description}</Text>
-      <Text role="button" style={[styles.inviteButton, { color }]} onPress={onPress}>
-        {inviteButtonTitle.toLocaleUpperCase()}
-      </Text>
+      {/* A mission without a call-to-action text has no button: an empty one would be a control with no name. */}
+      {inviteButtonTitle ? (
+        <Text role="button" style={[styles.inviteButton, { color }]} onPress={onPress}>
+          {inviteButtonTitle.toLocaleUpperCase()}
+        </Text>
+      ) : null}
     </ColorView>
   );
 }

@@ -14,10 +14,12 @@ export interface ProgressBarProps {
   percentage: number;
   barHeight: number;
   label?: string;
+  /** What the bar measures, for screen readers; the label when left out. */
+  name?: string;
 }
 
 /** A full-width grey track with the fill from the left and an optional label at the right end. */
-export function ProgressBar({ percentage, barHeight, label }: ProgressBarProps) {
+export function ProgressBar({ percentage, barHeight, label, name }: ProgressBarProps) {
   const theme = useTheme();
   const [width, setWidth] = useState<number | undefined>(undefined);
   return (
@@ -25,6 +27,7 @@ export function ProgressBar({ percentage, barHeight, label }: ProgressBarProps) 
       style={[styles.track, { height: barHeight, backgroundColor: theme.LIGHT_GREY }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       role="progressbar"
+      aria-label={name ?? label}
       aria-valuenow={Math.round(Math.min(Math.max(percentage, 0), 1) * 100)}
       testID="ProgressBar"
     >

@@ -16,6 +16,16 @@ function Stored() {
 const switchOf = () => screen.getByRole('switch') as HTMLInputElement;
 
 describe('SettingsRow', () => {
+  it.each([
+    // A label of its own would leave out the subtitle the eye reads: the row is named by what it shows.
+    ['with a subtitle', 'View Profile', null],
+    ['without one', undefined, 'Mira Kohl'],
+  ])('a row %s (subtitle %s) has the label %s', (_case, subtitle, label) => {
+    render(withAppProviders(appFixture(), <SettingsRow text="Mira Kohl" subtitle={subtitle} onPress={() => {}} />));
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(label);
+    expect(screen.getByRole('button').textContent).toContain('Mira Kohl');
+  });
+
   it('hands the switch the opposite of the position it shows, with and without a position from the caller', () => {
     const own = vi.fn();
     const { unmount } = render(

@@ -77,7 +77,7 @@ describe('the mission team list', () => {
         'Please try again or get in touch with us.',
       ]),
     );
-    expect(screen.getByTestId('team-cell-t2').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('team-cell-t2').getAttribute('aria-pressed')).toBe('true');
     expect(fixture.root.missionsStore.joinedTeam).toEqual({});
   });
 

@@ -92,7 +92,7 @@ export const MissionTeamsScreen = observer(function MissionTeamsScreen() {
               return (
                 <Pressable
                   role="button"
-                  aria-selected={chosen}
+                  aria-pressed={chosen}
                   onPress={() => setSelected(item)}
                   style={styles.cell}
                   testID={`team-cell-${textOf(item.teamId)}`}
