@@ -31,6 +31,11 @@ describe('ActionSheetHost', () => {
     show(first);
     show(second);
     expect(screen.getByText('Photo')).toBeTruthy();
+    // The modal layer under the sheet is a dialog on the web too: both carry the sheet's name.
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual([
+      'Photo',
+      'Photo',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(first).toHaveBeenCalledWith(1);
     // The next sheet follows once the first is answered.

@@ -18,7 +18,8 @@ export function AlertHost() {
   const alert = open[0];
   if (!queue || !alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    // The modal layer is a dialog of its own on the web: it carries the alert's name too.
+    <Modal transparent visible animationType="none" onRequestClose={() => {}} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>

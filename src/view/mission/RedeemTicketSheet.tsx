@@ -7,6 +7,7 @@ import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { LoadingModal } from '../shared/LoadingModal';
 import { TextField } from '../shared/TextField';
+import { readableTextOn } from '../theme/contrast';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import type { TicketSheetHandle } from './ticketRedemption';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { AppStrings } from '../../i18n/strings/en';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { LoadingModal } from '../shared/LoadingModal';
 import { ProgressBar } from '../shared/ProgressBar';
@@ -81,6 +82,8 @@ describe('the redeem sheet', () => {
 
   it('takes 99 characters without a limit, the limit given otherwise, and the code as typed', () => {
     const { field, joined, view } = sheet();
+    // Headerless, the sheet and its modal layer are still named by the sheet's heading.
+    expect(screen.getAllByRole('dialog', { name: AppStrings.redeemTicketHeader })).toHaveLength(2);
     expect(field().maxLength).toBe(99);
     fireEvent.change(field(), { target: { value: 'abc 12' } });
     fireEvent.click(screen.getByTestId('redeem-join'));
