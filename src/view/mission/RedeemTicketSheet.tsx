@@ -60,6 +60,7 @@ export function RedeemTicketSheet({
     <>
       <BottomSheetModal
         visible={visible}
+        title={strings('redeemTicketHeader')}
         headerVisible={false}
         onPressClose={() => setVisible(false)}
         draggable
@@ -99,7 +100,9 @@ export function RedeemTicketSheet({
             color={theme.SECONDARY_HIGHLIGHT_COLOR}
             style={[styles.join, { paddingBottom: theme.INSETS.bottom }]}
           >
-            <BrandHeaderText style={styles.joinText}>{strings('joinCta')}</BrandHeaderText>
+            <BrandHeaderText style={[styles.joinText, { color: readableTextOn(theme.SECONDARY_HIGHLIGHT_COLOR) }]}>
+              {strings('joinCta')}
+            </BrandHeaderText>
           </ColorView>
         </Pressable>
       </BottomSheetModal>
