@@ -45,13 +45,18 @@ export function ActionSheetHost() {
   const indexes = sheet.options.map((_text, index) => index);
   const cancel = sheet.cancelButtonIndex;
   const hasCancel = cancel !== undefined && cancel >= 0 && cancel < sheet.options.length;
-  const name = sheet.title ?? sheet.options.join(', ');
   return (
-    // The modal layer is a dialog of its own on the web: it carries the sheet's name too.
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-label={name}>
+    // The modal layer is the dialog on the web: it carries the sheet's name.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={sheet.title ?? sheet.options.join(', ')}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden testID="action-sheet-backdrop" />
-        <View role="dialog" aria-modal aria-label={name} testID="action-sheet">
+        <View testID="action-sheet">
           <View style={styles.card}>
             {sheet.title || sheet.message ? (
               <View style={styles.header}>

@@ -82,8 +82,8 @@ describe('the redeem sheet', () => {
 
   it('takes 99 characters without a limit, the limit given otherwise, and the code as typed', () => {
     const { field, joined, view } = sheet();
-    // Headerless, the sheet and its modal layer are still named by the sheet's heading.
-    expect(screen.getAllByRole('dialog', { name: AppStrings.redeemTicketHeader })).toHaveLength(2);
+    // Headerless, the sheet is still named by its heading.
+    expect(screen.getByRole('dialog', { name: AppStrings.redeemTicketHeader })).toBeTruthy();
     expect(field().maxLength).toBe(99);
     fireEvent.change(field(), { target: { value: 'abc 12' } });
     fireEvent.click(screen.getByTestId('redeem-join'));

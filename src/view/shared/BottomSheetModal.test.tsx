@@ -33,11 +33,8 @@ describe('BottomSheetModal', () => {
     expect(sheet()).toBeNull();
     rerender(<Sheet onPressClose={onPressClose} />);
     wait(200);
-    // The sheet and the modal layer under it, a dialog of its own on the web, both carry the title.
-    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual([
-      'Choose',
-      'Choose',
-    ]);
+    // The modal layer is the one dialog, named by the title.
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual(['Choose']);
     expect(screen.getByText('Inside')).toBeTruthy();
     expect(getComputedStyle(sheet() as Element).marginTop).toBe('100px');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -57,7 +54,7 @@ describe('BottomSheetModal', () => {
     wait(200);
     expect(screen.queryByText('Choose')).toBeNull();
     // Without its header the title still names the sheet.
-    expect(screen.getAllByRole('dialog', { name: 'Choose' })).toHaveLength(2);
+    expect(screen.getByRole('dialog', { name: 'Choose' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     pressBackdrop();
     pressBack();

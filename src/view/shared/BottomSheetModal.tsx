@@ -107,7 +107,7 @@ export function BottomSheetModal({
   const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   const closeGround = config.isHalvemark ? theme.HALVEMARK_DARK_BLUE : theme.PRIMARY_COLOR;
   return (
-    // The modal layer is a dialog of its own on the web: it carries the sheet's name too.
+    // The modal layer is the dialog on the web: it carries the sheet's name, and the frame inside only holds the focus.
     <Modal transparent visible animationType="none" onRequestClose={close} aria-label={title}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
@@ -118,7 +118,7 @@ export function BottomSheetModal({
           testID={testID}
           {...(draggable ? drag.panHandlers : {})}
         >
-          <DialogFocusScope style={styles.content} aria-label={title}>
+          <DialogFocusScope style={styles.content} role={null}>
             {headerVisible ? (
               <View style={[styles.header, { borderBottomColor: theme.LIGHT_GREY }]}>
                 <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{title}</Text>

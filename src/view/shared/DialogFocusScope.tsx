@@ -9,7 +9,8 @@ export interface DialogFocusScopeProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-  role?: 'dialog' | 'alertdialog';
+  /** None where a modal layer around the frame is the dialog already (the frame then only holds the focus). */
+  role?: 'dialog' | 'alertdialog' | null;
   'aria-label'?: string;
   'aria-hidden'?: boolean;
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
@@ -50,7 +51,7 @@ export function DialogFocusScope({ active = true, children, role = 'dialog', ...
 
   return (
     <DialogCloseContext.Provider value={registry}>
-      <View ref={frame} role={role} aria-modal {...viewProps}>
+      <View ref={frame} {...(role ? { role, 'aria-modal': true } : {})} {...viewProps}>
         {children}
       </View>
     </DialogCloseContext.Provider>
