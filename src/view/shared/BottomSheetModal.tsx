@@ -118,7 +118,7 @@ export function BottomSheetModal({
           testID={testID}
           {...(draggable ? drag.panHandlers : {})}
         >
-          <DialogFocusScope style={styles.content} role={null}>
+          <DialogFocusScope style={styles.content} focusOnly>
             {headerVisible ? (
               <View style={[styles.header, { borderBottomColor: theme.LIGHT_GREY }]}>
                 <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{title}</Text>
