@@ -2,15 +2,7 @@ import type { Page } from 'playwright-core';
 import { type BuildName, buildSettings } from '../../settings/builds';
 import { seriousFindings } from '../axeSteps';
 import { expectEqual, type Scenario } from '../harness';
-import {
-  ACCOUNT,
-  openEmailSignIn,
-  reachSignIn,
-  registerByEmail,
-  settle,
-  signInAccount,
-  waitForOnboarding,
-} from '../onboardingSteps';
+import { ACCOUNT, reachSignIn, registerByEmail, settle, signInAccount, waitForOnboarding } from '../onboardingSteps';
 import { afterSignIn, openMoreTab, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
 import { followLink, TEAM_MISSION } from '../teamSteps';
 
@@ -32,7 +24,23 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await check(page, build, 'first screen', found);
     await reachSignIn(page, build);
     await check(page, build, 'sign-in', found);
-    await openEmailSignIn(page);
+    // The data consent (every build's content asks for it on the stand-in), then the e-mail screen.
+    await page.getByTestId('EmailSignInButton').click();
+    const accept = page.getByTestId('DataConsentAcceptButton');
+    await accept.waitFor();
+    // Once it has slid in: colours are read off the page as it stands.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+    await check(page, build, 'consent', found);
+    await accept.click();
+    const emailScreen = page.getByTestId(/^(PartnerEmailSignInScreen|EmailSignInScreen)$/);
+    await emailScreen.waitFor();
     await page.getByTestId('DataConsentModal').waitFor({ state: 'detached' });
     await check(page, build, 'e-mail', found);
     expectEqual(found.join('\n'), '', 'critical or serious findings');
