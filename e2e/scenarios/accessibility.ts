@@ -39,9 +39,35 @@ export const scenarios: Scenario[] = builds.map((build) => ({
   },
 }));
 
-/** The signed-in app's first screens: the permissions panel, then the Run tab. */
+/** Opens the More screen's row `row`, waits for its screen, checks it and goes back to the list. */
+async function checkMoreRow(page: Page, build: BuildName, row: string, screen: string, found: string[]) {
+  await page.getByTestId(row).click();
+  // A build with a profile tab holds a profile screen of its own, hidden behind this one.
+  await page.locator(`[data-testid="${screen}"]:visible`).first().waitFor();
+  await settle(page);
+  await check(page, build, screen, found);
+  await page.goBack();
+  await page.getByTestId('MoreScreen').waitFor();
+}
+
+/** Presses the tab bar's `tab` and checks its screen once it has settled. */
+async function checkTab(page: Page, build: BuildName, tab: string, found: string[]) {
+  await page.getByTestId(tab).click();
+  // The profile tab shows the runner's profile screen itself.
+  await page
+    .getByTestId(tab === 'ProfileTab' ? 'profile-screen' : `main-${tab}`)
+    .first()
+    .waitFor();
+  await settle(page);
+  await check(page, build, tab, found);
+}
+
+/**
+ * A new runner's signed-in screens, one page walked through them: the permissions panel, the Run tab or
+ * mission, the other tabs, More and what it opens, and in the builds with a Team tab the team mission joined.
+ */
 const signedIn: Scenario[] = builds.map((build) => ({
-  name: `the permissions panel and the Run tab of the ${build} build have no critical or serious accessibility findings`,
+  name: `the signed-in screens of the ${build} build have no critical or serious accessibility findings`,
   async run({ baseUrl, newPage }) {
     const page = await newPage(RUNNER_AT_WALK_START);
     const found: string[] = [];
@@ -58,41 +84,16 @@ const signedIn: Scenario[] = builds.map((build) => ({
     await page.getByRole('main').getByTestId('main-RunTab').waitFor();
     await page.getByRole('navigation').getByRole('tablist').waitFor();
     await check(page, build, 'Run tab', found);
-    expectEqual(found.join('\n'), '', 'critical or serious findings');
-  },
-}));
-
-scenarios.push(...signedIn);
-
-/** The builds whose other main screens are checked: the main build and a partner build with a Team tab. */
-const TAB_SCREEN_BUILDS: BuildName[] = ['tarvonex', 'halvemark'];
-
-/** Opens the More screen's row `row`, waits for its screen, checks it and goes back to the list. */
-async function checkMoreRow(page: Page, build: BuildName, row: string, screen: string, found: string[]) {
-  await page.getByTestId(row).click();
-  await page.getByTestId(screen).first().waitFor();
-  await settle(page);
-  await check(page, build, screen, found);
-  await page.goBack();
-  await page.getByTestId('MoreScreen').waitFor();
-}
-
-/** The tab screens and the screens the More tab opens. */
-const tabScreens: Scenario[] = TAB_SCREEN_BUILDS.map((build) => ({
-  name: `the feed, boards, team, profile and More screens of the ${build} build have no critical or serious accessibility findings`,
-  async run({ baseUrl, newPage }) {
-    const page = await newPage(RUNNER_AT_WALK_START);
-    const found: string[] = [];
-    await openToEmailScreen(page, baseUrl, build);
-    await registerByEmail(page, build, `axe-tabs-${build}-${Date.now()}@example.test`, 'new-runner-2024');
-    await afterSignIn(page);
-    for (const tab of ['FeedTab', 'LeaderboardTab']) {
-      await page.getByTestId(tab).click();
-      await page.getByTestId(`main-${tab}`).waitFor();
-      await settle(page);
-      await check(page, build, tab, found);
+    if (build === 'tarvonex') {
+      // The walkthrough the run screen opens with on its first visit, skipped.
+      await page.getByTestId('walkthrough-skip').click();
+      await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
     }
-    if (build !== 'tarvonex') {
+
+    const tabs = ['FeedTab', 'LeaderboardTab', 'TeamTab', 'ProfileTab'];
+    for (const tab of tabs) if (await page.getByTestId(tab).count()) await checkTab(page, build, tab, found);
+    const teams = (await page.getByTestId('TeamTab').count()) > 0;
+    if (teams) {
       await page.getByTestId('TeamTab').click();
       await followLink(page, `/team?missionId=${TEAM_MISSION}`, build);
       await page.getByTestId('team-screen-no-team').waitFor();
@@ -104,8 +105,9 @@ const tabScreens: Scenario[] = TAB_SCREEN_BUILDS.map((build) => ({
     await check(page, build, 'More', found);
     await checkMoreRow(page, build, 'more-notifications', 'NotificationSettingsScreen', found);
     await checkMoreRow(page, build, 'more-wearables', 'LinkedWearableListScreen', found);
-    await checkMoreRow(page, build, 'more-profile', 'profile-screen', found);
-    if (build !== 'tarvonex') {
+    if (await page.getByTestId('more-profile').count())
+      await checkMoreRow(page, build, 'more-profile', 'profile-screen', found);
+    if (teams) {
       // The team mission, joined: its screen, the joined screen, the mission's team list.
       await page.getByTestId('RunTab').click();
       await page.getByTestId('mission-screen').first().waitFor();
@@ -127,7 +129,7 @@ const tabScreens: Scenario[] = TAB_SCREEN_BUILDS.map((build) => ({
   },
 }));
 
-scenarios.push(...tabScreens);
+scenarios.push(...signedIn);
 
 /** A post of the fixture account's own, in its own feed list. */
 const OWN_POST_TITLE = 'Morning run through the centre';

@@ -142,10 +142,9 @@ const ACCEPTED_SHORTFALLS = [
   'halvemark: sign-in texts',
   'halvemark: e-mail sign-in texts',
   'halvemark: highlighted texts',
-  // Its beige links on the white card, its pale green tab icons on its beige bar, white on its pale green.
+  // Its beige links on the white card, its pale green tab icons on its beige bar.
   'lumatrek: consent card legal links',
   'lumatrek: tab icon, not chosen',
-  'lumatrek: highlighted texts',
   // White on its beige sign-in ground.
   'orenza: sign-in texts',
   'orenza: e-mail sign-in texts',
