@@ -31,6 +31,12 @@ export function takesBrotli(acceptEncoding: string | string[] | undefined): bool
   });
 }
 
+/** The file `path` names inside the build folder `root`, if there is one. */
+function builtFile(root: string, path: string): string | undefined {
+  const candidate = normalize(join(root, path));
+  return candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile() ? candidate : undefined;
+}
+
 /** The build's brotli twin of `file`, if it has one and the browser takes brotli. */
 function brotliTwin(file: string, acceptEncoding: string | string[] | undefined): string | undefined {
   const twin = `${file}.br`;
@@ -68,9 +74,7 @@ export function serveApp(
     if (reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
       return reply.code(404).send({ error: 'Not found' });
     }
-    const candidate = normalize(join(root, path));
-    const inside = candidate.startsWith(root);
-    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : indexFile;
+    const file = builtFile(root, path) ?? indexFile;
     if (!existsSync(file)) return reply.code(404).type('text/plain').send('The app is not built: run npm run build');
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file === indexFile ? 'no-cache' : 'public, max-age=31536000, immutable';
