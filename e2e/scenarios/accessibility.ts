@@ -4,7 +4,7 @@ import { seriousFindings } from '../axeSteps';
 import { expectEqual, type Scenario } from '../harness';
 import { ACCOUNT, reachSignIn, registerByEmail, settle, signInAccount, waitForOnboarding } from '../onboardingSteps';
 import { afterSignIn, openMoreTab, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
-import { followLink, TEAM_MISSION } from '../teamSteps';
+import { followLink, pickPhoto, TEAM_MISSION } from '../teamSteps';
 
 const builds = Object.keys(buildSettings) as BuildName[];
 
@@ -98,7 +98,7 @@ const signedIn: Scenario[] = builds.map((build) => ({
       await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
     }
 
-    const tabs = ['FeedTab', 'LeaderboardTab', 'TeamTab', 'ProfileTab'];
+    const tabs = ['DiscoverTab', 'FeedTab', 'LeaderboardTab', 'TeamTab', 'ProfileTab'];
     for (const tab of tabs) if (await page.getByTestId(tab).count()) await checkTab(page, build, tab, found);
     const teams = (await page.getByTestId('TeamTab').count()) > 0;
     if (teams) {
@@ -132,6 +132,27 @@ const signedIn: Scenario[] = builds.map((build) => ({
       await page.getByTestId('team-grid').waitFor();
       await settle(page);
       await check(page, build, 'team list', found);
+      // A team of the runner's own: the form, then its page with its members.
+      await page.getByTestId('team-create').click();
+      await page.getByTestId('create-team-screen').waitFor();
+      await check(page, build, 'team form', found);
+      const title = `Axe Movers ${Date.now() % 10_000}`;
+      await page.getByTestId('create-team-name').fill(title);
+      await pickPhoto(page, page.getByTestId('create-team-picture'));
+      await page.getByTestId('create-team-submit').click();
+      // The screens a stack keeps below the top one stay in the page, out of view.
+      await page
+        .locator('[data-testid="mission-screen"]:visible')
+        .filter({ hasText: 'Spree Team Relay' })
+        .locator('[data-testid="joined-team"]:visible')
+        .click();
+      const details = page.getByTestId('team-details');
+      await details.getByTestId('team-title').filter({ hasText: title }).waitFor();
+      await settle(page);
+      await check(page, build, 'team page', found);
+      await details.getByTestId('team-tab-TeamMembers').click();
+      await details.getByTestId('team-owner-tag').waitFor();
+      await check(page, build, 'team members', found);
     }
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },
