@@ -111,6 +111,11 @@ const signedIn: Scenario[] = builds.map((build) => ({
     await openMoreTab(page);
     await settle(page);
     await check(page, build, 'More', found);
+    await page.getByTestId('language-picker').click();
+    await page.getByTestId('language-picker-sheet').waitFor();
+    await check(page, build, 'language picker', found);
+    await page.getByTestId('language-picker-sheet-backdrop').click();
+    await page.getByTestId('language-picker-sheet').waitFor({ state: 'detached' });
     await checkMoreRow(page, build, 'more-notifications', 'NotificationSettingsScreen', found);
     await checkMoreRow(page, build, 'more-wearables', 'LinkedWearableListScreen', found);
     if (await page.getByTestId('more-profile').count())
@@ -153,6 +158,19 @@ const signedIn: Scenario[] = builds.map((build) => ({
       await details.getByTestId('team-tab-TeamMembers').click();
       await details.getByTestId('team-owner-tag').waitFor();
       await check(page, build, 'team members', found);
+      // The captain's edit form, closed unsaved.
+      await details.getByTestId('team-edit').click();
+      await page.getByTestId('team-edit-modal').waitFor();
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      );
+      await check(page, build, 'team edit', found);
+      await page.getByTestId('team-edit-close').click();
     }
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },
