@@ -92,8 +92,8 @@ async function lastLineClear(page: Page, screen: Locator, lastLine: Locator): Pr
 async function milestoneLabelsWhole(screen: Locator): Promise<string[]> {
   const labels = screen.locator('[data-testid^="milestone-label-"]');
   await labels.first().waitFor();
-  const boxes: { text: string; lines: number; right: number; rowRight: number }[] =
-    await labels.evaluateAll((elements) =>
+  const boxes: { text: string; lines: number; right: number; rowRight: number }[] = await labels.evaluateAll(
+    (elements) =>
       elements.map((element) => {
         const range = document.createRange();
         range.selectNodeContents(element);
@@ -107,10 +107,12 @@ async function milestoneLabelsWhole(screen: Locator): Promise<string[]> {
           rowRight: row.right,
         };
       }),
-    );
+  );
   return boxes.flatMap((box) => [
     ...(box.lines > 1 ? [`milestone label "${box.text}" on ${box.lines} lines`] : []),
-    ...(box.right > box.rowRight + 0.5 ? [`milestone label "${box.text}" runs past the row (${box.right} > ${box.rowRight})`] : []),
+    ...(box.right > box.rowRight + 0.5
+      ? [`milestone label "${box.text}" runs past the row (${box.right} > ${box.rowRight})`]
+      : []),
   ]);
 }
 
