@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { Marker } from '../../platform/map/Marker';
 import { useRootStore } from '../../stores/RootStoreContext';
@@ -10,7 +11,8 @@ export interface CheckpointMarkerProps {
   value?: number;
   activeMultiplier?: number;
   selected?: boolean;
-  onPress?: () => void;
+  /** Given the marker's checkpoint; a function kept across draws lets the marker skip a draw of its list. */
+  onPress?: (checkpoint: CheckpointRecord) => void;
   /** Fills the marker gold while it is the nearby checkpoint. */
   showNearby?: boolean;
   /** The glow grows while the marker is selected. */
@@ -36,6 +38,7 @@ export const CheckpointMarker = observer(function CheckpointMarker({
 }: CheckpointMarkerProps) {
   const { checkpointStatesStore } = useRootStore();
   const { zoom } = useMapViewModel();
+  const press = useCallback(() => onPress?.(checkpoint), [onPress, checkpoint]);
   const state = checkpointStatesStore?.getState(checkpoint.checkpointId);
   const hidden = state ? state.hidden !== undefined : checkpoint.hiddenAtStart === true;
   if (hidden) return null;
@@ -46,7 +49,7 @@ export const CheckpointMarker = observer(function CheckpointMarker({
       coordinate={checkpoint.coordinates}
       anchor={CENTRE}
       tracksViewChanges={false}
-      onPress={onPress}
+      onPress={onPress ? press : undefined}
       title={checkpoint.title}
       testID={`checkpoint-marker-${checkpoint.checkpointId}`}
     >
