@@ -1,5 +1,6 @@
 import { action, computed, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import { preRunGateOpen } from '../../engine/run/preRunGateOpen';
 import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
 import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
@@ -281,10 +282,12 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
    * The first gate of a start: the tutorial cards when due, else the safety
    * message unless the user has omitted it, else the warm-up video when the
    * mission has one, else the start on the next frame. Each gate's end leads
-   * to the next one through its own model.
+   * to the next one through its own model. While a gate is up, a start is
+   * already on its way and the press does nothing.
    */
   onPressStart(): void {
     const { activity, map, tutorial, safety } = this.models;
+    if (preRunGateOpen({ activity, tutorial, safety })) return;
     map.startFollowingUser();
     if (tutorial.shouldShowTutorial()) {
       tutorial.checkStartTutorial();

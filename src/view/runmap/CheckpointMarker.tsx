@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { Marker } from '../../platform/map/Marker';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { CheckpointMarkerView } from './CheckpointMarkerView';
+import { checkpointLook, checkpointMarkerName } from './checkpointLook';
 import { useMapViewModel } from './MapViewModel';
 
 export interface CheckpointMarkerProps {
@@ -43,6 +45,22 @@ export const CheckpointMarker = observer(function CheckpointMarker({
   const hidden = state ? state.hidden !== undefined : checkpoint.hiddenAtStart === true;
   if (hidden) return null;
   const nearby = showNearby && checkpointStatesStore?.nearbyCheckpoint?.checkpointId === checkpoint.checkpointId;
+  const drawing = {
+    checkpoint,
+    value: value || checkpoint.value,
+    multiplier: activeMultiplier,
+    zoom,
+    selected,
+    state,
+    nearby,
+    animated: selected && animatedWhenSelected,
+    showTitleText,
+  };
+  // Named by all it shows, so that what is read out holds what is seen.
+  const name = checkpointMarkerName(
+    checkpoint.title,
+    checkpointLook({ ...drawing, system: deviceInfo().getSystemName() }),
+  );
   return (
     <Marker
       identifier={`${checkpoint.checkpointId}${selected}`}
@@ -50,20 +68,10 @@ export const CheckpointMarker = observer(function CheckpointMarker({
       anchor={CENTRE}
       tracksViewChanges={false}
       onPress={onPress ? press : undefined}
-      title={checkpoint.title}
+      title={name}
       testID={`checkpoint-marker-${checkpoint.checkpointId}`}
     >
-      <CheckpointMarkerView
-        checkpoint={checkpoint}
-        value={value || checkpoint.value}
-        multiplier={activeMultiplier}
-        zoom={zoom}
-        selected={selected}
-        state={state}
-        nearby={nearby}
-        animated={selected && animatedWhenSelected}
-        showTitleText={showTitleText}
-      />
+      <CheckpointMarkerView {...drawing} />
     </Marker>
   );
 });
