@@ -100,6 +100,14 @@ const signedIn: Scenario[] = builds.map((build) => ({
 
     const tabs = ['DiscoverTab', 'FeedTab', 'LeaderboardTab', 'TeamTab', 'ProfileTab'];
     for (const tab of tabs) if (await page.getByTestId(tab).count()) await checkTab(page, build, tab, found);
+    if (build === 'tarvonex') {
+      // A mission's page, opened from Discover.
+      await page.getByTestId('DiscoverTab').click();
+      await page.locator('[data-testid^="carousel-mission-"]').first().click();
+      await page.locator('[data-testid="mission-screen"]:visible').first().waitFor();
+      await settle(page);
+      await check(page, build, 'mission page', found);
+    }
     const teams = (await page.getByTestId('TeamTab').count()) > 0;
     if (teams) {
       await page.getByTestId('TeamTab').click();
