@@ -175,4 +175,22 @@ const runScenario: Scenario = {
   },
 };
 
-export const scenarios: Scenario[] = [...modalScenarios, runScenario];
+/** The main build's e-mail screen: its header in each of its three modes (sign in, sign up, reset). */
+const emailScenario: Scenario = {
+  name: "the e-mail screen's headers show whole in the tarvonex build, in English, German and Japanese",
+  async run({ baseUrl, newPage, screenshot }) {
+    const page = await newPage();
+    await openToEmailScreen(page, baseUrl, 'tarvonex');
+    const title = 'email-sign-in-title';
+    const problems: string[] = [];
+    problems.push(...(await checkInLanguages(page, 'tarvonex-email-sign-in', [title], screenshot)));
+    await page.getByTestId('EmailModeSwitch').getByRole('link').click();
+    problems.push(...(await checkInLanguages(page, 'tarvonex-email-sign-up', [title], screenshot)));
+    await page.getByTestId('EmailModeSwitch').getByRole('link').click();
+    await page.getByTestId('ForgotPasswordLink').getByRole('link').click();
+    problems.push(...(await checkInLanguages(page, 'tarvonex-email-reset', [title], screenshot)));
+    expectEqual(problems.join('\n'), '', 'texts cut or broken inside a word');
+  },
+};
+
+export const scenarios: Scenario[] = [...modalScenarios, runScenario, emailScenario];

@@ -31,8 +31,11 @@ export function textFits(element: HTMLElement): boolean {
  * `minimumFontScale` of the style's size. Line height shrinks in step.
  */
 function fitToWidth(element: HTMLElement, fontSize: number, lineHeight: number | undefined, minimumFontScale: number) {
-  element.style.overflowWrap = 'normal';
-  element.style.wordBreak = 'normal';
+  // Nested texts (a highlighted word) carry the wrapping of their own class, so they are told too.
+  for (const part of [element, ...element.querySelectorAll<HTMLElement>('span')]) {
+    part.style.overflowWrap = 'normal';
+    part.style.wordBreak = 'normal';
+  }
   let size = fontSize;
   const apply = () => {
     element.style.fontSize = `${size}px`;
