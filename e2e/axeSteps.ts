@@ -39,6 +39,10 @@ export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
   { build: 'orenza', foreground: '#ffffff', background: '#d8d1c9', why: 'white on the build sand (1.51:1)' },
   // The builds' highlight colours as link texts on white, and the tab bar's tint on its ground.
   { build: 'halvemark', foreground: '#ec008b', background: '#ffffff', why: 'the build magenta on white (4.25:1)' },
+  // The safety message's and the warm-up's buttons lie on the build's secondary colour, with its highlight text.
+  { build: 'halvemark', foreground: '#ffffff', background: '#009cde', why: 'white on the build light blue (3:1)' },
+  // A run challenge's Start is white on the build's secondary colour.
+  { build: 'lumatrek', foreground: '#ffffff', background: '#85b09a', why: 'white on the build pale green (2.4:1)' },
   { build: 'dorvelia', foreground: '#f39501', background: '#ffffff', why: 'the build orange on white (2.3:1)' },
   { build: 'orenza', foreground: '#f45d05', background: '#ffffff', why: 'the build orange on white' },
   { build: 'lumatrek', foreground: '#a2bfae', background: '#e7e3dc', why: "the tab bar's idle tint on its ground" },

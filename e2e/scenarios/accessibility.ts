@@ -100,6 +100,22 @@ const signedIn: Scenario[] = builds.map((build) => ({
 
     const tabs = ['DiscoverTab', 'FeedTab', 'LeaderboardTab', 'TeamTab', 'ProfileTab'];
     for (const tab of tabs) if (await page.getByTestId(tab).count()) await checkTab(page, build, tab, found);
+    // A board's filter picker, opened and closed again.
+    await page.getByTestId('LeaderboardTab').click();
+    const picker = page.locator('[data-testid="FilterPicker"]:visible').first();
+    await picker.click();
+    await page.getByRole('menu').waitFor();
+    await check(page, build, 'board picker', found);
+    await picker.click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    if (build === 'tarvonex') {
+      // A mission's page, opened from Discover.
+      await page.getByTestId('DiscoverTab').click();
+      await page.locator('[data-testid^="carousel-mission-"]').first().click();
+      await page.locator('[data-testid="mission-screen"]:visible').first().waitFor();
+      await settle(page);
+      await check(page, build, 'mission page', found);
+    }
     const teams = (await page.getByTestId('TeamTab').count()) > 0;
     if (teams) {
       await page.getByTestId('TeamTab').click();

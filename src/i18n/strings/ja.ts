@@ -609,6 +609,8 @@ export const StringTableJa: StringTable = {
   tutorialCardAccessibilityLabel: '右にスワイプして次の画面へ進みます',
   tutorialArrowAccessibilityLabel: '次への矢印',
   tutorialArrowAccessibilityHint: '次の画面へ進みます',
+  tutorialSheetTitle: 'チュートリアルカード',
+  warmupSheetTitle: 'ウォームアップ',
   skipText: 'スキップ',
   runStorageFullNotice:
     'ランは保持されていますが、この端末の空き容量がありません。最新の記録はまだ保存されていません。不要な写真、動画、アプリを削除して空き容量を作ると、すぐにランが保存されます。それまでアプリを開いたままにしてください。',
