@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { iconGlyphSubset } from './scripts/iconGlyphs.ts';
 import { precompressBuild } from './scripts/precompress.ts';
+import { preloadFirstScreenFonts } from './scripts/preloadFonts.ts';
 import { reactNativeImports } from './scripts/reactNativeImports.ts';
 
 const webExtensions = [
@@ -93,6 +94,8 @@ export default defineConfig(({ mode, command }) => ({
     }),
     iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))),
     react(),
+    // The icon font of the onboarding and sign-in screens' buttons.
+    preloadFirstScreenFonts(['FontAwesome.ttf']),
     precompressBuild(),
   ],
   resolve: {
