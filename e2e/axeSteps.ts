@@ -34,9 +34,15 @@ export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
   { build: 'dorvelia', foreground: '#00ff9d', background: '#f49a0e', why: 'the product green on it (1.7:1)' },
   { build: 'halvemark', foreground: '#ffffff', background: '#ec008b', why: 'white on the build magenta (4.25:1)' },
   { build: 'halvemark', foreground: '#00f700', background: '#ec008b', why: 'the build green on its magenta' },
+  // The consent card's links take the build's fixed green; the card is white in every build.
+  { build: 'halvemark', foreground: '#00f700', background: '#ffffff', why: 'the build green on white (1.4:1)' },
   { build: 'orenza', foreground: '#ffffff', background: '#d8d1c9', why: 'white on the build sand (1.51:1)' },
   // The builds' highlight colours as link texts on white, and the tab bar's tint on its ground.
   { build: 'halvemark', foreground: '#ec008b', background: '#ffffff', why: 'the build magenta on white (4.25:1)' },
+  // The safety message's and the warm-up's buttons lie on the build's secondary colour, with its highlight text.
+  { build: 'halvemark', foreground: '#ffffff', background: '#009cde', why: 'white on the build light blue (3:1)' },
+  // A run challenge's Start is white on the build's secondary colour.
+  { build: 'lumatrek', foreground: '#ffffff', background: '#85b09a', why: 'white on the build pale green (2.4:1)' },
   { build: 'dorvelia', foreground: '#f39501', background: '#ffffff', why: 'the build orange on white (2.3:1)' },
   { build: 'orenza', foreground: '#f45d05', background: '#ffffff', why: 'the build orange on white' },
   { build: 'lumatrek', foreground: '#a2bfae', background: '#e7e3dc', why: "the tab bar's idle tint on its ground" },

@@ -2,17 +2,9 @@ import type { Page } from 'playwright-core';
 import { type BuildName, buildSettings } from '../../settings/builds';
 import { seriousFindings } from '../axeSteps';
 import { expectEqual, type Scenario } from '../harness';
-import {
-  ACCOUNT,
-  openEmailSignIn,
-  reachSignIn,
-  registerByEmail,
-  settle,
-  signInAccount,
-  waitForOnboarding,
-} from '../onboardingSteps';
+import { ACCOUNT, reachSignIn, registerByEmail, settle, signInAccount, waitForOnboarding } from '../onboardingSteps';
 import { afterSignIn, openMoreTab, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
-import { followLink, TEAM_MISSION } from '../teamSteps';
+import { followLink, pickPhoto, TEAM_MISSION } from '../teamSteps';
 
 const builds = Object.keys(buildSettings) as BuildName[];
 
@@ -32,7 +24,23 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await check(page, build, 'first screen', found);
     await reachSignIn(page, build);
     await check(page, build, 'sign-in', found);
-    await openEmailSignIn(page);
+    // The data consent (every build's content asks for it on the stand-in), then the e-mail screen.
+    await page.getByTestId('EmailSignInButton').click();
+    const accept = page.getByTestId('DataConsentAcceptButton');
+    await accept.waitFor();
+    // Once it has slid in: colours are read off the page as it stands.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+    await check(page, build, 'consent', found);
+    await accept.click();
+    const emailScreen = page.getByTestId(/^(PartnerEmailSignInScreen|EmailSignInScreen)$/);
+    await emailScreen.waitFor();
     await page.getByTestId('DataConsentModal').waitFor({ state: 'detached' });
     await check(page, build, 'e-mail', found);
     expectEqual(found.join('\n'), '', 'critical or serious findings');
@@ -90,8 +98,24 @@ const signedIn: Scenario[] = builds.map((build) => ({
       await page.getByTestId('interactive-walkthrough').waitFor({ state: 'detached' });
     }
 
-    const tabs = ['FeedTab', 'LeaderboardTab', 'TeamTab', 'ProfileTab'];
+    const tabs = ['DiscoverTab', 'FeedTab', 'LeaderboardTab', 'TeamTab', 'ProfileTab'];
     for (const tab of tabs) if (await page.getByTestId(tab).count()) await checkTab(page, build, tab, found);
+    // A board's filter picker, opened and closed again.
+    await page.getByTestId('LeaderboardTab').click();
+    const picker = page.locator('[data-testid="FilterPicker"]:visible').first();
+    await picker.click();
+    await page.getByRole('menu').waitFor();
+    await check(page, build, 'board picker', found);
+    await picker.click();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    if (build === 'tarvonex') {
+      // A mission's page, opened from Discover.
+      await page.getByTestId('DiscoverTab').click();
+      await page.locator('[data-testid^="carousel-mission-"]').first().click();
+      await page.locator('[data-testid="mission-screen"]:visible').first().waitFor();
+      await settle(page);
+      await check(page, build, 'mission page', found);
+    }
     const teams = (await page.getByTestId('TeamTab').count()) > 0;
     if (teams) {
       await page.getByTestId('TeamTab').click();
@@ -103,6 +127,11 @@ const signedIn: Scenario[] = builds.map((build) => ({
     await openMoreTab(page);
     await settle(page);
     await check(page, build, 'More', found);
+    await page.getByTestId('language-picker').click();
+    await page.getByTestId('language-picker-sheet').waitFor();
+    await check(page, build, 'language picker', found);
+    await page.getByTestId('language-picker-sheet-backdrop').click();
+    await page.getByTestId('language-picker-sheet').waitFor({ state: 'detached' });
     await checkMoreRow(page, build, 'more-notifications', 'NotificationSettingsScreen', found);
     await checkMoreRow(page, build, 'more-wearables', 'LinkedWearableListScreen', found);
     if (await page.getByTestId('more-profile').count())
@@ -124,6 +153,40 @@ const signedIn: Scenario[] = builds.map((build) => ({
       await page.getByTestId('team-grid').waitFor();
       await settle(page);
       await check(page, build, 'team list', found);
+      // A team of the runner's own: the form, then its page with its members.
+      await page.getByTestId('team-create').click();
+      await page.getByTestId('create-team-screen').waitFor();
+      await check(page, build, 'team form', found);
+      const title = `Axe Movers ${Date.now() % 10_000}`;
+      await page.getByTestId('create-team-name').fill(title);
+      await pickPhoto(page, page.getByTestId('create-team-picture'));
+      await page.getByTestId('create-team-submit').click();
+      // The screens a stack keeps below the top one stay in the page, out of view.
+      await page
+        .locator('[data-testid="mission-screen"]:visible')
+        .filter({ hasText: 'Spree Team Relay' })
+        .locator('[data-testid="joined-team"]:visible')
+        .click();
+      const details = page.getByTestId('team-details');
+      await details.getByTestId('team-title').filter({ hasText: title }).waitFor();
+      await settle(page);
+      await check(page, build, 'team page', found);
+      await details.getByTestId('team-tab-TeamMembers').click();
+      await details.getByTestId('team-owner-tag').waitFor();
+      await check(page, build, 'team members', found);
+      // The captain's edit form, closed unsaved.
+      await details.getByTestId('team-edit').click();
+      await page.getByTestId('team-edit-modal').waitFor();
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      );
+      await check(page, build, 'team edit', found);
+      await page.getByTestId('team-edit-close').click();
     }
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },

@@ -94,9 +94,13 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await registerByEmail(page, build, `axe-run-${build}-${Date.now()}@example.test`, 'new-runner-2024');
     await afterSignIn(page);
 
+    // Each gate before the run (the choice of sport, tutorial, safety, warm-up) but the running countdown.
+    const gate = async (name: string) => {
+      if (name !== 'countdown') await check(page, build, name, found);
+    };
     if (build === 'tarvonex') {
       await openRunTab(page);
-      await startRun(page, async () => {});
+      await startRun(page, gate);
     } else {
       // The ticket sheet, then the joined screen.
       await page.getByTestId('mission-screen').waitFor();
@@ -109,7 +113,9 @@ export const scenarios: Scenario[] = builds.map((build) => ({
       await page.getByTestId('joined-mission-close').click();
       await page.getByTestId('modal-JoinedMission').waitFor({ state: 'detached' });
       await page.getByTestId('redeemed-ticket').waitFor();
-      await startRun(page, async () => {}, 'onFoot', await openChallenge(page, build, async () => {}));
+      const start = await openChallenge(page, build, async () => {});
+      await check(page, build, 'challenge', found);
+      await startRun(page, gate, 'onFoot', start);
     }
     await check(page, build, 'in-run', found);
     if (build === 'tarvonex') {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { Marker } from '../../platform/map/Marker';
@@ -12,7 +13,8 @@ export interface CheckpointMarkerProps {
   value?: number;
   activeMultiplier?: number;
   selected?: boolean;
-  onPress?: () => void;
+  /** Given the marker's checkpoint; a function kept across draws lets the marker skip a draw of its list. */
+  onPress?: (checkpoint: CheckpointRecord) => void;
   /** Fills the marker gold while it is the nearby checkpoint. */
   showNearby?: boolean;
   /** The glow grows while the marker is selected. */
@@ -38,6 +40,7 @@ export const CheckpointMarker = observer(function CheckpointMarker({
 }: CheckpointMarkerProps) {
   const { checkpointStatesStore } = useRootStore();
   const { zoom } = useMapViewModel();
+  const press = useCallback(() => onPress?.(checkpoint), [onPress, checkpoint]);
   const state = checkpointStatesStore?.getState(checkpoint.checkpointId);
   const hidden = state ? state.hidden !== undefined : checkpoint.hiddenAtStart === true;
   if (hidden) return null;
@@ -64,7 +67,7 @@ export const CheckpointMarker = observer(function CheckpointMarker({
       coordinate={checkpoint.coordinates}
       anchor={CENTRE}
       tracksViewChanges={false}
-      onPress={onPress}
+      onPress={onPress ? press : undefined}
       title={name}
       testID={`checkpoint-marker-${checkpoint.checkpointId}`}
     >
