@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { iconGlyphSubset } from './scripts/iconGlyphs.ts';
 import { precompressBuild } from './scripts/precompress.ts';
-import { preloadFirstScreenFonts } from './scripts/preloadFonts.ts';
 import { reactNativeImports } from './scripts/reactNativeImports.ts';
 
 const webExtensions = [
@@ -94,8 +93,6 @@ export default defineConfig(({ mode, command }) => ({
     }),
     iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))),
     react(),
-    // The icon font of the onboarding and sign-in screens' buttons.
-    preloadFirstScreenFonts(['FontAwesome.ttf']),
     precompressBuild(),
   ],
   resolve: {
