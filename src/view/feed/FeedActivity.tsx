@@ -51,6 +51,12 @@ export interface FeedActivityProps {
 }
 
 const COMMENT_PAGE = 10;
+const NO_STATS: readonly StatItem[] = [];
+
+/** The post's figures, worked out only for a post with pictures: they are drawn over the pictures alone. */
+function statsOf(activity: SocialActivity, results: { statsFormatted(post: SocialActivity): StatItem[] }) {
+  return activity.images?.length ? results.statsFormatted(activity) : NO_STATS;
+}
 
 /** One post: header, content by verb, reactions and comments; in chat mode the comments alone. */
 export const FeedActivity = observer(function FeedActivity({
@@ -107,7 +113,7 @@ export const FeedActivity = observer(function FeedActivity({
     content = (
       <ActivitySummaryContent
         activity={activity}
-        stats={model.results.statsFormatted(activity)}
+        stats={statsOf(activity, model.results)}
         onPressExternalLink={() => {
           if (isOpenableWebLink(externalLinkUrl)) void NavigationService.openUrl(externalLinkUrl);
           else Logger.warn('Refused an author link that is no web address');
