@@ -41,6 +41,8 @@ const DIST_DIR = distArgument >= 0 ? args[distArgument + 1] : undefined;
 /** What a steady scroll cost: the share of frames dropped and task time per post scrolled past. */
 interface Pace {
   droppedPercent: number;
+  /** Frames in which the list's foot showed no row: the rows drawn ahead fell behind the scroll. */
+  unfilledFrames: number;
   taskMsPerPost: number;
   posts: number;
 }
@@ -96,7 +98,7 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
   const before = await mainThreadMs(devtools);
   const counted = await page.evaluate(
     ({ listSelector, rowSelector, ms, step }) =>
-      new Promise<{ frames: number; dropped: number; posts: number }>((resolve) => {
+      new Promise<{ frames: number; dropped: number; unfilled: number; posts: number }>((resolve) => {
         const list = document.querySelector(listSelector) as HTMLElement;
         const frame = 1000 / 60;
         let frames = 0;
@@ -111,20 +113,34 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
           const label = /(\d+)$/.exec((rows[index] as HTMLElement | undefined)?.dataset.benchRow ?? '');
           return label ? Number(label[1]) : Number.NaN;
         };
+        /** Whether a row reaches the list's bottom edge where the last frame scrolled it. */
+        const filled = () => {
+          // The anchor's rows are the list's children: its last row is found without a search through 2,000.
+          const tail = list.lastElementChild;
+          const rows = tail?.matches(rowSelector) ? [tail] : list.querySelectorAll(rowSelector);
+          const last = rows[rows.length - 1];
+          return !!last && last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom - 1;
+        };
+        let unfilled = 0;
         const first = topRow();
-        const tick = (now: number) => {
-          if (began === 0) began = now;
-          else {
-            const elapsed = now - last;
-            const periods = Math.max(1, Math.round(elapsed / frame));
-            frames += periods;
-            if (elapsed > frame * 1.5) dropped += periods - 1;
-          }
-          last = now;
-          if (now - began >= ms) {
-            resolve({ frames, dropped, posts: Math.abs(topRow() - first) });
+        const count = (now: number) => {
+          if (began === 0) {
+            began = now;
             return;
           }
+          const elapsed = now - last;
+          const periods = Math.max(1, Math.round(elapsed / frame));
+          frames += periods;
+          if (elapsed > frame * 1.5) dropped += periods - 1;
+        };
+        const tick = (now: number) => {
+          count(now);
+          last = now;
+          if (now - began >= ms) {
+            resolve({ frames, dropped, unfilled, posts: Math.abs(topRow() - first) });
+            return;
+          }
+          if (!filled()) unfilled += 1;
           list.scrollTop += step;
           requestAnimationFrame(tick);
         };
@@ -137,6 +153,7 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
   await devtools.detach();
   return {
     droppedPercent: (100 * counted.dropped) / Math.max(1, counted.frames),
+    unfilledFrames: counted.unfilled,
     taskMsPerPost: task / Math.max(1, counted.posts),
     posts: counted.posts,
   };
@@ -190,6 +207,7 @@ async function anchorPace(context: BrowserContext): Promise<Pace> {
 function meanPace(first: Pace, second: Pace): Pace {
   return {
     droppedPercent: (first.droppedPercent + second.droppedPercent) / 2,
+    unfilledFrames: (first.unfilledFrames + second.unfilledFrames) / 2,
     taskMsPerPost: (first.taskMsPerPost + second.taskMsPerPost) / 2,
     posts: (first.posts + second.posts) / 2,
   };
@@ -252,7 +270,7 @@ async function main(): Promise<void> {
           );
           const anchor = meanPace(anchorBefore, await anchorPace(page.context()));
           console.log(
-            `run ${run + 1}: steady scroll ${pace.posts} posts, ${pace.droppedPercent.toFixed(1)} % frames dropped, ${pace.taskMsPerPost.toFixed(1)} ms a post; anchor ${anchor.posts} rows, ${anchor.droppedPercent.toFixed(1)} %, ${anchor.taskMsPerPost.toFixed(1)} ms a row (${(pace.taskMsPerPost / anchor.taskMsPerPost).toFixed(1)}×)`,
+            `run ${run + 1}: steady scroll ${pace.posts} posts, ${pace.droppedPercent.toFixed(1)} % frames dropped, ${pace.unfilledFrames} unfilled, ${pace.taskMsPerPost.toFixed(1)} ms a post; anchor ${anchor.posts} rows, ${anchor.droppedPercent.toFixed(1)} %, ${anchor.taskMsPerPost.toFixed(1)} ms a row (${(pace.taskMsPerPost / anchor.taskMsPerPost).toFixed(1)}×)`,
           );
           // Down to the end, a page at a time, counting the post rows mounted.
           const began = Date.now();
@@ -303,6 +321,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `  anchor: a plain page        ${of((run) => run.anchor.droppedPercent).toFixed(1)} % ${eachFixed((run) => run.anchor.droppedPercent)}`,
+  );
+  console.log(
+    `frames with the list's foot unfilled ${of((run) => run.pace.unfilledFrames)} ${each((run) => run.pace.unfilledFrames)} (anchor ${of((run) => run.anchor.unfilledFrames)})`,
   );
   console.log(
     `main thread per post scrolled ${of((run) => run.pace.taskMsPerPost).toFixed(1)} ms ${eachFixed((run) => run.pace.taskMsPerPost)}, ${of((run) => run.pace.posts)} posts a run`,
