@@ -86,22 +86,24 @@ export function FeedPostHeader({
 
   return (
     <View style={styles.row} testID="feed-post-header">
+      {/* Beside the author's button, not inside it: a control within a control is lost to a screen reader. */}
+      {showBackButton && (
+        <Pressable
+          style={styles.back}
+          onPress={() => model.didTapOnBack()}
+          accessibilityRole="button"
+          aria-label={strings('backAccessibilityLabel')}
+          testID="feed-post-back"
+        >
+          <Icon name="arrow-left" size={20} />
+        </Pressable>
+      )}
       <Pressable
         style={styles.profile}
         onPress={() => actor?.id && model.navigateToProfile(activity.verb, actor.id)}
         accessibilityRole="button"
         testID="feed-post-author"
       >
-        {showBackButton && (
-          <Pressable
-            style={styles.back}
-            onPress={() => model.didTapOnBack()}
-            accessibilityRole="button"
-            testID="feed-post-back"
-          >
-            <Icon name="arrow-left" size={20} />
-          </Pressable>
-        )}
         <ProfileImage type={ProfileImageType.Small} size={32} profileImage={data.profileImage} userId={actor?.id} />
         <View style={styles.names}>
           <Text style={[styles.name, { color: KitColors.BLACK }]} numberOfLines={1}>

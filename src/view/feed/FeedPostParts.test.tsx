@@ -175,6 +175,13 @@ describe('the post header', () => {
     expect(report).toHaveBeenCalledWith('post-1', 'Not a run.');
   });
 
+  it('on the post’s own screen has a named back button beside the author’s, not inside it', () => {
+    answerHttp(() => ({ data: {} }));
+    show(<FeedPostHeader activity={post()} ownFeed setRefreshSwitch={vi.fn()} showBackButton />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(screen.getByTestId('feed-post-author').contains(back)).toBe(false);
+  });
+
   it('shows "Partner" and no menu on a partner post', () => {
     answerHttp(() => ({ data: {} }));
     show(<FeedPostHeader activity={post({ verb: 'partner' })} ownFeed={false} setRefreshSwitch={vi.fn()} />);

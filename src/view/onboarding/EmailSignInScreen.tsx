@@ -73,6 +73,8 @@ export function EmailSignInScreen() {
   }, []);
 
   const highlighted = { color: theme.TARVONEX_GREEN_COLOR };
+  // A hyphenated word ("E-Mail") holds together on its line.
+  const title = strings(texts.title).replaceAll('-', NON_BREAKING_HYPHEN);
   const headerFont = { fontFamily: theme.FONT_XHEIGHTER };
   return (
     <KeyboardAvoidingView
@@ -93,10 +95,15 @@ export function EmailSignInScreen() {
             />
           </View>
           <HighlightedText
-            value={strings(texts.title)}
+            value={title}
             style={[styles.title, headerFont]}
             subTextStyle={highlighted}
             role="heading"
+            testID="email-sign-in-title"
+            // The header is large for its column: it shrinks rather than split a word. A header that sets its
+            // own line breaks keeps to them, since a line without blanks (Japanese) would wrap inside a word.
+            adjustsFontSizeToFit
+            numberOfLines={title.includes('\n') ? title.split('\n').length : undefined}
           />
           <View style={styles.side} />
         </View>
@@ -162,6 +169,8 @@ export function EmailSignInScreen() {
     </KeyboardAvoidingView>
   );
 }
+
+const NON_BREAKING_HYPHEN = '\u2011';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.TARVONEX_DARK_PURPLE },
