@@ -25,8 +25,14 @@ const CLIPPED_TEXTS = `(ids) => ids.flatMap((id) => [...document.querySelectorAl
   const parent = element.parentElement;
   const style = parent ? getComputedStyle(parent) : undefined;
   const room = parent ? parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) : Infinity;
+  // An ellipsis shows at any overflow, also one of a fraction of a pixel that the whole-pixel measures hide.
+  const lines = document.createRange();
+  lines.selectNodeContents(element);
+  const own = getComputedStyle(element);
+  const inner = element.getBoundingClientRect().width - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+  const ellipsised = own.textOverflow === 'ellipsis' && lines.getBoundingClientRect().width > inner + 0.05;
   if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1 ||
-      element.getBoundingClientRect().width > room + 1) problems.push(id + ' cut: ' + element.textContent);
+      element.getBoundingClientRect().width > room + 1 || ellipsised) problems.push(id + ' cut: ' + element.textContent);
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     for (const match of node.textContent.matchAll(/[^\\s]{2,}/g)) {
@@ -175,22 +181,36 @@ const runScenario: Scenario = {
   },
 };
 
-/** The main build's e-mail screen: its header in each of its three modes (sign in, sign up, reset). */
-const emailScenario: Scenario = {
-  name: "the e-mail screen's headers show whole in the tarvonex build, in English, German and Japanese",
+/** The e-mail screen's header in each of its three modes (sign in, sign up, reset), in the main and a partner build. */
+const emailScenarios: Scenario[] = [
+  {
+    build: 'tarvonex' as const,
+    title: 'email-sign-in-title',
+    signUp: (page: Page) => page.getByTestId('EmailModeSwitch').getByRole('link').click(),
+    signIn: (page: Page) => page.getByTestId('EmailModeSwitch').getByRole('link').click(),
+    reset: (page: Page) => page.getByTestId('ForgotPasswordLink').getByRole('link').click(),
+  },
+  {
+    build: 'dorvelia' as const,
+    title: 'partner-email-title',
+    signUp: (page: Page) => page.getByRole('button', { name: 'Register', exact: true }).click(),
+    signIn: (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true }).click(),
+    reset: (page: Page) => page.getByRole('button', { name: 'Forgot Password', exact: true }).click(),
+  },
+].map(({ build, title, signUp, signIn, reset }) => ({
+  name: `the e-mail screen's headers show whole in the ${build} build, in English, German and Japanese`,
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
-    await openToEmailScreen(page, baseUrl, 'tarvonex');
-    const title = 'email-sign-in-title';
+    await openToEmailScreen(page, baseUrl, build);
     const problems: string[] = [];
-    problems.push(...(await checkInLanguages(page, 'tarvonex-email-sign-in', [title], screenshot)));
-    await page.getByTestId('EmailModeSwitch').getByRole('link').click();
-    problems.push(...(await checkInLanguages(page, 'tarvonex-email-sign-up', [title], screenshot)));
-    await page.getByTestId('EmailModeSwitch').getByRole('link').click();
-    await page.getByTestId('ForgotPasswordLink').getByRole('link').click();
-    problems.push(...(await checkInLanguages(page, 'tarvonex-email-reset', [title], screenshot)));
+    problems.push(...(await checkInLanguages(page, `${build}-email-sign-in`, [title], screenshot)));
+    await signUp(page);
+    problems.push(...(await checkInLanguages(page, `${build}-email-sign-up`, [title], screenshot)));
+    await signIn(page);
+    await reset(page);
+    problems.push(...(await checkInLanguages(page, `${build}-email-reset`, [title], screenshot)));
     expectEqual(problems.join('\n'), '', 'texts cut or broken inside a word');
   },
-};
+}));
 
-export const scenarios: Scenario[] = [...modalScenarios, runScenario, emailScenario];
+export const scenarios: Scenario[] = [...modalScenarios, runScenario, ...emailScenarios];
