@@ -158,8 +158,27 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await page.getByTestId('feed-bell-badge').getByText('3', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByTestId('feed-bell').click();
     const notifications = page.getByTestId('notifications-screen');
-    await notifications.locator('[data-testid$="-NotificationItem"]').filter({ hasText: 'commented' }).waitFor();
+    const commentRow = notifications.locator('[data-testid$="-NotificationItem"]').filter({ hasText: 'commented' });
+    await commentRow.waitFor();
     await check(page, build, 'notifications', found);
+
+    // The comment's notification opens the post with its comment; the likers open from the list.
+    await commentRow.click();
+    const opened = page.getByTestId('feed-post-screen');
+    await opened.getByTestId('post-comments').getByText('Strong finish!').waitFor();
+    await check(page, build, 'post with a comment', found);
+    await opened.getByTestId('feed-post-back').click();
+    await opened.waitFor({ state: 'detached' });
+    await page.getByTestId(build === 'tarvonex' ? 'feed-tab-user' : 'feed-tab-mission').click();
+    await notifications.waitFor({ state: 'detached' });
+    await post.getByTestId('likes-count').first().click();
+    await page.getByTestId('likers-title').getByText('1 like').waitFor();
+    await check(page, build, 'likers', found);
+    // The liker's profile, opened from the list.
+    await page.getByTestId('user-list-item').getByText('Ben Okafor').click();
+    await page.getByTestId('profile-name').filter({ hasText: 'Ben Okafor' }).waitFor();
+    await page.getByTestId('profile-loading').waitFor({ state: 'detached' });
+    await check(page, build, "another runner's profile", found);
     expectEqual(found.join('\n'), '', 'critical or serious findings');
   },
 }));
