@@ -144,6 +144,8 @@ const runScenario: Scenario = {
     try {
       await openToEmailScreen(page, baseUrl, 'dorvelia');
       await registerByEmail(page, 'dorvelia', `runner-fit-${Date.now()}@example.test`, 'new-runner-2024');
+      await page.getByTestId('permissions-title').waitFor();
+      problems.push(...(await checkInLanguages(page, 'dorvelia-permissions', ['permissions-title'], screenshot)));
       await afterSignIn(page);
       // A code of its own: the stand-in of a worker serves several scenarios, and each code is redeemed once.
       await joinMission(page, 'OPEN7006', shot);

@@ -2,8 +2,9 @@ import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-nat
 
 export interface RowPictureProps {
   uri: string;
-  /** The box: the picture fills it and is cut to it. */
+  /** The box: the picture fills it and is cut to it, or with `fit` "contain" shows whole inside it. */
   style?: StyleProp<ImageStyle>;
+  fit?: 'cover' | 'contain';
 }
 
 /** A CSS string holding `text`, its quotes and backslashes escaped. */
@@ -16,10 +17,10 @@ const cssString = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;
  * drawn, which rows mounted by the dozen at each search or scroll cannot
  * afford.
  */
-export function RowPicture({ uri, style }: RowPictureProps) {
+export function RowPicture({ uri, style, fit = 'cover' }: RowPictureProps) {
   const picture = {
     backgroundImage: `url(${cssString(uri)})`,
-    backgroundSize: 'cover',
+    backgroundSize: fit,
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
   } as ViewStyle;
