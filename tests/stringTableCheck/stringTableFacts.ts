@@ -108,7 +108,7 @@ const FRENCH_AND_ITALIAN_MISSING: StringTableFacts['missing'] = [
 export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>> = {
   // Swiss German, French and Italian
   'de-CH': {
-    entries: 571,
+    entries: 573,
     missing: [
       // Left to English, as in German.
       'postDetailsRunPhotosTitle',
@@ -286,10 +286,10 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       createAccountTermsAndConditionsPreLink: 1,
     },
     samePluralForms: ['teamMembers', 'following', 'explorerLabel'],
-    sameAsLanguagePart: 352,
+    sameAsLanguagePart: 354,
   },
   fr: {
-    entries: 577,
+    entries: 579,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'notificationsButtonLabel',
@@ -364,7 +364,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['teamMembers'],
   },
   it: {
-    entries: 577,
+    entries: 579,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'elapsedTime',
@@ -433,7 +433,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['like', 'follower', 'teamMembers', 'following'],
   },
   de: {
-    entries: 639,
+    entries: 641,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeAttemptedMessage',
@@ -544,7 +544,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
   },
   // Japanese, Traditional Chinese and Thai
   ja: {
-    entries: 554,
+    entries: 556,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -757,7 +757,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   zh: {
-    entries: 622,
+    entries: 624,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -859,7 +859,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   th: {
-    entries: 550,
+    entries: 552,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',

@@ -705,5 +705,7 @@ export const StringTableDe: StringTable = {
   tutorialCardAccessibilityLabel: 'Wische nach rechts, um zum nächsten Bildschirm zu gelangen',
   tutorialArrowAccessibilityLabel: 'Pfeil weiter',
   tutorialArrowAccessibilityHint: 'Wechselt zum nächsten Bildschirm',
+  tutorialSheetTitle: 'Tutorial-Karten',
+  warmupSheetTitle: 'Aufwärmen',
   skipText: 'Überspringen',
 };

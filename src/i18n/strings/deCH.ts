@@ -633,6 +633,8 @@ export const StringTableDeCH: StringTable = {
   tutorialCardAccessibilityLabel: 'Wische nach rechts für den nächsten Bildschirm',
   tutorialArrowAccessibilityLabel: 'Pfeil weiter',
   tutorialArrowAccessibilityHint: 'Zeigt den nächsten Bildschirm',
+  tutorialSheetTitle: 'Tutorial-Karten',
+  warmupSheetTitle: 'Aufwärmen',
   skipText: 'Überspringen',
   runStorageFullNotice:
     'Dein Lauf bleibt erhalten, aber dein Gerät ist voll: Die letzten Schritte sind noch nicht gespeichert. Schaffe Platz (lösche Fotos, Videos oder Apps, die du nicht mehr brauchst), dann wird der Lauf gespeichert, sobald Platz ist. Lass die App bis dahin geöffnet.',

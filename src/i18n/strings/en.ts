@@ -734,6 +734,8 @@ export const AppStrings = {
   tutorialCardAccessibilityLabel: 'Swipe right to navigate to next screen',
   tutorialArrowAccessibilityLabel: 'Next arrow',
   tutorialArrowAccessibilityHint: 'Navigates to the next screen',
+  tutorialSheetTitle: 'Tutorial cards',
+  warmupSheetTitle: 'Warm-up',
   skipText: 'Skip',
 } as const satisfies Record<string, string>;
 

@@ -633,6 +633,8 @@ export const StringTableIt: StringTable = {
   tutorialCardAccessibilityLabel: 'Scorri verso destra per passare alla schermata successiva',
   tutorialArrowAccessibilityLabel: 'Freccia avanti',
   tutorialArrowAccessibilityHint: 'Passa alla schermata successiva',
+  tutorialSheetTitle: 'Schede del tutorial',
+  warmupSheetTitle: 'Riscaldamento',
   skipText: 'Salta',
   runStorageFullNotice:
     'La tua corsa è conservata, ma questo dispositivo è pieno: gli ultimi passi non sono ancora salvati. Libera spazio (elimina foto, video o app che non ti servono più) e la corsa verrà salvata appena ci sarà posto. Tieni l’app aperta fino ad allora.',

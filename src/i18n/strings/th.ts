@@ -607,6 +607,8 @@ export const StringTableTh: StringTable = {
   tutorialCardAccessibilityLabel: 'ปัดไปทางขวาเพื่อไปยังหน้าจอถัดไป',
   tutorialArrowAccessibilityLabel: 'ลูกศรถัดไป',
   tutorialArrowAccessibilityHint: 'ไปยังหน้าจอถัดไป',
+  tutorialSheetTitle: 'การ์ดบทแนะนำ',
+  warmupSheetTitle: 'วอร์มอัพ',
   skipText: 'ข้าม',
   runStorageFullNotice:
     'การวิ่งของคุณยังอยู่ แต่อุปกรณ์นี้เต็มแล้ว ก้าวล่าสุดยังไม่ได้บันทึก โปรดเพิ่มพื้นที่ว่าง (ลบรูปภาพ วิดีโอ หรือแอปที่ไม่ใช้แล้ว) แล้วการวิ่งจะถูกบันทึกทันทีที่มีพื้นที่ โปรดเปิดแอปไว้จนกว่าจะถึงตอนนั้น',
