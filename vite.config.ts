@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { iconGlyphSubset } from './scripts/iconGlyphs.ts';
+import { precompressBuild } from './scripts/precompress.ts';
 import { reactNativeImports } from './scripts/reactNativeImports.ts';
 
 const webExtensions = [
@@ -92,6 +93,7 @@ export default defineConfig(({ mode, command }) => ({
     }),
     iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))),
     react(),
+    precompressBuild(),
   ],
   resolve: {
     // Exact match only: react-native-svg, react-native-screens and friends keep their own modules.

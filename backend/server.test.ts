@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './server';
 
@@ -11,6 +11,9 @@ writeFileSync(join(dist, 'index.html'), '<div id="root"></div>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
 const SCRIPT = `${'export const numbers = [1, 2, 3];\n'.repeat(200)}`;
 writeFileSync(join(dist, 'assets', 'large.js'), SCRIPT);
+writeFileSync(join(dist, 'assets', 'twinned.js'), SCRIPT);
+// The build's compressed twin; its text differs, to tell which of the two went out.
+writeFileSync(join(dist, 'assets', 'twinned.js.br'), brotliCompressSync('export const twin = true;'));
 writeFileSync(join(tmpdir(), 'secret.txt'), 'secret');
 
 describe('stand-in backend', () => {
@@ -39,6 +42,24 @@ describe('stand-in backend', () => {
       expect([reply.statusCode, reply.headers['content-encoding']]).toEqual([200, encoding]);
       expect(decode(reply.rawPayload).toString()).toBe(SCRIPT);
       if (encoding) expect(reply.rawPayload.length).toBeLessThan(SCRIPT.length / 10);
+    },
+  );
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync, 'export const twin = true;'],
+    ['gzip, br;q=0', 'gzip', gunzipSync, SCRIPT],
+    ['identity', undefined, (body: Buffer) => body, SCRIPT],
+  ] as const)(
+    'sends the compressed twin the build made to a browser accepting %s only if it takes brotli',
+    async (accepted, encoding, decode, text) => {
+      const reply = await app.inject({ url: '/assets/twinned.js', headers: { 'accept-encoding': accepted } });
+      expect([reply.statusCode, reply.headers['content-encoding'], reply.headers.vary]).toEqual([
+        200,
+        encoding,
+        'accept-encoding',
+      ]);
+      expect(reply.headers['content-type']).toContain('javascript');
+      expect(decode(reply.rawPayload).toString()).toBe(text);
     },
   );
 

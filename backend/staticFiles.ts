@@ -21,8 +21,33 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** Whether a request's Accept-Encoding takes brotli (a `q=0` refuses it). */
+export function takesBrotli(acceptEncoding: string | string[] | undefined): boolean {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const quality = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    return coding?.trim() === 'br' && (quality === undefined || Number(quality) > 0);
+  });
+}
+
+/** The file `path` names inside the build folder `root`, if there is one. */
+function builtFile(root: string, path: string): string | undefined {
+  const candidate = normalize(join(root, path));
+  return candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile() ? candidate : undefined;
+}
+
+/** The build's brotli twin of `file`, if it has one and the browser takes brotli. */
+function brotliTwin(file: string, acceptEncoding: string | string[] | undefined): string | undefined {
+  const twin = `${file}.br`;
+  return takesBrotli(acceptEncoding) && existsSync(twin) ? twin : undefined;
+}
+
 /**
- * Serves the built app. A path that names no file gets index.html, so that
+ * Serves the built app. A file that the build compressed beforehand (its
+ * twin `name.br` beside it) goes out as that twin to a browser that takes
+ * brotli; any other answer is compressed as it goes, by the server's plugin.
+ * A path that names no file gets index.html, so that
  * the app's own routes (/feed, /details/42) load directly. Paths are resolved
  * inside the build folder only.
  */
@@ -49,17 +74,14 @@ export function serveApp(
     if (reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
       return reply.code(404).send({ error: 'Not found' });
     }
-    const candidate = normalize(join(root, path));
-    const inside = candidate.startsWith(root);
-    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : indexFile;
+    const file = builtFile(root, path) ?? indexFile;
     if (!existsSync(file)) return reply.code(404).type('text/plain').send('The app is not built: run npm run build');
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file === indexFile ? 'no-cache' : 'public, max-age=31536000, immutable';
-    const body = readFileSync(file);
-    return reply
-      .type(type)
-      .header('cache-control', cache)
-      .send(file === indexFile ? page(body) : body);
+    reply.type(type).header('cache-control', cache).header('vary', 'accept-encoding');
+    if (file === indexFile) return reply.send(page(readFileSync(file)));
+    const twin = brotliTwin(file, request.headers['accept-encoding']);
+    return twin ? reply.header('content-encoding', 'br').send(readFileSync(twin)) : reply.send(readFileSync(file));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 }

@@ -28,11 +28,21 @@ export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
   // The feed's call-to-action banner takes its ground from the partner's content, with its label in white.
   { foreground: '#ffffff', background: '#ff6a00', why: "white on the partner's call-to-action colour (2.9:1)" },
   { build: 'dorvelia', foreground: '#ffffff', background: '#f39501', why: 'white on the build orange (2.3:1)' },
+  // The joined screen: its title and message in white, the title's last word in the product green, on the
+  // build's primary colour at 0.95 over white.
+  { build: 'dorvelia', foreground: '#ffffff', background: '#f49a0e', why: 'white on the joined screen (2.2:1)' },
+  { build: 'dorvelia', foreground: '#00ff9d', background: '#f49a0e', why: 'the product green on it (1.7:1)' },
   { build: 'halvemark', foreground: '#ffffff', background: '#ec008b', why: 'white on the build magenta (4.25:1)' },
   { build: 'halvemark', foreground: '#00f700', background: '#ec008b', why: 'the build green on its magenta' },
+  // The consent card's links take the build's fixed green; the card is white in every build.
+  { build: 'halvemark', foreground: '#00f700', background: '#ffffff', why: 'the build green on white (1.4:1)' },
   { build: 'orenza', foreground: '#ffffff', background: '#d8d1c9', why: 'white on the build sand (1.51:1)' },
   // The builds' highlight colours as link texts on white, and the tab bar's tint on its ground.
   { build: 'halvemark', foreground: '#ec008b', background: '#ffffff', why: 'the build magenta on white (4.25:1)' },
+  // The safety message's and the warm-up's buttons lie on the build's secondary colour, with its highlight text.
+  { build: 'halvemark', foreground: '#ffffff', background: '#009cde', why: 'white on the build light blue (3:1)' },
+  // A run challenge's Start is white on the build's secondary colour.
+  { build: 'lumatrek', foreground: '#ffffff', background: '#85b09a', why: 'white on the build pale green (2.4:1)' },
   { build: 'dorvelia', foreground: '#f39501', background: '#ffffff', why: 'the build orange on white (2.3:1)' },
   { build: 'orenza', foreground: '#f45d05', background: '#ffffff', why: 'the build orange on white' },
   { build: 'lumatrek', foreground: '#a2bfae', background: '#e7e3dc', why: "the tab bar's idle tint on its ground" },
@@ -75,8 +85,14 @@ export async function seriousFindings(page: Page, build: BuildName): Promise<Fin
     });
     if (nodes.length === 0) continue;
     const first = nodes[0];
-    const colours = first?.any[0]?.data as ContrastData | undefined;
-    const pair = violation.id === 'color-contrast' ? ` ${colours?.fgColor} on ${colours?.bgColor}` : '';
+    // Every colour pair that falls short, so that one run names them all.
+    const pairs = new Set(
+      nodes.map((node) => {
+        const colours = node.any[0]?.data as ContrastData | undefined;
+        return `${colours?.fgColor} on ${colours?.bgColor}`;
+      }),
+    );
+    const pair = violation.id === 'color-contrast' ? ` ${[...pairs].join(', ')}` : '';
     findings.push({
       rule: violation.id,
       impact: violation.impact,

@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { runScenario } from '../e2e/harness';
@@ -34,10 +34,15 @@ const PACE_MS = (paceArgument >= 0 ? Number(args[paceArgument + 1]) : 15) * 1000
 const slowdownArgument = args.indexOf('--cpu-slowdown');
 /** The steady scroll runs on a main thread slowed towards a phone's: twice unless told. */
 const PHONE_CPU_SLOWDOWN = slowdownArgument >= 0 ? Number(args[slowdownArgument + 1]) : 2;
+const distArgument = args.indexOf('--dist');
+/** A build to serve instead of the one made here, to set two builds side by side in one window. */
+const DIST_DIR = distArgument >= 0 ? args[distArgument + 1] : undefined;
 
 /** What a steady scroll cost: the share of frames dropped and task time per post scrolled past. */
 interface Pace {
   droppedPercent: number;
+  /** Frames in which the list's foot showed no row: the rows drawn ahead fell behind the scroll. */
+  unfilledFrames: number;
   taskMsPerPost: number;
   posts: number;
 }
@@ -93,7 +98,7 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
   const before = await mainThreadMs(devtools);
   const counted = await page.evaluate(
     ({ listSelector, rowSelector, ms, step }) =>
-      new Promise<{ frames: number; dropped: number; posts: number }>((resolve) => {
+      new Promise<{ frames: number; dropped: number; unfilled: number; posts: number }>((resolve) => {
         const list = document.querySelector(listSelector) as HTMLElement;
         const frame = 1000 / 60;
         let frames = 0;
@@ -108,20 +113,34 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
           const label = /(\d+)$/.exec((rows[index] as HTMLElement | undefined)?.dataset.benchRow ?? '');
           return label ? Number(label[1]) : Number.NaN;
         };
+        /** Whether a row reaches the list's bottom edge where the last frame scrolled it. */
+        const filled = () => {
+          // The anchor's rows are the list's children: its last row is found without a search through 2,000.
+          const tail = list.lastElementChild;
+          const rows = tail?.matches(rowSelector) ? [tail] : list.querySelectorAll(rowSelector);
+          const last = rows[rows.length - 1];
+          return !!last && last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom - 1;
+        };
+        let unfilled = 0;
         const first = topRow();
-        const tick = (now: number) => {
-          if (began === 0) began = now;
-          else {
-            const elapsed = now - last;
-            const periods = Math.max(1, Math.round(elapsed / frame));
-            frames += periods;
-            if (elapsed > frame * 1.5) dropped += periods - 1;
-          }
-          last = now;
-          if (now - began >= ms) {
-            resolve({ frames, dropped, posts: Math.abs(topRow() - first) });
+        const count = (now: number) => {
+          if (began === 0) {
+            began = now;
             return;
           }
+          const elapsed = now - last;
+          const periods = Math.max(1, Math.round(elapsed / frame));
+          frames += periods;
+          if (elapsed > frame * 1.5) dropped += periods - 1;
+        };
+        const tick = (now: number) => {
+          count(now);
+          last = now;
+          if (now - began >= ms) {
+            resolve({ frames, dropped, unfilled, posts: Math.abs(topRow() - first) });
+            return;
+          }
+          if (!filled()) unfilled += 1;
           list.scrollTop += step;
           requestAnimationFrame(tick);
         };
@@ -134,6 +153,7 @@ async function steadyScroll(page: Page, listSelector: string, rowSelector: strin
   await devtools.detach();
   return {
     droppedPercent: (100 * counted.dropped) / Math.max(1, counted.frames),
+    unfilledFrames: counted.unfilled,
     taskMsPerPost: task / Math.max(1, counted.posts),
     posts: counted.posts,
   };
@@ -157,11 +177,14 @@ async function markRows(page: Page): Promise<void> {
   });
 }
 
-/** The anchor: a plain page of the same number of rows of the bench's texts, no app, in the same browser. */
-async function anchorPace(browser: Browser): Promise<Pace> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * The anchor: a plain page of the same number of rows of the bench's texts,
+ * no app, in a page of the app's own browser context, so that both meet the
+ * same browser and the same moment's load.
+ */
+async function anchorPace(context: BrowserContext): Promise<Pace> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await page.setContent(`<div id="list" style="height:100vh;overflow-y:auto"></div>`);
     await page.evaluate((posts) => {
       const list = document.getElementById('list') as HTMLElement;
@@ -176,14 +199,24 @@ async function anchorPace(browser: Browser): Promise<Pace> {
     }, POSTS);
     return await steadyScroll(page, '#list', '.row', PACE_MS);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
+/** The mean of two anchor measures, one taken just before the app's scroll and one just after. */
+function meanPace(first: Pace, second: Pace): Pace {
+  return {
+    droppedPercent: (first.droppedPercent + second.droppedPercent) / 2,
+    unfilledFrames: (first.unfilledFrames + second.unfilledFrames) / 2,
+    taskMsPerPost: (first.taskMsPerPost + second.taskMsPerPost) / 2,
+    posts: (first.posts + second.posts) / 2,
+  };
+}
+
 async function main(): Promise<void> {
-  if (!args.includes('--no-build')) buildWebApp();
+  if (!args.includes('--no-build') && !DIST_DIR) buildWebApp();
   const fixturesDir = seededFixtures();
-  const server = buildServer({ fixturesDir, testMode: true });
+  const server = buildServer({ fixturesDir, testMode: true, distDir: DIST_DIR });
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const runs: Run[] = [];
@@ -228,15 +261,16 @@ async function main(): Promise<void> {
           });
           await markRows(page);
           await page.waitForTimeout(500);
+          const anchorBefore = await anchorPace(page.context());
           const pace = await steadyScroll(
             page,
             '[data-testid="feed-list-user"]',
             '[data-testid^="feed-activity-"]',
             PACE_MS,
           );
-          const anchor = await anchorPace(browser);
+          const anchor = meanPace(anchorBefore, await anchorPace(page.context()));
           console.log(
-            `run ${run + 1}: steady scroll ${pace.posts} posts, ${pace.droppedPercent.toFixed(1)} % frames dropped, ${pace.taskMsPerPost.toFixed(1)} ms a post; anchor ${anchor.posts} rows, ${anchor.droppedPercent.toFixed(1)} %, ${anchor.taskMsPerPost.toFixed(1)} ms a row`,
+            `run ${run + 1}: steady scroll ${pace.posts} posts, ${pace.droppedPercent.toFixed(1)} % frames dropped, ${pace.unfilledFrames} unfilled, ${pace.taskMsPerPost.toFixed(1)} ms a post; anchor ${anchor.posts} rows, ${anchor.droppedPercent.toFixed(1)} %, ${anchor.taskMsPerPost.toFixed(1)} ms a row (${(pace.taskMsPerPost / anchor.taskMsPerPost).toFixed(1)}×)`,
           );
           // Down to the end, a page at a time, counting the post rows mounted.
           const began = Date.now();
@@ -289,10 +323,16 @@ async function main(): Promise<void> {
     `  anchor: a plain page        ${of((run) => run.anchor.droppedPercent).toFixed(1)} % ${eachFixed((run) => run.anchor.droppedPercent)}`,
   );
   console.log(
+    `frames with the list's foot unfilled ${of((run) => run.pace.unfilledFrames)} ${each((run) => run.pace.unfilledFrames)} (anchor ${of((run) => run.anchor.unfilledFrames)})`,
+  );
+  console.log(
     `main thread per post scrolled ${of((run) => run.pace.taskMsPerPost).toFixed(1)} ms ${eachFixed((run) => run.pace.taskMsPerPost)}, ${of((run) => run.pace.posts)} posts a run`,
   );
   console.log(
     `  anchor: a plain page        ${of((run) => run.anchor.taskMsPerPost).toFixed(1)} ms ${eachFixed((run) => run.anchor.taskMsPerPost)}, ${of((run) => run.anchor.posts)} rows a run`,
+  );
+  console.log(
+    `  post against anchor row     ${of((run) => run.pace.taskMsPerPost / run.anchor.taskMsPerPost).toFixed(1)}× ${eachFixed((run) => run.pace.taskMsPerPost / run.anchor.taskMsPerPost)}`,
   );
   console.log(
     `scrolled to the end           ${of((run) => run.rowsReached)} posts in ${(of((run) => run.scrollMs) / 1000).toFixed(1)} s ${each((run) => run.rowsReached)}`,

@@ -4,7 +4,10 @@
 // median run's score, LCP, TBT and the scripts fetched (requests, bytes on the wire), against the budgets.
 // Run with
 //   npm run bench:lighthouse            (add --runs N for another number of runs per page,
-//                                        --save DIR to keep each run's report there as JSON)
+//                                        --save DIR to keep each run's report there as JSON,
+//                                        --pages a,b to audit only those pages (anchor, a build's name),
+//                                        --dist DIR to serve a build made before instead of building now:
+//                                        two builds, old and new, can then be audited alternately)
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +27,10 @@ const runsArgument = args.indexOf('--runs');
 const RUNS = runsArgument >= 0 ? Number(args[runsArgument + 1]) : 3;
 const saveArgument = args.indexOf('--save');
 const SAVE_DIR = saveArgument >= 0 ? args[saveArgument + 1] : undefined;
+const pagesArgument = args.indexOf('--pages');
+const PAGES = pagesArgument >= 0 ? new Set(args[pagesArgument + 1]?.split(',')) : undefined;
+const distArgument = args.indexOf('--dist');
+const DIST_DIR = distArgument >= 0 ? args[distArgument + 1] : undefined;
 
 interface Figures {
   score: number;
@@ -135,27 +142,28 @@ const line = (name: string, figures: Figures, runs: Figures[]) => {
 };
 
 async function main(): Promise<void> {
-  buildApp();
+  if (!DIST_DIR) buildApp();
   const anchorDir = mkdtempSync(join(tmpdir(), 'lighthouse-anchor-'));
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
   await buildAnchor(anchorDir);
   // The app as the product serves it: no picture worker of the stand-in's own.
-  const app = buildServer({ testMode: true });
+  const app = buildServer({ distDir: DIST_DIR, testMode: true });
   const anchor = buildServer({ distDir: anchorDir, testMode: true });
   const appUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const anchorUrl = await anchor.listen({ host: '127.0.0.1', port: 0 });
   const chromium = await launchChromium(profile);
   const results: [string, Figures, Figures[]][] = [];
   try {
-    const pages: [string, string][] = [
+    const everyPage: [string, string][] = [
       ['anchor', `${anchorUrl}/`],
       ...(Object.keys(buildSettings) as BuildName[]).map((build): [string, string] => [
         build,
         `${appUrl}/?build=${build}`,
       ]),
     ];
+    const pages = everyPage.filter(([name]) => !PAGES || PAGES.has(name));
     // One unmeasured load, so that the server's and the browser's first answers count against no page.
-    await audit(pages[1]?.[1] ?? '', chromium.port);
+    await audit(pages.find(([name]) => name !== 'anchor')?.[1] ?? pages[0]?.[1] ?? '', chromium.port);
     for (const [name, url] of pages) {
       const runs: Figures[] = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await audit(url, chromium.port, `${name}-${run + 1}`));

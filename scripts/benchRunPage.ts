@@ -22,6 +22,11 @@ const FIX_BUDGET_MS = 8;
 const FIX_EVERY_MS = 1000;
 /** A runner's pace: a fix every second, 6 m on (a fix closer than 5 m to the last is not kept). */
 const FIX_METRES = 6;
+/**
+ * Before the idle run page is measured: the map follows the runner every 2 s and may ease for half a
+ * second to the last fix, which belongs to the fixes, not to the idle page.
+ */
+const SETTLE_MS = 3000;
 
 const args = process.argv.slice(2);
 const secondsArgument = args.indexOf('--seconds');
@@ -94,7 +99,7 @@ async function main(): Promise<void> {
     await startRun(page, async () => {});
     // A few fixes first: the map has found the runner and the first figures are drawn.
     for (const point of [...leg(WALK_START, WEST, FIX_METRES)].slice(1, 4)) await walker.step(point, FIX_EVERY_MS);
-    await pause(2000);
+    await pause(SETTLE_MS);
     figures.idle = await idleCost(devtools, SECONDS);
     const fixes = await fixCost(page, devtools, walker, SECONDS, figures.idle);
     figures.fix = fixes.perFix;

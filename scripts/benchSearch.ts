@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { runScenario } from '../e2e/harness';
@@ -33,8 +33,8 @@ const FIRST_NAMES = [
 ];
 const LAST_NAMES = ['Andersen', 'Berger', 'Costa', 'Dahl', 'Eriksen', 'Novak', 'Ortega', 'Petrov', 'Rossi', 'Varga'];
 const LETTERS = ['a', 'e', 'n', 'r'];
-/** The anchor: a letter few names hold, the cost of a keystroke with next to nothing to draw. */
-const ANCHOR_LETTER = 'q';
+/** A letter few names hold: the app's cost of a keystroke with next to nothing to draw. */
+const ONE_MATCH_LETTER = 'q';
 const BUILD = 'lumatrek';
 
 const root = join(import.meta.dirname, '..');
@@ -52,29 +52,45 @@ interface Keystroke {
 
 /** Time enough for the bar's pause, the answer and the results' drawing, batches included. */
 const SETTLE_MS = 1500;
+/** The search bar's pause in typing before it searches, which the anchor's window spans too. */
+const BAR_PAUSE_MS = 500;
 
 /**
- * One letter typed into the empty bar, the page's task time counted until its results are drawn and the
- * page has settled. Nothing of the bench's own runs in the page meanwhile (no locator polls it), so the
- * time is the app's.
+ * The page's task time while nothing is typed, over as long a window as a
+ * keystroke's: what the page costs anyway, left out of each keystroke.
  */
-async function keystroke(page: Page, devtools: CDPSession, letter: string): Promise<Keystroke> {
+async function idleMs(page: Page, devtools: CDPSession, windowMs: number): Promise<number> {
+  const before = await pageTaskMs(devtools);
+  await page.waitForTimeout(windowMs);
+  return (await pageTaskMs(devtools)) - before;
+}
+
+/**
+ * One letter typed into the empty bar, the page's task time counted from the
+ * key until the results are drawn and the page has settled, less the page's
+ * idle time over as long. Nothing of the bench's own runs in the page
+ * meanwhile (no locator polls it), so the time is the keystroke's: the key's
+ * handling and the field's redraw, the search, the answer and the list.
+ */
+async function keystroke(page: Page, devtools: CDPSession, letter: string, idlePerMs: number): Promise<Keystroke> {
   const input = page.getByTestId('search-bar-input');
   await input.focus();
   const answered = page.waitForResponse((response) => response.url().includes('/users/search?'));
   const before = await pageTaskMs(devtools);
+  const began = Date.now();
   await page.keyboard.press(letter);
   const response = await answered;
   await page.waitForTimeout(SETTLE_MS);
-  const mainThreadMs = (await pageTaskMs(devtools)) - before;
+  const mainThreadMs = (await pageTaskMs(devtools)) - before - idlePerMs * (Date.now() - began);
   const count = page.getByTestId('search-result-count');
   const found = (await count.innerText()).trim();
   if (!/\d/.test(found)) throw new Error(`no results drawn ${SETTLE_MS} ms after "${letter}"`);
   const body = await response.body();
   const timing = response.request().timing();
   const rows = await page.locator('[data-testid^="search-result-"][role="button"]').count();
-  // Back to the feed before the next letter.
-  await page.getByTestId('search-bar-clear').click();
+  // Back to the feed before the next letter, by the keyboard: a pointer left
+  // where the clear button shows would add its hover to the next letter.
+  await page.keyboard.press('Backspace');
   await count.waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   return {
@@ -84,6 +100,36 @@ async function keystroke(page: Page, devtools: CDPSession, letter: string): Prom
     rows,
     found,
   };
+}
+
+/**
+ * The anchor: a bare text field on a plain page in the same browser, typed
+ * the same way and timed over the same window. It is what a keystroke costs
+ * the browser itself (the key's events, the field's redraw, the caret).
+ */
+async function anchorKeystrokes(browser: Browser, letters: readonly string[]): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent('<input id="field" autocomplete="off" style="width:100%;font:16px sans-serif">');
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Performance.enable');
+    const field = page.locator('#field');
+    await field.focus();
+    await page.waitForTimeout(300);
+    const times: number[] = [];
+    for (const letter of letters) {
+      const before = await pageTaskMs(devtools);
+      await page.keyboard.press(letter);
+      await page.waitForTimeout(BAR_PAUSE_MS + SETTLE_MS);
+      times.push((await pageTaskMs(devtools)) - before);
+      await page.keyboard.press('Backspace');
+      await page.waitForTimeout(300);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
 }
 
 /** The stand-in's fixtures with the measuring users added, in a directory of their own. */
@@ -111,7 +157,8 @@ async function main(): Promise<void> {
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const strokes: Keystroke[] = [];
-  const anchors: Keystroke[] = [];
+  const oneMatch: Keystroke[] = [];
+  const anchors: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       await runScenario(browser, baseUrl, {
@@ -130,15 +177,21 @@ async function main(): Promise<void> {
           const devtools = await page.context().newCDPSession(page);
           await devtools.send('Performance.enable');
           // A first search warms the list's code; it is not counted.
-          await keystroke(page, devtools, 'o');
-          anchors.push(await keystroke(page, devtools, ANCHOR_LETTER));
+          await keystroke(page, devtools, 'o', 0);
+          const idlePerMs = (await idleMs(page, devtools, 2000)) / 2000;
+          oneMatch.push(await keystroke(page, devtools, ONE_MATCH_LETTER, idlePerMs));
           for (const letter of LETTERS) {
-            const stroke = await keystroke(page, devtools, letter);
+            const stroke = await keystroke(page, devtools, letter, idlePerMs);
             strokes.push(stroke);
             console.log(
               `run ${run + 1} "${letter}": ${stroke.mainThreadMs.toFixed(1)} ms main thread, ${stroke.found}, answer ${stroke.answerKb.toFixed(1)} KB in ${stroke.answerMs.toFixed(1)} ms, ${stroke.rows} rows mounted`,
             );
           }
+          const anchor = await anchorKeystrokes(browser, LETTERS);
+          anchors.push(...anchor);
+          console.log(
+            `run ${run + 1}: idle page ${(idlePerMs * 1000).toFixed(1)} ms/s; anchor ${anchor.map((ms) => ms.toFixed(1)).join(', ')} ms`,
+          );
         },
       });
     }
@@ -157,8 +210,12 @@ async function main(): Promise<void> {
   console.log(
     `main thread per keystroke   ${mainThread.toFixed(1)} ms   goal ≤ ${KEYSTROKE_GOAL_MS} ms: ${verdict(mainThread <= KEYSTROKE_GOAL_MS)}`,
   );
+  const anchor = median(anchors);
   console.log(
-    `anchor: "${ANCHOR_LETTER}" (${anchors[0]?.found ?? '?'})    ${median(anchors.map((stroke) => stroke.mainThreadMs)).toFixed(1)} ms main thread`,
+    `  anchor: a bare text field  ${anchor.toFixed(1)} ms   the app's own share ${(mainThread - anchor).toFixed(1)} ms`,
+  );
+  console.log(
+    `one match: "${ONE_MATCH_LETTER}" (${oneMatch[0]?.found ?? '?'})       ${median(oneMatch.map((stroke) => stroke.mainThreadMs)).toFixed(1)} ms main thread`,
   );
   console.log(`answer                      ${of((stroke) => stroke.answerKb).toFixed(1)} KB`);
   console.log(`stand-in's answer time      ${of((stroke) => stroke.answerMs).toFixed(1)} ms`);

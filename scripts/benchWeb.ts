@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { ACCOUNT, firstScreenOf, openEmailSignIn, reachSignIn, signInByEmail } from '../e2e/onboardingSteps';
 import { type BuildName, buildSettings } from '../settings/builds';
 import { buildWebApp, median } from './benchTools';
+import { BROTLI_TWIN } from './precompress';
 import { chunksFrom, entryScripts, lazyFiles, type Manifest, staticClosure } from './webBundle';
 
 const ENTRY_BUDGET_KIB = 250;
@@ -27,6 +28,11 @@ const WHY = args.includes('--why');
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
+/** What the server sends a browser that takes brotli: the build's compressed twin where it made one. */
+const sent = (file: string) => {
+  const twin = join(dist, `${file}${BROTLI_TWIN}`);
+  return existsSync(twin) ? statSync(twin).size : readFileSync(join(dist, file)).length;
+};
 const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
 interface Sizes {
@@ -206,6 +212,9 @@ async function main(): Promise<void> {
   const slowestSignIn = Math.max(...signInMedians);
   console.log(
     `\nentry scripts ${kib(entry)} of at most ${ENTRY_BUDGET_KIB} KiB: ${verdict(entry <= ENTRY_BUDGET_KIB * 1024)}`,
+  );
+  console.log(
+    `entry scripts as sent to a browser that takes brotli: ${kib(total(sizes.entry.map(({ file }) => ({ bytes: sent(file) }))))}`,
   );
   console.log(
     `slowest first screen ${slowest.toFixed(0)} ms of at most ${FIRST_SCREEN_BUDGET_MS} ms: ${verdict(slowest <= FIRST_SCREEN_BUDGET_MS)}`,

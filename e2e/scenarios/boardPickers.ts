@@ -76,7 +76,7 @@ const tabScenarios: Scenario[] = builds.map((build) => ({
     const menu = last.getByRole('menu');
     const box = await menu.boundingBox();
     expectEqual(!!box && box.x >= 0 && box.x + box.width <= WIDTH, true, `the open list (${JSON.stringify(box)})`);
-    await menu.getByRole('menuitem').last().click();
+    await menu.getByRole('menuitemradio').last().click();
     await header.getByTestId('filter-Group').getByText('Einzelwertung').waitFor();
     await tab.getByTestId('leaderboard-tab-list').getByTestId('leaderboard-row-1').first().waitFor();
     const list = tab.getByTestId('leaderboard-tab-list');

@@ -88,6 +88,34 @@ async function lastLineClear(page: Page, screen: Locator, lastLine: Locator): Pr
     : [`the last line ${JSON.stringify(line)} under the Start button ${JSON.stringify(start)}`];
 }
 
+/** The distance labels under a mission's progress bar: each on one line, inside the bar's row. */
+async function milestoneLabelsWhole(screen: Locator): Promise<string[]> {
+  const labels = screen.locator('[data-testid^="milestone-label-"]');
+  await labels.first().waitFor();
+  const boxes: { text: string; lines: number; right: number; rowRight: number }[] = await labels.evaluateAll(
+    (elements) =>
+      elements.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        const box = element.getBoundingClientRect();
+        const row = (element.parentElement as HTMLElement).getBoundingClientRect();
+        return {
+          text: element.textContent ?? '',
+          lines: tops.size,
+          right: box.right,
+          rowRight: row.right,
+        };
+      }),
+  );
+  return boxes.flatMap((box) => [
+    ...(box.lines > 1 ? [`milestone label "${box.text}" on ${box.lines} lines`] : []),
+    ...(box.right > box.rowRight + 0.5
+      ? [`milestone label "${box.text}" runs past the row (${box.right} > ${box.rowRight})`]
+      : []),
+  ]);
+}
+
 export const scenarios: Scenario[] = [
   {
     name: "the covers' titles show whole on Discover's mission cards at a phone's size, in English and German",
@@ -140,7 +168,8 @@ export const scenarios: Scenario[] = [
       const relay = page.getByTestId('mission-screen').filter({ hasText: 'Spree Team Relay' });
       await relay.waitFor();
       problems.push(...(await checkCovers(page, 'relay', '[data-testid="mission-screen"]', shot)));
-      expectEqual(problems.join('\n'), '', 'cover titles cut or lines under Start');
+      problems.push(...(await milestoneLabelsWhole(relay)));
+      expectEqual(problems.join('\n'), '', 'cover titles cut, lines under Start or milestone labels cut');
     },
   },
 ];

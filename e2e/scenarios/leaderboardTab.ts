@@ -87,7 +87,7 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await tab.getByRole('button', { name: /^Type, / }).click();
     const chosen = await tab.getByRole('button', { name: /^Type, / }).innerText();
     await tab
-      .getByRole('menuitem')
+      .getByRole('menuitemradio')
       .filter({ hasNotText: chosen.split('\n')[0]?.trim() })
       .first()
       .click();

@@ -22,7 +22,7 @@ async function scrollToEnd(tab: Locator, nextFirstRow: number): Promise<void> {
 async function pick(tab: Locator, filter: string, item: string): Promise<void> {
   const picker = tab.getByTestId(`filter-${filter}`);
   await picker.getByTestId('FilterPicker').click();
-  await picker.getByRole('menuitem', { name: item, exact: true }).click();
+  await picker.getByRole('menuitemradio', { name: item, exact: true }).click();
 }
 
 export const scenarios: Scenario[] = [
@@ -102,10 +102,10 @@ export const scenarios: Scenario[] = [
       await tab.getByTestId('filter-Period').getByText('Dieser Monat').waitFor();
       await country.getByTestId('FilterPicker').click();
       for (const name of ['Weltweit', 'Schweden', 'Österreich', 'Frankreich', 'Schweiz']) {
-        await country.getByRole('menuitem', { name, exact: true }).waitFor();
+        await country.getByRole('menuitemradio', { name, exact: true }).waitFor();
       }
       await screenshot(page, 'product-board-de');
-      await country.getByRole('menuitem', { name: 'Schweden', exact: true }).click();
+      await country.getByRole('menuitemradio', { name: 'Schweden', exact: true }).click();
       await country.getByText('Schweden').waitFor();
       await row(tab, 1).waitFor();
       await page.evaluate(`window.__appDebug.language.change('ja')`);

@@ -25,8 +25,14 @@ const CLIPPED_TEXTS = `(ids) => ids.flatMap((id) => [...document.querySelectorAl
   const parent = element.parentElement;
   const style = parent ? getComputedStyle(parent) : undefined;
   const room = parent ? parent.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) : Infinity;
+  // An ellipsis shows at any overflow, also one of a fraction of a pixel that the whole-pixel measures hide.
+  const lines = document.createRange();
+  lines.selectNodeContents(element);
+  const own = getComputedStyle(element);
+  const inner = element.getBoundingClientRect().width - parseFloat(own.paddingLeft) - parseFloat(own.paddingRight);
+  const ellipsised = own.textOverflow === 'ellipsis' && lines.getBoundingClientRect().width > inner + 0.05;
   if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1 ||
-      element.getBoundingClientRect().width > room + 1) problems.push(id + ' cut: ' + element.textContent);
+      element.getBoundingClientRect().width > room + 1 || ellipsised) problems.push(id + ' cut: ' + element.textContent);
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     for (const match of node.textContent.matchAll(/[^\\s]{2,}/g)) {
@@ -85,9 +91,10 @@ async function checkInLanguages(
   ids: string[],
   screenshot: Shot,
   ready = ids[0] ?? '',
+  inLanguages: readonly string[] = languages,
 ): Promise<string[]> {
   const problems: string[] = [];
-  for (const language of languages) {
+  for (const language of inLanguages) {
     await page.evaluate(`window.__appDebug.language.change('${language}')`);
     await page.getByTestId(ready).first().waitFor();
     await page.getByTestId(ready).first().scrollIntoViewIfNeeded();
@@ -138,6 +145,8 @@ const runScenario: Scenario = {
     try {
       await openToEmailScreen(page, baseUrl, 'dorvelia');
       await registerByEmail(page, 'dorvelia', `runner-fit-${Date.now()}@example.test`, 'new-runner-2024');
+      await page.getByTestId('permissions-title').waitFor();
+      problems.push(...(await checkInLanguages(page, 'dorvelia-permissions', ['permissions-title'], screenshot)));
       await afterSignIn(page);
       // A code of its own: the stand-in of a worker serves several scenarios, and each code is redeemed once.
       await joinMission(page, 'OPEN7006', shot);
@@ -175,4 +184,45 @@ const runScenario: Scenario = {
   },
 };
 
-export const scenarios: Scenario[] = [...modalScenarios, runScenario];
+// The headers are written in Chinese too, whose lines have no blanks to break at.
+const headerLanguages = [...languages, 'zh'];
+
+/** The e-mail screen's header in each of its three modes (sign in, sign up, reset), in the main and a partner build. */
+const emailScenarios: Scenario[] = [
+  {
+    build: 'tarvonex' as const,
+    title: 'email-sign-in-title',
+    signUp: (page: Page) => page.getByTestId('EmailModeSwitch').getByRole('link').click(),
+    signIn: (page: Page) => page.getByTestId('EmailModeSwitch').getByRole('link').click(),
+    reset: (page: Page) => page.getByTestId('ForgotPasswordLink').getByRole('link').click(),
+  },
+  {
+    build: 'dorvelia' as const,
+    title: 'partner-email-title',
+    signUp: (page: Page) => page.getByRole('button', { name: 'Register', exact: true }).click(),
+    signIn: (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true }).click(),
+    reset: (page: Page) => page.getByRole('button', { name: 'Forgot Password', exact: true }).click(),
+  },
+].map(({ build, title, signUp, signIn, reset }) => ({
+  name: `the e-mail screen's headers show whole in the ${build} build, in English, German, Japanese and Chinese`,
+  async run({ baseUrl, newPage, screenshot }) {
+    const page = await newPage();
+    await openToEmailScreen(page, baseUrl, build);
+    const problems: string[] = [];
+    problems.push(
+      ...(await checkInLanguages(page, `${build}-email-sign-in`, [title], screenshot, title, headerLanguages)),
+    );
+    await signUp(page);
+    problems.push(
+      ...(await checkInLanguages(page, `${build}-email-sign-up`, [title], screenshot, title, headerLanguages)),
+    );
+    await signIn(page);
+    await reset(page);
+    problems.push(
+      ...(await checkInLanguages(page, `${build}-email-reset`, [title], screenshot, title, headerLanguages)),
+    );
+    expectEqual(problems.join('\n'), '', 'texts cut or broken inside a word');
+  },
+}));
+
+export const scenarios: Scenario[] = [...modalScenarios, runScenario, ...emailScenarios];

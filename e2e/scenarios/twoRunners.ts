@@ -446,7 +446,7 @@ async function missionBoard(runner: Runner, runs: Record<string, { seconds: numb
   const type = tab.getByRole('button', { name: /^Type, / });
   const chosen = (await type.innerText()).split('\n')[0]?.trim() ?? '';
   await type.click();
-  await tab.getByRole('menuitem').filter({ hasNotText: chosen }).first().click();
+  await tab.getByRole('menuitemradio').filter({ hasNotText: chosen }).first().click();
   await list.getByTestId('leaderboard-value-time').first().waitFor({ state: 'detached' });
   await tab
     .getByTestId('leaderboard-own-row')
@@ -469,7 +469,7 @@ async function productBoard(runner: Runner, runs: Record<string, { points: numbe
   const country = tab.getByTestId('filter-Country');
   if (!(await country.getByText('Global', { exact: true }).isVisible())) {
     await country.getByTestId('FilterPicker').click();
-    await country.getByRole('menuitem', { name: 'Global', exact: true }).click();
+    await country.getByRole('menuitemradio', { name: 'Global', exact: true }).click();
     await country.getByTestId('CountryFlagGlobe').waitFor();
   }
   const [ahead, behind] = both as [Runner, Runner];
@@ -492,7 +492,12 @@ async function productBoard(runner: Runner, runs: Record<string, { points: numbe
   await shot('board');
   // All time: the runs count there too.
   await tab.getByTestId('filter-Period').getByTestId('FilterPicker').click();
-  await tab.getByTestId('filter-Period').getByRole('menuitem').filter({ hasNotText: 'This Month' }).first().click();
+  await tab
+    .getByTestId('filter-Period')
+    .getByRole('menuitemradio')
+    .filter({ hasNotText: 'This Month' })
+    .first()
+    .click();
   await list.locator('[data-testid^="leaderboard-row-"]').first().waitFor();
   await shot('board-filtered');
 }

@@ -138,9 +138,14 @@ export class MainNavigatorController {
 
   // ---- pre-run gates and the countdown ----
 
+  // A gate ends once per showing. Its sheet slides away for a moment after the end, and a second press of its
+  // button meanwhile (or the video's end beside Skip) would go on with the start a second time: that start finds
+  // the options the first one took spent, and begins a plain run in place of the one the user pressed START for.
+
   /** The tutorial cards finished or closed: when they were a gate, the next gate 300 ms later. */
   readonly onTutorialEnd = (): void => {
     const { tutorialViewModel, safetyMessageViewModel } = this.parts;
+    if (!tutorialViewModel.getShowTutorialModal) return;
     tutorialViewModel.setShowModal(false);
     if (!tutorialViewModel.startActivityOnTutorialEnd) return;
     this.afterGate(() => {
@@ -151,7 +156,9 @@ export class MainNavigatorController {
 
   /** The safety message confirmed: the warm-up or the start 300 ms later. */
   readonly onSafetyEnd = (): void => {
-    this.parts.safetyMessageViewModel.setShowModal(false);
+    const safety = this.parts.safetyMessageViewModel;
+    if (!safety.getShowModal) return;
+    safety.setShowModal(false);
     this.afterGate(() => this.openWarmupOrStart());
   };
 
@@ -162,7 +169,9 @@ export class MainNavigatorController {
 
   /** The warm-up skipped or ended: the start 300 ms later. */
   readonly onWarmupEnd = (): void => {
-    this.parts.activityViewModel.setShowWarmup(false);
+    const run = this.parts.activityViewModel;
+    if (!run.showWarmup) return;
+    run.setShowWarmup(false);
     this.afterGate(() => this.startActivity());
   };
 

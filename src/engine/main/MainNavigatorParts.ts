@@ -124,10 +124,12 @@ export interface MainNavigatorParts {
   wearableController: MainWearables;
   tutorialViewModel: {
     readonly startActivityOnTutorialEnd: boolean;
+    readonly getShowTutorialModal: boolean;
     setShowModal(value: boolean): void;
   };
   safetyMessageViewModel: {
     readonly omitViewSafety: boolean;
+    readonly getShowModal: boolean;
     setShowModal(value: boolean): void;
   };
   checkpointEngine: CheckpointEngineType | undefined;

@@ -329,14 +329,22 @@ describe('a start that passes the refusals', () => {
     expect(setup.root.activityStore.activeActivityId).toBeUndefined();
   });
 
-  it('does nothing on a second start while one is under way, and starts again once it is done', async () => {
+  it('does nothing on a second start while one is under way or its run goes on, and starts again once the run is over', async () => {
     const { root, events, build } = await setUpRunController('dorvelia');
     const controller = build();
     const first = controller.startActivity();
     await expect(controller.startActivity()).resolves.toBeUndefined();
     const record = await first;
+    if (!record) throw new Error('no run started');
+    // Through its countdown and its run (Started) and while it is being stopped, the run stays the one under way.
+    for (const type of [ActivityStateType.Started, ActivityStateType.Stopping]) {
+      root.activityStore.updateActivity({ ...record, state: { ...record.state, type } });
+      await expect(controller.startActivity()).resolves.toBeUndefined();
+      expect(Object.keys(root.activityStore.activities ?? {})).toEqual([record.activityId]);
+      expect(root.activityStore.activeActivityId).toBe(record.activityId);
+    }
     expect(eventNames(events)).toEqual(['willStartActivity', 'didStartActivity']);
-    expect(Object.keys(root.activityStore.activities ?? {})).toEqual([record?.activityId]);
+    root.activityStore.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Stopped } });
     await expect(controller.startActivity()).resolves.toBeDefined();
   });
 
@@ -345,7 +353,10 @@ describe('a start that passes the refusals', () => {
     const controller = build();
     controller.setNextStartOptions({ activitySport: ActivitySport.Cycling });
     expect((await controller.startActivity())?.activitySport).toBe(ActivitySport.Cycling);
+    // Each run is put aside before the next start: a start is refused while a run is under way.
+    controller.clearActiveActivity();
     expect((await controller.startActivity())?.activitySport).toBe(ActivitySport.OnFoot);
+    controller.clearActiveActivity();
     controller.setNextStartOptions({ activitySport: ActivitySport.Cycling });
     expect((await controller.startActivity({ challengeId: 'c-1' }))?.activitySport).toBe(ActivitySport.OnFoot);
     expect(controller.nextStartOptions).toBeUndefined();

@@ -284,10 +284,15 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
    * Starts a run: the refusals first, then location and a start fix, then the
    * new record in `Started`, made the active one. Resolves with the record,
    * or nothing when the start was refused or failed. A call while another
-   * start is under way does nothing.
+   * start or a run is under way does nothing: a second record made active
+   * would leave the run going on unseen and never ended.
    */
   async startActivity(options?: ActivityStartOptions): Promise<ActivityRecord | undefined> {
     if (this.starting) return undefined;
+    if (this.isInActivity) {
+      Logger.log('A run is under way: no second start');
+      return undefined;
+    }
     this.starting = true;
     try {
       return await this.start(options);

@@ -187,7 +187,8 @@ export const AppStrings = {
   follower_plural: '{{count}} followers',
   following: '{{count}} following',
   following_plural: '{{count}} following',
-  activityRowDetails: '{{duration}} - {{distance}} - {{checkpoints}} checkpoints',
+  activityRowDetails: '{{duration}} - {{distance}} - {{count}} checkpoint',
+  activityRowDetails_plural: '{{duration}} - {{distance}} - {{count}} checkpoints',
   editProfileScreenTitle: '*Update* your profile',
   updateProfileButton: 'Update Profile',
   searchResultsEmptyMessage: 'No results found',
@@ -734,6 +735,8 @@ export const AppStrings = {
   tutorialCardAccessibilityLabel: 'Swipe right to navigate to next screen',
   tutorialArrowAccessibilityLabel: 'Next arrow',
   tutorialArrowAccessibilityHint: 'Navigates to the next screen',
+  tutorialSheetTitle: 'Tutorial cards',
+  warmupSheetTitle: 'Warm-up',
   skipText: 'Skip',
 } as const satisfies Record<string, string>;
 

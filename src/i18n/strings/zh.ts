@@ -181,7 +181,8 @@ export const StringTableZh: StringTable = {
   follower_plural: '{{count}} 位追蹤者',
   following: '{{count}} 追蹤中',
   following_plural: '{{count}} 追蹤中',
-  activityRowDetails: '{{duration}} - {{distance}} - {{checkpoints}} 個關卡',
+  activityRowDetails: '{{duration}} - {{distance}} - {{count}} 個關卡',
+  activityRowDetails_plural: '{{duration}} - {{distance}} - {{count}} 個關卡',
   editProfileScreenTitle: '*更新*你的個人檔案',
   updateProfileButton: '更新個人檔案',
   searchResultsEmptyMessage: '找不到結果',
@@ -669,6 +670,8 @@ export const StringTableZh: StringTable = {
   tutorialCardAccessibilityLabel: '向右掃動以前往下一個畫面',
   tutorialArrowAccessibilityLabel: '下一步箭咀',
   tutorialArrowAccessibilityHint: '前往下一個畫面',
+  tutorialSheetTitle: '教學卡片',
+  warmupSheetTitle: '熱身',
   skipText: '略過',
   runStorageFullNotice:
     '你的跑步记录已保留，但此设备存储空间已满：最近的步数尚未保存。请释放一些空间（删除不再需要的照片、视频或应用），一旦有空间，跑步记录就会立即保存。在此之前请保持应用打开。',

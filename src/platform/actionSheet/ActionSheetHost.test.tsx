@@ -31,6 +31,8 @@ describe('ActionSheetHost', () => {
     show(first);
     show(second);
     expect(screen.getByText('Photo')).toBeTruthy();
+    // The modal layer is the one dialog, named by the sheet.
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual(['Photo']);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(first).toHaveBeenCalledWith(1);
     // The next sheet follows once the first is answered.

@@ -46,10 +46,17 @@ export function ActionSheetHost() {
   const cancel = sheet.cancelButtonIndex;
   const hasCancel = cancel !== undefined && cancel >= 0 && cancel < sheet.options.length;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    // The modal layer is the dialog on the web: it carries the sheet's name.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={sheet.title ?? sheet.options.join(', ')}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden testID="action-sheet-backdrop" />
-        <View role="dialog" aria-modal aria-label={sheet.title ?? sheet.options.join(', ')} testID="action-sheet">
+        <View testID="action-sheet">
           <View style={styles.card}>
             {sheet.title || sheet.message ? (
               <View style={styles.header}>
@@ -76,8 +83,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#c8c7cc',
   },
-  title: { fontSize: 13, fontWeight: '600', color: '#8a8a8e', textAlign: 'center' },
-  message: { fontSize: 13, color: '#8a8a8e', textAlign: 'center', marginTop: 4 },
+  // The system sheet's colours, each dark enough on white to read at 4.5:1.
+  title: { fontSize: 13, fontWeight: '600', color: '#6d6d72', textAlign: 'center' },
+  message: { fontSize: 13, color: '#6d6d72', textAlign: 'center', marginTop: 4 },
   option: {
     minHeight: 56,
     justifyContent: 'center',
@@ -85,7 +93,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#c8c7cc',
   },
-  optionText: { fontSize: 20, color: '#007aff' },
-  destructive: { color: '#ff3b30' },
+  optionText: { fontSize: 20, color: '#0062cc' },
+  destructive: { color: '#d70015' },
   cancelText: { fontWeight: '600' },
 });

@@ -20,6 +20,8 @@ describe('AlertHost', () => {
       });
     });
     expect(screen.getByRole('alertdialog', { name: 'Delete run?' })).toBeTruthy();
+    // The modal layer around it is a dialog on the web: it carries the alert's name too.
+    expect(screen.getByRole('dialog', { name: 'Delete run?' })).toBeTruthy();
     expect(screen.getByText('This cannot be undone')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Delete']);
 

@@ -18,7 +18,8 @@ export function AlertHost() {
   const alert = open[0];
   if (!queue || !alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    // The modal layer is a dialog of its own on the web: it carries the alert's name too.
+    <Modal transparent visible animationType="none" onRequestClose={() => {}} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title} testID="alert-dialog">
           <Text style={styles.title}>{alert.title}</Text>
@@ -57,7 +58,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, marginTop: 6 },
   buttons: { marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#c8c7cc' },
   button: { paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  // The system dialog's blue and red, each dark enough on white to read at 4.5:1.
+  buttonText: { fontSize: 17, color: '#0062cc' },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#ff3b30' },
+  destructiveText: { color: '#d70015' },
 });

@@ -167,37 +167,50 @@ class MapLibreEngine implements MapEngine {
       next.order = drawn?.order ?? this.nextOrder++;
       if (!drawn || drawn.zIndex !== next.zIndex) reorder = true;
       this.drawn.set(id, next);
-      if (next.kind === 'circle') this.drawCircle(id, next.shape as CircleShape, !drawn);
-      else this.drawPolyline(id, next.shape as PolylineShape, !drawn);
+      if (next.kind === 'circle')
+        this.drawCircle(id, next.shape as CircleShape, drawn?.shape as CircleShape | undefined);
+      else this.drawPolyline(id, next.shape as PolylineShape, drawn?.shape as PolylineShape | undefined);
     }
     if (reorder) this.orderShapes();
   }
 
-  private drawCircle(id: string, shape: CircleShape, added: boolean): void {
-    const map = this.map;
-    const [fill, line] = circleLayers(id) as [string, string];
-    if (added) {
-      map.addSource(id, { type: 'geojson', data: circleData(shape) as GeoJSON.Feature });
-      map.addLayer({ id: fill, type: 'fill', source: id, paint: { 'fill-color': shape.fillColor } });
-      map.addLayer({
-        id: line,
-        type: 'line',
-        source: id,
-        paint: { 'line-color': shape.strokeColor, 'line-width': shape.strokeWidth },
-      });
-      return;
+  /**
+   * Sets the paint properties whose values differ from those drawn before:
+   * the library draws the map anew for every property set, even to its own
+   * value, and a frame of its own for them would come before the new data's.
+   */
+  private setChangedPaint(layer: string, paint: Record<string, unknown>, before: Record<string, unknown>): void {
+    for (const [name, value] of Object.entries(paint)) {
+      if (JSON.stringify(value) !== JSON.stringify(before[name]))
+        this.map.setPaintProperty(layer, name as never, value as never);
     }
-    (map.getSource(id) as maplibregl.GeoJSONSource).setData(circleData(shape) as GeoJSON.Feature);
-    map.setPaintProperty(fill, 'fill-color', shape.fillColor);
-    map.setPaintProperty(line, 'line-color', shape.strokeColor);
-    map.setPaintProperty(line, 'line-width', shape.strokeWidth);
   }
 
-  private drawPolyline(id: string, shape: PolylineShape, added: boolean): void {
+  private drawCircle(id: string, shape: CircleShape, previous: CircleShape | undefined): void {
+    const map = this.map;
+    const [fill, line] = circleLayers(id) as [string, string];
+    const fillPaint = (circle: CircleShape) => ({ 'fill-color': circle.fillColor });
+    const linePaint = (circle: CircleShape) => ({ 'line-color': circle.strokeColor, 'line-width': circle.strokeWidth });
+    if (!previous) {
+      map.addSource(id, { type: 'geojson', data: circleData(shape) as GeoJSON.Feature });
+      map.addLayer({ id: fill, type: 'fill', source: id, paint: fillPaint(shape) });
+      map.addLayer({ id: line, type: 'line', source: id, paint: linePaint(shape) });
+      return;
+    }
+    const moved =
+      shape.radius !== previous.radius ||
+      shape.center.latitude !== previous.center.latitude ||
+      shape.center.longitude !== previous.center.longitude;
+    if (moved) (map.getSource(id) as maplibregl.GeoJSONSource).setData(circleData(shape) as GeoJSON.Feature);
+    this.setChangedPaint(fill, fillPaint(shape), fillPaint(previous));
+    this.setChangedPaint(line, linePaint(shape), linePaint(previous));
+  }
+
+  private drawPolyline(id: string, shape: PolylineShape, previous: PolylineShape | undefined): void {
     const map = this.map;
     const layer = polylineLayer(id);
     const paint = polylinePaint(shape);
-    if (added) {
+    if (!previous) {
       map.addSource(id, { type: 'geojson', data: polylineData(shape) as GeoJSON.Feature, lineMetrics: true });
       map.addLayer({
         id: layer,
@@ -208,9 +221,12 @@ class MapLibreEngine implements MapEngine {
       });
       return;
     }
-    (map.getSource(id) as maplibregl.GeoJSONSource).setData(polylineData(shape) as GeoJSON.Feature);
-    for (const [name, value] of Object.entries(paint)) map.setPaintProperty(layer, name as never, value as never);
-    if (!('line-gradient' in paint)) map.setPaintProperty(layer, 'line-gradient', undefined);
+    if (shape.coordinates !== previous.coordinates)
+      (map.getSource(id) as maplibregl.GeoJSONSource).setData(polylineData(shape) as GeoJSON.Feature);
+    const before = polylinePaint(previous);
+    this.setChangedPaint(layer, paint, before);
+    if (!('line-gradient' in paint) && 'line-gradient' in before)
+      map.setPaintProperty(layer, 'line-gradient', undefined);
   }
 
   /** Stacks the shapes' layers by z-index, then by when they were added, above the base map. */

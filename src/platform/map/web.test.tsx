@@ -51,14 +51,15 @@ describe('the web map camera', () => {
   it('leaves out a move to where it already is, so that a map following a runner who stands still draws nothing', async () => {
     const { surface, moves } = await mapOverRecordedDrawing();
     surface.animateCamera({ center: { ...HERE.center }, heading: 0, zoom: 15 });
-    surface.animateCamera({ center: { latitude: 52.5184, longitude: 13.400584 }, heading: 0, zoom: 15 });
-    surface.animateCamera({ center: { latitude: 52.5184, longitude: 13.400584 }, heading: 0, zoom: 15 });
-    expect(moves.map(([to, duration]) => [to.center.latitude, duration])).toEqual([[52.5184, 500]]);
+    surface.animateCamera({ center: { latitude: 52.5188, longitude: 13.400584 }, heading: 0, zoom: 15 });
+    surface.animateCamera({ center: { latitude: 52.5188, longitude: 13.400584 }, heading: 0, zoom: 15 });
+    expect(moves.map(([to, duration]) => [to.center.latitude, duration])).toEqual([[52.5188, 500]]);
   });
 
   it.each([
     ['a shift of a few pixels is drawn at once', { latitude: 52.5181, longitude: 13.400584 }, 15, 0],
-    ['a shift of many pixels is eased', { latitude: 52.5184, longitude: 13.400584 }, 15, 500],
+    ["a rider's follow step of about 40 pixels is drawn at once", { latitude: 52.518471, longitude: 13.400584 }, 15, 0],
+    ['a shift of many pixels is eased', { latitude: 52.5188, longitude: 13.400584 }, 15, 500],
     ['a change of zoom is eased, however small the shift', { ...HERE.center }, 16, 500],
   ])('%s', async (_case, center, zoom, duration) => {
     const { surface, moves } = await mapOverRecordedDrawing();

@@ -65,10 +65,12 @@ export function sameCamera(a: CameraState, b: CameraState): boolean {
 
 /**
  * A move of the centre by at most this many pixels, at the same zoom and
- * heading, is drawn at once: about what a runner covers between two moves of
- * a map that follows them, at street level.
+ * heading, is drawn at once: at street level, more than a rider covers
+ * between two moves of a map that follows them, even when a fix comes late
+ * and a move makes up for two. Eased, each such step would draw the map
+ * anew in every frame for half a second.
  */
-export const SMALL_MOVE_PX = 16;
+export const SMALL_MOVE_PX = 48;
 
 /** Which drawing the maps of this page use; none until the first map has chosen. */
 let drawingInUse: MapEngine['kind'] | undefined;

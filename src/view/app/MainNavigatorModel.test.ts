@@ -15,6 +15,7 @@ import { RUN_START } from '../../../tests/runFixtures';
 import { type StubbedRequest, stubAllHttp } from '../../../tests/stubHttp';
 import { MainRoute, Route } from '../../config/Routes';
 import { DEFAULT_TILE_ZOOM } from '../../engine/checkpoints/CheckpointsController';
+import { preRunGateOpen } from '../../engine/run/preRunGateOpen';
 import { RunModalName } from '../../engine/run/RunModals';
 import { strings } from '../../i18n/Translations';
 import type { ActivityData } from '../../model/ActivityData';
@@ -32,6 +33,7 @@ import { getTileForCoordinates, getTileId } from '../../services/MapTiles';
 import { NotificationService } from '../../services/NotificationService';
 import { ActivityService } from '../../stores/ActivityService';
 import { RunChallengesController } from '../challenges/RunChallengesController';
+import { startRunOrShowWhatIsDue } from '../mission/startRunSteps';
 
 /** The machine's own clock, taken before the fake timers replace it. */
 const realNow = process.hrtime.bigint.bind(process.hrtime);
@@ -220,6 +222,7 @@ describe("the stop's cut-off of awards", () => {
     const app = await startMainProcess(platform);
     const run = app.model.activityViewModel;
     run.setNextStartOptions({ timeLimit: 1 });
+    run.setShowWarmup(true);
     app.model.controller.onWarmupEnd();
     await vi.advanceTimersByTimeAsync(300 + 5_000);
     const id = run.activeActivity?.activityId ?? '';
@@ -278,6 +281,7 @@ describe("the stop's cut-off of awards", () => {
     const server = fakeServer();
     const first = await startMainProcess(platform);
     first.model.activityViewModel.setNextStartOptions({ timeLimit: 30 });
+    first.model.activityViewModel.setShowWarmup(true);
     first.model.controller.onWarmupEnd();
     await vi.advanceTimersByTimeAsync(300 + 5_000);
     const startTime = first.model.activityViewModel.activeActivity?.state.startTime ?? 0;
@@ -572,6 +576,7 @@ describe('a run-challenge time trial', () => {
       activityType: ActivityType.RunChallenge,
       timeLimit: 30,
     });
+    run.setShowWarmup(true);
     app.model.controller.onWarmupEnd();
     await vi.advanceTimersByTimeAsync(300 + 5_000);
     const started = run.activeActivity;
@@ -647,6 +652,66 @@ describe('the pre-run chain and the countdown', () => {
     expect(run.activeActivity?.state.startTime).toBe(made);
     await vi.advanceTimersByTimeAsync(1);
     expect(run.activeActivity?.state.startTime).toBe(made + mission.restampAfter);
+  });
+
+  type Press = 'START' | 'tutorial' | 'safety' | 'warm-up';
+  it.each<{ doubled: Press[] }>([
+    // The cards rise over START: a second press meanwhile opens the safety message over them.
+    { doubled: ['START'] },
+    // Skip, or Skip and the video's end, while the warm-up slides away.
+    { doubled: ['warm-up'] },
+    { doubled: ['START', 'tutorial', 'safety', 'warm-up'] },
+  ])("a run challenge's START with $doubled pressed twice starts one run, the challenge's", async ({ doubled }) => {
+    const platform = installMemoryPlatform('lumatrek');
+    fakeServer();
+    const app = await startMainProcess(platform);
+    const { root, model } = app;
+    const { controller, activityViewModel: run, tutorialViewModel: tutorial, safetyMessageViewModel: safety } = model;
+    root.missionStore.setMission({ ...OPEN_MISSION, warmupVideo: 'https://cdn.example/warmup.mp4' });
+    // The cards come at the first start only: a second START finds them viewed and opens the next gate.
+    root.configStore.setAppConfiguration({
+      ...root.configStore.state,
+      tutorialCards: true,
+      shouldShowTutorialOnFirstRunOnly: true,
+    });
+    root.partnerStore.setPartnerDetails({ ...root.partnerStore.state, tutorialCardsImages: ['https://cdn/1.png'] });
+    const challenge = {
+      challengeId: 'challenge-1',
+      runChallengeId: 'trial-1',
+      activityType: ActivityType.RunChallenge,
+      timeLimit: 30,
+    };
+    const handlers: Record<Press, () => void> = {
+      START: () =>
+        startRunOrShowWhatIsDue({ ...challenge }, { activity: run, tutorial, safety, map: model.mapViewModel }),
+      tutorial: controller.onTutorialEnd,
+      safety: controller.onSafetyEnd,
+      'warm-up': controller.onWarmupEnd,
+    };
+    // A second press lands while the sheet slides away (200 ms); the next gate comes 300 ms after the first.
+    const press = async (name: Press) => {
+      handlers[name]();
+      if (doubled.includes(name)) {
+        await vi.advanceTimersByTimeAsync(150);
+        handlers[name]();
+      }
+      await vi.advanceTimersByTimeAsync(400);
+    };
+    const starts = vi.spyOn(run, 'startActivity');
+    await press('START');
+    // The user answers the sheet on top until none is left: each gate once, then the one start.
+    const answered: Press[] = [];
+    for (let gate = 0; gate < 10 && preRunGateOpen({ activity: run, tutorial, safety }); gate += 1) {
+      const top: Press = run.showWarmup ? 'warm-up' : safety.getShowModal ? 'safety' : 'tutorial';
+      answered.push(top);
+      await press(top);
+    }
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(answered).toEqual(['tutorial', 'safety', 'warm-up']);
+    expect(starts).toHaveBeenCalledTimes(1);
+    const records = Object.values(root.activityStore.activities ?? {});
+    expect(records.map((record) => record.activityId)).toEqual([run.activeActivity?.activityId]);
+    expect(run.activeActivity).toMatchObject({ ...challenge, state: { type: ActivityStateType.Started } });
   });
 
   it('goes from the tutorial cards to the safety message and ends without a record when that is closed', async () => {

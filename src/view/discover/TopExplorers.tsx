@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserSummary } from '../../model/ApiTypes';
+import { Formatter } from '../../services/Formatter';
 import { useAppStrings } from '../hooks/AppHooks';
 import { ProfileAvatar } from '../profile/ProfileAvatar';
 import { KitColors } from '../theme/KitColors';
@@ -24,6 +25,8 @@ export function TopExplorers({ users, onPressUser }: TopExplorersProps) {
           <Pressable
             key={user.userId}
             role="button"
+            // A picture alone says nothing to a screen reader: the button says whose it is.
+            aria-label={Formatter.formatName(user.firstName, user.lastName).trim() || strings('userProfileLabel')}
             onPress={() => onPressUser(user.userId)}
             testID={`explorer-${user.userId}`}
           >

@@ -36,12 +36,23 @@ export interface ActivityImagesProps {
 }
 
 /** A post's pictures with its statistics, badges and sport over them. */
-export function ActivityImages({ activity, stats, viewShotRef, disqualificationReason }: ActivityImagesProps) {
+export function ActivityImages(props: ActivityImagesProps) {
+  const images = props.activity.images;
+  // A post without pictures, the most common row, takes none of the pictures' hooks.
+  if (!images || images.length === 0) return <View testID="activity-images-empty" />;
+  return <DrawnActivityImages {...props} images={images} />;
+}
+
+function DrawnActivityImages({
+  activity,
+  images,
+  stats,
+  viewShotRef,
+  disqualificationReason,
+}: ActivityImagesProps & { images: readonly string[] }) {
   const theme = useTheme();
   const config = useBuildConfig();
   const { strings } = useAppStrings();
-  const images = activity.images;
-  if (!images || images.length === 0) return <View testID="activity-images-empty" />;
   const sport = activity.activitySport as number | undefined;
   const sportBadge =
     !config.isLumatrek && sport !== undefined ? (

@@ -10,7 +10,8 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { useBuildConfig } from '../hooks/useBuildConfig';
 import { SubmitResultButton } from '../postrun/SubmitResultButton';
-import { RemoteImage } from '../shared/RemoteImage';
+import { isImageSource } from '../shared/RemoteImage';
+import { RowPicture } from '../shared/RowPicture';
 import type { StatItem } from '../shared/StatsRow';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -51,6 +52,12 @@ export interface FeedActivityProps {
 }
 
 const COMMENT_PAGE = 10;
+const NO_STATS: readonly StatItem[] = [];
+
+/** The post's figures, worked out only for a post with pictures: they are drawn over the pictures alone. */
+function statsOf(activity: SocialActivity, results: { statsFormatted(post: SocialActivity): StatItem[] }) {
+  return activity.images?.length ? results.statsFormatted(activity) : NO_STATS;
+}
 
 /** One post: header, content by verb, reactions and comments; in chat mode the comments alone. */
 export const FeedActivity = observer(function FeedActivity({
@@ -107,7 +114,7 @@ export const FeedActivity = observer(function FeedActivity({
     content = (
       <ActivitySummaryContent
         activity={activity}
-        stats={model.results.statsFormatted(activity)}
+        stats={statsOf(activity, model.results)}
         onPressExternalLink={() => {
           if (isOpenableWebLink(externalLinkUrl)) void NavigationService.openUrl(externalLinkUrl);
           else Logger.warn('Refused an author link that is no web address');
@@ -229,16 +236,13 @@ export function CtaBanner({ content, onPress }: { content: CtaContent; onPress: 
       testID="cta-banner"
     >
       <View>
-        {!!content.icon && (
-          <RemoteImage
-            source={content.icon}
-            width={50}
-            height={50}
-            resizeMode="contain"
-            animated={false}
-            bgColor="transparent"
-          />
-        )}
+        {/* The box's background: an image component is watched for its layout and loaded anew at each row's mount. */}
+        {!!content.icon &&
+          (isImageSource(content.icon) ? (
+            <RowPicture uri={content.icon} fit="contain" style={styles.ctaIcon} />
+          ) : (
+            <View style={styles.ctaIcon} />
+          ))}
       </View>
       {!!content.text && (
         <View style={styles.ctaText}>
@@ -323,6 +327,7 @@ const styles = StyleSheet.create({
   more: { paddingHorizontal: 10, paddingBottom: 8 },
   devRow: { backgroundColor: KitColors.COMMENT_BUBBLE, padding: 8 },
   cta: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 },
+  ctaIcon: { width: 50, height: 50 },
   ctaText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ctaLabel: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SM },
 });

@@ -173,8 +173,10 @@ const FeedPosts = observer(function FeedPosts({
           onEndReachedThreshold={0.5}
           onLayout={syncOnReveal}
           initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={5}
+          // A post a batch, so that no frame lays out and paints several new rows at once; and a screenful
+          // above and below, as the boards keep, so that fewer rows out of sight stay in the page.
+          maxToRenderPerBatch={1}
+          windowSize={3}
           removeClippedSubviews
           refreshControl={<RefreshControl refreshing={list?.refreshing ?? false} onRefresh={refresh} />}
           ListHeaderComponent={<NewActivityNotifier adds={list?.adds} onPress={refresh} />}

@@ -47,6 +47,8 @@ export function FeedPostHeader({
   const model = useFeedViewModel();
   const [editing, setEditing] = useState(false);
   const [reporting, setReporting] = useState(false);
+  // The edit and report sheets are drawn from their first opening on, and stay: most rows never open one.
+  const [sheetDrawn, setSheetDrawn] = useState(false);
   const actor = model.parseActor(activity);
   const data = (actor?.data ?? {}) as { firstName?: string; lastName?: string; profileImage?: string };
   const partner = model.isPartner(activity.verb);
@@ -70,31 +72,38 @@ export function FeedPostHeader({
       { options: actions.map((action) => strings(MENU_TEXTS[action])), cancelButtonIndex, destructiveButtonIndex },
       (index) => {
         const action = actions[index];
-        if (action === 'edit') setEditing((open) => !open);
-        else if (action === 'delete') confirmDelete();
-        else if (action === 'report') setReporting((open) => !open);
+        if (action === 'edit') {
+          setSheetDrawn(true);
+          setEditing((open) => !open);
+        } else if (action === 'delete') confirmDelete();
+        else if (action === 'report') {
+          setSheetDrawn(true);
+          setReporting((open) => !open);
+        }
       },
     );
   };
 
   return (
     <View style={styles.row} testID="feed-post-header">
+      {/* Beside the author's button, not inside it: a control within a control is lost to a screen reader. */}
+      {showBackButton && (
+        <Pressable
+          style={styles.back}
+          onPress={() => model.didTapOnBack()}
+          accessibilityRole="button"
+          aria-label={strings('backAccessibilityLabel')}
+          testID="feed-post-back"
+        >
+          <Icon name="arrow-left" size={20} />
+        </Pressable>
+      )}
       <Pressable
         style={styles.profile}
         onPress={() => actor?.id && model.navigateToProfile(activity.verb, actor.id)}
         accessibilityRole="button"
         testID="feed-post-author"
       >
-        {showBackButton && (
-          <Pressable
-            style={styles.back}
-            onPress={() => model.didTapOnBack()}
-            accessibilityRole="button"
-            testID="feed-post-back"
-          >
-            <Icon name="arrow-left" size={20} />
-          </Pressable>
-        )}
         <ProfileImage type={ProfileImageType.Small} size={32} profileImage={data.profileImage} userId={actor?.id} />
         <View style={styles.names}>
           <Text style={[styles.name, { color: KitColors.BLACK }]} numberOfLines={1}>
@@ -108,7 +117,7 @@ export function FeedPostHeader({
           <Icon name="ellipsis-h" size={28} color={KitColors.BLACK} />
         </Pressable>
       )}
-      {ownFeed ? (
+      {!sheetDrawn ? null : ownFeed ? (
         <PostDetailsModal
           // The form fills itself in once; a post reloaded with other fields starts a new form from them.
           key={JSON.stringify([activity.description, activity.images])}

@@ -155,6 +155,33 @@ describe('the post header', () => {
     expect(update.mock.calls[0]?.[1]).toMatchObject({ description: 'First run of the mission.', images: images(2) });
   });
 
+  it('keeps the report typed when its sheet is closed and opened again, and sends it', () => {
+    answerHttp(() => ({ data: {} }));
+    const activity = post({ actor: { id: 'user-ben', data: { firstName: 'Ben' } } });
+    const model = show(<FeedPostHeader activity={activity} ownFeed={false} setRefreshSwitch={vi.fn()} />);
+    const report = vi.spyOn(model.posts, 'reportActivity').mockResolvedValue(true);
+    const openReport = () => {
+      fireEvent.click(screen.getByTestId('feed-post-menu'));
+      act(() => fixture.platform.actionSheet.chooseOption('Report post'));
+    };
+    openReport();
+    fireEvent.change(screen.getByTestId('report-post-description'), { target: { value: 'Not a run.' } });
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('report-post-description')).toBeNull();
+    openReport();
+    expect((screen.getByTestId('report-post-description') as HTMLTextAreaElement).value).toBe('Not a run.');
+    fireEvent.click(screen.getByTestId('report-post-send'));
+    expect(report).toHaveBeenCalledWith('post-1', 'Not a run.');
+  });
+
+  it('on the post’s own screen has a named back button beside the author’s, not inside it', () => {
+    answerHttp(() => ({ data: {} }));
+    show(<FeedPostHeader activity={post()} ownFeed setRefreshSwitch={vi.fn()} showBackButton />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(screen.getByTestId('feed-post-author').contains(back)).toBe(false);
+  });
+
   it('shows "Partner" and no menu on a partner post', () => {
     answerHttp(() => ({ data: {} }));
     show(<FeedPostHeader activity={post({ verb: 'partner' })} ownFeed={false} setRefreshSwitch={vi.fn()} />);

@@ -68,6 +68,8 @@ export const FeedPostReactions = observer(function FeedPostReactions({
   // The like state of this row alone, in a store of its own.
   const [model] = useState(() => new FeedLikes(new FeedStore()));
   const [fundraising, setFundraising] = useState(false);
+  // Drawn from its first opening on: most rows never open it.
+  const [fundraisingDrawn, setFundraisingDrawn] = useState(false);
   useEffect(() => {
     // A failed lookup leaves the likers empty; the counts still come from the post.
     model.getReactions(activity.id, ReactionKind.Like, 10).catch(() => undefined);
@@ -95,10 +97,13 @@ export const FeedPostReactions = observer(function FeedPostReactions({
       snapshot: viewShotRef?.current,
     });
   const share = () => {
-    if (externalLinkUrl) setFundraising(true);
-    else void runShare();
+    if (externalLinkUrl) {
+      setFundraisingDrawn(true);
+      setFundraising(true);
+    } else void runShare();
   };
   const toggleLike = () => model.onLikeToggle(activity, onToggleReaction, userId, userProfile);
+  const commentLabel = model.humanizeReactions(activity.reaction_counts, ReactionKind.Comment);
 
   return (
     <View testID="feed-post-reactions">
@@ -118,7 +123,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           <Text style={styles.count}>{likeLabel}</Text>
         </Pressable>
         <Pressable style={styles.cell} onPress={comment} testID="comments-count">
-          <Text style={styles.count}>{model.humanizeReactions(activity.reaction_counts, ReactionKind.Comment)}</Text>
+          <Text style={styles.count}>{commentLabel}</Text>
         </Pressable>
       </View>
       <View style={[styles.row, styles.lastRow]}>
@@ -138,7 +143,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           style={[styles.action, styles.divided]}
           onPress={comment}
           accessibilityRole="button"
-          accessibilityLabel={model.humanizeReactions(activity.reaction_counts, ReactionKind.Comment)}
+          accessibilityLabel={commentLabel}
           testID="comment-button"
         >
           <Icon name="comment-o" size={16} />
@@ -155,7 +160,7 @@ export const FeedPostReactions = observer(function FeedPostReactions({
           </Pressable>
         )}
       </View>
-      {!!externalLinkUrl && (
+      {!!externalLinkUrl && fundraisingDrawn && (
         <ShareFundraisingModal
           visible={fundraising}
           externalLinkUrl={externalLinkUrl}

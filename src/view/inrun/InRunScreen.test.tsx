@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { cssColor } from '../../../tests/cssColor';
+import { RecordSteps } from '../../../tests/recordSteps';
 import { type InActivityViewModel, InActivityViewModelProvider } from '../../engine/inrun/InActivityViewModel';
 import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { AppStrings } from '../../i18n/strings/en';
@@ -55,13 +57,7 @@ function overlayFixture(build: BuildName = 'tarvonex') {
   const activity = observable({
     isInActivity: true,
     selectedCheckpoint: undefined as string | undefined,
-    checkpointSteps: {
-      activeMultiplier: 1,
-      activeMultiplierRemainingTime: undefined as number | undefined,
-      activeMultiplierDuration: 0,
-      activeMultiplierRemainingTimeFormatted: '',
-      activeEvent: undefined,
-    },
+    checkpointSteps: new RecordSteps(),
     activeRunChallengeId: undefined,
     checkpointChallenges: { activeCheckpoints: [] },
   });
@@ -235,6 +231,26 @@ describe('the overlay', () => {
     expect(follow).toHaveBeenCalled();
     act(() => fixture.root.mapStore.setFollowingUser(true));
     expect(screen.queryByTestId('recenter-button')).toBeNull();
+  });
+});
+
+describe('a fix', () => {
+  const EVENT = { name: 'Night Run', multiplier: 2 };
+  it.each<[string, (steps: RecordSteps) => void, boolean, boolean]>([
+    ["replaces the run's record: nothing is drawn again", (steps) => steps.fix(), false, false],
+    ["brings the record's special event: the banner shows", (steps) => steps.setEvent(EVENT), true, true],
+  ])('%s', (_case, change, drawn, banner) => {
+    const fixture = overlayFixture();
+    let draws = 0;
+    render(
+      <Profiler id="overlay" onRender={() => draws++}>
+        {fixture.view}
+      </Profiler>,
+    );
+    draws = 0;
+    act(() => change(fixture.activity.checkpointSteps));
+    expect(draws > 0).toBe(drawn);
+    expect(screen.queryByTestId('special-event-banner') !== null).toBe(banner);
   });
 });
 

@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useInActivityViewModel } from '../../engine/inrun/InActivityViewModel';
 import { useActivityViewModel } from '../../engine/run/ActivityViewModel';
@@ -32,88 +33,123 @@ const RING_SIZE = 92;
  * the boost ring at the top; the map buttons, the stop button and the
  * statistics at the bottom. Stopping and the statistics belong to the in-run
  * view model, points and boosts to the run controller.
+ *
+ * Each part reads only what it draws: a fix replaces the run's record, and a
+ * part that read the record would be drawn again for every fix.
  */
 export const InRunScreen = observer(function InRunScreen() {
-  const inRun = useInActivityViewModel();
-  const activity = useActivityViewModel();
-  const map = useMapViewModel();
-  const app = useAppViewModel();
-  const { activityStore } = useRootStore();
   const build = useBuildConfig();
   const theme = useTheme();
-  const palette = inRunPalette(theme);
 
   useEffect(() => Analytics.setCurrentScreen('InRunScreen'), []);
-
-  const points = activityStore?.pointsFromEvents ?? 0;
-  const multiplierActive = (activity.checkpointSteps.activeMultiplier ?? 1) > 1;
-  const badge = pointsBadgeColors(build, multiplierActive, palette);
-  const event = activity.checkpointSteps.activeEvent;
-  const stop = async () => {
-    if ((await inRun.stopActivity()) === true) map.stopFollowingUser();
-  };
 
   return (
     <View style={styles.screen} pointerEvents="box-none" testID="in-run-screen">
       <View pointerEvents="box-none">
-        {build.usePoints ? (
-          <View style={[styles.top, event ? null : { paddingTop: theme.INSETS.top }]} pointerEvents="box-none">
-            {event ? (
-              <SpecialEventBanner specialEvent={event} style={[styles.banner, { paddingTop: theme.INSETS.top + 12 }]} />
-            ) : null}
-            <PointsBadge points={points} color={badge.color} textColor={badge.textColor} />
-            {multiplierActive ? (
-              <View style={styles.ring} testID="multiplier-ring">
-                <View style={StyleSheet.absoluteFill}>
-                  <ProgressRing
-                    size={RING_SIZE}
-                    strokeWidth={4}
-                    stroke={BrandColors.TARVONEX_PINK}
-                    progress={ringProgress(
-                      activity.checkpointSteps.activeMultiplierRemainingTime,
-                      activity.checkpointSteps.activeMultiplierDuration,
-                    )}
-                  />
-                </View>
-                <Text style={[styles.multiplier, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]}>
-                  {`${activity.checkpointSteps.activeMultiplier}X`}
-                </Text>
-                <Text style={[styles.remaining, { fontFamily: theme.FONT_HEAVY }]}>
-                  {activity.checkpointSteps.activeMultiplierRemainingTimeFormatted}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-        ) : null}
+        {build.usePoints ? <InRunTop /> : null}
         <StorageFullNotice topInset={build.usePoints ? 0 : theme.INSETS.top} />
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <View style={styles.buttons} pointerEvents="box-none">
-          <View pointerEvents="box-none">
-            {!map.followingUser && activity.selectedCheckpoint === undefined ? (
-              <RecenterButton onPress={() => requestAnimationFrame(() => map.startFollowingUser())} />
-            ) : null}
-          </View>
-          <View style={styles.column} pointerEvents="box-none">
-            {activity.activeRunChallengeId ? (
-              <FitCheckpointsButton
-                onPress={() => fitMapToCheckpoints(map, activity.checkpointChallenges.activeCheckpoints)}
-              />
-            ) : null}
-            <StopButton
-              disabled={inRun.stopActivityInitiated === true}
-              backgroundColor={overlayStopBackground(build, palette)}
-              onPress={() => void stop()}
-            />
-            {app.appContent?.spotifyPlaylist ? <SpotifyButton onPress={() => app.openSpotifyPlaylist()} /> : null}
-          </View>
-        </View>
+        <InRunButtons />
         <View
-          style={{ backgroundColor: statsPanelColor(build, palette), paddingBottom: theme.INSETS.bottom }}
+          style={{ backgroundColor: statsPanelColor(build, inRunPalette(theme)), paddingBottom: theme.INSETS.bottom }}
           testID="in-run-stats-panel"
         >
           <InRunStats />
         </View>
+      </View>
+    </View>
+  );
+});
+
+/** The special event, when one is on, over the points and the boost ring. */
+const InRunTop = observer(function InRunTop() {
+  const activity = useActivityViewModel();
+  const theme = useTheme();
+  // The event is taken from the run's record: as a value of its own, a new record with the same event changes nothing.
+  const [activeEvent] = useState(() => computed(() => activity.checkpointSteps.activeEvent));
+  const event = activeEvent.get();
+  return (
+    <View style={[styles.top, event ? null : { paddingTop: theme.INSETS.top }]} pointerEvents="box-none">
+      {event ? (
+        <SpecialEventBanner specialEvent={event} style={[styles.banner, { paddingTop: theme.INSETS.top + 12 }]} />
+      ) : null}
+      <InRunPoints />
+      <MultiplierRing />
+    </View>
+  );
+});
+
+/** The run's points, pink while a boost runs. */
+const InRunPoints = observer(function InRunPoints() {
+  const activity = useActivityViewModel();
+  const { activityStore } = useRootStore();
+  const build = useBuildConfig();
+  const theme = useTheme();
+  const multiplierActive = (activity.checkpointSteps.activeMultiplier ?? 1) > 1;
+  const badge = pointsBadgeColors(build, multiplierActive, inRunPalette(theme));
+  return <PointsBadge points={activityStore?.pointsFromEvents ?? 0} color={badge.color} textColor={badge.textColor} />;
+});
+
+/** While a boost runs: its multiplier and time left in a ring that fills as the time goes. */
+const MultiplierRing = observer(function MultiplierRing() {
+  const { checkpointSteps } = useActivityViewModel();
+  const theme = useTheme();
+  if ((checkpointSteps.activeMultiplier ?? 1) <= 1) return null;
+  return (
+    <View style={styles.ring} testID="multiplier-ring">
+      <View style={StyleSheet.absoluteFill}>
+        <ProgressRing
+          size={RING_SIZE}
+          strokeWidth={4}
+          stroke={BrandColors.TARVONEX_PINK}
+          progress={ringProgress(
+            checkpointSteps.activeMultiplierRemainingTime,
+            checkpointSteps.activeMultiplierDuration,
+          )}
+        />
+      </View>
+      <Text style={[styles.multiplier, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]}>
+        {`${checkpointSteps.activeMultiplier}X`}
+      </Text>
+      <Text style={[styles.remaining, { fontFamily: theme.FONT_HEAVY }]}>
+        {checkpointSteps.activeMultiplierRemainingTimeFormatted}
+      </Text>
+    </View>
+  );
+});
+
+/** The recentre button while the map does not follow the user; the fit, stop and playlist buttons. */
+const InRunButtons = observer(function InRunButtons() {
+  const inRun = useInActivityViewModel();
+  const activity = useActivityViewModel();
+  const map = useMapViewModel();
+  const app = useAppViewModel();
+  const build = useBuildConfig();
+  const theme = useTheme();
+  const stop = useCallback(async () => {
+    if ((await inRun.stopActivity()) === true) map.stopFollowingUser();
+  }, [inRun, map]);
+  const onPressStop = useCallback(() => void stop(), [stop]);
+  return (
+    <View style={styles.buttons} pointerEvents="box-none">
+      <View pointerEvents="box-none">
+        {!map.followingUser && activity.selectedCheckpoint === undefined ? (
+          <RecenterButton onPress={() => requestAnimationFrame(() => map.startFollowingUser())} />
+        ) : null}
+      </View>
+      <View style={styles.column} pointerEvents="box-none">
+        {activity.activeRunChallengeId ? (
+          <FitCheckpointsButton
+            onPress={() => fitMapToCheckpoints(map, activity.checkpointChallenges.activeCheckpoints)}
+          />
+        ) : null}
+        <StopButton
+          disabled={inRun.stopActivityInitiated === true}
+          backgroundColor={overlayStopBackground(build, inRunPalette(theme))}
+          onPress={onPressStop}
+        />
+        {app.appContent?.spotifyPlaylist ? <SpotifyButton onPress={() => app.openSpotifyPlaylist()} /> : null}
       </View>
     </View>
   );

@@ -17,6 +17,7 @@ import type { MissionConfiguration, MissionRegion } from '../../services/content
 import type { SpecialEvent } from '../../services/content/SpecialEvent';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
+import { observeStrings } from '../../services/observedStrings';
 import { TimeUtils } from '../../services/TimeUtils';
 import { callStep, type DelegateStep, type StepArguments, ViewModel } from '../../services/ViewModel';
 import { AuthStateType, type AuthStore } from '../../stores/AuthStore';
@@ -432,6 +433,7 @@ export class MissionDetailsViewModel extends ViewModel<MissionDetailsDelegate> {
   }
 
   get participants(): string | undefined {
+    observeStrings();
     if (!this.missionId) return undefined;
     const own = this.mission?.participantCount;
     const count = own ? own : this.participantCount;

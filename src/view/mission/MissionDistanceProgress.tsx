@@ -77,6 +77,9 @@ export function MissionDistanceProgress({
                 <Text
                   // biome-ignore lint/suspicious/noArrayIndexKey: milestones may repeat a distance; their order is fixed
                   key={i}
+                  // One line: near the row's right end a label would otherwise wrap
+                  // into the little room left of it, and be measured that narrow.
+                  numberOfLines={1}
                   onLayout={(event) => addLabelWidth(event.nativeEvent.layout.width)}
                   style={[
                     styles.label,

@@ -1,7 +1,9 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerHttp, appFixture } from '../../../tests/appRender';
 import type { StubbedRequest, StubReply } from '../../../tests/stubHttp';
 import { MainRoute, Route } from '../../config/Routes';
+import { changeLanguage } from '../../i18n/Translations';
 import type { MemoryPlatform } from '../../platform/install';
 import { ContentService } from '../../services/ContentService';
 import type { Mission, RunCategorySponsor } from '../../services/content/Mission';
@@ -133,6 +135,19 @@ describe('derived values', () => {
     const viewModel = model(mission({ participantCount }));
     root.missionStore.setParticipants(serverCount);
     expect(viewModel.participants).toBe(text);
+  });
+
+  it('participants follow a language change while shown', async () => {
+    const viewModel = model(mission({ participantCount: 25 }));
+    let shown: string | undefined;
+    // A drawn screen keeps the computed value alive.
+    const stop = autorun(() => {
+      shown = viewModel.participants;
+    });
+    await changeLanguage('de');
+    expect(shown).toBe('25 Personen nehmen teil');
+    stop();
+    await changeLanguage('en');
   });
 
   const sponsors: RunCategorySponsor[] = [

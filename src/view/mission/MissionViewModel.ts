@@ -9,6 +9,7 @@ import { ContentService } from '../../services/ContentService';
 import type { Mission, RunCategorySponsor } from '../../services/content/Mission';
 import { createContextHelpers } from '../../services/createContextHelpers';
 import { NavigationService } from '../../services/NavigationService';
+import { observeStrings } from '../../services/observedStrings';
 import { TimeUtils } from '../../services/TimeUtils';
 import { type NoDelegate, ViewModel } from '../../services/ViewModel';
 import type { ConfigStore } from '../../stores/ConfigStore';
@@ -227,6 +228,7 @@ export class MissionViewModel extends ViewModel<NoDelegate> {
   }
 
   get participants(): string {
+    observeStrings();
     const own = this.mission?.participantCount;
     const count = own ? own : this.participantCount;
     if (!count) return strings('noMissionParticipants');

@@ -7,6 +7,7 @@ import { BottomSheetModal } from '../shared/BottomSheetModal';
 import { BrandHeaderText } from '../shared/BrandHeaderText';
 import { LoadingModal } from '../shared/LoadingModal';
 import { TextField } from '../shared/TextField';
+import { readableTextOn } from '../theme/contrast';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
 import type { TicketSheetHandle } from './ticketRedemption';
@@ -59,6 +60,7 @@ export function RedeemTicketSheet({
     <>
       <BottomSheetModal
         visible={visible}
+        title={strings('redeemTicketHeader')}
         headerVisible={false}
         onPressClose={() => setVisible(false)}
         draggable
@@ -98,7 +100,9 @@ export function RedeemTicketSheet({
             color={theme.SECONDARY_HIGHLIGHT_COLOR}
             style={[styles.join, { paddingBottom: theme.INSETS.bottom }]}
           >
-            <BrandHeaderText style={styles.joinText}>{strings('joinCta')}</BrandHeaderText>
+            <BrandHeaderText style={[styles.joinText, { color: readableTextOn(theme.SECONDARY_HIGHLIGHT_COLOR) }]}>
+              {strings('joinCta')}
+            </BrandHeaderText>
           </ColorView>
         </Pressable>
       </BottomSheetModal>

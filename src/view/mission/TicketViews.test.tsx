@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { AppStrings } from '../../i18n/strings/en';
 import { initialiseTranslations } from '../../i18n/Translations';
 import { LoadingModal } from '../shared/LoadingModal';
 import { ProgressBar } from '../shared/ProgressBar';
@@ -81,6 +82,8 @@ describe('the redeem sheet', () => {
 
   it('takes 99 characters without a limit, the limit given otherwise, and the code as typed', () => {
     const { field, joined, view } = sheet();
+    // Headerless, the sheet is still named by its heading.
+    expect(screen.getByRole('dialog', { name: AppStrings.redeemTicketHeader })).toBeTruthy();
     expect(field().maxLength).toBe(99);
     fireEvent.change(field(), { target: { value: 'abc 12' } });
     fireEvent.click(screen.getByTestId('redeem-join'));

@@ -59,8 +59,9 @@ describe('milestone buttons', () => {
 describe('milestone labels', () => {
   it.each<[string, number, number | undefined, number]>([
     ['0 is centred on the left end', 0, 40, -20],
-    ['the goal is centred on the right end', 21 * KM, 40, 400],
-    ['beyond the goal lies past the right end', 25 * KM, 40, (25 / 21) * 420 - 20],
+    ['the goal ends at the right end, whole', 21 * KM, 40, 380],
+    ['beyond the goal ends there too', 25 * KM, 40, 380],
+    ['near the goal, one that fits centred stays centred', 19 * KM, 40, 360],
     ['an unmeasured label moves left by 10', 10.5 * KM, undefined, 200],
   ])('%s', (_name, distance, labelWidth, left) => {
     expect(milestoneLabelLeft(distance, 21 * KM, 420, labelWidth)).toBeCloseTo(left);

@@ -35,7 +35,12 @@ export function reachedMilestones(
 /** Until a label is measured it is moved left by this much. */
 export const UNMEASURED_LABEL_SHIFT = 10;
 
-/** Left edge of a milestone label, centred on its place along a row `rowWidth` wide. */
+/**
+ * Left edge of a milestone label, centred on its place along a row `rowWidth`
+ * wide. A measured label that would run past the row's right end (the goal's,
+ * or one beyond it) ends at that end instead: the row reaches the page's
+ * edge there, which would cut the text.
+ */
 export function milestoneLabelLeft(
   distance: number,
   totalDistance: number,
@@ -43,5 +48,6 @@ export function milestoneLabelLeft(
   labelWidth: number | undefined,
 ): number {
   const at = totalDistance > 0 ? (distance / totalDistance) * rowWidth : 0;
-  return at - (labelWidth === undefined ? UNMEASURED_LABEL_SHIFT : labelWidth / 2);
+  if (labelWidth === undefined) return at - UNMEASURED_LABEL_SHIFT;
+  return Math.min(at - labelWidth / 2, rowWidth - labelWidth);
 }

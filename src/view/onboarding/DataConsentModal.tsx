@@ -56,14 +56,16 @@ export function DataConsentModal({
   return (
     <>
       {modalVisible ? <View style={styles.dim} testID="DataConsentDim" /> : null}
-      <Modal transparent animationType="slide" visible={modalVisible} onRequestClose={hideModal}>
+      {/* The modal layer is the dialog on the web: it carries the consent's name. */}
+      <Modal
+        transparent
+        animationType="slide"
+        visible={modalVisible}
+        onRequestClose={hideModal}
+        aria-label={strings('welcomeText')}
+      >
         <View style={styles.centre}>
-          <View
-            style={[styles.card, { backgroundColor: theme.CONSENT_MODAL_BG_COLOR }]}
-            role="dialog"
-            aria-label={strings('welcomeText')}
-            testID="DataConsentModal"
-          >
+          <View style={[styles.card, { backgroundColor: theme.CONSENT_MODAL_BG_COLOR }]} testID="DataConsentModal">
             <ScrollView contentContainerStyle={styles.content}>
               <BackButton
                 onPress={hideModal}

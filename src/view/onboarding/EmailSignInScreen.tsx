@@ -73,6 +73,8 @@ export function EmailSignInScreen() {
   }, []);
 
   const highlighted = { color: theme.TARVONEX_GREEN_COLOR };
+  // A hyphenated word ("E-Mail") holds together on its line.
+  const title = strings(texts.title).replaceAll('-', NON_BREAKING_HYPHEN);
   const headerFont = { fontFamily: theme.FONT_XHEIGHTER };
   return (
     <KeyboardAvoidingView
@@ -93,10 +95,16 @@ export function EmailSignInScreen() {
             />
           </View>
           <HighlightedText
-            value={strings(texts.title)}
+            value={title}
             style={[styles.title, headerFont]}
             subTextStyle={highlighted}
             role="heading"
+            testID="email-sign-in-title"
+            // The header is large for its column: it shrinks rather than split a word. A header that sets its
+            // own line breaks keeps to them, and one without blanks (Chinese) to one line: a line without blanks
+            // would wrap inside a word.
+            adjustsFontSizeToFit
+            numberOfLines={headerLines(title)}
           />
           <View style={styles.side} />
         </View>
@@ -161,6 +169,14 @@ export function EmailSignInScreen() {
       </ScrollView>
     </KeyboardAvoidingView>
   );
+}
+
+const NON_BREAKING_HYPHEN = '\u2011';
+
+/** The lines a header keeps to: those it sets, one without a blank, else as many as it takes. */
+function headerLines(title: string): number | undefined {
+  if (title.includes('\n')) return title.split('\n').length;
+  return /\s/.test(title) ? undefined : 1;
 }
 
 const styles = StyleSheet.create({

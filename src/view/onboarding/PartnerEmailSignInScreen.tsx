@@ -73,6 +73,7 @@ export function PartnerEmailSignInScreen() {
     return key ? strings(key) : undefined;
   };
   const texts = MODES[mode];
+  const header = strings(texts.header);
 
   useEffect(() => {
     Analytics.setCurrentScreen(AnalyticsEvent.EmailSignInScreen);
@@ -101,9 +102,15 @@ export function PartnerEmailSignInScreen() {
                 bgColor="transparent"
                 style={logoGaps}
               />
-              {/* Two lines where the platform cannot shrink a long header to one. */}
-              <BrandHeaderText style={[styles.header, textColor]} numberOfLines={2} role="heading">
-                {strings(texts.header)}
+              {/* Two lines where the platform cannot shrink a long header to one. A header with no blank
+                  (Japanese) could only break inside a word: it keeps to one line. */}
+              <BrandHeaderText
+                style={[styles.header, textColor]}
+                numberOfLines={/\s/.test(header) ? 2 : 1}
+                role="heading"
+                testID="partner-email-title"
+              >
+                {header}
               </BrandHeaderText>
               {mode === PartnerEmailSignInMode.Register ? (
                 <>

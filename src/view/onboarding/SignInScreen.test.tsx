@@ -49,6 +49,10 @@ describe('the data consent before a sign-in', () => {
     const { started, consent } = showSignIn({ gate: true });
     await press('GoogleSigninButton');
     expect([consentShows(), started.mock.calls.length, consent()]).toEqual([true, 0, false]);
+    // One dialog, named: the modal layer is the dialog on the web.
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual([
+      strings('welcomeText'),
+    ]);
     await press('DataConsentAcceptButton');
     expect([started.mock.calls, consent()]).toEqual([[[SignInMethod.Google]], true]);
     await consentGone();

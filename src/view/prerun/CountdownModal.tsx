@@ -62,7 +62,12 @@ export function CountdownModal({
   const animate = visible && !playVideo && !viewModel.hideCountdownText;
   const { Player } = video();
   return (
-    <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="countdown-sheet">
+    <PreRunSheet
+      visible={visible}
+      title={strings('countDownInitialising')}
+      color={theme.PRIMARY_COLOR}
+      testID="countdown-sheet"
+    >
       <View style={styles.fill}>
         {playVideo ? (
           <Player

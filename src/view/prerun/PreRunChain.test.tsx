@@ -105,6 +105,8 @@ describe('the gates before a run', () => {
     act(() => gates.start(OPTIONS));
     await wait(200);
     expect(shown()).toEqual(['tutorial-sheet']);
+    // Each gate is a dialog named by what it is.
+    expect(screen.getByRole('dialog', { name: 'Tutorial cards' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('tutorial-arrow'));
     expect(
       screen.getByRole('img', { name: 'Tap the arrow on the bottom right corner of the screen to start the activity' }),
@@ -115,6 +117,7 @@ describe('the gates before a run', () => {
     await wait(1);
     await wait(200);
     expect(shown()).toEqual(['safety-message-sheet']);
+    expect(screen.getByRole('dialog', { name: 'Safety First' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('safety-message-tick'));
     fireEvent.click(screen.getByTestId('safety-message-agree'));
     expect(root.safetyMessageStore.omitViewSafety).toBe(true);
@@ -123,6 +126,7 @@ describe('the gates before a run', () => {
     await wait(1);
     await wait(200);
     expect(shown()).toEqual(['warmup-sheet']);
+    expect(screen.getByRole('dialog', { name: 'Warm-up' })).toBeTruthy();
     expect(platform.video.current?.props.source).toBe(WARMUP);
     fireEvent.click(screen.getByTestId('warmup-skip'));
     await wait(299);

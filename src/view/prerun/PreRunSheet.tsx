@@ -4,6 +4,8 @@ import { BottomSheetModal } from '../shared/BottomSheetModal';
 
 export interface PreRunSheetProps {
   visible: boolean;
+  /** The sheet's name; it shows no header. */
+  title: string;
   /** The sheet's ground, edge to edge. */
   color: string;
   testID: string;
@@ -11,10 +13,11 @@ export interface PreRunSheetProps {
 }
 
 /** A sheet before a run: the whole window in one colour, without a header, ignoring taps outside. */
-export function PreRunSheet({ visible, color, testID, children }: PreRunSheetProps) {
+export function PreRunSheet({ visible, title, color, testID, children }: PreRunSheetProps) {
   return (
     <BottomSheetModal
       visible={visible}
+      title={title}
       headerVisible={false}
       isOverlay={false}
       style={{ backgroundColor: color }}

@@ -53,7 +53,12 @@ export const SafetyMessageModal = observer(function SafetyMessageModal({
     onEndSafety();
   };
   return (
-    <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="safety-message-sheet">
+    <PreRunSheet
+      visible={visible}
+      title={strings('safetyMessageTitle')}
+      color={theme.PRIMARY_COLOR}
+      testID="safety-message-sheet"
+    >
       <View style={styles.closeRow}>
         <CloseButton
           crossColor={KitColors.WHITE}

@@ -68,7 +68,7 @@ export const TutorialModal = observer(function TutorialModal({
   };
   const background = viewModel.appContent.tutorialCardsBackgroundColor || KitColors.BLACK;
   return (
-    <PreRunSheet visible={visible} color={background} testID="tutorial-sheet">
+    <PreRunSheet visible={visible} title={strings('tutorialSheetTitle')} color={background} testID="tutorial-sheet">
       <ScrollView
         ref={pager}
         horizontal
@@ -76,6 +76,8 @@ export const TutorialModal = observer(function TutorialModal({
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         style={styles.fill}
+        // A keyboard reaches the cards' scroll as the pointer does.
+        focusable
       >
         {slides.map((slide) => (
           <View

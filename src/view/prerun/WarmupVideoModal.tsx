@@ -23,7 +23,12 @@ export function WarmupVideoModal({ visible, videoUrl, onPressSkip, onVideoEnd }:
   const { strings, language } = useAppStrings();
   const videoHeight = Math.max(0, theme.WINDOW_HEIGHT - 40 - BUTTON_SPACE - theme.INSETS.bottom);
   return (
-    <PreRunSheet visible={visible} color={theme.PRIMARY_COLOR} testID="warmup-sheet">
+    <PreRunSheet
+      visible={visible}
+      title={strings('warmupSheetTitle')}
+      color={theme.PRIMARY_COLOR}
+      testID="warmup-sheet"
+    >
       <View style={styles.fill}>
         {visible && videoUrl ? (
           <VideoView media={videoUrl} height={videoHeight} onEnd={onVideoEnd} testID="warmup-video" />

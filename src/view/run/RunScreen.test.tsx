@@ -2,15 +2,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { RecordSteps } from '../../../tests/recordSteps';
 import { type ActivityViewModel, ActivityViewModelProvider } from '../../engine/run/ActivityViewModel';
 import { SafetyMessageViewModel, SafetyMessageViewModelProvider } from '../../engine/run/SafetyMessageViewModel';
 import { TutorialViewModel, TutorialViewModelProvider } from '../../engine/run/TutorialViewModel';
 import { strings } from '../../i18n/Translations';
+import type { CheckpointRecord } from '../../model/CheckpointRecord';
+import { CheckpointConfigurationType } from '../../model/SharedEnums';
 import { LocationViewModel, LocationViewModelProvider } from '../runmap/LocationViewModel';
 import { MapViewModel, MapViewModelProvider } from '../runmap/MapViewModel';
 import { RunLineViewModel, RunLineViewModelProvider } from '../runmap/RunLineViewModel';
 import { RunScreen } from './RunScreen';
 import { resetRunScreenProcessForTests } from './RunScreenViewModel';
+
+const markerDraws = vi.hoisted(() => new Map<string, number>());
+// Each drawing of a checkpoint's marker is counted by checkpoint.
+vi.mock('../runmap/CheckpointMarkerView', async (original) => {
+  const { CheckpointMarkerView } = await original<typeof import('../runmap/CheckpointMarkerView')>();
+  return {
+    CheckpointMarkerView: (props: Parameters<typeof CheckpointMarkerView>[0]) => {
+      const id = props.checkpoint.checkpointId;
+      markerDraws.set(id, (markerDraws.get(id) ?? 0) + 1);
+      return CheckpointMarkerView(props);
+    },
+  };
+});
 
 /**
  * The run screen under the real map, location, run-line, tutorial, safety and
@@ -31,8 +47,12 @@ function runScreenFixture() {
     {
       isInActivity: false,
       hasActiveActivity: false,
-      checkpointChallenges: { visibleCheckpoints: [], activeCheckpoints: [], isLoadingCheckpoints: false },
-      checkpointSteps: { activeMultiplier: 1, activeEventMultiplier: 1 },
+      checkpointChallenges: {
+        visibleCheckpoints: [] as CheckpointRecord[],
+        activeCheckpoints: [],
+        isLoadingCheckpoints: false,
+      },
+      checkpointSteps: new RecordSteps(),
       selectedCheckpoint: undefined,
       activeRunChallengeId: undefined,
       warmupVideoUrl: undefined as string | undefined,
@@ -145,6 +165,49 @@ describe('the controls before a run', () => {
     });
     expect(screen.queryByTestId('start-run-button')).toBeNull();
     expect(screen.queryByTestId('location-button')).toBeNull();
+  });
+});
+
+describe('the checkpoint markers', () => {
+  const checkpoint = (id: string): CheckpointRecord => ({
+    checkpointId: id,
+    coordinates: { latitude: 52.52, longitude: 13.4 },
+    triggerRadius: 30,
+    title: id,
+    value: 100,
+    checkpointConfig: { type: CheckpointConfigurationType.Standard },
+    triggerActions: [],
+  });
+  type Fixture = ReturnType<typeof runScreenFixture>;
+  it.each<[string, (fixture: Fixture) => void, Record<string, number>]>([
+    ["a fix's new run record draws none again", ({ activity }) => activity.checkpointSteps.fix(), {}],
+    [
+      'the same checkpoints in a new list draw none again',
+      ({ activity }) => {
+        activity.checkpointChallenges.visibleCheckpoints = [...activity.checkpointChallenges.visibleCheckpoints];
+      },
+      {},
+    ],
+    [
+      'the failed-uploads bar draws none again',
+      ({ activity }) => Object.assign(activity.afterRun, { notificationVisible: true, notificationBarMessage: 'x' }),
+      {},
+    ],
+    [
+      'a selection draws the chosen one again',
+      ({ activity }) => Object.assign(activity, { selectedCheckpoint: 'a' }),
+      { a: 1 },
+    ],
+  ])('%s', (_case, change, draws) => {
+    const fixture = runScreenFixture();
+    runInAction(() => {
+      fixture.activity.checkpointChallenges.visibleCheckpoints = [checkpoint('a'), checkpoint('b')];
+    });
+    render(fixture.view);
+    expect(screen.getByTestId('checkpoint-marker-b')).toBeTruthy();
+    markerDraws.clear();
+    act(() => runInAction(() => change(fixture)));
+    expect(Object.fromEntries(markerDraws)).toEqual(draws);
   });
 });
 

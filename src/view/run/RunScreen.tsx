@@ -74,8 +74,6 @@ export const RunScreen = observer(function RunScreen() {
 
   if (viewModel.appState === 'background') return null;
 
-  const selected = activity.selectedCheckpoint;
-  const showTitles = activity.activeRunChallengeId !== undefined;
   return (
     <View style={styles.screen} testID={testID}>
       <MapView
@@ -91,17 +89,7 @@ export const RunScreen = observer(function RunScreen() {
       >
         <UserLocationMarker />
         {activity.isInActivity ? <RunLine /> : null}
-        {(activity.checkpointChallenges.visibleCheckpoints ?? []).map((checkpoint) => (
-          <CheckpointMarker
-            key={checkpoint.checkpointId}
-            checkpoint={checkpoint}
-            value={checkpoint.value}
-            activeMultiplier={viewModel.markerMultiplier}
-            selected={selected === checkpoint.checkpointId}
-            onPress={() => viewModel.onPressMarker(checkpoint)}
-            showTitleText={showTitles}
-          />
-        ))}
+        <RunMarkers viewModel={viewModel} />
       </MapView>
       {activity.hasActiveActivity ? null : <RunControls viewModel={viewModel} />}
       {activity.afterRun.notificationVisible && activity.afterRun.notificationBarMessage ? (
@@ -115,6 +103,29 @@ export const RunScreen = observer(function RunScreen() {
       ) : null}
     </View>
   );
+});
+
+/**
+ * The checkpoints on the map. A part of its own, so that only a change of
+ * what the markers show draws the list again; each marker then draws again
+ * only when its own checkpoint, selection or multiplier changed.
+ */
+const RunMarkers = observer(function RunMarkers({ viewModel }: { viewModel: RunScreenViewModel }) {
+  const { activity } = viewModel.models;
+  const selected = activity.selectedCheckpoint;
+  const showTitles = activity.activeRunChallengeId !== undefined;
+  const multiplier = viewModel.markerMultiplier;
+  return (activity.checkpointChallenges.visibleCheckpoints ?? []).map((checkpoint) => (
+    <CheckpointMarker
+      key={checkpoint.checkpointId}
+      checkpoint={checkpoint}
+      value={checkpoint.value}
+      activeMultiplier={multiplier}
+      selected={selected === checkpoint.checkpointId}
+      onPress={viewModel.onPressMarker}
+      showTitleText={showTitles}
+    />
+  ));
 });
 
 /** The controls before a run: the map buttons on the right, the start button, the loading spinner. */

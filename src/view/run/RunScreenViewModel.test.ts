@@ -51,6 +51,7 @@ function setUp({ ios = true } = {}) {
     ),
     selectedCheckpoint: undefined as string | undefined,
     warmupVideoUrl: undefined as string | undefined,
+    showWarmup: false,
     checkpointSteps: { activeMultiplier: 2, activeEventMultiplier: 1.5 },
     setStartButtonOffset: note('setStartButtonOffset'),
     setShowWarmup: note('setShowWarmup'),
@@ -74,8 +75,12 @@ function setUp({ ios = true } = {}) {
     hasLocation: true,
     coordinates: { latitude: 52.51, longitude: 13.41 } as { latitude: number; longitude: number } | undefined,
   });
-  const tutorial = { shouldShowTutorial: () => false, checkStartTutorial: note('checkStartTutorial') };
-  const safety = { omitViewSafety: false, setShowModal: note('safety.setShowModal') };
+  const tutorial = {
+    shouldShowTutorial: () => false,
+    checkStartTutorial: note('checkStartTutorial'),
+    getShowTutorialModal: false,
+  };
+  const safety = { omitViewSafety: false, setShowModal: note('safety.setShowModal'), getShowModal: false };
   const app = observable({
     hasInteractiveWalkthrough: true,
     hasViewedInteractiveWalkthrough: false,
@@ -293,6 +298,19 @@ describe('the start press', () => {
     for (const frame of frames.splice(0)) frame();
     expect(log).toEqual(calls);
     expect(beforeFrame).not.toContain('startActivity');
+  });
+
+  it.each(['tutorial', 'safety', 'warm-up'])('does nothing while the %s is up: a start is on its way', (gate) => {
+    const { log, frames, tutorial, safety, activity, build } = setUp();
+    tutorial.shouldShowTutorial = () => true;
+    tutorial.getShowTutorialModal = gate === 'tutorial';
+    safety.getShowModal = gate === 'safety';
+    runInAction(() => {
+      activity.showWarmup = gate === 'warm-up';
+    });
+    build().onPressStart();
+    for (const frame of frames.splice(0)) frame();
+    expect(log).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { action, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, computed, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
+import { preRunGateOpen } from '../../engine/run/preRunGateOpen';
 import type { SafetyMessageViewModel } from '../../engine/run/SafetyMessageViewModel';
 import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { Logger } from '../../helpers/Logger';
@@ -106,6 +107,7 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
       setTabBarHeight: action,
       openWalkthrough: action,
       closeWalkthrough: action,
+      markerMultiplier: computed,
     });
   }
 
@@ -245,14 +247,22 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
 
   // ---- checkpoints ----
 
-  /** The multiplier the markers show: the boost times the special event. */
+  /**
+   * The multiplier the markers show: the boost times the special event. Kept
+   * as a value of its own because the event is read from the run's record,
+   * which every fix replaces: the markers follow the product, not the record.
+   */
   get markerMultiplier(): number {
     const { activity } = this.models;
     return (activity.checkpointSteps.activeMultiplier ?? 1) * (activity.checkpointSteps.activeEventMultiplier ?? 1);
   }
 
-  /** Opens the checkpoint's details, unless one is open; following pauses until they close. */
-  onPressMarker(checkpoint: CheckpointRecord): void {
+  /**
+   * Opens the checkpoint's details, unless one is open; following pauses
+   * until they close. One function for the screen's life, so that a marker
+   * is not drawn again for a new handler.
+   */
+  readonly onPressMarker = (checkpoint: CheckpointRecord): void => {
     const { activity, map } = this.models;
     if (activity.selectedCheckpoint !== undefined) return;
     const wasFollowing = map.followingUser;
@@ -260,7 +270,7 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
     activity.checkpointChallenges.onPressCheckpoint(checkpoint, () => {
       if (wasFollowing) map.startFollowingUser();
     });
-  }
+  };
 
   fitToCheckpoints(): void {
     fitMapToCheckpoints(this.models.map, this.models.activity.checkpointChallenges.activeCheckpoints);
@@ -272,10 +282,12 @@ export class RunScreenViewModel extends ViewModel<NoDelegate> {
    * The first gate of a start: the tutorial cards when due, else the safety
    * message unless the user has omitted it, else the warm-up video when the
    * mission has one, else the start on the next frame. Each gate's end leads
-   * to the next one through its own model.
+   * to the next one through its own model. While a gate is up, a start is
+   * already on its way and the press does nothing.
    */
   onPressStart(): void {
     const { activity, map, tutorial, safety } = this.models;
+    if (preRunGateOpen({ activity, tutorial, safety })) return;
     map.startFollowingUser();
     if (tutorial.shouldShowTutorial()) {
       tutorial.checkStartTutorial();

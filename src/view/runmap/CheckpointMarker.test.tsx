@@ -16,6 +16,7 @@ import {
   CheckpointsMapContentViewModel,
   CheckpointsMapContentViewModelProvider,
 } from './CheckpointsMapContentViewModel';
+import { checkpointLook, checkpointMarkerName } from './checkpointLook';
 import { LocationViewModel, LocationViewModelProvider } from './LocationViewModel';
 import { MapContainer } from './MapContainer';
 import { MapViewModel, MapViewModelProvider } from './MapViewModel';
@@ -43,21 +44,38 @@ function texts(): string[] {
 
 afterEach(() => Modals.hideModals());
 
+const DRAWINGS: [string, CheckpointMarkerViewProps, string[]][] = [
+  ['a selected boost of value 0', { checkpoint: boost0, selected: true }, ['2X']],
+  ['an unselected boost of value 0', { checkpoint: boost0, zoom: 15 }, ['2X']],
+  ['a selected boost of value 50', { checkpoint: boost50, selected: true }, ['50', '+', '2X']],
+  ['an unselected boost of value 50', { checkpoint: boost50, zoom: 15 }, ['50 + 2X']],
+  ['a standard one under a multiplier of 1.5', { checkpoint: standard, zoom: 15, multiplier: 1.5 }, ['100', 'x1.5']],
+  ['a standard one under a multiplier of 1', { checkpoint: standard, zoom: 15, multiplier: 1 }, ['100']],
+  ['a standard one with its title', { checkpoint: standard, zoom: 15, showTitleText: true }, ['Checkpoint s', '100']],
+  ['a standard one zoomed out', { checkpoint: standard, zoom: 14 }, []],
+];
+
 describe('checkpoint drawing', () => {
-  it.each<[string, CheckpointMarkerViewProps, string[]]>([
-    ['a selected boost of value 0', { checkpoint: boost0, selected: true }, ['2X']],
-    ['an unselected boost of value 0', { checkpoint: boost0, zoom: 15 }, ['2X']],
-    ['a selected boost of value 50', { checkpoint: boost50, selected: true }, ['50', '+', '2X']],
-    ['an unselected boost of value 50', { checkpoint: boost50, zoom: 15 }, ['50 + 2X']],
-    ['a standard one under a multiplier of 1.5', { checkpoint: standard, zoom: 15, multiplier: 1.5 }, ['100', 'x1.5']],
-    ['a standard one under a multiplier of 1', { checkpoint: standard, zoom: 15, multiplier: 1 }, ['100']],
-    ['a standard one with its title', { checkpoint: standard, zoom: 15, showTitleText: true }, ['Checkpoint s', '100']],
-    ['a standard one zoomed out', { checkpoint: standard, zoom: 14 }, []],
-  ])('of %s shows %j', (_case, props, shown) => {
+  it.each(DRAWINGS)('of %s shows %j', (_case, props, shown) => {
     installMemoryPlatform();
     render(<CheckpointMarkerView {...props} />);
     expect(texts()).toEqual(shown);
   });
+
+  it.each(DRAWINGS)(
+    'of %s names the marker by its title and all it shows (%j)',
+    (_case, { pointsStyle, ...props }, shown) => {
+      // Without a name of its own, the marker is named by what it shows.
+      const look = checkpointLook({ ...props, system: 'android' });
+      const name = checkpointMarkerName(props.checkpoint.title, look) ?? shown.join(' ');
+      expect(name.startsWith(props.checkpoint.title ?? '')).toBe(true);
+      let rest = name;
+      for (const text of shown.filter((part) => part !== '+')) {
+        expect(rest).toContain(text);
+        rest = rest.slice(rest.indexOf(text) + text.length);
+      }
+    },
+  );
 
   it('tells a boost badge from a points text: the selected boost of value 0 has a badge and no points', () => {
     installMemoryPlatform();

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { Marker } from '../../platform/map/Marker';
 import { useRootStore } from '../../stores/RootStoreContext';
 import { CheckpointMarkerView } from './CheckpointMarkerView';
+import { checkpointLook, checkpointMarkerName } from './checkpointLook';
 import { useMapViewModel } from './MapViewModel';
 
 export interface CheckpointMarkerProps {
@@ -10,7 +13,8 @@ export interface CheckpointMarkerProps {
   value?: number;
   activeMultiplier?: number;
   selected?: boolean;
-  onPress?: () => void;
+  /** Given the marker's checkpoint; a function kept across draws lets the marker skip a draw of its list. */
+  onPress?: (checkpoint: CheckpointRecord) => void;
   /** Fills the marker gold while it is the nearby checkpoint. */
   showNearby?: boolean;
   /** The glow grows while the marker is selected. */
@@ -36,31 +40,38 @@ export const CheckpointMarker = observer(function CheckpointMarker({
 }: CheckpointMarkerProps) {
   const { checkpointStatesStore } = useRootStore();
   const { zoom } = useMapViewModel();
+  const press = useCallback(() => onPress?.(checkpoint), [onPress, checkpoint]);
   const state = checkpointStatesStore?.getState(checkpoint.checkpointId);
   const hidden = state ? state.hidden !== undefined : checkpoint.hiddenAtStart === true;
   if (hidden) return null;
   const nearby = showNearby && checkpointStatesStore?.nearbyCheckpoint?.checkpointId === checkpoint.checkpointId;
+  const drawing = {
+    checkpoint,
+    value: value || checkpoint.value,
+    multiplier: activeMultiplier,
+    zoom,
+    selected,
+    state,
+    nearby,
+    animated: selected && animatedWhenSelected,
+    showTitleText,
+  };
+  // Named by all it shows, so that what is read out holds what is seen.
+  const name = checkpointMarkerName(
+    checkpoint.title,
+    checkpointLook({ ...drawing, system: deviceInfo().getSystemName() }),
+  );
   return (
     <Marker
       identifier={`${checkpoint.checkpointId}${selected}`}
       coordinate={checkpoint.coordinates}
       anchor={CENTRE}
       tracksViewChanges={false}
-      onPress={onPress}
-      title={checkpoint.title}
+      onPress={onPress ? press : undefined}
+      title={name}
       testID={`checkpoint-marker-${checkpoint.checkpointId}`}
     >
-      <CheckpointMarkerView
-        checkpoint={checkpoint}
-        value={value || checkpoint.value}
-        multiplier={activeMultiplier}
-        zoom={zoom}
-        selected={selected}
-        state={state}
-        nearby={nearby}
-        animated={selected && animatedWhenSelected}
-        showTitleText={showTitleText}
-      />
+      <CheckpointMarkerView {...drawing} />
     </Marker>
   );
 });

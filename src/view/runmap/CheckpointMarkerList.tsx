@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { CheckpointRecord } from '../../model/CheckpointRecord';
 import { CheckpointMarker } from './CheckpointMarker';
 import { useCheckpointsMapContentViewModel } from './CheckpointsMapContentViewModel';
@@ -16,6 +17,7 @@ export const CheckpointMarkerList = observer(function CheckpointMarkerList({
 }: CheckpointMarkerListProps) {
   const viewModel = useCheckpointsMapContentViewModel();
   const list = checkpoints ?? viewModel.visibleCheckpoints ?? [];
+  const onPress = useCallback((checkpoint: CheckpointRecord) => viewModel.onPressCheckpoint(checkpoint), [viewModel]);
   return (
     <>
       {list.map((checkpoint) => (
@@ -24,7 +26,7 @@ export const CheckpointMarkerList = observer(function CheckpointMarkerList({
           checkpoint={checkpoint}
           value={viewModel.valueForCheckpoint(checkpoint)}
           selected={viewModel.isSelected(checkpoint.checkpointId)}
-          onPress={() => viewModel.onPressCheckpoint(checkpoint)}
+          onPress={onPress}
           animatedWhenSelected
           showTitleText={showTitles}
         />

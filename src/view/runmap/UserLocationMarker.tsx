@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { MAX_LOCATION_ACCURACY } from '../../config/Constants';
-import type { Coordinate } from '../../model/Coordinate';
 import { Circle } from '../../platform/map/Circle';
 import { Marker } from '../../platform/map/Marker';
 import { FixedColors } from '../theme/ThemeColors';
@@ -33,21 +32,20 @@ export function accuracyRadius(accuracy: number | undefined): number {
 export const UserLocationMarker = observer(function UserLocationMarker() {
   const locationViewModel = useLocationViewModel();
   const location = locationViewModel.location;
-  const [snapshot, setSnapshot] = useState<(Coordinate & { accuracy?: number }) | undefined>(undefined);
-
-  useEffect(() => {
-    if (!location) return;
+  // Taken while drawing, so that a fix draws the layer once, and kept until the next fix.
+  const snapshot = useMemo(() => {
+    if (!location) return undefined;
     const { latitude, longitude, accuracy } = location.coords;
-    setSnapshot({ latitude, longitude, accuracy });
+    return { coordinate: { latitude, longitude }, radius: accuracyRadius(accuracy) };
   }, [location]);
 
   if (!snapshot) return null;
-  const coordinate = { latitude: snapshot.latitude, longitude: snapshot.longitude };
+  const { coordinate, radius } = snapshot;
   return (
     <>
       <Circle
         center={coordinate}
-        radius={accuracyRadius(snapshot.accuracy)}
+        radius={radius}
         strokeWidth={1}
         strokeColor={USER_STROKE_COLOR}
         fillColor={USER_CIRCLE_COLOR}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapColors } from '../theme/MapColors';
 import { FixedColors } from '../theme/ThemeColors';
@@ -5,15 +6,18 @@ import { HEADING_INDICATOR_SIZE, HeadingIndicator } from './HeadingIndicator';
 
 const DOT_SIZE = 18;
 
-/** The user on the map: the blue dot with its white rim, centred on the heading cone. */
-export function UserMarker() {
+/**
+ * The user on the map: the blue dot with its white rim, centred on the heading
+ * cone. It has nothing to draw anew when its marker moves with a fix.
+ */
+export const UserMarker = memo(function UserMarker() {
   return (
     <View style={styles.box}>
       <HeadingIndicator />
       <View style={styles.dot} testID="user-dot" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -177,3 +177,19 @@ export function checkpointLook(input: CheckpointLookInput): CheckpointLook {
     pointsFontSize: selected ? SELECTED_POINTS_SIZE : labelFontSize,
   };
 }
+
+/**
+ * What a checkpoint's marker is called: its title, then the points and factors its labels show, so that the
+ * name holds every text the marker shows. A drawing that shows its title is named by its texts themselves
+ * (none here).
+ */
+export function checkpointMarkerName(title: string | undefined, look: CheckpointLook): string | undefined {
+  if (!look.showLabels) return title;
+  if (look.showTitleText && title) return undefined;
+  // The badges' texts as they draw them: a boost's factor after its sign, the run's before it.
+  const points = [look.pointsText, look.boostBadge ? `${look.boostBadge.multiplier}X` : undefined]
+    .filter(Boolean)
+    .join(' + ');
+  const multiplier = look.multiplierBadge ? `x${look.multiplierBadge.multiplier}` : undefined;
+  return [title, points, multiplier].filter(Boolean).join(' ') || undefined;
+}

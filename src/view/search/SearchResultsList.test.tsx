@@ -1,10 +1,24 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
+import { PROFILE_IMAGE_PLACEHOLDER } from '../../config/Constants';
 import { strings } from '../../i18n/Translations';
+import { Formatter } from '../../services/Formatter';
 import { SearchResultsList } from './SearchResultsList';
+import { type SearchResult, SearchResultType } from './SearchViewModel';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const user = (userId: string, profileImage = ''): SearchResult => ({
+  type: SearchResultType.User,
+  userId,
+  firstName: userId,
+  lastName: 'Runner',
+  profileImage,
+});
 
 describe('the search results', () => {
   it.each([
@@ -15,5 +29,37 @@ describe('the search results', () => {
     const views = screen.queryAllByTestId('no-results');
     expect(views).toHaveLength(shown);
     if (shown) expect(within(views[0] as HTMLElement).getByText(strings('searchResultsEmptyMessage'))).toBeTruthy();
+  });
+
+  it('draws a row again only for a result that changed', () => {
+    const fixture = appFixture();
+    const anna = user('anna');
+    const drawn = vi.spyOn(Formatter, 'formatName');
+    const list = (results: SearchResult[], loading: boolean) =>
+      withAppProviders(fixture, <SearchResultsList searchResults={results} loading={loading} />);
+    const { rerender } = render(list([anna, user('ben')], true));
+    rerender(list([anna, user('ben')], false));
+    expect(screen.getByTestId('search-result-count').textContent).toBe('2 results');
+    drawn.mockClear();
+    rerender(list([anna, user('cleo')], false));
+    expect(drawn.mock.calls).toEqual([['cleo', 'Runner']]);
+    expect(screen.getByText('cleo Runner')).toBeTruthy();
+  });
+
+  it.each([
+    ['', PROFILE_IMAGE_PLACEHOLDER],
+    ['https://pictures.example/anna.png', 'https://pictures.example/anna.png'],
+    ['https://pictures.example/"anna".png', 'https://pictures.example/\\"anna\\".png'],
+  ])('shows the picture %j as %j', (profileImage, shown) => {
+    render(
+      withAppProviders(
+        appFixture(),
+        <SearchResultsList searchResults={[user('anna', profileImage)]} loading={false} />,
+      ),
+    );
+    const pictures = Array.from(screen.getByTestId('search-result-0').querySelectorAll<HTMLElement>('div')).map(
+      (element) => element.style.backgroundImage,
+    );
+    expect(pictures.filter(Boolean)).toEqual([`url("${shown}")`]);
   });
 });

@@ -1,11 +1,13 @@
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
+  type ListRenderItemInfo,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -17,9 +19,10 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BOARD_LIST_WINDOW } from '../shared/boardListWindow';
 import { NoResultsView } from '../shared/NoResultsView';
+import { RowPicture } from '../shared/RowPicture';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
-import { Sizes } from '../theme/Theme';
+import { Sizes, type Theme } from '../theme/Theme';
 import { type SearchResult, SearchResultType } from './SearchViewModel';
 
 /** How a result's picture is cut. */
@@ -47,6 +50,23 @@ const rowLayout = (_data: unknown, index: number) => ({
   index,
 });
 
+/** The row's two texts in the theme's fonts, made once per theme so that no row builds a style of its own. */
+const textStyles = new WeakMap<Theme, { primary: TextStyle; secondary: TextStyle }>();
+
+function textStylesOf(theme: Theme) {
+  let made = textStyles.get(theme);
+  if (!made) {
+    made = StyleSheet.create({
+      primary: { ...styles.primary, fontFamily: theme.FONT_HEAVY },
+      secondary: { ...styles.secondary, fontFamily: theme.FONT_NORMAL },
+    });
+    textStyles.set(theme, made);
+  }
+  return made;
+}
+
+const CHEVRON = <Icon name="chevron-right" size={12} color={KitColors.MUTED_TEXT} />;
+
 /** One found user or mission: its picture, name and kind. */
 export function SearchResultItem({
   primaryText,
@@ -57,22 +77,22 @@ export function SearchResultItem({
   style,
   testID,
 }: SearchResultItemProps) {
-  const theme = useTheme();
+  const fonts = textStylesOf(useTheme());
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.row, style]} testID={testID}>
-      <Image
-        source={{ uri: imageUrl || PROFILE_IMAGE_PLACEHOLDER }}
-        style={[styles.image, imageType === SearchResultImageType.Round ? styles.round : null]}
+    <Pressable role="button" onPress={onPress} style={style ? [styles.row, style] : styles.row} testID={testID}>
+      <RowPicture
+        uri={imageUrl || PROFILE_IMAGE_PLACEHOLDER}
+        style={imageType === SearchResultImageType.Round ? styles.roundImage : styles.image}
       />
       <View style={styles.texts}>
-        <Text style={[styles.primary, { fontFamily: theme.FONT_HEAVY }]} numberOfLines={1}>
+        <Text style={fonts.primary} numberOfLines={1}>
           {primaryText}
         </Text>
-        <Text style={[styles.secondary, { fontFamily: theme.FONT_NORMAL }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={fonts.secondary} numberOfLines={1} ellipsizeMode="tail">
           {secondaryText}
         </Text>
       </View>
-      <Icon name="chevron-right" size={12} color={KitColors.MUTED_TEXT} />
+      {CHEVRON}
     </Pressable>
   );
 }
@@ -83,41 +103,65 @@ export interface SearchResultsListProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
+interface SearchResultRowProps {
+  result: SearchResult;
+  index: number;
+  userLabel: string;
+  missionLabel: string;
+}
+
+/** One result's row; it draws again only when its result or the labels change. */
+const SearchResultRow = memo(function SearchResultRow({
+  result,
+  index,
+  userLabel,
+  missionLabel,
+}: SearchResultRowProps) {
+  if (result.type === SearchResultType.User) {
+    return (
+      <SearchResultItem
+        primaryText={Formatter.formatName(result.firstName, result.lastName)}
+        secondaryText={userLabel}
+        imageUrl={result.profileImage}
+        onPress={() => NavigationService.navigate(MainRoute.ProfileNavigator, { userId: result.userId })}
+        testID={`search-result-${index}`}
+      />
+    );
+  }
+  if (result.type === SearchResultType.Mission) {
+    return (
+      <SearchResultItem
+        primaryText={result.name ?? ''}
+        secondaryText={missionLabel}
+        imageUrl={typeof result.coverImage === 'string' ? result.coverImage : undefined}
+        imageType={SearchResultImageType.Square}
+        onPress={() => NavigationService.navigate(DiscoverRoute.MissionNavigator, { missionId: result.id })}
+        testID={`search-result-${index}`}
+      />
+    );
+  }
+  return null;
+});
+
+const positionKey = (_result: SearchResult, index: number) => String(index);
+
 /** The results of a search under their count; users open their profile, missions their screens. */
 export function SearchResultsList({ searchResults, loading, contentContainerStyle }: SearchResultsListProps) {
   const { strings } = useAppStrings();
   const theme = useTheme();
-  const row = (result: SearchResult, index: number) => {
-    if (result.type === SearchResultType.User) {
-      return (
-        <SearchResultItem
-          primaryText={Formatter.formatName(result.firstName, result.lastName)}
-          secondaryText={strings('searchResultUserLabel')}
-          imageUrl={result.profileImage}
-          onPress={() => NavigationService.navigate(MainRoute.ProfileNavigator, { userId: result.userId })}
-          testID={`search-result-${index}`}
-        />
-      );
-    }
-    if (result.type === SearchResultType.Mission) {
-      return (
-        <SearchResultItem
-          primaryText={result.name ?? ''}
-          secondaryText={strings('searchResultMissionLabel')}
-          imageUrl={typeof result.coverImage === 'string' ? result.coverImage : undefined}
-          imageType={SearchResultImageType.Square}
-          onPress={() => NavigationService.navigate(DiscoverRoute.MissionNavigator, { missionId: result.id })}
-          testID={`search-result-${index}`}
-        />
-      );
-    }
-    return null;
-  };
+  const userLabel = strings('searchResultUserLabel');
+  const missionLabel = strings('searchResultMissionLabel');
+  const row = useCallback(
+    ({ item, index }: ListRenderItemInfo<SearchResult>) => (
+      <SearchResultRow result={item} index={index} userLabel={userLabel} missionLabel={missionLabel} />
+    ),
+    [userLabel, missionLabel],
+  );
   return (
     <FlatList
       data={searchResults}
-      keyExtractor={(_result, index) => String(index)}
-      renderItem={({ item, index }) => row(item, index)}
+      keyExtractor={positionKey}
+      renderItem={row}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
       {...BOARD_LIST_WINDOW}
@@ -145,7 +189,7 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: ROW_HEIGHT, gap: 12 },
   image: { width: IMAGE, height: IMAGE, backgroundColor: KitColors.MUTED_GROUND },
-  round: { borderRadius: IMAGE / 2 },
+  roundImage: { width: IMAGE, height: IMAGE, backgroundColor: KitColors.MUTED_GROUND, borderRadius: IMAGE / 2 },
   texts: { flex: 1 },
   primary: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
   secondary: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT },

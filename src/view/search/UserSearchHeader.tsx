@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { SearchBar } from '../shared/SearchBar';
@@ -15,38 +15,59 @@ export interface UserSearchHeaderProps {
   children?: ReactNode;
 }
 
-/** A user search over a screen: the bar, and its results in place of the screen while a search is active. */
-export const UserSearchHeader = observer(function UserSearchHeader({
-  backgroundColor,
-  children,
-}: UserSearchHeaderProps) {
-  const theme = useTheme();
+/**
+ * A user search over a screen: the bar, and its results in place of the
+ * screen while a search is active. The search's state redraws only the part
+ * below the bar; the bar redraws only for its own text.
+ */
+export function UserSearchHeader({ backgroundColor, children }: UserSearchHeaderProps) {
   const { strings } = useAppStrings();
   const [viewModel] = useState(() => new SearchViewModel(new SearchController()));
-  const searching = viewModel.searchText !== '';
+  const search = useCallback((text: string) => void viewModel.search(text), [viewModel]);
+  const clear = useCallback(() => viewModel.clearSearch(), [viewModel]);
+  const row = useMemo(() => (backgroundColor ? { backgroundColor } : undefined), [backgroundColor]);
   return (
     <View style={styles.column}>
       <SearchBar
         placeholder={strings('searchFieldPlaceholder')}
         iconColor={KitColors.WHITE}
         textInputStyle={styles.input}
-        textInputContainerStyle={backgroundColor ? { backgroundColor } : undefined}
-        onSearch={(text) => void viewModel.search(text)}
-        onClear={() => viewModel.clearSearch()}
+        textInputContainerStyle={row}
+        onSearch={search}
+        onClear={clear}
       />
+      <SearchPane viewModel={viewModel}>{children}</SearchPane>
+    </View>
+  );
+}
+
+/** Below the bar: the results while a search is active, the screen otherwise. */
+const SearchPane = observer(function SearchPane({
+  viewModel,
+  children,
+}: {
+  viewModel: SearchViewModel;
+  children?: ReactNode;
+}) {
+  const theme = useTheme();
+  const searching = viewModel.searchText !== '';
+  const clearOfBars = theme.INSETS.top + theme.INSETS.bottom + 55;
+  const content = useMemo(() => ({ paddingBottom: clearOfBars }), [clearOfBars]);
+  return (
+    <>
       {searching ? (
         <View style={styles.results}>
           <SearchResultsList
             searchResults={viewModel.searchResults}
             loading={viewModel.loading}
-            contentContainerStyle={{ paddingBottom: theme.INSETS.top + theme.INSETS.bottom + 55 }}
+            contentContainerStyle={content}
           />
         </View>
       ) : null}
       {/* The screen stays mounted under the results, out of sight and of the focus order, so that a
           search neither tears it down nor builds it (and reads its lists) again when it ends. */}
       <View style={searching ? styles.hidden : styles.column}>{children}</View>
-    </View>
+    </>
   );
 });
 

@@ -33,7 +33,8 @@ describe('BottomSheetModal', () => {
     expect(sheet()).toBeNull();
     rerender(<Sheet onPressClose={onPressClose} />);
     wait(200);
-    expect(screen.getByRole('dialog', { name: 'Choose' })).toBeTruthy();
+    // The modal layer is the one dialog, named by the title.
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual(['Choose']);
     expect(screen.getByText('Inside')).toBeTruthy();
     expect(getComputedStyle(sheet() as Element).marginTop).toBe('100px');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -52,6 +53,8 @@ describe('BottomSheetModal', () => {
     render(<Sheet headerVisible={false} isOverlay={false} />);
     wait(200);
     expect(screen.queryByText('Choose')).toBeNull();
+    // Without its header the title still names the sheet.
+    expect(screen.getByRole('dialog', { name: 'Choose' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     pressBackdrop();
     pressBack();

@@ -26,6 +26,7 @@ export const DRAG_CLOSE_DISTANCE = 80;
 
 export interface BottomSheetModalProps {
   visible: boolean;
+  /** Shown in the header, and the sheet's name (also without the header). */
   title?: string;
   /** A header with the title and a close button; on unless switched off. */
   headerVisible?: boolean;
@@ -106,7 +107,8 @@ export function BottomSheetModal({
   const backdrop = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
   const closeGround = config.isHalvemark ? theme.HALVEMARK_DARK_BLUE : theme.PRIMARY_COLOR;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
+    // The modal layer is the dialog on the web: it carries the sheet's name, and the frame inside only holds the focus.
+    <Modal transparent visible animationType="none" onRequestClose={close} aria-label={title}>
       <View style={styles.root}>
         <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
           <Pressable style={styles.fill} onPress={close} testID={`${testID}-backdrop`} accessible={false} />
@@ -116,7 +118,7 @@ export function BottomSheetModal({
           testID={testID}
           {...(draggable ? drag.panHandlers : {})}
         >
-          <DialogFocusScope style={styles.content} aria-label={title}>
+          <DialogFocusScope style={styles.content} focusOnly>
             {headerVisible ? (
               <View style={[styles.header, { borderBottomColor: theme.LIGHT_GREY }]}>
                 <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{title}</Text>

@@ -91,6 +91,7 @@ export function DatePickerField({
       {validationError ? <Text style={fieldStyles.error}>{validationError}</Text> : null}
       <PickerSheet
         visible={picking !== undefined}
+        title={label}
         doneTitle={strings('doneButtonTitle')}
         cancelTitle={strings('cancelButtonTitle')}
         onDone={confirm}

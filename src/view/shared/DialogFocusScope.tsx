@@ -10,6 +10,8 @@ export interface DialogFocusScopeProps {
   children?: ReactNode;
   testID?: string;
   role?: 'dialog' | 'alertdialog';
+  /** The frame only holds the focus: a modal layer around it is the dialog already. */
+  focusOnly?: boolean;
   'aria-label'?: string;
   'aria-hidden'?: boolean;
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
@@ -20,7 +22,13 @@ export interface DialogFocusScopeProps {
  * leaves what lies under it inert and gives the focus back when it goes. Escape presses the close that a control
  * inside offers (`useDialogClose`); without one, Escape does nothing.
  */
-export function DialogFocusScope({ active = true, children, role = 'dialog', ...viewProps }: DialogFocusScopeProps) {
+export function DialogFocusScope({
+  active = true,
+  children,
+  role = 'dialog',
+  focusOnly = false,
+  ...viewProps
+}: DialogFocusScopeProps) {
   const frame = useRef<View>(null);
   const [registry] = useState(() => {
     const closes: Array<() => void> = [];
@@ -50,7 +58,7 @@ export function DialogFocusScope({ active = true, children, role = 'dialog', ...
 
   return (
     <DialogCloseContext.Provider value={registry}>
-      <View ref={frame} role={role} aria-modal {...viewProps}>
+      <View ref={frame} {...(focusOnly ? {} : { role, 'aria-modal': true })} {...viewProps}>
         {children}
       </View>
     </DialogCloseContext.Provider>

@@ -11,6 +11,22 @@ function contentWidth(element: HTMLElement): number {
   return element.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
 }
 
+/** The width the text's lines take, to a fraction of a pixel (0 where the page cannot tell). */
+function linesWidth(element: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
+}
+
+function exactContentWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  const edges = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  return edges.reduce(
+    (width, edge) => width - (Number.parseFloat(style[edge]) || 0),
+    element.getBoundingClientRect().width,
+  );
+}
+
 /**
  * Whether the text shows whole: nothing cut by its own box (one line with an
  * ellipsis, or the lines it may take), and the box no wider than its parent
@@ -18,9 +34,12 @@ function contentWidth(element: HTMLElement): number {
  * as overflow too.
  */
 export function textFits(element: HTMLElement): boolean {
-  // The browser cuts a line with an ellipsis at any overflow, so the width allows none: the measures are
-  // whole pixels, and a line a fraction too wide already reads one wider.
+  // The browser cuts a line with an ellipsis at any overflow, so the width allows none.
   if (element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight + 1) return false;
+  // Those measures are whole pixels, and a line a fraction too wide may still read as fitting: its ellipsis
+  // shows all the same. The lines' own width is exact.
+  const lines = linesWidth(element);
+  if (lines > 0 && lines > exactContentWidth(element) + 0.01) return false;
   const parent = element.parentElement;
   return !parent || element.getBoundingClientRect().width <= contentWidth(parent) + 1;
 }
@@ -31,8 +50,11 @@ export function textFits(element: HTMLElement): boolean {
  * `minimumFontScale` of the style's size. Line height shrinks in step.
  */
 function fitToWidth(element: HTMLElement, fontSize: number, lineHeight: number | undefined, minimumFontScale: number) {
-  element.style.overflowWrap = 'normal';
-  element.style.wordBreak = 'normal';
+  // Nested texts (a highlighted word) carry the wrapping of their own class, so they are told too.
+  for (const part of [element, ...element.querySelectorAll<HTMLElement>('span')]) {
+    part.style.overflowWrap = 'normal';
+    part.style.wordBreak = 'normal';
+  }
   let size = fontSize;
   const apply = () => {
     element.style.fontSize = `${size}px`;

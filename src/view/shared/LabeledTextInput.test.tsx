@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cssColor } from '../../../tests/cssColor';
 import { installMemoryPlatform } from '../../platform/install';
+import { KitColors } from '../theme/KitColors';
 import { InputType, InputTypeName, inputTypeSettings } from './InputType';
 import { LabeledTextInput } from './LabeledTextInput';
 import { OutlinedTextInput } from './OutlinedTextInput';
@@ -48,7 +49,7 @@ describe('LabeledTextInput', () => {
     render(<LabeledTextInput label="E-mail" validationError={validationError} />);
     const error = validationError ? screen.queryByText(validationError) : null;
     expect(error !== null).toBe(drawn);
-    if (error) expect(getComputedStyle(error).color).toBe(cssColor('red'));
+    if (error) expect(getComputedStyle(error).color).toBe(cssColor(KitColors.ERROR_TEXT));
   });
 
   it('hides a password and dims a field that cannot be edited', () => {

@@ -27,6 +27,8 @@ describe('LanguagePickerRow', () => {
     const changed = vi.fn();
     renderRow('android', changed);
     fireEvent.click(screen.getByTestId('language-picker'));
+    // The sheet is a dialog named by its row.
+    expect(screen.getByRole('dialog', { name: 'Language' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('language-option-de'));
     expect(changed).toHaveBeenCalledWith(OPTIONS[1]);
     expect(screen.getByTestId('language-picker').textContent).toBe('Deutsch');

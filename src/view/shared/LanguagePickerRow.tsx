@@ -80,6 +80,7 @@ export function LanguagePickerRow({ text, options, currentValue, color, onValueC
       </Pressable>
       <PickerSheet
         visible={open}
+        title={text}
         doneTitle={ios ? strings('doneButtonTitle') : undefined}
         onDone={done}
         onCancel={() => setOpen(false)}

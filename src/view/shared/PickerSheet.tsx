@@ -5,6 +5,8 @@ import { Sizes } from '../theme/Theme';
 
 export interface PickerSheetProps {
   visible: boolean;
+  /** The sheet's name: what is being picked. */
+  title?: string;
   /** The confirm button's text; no bar of buttons when absent (the choice itself confirms). */
   doneTitle?: string;
   cancelTitle?: string;
@@ -16,9 +18,19 @@ export interface PickerSheetProps {
 }
 
 /** The sheet a system picker rises in from the bottom of the screen, with its Done and Cancel bar. */
-export function PickerSheet({ visible, doneTitle, cancelTitle, onDone, onCancel, children, testID }: PickerSheetProps) {
+export function PickerSheet({
+  visible,
+  title,
+  doneTitle,
+  cancelTitle,
+  onDone,
+  onCancel,
+  children,
+  testID,
+}: PickerSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
+    // The modal layer is the dialog on the web: it carries the sheet's name.
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel} aria-label={title}>
       <Pressable
         style={styles.backdrop}
         onPress={onCancel}

@@ -21,7 +21,8 @@ describe('ProviderAccountChooser', () => {
       google = queue.choose('Google', ACCOUNTS);
       apple = queue.choose('Apple', [{ id: 'a-1', name: 'Lena Voss' }]);
     });
-    expect(screen.getByRole('dialog', { name: 'Google' })).toBeTruthy();
+    // One dialog, named: the modal layer is the dialog on the web.
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual(['Google']);
     expect(screen.getByText('priya@example.test')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       'Priya Nairpriya@example.test',

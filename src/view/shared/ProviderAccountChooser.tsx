@@ -24,9 +24,10 @@ export function ProviderAccountChooser() {
   if (!queue || !choice) return null;
   const cancel = () => queue.cancel(choice.key);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    // The modal layer is the dialog on the web: it carries the chooser's name.
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={choice.provider}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal aria-label={choice.provider} testID="account-chooser">
+        <View style={styles.sheet} testID="account-chooser">
           <Text style={styles.provider} role="heading">
             {choice.provider}
           </Text>

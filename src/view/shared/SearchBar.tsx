@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useTheme } from '../theme/loadTheme';
@@ -55,11 +55,18 @@ export function SearchBar({
     }, DEBOUNCE_INTERVAL);
   };
   const secondary = theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? undefined;
+  const iconSize = Math.min(iconHeight, iconWidth);
+  const shownColor = iconColor ?? secondary;
+  // Made once, so that a keystroke redraws the field and nothing else of the bar.
+  const icon = useMemo(() => <Icon name="search" size={iconSize} color={shownColor} />, [iconSize, shownColor]);
+  const inputStyle = useMemo(() => [styles.input, textInputStyle], [textInputStyle]);
+  const band = useMemo(() => [styles.band, { backgroundColor: theme.PRIMARY_COLOR }], [theme.PRIMARY_COLOR]);
+  const row = useMemo(() => [styles.row, textInputContainerStyle], [textInputContainerStyle]);
 
   return (
-    <View style={[styles.band, { backgroundColor: theme.PRIMARY_COLOR }]} testID={testID}>
-      <View style={[styles.row, textInputContainerStyle]}>
-        <Icon name="search" size={Math.min(iconHeight, iconWidth)} color={iconColor ?? secondary} />
+    <View style={band} testID={testID}>
+      <View style={row}>
+        {icon}
         <TextField
           value={text}
           onChangeText={change}
@@ -69,7 +76,7 @@ export function SearchBar({
           autoCorrect={false}
           clearButtonMode="never"
           aria-label={placeholder}
-          style={[styles.input, textInputStyle]}
+          style={inputStyle}
           testID={`${testID}-input`}
         />
         {text !== '' ? (

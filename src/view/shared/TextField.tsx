@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { type Ref, useMemo } from 'react';
 import { type StyleProp, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { KitColors } from '../theme/KitColors';
 import { withOpacity } from '../theme/withOpacity';
@@ -25,5 +25,6 @@ export function hintColor(style: StyleProp<TextStyle>): string {
  * (`hintColor`), which its callers cannot set apart.
  */
 export function TextField({ style, ...props }: TextFieldProps) {
-  return <TextInput {...props} style={style} placeholderTextColor={hintColor(style)} />;
+  const hint = useMemo(() => hintColor(style), [style]);
+  return <TextInput {...props} style={style} placeholderTextColor={hint} />;
 }

@@ -52,13 +52,9 @@ export const CreateMissionTeamScreen = observer(function CreateMissionTeamScreen
           labelStyle={styles.label}
           testID="create-team-name"
         />
-        <Pressable
-          role="button"
-          accessibilityLabel={strings('teamProfileImageLabel')}
-          onPress={() => void model.onPressTeamImagePicker()}
-          testID="create-team-picture"
-        >
-          <View pointerEvents="none">
+        {/* The field only shows where the picture goes; the button lies over it, so no control sits in another. */}
+        <View>
+          <View pointerEvents="none" aria-hidden>
             <OutlinedTextInput
               type={InputType.Text}
               label={strings('teamProfileImageLabel').toLocaleUpperCase()}
@@ -73,7 +69,14 @@ export const CreateMissionTeamScreen = observer(function CreateMissionTeamScreen
               <CircularImage imageUrl={picture} size={PREVIEW_SIZE} />
             </View>
           ) : null}
-        </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel={strings('teamProfileImageLabel')}
+            onPress={() => void model.onPressTeamImagePicker()}
+            style={StyleSheet.absoluteFill}
+            testID="create-team-picture"
+          />
+        </View>
         <Pressable
           role="button"
           aria-disabled={disabled}

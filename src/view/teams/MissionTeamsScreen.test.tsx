@@ -103,6 +103,15 @@ describe('creating a mission team', () => {
     expect(sent).toEqual([]);
   });
 
+  it('opens the picker from a picture button that holds no other control', () => {
+    const model = mount('create');
+    const pick = vi.spyOn(model, 'onPressTeamImagePicker').mockResolvedValue(undefined);
+    const button = screen.getByRole('button', { name: 'Profile Image (Circle)' });
+    expect(button.querySelector('input, textarea, [tabindex]')).toBeNull();
+    fireEvent.click(button);
+    expect(pick).toHaveBeenCalledTimes(1);
+  });
+
   it('with both, the button is uncovered and a press creates the team', async () => {
     const model = mount('create');
     const create = vi.spyOn(model, 'createTeam').mockResolvedValue(undefined);

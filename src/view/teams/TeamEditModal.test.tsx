@@ -58,6 +58,11 @@ describe('the team edit modal follows the team it is handed', () => {
     });
   });
 
+  it('is a dialog named by its heading', () => {
+    render(modal(ALPHA, true));
+    expect(screen.getByRole('dialog', { name: 'Edit Team' })).toBeTruthy();
+  });
+
   it('the same team re-read with a new title starts from that title', async () => {
     const renamed = { ...ALPHA, title: 'Alpha II' };
     expect(await editThenHand(ALPHA, renamed)).toEqual({

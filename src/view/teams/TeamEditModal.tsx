@@ -87,7 +87,14 @@ export function TeamEditModal({ modalVisible, hideModal, onSubmit, team }: TeamE
   return (
     <>
       {modalVisible ? <View style={styles.dim} testID="team-edit-dim" /> : null}
-      <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={hideModal}>
+      {/* The modal layer is the dialog on the web: it carries the form's heading as its name. */}
+      <Modal
+        visible={modalVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={hideModal}
+        aria-label={strings('editTeam')}
+      >
         <View style={styles.centre}>
           <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
             <View style={[styles.card, { backgroundColor: card }]} testID="team-edit-modal">

@@ -18,7 +18,8 @@ export const KitColors = {
   SECONDARY_TEXT: '#6F6F6F',
   /** The ground of the platform's plain button, dark enough under its white title. */
   PLAIN_BUTTON_GROUND: '#1976D2',
-  ERROR_TEXT: 'red',
+  /** Red texts on white (field errors, Sign Out, Delete): dark enough to read at 4.5:1, unlike pure red (4:1). */
+  ERROR_TEXT: '#D0021B',
   /** The ground of the Facebook sign-in button. */
   FACEBOOK_BLUE: '#3C5A99',
   /** The layer that dims a screen under a card. */

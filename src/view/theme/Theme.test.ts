@@ -81,7 +81,7 @@ describe('Theme', () => {
       'lumatrek',
       {
         PRIMARY_COLOR: '#00421B',
-        TERTIARY_COLOR: '#E7E3DC',
+        TERTIARY_COLOR: '#00421B',
         HIGHLIGHT_COLOR: '#85B09A',
         // The secondary highlight skips the secondary colour.
         SECONDARY_HIGHLIGHT_COLOR: '#00421B',
@@ -229,7 +229,7 @@ describe('WhiteLabelConfig', () => {
     installMemoryPlatform('lumatrek');
     expect(WhiteLabelConfig.DYNAMIC_LINK_ROUTES).toEqual({ eventDetails: '/event' });
     expect(WhiteLabelConfig.POWERED_BY_TARVONEX_LABEL).toEqual({ id: 'poweredByLabel' });
-    expect(WhiteLabelConfig.COLORS?.tertiary).toBe('#E7E3DC');
+    expect(WhiteLabelConfig.COLORS?.tertiary).toBe('#00421B');
     installMemoryPlatform('tarvonex');
     expect(WhiteLabelConfig.IS_AR_SUPPORTED).toEqual({ isARSupported: true });
   });

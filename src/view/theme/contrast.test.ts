@@ -142,10 +142,8 @@ const ACCEPTED_SHORTFALLS = [
   'halvemark: sign-in texts',
   'halvemark: e-mail sign-in texts',
   'halvemark: highlighted texts',
-  // Its beige links on the white card, its pale green tab icons on its beige bar, white on its pale green.
-  'lumatrek: consent card legal links',
+  // Its pale green tab icons on its beige bar.
   'lumatrek: tab icon, not chosen',
-  'lumatrek: highlighted texts',
   // White on its beige sign-in ground.
   'orenza: sign-in texts',
   'orenza: e-mail sign-in texts',

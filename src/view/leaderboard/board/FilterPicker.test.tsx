@@ -32,6 +32,18 @@ describe('FilterPicker', () => {
     expect(onSelectItem.mock.calls.map(([item]) => item.value)).toEqual(reported);
   });
 
+  it('offers its items as radio items of a menu, the chosen one checked', () => {
+    installMemoryPlatform().deviceInfo.systemName = 'android';
+    render(<FilterPicker items={ITEMS} selectedItem={ITEMS[1]} accessibilityLabel="Type" />);
+    fireEvent.click(screen.getByRole('button', { name: /^Type, / }));
+    const items = screen.getAllByRole('menuitemradio');
+    expect(items.map((item) => [item.textContent, item.getAttribute('aria-checked')])).toEqual([
+      ['Time', 'false'],
+      ['Distance', 'true'],
+      ['Points', 'false'],
+    ]);
+  });
+
   it('follows a selection moved by the board, and keeps its own choice until then', () => {
     installMemoryPlatform().deviceInfo.systemName = 'android';
     const picker = (selected: (typeof ITEMS)[number] | undefined) => (

@@ -1,5 +1,14 @@
 import { useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  type Role,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { Icon } from '../../components/Icon';
 import { useAppStrings } from '../../hooks/AppHooks';
@@ -91,8 +100,10 @@ export function FilterPicker({
           {items.map((item) => (
             <Pressable
               key={item.value}
-              role="menuitem"
-              aria-selected={item.value === chosen?.value}
+              // One choice of several: a radio item of the menu, checked while chosen. The web knows the role,
+              // the platform's list of roles leaves it out.
+              role={'menuitemradio' as Role}
+              aria-checked={item.value === chosen?.value}
               onPress={() => choose(item)}
               style={styles.option}
             >

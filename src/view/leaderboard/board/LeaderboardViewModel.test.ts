@@ -1,10 +1,11 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerHttp } from '../../../../tests/appRender';
 import { BOARD_FILTERS, withBoardFilters } from '../../../../tests/boardContent';
 import { type DeferredRequest, deferAllHttp, type StubReply } from '../../../../tests/stubHttp';
 import { resetEnvironmentCountryForTests, setEnvironmentCountry } from '../../../config/Environment';
 import { Logger } from '../../../helpers/Logger';
-import { initialiseTranslations } from '../../../i18n/Translations';
+import { changeLanguage, initialiseTranslations } from '../../../i18n/Translations';
 import { CampaignType } from '../../../model/CampaignType';
 import { installMemoryPlatform } from '../../../platform/install';
 import type { Mission } from '../../../services/content/Mission';
@@ -495,6 +496,20 @@ describe('filters', () => {
     const sizes = viewModel.filters.find((filter) => filter.label === 'organisationSize');
     expect(sizes?.values.map((item) => item.label)).toEqual(['All', 'Under 50', 'Over 250']);
     expect(viewModel.filters[0]?.selectedValue).toEqual({ label: 'Company', value: 'Team' });
+  });
+
+  it('labels the values in the language of the moment, also while a screen keeps the filters drawn', async () => {
+    answerHttp(withBoardFilters(() => ({ data: [] }), FULL_FILTERS));
+    await viewModel.getFilterData();
+    let drawn: string[] = [];
+    // A drawn header keeps the computed filters alive, as the board screen does.
+    const stop = autorun(() => {
+      drawn = viewModel.filters.map((filter) => filter.selectedValue?.label ?? '');
+    });
+    expect(drawn.slice(0, 3)).toEqual(['Individual', 'Best 5k Time', 'All']);
+    await changeLanguage('de');
+    expect(drawn.slice(0, 3)).toEqual(['Einzelwertung', 'Beste 5-km-Zeit', 'Alle']);
+    stop();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import type { Mission } from '../../../services/content/Mission';
 import { createContextHelpers } from '../../../services/createContextHelpers';
 import { Formatter } from '../../../services/Formatter';
 import { NavigationService } from '../../../services/NavigationService';
+import { observeStrings } from '../../../services/observedStrings';
 import { TimeUtils } from '../../../services/TimeUtils';
 import { type NoDelegate, ViewModel } from '../../../services/ViewModel';
 import type { AuthStore } from '../../../stores/AuthStore';
@@ -508,6 +509,7 @@ export class LeaderboardViewModel extends ViewModel<NoDelegate> {
    * stores the defaults).
    */
   get filters(): LeaderboardFilter[] {
+    observeStrings();
     return (this.store.filterData ?? [])
       .filter((data) => this.canShowFilter(data.name))
       .map((data) => {

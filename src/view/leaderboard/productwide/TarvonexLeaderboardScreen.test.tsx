@@ -99,7 +99,7 @@ describe('TarvonexLeaderboardScreen', () => {
     expect(screen.queryByTestId('PositionTrophy')).toBeNull();
     const country = screen.getByTestId('filter-Country');
     fireEvent.click(within(country).getByTestId('FilterPicker'));
-    fireEvent.click(within(country).getByRole('menuitem', { name: 'Global' }));
+    fireEvent.click(within(country).getByRole('menuitemradio', { name: 'Global' }));
     // On iOS the picker reports its choice with its Done button.
     fireEvent.click(within(country).getByTestId('FilterPickerDone'));
     await vi.waitFor(() =>
