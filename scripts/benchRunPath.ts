@@ -312,6 +312,8 @@ async function stopCost(fixCount: number): Promise<{ read: number; log: number; 
   return { read: median(reads), log: median(logs), total: median(totals), anchor: median(anchors) };
 }
 
+const verdict = (within: boolean): string => (within ? 'within budget' : 'OVER BUDGET');
+
 async function main(): Promise<boolean> {
   queryCost(2000);
   for (const count of [2000, 100_000]) {
@@ -335,7 +337,7 @@ async function main(): Promise<boolean> {
     console.log(
       `whole per-fix path, ${stored} stored runs: median ${early.toFixed(0)} µs of processor time at fixes 200-1000, ` +
         `${late.toFixed(0)} µs at fixes ${fixes - 999}-${fixes} (JSON.stringify of one fix: ${anchor.toFixed(2)} µs; ` +
-        `budget ${PATH_BUDGET_US} µs): ${fast ? 'within budget' : 'OVER BUDGET'}`,
+        `budget ${PATH_BUDGET_US} µs): ${verdict(fast)}`,
     );
   }
   const stops: number[] = [];
@@ -348,14 +350,14 @@ async function main(): Promise<boolean> {
     console.log(
       `stop of a ${count / 3600}-hour run (${count} fixes): track ${ms(read)}, log ${ms(log)}, together ${ms(total)} ` +
         `(median of 9; JSON.stringify of 10,000 fixes: ${ms(stringify)}, ${ratio.toFixed(2)} times that` +
-        `${count === STOP_FIXES ? `, budget ${STOP_BUDGET}: ${fast ? 'within budget' : 'OVER BUDGET'}` : ''})`,
+        `${count === STOP_FIXES ? `, budget ${STOP_BUDGET}: ${verdict(fast)}` : ''})`,
     );
   }
   const growth = (stops[1] ?? 0) / (stops[0] ?? 1);
   const linear = growth <= STOP_GROWTH_BUDGET;
   within &&= linear;
   console.log(
-    `twice the fixes, ${growth.toFixed(2)} times the stop (linear: at most ${STOP_GROWTH_BUDGET}): ${linear ? 'within budget' : 'OVER BUDGET'}`,
+    `twice the fixes, ${growth.toFixed(2)} times the stop (linear: at most ${STOP_GROWTH_BUDGET}): ${verdict(linear)}`,
   );
   return within;
 }
