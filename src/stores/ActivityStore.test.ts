@@ -1,4 +1,4 @@
-import { toJS } from 'mobx';
+import { reaction, toJS } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { storeActivityEntries } from '../../tests/activityEntries';
@@ -436,6 +436,23 @@ describe('ActivityStore live figures of the running run', () => {
     const record = toJS(store.state).activities?.[id];
     return [record?.stats.time.value, record?.currentLocation?.uuid];
   };
+
+  it('keeps the state through the fixes: what follows the state runs again only when it changes', () => {
+    const store = storeRunning(run('a'));
+    const follow = vi.fn(() => {
+      const state = store.activeActivityState;
+      return state && `${store.activeActivityId}:${state.type}:${state.startTime}`;
+    });
+    const effect = vi.fn();
+    onTestFinished(reaction(follow, effect));
+    for (let i = 1; i <= 3; i += 1) fixAt(store, i);
+    store.addAwardPointsEvent('a', award(AwardPointTriggerType.DistanceTrigger, 20));
+    expect(follow).toHaveBeenCalledTimes(1);
+    const active = store.activeActivity as ActivityRecord;
+    store.updateActivity({ ...active, state: { ...active.state, type: ActivityStateType.Stopping } });
+    expect(effect).toHaveBeenCalledTimes(1);
+    expect(effect.mock.calls[0]?.[0]).toBe(`a:${ActivityStateType.Stopping}:${RUN_START}`);
+  });
 
   it('shows every fix at once but saves the figures at most once an interval', async () => {
     const store = storeRunning(run('a'));

@@ -3,6 +3,7 @@ import { isKnownUnit } from '../helpers/Units';
 import {
   type ActivityMultiplier,
   type ActivityRecord,
+  type ActivityState,
   type ActivityStats,
   type AwardPointsEvent,
   type CollectedCheckpointRecord,
@@ -453,6 +454,14 @@ export class ActivityStore {
 
   get activeActivity(): ActivityRecord | undefined {
     return this.getActiveActivity();
+  }
+
+  /**
+   * The active run's state. A fix replaces the record but keeps its state, so
+   * what follows only the state does not run again at every fix.
+   */
+  get activeActivityState(): ActivityState | undefined {
+    return this.activeActivity?.state;
   }
 
   get currentZone(): number | undefined {

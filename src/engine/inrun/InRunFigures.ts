@@ -45,7 +45,7 @@ export class InRunFigures {
   }
 
   get isStarted(): boolean {
-    return this.activity?.state.type === ActivityStateType.Started;
+    return this.activityStore.activeActivityState?.type === ActivityStateType.Started;
   }
 
   get elapsedTime(): TimeValue {

@@ -71,8 +71,8 @@ export class RunStatsRefresh {
     this.disposers.push(
       reaction(
         () => {
-          const record = this.figures.activity;
-          return record ? `${record.activityId}@${record.state.startTime ?? ''}` : undefined;
+          const state = this.activityStore.activeActivityState;
+          return state ? `${this.activityStore.activeActivityId}@${state.startTime ?? ''}` : undefined;
         },
         () => {
           this.lastPaceDistance = 0;
@@ -87,7 +87,7 @@ export class RunStatsRefresh {
     this.disposers.push(
       reaction(
         () => {
-          const start = this.figures.isStarted ? this.figures.activity?.state.startLocation : undefined;
+          const start = this.figures.isStarted ? this.activityStore.activeActivityState?.startLocation : undefined;
           return start && !measured(start) ? start : undefined;
         },
         (start) => {

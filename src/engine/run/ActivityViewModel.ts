@@ -501,7 +501,7 @@ export class ActivityViewModel extends ViewModel<ActivityViewModelDelegate> {
   }
 
   private activeStateIs(type: ActivityStateType): boolean {
-    return this.activeActivity?.state.type === type;
+    return this.activityStore.activeActivityState?.type === type;
   }
 
   /** Holds a newly loaded start sound (or none) and lets go of the one it replaces. */

@@ -137,8 +137,8 @@ export class CheckpointSteps {
       // A stop begins by moving the run out of `Started`, before its record is taken for the upload.
       reaction(
         () => {
-          const record = store.activeActivity;
-          return record && record.state.type !== ActivityStateType.Started ? record.activityId : undefined;
+          const state = store.activeActivityState;
+          return state && state.type !== ActivityStateType.Started ? store.activeActivityId : undefined;
         },
         (activityId) => {
           if (activityId !== undefined) store.commitPendingSteps(activityId);

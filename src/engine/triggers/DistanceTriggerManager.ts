@@ -83,7 +83,7 @@ export class DistanceTriggerManager {
   }
 
   get startLocation(): LocationFix | undefined {
-    const state = this.activity?.state;
+    const state = this.activityStore.activeActivityState;
     return state?.type === ActivityStateType.Started ? (state.startLocation ?? undefined) : undefined;
   }
 
