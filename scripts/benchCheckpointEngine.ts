@@ -7,7 +7,9 @@
 // It prints the median and the 95th percentile of the work per fix (from the
 // call of processLocation until it has resolved) and of the query alone, the
 // latter against its budget (at most 10 µs at 2,000 candidates and 50 µs at
-// 100,000, at the 95th percentile), and the heap before and
+// 100,000, at the 95th percentile), next to its anchor: the timer alone, an
+// empty section timed the same way in the same loop, which is what a query
+// that costs nothing would measure. Then the heap before and
 // after a long stretch of further fixes, which shows whether anything grows
 // with the number of fixes handled.
 import { CheckpointEngine, type CheckpointProvider } from '../src/engine/checkpoints/CheckpointEngine';
@@ -95,12 +97,15 @@ async function run(count: number, newListEachFix = false): Promise<void> {
 
   const times: number[] = [];
   const queries: number[] = [];
+  const timerAlone: number[] = [];
   const canTrigger = (checkpoint: CheckpointRecord) => manager.canTriggerCheckpoint(checkpoint.checkpointId);
   for (let index = 0; index < FIXES; index += 1) {
     const position = fixAt(index, span);
     // The query alone, as the engine asks it, over the states as they stand before the fix.
     const locations = await provider.getCheckpoints(position);
     let start = performance.now();
+    timerAlone.push((performance.now() - start) * 1000);
+    start = performance.now();
     engine.locationQuery.nearbyLocationsNow({ locations, coordinates: position, accept: canTrigger });
     queries.push((performance.now() - start) * 1000);
     start = performance.now();
@@ -128,6 +133,9 @@ async function run(count: number, newListEachFix = false): Promise<void> {
   console.log(
     `  the query alone: median ${median(queries).toFixed(1)} µs, 95th percentile ${queryP95.toFixed(1)} µs` +
       (budget === undefined ? '' : ` (budget ${budget} µs): ${within ? 'within budget' : 'OVER BUDGET'}`),
+  );
+  console.log(
+    `  anchor, the timer alone: median ${median(timerAlone).toFixed(2)} µs, 95th percentile ${percentile95(timerAlone).toFixed(2)} µs`,
   );
   if (gc) {
     const grown = (after - before) / 1024;

@@ -3,7 +3,8 @@
 //   runner crossing a city grid of 2,000 and 100,000 candidates, against
 //   measuring every candidate;
 // - the whole per-fix path of a 10,000-fix run, with no stored runs and with
-//   50 (see perFixPath), at its start and at its end, next to the anchor of
+//   50 (see perFixPath), every fix passing the distance filter, after a run
+//   that warms the code up, at its start and at its end, next to the anchor of
 //   JSON.stringify of one fix, against the budget of 100 µs at the median;
 // - the stop of a 3-hour run (10,800 fixes) and of a 6-hour one: the history
 //   read from the location layer, filtered, thinned, laid into the record,
@@ -39,6 +40,7 @@ import { median, ms, turn } from './benchTools';
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
 const QUERY_FIXES = 5000;
 const PATH_FIXES = 10_000;
+const WARM_UP_FIXES = 3000;
 /** Microseconds of processor time the whole path may take per fix, at the median. */
 const PATH_BUDGET_US = 100;
 const STOP_FIXES = 10_800;
@@ -71,6 +73,20 @@ function placeAt(index: number): Coordinate {
   return {
     latitude: ORIGIN.latitude + Math.sin(index / 300) * 0.004,
     longitude: ORIGIN.longitude + (Math.floor(index / 1000) % 2 ? 1 - leg : leg) * 0.04 - 0.02,
+  };
+}
+
+/**
+ * The runner's place at fix `index` of the per-fix path: about 7 m a fix, back and forth
+ * across the middle of the grid, so that every fix passes the run's 5 m distance filter and
+ * takes the whole path (at 3 m a fix every other fix would stop at the filter, and the median
+ * would fall between the two kinds of fix).
+ */
+function runnerAt(index: number): Coordinate {
+  const leg = (index % 450) / 450;
+  return {
+    latitude: ORIGIN.latitude + Math.sin(index / 300) * 0.004,
+    longitude: ORIGIN.longitude + (Math.floor(index / 450) % 2 ? 1 - leg : leg) * 0.045 - 0.0225,
   };
 }
 
@@ -115,7 +131,8 @@ function page() {
       const coords = {
         ...coordinates,
         accuracy: 5,
-        speed: null,
+        // A jog's speed keeps the elastic distance filter at its 5 m.
+        speed: 3,
         heading: null,
         altitude: null,
         altitudeAccuracy: null,
@@ -213,7 +230,7 @@ async function perFixPath(stored: number, fixes: number): Promise<number[]> {
           .then((closest) => root.checkpointStatesStore.setClosestCheckpoint(closest));
     },
   );
-  geolocation.moveTo(placeAt(0));
+  geolocation.moveTo(runnerAt(0));
   const active = await ActivityService.createActivity(clock, root.locationStore.currentLocation ?? streetFix(0));
   root.activityStore.addActivity(active);
   root.activityStore.setActiveActivityId(active.activityId);
@@ -223,7 +240,7 @@ async function perFixPath(stored: number, fixes: number): Promise<number[]> {
   for (let fix = 1; fix <= fixes; fix += 1) {
     clock += 1000;
     const before = process.cpuUsage();
-    geolocation.moveTo(placeAt(fix));
+    geolocation.moveTo(runnerAt(fix));
     if (fix % 30 === 0) {
       root.activityStore.addAwardPointsEvent(active.activityId, {
         points: 20,
@@ -295,6 +312,8 @@ async function stopCost(fixCount: number): Promise<{ read: number; log: number; 
   return { read: median(reads), log: median(logs), total: median(totals), anchor: median(anchors) };
 }
 
+const verdict = (within: boolean): string => (within ? 'within budget' : 'OVER BUDGET');
+
 async function main(): Promise<boolean> {
   queryCost(2000);
   for (const count of [2000, 100_000]) {
@@ -305,17 +324,20 @@ async function main(): Promise<boolean> {
   }
   const anchor = microseconds(() => JSON.stringify(streetFix(7)));
   const fixes = PATH_FIXES;
-  await perFixPath(0, 500);
+  // The code of the path is compiled and optimised over its first few thousand fixes: a warm-up
+  // that short of it leaves the first section measured paying for it, as a cost of its own.
+  await perFixPath(0, WARM_UP_FIXES);
   let within = true;
   for (const stored of [0, 50]) {
     const times = await perFixPath(stored, fixes);
     const early = median(times.slice(200, 1000));
     const late = median(times.slice(-1000));
-    within &&= early <= PATH_BUDGET_US && late <= PATH_BUDGET_US;
+    const fast = early <= PATH_BUDGET_US && late <= PATH_BUDGET_US;
+    within &&= fast;
     console.log(
       `whole per-fix path, ${stored} stored runs: median ${early.toFixed(0)} µs of processor time at fixes 200-1000, ` +
         `${late.toFixed(0)} µs at fixes ${fixes - 999}-${fixes} (JSON.stringify of one fix: ${anchor.toFixed(2)} µs; ` +
-        `budget ${PATH_BUDGET_US} µs): ${within ? 'within budget' : 'OVER BUDGET'}`,
+        `budget ${PATH_BUDGET_US} µs): ${verdict(fast)}`,
     );
   }
   const stops: number[] = [];
@@ -328,14 +350,14 @@ async function main(): Promise<boolean> {
     console.log(
       `stop of a ${count / 3600}-hour run (${count} fixes): track ${ms(read)}, log ${ms(log)}, together ${ms(total)} ` +
         `(median of 9; JSON.stringify of 10,000 fixes: ${ms(stringify)}, ${ratio.toFixed(2)} times that` +
-        `${count === STOP_FIXES ? `, budget ${STOP_BUDGET}: ${fast ? 'within budget' : 'OVER BUDGET'}` : ''})`,
+        `${count === STOP_FIXES ? `, budget ${STOP_BUDGET}: ${verdict(fast)}` : ''})`,
     );
   }
   const growth = (stops[1] ?? 0) / (stops[0] ?? 1);
   const linear = growth <= STOP_GROWTH_BUDGET;
   within &&= linear;
   console.log(
-    `twice the fixes, ${growth.toFixed(2)} times the stop (linear: at most ${STOP_GROWTH_BUDGET}): ${linear ? 'within budget' : 'OVER BUDGET'}`,
+    `twice the fixes, ${growth.toFixed(2)} times the stop (linear: at most ${STOP_GROWTH_BUDGET}): ${verdict(linear)}`,
   );
   return within;
 }

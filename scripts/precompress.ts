@@ -52,7 +52,7 @@ export function precompressBuild(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
+    async writeBundle() {
       await precompressFolder(outDir);
     },
   };

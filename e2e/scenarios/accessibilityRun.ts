@@ -129,8 +129,12 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     await page.getByTestId('post-details-description').fill('Along the river');
     await check(page, build, 'post form', found);
     await page.getByRole('button', { name: 'Post to feed', exact: true }).click();
-    const state = await server.state();
-    const feedActivityId = state.socialActivities[0]?.feedActivityId ?? '';
+    // The post's id in the feed service, once the stand-in holds it.
+    let feedActivityId = '';
+    for (let tries = 0; !feedActivityId && tries < 50; tries += 1) {
+      if (tries > 0) await page.waitForTimeout(200);
+      feedActivityId = (await server.state()).socialActivities[0]?.feedActivityId ?? '';
+    }
     const post = await waitForFeedPost(page, feedActivityId);
     await check(page, build, 'feed with the post', found);
 

@@ -91,9 +91,10 @@ async function checkInLanguages(
   ids: string[],
   screenshot: Shot,
   ready = ids[0] ?? '',
+  inLanguages: readonly string[] = languages,
 ): Promise<string[]> {
   const problems: string[] = [];
-  for (const language of languages) {
+  for (const language of inLanguages) {
     await page.evaluate(`window.__appDebug.language.change('${language}')`);
     await page.getByTestId(ready).first().waitFor();
     await page.getByTestId(ready).first().scrollIntoViewIfNeeded();
@@ -144,6 +145,8 @@ const runScenario: Scenario = {
     try {
       await openToEmailScreen(page, baseUrl, 'dorvelia');
       await registerByEmail(page, 'dorvelia', `runner-fit-${Date.now()}@example.test`, 'new-runner-2024');
+      await page.getByTestId('permissions-title').waitFor();
+      problems.push(...(await checkInLanguages(page, 'dorvelia-permissions', ['permissions-title'], screenshot)));
       await afterSignIn(page);
       // A code of its own: the stand-in of a worker serves several scenarios, and each code is redeemed once.
       await joinMission(page, 'OPEN7006', shot);
@@ -181,6 +184,9 @@ const runScenario: Scenario = {
   },
 };
 
+// The headers are written in Chinese too, whose lines have no blanks to break at.
+const headerLanguages = [...languages, 'zh'];
+
 /** The e-mail screen's header in each of its three modes (sign in, sign up, reset), in the main and a partner build. */
 const emailScenarios: Scenario[] = [
   {
@@ -198,17 +204,23 @@ const emailScenarios: Scenario[] = [
     reset: (page: Page) => page.getByRole('button', { name: 'Forgot Password', exact: true }).click(),
   },
 ].map(({ build, title, signUp, signIn, reset }) => ({
-  name: `the e-mail screen's headers show whole in the ${build} build, in English, German and Japanese`,
+  name: `the e-mail screen's headers show whole in the ${build} build, in English, German, Japanese and Chinese`,
   async run({ baseUrl, newPage, screenshot }) {
     const page = await newPage();
     await openToEmailScreen(page, baseUrl, build);
     const problems: string[] = [];
-    problems.push(...(await checkInLanguages(page, `${build}-email-sign-in`, [title], screenshot)));
+    problems.push(
+      ...(await checkInLanguages(page, `${build}-email-sign-in`, [title], screenshot, title, headerLanguages)),
+    );
     await signUp(page);
-    problems.push(...(await checkInLanguages(page, `${build}-email-sign-up`, [title], screenshot)));
+    problems.push(
+      ...(await checkInLanguages(page, `${build}-email-sign-up`, [title], screenshot, title, headerLanguages)),
+    );
     await signIn(page);
     await reset(page);
-    problems.push(...(await checkInLanguages(page, `${build}-email-reset`, [title], screenshot)));
+    problems.push(
+      ...(await checkInLanguages(page, `${build}-email-reset`, [title], screenshot, title, headerLanguages)),
+    );
     expectEqual(problems.join('\n'), '', 'texts cut or broken inside a word');
   },
 }));

@@ -62,7 +62,11 @@ const LIVE_MEMBERS: ReadonlySet<string> = new Set(['stats', 'currentLocation', '
 function onlyLiveFiguresDiffer(current: ActivityRecord, next: ActivityRecord): boolean {
   const before = current as unknown as Record<string, unknown>;
   const after = next as unknown as Record<string, unknown>;
-  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+  // Asked at every fix: each record's members are walked in turn rather than gathered into one set.
+  for (const key of Object.keys(after)) {
+    if (!LIVE_MEMBERS.has(key) && before[key] !== after[key]) return false;
+  }
+  for (const key of Object.keys(before)) {
     if (!LIVE_MEMBERS.has(key) && before[key] !== after[key]) return false;
   }
   return true;

@@ -9,7 +9,6 @@ const FRENCH_AND_ITALIAN_MISSING: StringTableFacts['missing'] = [
   'runChallengesTitle',
   'workoutChallengesTitle',
   'guidedActivityChallengesTitle',
-  'pointsNeededRewardMessage',
   'rounds',
   'round',
   'startButton',
@@ -108,7 +107,7 @@ const FRENCH_AND_ITALIAN_MISSING: StringTableFacts['missing'] = [
 export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>> = {
   // Swiss German, French and Italian
   'de-CH': {
-    entries: 573,
+    entries: 575,
     missing: [
       // Left to English, as in German.
       'postDetailsRunPhotosTitle',
@@ -117,7 +116,6 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       'runChallengesTitle',
       'workoutChallengesTitle',
       'guidedActivityChallengesTitle',
-      'pointsNeededRewardMessage',
       'rounds',
       'round',
       'startButton',
@@ -286,10 +284,10 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       createAccountTermsAndConditionsPreLink: 1,
     },
     samePluralForms: ['teamMembers', 'following', 'explorerLabel'],
-    sameAsLanguagePart: 354,
+    sameAsLanguagePart: 356,
   },
   fr: {
-    entries: 579,
+    entries: 581,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'notificationsButtonLabel',
@@ -323,6 +321,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       'statsTabTitle',
       'rank',
       'activityRowDetails',
+      'activityRowDetails_plural',
       'pointsLegendStandardCheckpoint',
       'pointsLegendMultiChoiceCheckpoint',
       'pointsLegendDistance',
@@ -364,7 +363,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['teamMembers'],
   },
   it: {
-    entries: 579,
+    entries: 581,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'elapsedTime',
@@ -389,6 +388,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       'checkpointTypePhysicalChallenge',
       'checkpoint',
       'checkpoint_plural',
+      'activityRowDetails',
       'rank',
       'follower',
       'trailer',
@@ -433,7 +433,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['like', 'follower', 'teamMembers', 'following'],
   },
   de: {
-    entries: 641,
+    entries: 643,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeAttemptedMessage',
@@ -441,7 +441,6 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       'runChallengesTitle',
       'workoutChallengesTitle',
       'guidedActivityChallengesTitle',
-      'pointsNeededRewardMessage',
       'rounds',
       'round',
       'startButton',
@@ -544,7 +543,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
   },
   // Japanese, Traditional Chinese and Thai
   ja: {
-    entries: 556,
+    entries: 558,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -566,7 +565,6 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       'postPrivacyLabel',
       'postPrivacyPublicLabel',
       'postPrivacyPrivateLabel',
-      'pointsNeededRewardMessage',
       'requestGenderUpdateTitle',
       'requestGenderUpdateMessage',
       'challengeLimitReachedTitle',
@@ -757,7 +755,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   zh: {
-    entries: 624,
+    entries: 625,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -859,7 +857,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   th: {
-    entries: 552,
+    entries: 554,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -884,7 +882,6 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       'postPrivacyLabel',
       'postPrivacyPublicLabel',
       'postPrivacyPrivateLabel',
-      'pointsNeededRewardMessage',
       'requestGenderUpdateTitle',
       'requestGenderUpdateMessage',
       'challengeLimitReachedTitle',
@@ -1011,6 +1008,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       'checkpoint_plural',
       'rank',
       'activityRowDetails',
+      'activityRowDetails_plural',
       'explorerLabel',
       'explorerLabel_plural',
       'pointsLegendStandardCheckpoint',

@@ -69,6 +69,20 @@ describe('DefaultLocationQuery', () => {
     expect(await query.getDistancesToLocations({ locations: [], coordinates: CENTRE })).toEqual([]);
   });
 
+  it('asks about each location at most once while the search widens past refused ones', async () => {
+    // A line northward every 40 m; the twelve nearest are refused, so the search box grows several times.
+    const locations = Array.from({ length: 30 }, (_, index) => spot(`s${index}`, index * 40, 20));
+    const asked = new Map<string, number>();
+    const accept = (location: Spot) => {
+      asked.set(location.id, (asked.get(location.id) ?? 0) + 1);
+      return Number(location.id.slice(1)) >= 12;
+    };
+    const found = await query.findNearbyLocations({ locations, coordinates: CENTRE, accept, limit: 2 });
+    expect(found.map((result) => result.id)).toEqual(['s12', 's13']);
+    expect([...asked.values()].every((times) => times === 1)).toBe(true);
+    expect(asked.size).toBe(14);
+  });
+
   it('leaves the list and its records as they were and answers with new records', async () => {
     const locations = [spot('a', 30, 10), spot('b', 12, 10)];
     const before = structuredClone(locations);

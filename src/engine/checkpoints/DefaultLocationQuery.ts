@@ -48,11 +48,11 @@ function resultOf<Location extends QueryLocation>(
 ): LocationQueryResult<Location> {
   const distanceToRadius = distanceToCoordinates - location.triggerRadius;
   // Spreading a record and adding fields to it costs V8 several times more.
-  return Object.assign({}, location, {
-    distanceToCoordinates,
-    distanceToRadius,
-    isInsideRadius: distanceToRadius <= 0,
-  });
+  const result = Object.assign({}, location) as LocationQueryResult<Location>;
+  result.distanceToCoordinates = distanceToCoordinates;
+  result.distanceToRadius = distanceToRadius;
+  result.isInsideRadius = distanceToRadius <= 0;
+  return result;
 }
 
 /**
@@ -90,9 +90,13 @@ export class DefaultLocationQuery {
     if (locations.length === 0 || !(limit > 0)) return [];
     const byRadius = (props.orderBy ?? LocationQueryResultsOrder.DistanceToRadius) === 'DistanceToRadius';
     // Asked on every position fix of a run, of lists of thousands of locations.
-    return this.search
-      .nearestMany(locations, coordinates, byRadius, accept, limit)
-      .map((found) => resultOf(locations[found.index] as Location, found.metres));
+    const search = this.search;
+    const count = search.search(locations, coordinates, byRadius, accept, limit);
+    const results: LocationQueryResult<Location>[] = [];
+    for (let i = 0; i < count; i += 1) {
+      results.push(resultOf(locations[search.foundIndexes[i] as number] as Location, search.foundMetres[i] as number));
+    }
+    return results;
   }
 }
 

@@ -211,7 +211,7 @@ export class RunStatsRefresh {
     const fixTime = Date.parse(fix.timestamp);
     const measuredDistance = ActivityService.calculateDistance(record, fix);
     if (measuredDistance && !Number.isFinite(measuredDistance.value)) {
-      this.activityStore.updateActivity(ActivityService.addLocation(this.withStats(record, { time }), fix));
+      this.activityStore.updateActivity(this.withFix(record, { time }, fix));
       return true;
     }
     const distance = measuredDistance ?? { ...ZERO_DISTANCE };
@@ -223,14 +223,26 @@ export class RunStatsRefresh {
       pace = ActivityService.calculatePace(record, fixTime, fix);
       this.lastPaceDistance = Math.floor(d / PACE_DISTANCE_INTERVAL) * PACE_DISTANCE_INTERVAL;
     }
-    this.activityStore.updateActivity(
-      ActivityService.addLocation(this.withStats(record, { time, distance, pace }), fix),
-    );
+    this.activityStore.updateActivity(this.withFix(record, { time, distance, pace }, fix));
     return true;
   }
 
-  private withStats(record: ActivityRecord, stats: NonNullable<Partial<ActivityRecord['stats']>>): ActivityRecord {
-    return { ...record, stats: { ...record.stats, ...stats } };
+  /**
+   * The record with the statistics laid over its own and the fix as its
+   * current position (and its first, when it has none), as `addLocation`
+   * sets it: one copy of the record per fix.
+   */
+  private withFix(
+    record: ActivityRecord,
+    stats: NonNullable<Partial<ActivityRecord['stats']>>,
+    fix: LocationFix,
+  ): ActivityRecord {
+    return {
+      ...record,
+      stats: { ...record.stats, ...stats },
+      currentLocation: fix,
+      initialLocation: record.initialLocation ?? fix,
+    };
   }
 
   /** The fix becomes the active run's current position (and its first, when it has none). */

@@ -44,6 +44,11 @@ describe('German lookups', () => {
       () => strings('pointsNeededMessage', { level: 4 }),
       'Du brauchst %POINTS% um Level 4 zu erreichen.',
     ],
+    [
+      'the points to the next reward',
+      () => strings('pointsNeededRewardMessage'),
+      '%POINTS% bis zur nächsten Belohnung',
+    ],
     ['a speed with its unit', () => strings('speedingTitle', { speed: '31 km/h' }), 'Zu schnell unterwegs! (31 km/h)'],
   ])('shows %s', (_case, lookUp, expected) => {
     initialiseTranslations('de');

@@ -17,7 +17,7 @@ describe('Thai lookups', () => {
 
   it.each<[string, StringKey, StringParams, string]>([
     ['the feedback title, left to English', 'feedbackTitle', {}, 'Feedback'],
-    ['the points to the next reward, left to English', 'pointsNeededRewardMessage', {}, '%POINTS% to next reward'],
+    ['the points to the next reward', 'pointsNeededRewardMessage', {}, 'อีก %POINTS% ถึงรางวัลถัดไป'],
     ['the members tab of a team of one, without the number', 'teamMembers', { count: 1 }, 'สมาชิกในทีม'],
     ['the members tab of a team of five, without the number', 'teamMembers', { count: 5 }, 'สมาชิกในทีม'],
     [

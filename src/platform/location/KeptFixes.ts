@@ -66,9 +66,8 @@ function isPlain(stored: StoredFix): boolean {
   for (const member of COORD_MEMBERS) if (coords[member] !== undefined && !finite(coords[member])) return false;
   const activity = fix.activity as unknown as Record<string, unknown>;
   if (Object.keys(activity).length !== 2 || activity.activity !== 'unknown' || activity.confidence !== 0) return false;
-  return (
-    finite(stored.time) && Math.abs(stored.time) <= 8.64e15 && new Date(stored.time).toISOString() === fix.timestamp
-  );
+  // Asked of every fix as it comes: the stamp is made as reading makes it, its minute made once a minute.
+  return finite(stored.time) && Math.abs(stored.time) <= 8.64e15 && isoTime(stored.time) === fix.timestamp;
 }
 
 /** The coordinates of kept values, NaN where the fix has none, with the members a fix has. */

@@ -101,9 +101,10 @@ export function EmailSignInScreen() {
             role="heading"
             testID="email-sign-in-title"
             // The header is large for its column: it shrinks rather than split a word. A header that sets its
-            // own line breaks keeps to them, since a line without blanks (Japanese) would wrap inside a word.
+            // own line breaks keeps to them, and one without blanks (Chinese) to one line: a line without blanks
+            // would wrap inside a word.
             adjustsFontSizeToFit
-            numberOfLines={title.includes('\n') ? title.split('\n').length : undefined}
+            numberOfLines={headerLines(title)}
           />
           <View style={styles.side} />
         </View>
@@ -171,6 +172,12 @@ export function EmailSignInScreen() {
 }
 
 const NON_BREAKING_HYPHEN = '\u2011';
+
+/** The lines a header keeps to: those it sets, one without a blank, else as many as it takes. */
+function headerLines(title: string): number | undefined {
+  if (title.includes('\n')) return title.split('\n').length;
+  return /\s/.test(title) ? undefined : 1;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BrandColors.TARVONEX_DARK_PURPLE },

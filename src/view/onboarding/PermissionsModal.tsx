@@ -13,6 +13,7 @@ import { ModalName } from '../modals/ModalName';
 import { BrandText } from '../shared/BrandText';
 import { CloseButton } from '../shared/CloseButton';
 import { DialogFocusScope } from '../shared/DialogFocusScope';
+import { FitText } from '../shared/FitText';
 import { IconButton } from '../shared/IconButton';
 import { SlideUpPanel } from '../shared/SlideUpPanel';
 import { BrandColors } from '../theme/BrandColors';
@@ -87,9 +88,15 @@ export const PermissionsModal = observer(function PermissionsModal({ active }: P
               testID="PermissionsCloseButton"
             />
           </View>
-          <Text style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]} role="heading">
+          {/* One line: a long word ("BERECHTIGUNGEN") shrinks rather than breaks. */}
+          <FitText
+            numberOfLines={1}
+            style={[styles.title, { fontFamily: theme.FONT_XHEIGHTER_NORMAL }]}
+            role="heading"
+            testID="permissions-title"
+          >
             {strings('permissionsTitle').toLocaleUpperCase(language)}
-          </Text>
+          </FitText>
           <PermissionRow
             icon="bell"
             ground={BrandColors.TARVONEX_ORANGE}

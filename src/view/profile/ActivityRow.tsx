@@ -33,12 +33,12 @@ export interface ActivityRowProps {
 const MILLION = 1_000_000;
 const ERROR_PILL = 'rgba(244, 93, 5, 0.8)';
 
-/** The details line: "12:05 - 2.3 km - 4 checkpoints". */
+/** The details line: "12:05 - 2.3 km - 4 checkpoints", its last word in the count's number. */
 export function activityRowFigures(data: Pick<ActivityRowData, 'duration' | 'distance' | 'numCheckpoints'>) {
   return {
     duration: Formatter.formatDuration(data.duration, { trimEmptyHours: true }),
     distance: runDistanceText({ value: data.distance, unit: DistanceUnit.Meters }),
-    checkpoints: data.numCheckpoints,
+    count: data.numCheckpoints,
   };
 }
 

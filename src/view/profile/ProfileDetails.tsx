@@ -20,11 +20,13 @@ export const ProfileDetails = observer(function ProfileDetails({ viewModel }: Pr
         <Text style={[styles.name, { fontFamily: theme.FONT_HEAVY }]} numberOfLines={2} testID="profile-name">
           {viewModel.name}
         </Text>
+        {/* White like the name: the details stand on the dark cover. */}
         <View style={styles.country} testID="profile-country">
           <CountryFlag
             countryCode={viewModel.countryCode}
             countryLabel={viewModel.countryLabel ?? viewModel.countryCode}
             labelStyle={styles.countryLabel}
+            globeColor={KitColors.WHITE}
           />
         </View>
       </View>

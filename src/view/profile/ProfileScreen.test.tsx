@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../../settings/builds';
 import { answerHttp, appFixture, withSignedInProviders } from '../../../tests/appRender';
+import { cssColor, drawnStyle } from '../../../tests/cssColor';
 import { COVER_IMAGE } from '../../config/Constants';
 import { MainRoute } from '../../config/Routes';
 import { strings } from '../../i18n/Translations';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import { ActivitySport, ActivityStateType, ActivityType } from '../../model/SharedEnums';
+import { KitColors } from '../theme/KitColors';
 import { ProfileNavigator, ProfileTab } from './ProfileNavigator';
 
 // Fake timers: the waits below count fake time, which a busy machine cannot run out of.
@@ -94,6 +96,9 @@ describe('the profile screen', () => {
     expect(screen.getByTestId('profile-edit')).toBeTruthy();
     expect(screen.getByTestId('profile-picture').getAttribute('role')).toBe('button');
     expect(screen.getByTestId('profile-reward').textContent).toContain('500');
+    // Without a country, the globe in the white of the details on the dark cover.
+    const globe = within(screen.getByTestId('profile-country')).getByTestId('CountryFlagGlobe');
+    expect(drawnStyle(globe).color).toBe(cssColor(KitColors.WHITE));
     expect(screen.getByTestId('profile-activities-tab')).toBeTruthy();
     expect(screen.getByTestId('profile-issues-header').textContent).toContain('2 Issues');
     const rows = screen.getAllByTestId(/^failed-activity-/).map((row) => row.getAttribute('data-testid'));

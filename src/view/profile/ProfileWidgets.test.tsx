@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
-import { strings } from '../../i18n/Translations';
+import { initialiseTranslations, loadLanguageTables, strings } from '../../i18n/Translations';
 import { DropdownField } from '../shared/DropdownField';
 import { TokenizedText } from '../shared/TokenizedText';
 import { ActivityRow } from './ActivityRow';
@@ -48,6 +48,23 @@ describe('the profile widgets', () => {
     expect(screen.getByText('Following')).toBeTruthy();
     fireEvent.click(screen.getByTestId('user-ben'));
     expect(calls).toEqual(['close', 'open ben']);
+  });
+
+  describe('a history row in the language of the app', () => {
+    afterEach(() => initialiseTranslations());
+
+    it.each([
+      ['en', 1, '01:00:00 - 950 m - 1 checkpoint'],
+      ['en', 2, '01:00:00 - 950 m - 2 checkpoints'],
+      ['de', 1, '01:00:00 - 950 m - 1 Checkpoint'],
+      ['de', 0, '01:00:00 - 950 m - 0 Checkpoints'],
+    ] as const)('in %s says a count of %i in the right number', async (language, count, text) => {
+      await loadLanguageTables(language);
+      initialiseTranslations(language);
+      render(withAppProviders(appFixture(), <ActivityRow data={{ ...ROW, numCheckpoints: count }} testID="row" />));
+      // The whole details line, so that a plural ending after the singular shows.
+      expect(within(screen.getByTestId('row')).getByText(text)).toBeTruthy();
+    });
   });
 
   it('a history row never shows the error line, even with callbacks, nor a badge unless disqualified', async () => {

@@ -25,10 +25,18 @@ export interface CountryFlagProps {
   labelStyle?: StyleProp<TextStyle>;
   /** The globe's size in points. */
   size?: number;
+  /** The globe's colour; dark purple when absent, for a light background. */
+  globeColor?: string;
 }
 
 /** A country's flag image, or a globe without a country, optionally followed by a label. */
-export function CountryFlag({ countryCode, countryLabel, labelStyle, size = DEFAULT_GLOBE_SIZE }: CountryFlagProps) {
+export function CountryFlag({
+  countryCode,
+  countryLabel,
+  labelStyle,
+  size = DEFAULT_GLOBE_SIZE,
+  globeColor,
+}: CountryFlagProps) {
   const theme = useTheme();
   const url = flagImageUrl(countryCode);
   return (
@@ -44,7 +52,12 @@ export function CountryFlag({ countryCode, countryLabel, labelStyle, size = DEFA
           testID="CountryFlagImage"
         />
       ) : (
-        <Icon name="globe" size={size} color={theme.TARVONEX_DARK_PURPLE_COLOR} testID="CountryFlagGlobe" />
+        <Icon
+          name="globe"
+          size={size}
+          color={globeColor ?? theme.TARVONEX_DARK_PURPLE_COLOR}
+          testID="CountryFlagGlobe"
+        />
       )}
       {countryLabel ? (
         <Text
