@@ -36,6 +36,7 @@ export const ACCEPTED_CONTRAST_SHORTFALLS: ReadonlyArray<{
   { build: 'halvemark', foreground: '#00f700', background: '#ec008b', why: 'the build green on its magenta' },
   // The consent card's links take the build's fixed green; the card is white in every build.
   { build: 'halvemark', foreground: '#00f700', background: '#ffffff', why: 'the build green on white (1.4:1)' },
+  // The e-mail form's texts take the inverse text colour, white unless a ground is white, on the build sand.
   { build: 'orenza', foreground: '#ffffff', background: '#d8d1c9', why: 'white on the build sand (1.51:1)' },
   // The builds' highlight colours as link texts on white, and the tab bar's tint on its ground.
   { build: 'halvemark', foreground: '#ec008b', background: '#ffffff', why: 'the build magenta on white (4.25:1)' },

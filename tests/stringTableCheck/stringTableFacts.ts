@@ -107,7 +107,7 @@ const FRENCH_AND_ITALIAN_MISSING: StringTableFacts['missing'] = [
 export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>> = {
   // Swiss German, French and Italian
   'de-CH': {
-    entries: 575,
+    entries: 576,
     missing: [
       // Left to English, as in German.
       'postDetailsRunPhotosTitle',
@@ -284,10 +284,10 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
       createAccountTermsAndConditionsPreLink: 1,
     },
     samePluralForms: ['teamMembers', 'following', 'explorerLabel'],
-    sameAsLanguagePart: 356,
+    sameAsLanguagePart: 357,
   },
   fr: {
-    entries: 581,
+    entries: 582,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'notificationsButtonLabel',
@@ -363,7 +363,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['teamMembers'],
   },
   it: {
-    entries: 581,
+    entries: 582,
     missing: FRENCH_AND_ITALIAN_MISSING,
     sameAsEnglish: [
       'elapsedTime',
@@ -433,7 +433,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: ['like', 'follower', 'teamMembers', 'following'],
   },
   de: {
-    entries: 643,
+    entries: 644,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeAttemptedMessage',
@@ -543,7 +543,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
   },
   // Japanese, Traditional Chinese and Thai
   ja: {
-    entries: 558,
+    entries: 559,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -755,7 +755,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   zh: {
-    entries: 625,
+    entries: 626,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',
@@ -857,7 +857,7 @@ export const stringTableFacts: Partial<Record<FurtherLanguage, StringTableFacts>
     samePluralForms: pluralPairsBut(),
   },
   th: {
-    entries: 554,
+    entries: 555,
     missing: [
       'postDetailsRunPhotosTitle',
       'disqualifiedChallengeLimitReachedMessage',

@@ -709,5 +709,6 @@ export const StringTableDe: StringTable = {
   tutorialArrowAccessibilityHint: 'Wechselt zum nächsten Bildschirm',
   tutorialSheetTitle: 'Tutorial-Karten',
   warmupSheetTitle: 'Aufwärmen',
+  loadingLabel: 'Wird geladen',
   skipText: 'Überspringen',
 };

@@ -637,6 +637,7 @@ export const StringTableDeCH: StringTable = {
   tutorialArrowAccessibilityHint: 'Zeigt den nächsten Bildschirm',
   tutorialSheetTitle: 'Tutorial-Karten',
   warmupSheetTitle: 'Aufwärmen',
+  loadingLabel: 'Wird geladen',
   skipText: 'Überspringen',
   runStorageFullNotice:
     'Dein Lauf bleibt erhalten, aber dein Gerät ist voll: Die letzten Schritte sind noch nicht gespeichert. Schaffe Platz (lösche Fotos, Videos oder Apps, die du nicht mehr brauchst), dann wird der Lauf gespeichert, sobald Platz ist. Lass die App bis dahin geöffnet.',

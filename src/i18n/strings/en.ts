@@ -737,6 +737,7 @@ export const AppStrings = {
   tutorialArrowAccessibilityHint: 'Navigates to the next screen',
   tutorialSheetTitle: 'Tutorial cards',
   warmupSheetTitle: 'Warm-up',
+  loadingLabel: 'Loading',
   skipText: 'Skip',
 } as const satisfies Record<string, string>;
 

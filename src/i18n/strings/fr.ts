@@ -641,6 +641,7 @@ export const StringTableFr: StringTable = {
   tutorialArrowAccessibilityHint: "Passe à l'écran suivant",
   tutorialSheetTitle: 'Cartes du tutoriel',
   warmupSheetTitle: 'Échauffement',
+  loadingLabel: 'Chargement',
   skipText: 'Passer',
   runStorageFullNotice:
     'Votre course est conservée, mais cet appareil est plein : ses derniers pas ne sont pas encore enregistrés. Libérez de l’espace (supprimez des photos, des vidéos ou des applis dont vous n’avez plus besoin) et la course sera enregistrée dès qu’il y aura de la place. Gardez l’appli ouverte d’ici là.',

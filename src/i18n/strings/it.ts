@@ -637,6 +637,7 @@ export const StringTableIt: StringTable = {
   tutorialArrowAccessibilityHint: 'Passa alla schermata successiva',
   tutorialSheetTitle: 'Schede del tutorial',
   warmupSheetTitle: 'Riscaldamento',
+  loadingLabel: 'Caricamento',
   skipText: 'Salta',
   runStorageFullNotice:
     'La tua corsa è conservata, ma questo dispositivo è pieno: gli ultimi passi non sono ancora salvati. Libera spazio (elimina foto, video o app che non ti servono più) e la corsa verrà salvata appena ci sarà posto. Tieni l’app aperta fino ad allora.',

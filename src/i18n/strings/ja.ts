@@ -613,6 +613,7 @@ export const StringTableJa: StringTable = {
   tutorialArrowAccessibilityHint: '次の画面へ進みます',
   tutorialSheetTitle: 'チュートリアルカード',
   warmupSheetTitle: 'ウォームアップ',
+  loadingLabel: '読み込み中',
   skipText: 'スキップ',
   runStorageFullNotice:
     'ランは保持されていますが、この端末の空き容量がありません。最新の記録はまだ保存されていません。不要な写真、動画、アプリを削除して空き容量を作ると、すぐにランが保存されます。それまでアプリを開いたままにしてください。',

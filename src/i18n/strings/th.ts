@@ -611,6 +611,7 @@ export const StringTableTh: StringTable = {
   tutorialArrowAccessibilityHint: 'ไปยังหน้าจอถัดไป',
   tutorialSheetTitle: 'การ์ดบทแนะนำ',
   warmupSheetTitle: 'วอร์มอัพ',
+  loadingLabel: 'กำลังโหลด',
   skipText: 'ข้าม',
   runStorageFullNotice:
     'การวิ่งของคุณยังอยู่ แต่อุปกรณ์นี้เต็มแล้ว ก้าวล่าสุดยังไม่ได้บันทึก โปรดเพิ่มพื้นที่ว่าง (ลบรูปภาพ วิดีโอ หรือแอปที่ไม่ใช้แล้ว) แล้วการวิ่งจะถูกบันทึกทันทีที่มีพื้นที่ โปรดเปิดแอปไว้จนกว่าจะถึงตอนนั้น',

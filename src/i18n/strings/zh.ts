@@ -672,6 +672,7 @@ export const StringTableZh: StringTable = {
   tutorialArrowAccessibilityHint: '前往下一個畫面',
   tutorialSheetTitle: '教學卡片',
   warmupSheetTitle: '熱身',
+  loadingLabel: '載入中',
   skipText: '略過',
   runStorageFullNotice:
     '你的跑步记录已保留，但此设备存储空间已满：最近的步数尚未保存。请释放一些空间（删除不再需要的照片、视频或应用），一旦有空间，跑步记录就会立即保存。在此之前请保持应用打开。',

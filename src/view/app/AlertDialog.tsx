@@ -15,7 +15,8 @@ export interface AlertDialogProps {
 export function AlertDialog({ visible, title, message, buttonTitle, onPress }: AlertDialogProps) {
   const theme = useTheme();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    // The modal layer is a dialog of its own on the web: it carries the title too.
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}} aria-label={title}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
           <Text style={styles.title}>{title}</Text>

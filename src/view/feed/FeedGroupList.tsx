@@ -173,9 +173,11 @@ const FeedPosts = observer(function FeedPosts({
           onEndReachedThreshold={0.5}
           onLayout={syncOnReveal}
           initialNumToRender={3}
-          // A post a batch, so that no frame lays out and paints several new rows at once; and a screenful
-          // above and below, as the boards keep, so that fewer rows out of sight stay in the page.
+          // A post a batch, so that no frame lays out and paints several new rows at once, the batches a frame
+          // apart rather than the list's 50 ms, so that a jump far down fills sooner; and a screenful above and
+          // below, as the boards keep, so that fewer rows out of sight stay in the page.
           maxToRenderPerBatch={1}
+          updateCellsBatchingPeriod={16}
           windowSize={3}
           removeClippedSubviews
           refreshControl={<RefreshControl refreshing={list?.refreshing ?? false} onRefresh={refresh} />}

@@ -68,6 +68,14 @@ describe('ticket views', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText(/./)).toBeNull();
   });
+
+  it.each([
+    ['without a message', undefined, 'Loading'],
+    ['with a message', 'Redeeming...', 'Redeeming...'],
+  ])('the loading modal %s is a dialog named %s', (_case, message, name) => {
+    draw(<LoadingModal visible message={message} />);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
 });
 
 describe('the redeem sheet', () => {

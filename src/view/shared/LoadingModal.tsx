@@ -1,4 +1,5 @@
 import { Modal, StyleSheet } from 'react-native';
+import { useAppStrings } from '../hooks/AppHooks';
 import { LoadingView } from './LoadingView';
 
 export interface LoadingModalProps {
@@ -7,10 +8,20 @@ export interface LoadingModalProps {
   opaque?: boolean;
 }
 
-/** A full-screen layer over everything, with the loading view, while `visible`; it takes every press. */
+/**
+ * A full-screen layer over everything, with the loading view, while `visible`; it takes every press. The layer is
+ * a dialog on the web, named by its message or, without one, as loading.
+ */
 export function LoadingModal({ visible, message, opaque }: LoadingModalProps) {
+  const { strings } = useAppStrings();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => {}}
+      aria-label={message || strings('loadingLabel')}
+    >
       <LoadingView message={message} opaque={opaque} style={StyleSheet.absoluteFill} />
     </Modal>
   );

@@ -144,8 +144,7 @@ const ACCEPTED_SHORTFALLS = [
   'halvemark: highlighted texts',
   // Its pale green tab icons on its beige bar.
   'lumatrek: tab icon, not chosen',
-  // White on its beige sign-in ground.
-  'orenza: sign-in texts',
+  // The e-mail form's inverse text, white, on its beige ground.
   'orenza: e-mail sign-in texts',
   'orenza: e-mail sign-in mode switch',
   // Its orange with white, and orange on the white card.
