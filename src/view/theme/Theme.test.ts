@@ -113,7 +113,7 @@ describe('Theme', () => {
         HIGHLIGHT_COLOR: '#F39501',
         HIGHLIGHT_TEXT_COLOR: 'black',
         SECONDARY_HIGHLIGHT_COLOR: '#F39501',
-        SECONDARY_HIGHLIGHT_TEXT_COLOR: 'white',
+        SECONDARY_HIGHLIGHT_TEXT_COLOR: 'black',
         RUN_LINE_COLOR: undefined,
       },
     ],

@@ -147,14 +147,11 @@ const ACCEPTED_SHORTFALLS = [
   // The e-mail form's inverse text, white, on its beige ground.
   'orenza: e-mail sign-in texts',
   'orenza: e-mail sign-in mode switch',
-  // Its orange with white, and orange on the white card.
-  'dorvelia: header title',
-  'dorvelia: safety message texts',
+  // The white its screens fix on its orange, and its orange on the white card.
   'dorvelia: safety message close cross',
   'dorvelia: consent card legal links',
   'dorvelia: consent card accept button',
   'dorvelia: consent card partner logo',
-  'dorvelia: sign-in texts',
   'dorvelia: e-mail sign-in texts',
   'dorvelia: e-mail sign-in mode switch',
   'dorvelia: post-run summary title',
