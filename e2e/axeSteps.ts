@@ -71,6 +71,21 @@ function acceptedShortfall(build: BuildName, rule: string, data: unknown): boole
 }
 
 /**
+ * Waits until nothing on the page is still moving (endless animations, a spinner's, aside): colours are read
+ * off the page as it stands, so a sheet sliding in would be measured half-drawn.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
  * The critical and serious findings of axe-core on the page as it stands, leaving out the library-side ones and
  * the build's accepted colour pairs.
  */

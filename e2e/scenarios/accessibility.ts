@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { type BuildName, buildSettings } from '../../settings/builds';
-import { seriousFindings } from '../axeSteps';
+import { animationsSettled, seriousFindings } from '../axeSteps';
 import { expectEqual, type Scenario } from '../harness';
 import { ACCOUNT, reachSignIn, registerByEmail, settle, signInAccount, waitForOnboarding } from '../onboardingSteps';
 import { afterSignIn, openMoreTab, openToEmailScreen, RUNNER_AT_WALK_START } from '../runSteps';
@@ -29,14 +29,7 @@ export const scenarios: Scenario[] = builds.map((build) => ({
     const accept = page.getByTestId('DataConsentAcceptButton');
     await accept.waitFor();
     // Once it has slid in: colours are read off the page as it stands.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
-    );
+    await animationsSettled(page);
     await check(page, build, 'consent', found);
     await accept.click();
     const emailScreen = page.getByTestId(/^(PartnerEmailSignInScreen|EmailSignInScreen)$/);
@@ -177,14 +170,7 @@ const signedIn: Scenario[] = builds.map((build) => ({
       // The captain's edit form, closed unsaved.
       await details.getByTestId('team-edit').click();
       await page.getByTestId('team-edit-modal').waitFor();
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-          ),
-      );
+      await animationsSettled(page);
       await check(page, build, 'team edit', found);
       await page.getByTestId('team-edit-close').click();
     }
