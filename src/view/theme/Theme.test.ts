@@ -114,6 +114,7 @@ describe('Theme', () => {
         HIGHLIGHT_TEXT_COLOR: 'black',
         SECONDARY_HIGHLIGHT_COLOR: '#F39501',
         SECONDARY_HIGHLIGHT_TEXT_COLOR: 'black',
+        POWERED_BY_TARVONEX_COLOR: 'black',
         RUN_LINE_COLOR: undefined,
       },
     ],
