@@ -13,6 +13,8 @@
 //   the budget of 1.2 times that, and growing linearly.
 // Run with
 //   npm run bench:run
+// or, for the per-fix path alone,
+//   npm run bench:run -- --path
 import './benchPlatform';
 import { reaction, when } from 'mobx';
 import { loadConfigForBundleId } from '../src/config/BuildConfig';
@@ -315,8 +317,9 @@ async function stopCost(fixCount: number): Promise<{ read: number; log: number; 
 const verdict = (within: boolean): string => (within ? 'within budget' : 'OVER BUDGET');
 
 async function main(): Promise<boolean> {
-  queryCost(2000);
-  for (const count of [2000, 100_000]) {
+  const pathOnly = process.argv.includes('--path');
+  if (!pathOnly) queryCost(2000);
+  for (const count of pathOnly ? [] : [2000, 100_000]) {
     const { index, naive } = queryCost(count);
     console.log(
       `checkpoint query, ${count} candidates: median ${index.toFixed(2)} µs per fix (every candidate measured: ${naive.toFixed(1)} µs)`,
@@ -340,6 +343,7 @@ async function main(): Promise<boolean> {
         `budget ${PATH_BUDGET_US} µs): ${verdict(fast)}`,
     );
   }
+  if (pathOnly) return within;
   const stops: number[] = [];
   for (const count of [STOP_FIXES, 2 * STOP_FIXES]) {
     const { read, log, total, anchor: stringify } = await stopCost(count);
