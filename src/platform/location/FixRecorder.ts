@@ -1,6 +1,7 @@
 import { distanceBetween } from '../../helpers/Geo';
 import type { LocationFix, MotionActivity } from '../../model/LocationFix';
 import type { LocationConfig } from './index';
+import { isoTime } from './isoTime';
 
 /** A position as the device's receiver reports it, before the service makes a fix of it. */
 export interface Position {
@@ -142,7 +143,7 @@ export function buildFix(
 ): LocationFix {
   const fix: LocationFix = {
     uuid: extra.uuid,
-    timestamp: new Date(position.time).toISOString(),
+    timestamp: isoTime(position.time),
     coords: {
       latitude: position.latitude,
       longitude: position.longitude,

@@ -1,3 +1,5 @@
+import { isoTime } from './isoTime';
+
 /** One line of the service's log. */
 export interface LocationLogEntry {
   /** Milliseconds since the epoch. */
@@ -8,7 +10,7 @@ export interface LocationLogEntry {
 /** The text line of an entry ("2023-11-14T22:13:20.000Z [location] ..."). */
 export function logLine(entry: LocationLogEntry): string {
   // Joined, the line is one flat text: a line made by concatenation would keep its pieces.
-  return [new Date(entry.time).toISOString(), entry.text].join(' ');
+  return [isoTime(entry.time), entry.text].join(' ');
 }
 
 /**

@@ -47,15 +47,15 @@ export function positionOf(browserPosition: GeolocationPosition, time: number): 
     accuracy: measured(coords.accuracy),
     activity: UNKNOWN_MOTION,
   };
-  const optional = {
-    speed: measured(coords.speed),
-    heading: measured(coords.heading),
-    altitude: measured(coords.altitude),
-    altitudeAccuracy: measured(coords.altitudeAccuracy),
-  };
-  for (const [name, value] of Object.entries(optional)) {
-    if (value !== undefined) Object.assign(position, { [name]: value });
-  }
+  // Set one by one, in this order, rather than gathered and copied: this runs for every fix.
+  const speed = measured(coords.speed);
+  if (speed !== undefined) position.speed = speed;
+  const heading = measured(coords.heading);
+  if (heading !== undefined) position.heading = heading;
+  const altitude = measured(coords.altitude);
+  if (altitude !== undefined) position.altitude = altitude;
+  const altitudeAccuracy = measured(coords.altitudeAccuracy);
+  if (altitudeAccuracy !== undefined) position.altitudeAccuracy = altitudeAccuracy;
   return position;
 }
 
