@@ -9,6 +9,7 @@ import { AWARD_POINTS_DISTANCE_INTERVAL, calculateDistancePoints } from '../engi
 import type {
   ActivityMultiplier,
   ActivityRecord,
+  ActivityStats,
   AwardPointsEvent,
   CollectedCheckpointRecord,
 } from '../model/ActivityRecord';
@@ -21,6 +22,7 @@ import {
   AwardPointTriggerType,
   type CheckpointConfigurationType,
 } from '../model/SharedEnums';
+import { DistanceUnit, TimeUnit } from '../model/UnitValues';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/install';
 import { ActivityService } from './ActivityService';
 import {
@@ -504,6 +506,56 @@ describe('ActivityStore live figures of the running run', () => {
     store.updateActivityStats(stale, { time: { value: 9000, unit: 'ms' } });
     expect(saved(store)).toEqual([9000, undefined]);
     expect(store.activeActivity?.awardPointsEvents).toBeUndefined();
+  });
+
+  it.each<[string, (store: ActivityStore) => ActivityRecord]>([
+    ['the active run as the store gives it', (store) => store.activeActivity as ActivityRecord],
+    [
+      'the active run after an earlier fix',
+      (store) => {
+        fixAt(store, 2);
+        return store.activeActivity as ActivityRecord;
+      },
+    ],
+    [
+      'the active run without a first position',
+      (store) => {
+        store.updateActivity({ ...(store.activeActivity as ActivityRecord), initialLocation: null });
+        return store.activeActivity as ActivityRecord;
+      },
+    ],
+    ['a run that is not active', (store) => store.getActivity('b') as ActivityRecord],
+    [
+      'a stale copy of the active run',
+      (store) => {
+        const stale = store.activeActivity as ActivityRecord;
+        store.addAwardPointsEvent('a', award(AwardPointTriggerType.DistanceTrigger, 20));
+        return stale;
+      },
+    ],
+  ])('stores the live figures of a fix as the copy updated whole would be: %s', (_case, recordOf) => {
+    const outcome = (write: (store: ActivityStore, record: ActivityRecord, fix: LocationFix) => void) => {
+      vi.setSystemTime(RUN_START);
+      const store = storeRunning(run('a'));
+      store.addActivity(run('b'));
+      const record = recordOf(store);
+      vi.setSystemTime(RUN_START + 40_000);
+      write(store, record, streetFix(40));
+      return [toJS(store.state), store.activities, store.activeActivity];
+    };
+    const stats: Partial<ActivityStats> = {
+      time: { value: 40_000, unit: TimeUnit.Milliseconds },
+      distance: { value: 120, unit: DistanceUnit.Meters },
+    };
+    const whole = outcome((store, record, fix) =>
+      store.updateActivity({
+        ...record,
+        stats: { ...record.stats, ...stats },
+        currentLocation: fix,
+        initialLocation: record.initialLocation ?? fix,
+      }),
+    );
+    expect(outcome((store, record, fix) => store.setLiveFigures(record, stats, fix))).toStrictEqual(whole);
   });
 
   it('forgets the figures of a run that is removed or cleared', () => {

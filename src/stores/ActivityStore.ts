@@ -219,6 +219,25 @@ export class ActivityStore {
     this.put({ ...record, stats: { ...record.stats, ...stats } });
   }
 
+  /**
+   * The run at a new fix, as `updateActivity` stores it: the statistics laid over its own and the
+   * fix as its current position (and its first, when it has none). `record` is the run as the store
+   * gives it now; the copy then differs from it only in its live figures, which is not checked again
+   * member by member at every fix.
+   */
+  setLiveFigures(record: ActivityRecord, stats: Partial<ActivityStats>, fix: LocationFix): void {
+    const next: ActivityRecord = {
+      ...record,
+      stats: { ...record.stats, ...stats },
+      currentLocation: fix,
+      initialLocation: record.initialLocation ?? fix,
+    };
+    const id = record.activityId;
+    const stored = memberOf(this.state.activities, id);
+    if (stored && id === this.state.activeActivityId && this.getActivity(id) === record) this.holdLive(stored, next);
+    else this.put(next);
+  }
+
   /** Deletes the record; the active id is left as it is. */
   removeActivity(activityId: string): void {
     if (this.live?.record.activityId === activityId) this.live = undefined;
@@ -398,18 +417,23 @@ export class ActivityStore {
     const stored = memberOf(this.state.activities, id);
     const current = this.getActivity(id);
     if (stored && current && id === this.state.activeActivityId && onlyLiveFiguresDiffer(current, record)) {
-      this.live = { base: stored, record };
-      // Due figures are saved once the current task is done, so that the
-      // position and the statistics of one fix go out together. A clock set
-      // back counts as due, so figures are never held for long.
-      const sinceSaved = TimeUtils.getTime() - this.recordSavedAt;
-      if (!(sinceSaved >= 0 && sinceSaved < LIVE_FIGURES_SAVE_INTERVAL_MS)) this.saveLiveFiguresSoon();
+      this.holdLive(stored, record);
       return;
     }
     // The record given supersedes held figures of its own run; those of another run go out with it.
     if (this.live?.record.activityId === id) this.live = undefined;
     this.saveLiveFigures();
     this.write(record);
+  }
+
+  /** Holds the active run's new live figures over its stored record. */
+  private holdLive(stored: ActivityRecord, record: ActivityRecord): void {
+    this.live = { base: stored, record };
+    // Due figures are saved once the current task is done, so that the
+    // position and the statistics of one fix go out together. A clock set
+    // back counts as due, so figures are never held for long.
+    const sinceSaved = TimeUtils.getTime() - this.recordSavedAt;
+    if (!(sinceSaved >= 0 && sinceSaved < LIVE_FIGURES_SAVE_INTERVAL_MS)) this.saveLiveFiguresSoon();
   }
 
   private saveLiveFiguresSoon(): void {

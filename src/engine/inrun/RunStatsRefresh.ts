@@ -28,8 +28,9 @@ export interface UpdateStatsOptions {
 function sameCoords(a: LocationFix, b: LocationFix): boolean {
   const x = a.coords as unknown as Record<string, unknown>;
   const y = b.coords as unknown as Record<string, unknown>;
-  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
-  for (const key of keys) if (x[key] !== y[key]) return false;
+  // Asked at every fix: each side's members are walked in turn rather than gathered into one set.
+  for (const key of Object.keys(x)) if (x[key] !== y[key]) return false;
+  for (const key of Object.keys(y)) if (x[key] !== y[key]) return false;
   return true;
 }
 
@@ -211,7 +212,7 @@ export class RunStatsRefresh {
     const fixTime = Date.parse(fix.timestamp);
     const measuredDistance = ActivityService.calculateDistance(record, fix);
     if (measuredDistance && !Number.isFinite(measuredDistance.value)) {
-      this.activityStore.updateActivity(this.withFix(record, { time }, fix));
+      this.activityStore.setLiveFigures(record, { time }, fix);
       return true;
     }
     const distance = measuredDistance ?? { ...ZERO_DISTANCE };
@@ -223,26 +224,8 @@ export class RunStatsRefresh {
       pace = ActivityService.calculatePace(record, fixTime, fix);
       this.lastPaceDistance = Math.floor(d / PACE_DISTANCE_INTERVAL) * PACE_DISTANCE_INTERVAL;
     }
-    this.activityStore.updateActivity(this.withFix(record, { time, distance, pace }, fix));
+    this.activityStore.setLiveFigures(record, { time, distance, pace }, fix);
     return true;
-  }
-
-  /**
-   * The record with the statistics laid over its own and the fix as its
-   * current position (and its first, when it has none), as `addLocation`
-   * sets it: one copy of the record per fix.
-   */
-  private withFix(
-    record: ActivityRecord,
-    stats: NonNullable<Partial<ActivityRecord['stats']>>,
-    fix: LocationFix,
-  ): ActivityRecord {
-    return {
-      ...record,
-      stats: { ...record.stats, ...stats },
-      currentLocation: fix,
-      initialLocation: record.initialLocation ?? fix,
-    };
   }
 
   /** The fix becomes the active run's current position (and its first, when it has none). */
