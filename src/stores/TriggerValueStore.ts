@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { isKnownUnit } from '../helpers/Units';
 import type { UnitValue } from '../model/UnitValues';
 import { isFiniteNumber, isMapOf, isRecord, type PersistMarks, persisted } from './persist/PersistMarks';
@@ -18,18 +18,26 @@ export class TriggerValueStore {
     lastTriggerValue: persisted.asObject(isMapOf('lastTriggerValue', isStoredValue)),
   };
 
-  lastTriggerValue: Record<string, UnitValue> = {};
+  /**
+   * Replaced whole at every change and never changed in place, so it is held as given: a trigger
+   * check reads it at every fix, and a value set made deeply observable would cost more than the
+   * check.
+   */
+  lastTriggerValue: Readonly<Record<string, UnitValue>> = {};
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { lastTriggerValue: observableRef });
   }
 
+  /** A key already set keeps its place among the keys; a new one comes last. */
   setLastTriggerValue(key: string, value: UnitValue): void {
-    this.lastTriggerValue[key] = { value: value.value, unit: value.unit };
+    this.lastTriggerValue = { ...this.lastTriggerValue, [key]: { value: value.value, unit: value.unit } };
   }
 
   clearLastTriggerValue(key: string): void {
-    delete this.lastTriggerValue[key];
+    if (!Object.hasOwn(this.lastTriggerValue, key)) return;
+    const { [key]: _cleared, ...rest } = this.lastTriggerValue;
+    this.lastTriggerValue = rest;
   }
 
   reset(): void {

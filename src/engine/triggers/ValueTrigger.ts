@@ -54,7 +54,8 @@ export function checkValueTriggers<V extends UnitValue>(
     // Most checks find the target not reached: the key and the stored value are only looked up past it.
     if (convertUnit(x.value, x.unit, target.unit) < target.value) continue;
     const key = triggerKey(trigger);
-    const last = Object.hasOwn(store.lastTriggerValue, key) ? (store.lastTriggerValue[key] as V) : undefined;
+    const fired = store.lastTriggerValue;
+    const last = Object.hasOwn(fired, key) ? (fired[key] as V) : undefined;
     if (last && target.value <= inUnitOf(last, target)) continue;
     trigger.action(target, last ? { ...last } : undefined);
     store.setLastTriggerValue(key, target);
