@@ -456,6 +456,29 @@ describe('ActivityStore live figures of the running run', () => {
     expect(effect.mock.calls[0]?.[0]).toBe(`a:${ActivityStateType.Stopping}:${RUN_START}`);
   });
 
+  it('keeps what follows the state from being worked out again at a fix', () => {
+    const store = storeRunning(run('a'));
+    const seen: (string | undefined)[] = [];
+    onTestFinished(
+      reaction(
+        () => store.activeActivityState?.type,
+        (type) => seen.push(type),
+      ),
+    );
+    const readRun = vi.spyOn(store, 'getActiveActivity');
+    for (let i = 1; i <= 3; i += 1) {
+      vi.setSystemTime(RUN_START + i * 1000);
+      const stats = { time: { value: i * 1000, unit: TimeUnit.Milliseconds } };
+      store.setLiveFigures(store.getActivity('a') as ActivityRecord, stats, streetFix(i));
+    }
+    expect(readRun).not.toHaveBeenCalled();
+    expect(store.getActivity('a')?.currentLocation).toEqual(streetFix(3));
+    const record = store.getActivity('a') as ActivityRecord;
+    store.updateActivity({ ...record, state: { ...record.state, type: ActivityStateType.Stopping } });
+    expect(seen).toEqual([ActivityStateType.Stopping]);
+    expect(store.activeActivityState).toBe(store.activeActivity?.state);
+  });
+
   it('shows every fix at once but saves the figures at most once an interval', async () => {
     const store = storeRunning(run('a'));
     const seconds = LIVE_FIGURES_SAVE_INTERVAL_MS / 1000;

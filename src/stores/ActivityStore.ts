@@ -482,10 +482,14 @@ export class ActivityStore {
 
   /**
    * The active run's state. A fix replaces the record but keeps its state, so
-   * what follows only the state does not run again at every fix.
+   * what follows only the state does not run again at every fix. Held live
+   * figures never change the state (only `LIVE_MEMBERS` differ from the stored
+   * record), so it is read from the stored record: a fix does not even make
+   * it, and what follows it, be worked out again.
    */
   get activeActivityState(): ActivityState | undefined {
-    return this.activeActivity?.state;
+    const id = this.state.activeActivityId;
+    return id === undefined ? undefined : memberOf(this.state.activities, id)?.state;
   }
 
   get currentZone(): number | undefined {
