@@ -107,10 +107,12 @@ export class RunStatsRefresh {
       reaction(
         () => (this.figures.isStarted ? this.locationStore.currentLocation : undefined),
         (fix) => {
-          if (!this.figures.activity || !accurate(fix)) return;
+          // Read once: a computed value that nothing observes is worked out again at every read.
+          const record = this.figures.activity;
+          if (!record || !accurate(fix)) return;
           // The statistics and the position of one fix reach the store in one update, so that
           // what follows the run hears of the fix once.
-          if (!this.takeFix(fix)) {
+          if (!this.takeFix(record, fix)) {
             void this.updateStats();
             this.addLocation(fix);
           }
@@ -204,9 +206,7 @@ export class RunStatsRefresh {
    * other; false, with nothing written, when the fix is old enough for the
    * stuck-position check, which `updateStats` makes.
    */
-  private takeFix(fix: LocationFix): boolean {
-    const record = this.figures.activity;
-    if (!record) return true;
+  private takeFix(record: ActivityRecord, fix: LocationFix): boolean {
     const now = TimeUtils.getTime();
     const time = ActivityService.calculateElapsedTime(record, now) ?? { ...ZERO_TIME };
     const fixTime = Date.parse(fix.timestamp);
