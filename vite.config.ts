@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
+import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
 import { iconGlyphSubset } from './scripts/iconGlyphs.ts';
 import { precompressBuild } from './scripts/precompress.ts';
 import { reactNativeImports } from './scripts/reactNativeImports.ts';
@@ -18,6 +20,9 @@ const webExtensions = [
   '.mjs',
   '.json',
 ];
+
+// The string tables stay chunks of their own: each language loads its table on demand.
+const firstScreen = firstScreenChunks('/index.html', /\/src\/i18n\/strings\//);
 
 const iconAssetRegistry = fileURLToPath(new URL('./src/platform/iconAssetRegistry.web.ts', import.meta.url));
 
@@ -93,6 +98,8 @@ export default defineConfig(({ mode, command }) => ({
     }),
     iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))),
     react(),
+    firstScreenPreloads(),
+    firstScreen.plugin,
     precompressBuild(),
   ],
   resolve: {
@@ -115,6 +122,8 @@ export default defineConfig(({ mode, command }) => ({
   },
   build: {
     chunkSizeWarningLimit: 2500,
+    // Every browser the app serves preloads modules itself; the polyfill would be one more request.
+    modulePreload: { polyfill: false },
     // Sounds play only in a run: as files of their own they load then, instead of riding in the entry as text.
     // Pictures, too, are files of their own, fetched beside the scripts rather than inside them (as text a third larger).
     assetsInlineLimit: (file) => (/\.(mp3|m4a|wav|ogg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
@@ -127,6 +136,7 @@ export default defineConfig(({ mode, command }) => ({
         runscreen: fileURLToPath(new URL('./runscreen.html', import.meta.url)),
         board: fileURLToPath(new URL('./board.html', import.meta.url)),
       },
+      output: { codeSplitting: { groups: firstScreen.groups } },
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         defaultHandler(warning);

@@ -14,6 +14,7 @@ import {
   waitForOnboarding,
 } from '../e2e/onboardingSteps';
 import { buildWebApp, median, mainThreadMs as pageTaskMs } from './benchTools';
+import { recordTrace, splitTrace } from './traceSplit';
 
 const KEYSTROKE_GOAL_MS = 20;
 const USERS = 10_000;
@@ -41,9 +42,43 @@ const root = join(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const runsArgument = args.indexOf('--runs');
 const RUNS = runsArgument >= 0 ? Number(args[runsArgument + 1]) : 3;
+const distArgument = args.indexOf('--dist');
+/** A build to serve instead of the one made here, to set two builds side by side in one window. */
+const DIST_DIR = distArgument >= 0 ? args[distArgument + 1] : undefined;
+const traceArgument = args.indexOf('--trace');
+/**
+ * Where to write the Chrome traces of the measured keystrokes (one file each, the run and letter added
+ * to the name), each split and printed; traced keystrokes pay for the tracing and are not counted.
+ */
+const TRACE_FILE = traceArgument >= 0 ? args[traceArgument + 1] : undefined;
+/** The trace file of one keystroke, when tracing. */
+const traceFileOf = (run: number, letter: string) => TRACE_FILE?.replace(/(\.json)?$/, `-${run + 1}${letter}.json`);
+
+/**
+ * Counts React's commits through the developer-tools hook React looks for
+ * as it loads. Installed only when tracing, so the plain figures run on an
+ * untouched page. A text, not a function, so that nothing of this script's
+ * compilation goes into the page.
+ */
+const COUNT_COMMITS = `
+  window.reactCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() { window.reactCommits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+`;
 
 interface Keystroke {
   mainThreadMs: number;
+  /** The Backspace that empties the field afterwards, until the screen is back. */
+  clearMs: number;
   answerKb: number;
   answerMs: number;
   rows: number;
@@ -72,15 +107,37 @@ async function idleMs(page: Page, devtools: CDPSession, windowMs: number): Promi
  * meanwhile (no locator polls it), so the time is the keystroke's: the key's
  * handling and the field's redraw, the search, the answer and the list.
  */
-async function keystroke(page: Page, devtools: CDPSession, letter: string, idlePerMs: number): Promise<Keystroke> {
+async function keystroke(
+  page: Page,
+  devtools: CDPSession,
+  letter: string,
+  idlePerMs: number,
+  traceFile?: string,
+): Promise<Keystroke> {
   const input = page.getByTestId('search-bar-input');
   await input.focus();
   const answered = page.waitForResponse((response) => response.url().includes('/users/search?'));
+  const commitsBefore = traceFile
+    ? await page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits)
+    : 0;
   const before = await pageTaskMs(devtools);
   const began = Date.now();
-  await page.keyboard.press(letter);
-  const response = await answered;
-  await page.waitForTimeout(SETTLE_MS);
+  let response: Awaited<typeof answered> | undefined;
+  const typed = async () => {
+    await page.keyboard.press(letter);
+    response = await answered;
+    await page.waitForTimeout(SETTLE_MS);
+  };
+  if (traceFile) {
+    const events = await recordTrace(devtools, typed);
+    writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
+    const commits =
+      (await page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits)) - commitsBefore;
+    printSplit(letter, splitTrace(events), commits);
+  } else {
+    await typed();
+  }
+  if (!response) throw new Error('no answer');
   const mainThreadMs = (await pageTaskMs(devtools)) - before - idlePerMs * (Date.now() - began);
   const count = page.getByTestId('search-result-count');
   const found = (await count.innerText()).trim();
@@ -90,11 +147,15 @@ async function keystroke(page: Page, devtools: CDPSession, letter: string, idleP
   const rows = await page.locator('[data-testid^="search-result-"][role="button"]').count();
   // Back to the feed before the next letter, by the keyboard: a pointer left
   // where the clear button shows would add its hover to the next letter.
+  const beforeClear = await pageTaskMs(devtools);
+  const clearBegan = Date.now();
   await page.keyboard.press('Backspace');
-  await count.waitFor({ state: 'detached' });
+  await count.waitFor({ state: 'hidden' });
   await page.waitForTimeout(300);
+  const clearMs = (await pageTaskMs(devtools)) - beforeClear - idlePerMs * (Date.now() - clearBegan);
   return {
     mainThreadMs,
+    clearMs,
     answerKb: body.length / 1024,
     answerMs: timing.responseEnd - timing.requestStart,
     rows,
@@ -132,6 +193,18 @@ async function anchorKeystrokes(browser: Browser, letters: readonly string[]): P
   }
 }
 
+function printSplit(letter: string, split: ReturnType<typeof splitTrace>, commits: number): void {
+  const { shares } = split;
+  const total = Object.values(shares).reduce((sum, ms) => sum + ms, 0);
+  console.log(
+    `trace "${letter}": ${total.toFixed(1)} ms in ${split.tasks} tasks, ${split.frames} frames, ${commits} React commits; ` +
+      Object.entries(shares)
+        .map(([share, ms]) => `${share} ${ms.toFixed(1)}`)
+        .join(', '),
+  );
+  for (const { name, ms } of split.functions.slice(0, 40)) console.log(`  ${ms.toFixed(2).padStart(7)} ms  ${name}`);
+}
+
 /** The stand-in's fixtures with the measuring users added, in a directory of their own. */
 function seededFixtures(): string {
   const directory = mkdtempSync(join(tmpdir(), 'bench-search-'));
@@ -153,7 +226,7 @@ function seededFixtures(): string {
 async function main(): Promise<void> {
   if (!args.includes('--no-build')) buildWebApp();
   const fixturesDir = seededFixtures();
-  const server = buildServer({ fixturesDir, testMode: true });
+  const server = buildServer({ fixturesDir, testMode: true, distDir: DIST_DIR });
   const baseUrl = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const strokes: Keystroke[] = [];
@@ -165,6 +238,7 @@ async function main(): Promise<void> {
         name: 'bench search',
         async run({ newPage }) {
           const page = await newPage();
+          if (TRACE_FILE) await page.addInitScript({ content: COUNT_COMMITS });
           await page.goto(`${baseUrl}/?build=${BUILD}`);
           await waitForOnboarding(page, BUILD);
           await reachSignIn(page, BUILD);
@@ -179,10 +253,14 @@ async function main(): Promise<void> {
           // A first search warms the list's code; it is not counted.
           await keystroke(page, devtools, 'o', 0);
           const idlePerMs = (await idleMs(page, devtools, 2000)) / 2000;
-          oneMatch.push(await keystroke(page, devtools, ONE_MATCH_LETTER, idlePerMs));
+          const oneMatchTrace = traceFileOf(run, ONE_MATCH_LETTER);
+          const one = await keystroke(page, devtools, ONE_MATCH_LETTER, idlePerMs, oneMatchTrace);
+          if (!oneMatchTrace) oneMatch.push(one);
           for (const letter of LETTERS) {
-            const stroke = await keystroke(page, devtools, letter, idlePerMs);
-            strokes.push(stroke);
+            const traceFile = traceFileOf(run, letter);
+            const stroke = await keystroke(page, devtools, letter, idlePerMs, traceFile);
+            // A traced keystroke pays for the tracing: it is shown, not counted.
+            if (!traceFile) strokes.push(stroke);
             console.log(
               `run ${run + 1} "${letter}": ${stroke.mainThreadMs.toFixed(1)} ms main thread, ${stroke.found}, answer ${stroke.answerKb.toFixed(1)} KB in ${stroke.answerMs.toFixed(1)} ms, ${stroke.rows} rows mounted`,
             );
@@ -217,6 +295,7 @@ async function main(): Promise<void> {
   console.log(
     `one match: "${ONE_MATCH_LETTER}" (${oneMatch[0]?.found ?? '?'})       ${median(oneMatch.map((stroke) => stroke.mainThreadMs)).toFixed(1)} ms main thread`,
   );
+  console.log(`emptying the field          ${of((stroke) => stroke.clearMs).toFixed(1)} ms main thread`);
   console.log(`answer                      ${of((stroke) => stroke.answerKb).toFixed(1)} KB`);
   console.log(`stand-in's answer time      ${of((stroke) => stroke.answerMs).toFixed(1)} ms`);
   console.log(`result rows mounted         ${Math.max(...strokes.map((stroke) => stroke.rows))} at most`);

@@ -414,16 +414,17 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installGoogleSignIn(new WebGoogleSignIn(`${location.origin}/providers/google`, accountChoices));
   installAppleSignIn(new WebAppleSignIn(`${location.origin}/providers/apple`, accountChoices, systemName === 'ios'));
   installAppState(new WebAppState());
-  installOta(
-    new WebOta({
-      serviceUrl: `${location.origin}/ota`,
-      origin: location.origin,
-      storage: window.localStorage,
-      namespace: settings.applicationId,
-      reload: () => window.location.reload(),
-      buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
-    }),
-  );
+  const updates = new WebOta({
+    serviceUrl: `${location.origin}/ota`,
+    origin: location.origin,
+    storage: window.localStorage,
+    namespace: settings.applicationId,
+    reload: () => window.location.reload(),
+    buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
+  });
+  // The start-up sync holds the first screen back until the service answers: the question goes out now.
+  updates.checkEarly();
+  installOta(updates);
   // Tracking starts only once signed in: the service's code loads at its first use.
   const locationNamespace = settings.applicationId;
   installLocation(

@@ -128,4 +128,37 @@ describe('WebOta over the stand-in', () => {
     });
     expect(refused.status).toBe(400);
   });
+
+  it('answers the first check of the build key with the question asked as the page started, and only that check', async () => {
+    const asked = vi.spyOn(globalThis, 'fetch');
+    const { layer } = page(memoryStorage());
+    layer.checkEarly();
+    // Published after the early question: the first check still gets the early answer, the next asks anew.
+    await publish(PRODUCTION);
+    expect(await layer.checkForUpdate()).toBeNull();
+    expect(await layer.checkForUpdate()).toMatchObject({ label: 'v1' });
+    const checks = asked.mock.calls.filter(([address]) => String(address).endsWith('/latest'));
+    expect(checks).toHaveLength(2);
+
+    // A first check of another key drops the early answer rather than keeping it for later.
+    const other = page(memoryStorage()).layer;
+    other.checkEarly();
+    await expect(other.checkForUpdate('no-such-key')).rejects.toThrow('404');
+    expect(await other.checkForUpdate()).toMatchObject({ label: 'v1' });
+    asked.mockRestore();
+  });
+
+  it('reports a failed early question to the check that takes it', async () => {
+    const layer = new WebOta({
+      serviceUrl: 'http://127.0.0.1:1/ota',
+      origin,
+      storage: memoryStorage(),
+      namespace: 'com.tarvonex.app',
+      reload: vi.fn(),
+      buildDeploymentKey: () => PRODUCTION,
+    });
+    layer.checkEarly();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await layer.sync({})).toBe(SyncStatus.UnknownError);
+  });
 });

@@ -57,6 +57,8 @@ export class WebOta extends OtaBase {
   private readonly pendingKey: string;
   private readonly running: LocalPackage | null;
   private readonly downloads = new Map<string, string>();
+  /** The answer to the check of the build's own key asked for as the page started, until a check takes it. */
+  private early: { key: string; answer: Promise<Response> } | undefined;
 
   constructor(private readonly settings: WebOtaSettings) {
     super();
@@ -88,10 +90,31 @@ export class WebOta extends OtaBase {
     return fetch(address, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS), credentials: 'omit' });
   }
 
+  private latestAddress(key: string): string {
+    return `${this.settings.serviceUrl}/deployments/${encodePathSegment(key)}/latest`;
+  }
+
+  /**
+   * Asks for the build's own latest release at once, so that the answer is on
+   * its way while the app's first screen loads rather than after it has drawn
+   * its gate. The next check takes it if it asks for the same key; any other
+   * check drops it, and each check after that asks anew.
+   */
+  checkEarly(): void {
+    const key = this.settings.buildDeploymentKey();
+    if (!key) return;
+    const answer = this.request(this.latestAddress(key));
+    // A failure belongs to the check that takes the answer, not to the page.
+    answer.catch(() => undefined);
+    this.early = { key, answer };
+  }
+
   async checkForUpdate(deploymentKey?: string): Promise<RemotePackage | null> {
     const key = deploymentKey || this.settings.buildDeploymentKey();
+    const early = this.early;
+    this.early = undefined;
     if (!key) throw new Error('No deployment key');
-    const response = await this.request(`${this.settings.serviceUrl}/deployments/${encodePathSegment(key)}/latest`);
+    const response = await (early?.key === key ? early.answer : this.request(this.latestAddress(key)));
     if (response.status === 204) return null;
     if (!response.ok) throw new Error(`Update check failed with status ${response.status}`);
     const release = readRelease(await response.json(), key);

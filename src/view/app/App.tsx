@@ -16,16 +16,10 @@ import type { RootStore } from '../../stores/createRootStore';
 import { rootStore, rootStorePersister } from '../../stores/RootStore';
 import { LoadingModal } from '../shared/LoadingModal';
 import { LoadingView } from '../shared/LoadingView';
-import { lazyComponent } from '../shared/lazyComponent';
+import { ProviderAccountChooser } from '../shared/ProviderAccountChooser';
 import { AppRoot } from './AppRoot';
 import { AppShell } from './AppShell';
 import { catalogueSwitch } from './catalogueSwitch';
-
-// The web's stand-in for a sign-in provider's account sheet shows only during such a sign-in: its code comes in after the first draw.
-const ProviderAccountChooser = lazyComponent(
-  () => import('../shared/ProviderAccountChooser').then((module) => module.ProviderAccountChooser),
-  { name: 'ProviderAccountChooser', quiet: true },
-);
 
 /** What Halvemark shows while it reads its stored tenant country. */
 export const GETTING_READY_MESSAGE = 'Getting things ready...';

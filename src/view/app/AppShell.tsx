@@ -30,6 +30,7 @@ import { useAppStrings } from '../hooks/AppHooks';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
 import { LoadingModal } from '../shared/LoadingModal';
 import { lazyComponent } from '../shared/lazyComponent';
+import { AlertDialog } from './AlertDialog';
 import { AuthChecker } from './AuthChecker';
 import { createAppLinking } from './appLinking';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
@@ -44,12 +45,6 @@ import { useHistoryHeldDuringRun } from './runHistory';
  */
 const MainNavigator = lazyComponent(() => import('./MainNavigator').then((module) => module.MainNavigator), {
   name: 'MainNavigator',
-});
-
-// The forced-update dialog is hidden unless the version check asks for it: its code comes in after the first draw.
-const AlertDialog = lazyComponent(() => import('./AlertDialog').then((module) => module.AlertDialog), {
-  name: 'AlertDialog',
-  quiet: true,
 });
 
 /** The signed-in app's code and that of the tab it opens on, fetched side by side. */

@@ -77,6 +77,17 @@ describe('UpdateGate', () => {
     expect(fixture.platform.splash.hides).toHaveLength(1);
   });
 
+  it("draws the sync's statuses until it ends, but not the one it opens on", async () => {
+    renderGate();
+    act(() => syncs[0]?.onStatus?.(SyncStatus.CheckingForUpdate));
+    expect(screen.getByText(AppStrings.checkingForUpdates)).toBeTruthy();
+    act(() => syncs[0]?.onStatus?.(SyncStatus.UpToDate));
+    expect(screen.queryByText(AppStrings.upToDate)).toBeNull();
+    expect(fixture.root.appStore.otaStatus).toBe(SyncStatus.UpToDate);
+    await syncs[0]?.settle(SyncStatus.UpToDate);
+    expect(open()).toBe(true);
+  });
+
   it('stays closed on an installed update, which restarts the app, and logs it', async () => {
     renderGate();
     await syncs[0]?.settle(SyncStatus.UpdateInstalled);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Logger } from '../../helpers/Logger';
 import { strings } from '../../i18n/Translations';
@@ -20,6 +20,14 @@ export const CONTINUE_OFFER_DELAY_MS = 10_000;
 export function progressPercent({ receivedBytes, totalBytes }: DownloadProgress): number {
   return totalBytes > 0 ? Math.round((receivedBytes / totalBytes) * 100) : 0;
 }
+
+/** The sync's last statuses but an installed update's: the gate opens on each. */
+const OPENING_STATUSES: ReadonlySet<SyncStatus> = new Set([
+  SyncStatus.UpToDate,
+  SyncStatus.UpdateIgnored,
+  SyncStatus.UnknownError,
+  SyncStatus.SyncInProgress,
+]);
 
 function hideSplash(): void {
   try {
@@ -48,7 +56,9 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the second sync follows the opening of the gate
   useEffect(() => {
     const open = () => {
-      setClosed(false);
+      // The app behind the gate is the first screen's whole tree: drawn as a transition, its render yields
+      // to the page between slices instead of holding the main thread in one long task.
+      startTransition(() => setClosed(false));
       hideSplash();
     };
     ota()
@@ -60,7 +70,8 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
         },
         (status) => {
           appViewModel.updates.setOTAStatus(status);
-          setMessage(appViewModel.updates.otaMessage);
+          // A status the gate opens on is not drawn: it would show only while the app behind the gate draws.
+          if (!OPENING_STATUSES.has(status)) setMessage(appViewModel.updates.otaMessage);
         },
         (progress) => {
           appViewModel.updates.setOTAProgress(progress);

@@ -1,14 +1,17 @@
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { PROFILE_IMAGE_PLACEHOLDER } from '../../config/Constants';
@@ -145,12 +148,53 @@ const SearchResultRow = memo(function SearchResultRow({
 
 const positionKey = (_result: SearchResult, index: number) => String(index);
 
+/** Whether the rows drawn are an earlier search's, kept mounted out of sight. */
+const RowsKept = createContext(false);
+
+/**
+ * A row's cell in the list. Kept rows are laid out as nothing; only the
+ * cells follow that flag, so hiding or showing them draws no row again.
+ */
+function ResultCell({ style, onLayout, children }: ViewProps) {
+  const kept = useContext(RowsKept);
+  return (
+    <View style={kept ? [style, styles.kept] : style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The rows to draw. While a search that has no results yet loads, the rows
+ * drawn last stay mounted, out of sight, so that its answer updates them in
+ * place instead of building every row anew; the list shows only its header
+ * meanwhile, as with no rows.
+ */
+function useDrawnRows(searchResults: readonly SearchResult[], loading: boolean) {
+  const last = useRef(searchResults);
+  const kept = loading && searchResults.length === 0 && last.current.length > 0;
+  const rows = kept ? last.current : searchResults;
+  last.current = rows;
+  return { rows, kept };
+}
+
 /** The results of a search under their count; users open their profile, missions their screens. */
 export function SearchResultsList({ searchResults, loading, contentContainerStyle }: SearchResultsListProps) {
   const { strings } = useAppStrings();
   const theme = useTheme();
   const userLabel = strings('searchResultUserLabel');
   const missionLabel = strings('searchResultMissionLabel');
+  const { rows, kept } = useDrawnRows(searchResults, loading);
+  const list = useRef<FlatList<SearchResult>>(null);
+  const scrolledTo = useRef(0);
+  const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledTo.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  // A search that starts afresh shows its results from the top, as a list built anew would. Only
+  // a list that was scrolled is moved: moving it makes the browser lay the page out at once.
+  useEffect(() => {
+    if (kept && scrolledTo.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [kept]);
   const row = useCallback(
     ({ item, index }: ListRenderItemInfo<SearchResult>) => (
       <SearchResultRow result={item} index={index} userLabel={userLabel} missionLabel={missionLabel} />
@@ -158,31 +202,36 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
     [userLabel, missionLabel],
   );
   return (
-    <FlatList
-      data={searchResults}
-      keyExtractor={positionKey}
-      renderItem={row}
-      contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps="handled"
-      {...BOARD_LIST_WINDOW}
-      getItemLayout={rowLayout}
-      testID="search-results"
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <Text style={[styles.count, { fontFamily: theme.FONT_HEAVY }]} testID="search-result-count">
-            {loading ? '' : strings('searchResultCount', { count: searchResults.length })}
-          </Text>
-          {loading ? <ActivityIndicator color={KitColors.MUTED_TEXT} /> : null}
-        </View>
-      }
-      ListEmptyComponent={
-        loading ? null : (
-          <View style={styles.empty} testID="search-results-empty">
-            <NoResultsView text={strings('searchResultsEmptyMessage')} />
+    <RowsKept.Provider value={kept}>
+      <FlatList
+        ref={list}
+        data={rows}
+        keyExtractor={positionKey}
+        renderItem={row}
+        CellRendererComponent={ResultCell}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={scrolled}
+        keyboardShouldPersistTaps="handled"
+        {...BOARD_LIST_WINDOW}
+        getItemLayout={rowLayout}
+        testID="search-results"
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text style={[styles.count, { fontFamily: theme.FONT_HEAVY }]} testID="search-result-count">
+              {loading ? '' : strings('searchResultCount', { count: searchResults.length })}
+            </Text>
+            {loading ? <ActivityIndicator color={KitColors.MUTED_TEXT} /> : null}
           </View>
-        )
-      }
-    />
+        }
+        ListEmptyComponent={
+          loading ? null : (
+            <View style={styles.empty} testID="search-results-empty">
+              <NoResultsView text={strings('searchResultsEmptyMessage')} />
+            </View>
+          )
+        }
+      />
+    </RowsKept.Provider>
   );
 }
 
@@ -202,4 +251,5 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
   empty: { paddingVertical: 40 },
+  kept: { display: 'none' },
 });

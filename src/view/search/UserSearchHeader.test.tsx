@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import type { UserSearchMatch } from '../../model/ApiTypes';
@@ -70,8 +70,54 @@ describe('the user search header', () => {
 
     fireEvent.change(field, { target: { value: '' } });
     act(() => vi.advanceTimersByTime(DEBOUNCE_INTERVAL));
-    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(isHidden(screen.getByTestId('search-results'))).toBe(true);
     expect(isHidden(screen.getByTestId('the-screen'))).toBe(false);
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the field was emptied, a search shows only the spinner, then updates the rows in place, from the top', async () => {
+    const answers: ((matches: UserSearchMatch[]) => void)[] = [];
+    vi.spyOn(SearchController.prototype, 'searchUsers').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    const toTop = vi.spyOn(FlatList.prototype, 'scrollToOffset');
+    render(withAppProviders(appFixture(), <UserSearchHeader />));
+    const field = screen.getByTestId('search-bar-input');
+    const searchFor = (text: string) => {
+      fireEvent.change(field, { target: { value: text } });
+      act(() => vi.advanceTimersByTime(DEBOUNCE_INTERVAL));
+    };
+    const answer = (matches: UserSearchMatch[]) => act(async () => answers.shift()?.(matches));
+    searchFor('an');
+    await answer([match('anna', 0.9), match('anton', 0.5)]);
+    const first = screen.getByTestId('search-result-0');
+    const list = screen.getByTestId('search-results');
+    list.scrollTop = 90;
+    fireEvent.scroll(list);
+    searchFor('');
+    expect(toTop).not.toHaveBeenCalled();
+
+    searchFor('be');
+    expect(screen.getByTestId('search-result-count').textContent).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(isHidden(screen.getByTestId('search-result-0'))).toBe(true);
+    expect(toTop.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
+    await answer([match('ben', 0.9)]);
+    expect(screen.getByTestId('search-result-count').textContent).toBe('1 result');
+    expect(screen.getByTestId('search-result-0')).toBe(first);
+    expect(isHidden(first)).toBe(false);
+    expect(first.textContent).toContain('ben');
+    expect(screen.queryByTestId('search-result-1')).toBeNull();
+
+    // Typing on keeps the shown results in sight until the answer; an empty answer leaves no row behind.
+    searchFor('bex');
+    expect(isHidden(screen.getByTestId('search-result-0'))).toBe(false);
+    await answer([]);
+    expect(screen.queryByTestId('search-result-0')).toBeNull();
+    expect(screen.getByTestId('search-results-empty')).toBeTruthy();
+    searchFor('');
+    searchFor('c');
+    expect(screen.queryByTestId('search-results-empty')).toBeNull();
+    expect(screen.queryByTestId('search-result-0')).toBeNull();
   });
 });

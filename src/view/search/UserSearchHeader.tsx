@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { SearchBar } from '../shared/SearchBar';
@@ -7,7 +7,7 @@ import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { SearchController } from './SearchController';
 import { SearchResultsList } from './SearchResultsList';
-import { SearchViewModel } from './SearchViewModel';
+import { type SearchResult, SearchViewModel } from './SearchViewModel';
 
 export interface UserSearchHeaderProps {
   backgroundColor?: string;
@@ -41,7 +41,19 @@ export function UserSearchHeader({ backgroundColor, children }: UserSearchHeader
   );
 }
 
-/** Below the bar: the results while a search is active, the screen otherwise. */
+/** What the results list was last given. */
+interface ListShown {
+  searchResults: readonly SearchResult[];
+  loading: boolean;
+}
+
+/**
+ * Below the bar: the results while a search is active, the screen otherwise.
+ * Once a search has shown the list, the list stays mounted out of sight
+ * while no search is active, holding what it showed last, so that the next
+ * search neither builds the list again nor its rows, which it updates in
+ * place.
+ */
 const SearchPane = observer(function SearchPane({
   viewModel,
   children,
@@ -53,13 +65,15 @@ const SearchPane = observer(function SearchPane({
   const searching = viewModel.searchText !== '';
   const clearOfBars = theme.INSETS.top + theme.INSETS.bottom + 55;
   const content = useMemo(() => ({ paddingBottom: clearOfBars }), [clearOfBars]);
+  const shown = useRef<ListShown | undefined>(undefined);
+  if (searching) shown.current = { searchResults: viewModel.searchResults, loading: viewModel.loading };
   return (
     <>
-      {searching ? (
-        <View style={styles.results}>
+      {shown.current ? (
+        <View style={searching ? styles.results : styles.hidden}>
           <SearchResultsList
-            searchResults={viewModel.searchResults}
-            loading={viewModel.loading}
+            searchResults={shown.current.searchResults}
+            loading={shown.current.loading}
             contentContainerStyle={content}
           />
         </View>
