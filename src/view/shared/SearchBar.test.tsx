@@ -31,8 +31,8 @@ describe('the search bar', () => {
     expect(onSearch.mock.calls).toEqual([['anna']]);
 
     // The close button empties the field; the clear follows the pause.
-    fireEvent.click(screen.getByTestId('search-bar-clear'));
-    expect(screen.queryByTestId('search-bar-clear')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => vi.advanceTimersByTime(DEBOUNCE_INTERVAL));
     expect([onClear.mock.calls.length, onSearch.mock.calls.length]).toEqual([1, 1]);
   });
@@ -44,5 +44,20 @@ describe('the search bar', () => {
     type('');
     act(() => vi.advanceTimersByTime(DEBOUNCE_INTERVAL));
     expect(onSearch.mock.calls).toEqual([['']]);
+  });
+
+  it('keeps one clear button across empty, typed and emptied, reachable only while there is text', () => {
+    render(withAppProviders(appFixture(), <SearchBar onSearch={vi.fn()} onClear={vi.fn()} />));
+    const clear = screen.getByTestId('search-bar-clear');
+    const reachable = () => screen.queryByRole('button', { name: 'Close' });
+    expect(reachable()).toBeNull();
+    type('a');
+    expect(reachable()).toBe(clear);
+    type('ab');
+    type('');
+    expect(reachable()).toBeNull();
+    type('b');
+    expect(screen.getByTestId('search-bar-clear')).toBe(clear);
+    expect(reachable()).toBe(clear);
   });
 });

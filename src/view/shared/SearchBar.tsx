@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useTheme } from '../theme/loadTheme';
@@ -45,7 +45,8 @@ export function SearchBar({
   handlers.current = { onSearch, onClear };
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const change = (next: string) => {
+  // Reads only refs and the state setter, so one for the bar's life will do.
+  const change = useCallback((next: string) => {
     setText(next);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -53,7 +54,7 @@ export function SearchBar({
       if (next === '' && clear) clear();
       else search(next);
     }, DEBOUNCE_INTERVAL);
-  };
+  }, []);
   const secondary = theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? undefined;
   const iconSize = Math.min(iconHeight, iconWidth);
   const shownColor = iconColor ?? secondary;
@@ -61,6 +62,22 @@ export function SearchBar({
   const icon = useMemo(() => <Icon name="search" size={iconSize} color={shownColor} />, [iconSize, shownColor]);
   const inputStyle = useMemo(() => [styles.input, textInputStyle], [textInputStyle]);
   const band = useMemo(() => [styles.band, { backgroundColor: theme.PRIMARY_COLOR }], [theme.PRIMARY_COLOR]);
+  // The clear button stays mounted while the field is empty, hidden out of sight, the tab order and the
+  // accessibility tree, so that a first letter and a clear only toggle it instead of building it anew,
+  // and a letter after the first leaves it alone. Without a press it offers no Escape to a dialog either.
+  const empty = text === '';
+  const clearTestID = `${testID}-clear`;
+  const clear = useMemo(
+    () => (
+      <CloseButton
+        onPress={empty ? undefined : () => change('')}
+        crossColor="white"
+        customStyles={empty ? HIDDEN_CLEAR : SHOWN_CLEAR}
+        testID={clearTestID}
+      />
+    ),
+    [empty, change, clearTestID],
+  );
   const row = useMemo(() => [styles.row, textInputContainerStyle], [textInputContainerStyle]);
 
   return (
@@ -79,18 +96,14 @@ export function SearchBar({
           style={inputStyle}
           testID={`${testID}-input`}
         />
-        {text !== '' ? (
-          <CloseButton
-            onPress={() => change('')}
-            crossColor="white"
-            customStyles={CLEAR_CLOSE_GROUND}
-            testID={`${testID}-clear`}
-          />
-        ) : null}
+        {clear}
       </View>
     </View>
   );
 }
+
+const SHOWN_CLEAR = CLEAR_CLOSE_GROUND;
+const HIDDEN_CLEAR: ViewStyle = { ...CLEAR_CLOSE_GROUND, display: 'none' };
 
 const styles = StyleSheet.create({
   band: { width: '100%' },
