@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LocationFix } from '../../model/LocationFix';
-import { isoTime, KeptFixes } from './KeptFixes';
+import { isoTime } from './isoTime';
+import { KeptFixes } from './KeptFixes';
 
 const TIME = 1_700_000_000_000;
 

@@ -17,8 +17,6 @@ type CoordMember = (typeof COORD_MEMBERS)[number];
 const FIX_MEMBERS: ReadonlySet<string> = new Set(['uuid', 'timestamp', 'coords', 'activity', 'is_moving', 'odometer']);
 const COORDS: ReadonlySet<string> = new Set([...COORD_MEMBERS, 'floor']);
 
-export { isoTime };
-
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
