@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -54,7 +54,7 @@ const rowLayout = (_data: unknown, index: number) => ({
 });
 
 /** The row's two texts in the theme's fonts, made once per theme so that no row builds a style of its own. */
-const textStyles = new WeakMap<Theme, { primary: TextStyle; secondary: TextStyle }>();
+const textStyles = new WeakMap<Theme, { primary: TextStyle; secondary: TextStyle; count: TextStyle }>();
 
 function textStylesOf(theme: Theme) {
   let made = textStyles.get(theme);
@@ -62,6 +62,7 @@ function textStylesOf(theme: Theme) {
     made = StyleSheet.create({
       primary: { ...styles.primary, fontFamily: theme.FONT_HEAVY },
       secondary: { ...styles.secondary, fontFamily: theme.FONT_NORMAL },
+      count: { ...styles.count, fontFamily: theme.FONT_HEAVY },
     });
     textStyles.set(theme, made);
   }
@@ -69,6 +70,11 @@ function textStylesOf(theme: Theme) {
 }
 
 const CHEVRON = <Icon name="chevron-right" size={12} color={KitColors.MUTED_TEXT} />;
+
+/** A row's picture; it draws again only for another picture, so that a row whose name alone changed leaves it be. */
+const ResultPicture = memo(function ResultPicture({ uri, imageType }: { uri: string; imageType: SearchResultImageType }) {
+  return <RowPicture uri={uri} style={imageType === SearchResultImageType.Round ? styles.roundImage : styles.image} />;
+});
 
 /** One found user or mission: its picture, name and kind. */
 export function SearchResultItem({
@@ -81,19 +87,24 @@ export function SearchResultItem({
   testID,
 }: SearchResultItemProps) {
   const fonts = textStylesOf(useTheme());
+  const rowStyle = useMemo(() => (style ? [styles.row, style] : styles.row), [style]);
+  // The kind's text is the same on every row of a kind: made once, it is left be when the name changes.
+  const secondary = useMemo(
+    () => (
+      <Text style={fonts.secondary} numberOfLines={1} ellipsizeMode="tail">
+        {secondaryText}
+      </Text>
+    ),
+    [fonts, secondaryText],
+  );
   return (
-    <Pressable role="button" onPress={onPress} style={style ? [styles.row, style] : styles.row} testID={testID}>
-      <RowPicture
-        uri={imageUrl || PROFILE_IMAGE_PLACEHOLDER}
-        style={imageType === SearchResultImageType.Round ? styles.roundImage : styles.image}
-      />
+    <Pressable role="button" onPress={onPress} style={rowStyle} testID={testID}>
+      <ResultPicture uri={imageUrl || PROFILE_IMAGE_PLACEHOLDER} imageType={imageType} />
       <View style={styles.texts}>
         <Text style={fonts.primary} numberOfLines={1}>
           {primaryText}
         </Text>
-        <Text style={fonts.secondary} numberOfLines={1} ellipsizeMode="tail">
-          {secondaryText}
-        </Text>
+        {secondary}
       </View>
       {CHEVRON}
     </Pressable>
@@ -201,6 +212,31 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
     ),
     [userLabel, missionLabel],
   );
+  // The header and the no-results view are made again only when what they show changes, so that the
+  // list is not handed new ones by every redraw.
+  const countStyle = textStylesOf(theme).count;
+  const countText = loading ? '' : strings('searchResultCount', { count: searchResults.length });
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text style={countStyle} testID="search-result-count">
+          {countText}
+        </Text>
+        {loading ? <ActivityIndicator color={KitColors.MUTED_TEXT} /> : null}
+      </View>
+    ),
+    [countStyle, countText, loading],
+  );
+  const emptyText = strings('searchResultsEmptyMessage');
+  const empty = useMemo(
+    () =>
+      loading ? null : (
+        <View style={styles.empty} testID="search-results-empty">
+          <NoResultsView text={emptyText} />
+        </View>
+      ),
+    [loading, emptyText],
+  );
   return (
     <RowsKept.Provider value={kept}>
       <FlatList
@@ -215,21 +251,8 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
         {...BOARD_LIST_WINDOW}
         getItemLayout={rowLayout}
         testID="search-results"
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Text style={[styles.count, { fontFamily: theme.FONT_HEAVY }]} testID="search-result-count">
-              {loading ? '' : strings('searchResultCount', { count: searchResults.length })}
-            </Text>
-            {loading ? <ActivityIndicator color={KitColors.MUTED_TEXT} /> : null}
-          </View>
-        }
-        ListEmptyComponent={
-          loading ? null : (
-            <View style={styles.empty} testID="search-results-empty">
-              <NoResultsView text={strings('searchResultsEmptyMessage')} />
-            </View>
-          )
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
       />
     </RowsKept.Provider>
   );

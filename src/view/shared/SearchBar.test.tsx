@@ -33,6 +33,7 @@ describe('the search bar', () => {
     // The close button empties the field; the clear follows the pause.
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect((screen.getByTestId('search-bar-input') as HTMLInputElement).value).toBe('');
     act(() => vi.advanceTimersByTime(DEBOUNCE_INTERVAL));
     expect([onClear.mock.calls.length, onSearch.mock.calls.length]).toEqual([1, 1]);
   });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../components/Icon';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -39,7 +39,10 @@ export function SearchBar({
   testID = 'search-bar',
 }: SearchBarProps) {
   const theme = useTheme();
-  const [text, setText] = useState('');
+  // The field keeps its own text: a keystroke draws nothing of React's but the
+  // field itself, and the bar redraws only when the field turns empty or not.
+  const [empty, setEmpty] = useState(true);
+  const input = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const handlers = useRef({ onSearch, onClear });
   handlers.current = { onSearch, onClear };
@@ -47,7 +50,7 @@ export function SearchBar({
 
   // Reads only refs and the state setter, so one for the bar's life will do.
   const change = useCallback((next: string) => {
-    setText(next);
+    setEmpty(next === '');
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const { onSearch: search, onClear: clear } = handlers.current;
@@ -55,28 +58,50 @@ export function SearchBar({
       else search(next);
     }, DEBOUNCE_INTERVAL);
   }, []);
+  const emptyField = useCallback(() => {
+    input.current?.clear();
+    change('');
+  }, [change]);
   const secondary = theme.singleColorFromColorObject(theme.SECONDARY_TEXT_COLOR) ?? undefined;
   const iconSize = Math.min(iconHeight, iconWidth);
   const shownColor = iconColor ?? secondary;
-  // Made once, so that a keystroke redraws the field and nothing else of the bar.
+  // Made once, so that the bar's redraw leaves the icon and the field alone.
   const icon = useMemo(() => <Icon name="search" size={iconSize} color={shownColor} />, [iconSize, shownColor]);
   const inputStyle = useMemo(() => [styles.input, textInputStyle], [textInputStyle]);
+  const inputTestID = `${testID}-input`;
+  const field = useMemo(
+    () => (
+      <TextField
+        ref={input}
+        defaultValue=""
+        onChangeText={change}
+        placeholder={placeholder}
+        returnKeyType="done"
+        autoComplete="off"
+        autoCorrect={false}
+        clearButtonMode="never"
+        aria-label={placeholder}
+        style={inputStyle}
+        testID={inputTestID}
+      />
+    ),
+    [change, placeholder, inputStyle, inputTestID],
+  );
   const band = useMemo(() => [styles.band, { backgroundColor: theme.PRIMARY_COLOR }], [theme.PRIMARY_COLOR]);
   // The clear button stays mounted while the field is empty, hidden out of sight, the tab order and the
   // accessibility tree, so that a first letter and a clear only toggle it instead of building it anew,
   // and a letter after the first leaves it alone. Without a press it offers no Escape to a dialog either.
-  const empty = text === '';
   const clearTestID = `${testID}-clear`;
   const clear = useMemo(
     () => (
       <CloseButton
-        onPress={empty ? undefined : () => change('')}
+        onPress={empty ? undefined : emptyField}
         crossColor="white"
         customStyles={empty ? HIDDEN_CLEAR : SHOWN_CLEAR}
         testID={clearTestID}
       />
     ),
-    [empty, change, clearTestID],
+    [empty, emptyField, clearTestID],
   );
   const row = useMemo(() => [styles.row, textInputContainerStyle], [textInputContainerStyle]);
 
@@ -84,18 +109,7 @@ export function SearchBar({
     <View style={band} testID={testID}>
       <View style={row}>
         {icon}
-        <TextField
-          value={text}
-          onChangeText={change}
-          placeholder={placeholder}
-          returnKeyType="done"
-          autoComplete="off"
-          autoCorrect={false}
-          clearButtonMode="never"
-          aria-label={placeholder}
-          style={inputStyle}
-          testID={`${testID}-input`}
-        />
+        {field}
         {clear}
       </View>
     </View>
