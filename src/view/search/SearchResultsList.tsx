@@ -274,5 +274,7 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
   empty: { paddingVertical: 40 },
-  kept: { display: 'none' },
+  // Out of sight, of the focus order and of the accessibility tree, but still laid out, so that
+  // showing the rows again draws them without laying the list out anew.
+  kept: { visibility: 'hidden' } as ViewStyle,
 });

@@ -29,8 +29,9 @@ function Screen({ onMount }: { onMount: () => void }) {
   return <Text testID="the-screen">feed</Text>;
 }
 
-/** Whether the element or one of its ancestors is laid out as nothing. */
+/** Whether the element is out of sight: it or one of its ancestors laid out as nothing, or it hidden. */
 function isHidden(element: Element): boolean {
+  if (getComputedStyle(element).visibility === 'hidden') return true;
   for (let at: Element | null = element; at; at = at.parentElement) {
     if (getComputedStyle(at).display === 'none') return true;
   }
@@ -101,6 +102,8 @@ describe('the user search header', () => {
     expect(screen.getByTestId('search-result-count').textContent).toBe('');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(isHidden(screen.getByTestId('search-result-0'))).toBe(true);
+    // The hidden rows are out of the accessibility tree, so out of reach of a press or the keyboard too.
+    expect(screen.queryAllByRole('button', { name: /anna|anton/ })).toEqual([]);
     expect(toTop.mock.calls).toEqual([[{ offset: 0, animated: false }]]);
     await answer([match('ben', 0.9)]);
     expect(screen.getByTestId('search-result-count').textContent).toBe('1 result');

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
 import { SearchBar } from '../shared/SearchBar';
 import { KitColors } from '../theme/KitColors';
@@ -68,9 +68,13 @@ const SearchPane = observer(function SearchPane({
   const shown = useRef<ListShown | undefined>(undefined);
   if (searching) shown.current = { searchResults: viewModel.searchResults, loading: viewModel.loading };
   return (
-    <>
+    <View style={styles.column}>
+      {/* The screen stays mounted under the results, out of sight and of the focus order, so that a
+          search neither tears it down nor builds it (and reads its lists) again when it ends. Both
+          stay laid out while hidden, so that swapping them lays out neither again. */}
+      <View style={searching ? styles.away : styles.column}>{children}</View>
       {shown.current ? (
-        <View style={searching ? styles.results : styles.hidden}>
+        <View style={searching ? styles.results : styles.resultsAway}>
           <SearchResultsList
             searchResults={shown.current.searchResults}
             loading={shown.current.loading}
@@ -78,16 +82,17 @@ const SearchPane = observer(function SearchPane({
           />
         </View>
       ) : null}
-      {/* The screen stays mounted under the results, out of sight and of the focus order, so that a
-          search neither tears it down nor builds it (and reads its lists) again when it ends. */}
-      <View style={searching ? styles.hidden : styles.column}>{children}</View>
-    </>
+    </View>
   );
 });
+
+/** The results lie over the screen, filling the space under the bar. */
+const FILL: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
   input: { color: KitColors.WHITE },
-  results: { flex: 1, backgroundColor: KitColors.WHITE },
-  hidden: { display: 'none' },
+  results: { ...FILL, backgroundColor: KitColors.WHITE },
+  resultsAway: { ...FILL, visibility: 'hidden' } as ViewStyle,
+  away: { flex: 1, visibility: 'hidden' } as ViewStyle,
 });
