@@ -72,7 +72,13 @@ function textStylesOf(theme: Theme) {
 const CHEVRON = <Icon name="chevron-right" size={12} color={KitColors.MUTED_TEXT} />;
 
 /** A row's picture; it draws again only for another picture, so that a row whose name alone changed leaves it be. */
-const ResultPicture = memo(function ResultPicture({ uri, imageType }: { uri: string; imageType: SearchResultImageType }) {
+const ResultPicture = memo(function ResultPicture({
+  uri,
+  imageType,
+}: {
+  uri: string;
+  imageType: SearchResultImageType;
+}) {
   return <RowPicture uri={uri} style={imageType === SearchResultImageType.Round ? styles.roundImage : styles.image} />;
 });
 
