@@ -401,6 +401,85 @@ describe('StorePersister saving', () => {
     ]);
   });
 
+  type Seen = { at: number; by?: { name: string } };
+  class MapStore {
+    static readonly persistMarks: PersistMarks<MapStore> = { byId: persisted.asObject(isRecord) };
+    byId: Record<string, Seen> = {};
+    constructor() {
+      makeAutoObservable(this);
+    }
+  }
+  const filled = (map: Record<string, Seen>) => {
+    map.b = { at: 1 };
+    map['2'] = { at: 2 };
+    map.a = { at: 3, by: { name: 'x' } };
+    map['10'] = { at: 4 };
+  };
+
+  it.each<[string, ((map: Record<string, Seen>) => void)[]]>([
+    [
+      'keys added one turn after the other, integer-like ones among them',
+      [
+        (map) => {
+          map.b = { at: 1 };
+        },
+        (map) => {
+          map['2'] = { at: 2 };
+        },
+        (map) => {
+          map.a = { at: 3 };
+        },
+        (map) => {
+          map['10'] = { at: 4 };
+        },
+      ],
+    ],
+    [
+      'a key removed, then added again at the end',
+      [
+        filled,
+        (map) => {
+          delete map.b;
+        },
+        (map) => {
+          map.b = { at: 5 };
+        },
+        (map) => {
+          delete map['2'];
+          map.c = { at: 6 };
+          map['2'] = { at: 7 };
+        },
+      ],
+    ],
+    [
+      'a value replaced, then changed deep inside, then every key removed',
+      [
+        filled,
+        (map) => {
+          map.a = { at: 8 };
+        },
+        (map) => {
+          map.a = { at: 8, by: { name: 'y' } };
+        },
+        (map) => {
+          if (map.a?.by) map.a.by.name = 'z';
+        },
+        (map) => {
+          for (const key of Object.keys(map)) delete map[key];
+        },
+      ],
+    ],
+  ])('writes a map as JSON would, in its key order, after %s', async (_, steps) => {
+    const store = new MapStore();
+    persist({ map: store });
+    await endOfTurn();
+    for (const step of steps) {
+      runInAction(() => step(store.byId));
+      await endOfTurn();
+      expect(device.entries.get('store:map')).toBe(JSON.stringify({ byId: store.byId }));
+    }
+  });
+
   it('stops saving and listening once disposed', async () => {
     const { store, persister } = await loadedSample();
     persister.dispose();

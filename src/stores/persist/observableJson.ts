@@ -1,4 +1,4 @@
-import { computed, type IComputedValue, isObservableArray, isObservableObject } from 'mobx';
+import { computed, type IComputedValue, isObservableArray, isObservableObject, keys } from 'mobx';
 
 // The JSON text of every observable list and record is kept as a derived
 // value of its own, so a change re-serialises only the path from the changed
@@ -54,7 +54,11 @@ function derived(node: object, text: () => string): string {
 function recordJson(record: Record<string, unknown>): string {
   let text = '{';
   let first = true;
-  for (const key of Object.keys(record)) {
+  // The keys as Object.keys gives them, observed the same way, but read from
+  // the record behind the proxy: listing them through the proxy costs time
+  // that grows with the square of their number (a map of hundreds of states
+  // took milliseconds a change).
+  for (const key of keys(record) as string[]) {
     const member = observableJson(record[key]);
     if (member === undefined) continue;
     if (!first) text += ',';
