@@ -9,6 +9,7 @@ import type { MemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { outOfRoomError } from '../../platform/storageRoom';
 import { ActivityStore } from '../ActivityStore';
 import { isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
+import { RECORD_PART_KEYS } from './observableJson';
 import { FULL_RETRY_MS, RESTORE_TIMEOUT_MS, StorePersister, type StorePersisterOptions } from './StorePersister';
 
 interface Profile {
@@ -416,6 +417,11 @@ describe('StorePersister saving', () => {
     map['10'] = { at: 4 };
   };
 
+  /** Keys enough to be written in several parts, each member with a record inside. */
+  const many = (map: Record<string, Seen>) => {
+    for (let i = 0; i < 3 * RECORD_PART_KEYS + 5; i++) map[`k${i}`] = { at: i, by: { name: `n${i}` } };
+  };
+
   it.each<[string, ((map: Record<string, Seen>) => void)[]]>([
     [
       'keys added one turn after the other, integer-like ones among them',
@@ -467,6 +473,33 @@ describe('StorePersister saving', () => {
         (map) => {
           for (const key of Object.keys(map)) delete map[key];
         },
+      ],
+    ],
+    [
+      'changes all over a map of many keys',
+      [
+        many,
+        (map) => {
+          map[`k${RECORD_PART_KEYS + 3}`] = { at: -1 };
+        },
+        (map) => {
+          const deep = map[`k${2 * RECORD_PART_KEYS + 1}`];
+          if (deep?.by) deep.by.name = 'deep';
+        },
+        (map) => {
+          delete map[`k${RECORD_PART_KEYS - 1}`];
+        },
+        (map) => {
+          map['7'] = { at: 7 };
+        },
+        (map) => {
+          map[`k${RECORD_PART_KEYS - 1}`] = { at: 1 };
+          map.last = { at: 2 };
+        },
+        (map) => {
+          for (const key of Object.keys(map).slice(5)) delete map[key];
+        },
+        many,
       ],
     ],
   ])('writes a map as JSON would, in its key order, after %s', async (_, steps) => {
