@@ -8,8 +8,8 @@ import { installKeyValueStore, type KeyValueStore } from '../../platform/keyValu
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { outOfRoomError } from '../../platform/storageRoom';
 import { ActivityStore } from '../ActivityStore';
-import { isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
 import { RECORD_PART_KEYS } from './observableJson';
+import { isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
 import { FULL_RETRY_MS, RESTORE_TIMEOUT_MS, StorePersister, type StorePersisterOptions } from './StorePersister';
 
 interface Profile {
