@@ -192,11 +192,13 @@ export class ActivityStore {
   private saveQueued = false;
 
   constructor() {
-    makeAutoObservable<this, 'live' | 'recordSavedAt' | 'saveQueued'>(this, {
+    makeAutoObservable<this, 'live' | 'recordSavedAt' | 'saveQueued' | 'holdLive'>(this, {
       state: observableRef,
       live: observableRef,
       recordSavedAt: false,
       saveQueued: false,
+      // Called at every fix, and only from within the store's actions: no action of its own.
+      holdLive: false,
       distancePointsMultiplier: false,
       getActivity: false,
       getActiveActivity: false,
