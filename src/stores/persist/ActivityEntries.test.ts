@@ -299,6 +299,33 @@ describe('activity store entries', () => {
     expect((await start()).activities?.now).toEqual(store.activities?.now);
   });
 
+  it.each<[string, ((store: ActivityStore) => void)[]]>([
+    [
+      'a member set, set back, and set again',
+      [(s) => s.setCurrentZone(2), (s) => s.setCurrentZone(0), (s) => s.setCurrentZone(2)],
+    ],
+    [
+      'runs added and removed',
+      [(s) => s.addActivity(run('c')), (s) => s.deleteActivity('a'), (s) => s.addActivity(run('a'))],
+    ],
+    [
+      'a run changed, then a member',
+      [(s) => s.updateActivity({ ...run('b'), suspicious: true }), (s) => s.setSelectedResults([{ id: 1 }])],
+    ],
+    ['the active run chosen, then another', [(s) => s.setActiveActivityId('b'), (s) => s.setActiveActivityId('a')]],
+  ])('a restart finds the store as it was left after %s', async (_case, changes) => {
+    const store = await start();
+    store.addActivity(run('a'));
+    store.addActivity(run('b'));
+    await settle();
+    for (const change of changes) {
+      change(store);
+      await settle();
+      const restored = await start();
+      expect(restored.state).toEqual(store.state);
+    }
+  });
+
   it('takes up a failed write at the next change, in the same order', async () => {
     const store = await start();
     device.failNext('setItem');
