@@ -445,19 +445,19 @@ class ActivityEntries implements EntrySet {
     lists: Partial<Record<ChunkedList, SavedList>>,
   ): Step[] {
     const runs = this.saved.runs;
-    const members = memberTexts(record);
+    const members = memberTexts(record, saved?.record, saved?.texts);
     const places = placesText(lists);
     if (saved?.members) {
       const patch = patchText(members, saved.members, places, saved.version);
       if (patch.length <= saved.size * PATCH_SHARE) {
-        const next: SavedRun = { ...saved, record, patch, lists };
+        const next: SavedRun = { ...saved, record, patch, lists, texts: members };
         const unchanged = patch === saved.patch;
         return [{ key: unchanged ? undefined : this.patchKey(id), text: patch, done: () => runs.set(id, next) }];
       }
     }
     const version = saved ? saved.version + 1 : 0;
     const text = recordText(members, places, version);
-    const next: SavedRun = { record, members, size: text.length, version, patch: undefined, lists };
+    const next: SavedRun = { record, members, size: text.length, version, patch: undefined, lists, texts: members };
     const steps: Step[] = [{ key: this.recordKey(id), text, done: () => runs.set(id, next) }];
     if (saved) steps.push({ key: this.patchKey(id), text: null });
     return steps;
