@@ -3,9 +3,11 @@ import './platform/installWeb';
 // Screens redraw on a language change once the runtime is bound to them.
 import './i18n/reactBinding';
 import { AppRegistry, LogBox, Platform } from 'react-native';
+import { loadConfigForBundleId } from './config/BuildConfig';
 import { strings } from './i18n/Translations';
 import { AlertButtonStyle, alerts } from './platform/alerts';
 import { setSettingsPageStandIn } from './platform/linking';
+import { askPartnerDetailsEarly } from './services/ContentService';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
 import { catalogueSwitch } from './view/app/catalogueSwitch';
@@ -51,5 +53,10 @@ if (Platform.OS === 'web') {
     const debug = (window as { __appDebug?: Record<string, unknown> }).__appDebug;
     Object.assign(window, { __appDebug: { ...debug, catalogue: { show: (on = true) => catalogueSwitch.set?.(on) } } });
   }
+  // The partner builds' sign-in screen, their first, draws its heading from the partner entry, which the
+  // app asks for once its update gate has opened: the question goes out now, beside the update check.
+  // The main build opens on its walkthrough; Halvemark's requests wait for its stored tenant.
+  const build = loadConfigForBundleId();
+  if (!build.isTarvonex && !build.isHalvemark) askPartnerDetailsEarly();
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -141,6 +141,15 @@ function prepareRequest(settings: ContentServiceSettings): PreparedRequest {
 }
 
 /**
+ * The address, with its query, that a request of `path` with `params` would go
+ * to if it were sent now: the current tenant's settings and modes applied.
+ */
+export async function contentRequestAddress(path: string, params: Record<string, string | number>): Promise<string> {
+  const prepared = prepareRequest(await loadContentServiceSettings());
+  return `${prepared.baseURL}${path}?${buildQueryString({ ...params, ...prepared.params })}`;
+}
+
+/**
  * A new HTTP client that prepares each request when it is sent, so a mode or
  * tenant change applies to the next one. The client's code loads with the
  * first one made, not with the app.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { stubHttp } from '../../tests/stubHttp';
 import { Logger } from '../helpers/Logger';
@@ -6,6 +6,8 @@ import { changeLanguage } from '../i18n/Translations';
 import { installMemoryPlatform } from '../platform/install';
 import { setDevelopmentMode, setDraftMode } from './ContentRequest';
 import {
+  askPartnerDetailsEarly,
+  EARLY_QUERY_MAX_AGE_MS,
   getAppConfiguration,
   getDistanceCategories,
   getGeBlocks,
@@ -613,5 +615,86 @@ describe('delivered keys that name the prototype', () => {
     expect(result).toBeDefined();
     expectNoPrototypeFromContent(result);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('the partner entries asked for early', () => {
+  /** Answers every request with a partner whose subtitle names the answer's number; the first fails if asked. */
+  function answers(firstFails = false) {
+    let count = 0;
+    return stubHttp(() => {
+      count += 1;
+      if (firstFails && count === 1) return new Error('offline');
+      return { data: { items: [entry('p', { name: 'Partner', subtitle: `answer ${count}` })] } };
+    });
+  }
+
+  interface Case {
+    build: BuildName;
+    firstFails?: boolean;
+    /** What happens between the early question going out and the partner query. */
+    meanwhile?: () => Promise<unknown>;
+    subtitle: string;
+    /** The query of each request, in order. */
+    sent: string[];
+  }
+
+  const PARTNER = (build: BuildName, locale = 'en-US') =>
+    `content_type=partner&include=3&access_token=dev-delivery-token-${build}&locale=${locale}`;
+
+  it.each<[string, Case]>([
+    ['the next partner query takes it', { build: 'lumatrek', subtitle: 'answer 1', sent: [PARTNER('lumatrek')] }],
+    [
+      'another query meanwhile leaves it waiting',
+      {
+        build: 'orenza',
+        meanwhile: () => getTabDetails(),
+        subtitle: 'answer 1',
+        sent: [PARTNER('orenza'), 'content_type=tabs&include=3&access_token=dev-delivery-token-orenza&locale=en-US'],
+      },
+    ],
+    [
+      'a language switch meanwhile: the query asks anew, in the new language',
+      {
+        build: 'dorvelia',
+        meanwhile: () => changeLanguage('de'),
+        subtitle: 'answer 2',
+        sent: [PARTNER('dorvelia'), PARTNER('dorvelia', 'de')],
+      },
+    ],
+    [
+      'a failed early question: the query asks anew',
+      { build: 'lumatrek', firstFails: true, subtitle: 'answer 2', sent: [PARTNER('lumatrek'), PARTNER('lumatrek')] },
+    ],
+    [
+      'an answer left waiting too long: the query asks anew',
+      {
+        build: 'orenza',
+        meanwhile: async () => vi.setSystemTime(Date.now() + EARLY_QUERY_MAX_AGE_MS + 1),
+        subtitle: 'answer 2',
+        sent: [PARTNER('orenza'), PARTNER('orenza')],
+      },
+    ],
+  ])('%s', async (_name, c) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    installMemoryPlatform(c.build);
+    const requests = answers(c.firstFails);
+    askPartnerDetailsEarly();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await c.meanwhile?.();
+    expect((await getPartnerDetails()).subtitle).toBe(c.subtitle);
+    expect(requests.map((r) => r.url.slice(r.url.indexOf('?') + 1))).toEqual(c.sent);
+  });
+
+  it('is taken once: the partner query after it asks anew', async () => {
+    installMemoryPlatform('dorvelia');
+    const requests = answers();
+    askPartnerDetailsEarly();
+    expect((await getPartnerDetails()).subtitle).toBe('answer 1');
+    expect((await getPartnerDetails()).subtitle).toBe('answer 2');
+    expect(requests).toHaveLength(2);
   });
 });

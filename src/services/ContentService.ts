@@ -1,5 +1,7 @@
 import { Logger } from '../helpers/Logger';
+import { buildQueryString } from '../helpers/Url';
 import {
+  contentRequestAddress,
   createContentfulRequest,
   isDevelopmentMode,
   isDraftMode,
@@ -75,13 +77,66 @@ function requestError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-async function fetchEntries(params: Params): Promise<ContentResponse> {
+const ENTRIES_PATH = '/entries';
+
+/** A query's response, with the address (and query) it was sent to. */
+interface SentQuery {
+  address: string;
+  response: ContentResponse;
+}
+
+async function sendQuery(params: Params): Promise<SentQuery> {
   try {
-    const reply = await (await createContentfulRequest()).get<unknown>('/entries', { params });
-    return readContentResponse(reply.data);
+    const reply = await (await createContentfulRequest()).get<unknown>(ENTRIES_PATH, { params });
+    const { baseURL = '', url = '', params: sent = {} } = reply.config;
+    return { address: `${baseURL}${url}?${buildQueryString(sent)}`, response: readContentResponse(reply.data) };
   } catch (error) {
     throw requestError(error);
   }
+}
+
+/** How long an answer asked for ahead of its query waits to be taken; after that the query asks anew. */
+export const EARLY_QUERY_MAX_AGE_MS = 30_000;
+
+/** The query asked for ahead of its caller (see `askPartnerDetailsEarly`), until a query takes it. */
+let early: { key: string; askedAt: number; answer: Promise<SentQuery> } | undefined;
+
+/**
+ * The early answer, when `params` are those it was asked with and it went
+ * where this query would go now (the tenant, language and modes unchanged),
+ * taken once; undefined otherwise, and when it failed, so that the query
+ * asks anew as it would have without it. Another query leaves it waiting.
+ */
+async function takeEarly(params: Params): Promise<ContentResponse | undefined> {
+  const waiting = early;
+  if (!waiting || waiting.key !== buildQueryString(params)) return undefined;
+  early = undefined;
+  if (Date.now() - waiting.askedAt > EARLY_QUERY_MAX_AGE_MS) return undefined;
+  try {
+    const [sent, address] = await Promise.all([waiting.answer, contentRequestAddress(ENTRIES_PATH, params)]);
+    return sent.address === address ? sent.response : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function fetchEntries(params: Params): Promise<ContentResponse> {
+  return (await takeEarly(params)) ?? (await sendQuery(params)).response;
+}
+
+/** The partner entries, which the partner query reads. */
+const PARTNER_QUERY: Params = { content_type: ContentType.Partner, include: 3 };
+
+/**
+ * Asks for the partner entries at once, so that the answer is on its way
+ * while the app's code loads and its update check runs, rather than after
+ * the first screen has drawn. The next partner query takes it.
+ */
+export function askPartnerDetailsEarly(): void {
+  const answer = sendQuery(PARTNER_QUERY);
+  // A failure belongs to the query that takes the answer, which then asks anew.
+  answer.catch(() => undefined);
+  early = { key: buildQueryString(PARTNER_QUERY), askedAt: Date.now(), answer };
 }
 
 type LogLevel = 'log' | 'warn';
@@ -139,10 +194,7 @@ export async function getMissions(map: EntryMapper<unknown> = mapMission): Promi
 
 /** The partner entry named `name`, else the first one, flattened. */
 export async function getPartnerDetails(name?: string): Promise<PartnerDetails> {
-  const response = await queryOrFail({ content_type: ContentType.Partner, include: 3 }, [
-    'warn',
-    'Error Getting Partner Details:',
-  ]);
+  const response = await queryOrFail(PARTNER_QUERY, ['warn', 'Error Getting Partner Details:']);
   const named = name === undefined ? undefined : response.items.find((entry) => entry.fields.name === name);
   return mapPartnerDetails(flattenEntry(named ?? firstItem(response, ContentType.Partner), response));
 }

@@ -417,6 +417,91 @@ describe('ActivityStore distance points', () => {
   });
 });
 
+describe('ActivityStore awards taken once by id', () => {
+  type Step =
+    ['add' | 'pending', string, boolean] | ['commit', string] | ['keep' | 'back', string] | ['in place', string];
+  const event = (eventId: string): AwardPointsEvent => ({
+    points: 1,
+    activeMultiplier: 1,
+    awardedAt: RUN_START,
+    triggerType: AwardPointTriggerType.DistanceTrigger,
+    eventId,
+  });
+  const many = (from: number, to: number): Step[] =>
+    Array.from({ length: to - from + 1 }, (_, i): Step => ['add', `e${from + i}`, true]);
+
+  // Each step's answer is the one a read through the run's lists gives: no earlier lookup may hide
+  // an award a list holds, nor one that a copy of the run made later holds, from a list without it.
+  it.each<[string, Step[]]>([
+    ['a long run', [...many(1, 40), ['add', 'e20', false], ['add', 'e1', false], ['add', 'e41', true]]],
+    [
+      'an earlier copy of the run comes back',
+      [
+        ['add', 'a', true],
+        ['keep', 'S'],
+        ['add', 'b', true],
+        ['add', 'c', true],
+        ['back', 'S'],
+        ['add', 'c', true],
+        ['add', 'b', true],
+        ['add', 'c', false],
+      ],
+    ],
+    [
+      'two copies of the run grow apart',
+      [
+        ['add', 'a', true],
+        ['keep', 'S'],
+        ['add', 'b', true],
+        ['keep', 'T'],
+        ['back', 'S'],
+        ['add', 'c', true],
+        ['add', 'b', true],
+        ['back', 'T'],
+        ['add', 'c', true],
+        ['add', 'b', false],
+      ],
+    ],
+    [
+      'pending, then counted',
+      [
+        ['pending', 'p', true],
+        ['add', 'p', false],
+        ['pending', 'p', false],
+        ['commit', 'p'],
+        ['add', 'p', false],
+        ['pending', 'p', false],
+        ['add', 'q', true],
+      ],
+    ],
+    [
+      'a list changed in place',
+      [
+        ['add', 'a', true],
+        ['add', 'c', true],
+        ['in place', 'b'],
+        ['add', 'b', false],
+        ['add', 'd', true],
+      ],
+    ],
+  ])('%s', (_case, steps) => {
+    const store = storeRunning(run('a'));
+    const kept = new Map<string, ActivityRecord>();
+    const current = () => store.getActivity('a') as ActivityRecord;
+    const play: Record<Step[0], (id: string) => boolean | undefined> = {
+      add: (id) => store.addAwardPointsEvent('a', event(id)),
+      pending: (id) => store.addPendingAwardPointsEvent('a', event(id)),
+      commit: (id) => void store.commitPendingAwardPointsEvent('a', id),
+      keep: (label) => void kept.set(label, current()),
+      back: (label) => void store.updateActivity({ ...(kept.get(label) as ActivityRecord) }),
+      'in place': (id) => void current().awardPointsEvents?.push(event(id)),
+    };
+    for (const [kind, id, taken] of steps) expect([kind, id, play[kind](id)]).toEqual([kind, id, taken]);
+    const ids = current().awardPointsEvents?.map((award) => award.eventId) ?? [];
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 describe('ActivityStore live figures of the running run', () => {
   beforeEach(() => {
     vi.useFakeTimers();

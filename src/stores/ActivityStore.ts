@@ -92,10 +92,54 @@ function usableMultiplier(value: Readonly<DistanceValue> | undefined): Readonly<
   return value && typeof value.value === 'number' && isKnownUnit(value.unit) ? value : undefined;
 }
 
+/**
+ * Where each award id first stands in an award list, by list, with the length the list had then.
+ * A run takes an award every 100 m, and each one is looked up among all it holds: read through, a
+ * long run's list would be walked again at each award. The lists are never changed in place (a new
+ * award makes a new list); a list whose length differs from the one indexed is indexed anew.
+ */
+const awardPlaces = new WeakMap<readonly AwardPointsEvent[], { places: Map<string, number>; length: number }>();
+
+function placesOf(events: readonly AwardPointsEvent[]): Map<string, number> {
+  const held = awardPlaces.get(events);
+  if (held && held.length === events.length) return held.places;
+  const places = new Map<string, number>();
+  events.forEach((event, index) => {
+    const id = event.eventId;
+    if (id !== undefined && !places.has(id)) places.set(id, index);
+  });
+  awardPlaces.set(events, { places, length: events.length });
+  return places;
+}
+
+/**
+ * Whether the list holds an award of that id. The places are shared by a list and the lists made
+ * from it by appending (see `appended`), so every award of the list has a place, but the place found
+ * may be that of an award appended to another list made from the same one: it is checked, and
+ * where it is not this list's, the list is read through.
+ */
+function holds(events: readonly AwardPointsEvent[] | undefined, eventId: string): boolean {
+  if (!events?.length) return false;
+  const place = placesOf(events).get(eventId);
+  if (place === undefined) return false;
+  return events[place]?.eventId === eventId || events.some((event) => event.eventId === eventId);
+}
+
+/** A new list of the awards with `event` last; it takes over the places of the list it was made from. */
+function appended(events: readonly AwardPointsEvent[] | undefined, event: AwardPointsEvent): AwardPointsEvent[] {
+  const next = [...(events ?? []), event];
+  const held = events && awardPlaces.get(events);
+  if (events && held && held.length === events.length) {
+    const id = event.eventId;
+    if (id !== undefined && !held.places.has(id)) held.places.set(id, events.length);
+    awardPlaces.set(next, { places: held.places, length: next.length });
+  }
+  return next;
+}
+
 /** Whether the run holds an award of that id, counted or waiting for its modal. */
 export function hasAward(record: ActivityRecord, eventId: string): boolean {
-  const same = (event: AwardPointsEvent) => event.eventId === eventId;
-  return (record.awardPointsEvents ?? []).some(same) || (record.pendingAwardPointsEvents ?? []).some(same);
+  return holds(record.awardPointsEvents, eventId) || holds(record.pendingAwardPointsEvents, eventId);
 }
 
 /** Whether the run has collected the checkpoint. */
@@ -148,11 +192,13 @@ export class ActivityStore {
   private saveQueued = false;
 
   constructor() {
-    makeAutoObservable<this, 'live' | 'recordSavedAt' | 'saveQueued'>(this, {
+    makeAutoObservable<this, 'live' | 'recordSavedAt' | 'saveQueued' | 'holdLive'>(this, {
       state: observableRef,
       live: observableRef,
       recordSavedAt: false,
       saveQueued: false,
+      // Called at every fix, and only from within the store's actions: no action of its own.
+      holdLive: false,
       distancePointsMultiplier: false,
       getActivity: false,
       getActiveActivity: false,
@@ -291,7 +337,7 @@ export class ActivityStore {
   addAwardPointsEvent(activityId: string, event: AwardPointsEvent): boolean {
     const record = this.awardable(activityId, event);
     if (!record) return false;
-    this.put({ ...record, awardPointsEvents: [...(record.awardPointsEvents ?? []), event] });
+    this.put({ ...record, awardPointsEvents: appended(record.awardPointsEvents, event) });
     return true;
   }
 
@@ -337,7 +383,7 @@ export class ActivityStore {
   addPendingAwardPointsEvent(activityId: string, event: AwardPointsEvent): boolean {
     const record = this.awardable(activityId, event);
     if (!record) return false;
-    this.put({ ...record, pendingAwardPointsEvents: [...(record.pendingAwardPointsEvents ?? []), event] });
+    this.put({ ...record, pendingAwardPointsEvents: appended(record.pendingAwardPointsEvents, event) });
     return true;
   }
 

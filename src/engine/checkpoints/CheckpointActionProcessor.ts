@@ -27,10 +27,16 @@ export type CheckpointActionListener = (props: CheckpointActionListenerProps) =>
 export class CheckpointActionProcessor {
   readonly checkpointActionListeners: CheckpointActionListener[] = [];
 
-  async performActions(props: PerformCheckpointActionsProps): Promise<void> {
+  /** `handed`, when given, has had the list already: its first occurrence is passed over. */
+  async performActions(props: PerformCheckpointActionsProps, handed?: CheckpointActionListener): Promise<void> {
     const { checkpointId, actions, location, triggerMethod } = props;
+    let skip = handed;
     // A listener added or removed while the list is handed on takes effect from the next list.
     for (const listener of [...this.checkpointActionListeners]) {
+      if (listener === skip) {
+        skip = undefined;
+        continue;
+      }
       listener({ checkpointId, actions, location, triggerMethod });
     }
   }

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EARTH_RADIUS } from '../../helpers/Geo';
 import { Logger } from '../../helpers/Logger';
@@ -11,6 +12,7 @@ import {
   type CheckpointState,
 } from '../../model/CheckpointRecord';
 import type { Coordinate } from '../../model/Coordinate';
+import { CheckpointStatesStore } from '../../stores/CheckpointStatesStore';
 import type { CheckpointActionListenerProps } from './CheckpointActionProcessor';
 import { CheckpointEngine, type CheckpointProvider } from './CheckpointEngine';
 import { DefaultCheckpointStateManager } from './DefaultCheckpointStateManager';
@@ -257,6 +259,31 @@ describe('CheckpointEngine state changes', () => {
     });
     expect(flagsOf(manager.getState('B'))).toEqual([]);
     expect(seen).toHaveLength(2);
+  });
+
+  it.each<[string, CheckpointAction[], string[][]]>([
+    ['its own collection', [collectCheckpoint({})], [['triggered', 'collected'], []]],
+    [
+      'another hidden and its own collection',
+      [hideCheckpoints({ checkpoints: ['B'] }), collectCheckpoint({})],
+      [['triggered', 'collected'], ['hidden']],
+    ],
+    ['nothing for the states', [awardPoints({ value: 100 })], [['triggered'], []]],
+  ])('hands a trigger with %s to the stored states as one change', async (_case, actions, expected) => {
+    const store = new CheckpointStatesStore();
+    const engine = new CheckpointEngine(
+      { getCheckpoints: async () => [checkpoint('A', 0, 25, actions), B] },
+      new DefaultCheckpointStateManager(store),
+    );
+    engine.setActive(true);
+    const seen: string[][][] = [];
+    const stop = reaction(
+      () => [flagsOf(store.getState('A')), flagsOf(store.getState('B'))],
+      (flags) => seen.push(flags),
+    );
+    await engine.processLocation(CENTRE);
+    stop();
+    expect(seen).toEqual([expected]);
   });
 
   it('stops the hand-off at a failing listener; the trigger and the changes made stay', async () => {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { Logger } from '../../helpers/Logger';
 import { CheckpointTriggerMethod } from '../../model/ActivityRecord';
 import { type CheckpointRecord, concernedCheckpointId, type LocationQueryResult } from '../../model/CheckpointRecord';
@@ -155,13 +156,20 @@ export class CheckpointEngine implements CheckpointEngineType {
     if (triggerMethod !== CheckpointTriggerMethod.ManualTrigger) {
       if (!this.checkpointStateManager.canTriggerCheckpoint(checkpointId)) return;
     }
-    this.checkpointStateManager.setCheckpointTriggered(checkpointId);
-    await this.performCheckpointActions({
-      checkpointId,
-      actions: checkpoint.triggerActions,
-      location,
-      triggerMethod,
+    const props = { checkpointId, actions: checkpoint.triggerActions, location, triggerMethod };
+    const processor = this.checkpointActionProcessor;
+    if (!processor.checkpointActionListeners.includes(this.ownListener)) {
+      this.checkpointStateManager.setCheckpointTriggered(checkpointId);
+      await processor.performActions(props);
+      return;
+    }
+    // The mark and the engine's own state changes are one change to whoever follows the states
+    // (the saved copy, the markers): written and drawn once, not once per step.
+    runInAction(() => {
+      this.checkpointStateManager.setCheckpointTriggered(checkpointId);
+      this.ownListener({ ...props });
     });
+    await processor.performActions(props, this.ownListener);
   }
 
   /** The engine's own listener: the state changes of the list, in list order. */

@@ -1,4 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx';
 import type {
   CheckpointState,
   CollectedStamp,
@@ -24,6 +23,11 @@ function laterBy(stampedAt: number | undefined, cooldown: number | undefined): n
 /**
  * The state of one checkpoint in a run, with the rules that say whether it may
  * trigger or be collected. Every change replaces the state record whole.
+ *
+ * Plain values, not observed: the states manager that holds the records
+ * counts their changes for its observers. The rules are asked for the
+ * candidates of every position fix, and a record is made for every
+ * checkpoint triggered.
  */
 export class CheckpointStateStore {
   state: CheckpointState;
@@ -36,8 +40,6 @@ export class CheckpointStateStore {
     this.retriggerCooldown = options.retriggerCooldown;
     this.recollectionCooldown = options.recollectionCooldown;
     this.canTriggerIfCollected = options.canTriggerIfCollected ?? false;
-    // The rules are asked per position fix: plain methods, not actions.
-    makeAutoObservable(this, { state: observableRef, canTrigger: false, canCollect: false });
   }
 
   get checkpointId(): string {

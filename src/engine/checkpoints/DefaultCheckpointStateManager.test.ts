@@ -137,6 +137,46 @@ describe('DefaultCheckpointStateManager', () => {
     expect(manager.canTriggerCheckpoint('cp-2')).toBe(true);
   });
 
+  it.each<[string, ((manager: DefaultCheckpointStateManager) => void)[]]>([
+    [
+      'a checkpoint triggered, collected, hidden and shown',
+      [
+        (m) => m.setCheckpointTriggered('cp-1'),
+        (m) => m.setCheckpointCollected('cp-1'),
+        (m) => m.setCheckpointsHidden(['cp-1']),
+        (m) => m.setCheckpointsVisible(['cp-1']),
+      ],
+    ],
+    [
+      'a cooldown set after the trigger, and another checkpoint locked',
+      [
+        (m) => m.setCheckpointTriggered('cp-1'),
+        (m) => m.setRetriggerCooldown(60_000),
+        (m) => m.setCheckpointsLocked(['cp-2']),
+      ],
+    ],
+    [
+      'every state replaced, then cleared',
+      [(m) => m.setStates([{ checkpointId: 'cp-1', locked: { lockedAt: T } }]), (m) => m.clearStates()],
+    ],
+  ])('lets an observer of one checkpoint see each of its changes: %s', (_case, steps) => {
+    const manager = new DefaultCheckpointStateManager();
+    const look = () => [
+      manager.getState('cp-1'),
+      manager.canTriggerCheckpoint('cp-1'),
+      manager.canCollectCheckpoint('cp-1'),
+    ];
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(look()));
+    const expected: unknown[] = [look()];
+    for (const step of steps) {
+      step(manager);
+      expected.push(look());
+    }
+    stop();
+    expect(seen).toEqual(expected);
+  });
+
   it('replaces its map on every change, so that observers see each one', () => {
     const manager = new DefaultCheckpointStateManager();
     const seen: number[] = [];

@@ -107,8 +107,9 @@ export class RunStatsRefresh {
       reaction(
         () => (this.figures.isStarted ? this.locationStore.currentLocation : undefined),
         (fix) => {
-          // Read once: a computed value that nothing observes is worked out again at every read.
-          const record = this.figures.activity;
+          // Read straight from the store, once: the computed value over it changes at every fix, and
+          // read here, before its observers run, it would be worked out again for this read alone.
+          const record = this.activityStore.getActiveActivity();
           if (!record || !accurate(fix)) return;
           // The statistics and the position of one fix reach the store in one update, so that
           // what follows the run hears of the fix once.

@@ -35,7 +35,6 @@ export class DistanceTriggerManager {
       setMaxDistance: action,
       activity: computed,
       startLocation: computed,
-      currentLocation: computed,
     });
     // A new object for every new fix, so an equal distance checks again; the
     // cap itself once reached, so a capped distance checks no more.
@@ -87,6 +86,7 @@ export class DistanceTriggerManager {
     return state?.type === ActivityStateType.Started ? (state.startLocation ?? undefined) : undefined;
   }
 
+  /** The store's fix as it stands: a computed value over it would only be worked out again at every fix. */
   get currentLocation(): LocationFix | undefined {
     return this.locationStore.currentLocation;
   }

@@ -24,12 +24,13 @@ export class SpeedTriggerManager {
 
   constructor(readonly locationStore: LocationStore) {
     makeObservable(this, { speedAccuracy: observable, setSpeedAccuracy: action });
+    // The fix the reaction was handed is the store's current one: read from it, not through the store again.
     this.stopWatching = reaction(
       () => this.locationStore.currentLocation,
-      () => {
-        const speed = this.speed;
+      (fix) => {
+        const speed = speedReading(fix, this.speedAccuracy);
         if (speed) this.checkSpeedTriggers(speed);
-        const motion = this.motionActivity;
+        const motion = fix?.activity;
         if (motion) this.checkMotionActivityTriggers(motion);
       },
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type FilterSettings, FixRecorder, filterVerdict, type Position } from './FixRecorder';
+import { buildFix, type FilterSettings, FixRecorder, filterVerdict, type Position } from './FixRecorder';
 
 const ORIGIN = { latitude: 52.52, longitude: 13.405 };
 const METRES_PER_DEGREE = 111_319.49;
@@ -97,5 +97,42 @@ describe('the odometer', () => {
     expect(recorder.take(at(0, 0, 0), SETTINGS)?.speed).toBe(0);
     expect(recorder.take(at(12, 0, 4), SETTINGS)?.speed).toBeCloseTo(3, 2);
     expect(recorder.take(at(24, 0, 8, { speed: 2.5 }), SETTINGS)?.speed).toBe(2.5);
+  });
+});
+
+describe('a fix made of a position', () => {
+  const MOTION = { activity: 'on_foot', confidence: 90 } as const;
+  const at: Position = { latitude: 52.5, longitude: 13.4, time: Date.UTC(2026, 0, 2, 10, 0, 1, 5), activity: MOTION };
+  it.each<[string, Partial<Position>, string]>([
+    ['with nothing but its place', {}, '{"latitude":52.5,"longitude":13.4,"speed":3,"floor":null}'],
+    ['with an accuracy', { accuracy: 5 }, '{"latitude":52.5,"longitude":13.4,"accuracy":5,"speed":3,"floor":null}'],
+    [
+      'with a heading and no accuracy',
+      { heading: 90 },
+      '{"latitude":52.5,"longitude":13.4,"speed":3,"heading":90,"floor":null}',
+    ],
+    [
+      'with every reading',
+      { accuracy: 5, heading: 0, altitude: 34, altitudeAccuracy: 3 },
+      '{"latitude":52.5,"longitude":13.4,"accuracy":5,"speed":3,"heading":0,"altitude":34,"altitude_accuracy":3,"floor":null}',
+    ],
+    [
+      'with an altitude accuracy alone',
+      { altitudeAccuracy: 3 },
+      '{"latitude":52.5,"longitude":13.4,"speed":3,"altitude_accuracy":3,"floor":null}',
+    ],
+  ])('holds its coordinates in one order, %s', (_case, readings, coords) => {
+    const fix = buildFix({ ...at, ...readings }, { speed: 3, odometer: 12.5 }, { uuid: 'u-1', isMoving: true });
+    expect(JSON.stringify(fix)).toBe(
+      `{"uuid":"u-1","timestamp":"2026-01-02T10:00:01.005Z","coords":${coords},` +
+        `"activity":${JSON.stringify(MOTION)},"is_moving":true,"odometer":12.5}`,
+    );
+    expect(fix.activity).not.toBe(MOTION);
+  });
+
+  it('holds the motion record it is given as it is', () => {
+    const kept = Object.freeze({ ...MOTION });
+    const fix = buildFix(at, { speed: 0, odometer: 0 }, { uuid: 'u-2', isMoving: false, activity: kept });
+    expect(fix.activity).toBe(kept);
   });
 });

@@ -139,27 +139,47 @@ export function positionOfFix(fix: LocationFix): Position {
 export function buildFix(
   position: Position,
   measures: RecordedMeasures,
-  extra: { uuid: string; isMoving: boolean; battery?: { is_charging: boolean; level: number } },
+  extra: {
+    uuid: string;
+    isMoving: boolean;
+    battery?: { is_charging: boolean; level: number };
+    /** The motion record the fix holds as it is; a copy of the position's when absent. */
+    activity?: MotionActivity;
+  },
 ): LocationFix {
   const fix: LocationFix = {
     uuid: extra.uuid,
     timestamp: isoTime(position.time),
-    coords: {
-      latitude: position.latitude,
-      longitude: position.longitude,
-      ...(position.accuracy !== undefined ? { accuracy: position.accuracy } : {}),
-      speed: measures.speed,
-      ...(position.heading !== undefined ? { heading: position.heading } : {}),
-      ...(position.altitude !== undefined ? { altitude: position.altitude } : {}),
-      ...(position.altitudeAccuracy !== undefined ? { altitude_accuracy: position.altitudeAccuracy } : {}),
-      floor: null,
-    },
-    activity: { ...position.activity },
+    coords: coordsOf(position, measures.speed),
+    activity: extra.activity ?? { ...position.activity },
     is_moving: extra.isMoving,
     odometer: measures.odometer,
   };
   if (extra.battery) fix.battery = { ...extra.battery };
   return fix;
+}
+
+/**
+ * The coordinates of a fix, its members in this order: latitude, longitude,
+ * accuracy, speed, heading, altitude, altitude accuracy, floor. Made for
+ * every fix as it comes: a page's position (no heading, no altitude) in one
+ * literal, rather than spread from pieces.
+ */
+function coordsOf(position: Position, speed: number): LocationFix['coords'] {
+  const { latitude, longitude, accuracy, heading, altitude, altitudeAccuracy } = position;
+  if (heading === undefined && altitude === undefined && altitudeAccuracy === undefined) {
+    return accuracy === undefined
+      ? { latitude, longitude, speed, floor: null }
+      : { latitude, longitude, accuracy, speed, floor: null };
+  }
+  const coords: LocationFix['coords'] = { latitude, longitude };
+  if (accuracy !== undefined) coords.accuracy = accuracy;
+  coords.speed = speed;
+  if (heading !== undefined) coords.heading = heading;
+  if (altitude !== undefined) coords.altitude = altitude;
+  if (altitudeAccuracy !== undefined) coords.altitude_accuracy = altitudeAccuracy;
+  coords.floor = null;
+  return coords;
 }
 
 /**

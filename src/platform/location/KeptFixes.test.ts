@@ -106,4 +106,9 @@ describe('the time stamps of kept fixes', () => {
     for (let i = 0; i < 2000; i++) times.push(Math.floor(TIME + i * 997.3), (i * 7_919_993_771) % 2e12);
     for (const time of times) expect(isoTime(time)).toBe(new Date(time).toISOString());
   });
+
+  it('are written anew for each time, the same time asked again or not', () => {
+    const times = [TIME, TIME, TIME + 1, TIME, TIME + 60_000, TIME + 60_000, 1.5, 1.5, TIME, -1, TIME, 0, 0, TIME];
+    expect(times.map(isoTime)).toEqual(times.map((time) => new Date(time).toISOString()));
+  });
 });

@@ -2,6 +2,9 @@
 const YEAR_10000_MS = 253_402_300_800_000;
 const MINUTE_MS = 60_000;
 let cachedMinute = Number.NaN;
+/** The last stamp made, and its time. */
+let lastTime = Number.NaN;
+let lastText = '';
 
 /** "00." to "59.": the seconds of a time stamp. */
 const SECONDS = Array.from({ length: 60 }, (_, second) => `${second < 10 ? '0' : ''}${second}.`);
@@ -19,6 +22,8 @@ const PIECES = ['', '', ''];
  * of their own, which a history of thousands of fixes holds all at once.
  */
 export function isoTime(time: number): string {
+  // A fix asks for its stamp more than once (the fix, its check as it is kept, its log line).
+  if (time === lastTime) return lastText;
   if (!Number.isInteger(time) || time < 0 || time >= YEAR_10000_MS) return new Date(time).toISOString();
   const within = time % MINUTE_MS;
   const minute = time - within;
@@ -28,5 +33,7 @@ export function isoTime(time: number): string {
   }
   PIECES[1] = SECONDS[Math.floor(within / 1000)] as string;
   PIECES[2] = MILLIS[within % 1000] as string;
-  return PIECES.join('');
+  lastText = PIECES.join('');
+  lastTime = time;
+  return lastText;
 }

@@ -523,8 +523,7 @@ export class WebLocation extends ListeningLocation implements Location {
     const position = positionOf(browserPosition, this.now());
     const measures = this.recorder.take(position, this.config);
     if (!measures) return;
-    const fix = buildFix(position, measures, { uuid: this.newId(), isMoving: this.isMoving });
-    fix.activity = KEPT_MOTION;
+    const fix = buildFix(position, measures, { uuid: this.newId(), isMoving: this.isMoving, activity: KEPT_MOTION });
     const stored = { time: position.time, fix };
     this.fixes.push(stored);
     this.pendingFixes.push(stored);

@@ -260,6 +260,72 @@ describe('activity store entries', () => {
     expect(Object.keys(tracksOf(await start())).sort()).toEqual(['new', 'stored']);
   });
 
+  type Change = (record: ActivityRecord) => ActivityRecord;
+  const distance =
+    (value: number): Change =>
+    (record) => ({
+      ...record,
+      stats: { ...record.stats, distance: { value, unit: 'm' } },
+    });
+  const moved =
+    (fix: number): Change =>
+    (record) => ({ ...record, currentLocation: streetFix(fix) });
+  const ended =
+    (at: number): Change =>
+    (record) => ({ ...record, state: { ...record.state, endTime: at } });
+  const withoutPosition: Change = ({ currentLocation: _, ...record }) => record;
+  const failing: Change = (record) => {
+    device.failNext('setItem');
+    return record;
+  };
+
+  it.each<[string, Change[]]>([
+    ['one member after the other', [distance(3), moved(1), ended(RUN_START + 90_000), distance(4)]],
+    ['a member back to a value it had before', [moved(1), moved(2), moved(1), distance(5)]],
+    ['a member removed, then given again', [moved(1), withoutPosition, moved(1), withoutPosition]],
+    ['a member changed while a write failed', [distance(3), failing, moved(1), ended(RUN_START + 1), distance(6)]],
+  ])('a restart finds every change of a record: %s', async (_case, changes) => {
+    const store = await start();
+    const now = run('now', streetTrack(3));
+    store.addActivity({ ...now, state: { ...now.state, startLocation: streetFix(0) }, initialLocation: streetFix(0) });
+    await settle();
+    for (const change of changes) {
+      store.updateActivity(change(store.activities?.now as ActivityRecord));
+      await settle();
+    }
+    // Taken up at the next change when the last write failed.
+    store.setCurrentZone(1);
+    await settle();
+    expect((await start()).activities?.now).toEqual(store.activities?.now);
+  });
+
+  it.each<[string, ((store: ActivityStore) => void)[]]>([
+    [
+      'a member set, set back, and set again',
+      [(s) => s.setCurrentZone(2), (s) => s.setCurrentZone(0), (s) => s.setCurrentZone(2)],
+    ],
+    [
+      'runs added and removed',
+      [(s) => s.addActivity(run('c')), (s) => s.deleteActivity('a'), (s) => s.addActivity(run('a'))],
+    ],
+    [
+      'a run changed, then a member',
+      [(s) => s.updateActivity({ ...run('b'), suspicious: true }), (s) => s.setSelectedResults([{ id: 1 }])],
+    ],
+    ['the active run chosen, then another', [(s) => s.setActiveActivityId('b'), (s) => s.setActiveActivityId('a')]],
+  ])('a restart finds the store as it was left after %s', async (_case, changes) => {
+    const store = await start();
+    store.addActivity(run('a'));
+    store.addActivity(run('b'));
+    await settle();
+    for (const change of changes) {
+      change(store);
+      await settle();
+      const restored = await start();
+      expect(restored.state).toEqual(store.state);
+    }
+  });
+
   it('takes up a failed write at the next change, in the same order', async () => {
     const store = await start();
     device.failNext('setItem');

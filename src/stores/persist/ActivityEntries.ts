@@ -47,6 +47,8 @@ class ActivityEntries implements EntrySet {
   private writing = false;
   private again = false;
   private disposed = false;
+  /** The state of the last index text made, with the ids of its runs. */
+  private lastIndex: { state: Readonly<ActivityStoreState>; ids: readonly string[]; text: string } | undefined;
 
   constructor(store: StateHolder, options: EntrySetOptions) {
     this.store = store;
@@ -362,7 +364,10 @@ class ActivityEntries implements EntrySet {
       if (id !== undefined && Object.hasOwn(activities, id)) leftovers.delete(key);
       else steps.push({ key, text: null, done: () => leftovers.delete(key) });
     }
-    for (const [id, record] of Object.entries(activities)) {
+    // Asked at every write, of every run on the device: the ids are listed once, and a run written
+    // as it stands is passed over by identity.
+    for (const id of Object.keys(activities)) {
+      const record = activities[id] as ActivityRecord;
       const saved = runs.get(id);
       if (saved?.record === record) continue;
       const lists: Partial<Record<ChunkedList, SavedList>> = {};
@@ -392,7 +397,7 @@ class ActivityEntries implements EntrySet {
       steps.push(...this.recordSteps(id, record, saved, lists));
       steps.push(...retired);
     }
-    const indexText = indexTextOf(state);
+    const indexText = this.indexText(state);
     if (indexText !== this.saved.indexText) {
       steps.push({ key: this.key, text: indexText, done: () => (this.saved.indexText = indexText) });
     }
@@ -406,6 +411,23 @@ class ActivityEntries implements EntrySet {
       }
     }
     return steps;
+  }
+
+  /**
+   * The index text of the state, made again only when its members or the ids
+   * of its runs are others than at the last write: a change to a run leaves
+   * them as they were, however many runs there are.
+   */
+  private indexText(state: Readonly<ActivityStoreState>): string {
+    const ids = Object.keys(state.activities ?? {});
+    const last = this.lastIndex;
+    if (last && sameIndex(last.state, state) && sameTexts(last.ids, ids)) {
+      this.lastIndex = { state, ids: last.ids, text: last.text };
+      return last.text;
+    }
+    const text = indexTextOf(state);
+    this.lastIndex = { state, ids, text };
+    return text;
   }
 
   /**
@@ -445,19 +467,19 @@ class ActivityEntries implements EntrySet {
     lists: Partial<Record<ChunkedList, SavedList>>,
   ): Step[] {
     const runs = this.saved.runs;
-    const members = memberTexts(record);
+    const members = memberTexts(record, saved?.record, saved?.texts);
     const places = placesText(lists);
     if (saved?.members) {
       const patch = patchText(members, saved.members, places, saved.version);
       if (patch.length <= saved.size * PATCH_SHARE) {
-        const next: SavedRun = { ...saved, record, patch, lists };
+        const next: SavedRun = { ...saved, record, patch, lists, texts: members };
         const unchanged = patch === saved.patch;
         return [{ key: unchanged ? undefined : this.patchKey(id), text: patch, done: () => runs.set(id, next) }];
       }
     }
     const version = saved ? saved.version + 1 : 0;
     const text = recordText(members, places, version);
-    const next: SavedRun = { record, members, size: text.length, version, patch: undefined, lists };
+    const next: SavedRun = { record, members, size: text.length, version, patch: undefined, lists, texts: members };
     const steps: Step[] = [{ key: this.recordKey(id), text, done: () => runs.set(id, next) }];
     if (saved) steps.push({ key: this.patchKey(id), text: null });
     return steps;
@@ -473,6 +495,21 @@ class ActivityEntries implements EntrySet {
       })),
     ];
   }
+}
+
+/** Whether two states hold the same members but their runs, by identity, in the same order. */
+function sameIndex(a: Readonly<ActivityStoreState>, b: Readonly<ActivityStoreState>): boolean {
+  const before = a as Readonly<Record<string, unknown>>;
+  const after = b as Readonly<Record<string, unknown>>;
+  const names = Object.keys(after);
+  if (!sameTexts(Object.keys(before), names)) return false;
+  return names.every((name) => name === 'activities' || before[name] === after[name]);
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**

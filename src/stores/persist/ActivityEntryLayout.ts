@@ -112,6 +112,8 @@ export interface SavedRun {
   /** The text of its patch for this version, when it has one. */
   readonly patch: string | undefined;
   readonly lists: Readonly<Partial<Record<ChunkedList, SavedList>>>;
+  /** The members of `record` as last planned, each as text; nothing after a restore. */
+  readonly texts?: ReadonlyMap<string, string>;
 }
 
 /** What the device holds, as far as this process knows. */
@@ -181,12 +183,26 @@ export function indexTextOf(state: Readonly<ActivityStoreState>): string {
   return JSON.stringify({ state: members, runs: Object.keys(activities) });
 }
 
-/** The members of a record but its long lists, each as JSON text. */
-export function memberTexts(record: ActivityRecord): Map<string, string> {
+const CHUNKED: ReadonlySet<string> = new Set(CHUNKED_LISTS);
+
+/**
+ * The members of a record but its long lists, each as JSON text. A member
+ * that is the very value it was in `before`, whose texts are `known`, keeps
+ * its text: records and what they hold are never changed in place, and a
+ * fix changes two members of the active run (its statistics and position)
+ * out of a dozen.
+ */
+export function memberTexts(
+  record: ActivityRecord,
+  before?: ActivityRecord,
+  known?: ReadonlyMap<string, string>,
+): Map<string, string> {
   const texts = new Map<string, string>();
+  const previous = before as Readonly<Record<string, unknown>> | undefined;
   for (const [name, value] of Object.entries(record)) {
-    if ((CHUNKED_LISTS as readonly string[]).includes(name)) continue;
-    const text: string | undefined = JSON.stringify(value);
+    if (CHUNKED.has(name)) continue;
+    const kept = known !== undefined && previous?.[name] === value ? known.get(name) : undefined;
+    const text: string | undefined = kept ?? JSON.stringify(value);
     if (text !== undefined) texts.set(name, text);
   }
   return texts;

@@ -8,6 +8,7 @@ import { installKeyValueStore, type KeyValueStore } from '../../platform/keyValu
 import type { MemoryKeyValueStore } from '../../platform/keyValueStore/memory';
 import { outOfRoomError } from '../../platform/storageRoom';
 import { ActivityStore } from '../ActivityStore';
+import { RECORD_PART_KEYS } from './observableJson';
 import { isNumber, isRecord, isText, type PersistMarks, persisted } from './PersistMarks';
 import { FULL_RETRY_MS, RESTORE_TIMEOUT_MS, StorePersister, type StorePersisterOptions } from './StorePersister';
 
@@ -399,6 +400,117 @@ describe('StorePersister saving', () => {
       'store:other',
       'store:sample',
     ]);
+  });
+
+  type Seen = { at: number; by?: { name: string } };
+  class MapStore {
+    static readonly persistMarks: PersistMarks<MapStore> = { byId: persisted.asObject(isRecord) };
+    byId: Record<string, Seen> = {};
+    constructor() {
+      makeAutoObservable(this);
+    }
+  }
+  const filled = (map: Record<string, Seen>) => {
+    map.b = { at: 1 };
+    map['2'] = { at: 2 };
+    map.a = { at: 3, by: { name: 'x' } };
+    map['10'] = { at: 4 };
+  };
+
+  /** Keys enough to be written in several parts, each member with a record inside. */
+  const many = (map: Record<string, Seen>) => {
+    for (let i = 0; i < 3 * RECORD_PART_KEYS + 5; i++) map[`k${i}`] = { at: i, by: { name: `n${i}` } };
+  };
+
+  it.each<[string, ((map: Record<string, Seen>) => void)[]]>([
+    [
+      'keys added one turn after the other, integer-like ones among them',
+      [
+        (map) => {
+          map.b = { at: 1 };
+        },
+        (map) => {
+          map['2'] = { at: 2 };
+        },
+        (map) => {
+          map.a = { at: 3 };
+        },
+        (map) => {
+          map['10'] = { at: 4 };
+        },
+      ],
+    ],
+    [
+      'a key removed, then added again at the end',
+      [
+        filled,
+        (map) => {
+          delete map.b;
+        },
+        (map) => {
+          map.b = { at: 5 };
+        },
+        (map) => {
+          delete map['2'];
+          map.c = { at: 6 };
+          map['2'] = { at: 7 };
+        },
+      ],
+    ],
+    [
+      'a value replaced, then changed deep inside, then every key removed',
+      [
+        filled,
+        (map) => {
+          map.a = { at: 8 };
+        },
+        (map) => {
+          map.a = { at: 8, by: { name: 'y' } };
+        },
+        (map) => {
+          if (map.a?.by) map.a.by.name = 'z';
+        },
+        (map) => {
+          for (const key of Object.keys(map)) delete map[key];
+        },
+      ],
+    ],
+    [
+      'changes all over a map of many keys',
+      [
+        many,
+        (map) => {
+          map[`k${RECORD_PART_KEYS + 3}`] = { at: -1 };
+        },
+        (map) => {
+          const deep = map[`k${2 * RECORD_PART_KEYS + 1}`];
+          if (deep?.by) deep.by.name = 'deep';
+        },
+        (map) => {
+          delete map[`k${RECORD_PART_KEYS - 1}`];
+        },
+        (map) => {
+          map['7'] = { at: 7 };
+        },
+        (map) => {
+          map[`k${RECORD_PART_KEYS - 1}`] = { at: 1 };
+          map.last = { at: 2 };
+        },
+        (map) => {
+          for (const key of Object.keys(map).slice(5)) delete map[key];
+        },
+        many,
+      ],
+    ],
+  ])('writes a map as JSON would, in its key order, after %s', async (_, steps) => {
+    const store = new MapStore();
+    persist({ map: store });
+    await endOfTurn();
+    for (const step of steps) {
+      runInAction(() => step(store.byId));
+      await endOfTurn();
+      expect(device.entries.get('store:map')).toBe(JSON.stringify({ byId: store.byId }));
+    }
   });
 
   it('stops saving and listening once disposed', async () => {

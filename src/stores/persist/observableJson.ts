@@ -1,4 +1,4 @@
-import { computed, type IComputedValue, isObservableArray, isObservableObject } from 'mobx';
+import { computed, type IComputedValue, isObservableArray, isObservableObject, keys } from 'mobx';
 
 // The JSON text of every observable list and record is kept as a derived
 // value of its own, so a change re-serialises only the path from the changed
@@ -51,15 +51,68 @@ function derived(node: object, text: () => string): string {
   return box.get();
 }
 
+/**
+ * Keys of a record whose members are written together, under a derived
+ * value of their own, once the record holds more: a change to one member of
+ * a map of hundreds (the states of a run's checkpoints) re-derives its part
+ * and joins the texts of the parts, rather than reading every member again.
+ */
+export const RECORD_PART_KEYS = 32;
+
+interface Part {
+  readonly keys: readonly string[];
+  readonly box: IComputedValue<string>;
+}
+
+const parts = new WeakMap<object, Part[]>();
+
 function recordJson(record: Record<string, unknown>): string {
-  let text = '{';
+  // The keys as Object.keys gives them, observed the same way, but read from
+  // the record behind the proxy: listing them through the proxy costs time
+  // that grows with the square of their number (a map of hundreds of states
+  // took milliseconds a change).
+  const names = keys(record) as string[];
+  if (names.length <= RECORD_PART_KEYS) return `{${membersJson(record, names)}}`;
+  let held = parts.get(record);
+  if (!held) {
+    held = [];
+    parts.set(record, held);
+  }
+  const count = Math.ceil(names.length / RECORD_PART_KEYS);
+  held.length = Math.min(held.length, count);
+  let text = '';
+  for (let n = 0; n < count; n++) {
+    const slice = names.slice(n * RECORD_PART_KEYS, (n + 1) * RECORD_PART_KEYS);
+    let part = held[n];
+    // A part is made anew when its keys are others: one added or removed before it shifts them.
+    if (!part || !sameKeys(part.keys, slice)) {
+      part = { keys: slice, box: computed(() => membersJson(record, slice), { equals: neverEqual }) };
+      held[n] = part;
+    }
+    const members = part.box.get();
+    if (members === '') continue;
+    if (text !== '') text += ',';
+    text += members;
+  }
+  return `{${text}}`;
+}
+
+/** The members of the record under the keys, as in its JSON text, without the braces. */
+function membersJson(record: Record<string, unknown>, names: readonly string[]): string {
+  let text = '';
   let first = true;
-  for (const key of Object.keys(record)) {
+  for (const key of names) {
     const member = observableJson(record[key]);
     if (member === undefined) continue;
     if (!first) text += ',';
     text += `${JSON.stringify(key)}:${member}`;
     first = false;
   }
-  return `${text}}`;
+  return text;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
