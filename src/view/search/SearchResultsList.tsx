@@ -22,6 +22,7 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { BOARD_LIST_WINDOW } from '../shared/boardListWindow';
 import { NoResultsView } from '../shared/NoResultsView';
+import { OUT_OF_SIGHT } from '../shared/outOfSight';
 import { RowPicture } from '../shared/RowPicture';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -280,7 +281,6 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
   empty: { paddingVertical: 40 },
-  // Out of sight, of the focus order and of the accessibility tree, but still laid out, so that
-  // showing the rows again draws them without laying the list out anew.
-  kept: { visibility: 'hidden' } as ViewStyle,
+  // Showing the rows again draws them without laying the list out anew.
+  kept: OUT_OF_SIGHT,
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppStrings } from '../hooks/AppHooks';
+import { OUT_OF_SIGHT } from '../shared/outOfSight';
 import { SearchBar } from '../shared/SearchBar';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   input: { color: KitColors.WHITE },
   results: { ...FILL, backgroundColor: KitColors.WHITE },
-  resultsAway: { ...FILL, visibility: 'hidden' } as ViewStyle,
-  away: { flex: 1, visibility: 'hidden' } as ViewStyle,
+  resultsAway: { ...FILL, ...OUT_OF_SIGHT },
+  away: { flex: 1, ...OUT_OF_SIGHT },
 });
