@@ -37,6 +37,7 @@ import { ActivityService } from '../src/stores/ActivityService';
 import { createRootStore, createRootStorePersister } from '../src/stores/createRootStore';
 import { buildRunController, OPEN_MISSION } from '../tests/runController';
 import { RUN_START, streetFix, streetTrack } from '../tests/runFixtures';
+import { closeSync, openSync, readSync } from 'node:fs';
 import { median, ms, turn } from './benchTools';
 
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
@@ -51,6 +52,31 @@ const HOUR_MS = 3_600_000;
 const STOP_BUDGET = 1.2;
 /** Twice the fixes may take this many times as long, and no more: the stop grows linearly. */
 const STOP_GROWTH_BUDGET = 2.4;
+
+/**
+ * The main thread's own processor time so far, in µs, where the system tells
+ * it (Linux's scheduler count of the thread that opened it); NaN elsewhere.
+ * `process.cpuUsage`, which the budget holds to, counts V8's background
+ * threads too (concurrent marking, compilation): the two side by side show
+ * how much of a fix's figure those threads make.
+ */
+function threadClock(): { read: () => number; close: () => void } {
+  let opened: number | undefined;
+  try {
+    opened = openSync('/proc/thread-self/schedstat', 'r');
+  } catch {
+    return { read: () => Number.NaN, close: () => {} };
+  }
+  const fd = opened;
+  const buffer = Buffer.alloc(64);
+  return {
+    read: () => {
+      const length = readSync(fd, buffer, 0, buffer.length, 0);
+      return Number(buffer.toString('latin1', 0, length).split(' ')[0]) / 1000;
+    },
+    close: () => closeSync(fd),
+  };
+}
 
 /** A square grid of checkpoints about 90 m apart around the origin, `count` in all. */
 function checkpointGrid(count: number): CheckpointRecord[] {
@@ -166,7 +192,7 @@ function microseconds(work: () => void, rounds = 2000): number {
  * fixes on the device) and the layer write what changed. Processor time per
  * fix, from the position to the end of the writes of its turn.
  */
-async function perFixPath(stored: number, fixes: number): Promise<number[]> {
+async function perFixPath(stored: number, fixes: number): Promise<{ times: number[]; thread: number[] }> {
   resetLocationServiceForTests();
   const platform = installMemoryPlatform('tarvonex');
   // The page's clock runs ahead of the real one, a second a fix, so that no fix is ever old.
@@ -239,8 +265,11 @@ async function perFixPath(stored: number, fixes: number): Promise<number[]> {
   await location.flush();
   await turn();
   const times: number[] = [];
+  const thread: number[] = [];
+  const threadTime = threadClock();
   for (let fix = 1; fix <= fixes; fix += 1) {
     clock += 1000;
+    const threadBefore = threadTime.read();
     const before = process.cpuUsage();
     geolocation.moveTo(runnerAt(fix));
     if (fix % 30 === 0) {
@@ -255,14 +284,16 @@ async function perFixPath(stored: number, fixes: number): Promise<number[]> {
     await location.flush();
     await turn();
     const used = process.cpuUsage(before);
+    thread.push(threadTime.read() - threadBefore);
     times.push(used.user + used.system);
   }
+  threadTime.close();
   if ((root.activityStore.activeActivity?.stats.distance.value ?? 0) <= 0) throw new Error('the run has no distance');
   stopEngine();
   controller.dispose();
   persister.dispose();
   await location.stop();
-  return times;
+  return { times, thread };
 }
 
 async function stopCost(fixCount: number): Promise<{ read: number; log: number; total: number; anchor: number }> {
@@ -332,15 +363,18 @@ async function main(): Promise<boolean> {
   await perFixPath(0, WARM_UP_FIXES);
   let within = true;
   for (const stored of [0, 50]) {
-    const times = await perFixPath(stored, fixes);
+    const { times, thread } = await perFixPath(stored, fixes);
     const early = median(times.slice(200, 1000));
     const late = median(times.slice(-1000));
+    const threadEarly = median(thread.slice(200, 1000));
+    const threadLate = median(thread.slice(-1000));
     const fast = early <= PATH_BUDGET_US && late <= PATH_BUDGET_US;
     within &&= fast;
     console.log(
       `whole per-fix path, ${stored} stored runs: median ${early.toFixed(0)} µs of processor time at fixes 200-1000, ` +
         `${late.toFixed(0)} µs at fixes ${fixes - 999}-${fixes} (JSON.stringify of one fix: ${anchor.toFixed(2)} µs; ` +
-        `budget ${PATH_BUDGET_US} µs): ${verdict(fast)}`,
+        `budget ${PATH_BUDGET_US} µs): ${verdict(fast)}; ` +
+        `the main thread alone ${threadEarly.toFixed(0)} / ${threadLate.toFixed(0)} µs`,
     );
   }
   if (pathOnly) return within;
