@@ -16,6 +16,7 @@
 // or, for the per-fix path alone,
 //   npm run bench:run -- --path
 import './benchPlatform';
+import { closeSync, openSync, readSync } from 'node:fs';
 import { reaction, when } from 'mobx';
 import { loadConfigForBundleId } from '../src/config/BuildConfig';
 import { CheckpointEngine } from '../src/engine/checkpoints/CheckpointEngine';
@@ -37,7 +38,6 @@ import { ActivityService } from '../src/stores/ActivityService';
 import { createRootStore, createRootStorePersister } from '../src/stores/createRootStore';
 import { buildRunController, OPEN_MISSION } from '../tests/runController';
 import { RUN_START, streetFix, streetTrack } from '../tests/runFixtures';
-import { closeSync, openSync, readSync } from 'node:fs';
 import { median, ms, turn } from './benchTools';
 
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
