@@ -52,6 +52,14 @@ describe('the fixes the browser layer keeps in memory', () => {
     ['one without accuracy', { ...pageFix(0), coords: { latitude: 52.5, longitude: 13.4, speed: 0, floor: null } }],
     ['one with a motion reading', { ...pageFix(0), activity: { activity: 'walking', confidence: 80 } }],
     ['one with a battery', { ...pageFix(0), battery: { is_charging: false, level: 0.5 } }],
+    [
+      'one whose motion reading has more members',
+      { ...pageFix(0), activity: { activity: 'unknown', confidence: 0, since: 3 } as LocationFix['activity'] },
+    ],
+    [
+      'one with coordinates of a member of their own',
+      { ...pageFix(0), coords: { ...pageFix(0).coords, bearing: 4 } as LocationFix['coords'] },
+    ],
     ['one with a floor', { ...pageFix(0), coords: { ...pageFix(0).coords, floor: 2 } }],
     ['one stamped with another time', { ...pageFix(0), timestamp: '2023-11-14T23:13:20+01:00' }],
     ['one without an odometer', { ...pageFix(0), odometer: undefined as unknown as number }],

@@ -19,6 +19,18 @@ const COORDS: ReadonlySet<string> = new Set([...COORD_MEMBERS, 'floor']);
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+// Asked of every fix as it comes: the own members are walked in place, not listed into an array first.
+function ownMembersWithin(record: object, members: ReadonlySet<string>): boolean {
+  for (const member in record) if (Object.hasOwn(record, member) && !members.has(member)) return false;
+  return true;
+}
+
+function ownMemberCount(record: object): number {
+  let count = 0;
+  for (const member in record) if (Object.hasOwn(record, member)) count += 1;
+  return count;
+}
+
 /**
  * Whether the fix is one the page makes: its measures are numbers, and it
  * has no floor, no battery and no motion reading, and its time stamp is
@@ -27,14 +39,14 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
  */
 function isPlain(stored: StoredFix): boolean {
   const { fix } = stored;
-  if (!Object.keys(fix).every((member) => FIX_MEMBERS.has(member))) return false;
+  if (!ownMembersWithin(fix, FIX_MEMBERS)) return false;
   if (typeof fix.uuid !== 'string' || typeof fix.is_moving !== 'boolean' || !finite(fix.odometer)) return false;
   const coords = fix.coords as unknown as Record<string, unknown>;
-  if (!Object.keys(coords).every((member) => COORDS.has(member)) || coords.floor !== null) return false;
+  if (!ownMembersWithin(coords, COORDS) || coords.floor !== null) return false;
   if (!finite(coords.latitude) || !finite(coords.longitude)) return false;
   for (const member of COORD_MEMBERS) if (coords[member] !== undefined && !finite(coords[member])) return false;
   const activity = fix.activity as unknown as Record<string, unknown>;
-  if (Object.keys(activity).length !== 2 || activity.activity !== 'unknown' || activity.confidence !== 0) return false;
+  if (ownMemberCount(activity) !== 2 || activity.activity !== 'unknown' || activity.confidence !== 0) return false;
   // Asked of every fix as it comes: the stamp is made as reading makes it, its minute made once a minute.
   return finite(stored.time) && Math.abs(stored.time) <= 8.64e15 && isoTime(stored.time) === fix.timestamp;
 }
