@@ -243,6 +243,30 @@ describe('AppShell start-up', () => {
     expect(fixture.root.languageStore.language).toBe(content.at(-1));
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['an ask that failed is asked again when the same language is announced', true, ['en', 'en']],
+    ['an ask that answered is not', false, ['en']],
+  ])('%s', async (_, fails, partner) => {
+    setUp('orenza', 'en');
+    signIn();
+    fixture.platform.deviceInfo.localeSettings = { appleLocale: 'en_GB', localeIdentifier: 'en_GB' };
+    fixture.root.languageStore.setLanguage('en');
+    if (fails) {
+      vi.mocked(fixture.appViewModel.getPartnerDetails).mockImplementationOnce(() => {
+        calls.push('getPartnerDetails');
+        askedIn.getPartnerDetails = [...(askedIn.getPartnerDetails ?? []), getLanguage()];
+        return Promise.reject(new Error('offline'));
+      });
+    }
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
+    await renderShell();
+    await settle();
+    await answerConfiguration({});
+    await settle();
+    expect(askedIn.getPartnerDetails).toEqual(partner);
+    expect(askedIn.getMission).toEqual(partner);
+  });
+
   it('reloads the content, but not the configuration or the geo blocks, on a change of language', async () => {
     setUp();
     await renderShell();
