@@ -63,17 +63,21 @@ type Loader = (typeof LOADERS)[number];
 
 let fixture: AppFixture;
 let calls: Loader[];
+/** The current language at each loader's call, by loader. */
+let askedIn: Partial<Record<Loader, string[]>>;
 let answerConfiguration: (configuration: AppConfiguration) => Promise<void>;
 
 /** The view model's loaders answer nothing and note that they were called; the configuration waits for the test. */
 function recordLoaders(): void {
   calls = [];
+  askedIn = {};
   const vm = fixture.appViewModel;
   for (const name of LOADERS) {
     // The minimum-version check belongs to the app's updates; the other loaders to the view model itself.
     const owner = (name === 'checkMinVersion' ? vm.updates : vm) as unknown as Record<Loader, () => unknown>;
     vi.spyOn(owner, name).mockImplementation((() => {
       calls.push(name);
+      askedIn[name] = [...(askedIn[name] ?? []), getLanguage()];
       if (name === 'getAppConfiguration') {
         return new Promise<AppConfiguration>((resolve) => {
           answerConfiguration = (configuration) => act(async () => resolve(configuration));
@@ -155,6 +159,112 @@ describe('AppShell start-up', () => {
     fixture.platform.keyValueStore.failNext('getItem');
     await renderShell();
     expect([fixture.root.languageStore.language, reloads()]).toEqual(['en', 0]);
+  });
+
+  // Each step: 'configuration' answers it (the runtime starts again in the app's language), else the language
+  // the user picks. What the cases follow: the languages the content and the app data were asked in, in turn.
+  it.each<[string, string, string, string, string[], string[], string[]]>([
+    // chosen in the app, device language seen last, the phone's locale now, steps, content, app data
+    // (signed in, so the app data is asked for at start, except in the onboarding case)
+    [
+      'the same language announced again asks for nothing',
+      'en',
+      'en',
+      'en_GB',
+      ['configuration', 'en'],
+      ['en'],
+      ['en'],
+    ],
+    [
+      'content asked before the app’s language came in is asked again in it',
+      'fr',
+      'fr',
+      'fr_FR',
+      ['configuration'],
+      ['en', 'fr'],
+      ['en', 'fr'],
+    ],
+    [
+      'a new phone language: once in it, not again as the runtime starts',
+      'en',
+      'fr',
+      'de_DE',
+      ['configuration'],
+      ['en', 'de'],
+      ['en', 'de'],
+    ],
+    [
+      'a later change asks in the new language, once',
+      'en',
+      'en',
+      'en_GB',
+      ['configuration', 'fr', 'fr'],
+      ['en', 'fr'],
+      ['en', 'fr'],
+    ],
+    [
+      'a change back asks again',
+      'en',
+      'en',
+      'en_GB',
+      ['configuration', 'fr', 'en'],
+      ['en', 'fr', 'en'],
+      ['en', 'fr', 'en'],
+    ],
+    [
+      'onboarding: the app data, not asked at start, is asked once',
+      'en',
+      'en',
+      'en_GB',
+      ['configuration', 'en'],
+      ['en'],
+      ['en'],
+    ],
+  ])('%s', async (title, chosen, seen, locale, steps, content, appData) => {
+    setUp('orenza', seen);
+    if (!title.startsWith('onboarding')) signIn();
+    fixture.platform.deviceInfo.localeSettings = { appleLocale: locale, localeIdentifier: locale };
+    fixture.root.languageStore.setLanguage(chosen);
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
+    await renderShell();
+    await settle();
+    for (const step of steps) {
+      if (step === 'configuration') await answerConfiguration({});
+      else await act(async () => changeLanguage(step));
+      await settle();
+    }
+    const reloaded = ['getPartnerDetails', 'getTabDetails', 'getDistanceCategories', 'getMission', 'getAppBranding'];
+    expect(reloaded.map((name) => askedIn[name as Loader])).toEqual(reloaded.map(() => content));
+    expect([askedIn.initialiseAppData, askedIn.getGeoBlocks, askedIn.getAppConfiguration]).toEqual([
+      appData,
+      ['en'],
+      ['en'],
+    ]);
+    expect(fixture.root.languageStore.language).toBe(content.at(-1));
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['an ask that failed is asked again when the same language is announced', true, ['en', 'en']],
+    ['an ask that answered is not', false, ['en']],
+  ])('%s', async (_, fails, partner) => {
+    setUp('orenza', 'en');
+    signIn();
+    fixture.platform.deviceInfo.localeSettings = { appleLocale: 'en_GB', localeIdentifier: 'en_GB' };
+    fixture.root.languageStore.setLanguage('en');
+    if (fails) {
+      vi.mocked(fixture.appViewModel.getPartnerDetails).mockImplementationOnce(() => {
+        calls.push('getPartnerDetails');
+        askedIn.getPartnerDetails = [...(askedIn.getPartnerDetails ?? []), getLanguage()];
+        return Promise.reject(new Error('offline'));
+      });
+    }
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
+    await renderShell();
+    await settle();
+    await answerConfiguration({});
+    await settle();
+    expect(askedIn.getPartnerDetails).toEqual(partner);
+    expect(askedIn.getMission).toEqual(partner);
   });
 
   it('reloads the content, but not the configuration or the geo blocks, on a change of language', async () => {

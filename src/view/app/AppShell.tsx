@@ -9,7 +9,9 @@ import {
   changeLanguage,
   DEFAULT_LANGUAGE_CODE,
   getDeviceLanguage,
+  getLanguage,
   initialiseTranslations,
+  type Language,
   loadLanguageTables,
   translationRuntime,
 } from '../../i18n/Translations';
@@ -80,14 +82,57 @@ try {
   Logger.warn('Failed to start the crash reporter:', errorText(error));
 }
 
-/** The content that depends on the language, loaded again on a change of language. */
-function reloadContent(appViewModel: AppViewModel): void {
-  appViewModel.getPartnerDetails().catch(logged('Failed to reload partner details'));
-  appViewModel.getTabDetails().catch(logged('Failed to reload tab details'));
-  appViewModel.getDistanceCategories().catch(logged('Failed to reload distance categories'));
-  appViewModel.getMission().catch(logged('Failed to reload the mission'));
-  appViewModel.getAppBranding().catch(logged('Failed to reload the branding'));
-  appViewModel.initialiseAppData();
+/**
+ * The languages the language-dependent content was last asked in. A content
+ * request carries the language the string runtime has when it goes out, so
+ * the shell notes that language each time it asks.
+ */
+interface ContentLanguages {
+  /** The partner, tabs, distance categories, mission and branding; undefined once an ask of them failed. */
+  content: Language | undefined;
+  /** The missions and the user's data; undefined until the shell has asked for them. */
+  appData: Language | undefined;
+}
+
+/** The language-dependent content's loaders, and what their failures name. */
+const LANGUAGE_CONTENT = [
+  ['getPartnerDetails', 'partner details'],
+  ['getTabDetails', 'tab details'],
+  ['getDistanceCategories', 'distance categories'],
+  ['getMission', 'the mission'],
+  ['getAppBranding', 'the branding'],
+] as const;
+
+/**
+ * Asks for the language-dependent content in the runtime's language and notes
+ * that language. A failed ask forgets it, so that the next announcement asks
+ * again, even of the same language.
+ */
+function askContent(appViewModel: AppViewModel, askedIn: ContentLanguages, verb: 'get' | 'reload'): void {
+  const language = getLanguage();
+  askedIn.content = language;
+  for (const [load, what] of LANGUAGE_CONTENT) {
+    appViewModel[load]().catch((error: unknown) => {
+      if (askedIn.content === language) askedIn.content = undefined;
+      logged(`Failed to ${verb} ${what}`)(error);
+    });
+  }
+}
+
+/**
+ * Loads again the content that depends on the language, once the language has
+ * changed from the one it was last asked in, or after an ask of it failed.
+ * The runtime also announces a language it already has (each start of the
+ * runtime does): that asks for nothing, as the content on show is in that
+ * language already.
+ */
+function reloadContent(appViewModel: AppViewModel, askedIn: ContentLanguages): void {
+  const language = getLanguage();
+  if (language !== askedIn.content) askContent(appViewModel, askedIn, 'reload');
+  if (language !== askedIn.appData) {
+    askedIn.appData = language;
+    appViewModel.initialiseAppData();
+  }
 }
 
 /**
@@ -131,11 +176,8 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainRea
     initialiseTranslations(language, configuration.overrideStrings);
   }, logged('Failed to get the app configuration'));
   appViewModel.updates.checkMinVersion();
-  appViewModel.getPartnerDetails().catch(logged('Failed to get partner details'));
-  appViewModel.getTabDetails().catch(logged('Failed to get tab details'));
-  appViewModel.getDistanceCategories().catch(logged('Failed to get distance categories'));
-  appViewModel.getMission().catch(logged('Failed to get the mission'));
-  appViewModel.getAppBranding().catch(logged('Failed to get the branding'));
+  const askedIn: ContentLanguages = { content: undefined, appData: undefined };
+  askContent(appViewModel, askedIn, 'get');
   appViewModel.getGeoBlocks().catch(logged('Failed to get the geo blocks'));
 
   // A link during onboarding is held until onboarding ends, and one that comes while the signed-in
@@ -154,11 +196,14 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainRea
     Logger.warn('Failed to follow links:', errorText(error));
   }
 
-  if (appViewModel.isMainApplication) appViewModel.initialiseAppData();
+  if (appViewModel.isMainApplication) {
+    askedIn.appData = getLanguage();
+    appViewModel.initialiseAppData();
+  }
 
   const onLanguageChanged = (language: string) => {
     languageStore.setLanguage(language || DEFAULT_LANGUAGE_CODE);
-    reloadContent(appViewModel);
+    reloadContent(appViewModel, askedIn);
   };
   translationRuntime.on('languageChanged', onLanguageChanged);
   void syncDeviceLanguage(languageStore);

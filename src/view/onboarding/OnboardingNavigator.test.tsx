@@ -12,6 +12,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { AuthErrorState } from '../../stores/AuthStore';
 import { OnboardingStateType } from '../../stores/OnboardingStore';
 import { OnboardingNavigator } from './OnboardingNavigator';
+import { WALKTHROUGH_CARDS } from './walkthroughCards';
 
 interface Start {
   build: BuildName;
@@ -50,6 +51,23 @@ describe('the onboarding stack', () => {
   ])('%s opens on its first screen', async (_name, start, expected) => {
     await showOnboarding(start);
     expect(firstScreen()).toBe(expected);
+  });
+
+  it('draws every walkthrough card in its own place, the ones out of sight right after the first', async () => {
+    vi.useFakeTimers();
+    try {
+      await showOnboarding({ build: 'tarvonex' });
+      const cards = () =>
+        [...(screen.getByTestId('OnboardingCarousel').firstElementChild?.children ?? [])].map(
+          (card) => card.querySelector('[data-testid^="OnboardingCard"]')?.getAttribute('data-testid') ?? 'empty',
+        );
+      expect(cards()[0]).toBe('OnboardingCard1');
+      // A few tasks later, each with its own commit.
+      for (let task = 0; task < 10; task += 1) await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(cards()).toEqual(WALKTHROUGH_CARDS.map((card) => card.testID));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ends the walkthrough at the last card and stores it, so that it does not come back', async () => {

@@ -3,6 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 import { OnboardingRoute } from '../../config/Routes';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
+import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { withOpacity } from '../theme/withOpacity';
@@ -27,6 +28,14 @@ export function OnboardingWalkthroughScreen() {
   const [index, setIndex] = useState(0);
   const finished = useRef(false);
   const width = theme.WINDOW_WIDTH;
+  // Only the first card is in sight when the screen comes up: the others are drawn after it, one a task,
+  // so the first screen's paint does not wait for cards nobody sees yet. Until then each keeps its place.
+  const [drawnCards, setDrawnCards] = useState(1);
+  useEffect(() => {
+    if (drawnCards >= WALKTHROUGH_CARDS.length) return;
+    const timer = setTimeout(() => setDrawnCards((drawn) => drawn + 1), 0);
+    return () => clearTimeout(timer);
+  }, [drawnCards]);
 
   useEffect(() => {
     // The screen name the analytics have always had for this screen.
@@ -90,9 +99,13 @@ export function OnboardingWalkthroughScreen() {
         focusable
         testID="OnboardingCarousel"
       >
-        {WALKTHROUGH_CARDS.map((card) => (
-          <OnboardingSlide key={card.key} item={card} />
-        ))}
+        {WALKTHROUGH_CARDS.map((card, at) =>
+          at < drawnCards ? (
+            <OnboardingSlide key={card.key} item={card} />
+          ) : (
+            <View key={card.key} style={[styles.cardPlace, { width, height: theme.WINDOW_HEIGHT }]} />
+          ),
+        )}
       </ScrollView>
       <View style={[styles.footer, { bottom: theme.INSETS.bottom + 24 }]} pointerEvents="box-none">
         <View style={styles.dots}>
@@ -112,6 +125,7 @@ export function OnboardingWalkthroughScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  cardPlace: { backgroundColor: BrandColors.TARVONEX_DARK_PURPLE },
   footer: {
     position: 'absolute',
     left: 20,

@@ -61,6 +61,14 @@ export const SignInScreen = observer(function SignInScreen() {
   const [consentOpen, setConsentOpen] = useState(false);
   const [pending, setPending] = useState<SignInMethod>(SignInMethod.Email);
   const gateOn = isConsentGateOn(appViewModel.getAppConfig);
+  // The hidden panel's frame starts fetching its code as it mounts: that waits for a task of its own after the
+  // screen has drawn, unless a press asks for the panel first.
+  const [consentMounted, setConsentMounted] = useState(false);
+  useEffect(() => {
+    if (!gateOn || consentMounted) return;
+    const timer = setTimeout(() => setConsentMounted(true), 0);
+    return () => clearTimeout(timer);
+  }, [gateOn, consentMounted]);
   const { Player } = video();
   useStatusBarStyle('light-content');
 
@@ -178,7 +186,7 @@ export const SignInScreen = observer(function SignInScreen() {
           </View>
         ) : null}
       </ScrollView>
-      {gateOn ? (
+      {gateOn && (consentMounted || consentOpen) ? (
         <DataConsentModal
           eventName={appViewModel.appName ?? ''}
           partnerLogo={appViewModel.partnerLogo}
