@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Logger } from '../../helpers/Logger';
+import { sameInOrder } from '../../helpers/sameInOrder';
 import type { ActivityRecord } from '../../model/ActivityRecord';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import {
@@ -421,7 +422,7 @@ class ActivityEntries implements EntrySet {
   private indexText(state: Readonly<ActivityStoreState>): string {
     const ids = Object.keys(state.activities ?? {});
     const last = this.lastIndex;
-    if (last && sameIndex(last.state, state) && sameTexts(last.ids, ids)) {
+    if (last && sameIndex(last.state, state) && sameInOrder(last.ids, ids)) {
       this.lastIndex = { state, ids: last.ids, text: last.text };
       return last.text;
     }
@@ -502,14 +503,8 @@ function sameIndex(a: Readonly<ActivityStoreState>, b: Readonly<ActivityStoreSta
   const before = a as Readonly<Record<string, unknown>>;
   const after = b as Readonly<Record<string, unknown>>;
   const names = Object.keys(after);
-  if (!sameTexts(Object.keys(before), names)) return false;
+  if (!sameInOrder(Object.keys(before), names)) return false;
   return names.every((name) => name === 'activities' || before[name] === after[name]);
-}
-
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { computed, type IComputedValue, isObservableArray, isObservableObject, keys } from 'mobx';
+import { sameInOrder } from '../../helpers/sameInOrder';
 
 // The JSON text of every observable list and record is kept as a derived
 // value of its own, so a change re-serialises only the path from the changed
@@ -85,7 +86,7 @@ function recordJson(record: Record<string, unknown>): string {
     const slice = names.slice(n * RECORD_PART_KEYS, (n + 1) * RECORD_PART_KEYS);
     let part = held[n];
     // A part is made anew when its keys are others: one added or removed before it shifts them.
-    if (!part || !sameKeys(part.keys, slice)) {
+    if (!part || !sameInOrder(part.keys, slice)) {
       part = { keys: slice, box: computed(() => membersJson(record, slice), { equals: neverEqual }) };
       held[n] = part;
     }
@@ -109,10 +110,4 @@ function membersJson(record: Record<string, unknown>, names: readonly string[]):
     first = false;
   }
   return text;
-}
-
-function sameKeys(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

@@ -3,6 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleShe
 import { OnboardingRoute } from '../../config/Routes';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
+import { useDrawnByTask } from '../hooks/useDrawnByTask';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -30,12 +31,7 @@ export function OnboardingWalkthroughScreen() {
   const width = theme.WINDOW_WIDTH;
   // Only the first card is in sight when the screen comes up: the others are drawn after it, one a task,
   // so the first screen's paint does not wait for cards nobody sees yet. Until then each keeps its place.
-  const [drawnCards, setDrawnCards] = useState(1);
-  useEffect(() => {
-    if (drawnCards >= WALKTHROUGH_CARDS.length) return;
-    const timer = setTimeout(() => setDrawnCards((drawn) => drawn + 1), 0);
-    return () => clearTimeout(timer);
-  }, [drawnCards]);
+  const drawnCards = useDrawnByTask(WALKTHROUGH_CARDS.length, 1);
 
   useEffect(() => {
     // The screen name the analytics have always had for this screen.

@@ -10,6 +10,7 @@ import { useAppViewModel } from '../appmodels/AppViewModel';
 import { ColorView } from '../components/ColorView';
 import { Icon } from '../components/Icon';
 import { useAppStrings, useStatusBarStyle } from '../hooks/AppHooks';
+import { useDrawnByTask } from '../hooks/useDrawnByTask';
 import { HighlightedText } from '../shared/HighlightedText';
 import { lazyComponent } from '../shared/lazyComponent';
 import { PoweredByBadge } from '../shared/PoweredByBadge';
@@ -63,12 +64,7 @@ export const SignInScreen = observer(function SignInScreen() {
   const gateOn = isConsentGateOn(appViewModel.getAppConfig);
   // The hidden panel's frame starts fetching its code as it mounts: that waits for a task of its own after the
   // screen has drawn, unless a press asks for the panel first.
-  const [consentMounted, setConsentMounted] = useState(false);
-  useEffect(() => {
-    if (!gateOn || consentMounted) return;
-    const timer = setTimeout(() => setConsentMounted(true), 0);
-    return () => clearTimeout(timer);
-  }, [gateOn, consentMounted]);
+  const consentMounted = useDrawnByTask(gateOn ? 1 : 0, 0) > 0;
   const { Player } = video();
   useStatusBarStyle('light-content');
 
