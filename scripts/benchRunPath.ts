@@ -43,7 +43,7 @@ import { median, ms, turn } from './benchTools';
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
 const QUERY_FIXES = 5000;
 const PATH_FIXES = 10_000;
-const WARM_UP_FIXES = 3000;
+const WARM_UP_FIXES = 10_000;
 /** Microseconds of processor time the whole path may take per fix, at the median. */
 const PATH_BUDGET_US = 100;
 const STOP_FIXES = 10_800;
@@ -463,8 +463,10 @@ async function main(): Promise<boolean> {
   }
   const anchor = microseconds(() => JSON.stringify(streetFix(7)));
   const fixes = PATH_FIXES;
-  // The code of the path is compiled and optimised over its first few thousand fixes: a warm-up
-  // that short of it leaves the first section measured paying for it, as a cost of its own.
+  // The code of the path is compiled and optimised over its first thousands of fixes, on the
+  // compiler's own threads, which get less time a fix now that the bench does not sleep between
+  // fixes: a warm-up short of it leaves the first section measured paying for it, as a cost of
+  // its own (falling over the first 10,000 fixes after 3,000 of warm-up).
   await perFixPath(0, WARM_UP_FIXES);
   let within = true;
   for (const stored of [0, 50]) {
