@@ -465,9 +465,12 @@ async function main(): Promise<boolean> {
   const fixes = PATH_FIXES;
   // The code of the path is compiled and optimised over its first thousands of fixes, on the
   // compiler's own threads, which get less time a fix now that the bench does not sleep between
-  // fixes: a warm-up short of it leaves the first section measured paying for it, as a cost of
-  // its own (falling over the first 10,000 fixes after 3,000 of warm-up).
-  await perFixPath(0, WARM_UP_FIXES);
+  // fixes; and a new run's objects (its closures, its stores) throw out some of the code made for
+  // the last run's, which is made again over the next thousand fixes. A warm-up short of either
+  // leaves the first section measured paying for it, as a cost of its own: after one warm-up run
+  // of 3,000 fixes the cost still fell over the first 10,000 fixes measured. So the warm-up runs
+  // the path twice, as each measured run has it, before either is measured.
+  for (const stored of [0, 50]) await perFixPath(stored, WARM_UP_FIXES / 2);
   let within = true;
   for (const stored of [0, 50]) {
     const { times, thread, timerTurns } = await perFixPath(stored, fixes);
