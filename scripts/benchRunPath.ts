@@ -44,6 +44,8 @@ const ORIGIN = { latitude: 52.52, longitude: 13.4 };
 const QUERY_FIXES = 5000;
 const PATH_FIXES = 10_000;
 const WARM_UP_FIXES = 10_000;
+/** Fixes of the run paced as the bench paced it before, for comparison. */
+const OLD_PACING_FIXES = 3000;
 /** Microseconds of processor time the whole path may take per fix, at the median. */
 const PATH_BUDGET_US = 100;
 const STOP_FIXES = 10_800;
@@ -293,6 +295,7 @@ function microseconds(work: () => void, rounds = 2000): number {
 async function perFixPath(
   stored: number,
   fixes: number,
+  pacing: (timers: { pending: () => boolean }) => Promise<boolean> = pace,
 ): Promise<{ times: number[]; thread: number[]; timerTurns: number }> {
   resetLocationServiceForTests();
   const platform = installMemoryPlatform('tarvonex');
@@ -387,7 +390,7 @@ async function perFixPath(
       });
     }
     await location.flush();
-    if (await pace(timers)) timerTurns += 1;
+    if (await pacing(timers)) timerTurns += 1;
     const cpuNow = processorTime();
     const threadNow = threadTime.read();
     times.push(cpuNow - cpuAt);
@@ -493,9 +496,20 @@ async function main(): Promise<boolean> {
     );
   }
   const floor = await pacingFloor();
+  // For comparison only, not held to the budget: the path as the bench paced it before, with a
+  // timer turn after every fix. The process sleeps between fixes and each fix starts cold (its
+  // caches and the processor's state taken by the sleep), which costs far more than the bare
+  // wake-up: a phone, with a second between fixes, pays part of that too.
+  const timerTurned = await perFixPath(0, OLD_PACING_FIXES, async () => {
+    await turn();
+    return true;
+  });
   console.log(
     `the bench's own pacing and clock reads, bare: ${floor.now.toFixed(1)} µs a turn ` +
-      `(a timer turn after every fix: ${floor.timerTurns.toFixed(1)} µs)`,
+      `(a timer turn after every fix: ${floor.timerTurns.toFixed(1)} µs); ` +
+      `the path, 0 stored runs, with a timer turn after every fix (not held to the budget): median ` +
+      `${median(timerTurned.times.slice(200, 1000)).toFixed(0)} µs at fixes 200-1000, ` +
+      `${median(timerTurned.times.slice(-1000)).toFixed(0)} µs at fixes ${OLD_PACING_FIXES - 999}-${OLD_PACING_FIXES}`,
   );
   if (pathOnly) return within;
   const stops: number[] = [];
