@@ -5,6 +5,9 @@
 // Run with
 //   npm run bench:lighthouse            (add --runs N for another number of runs per page,
 //                                        --save DIR to keep each run's report there as JSON,
+//                                        --artifacts DIR to keep there what each run gathered (its trace and
+//                                        network log among them), in a folder a run, which Lighthouse's
+//                                        audit mode can audit again without a browser,
 //                                        --pages a,b to audit only those pages (anchor, a build's name),
 //                                        --dist DIR to serve a build made before instead of building now:
 //                                        two builds, old and new, can then be audited alternately)
@@ -29,6 +32,8 @@ const saveArgument = args.indexOf('--save');
 const SAVE_DIR = saveArgument >= 0 ? args[saveArgument + 1] : undefined;
 const pagesArgument = args.indexOf('--pages');
 const PAGES = pagesArgument >= 0 ? new Set(args[pagesArgument + 1]?.split(',')) : undefined;
+const artifactsArgument = args.indexOf('--artifacts');
+const ARTIFACTS_DIR = artifactsArgument >= 0 ? args[artifactsArgument + 1] : undefined;
 const distArgument = args.indexOf('--dist');
 const DIST_DIR = distArgument >= 0 ? args[distArgument + 1] : undefined;
 
@@ -88,7 +93,15 @@ function launchChromium(profile: string): Promise<{ port: number; process: Child
 }
 
 async function audit(url: string, port: number, saveAs?: string): Promise<Figures> {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  // Gathered into a folder and audited from it, as Lighthouse's own -GA does.
+  const artifacts = ARTIFACTS_DIR && saveAs ? join(ARTIFACTS_DIR, saveAs) : undefined;
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    ...(artifacts ? { gatherMode: artifacts, auditMode: artifacts } : {}),
+  });
   if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
   if (SAVE_DIR && saveAs) {
     mkdirSync(SAVE_DIR, { recursive: true });

@@ -43,7 +43,7 @@ import { median, ms, turn } from './benchTools';
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
 const QUERY_FIXES = 5000;
 const PATH_FIXES = 10_000;
-const WARM_UP_FIXES = 3000;
+const WARM_UP_FIXES = 10_000;
 /** Microseconds of processor time the whole path may take per fix, at the median. */
 const PATH_BUDGET_US = 100;
 const STOP_FIXES = 10_800;
@@ -76,6 +76,100 @@ function threadClock(): { read: () => number; close: () => void } {
     },
     close: () => closeSync(fd),
   };
+}
+
+/** The process's processor time so far, in µs (every thread's, user and system). */
+function processorTime(): number {
+  const { user, system } = process.cpuUsage();
+  return user + system;
+}
+
+const immediate = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * The timers armed to run at the end of the turn (a delay of at most Node's
+ * 1 ms floor) that have neither run nor been cleared: `track` puts a thin
+ * watch on `setTimeout` and `clearTimeout` (its cost lands in the fixes, on
+ * the app's side of the count), `release` takes it off.
+ */
+function turnTimers(): { pending: () => boolean; release: () => void } {
+  const realSet = globalThis.setTimeout;
+  const realClear = globalThis.clearTimeout;
+  const armed = new Set<unknown>();
+  const watched = ((callback: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
+    if ((delay ?? 0) > 1) return realSet(callback, delay, ...args);
+    const handle = realSet(() => {
+      armed.delete(handle);
+      callback(...args);
+    }, delay);
+    armed.add(handle);
+    return handle;
+  }) as typeof setTimeout;
+  globalThis.setTimeout = watched;
+  globalThis.clearTimeout = ((handle?: Parameters<typeof clearTimeout>[0]) => {
+    armed.delete(handle);
+    realClear(handle);
+  }) as typeof clearTimeout;
+  return {
+    pending: () => armed.size > 0,
+    release: () => {
+      globalThis.setTimeout = realSet;
+      globalThis.clearTimeout = realClear;
+    },
+  };
+}
+
+/**
+ * The bench's pacing between two fixes; true when it had to wait for a timer.
+ *
+ * A timer turn (`setTimeout` 0, a 1 ms timer in Node) after every fix puts
+ * the process to sleep in the kernel and wakes it up again, and the waking,
+ * about 20-30 µs of processor time, would land in every fix's figure though
+ * it is the bench's own doing: the app's fixes come a second apart, and what
+ * is measured is what a fix costs, not how the process sleeps between them.
+ * So the bench waits for the immediates of the turn only (the promises of
+ * the fix have settled by then) and goes on without sleeping. None of the
+ * app's work escapes the count: the figures run from one fix's start to the
+ * next's, so everything between them is in a fix; and a timer the app armed
+ * for the end of the turn (the persister's write) still runs before the next
+ * fix, as it did, in the timer turn the bench took after every fix. It takes
+ * one only when such a timer is armed, and then that fix pays for the
+ * wake-up as it did. The longer timers and intervals (the run's clock, the
+ * location layer's) fire by real time in whichever fix they fall, as they
+ * did; with the bench going faster, fewer of them fall within a run.
+ */
+async function pace(timers: { pending: () => boolean }): Promise<boolean> {
+  await immediate();
+  if (!timers.pending()) return false;
+  await turn();
+  return true;
+}
+
+/**
+ * The bench's own share of a fix, the bare floor under the figures: the
+ * clock reads and the pacing with nothing to do, median µs per turn, as the
+ * bench paces now and as it did with a timer turn after every fix.
+ */
+async function pacingFloor(): Promise<{ now: number; timerTurns: number }> {
+  const threadTime = threadClock();
+  const floor = async (wait: () => Promise<unknown>) => {
+    const times: number[] = [];
+    let at = processorTime();
+    threadTime.read();
+    for (let round = 0; round < 3000; round += 1) {
+      await wait();
+      const now = processorTime();
+      threadTime.read();
+      times.push(now - at);
+      at = now;
+    }
+    return median(times.slice(500));
+  };
+  const none = { pending: () => false };
+  const now = await floor(() => pace(none));
+  const timerTurns = await floor(turn);
+  threadTime.close();
+  return { now, timerTurns };
 }
 
 /** A square grid of checkpoints about 90 m apart around the origin, `count` in all. */
@@ -156,8 +250,12 @@ function page() {
     clearWatch: () => {},
     getCurrentPosition: () => {},
     moveTo(coordinates: Coordinate) {
+      // The browser hands over a record it made; made here in one literal, for the copy of a
+      // spread with members added after it costs V8 about 0.7 µs a member, 3.5 µs a fix that
+      // would be the bench's own and not the path's.
       const coords = {
-        ...coordinates,
+        latitude: coordinates.latitude,
+        longitude: coordinates.longitude,
         accuracy: 5,
         // A jog's speed keeps the elastic distance filter at its 5 m.
         speed: 3,
@@ -190,9 +288,12 @@ function microseconds(work: () => void, rounds = 2000): number {
  * the activity store takes the run's position and statistics, every 30th fix
  * an award; the root store's persister (with `stored` unsent runs of 2,000
  * fixes on the device) and the layer write what changed. Processor time per
- * fix, from the position to the end of the writes of its turn.
+ * fix, from the position to the next fix's (see pace).
  */
-async function perFixPath(stored: number, fixes: number): Promise<{ times: number[]; thread: number[] }> {
+async function perFixPath(
+  stored: number,
+  fixes: number,
+): Promise<{ times: number[]; thread: number[]; timerTurns: number }> {
   resetLocationServiceForTests();
   const platform = installMemoryPlatform('tarvonex');
   // The page's clock runs ahead of the real one, a second a fix, so that no fix is ever old.
@@ -267,10 +368,14 @@ async function perFixPath(stored: number, fixes: number): Promise<{ times: numbe
   const times: number[] = [];
   const thread: number[] = [];
   const threadTime = threadClock();
+  let timerTurns = 0;
+  const timers = turnTimers();
+  // One clock read a fix, at its start: a fix's figure runs up to the next fix's start (the
+  // last fix's, to the end of its turn), so whatever runs between two fixes is in one of them.
+  let cpuAt = processorTime();
+  let threadAt = threadTime.read();
   for (let fix = 1; fix <= fixes; fix += 1) {
     clock += 1000;
-    const threadBefore = threadTime.read();
-    const before = process.cpuUsage();
     geolocation.moveTo(runnerAt(fix));
     if (fix % 30 === 0) {
       root.activityStore.addAwardPointsEvent(active.activityId, {
@@ -282,18 +387,22 @@ async function perFixPath(stored: number, fixes: number): Promise<{ times: numbe
       });
     }
     await location.flush();
-    await turn();
-    const used = process.cpuUsage(before);
-    thread.push(threadTime.read() - threadBefore);
-    times.push(used.user + used.system);
+    if (await pace(timers)) timerTurns += 1;
+    const cpuNow = processorTime();
+    const threadNow = threadTime.read();
+    times.push(cpuNow - cpuAt);
+    thread.push(threadNow - threadAt);
+    cpuAt = cpuNow;
+    threadAt = threadNow;
   }
+  timers.release();
   threadTime.close();
   if ((root.activityStore.activeActivity?.stats.distance.value ?? 0) <= 0) throw new Error('the run has no distance');
   stopEngine();
   controller.dispose();
   persister.dispose();
   await location.stop();
-  return { times, thread };
+  return { times, thread, timerTurns };
 }
 
 async function stopCost(fixCount: number): Promise<{ read: number; log: number; total: number; anchor: number }> {
@@ -358,12 +467,17 @@ async function main(): Promise<boolean> {
   }
   const anchor = microseconds(() => JSON.stringify(streetFix(7)));
   const fixes = PATH_FIXES;
-  // The code of the path is compiled and optimised over its first few thousand fixes: a warm-up
-  // that short of it leaves the first section measured paying for it, as a cost of its own.
-  await perFixPath(0, WARM_UP_FIXES);
+  // The code of the path is compiled and optimised over its first thousands of fixes, on the
+  // compiler's own threads, which get less time a fix now that the bench does not sleep between
+  // fixes; and a new run's objects (its closures, its stores) throw out some of the code made for
+  // the last run's, which is made again over the next thousand fixes. A warm-up short of either
+  // leaves the first section measured paying for it, as a cost of its own: after one warm-up run
+  // of 3,000 fixes the cost still fell over the first 10,000 fixes measured. So the warm-up runs
+  // the path twice, as each measured run has it, before either is measured.
+  for (const stored of [0, 50]) await perFixPath(stored, WARM_UP_FIXES / 2);
   let within = true;
   for (const stored of [0, 50]) {
-    const { times, thread } = await perFixPath(stored, fixes);
+    const { times, thread, timerTurns } = await perFixPath(stored, fixes);
     const early = median(times.slice(200, 1000));
     const late = median(times.slice(-1000));
     const threadEarly = median(thread.slice(200, 1000));
@@ -374,9 +488,15 @@ async function main(): Promise<boolean> {
       `whole per-fix path, ${stored} stored runs: median ${early.toFixed(0)} µs of processor time at fixes 200-1000, ` +
         `${late.toFixed(0)} µs at fixes ${fixes - 999}-${fixes} (JSON.stringify of one fix: ${anchor.toFixed(2)} µs; ` +
         `budget ${PATH_BUDGET_US} µs): ${verdict(fast)}; ` +
-        `the main thread alone ${threadEarly.toFixed(0)} / ${threadLate.toFixed(0)} µs`,
+        `the main thread alone ${threadEarly.toFixed(0)} / ${threadLate.toFixed(0)} µs; ` +
+        `${timerTurns} of ${fixes} fixes waited for a timer of the app`,
     );
   }
+  const floor = await pacingFloor();
+  console.log(
+    `the bench's own pacing and clock reads, bare: ${floor.now.toFixed(1)} µs a turn ` +
+      `(a timer turn after every fix: ${floor.timerTurns.toFixed(1)} µs)`,
+  );
   if (pathOnly) return within;
   const stops: number[] = [];
   for (const count of [STOP_FIXES, 2 * STOP_FIXES]) {

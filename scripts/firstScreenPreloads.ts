@@ -4,7 +4,11 @@
 // request, and the start-up's content requests are what several first screens draw) and the icon font the
 // first screens draw their buttons with (declared by the code, fetched when an icon is first laid out). The
 // app's page names them beside the entry's own modules, so the browser fetches them side by side with those.
+// So too the app itself, which the small entry imports dynamically once it has sent its update check: its
+// chunks are fetched beside the entry, not after it has run.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+const slashed = (id: string) => id.replaceAll('\\', '/');
 
 /** The app's entry module. */
 const APP_ENTRY = /\/src\/index\.ts$/;
@@ -15,6 +19,40 @@ const PRELOADED_CHUNKS: readonly [what: string, facade: RegExp][] = [
 ];
 /** The icon font's file, as the bundle names it (its subset, see iconGlyphs.ts). */
 const ICON_FONT = /(^|\/)FontAwesome-[^/]*\.ttf$/;
+
+type Chunk = {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  moduleIds: string[];
+  imports: string[];
+  dynamicImports: string[];
+  code: string;
+};
+
+/**
+ * The chunks the app's entry loads by its dynamic imports, less those it
+ * loads itself (the page names those already); the largest first, as its
+ * download takes longest.
+ */
+function appChunks(chunks: readonly Chunk[]): Set<string> {
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.moduleIds.some((id) => APP_ENTRY.test(slashed(id))));
+  if (!entry) return new Set();
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  /** The chunks `names` import statically, directly or not, themselves included, but none of `known`. */
+  const closure = (names: readonly string[], known = new Set<string>()) => {
+    const found = new Set<string>();
+    const pending = [...names];
+    for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+      if (found.has(name) || known.has(name)) continue;
+      found.add(name);
+      pending.push(...(byName.get(name)?.imports ?? []));
+    }
+    return found;
+  };
+  const size = (name: string) => byName.get(name)?.code.length ?? 0;
+  return new Set([...closure(entry.dynamicImports, closure([entry.fileName]))].sort((a, b) => size(b) - size(a)));
+}
 
 /** Adds the preloads to the page `pageFile` (a page of the build's input, e.g. "index.html"). */
 export function firstScreenPreloads(pageFile = 'index.html'): Plugin {
@@ -32,13 +70,19 @@ export function firstScreenPreloads(pageFile = 'index.html'): Plugin {
         const outputs = Object.values(context.bundle);
         const chunks = outputs.flatMap((output) => (output.type === 'chunk' ? [output] : []));
         // A build without the app (the component catalogue's) has no first screen.
-        if (!chunks.some((chunk) => chunk.moduleIds.some((id) => APP_ENTRY.test(id.replaceAll('\\', '/')))))
-          return html;
-        const tags: HtmlTagDescriptor[] = PRELOADED_CHUNKS.map(([what, facade]) => {
-          const chunk = chunks.find((candidate) => facade.test(candidate.facadeModuleId?.replaceAll('\\', '/') ?? ''));
-          if (!chunk) throw new Error(`${what} has no chunk of its own`);
-          return { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` } };
+        if (!chunks.some((chunk) => chunk.moduleIds.some((id) => APP_ENTRY.test(slashed(id))))) return html;
+        const started = appChunks(chunks);
+        const preload = (fileName: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
         });
+        const tags: HtmlTagDescriptor[] = [...started].map(preload);
+        const preloaded = PRELOADED_CHUNKS.map(([what, facade]) => {
+          const chunk = chunks.find((candidate) => facade.test(slashed(candidate.facadeModuleId ?? '')));
+          if (!chunk) throw new Error(`${what} has no chunk of its own`);
+          return chunk.fileName;
+        });
+        tags.push(...preloaded.filter((fileName) => !started.has(fileName)).map(preload));
         const font = outputs.find((output) => output.type === 'asset' && ICON_FONT.test(output.fileName));
         if (!font) throw new Error('The build has no icon font');
         tags.push({

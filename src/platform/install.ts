@@ -3,7 +3,6 @@ import {
   buildSettings,
   overrideSettings,
   type PageBuildName,
-  selectPageBuild,
   settingsOfBuild,
 } from '../../settings/builds';
 import whiteLabelSettings from '../../settings/whiteLabel.json';
@@ -37,7 +36,7 @@ import { WebCompass } from './compass/web';
 import { installCrashReporter } from './crashReporter';
 import { MemoryCrashReporter } from './crashReporter/memory';
 import { WebCrashReporter } from './crashReporter/web';
-import { installDeviceInfo, type SystemName } from './deviceInfo';
+import { installDeviceInfo } from './deviceInfo';
 import { MemoryDeviceInfo } from './deviceInfo/memory';
 import { WebDeviceInfo } from './deviceInfo/web';
 import { installDynamicLinks } from './dynamicLinks';
@@ -84,11 +83,13 @@ import { installNativeConfig, overridesWithOrigin, withOrigin } from './nativeCo
 import { MemoryNativeConfig } from './nativeConfig/memory';
 import { WebNativeConfig } from './nativeConfig/web';
 import { buildDeploymentKey, installOta } from './ota';
+import { takeEarlyAnswer, updateServiceUrl } from './ota/earlyCheck';
 import { MemoryOta } from './ota/memory';
 import { WebOta } from './ota/web';
 import { installOtherTabs } from './otherTabs';
 import { MemoryOtherTabs } from './otherTabs/memory';
 import { WebOtherTabs } from './otherTabs/web';
+import { PAGE_CHOICE_KEY, pageChoiceOf } from './pageChoice';
 import { installPermissions } from './permissions';
 import { MemoryPermissions } from './permissions/memory';
 import { WebPermissions } from './permissions/web';
@@ -299,21 +300,6 @@ export function installMemoryPlatform(build: BuildName = 'tarvonex', origin = TE
   return platform;
 }
 
-/** Where the page keeps the build and phone it played last, for an address that names neither. */
-export const PAGE_CHOICE_KEY = 'page.lastChoice';
-
-/** The build and phone the page played last; nothing of what is missing or unreadable. */
-export function lastPageChoice(storage: Pick<Storage, 'getItem'>): { build?: string; os?: string } {
-  try {
-    const stored: unknown = JSON.parse(storage.getItem(PAGE_CHOICE_KEY) ?? 'null');
-    if (typeof stored !== 'object' || stored === null) return {};
-    const { build, os } = stored as Record<string, unknown>;
-    return { build: typeof build === 'string' ? build : undefined, os: typeof os === 'string' ? os : undefined };
-  } catch {
-    return {};
-  }
-}
-
 function rememberPageChoice(storage: Pick<Storage, 'setItem'>, choice: { build: string; os: string }): void {
   try {
     storage.setItem(PAGE_CHOICE_KEY, JSON.stringify(choice));
@@ -346,10 +332,8 @@ export interface WebPlatformChoice {
  */
 export function installWebPlatform(location: Location, bundledBuild: string | undefined): WebPlatformChoice {
   const query = new URLSearchParams(location.search);
-  const last = lastPageChoice(window.localStorage);
-  const build = selectPageBuild(query.get('build') ?? last.build, bundledBuild);
+  const { build, systemName } = pageChoiceOf(query, window.localStorage, bundledBuild);
   const settings = settingsOfBuild(build);
-  const systemName: SystemName = (query.get('os') ?? last.os) === 'ios' ? 'ios' : 'android';
   rememberPageChoice(window.localStorage, { build, os: systemName });
   pageChoice = new URLSearchParams({ build, os: systemName }).toString();
   // The address names what the page plays from the start, so that a reload of it opens the same.
@@ -415,15 +399,16 @@ export function installWebPlatform(location: Location, bundledBuild: string | un
   installAppleSignIn(new WebAppleSignIn(`${location.origin}/providers/apple`, accountChoices, systemName === 'ios'));
   installAppState(new WebAppState());
   const updates = new WebOta({
-    serviceUrl: `${location.origin}/ota`,
+    serviceUrl: updateServiceUrl(location.origin),
     origin: location.origin,
     storage: window.localStorage,
     namespace: settings.applicationId,
     reload: () => window.location.reload(),
     buildDeploymentKey: () => buildDeploymentKey(settings.native, systemName),
   });
-  // The start-up sync holds the first screen back until the service answers: the question goes out now.
-  updates.checkEarly();
+  // The start-up sync holds the first screen back until the service answers: the page's first module asked
+  // already (earlyUpdateCheck.ts), else the question goes out now.
+  updates.checkEarly(takeEarlyAnswer());
   installOta(updates);
   // Tracking starts only once signed in: the service's code loads at its first use.
   const locationNamespace = settings.applicationId;

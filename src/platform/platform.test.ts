@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { selectBuild } from '../../settings/builds';
 import { deviceInfo } from './deviceInfo';
-import { installMemoryPlatform, lastPageChoice, PAGE_CHOICE_KEY } from './install';
+import { installMemoryPlatform } from './install';
 import { keyValueStore } from './keyValueStore';
 import { MemoryKeyValueStore } from './keyValueStore/memory';
 import { MemoryLinking } from './linking/memory';
 import { nativeConfig, withOrigin } from './nativeConfig';
+import { lastPageChoice, PAGE_CHOICE_KEY } from './pageChoice';
 
 describe('platform layers', () => {
   it('chooses the build from the query, then the bundle, then the main build', () => {

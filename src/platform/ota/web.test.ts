@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { buildServer } from '../../../backend/server';
 import { memoryStorage } from '../../../tests/memoryStorage';
 import { Logger } from '../../helpers/Logger';
+import type { EarlyAnswer } from './earlyCheck';
 import { InstallMode, SyncStatus } from './index';
 import { WebOta } from './web';
 
@@ -148,7 +149,7 @@ describe('WebOta over the stand-in', () => {
     asked.mockRestore();
   });
 
-  it('reports a failed early question to the check that takes it', async () => {
+  it('reports to the sync a check whose own question fails too after a failed early one', async () => {
     const layer = new WebOta({
       serviceUrl: 'http://127.0.0.1:1/ota',
       origin,
@@ -160,5 +161,57 @@ describe('WebOta over the stand-in', () => {
     layer.checkEarly();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await layer.sync({})).toBe(SyncStatus.UnknownError);
+  });
+
+  describe('the first check of the build key', () => {
+    const latest = (key: string) => `${origin}/ota/deployments/${key}/latest`;
+    // A stand-in answer the service cannot have given: "nothing new", while it has a release published.
+    const nothingNew = () => Promise.resolve(new Response(null, { status: 204 }));
+    const failed = () => Promise.reject(new TypeError('Failed to fetch'));
+    const refused = () => Promise.resolve(new Response('', { status: 503 }));
+    it.each<[string, () => EarlyAnswer | undefined, (() => Promise<Response>) | undefined, string | null, number]>([
+      [
+        "takes the page's answer to its own question",
+        () => ({ address: latest(PRODUCTION), answer: nothingNew() }),
+        undefined,
+        null,
+        0,
+      ],
+      [
+        'asks itself when the page asked another deployment',
+        () => ({ address: latest(STAGING), answer: nothingNew() }),
+        undefined,
+        'v1',
+        1,
+      ],
+      [
+        "asks anew when the page's question failed",
+        () => ({ address: latest(PRODUCTION), answer: failed() }),
+        undefined,
+        'v1',
+        1,
+      ],
+      [
+        "asks anew when the service refused the page's question",
+        () => ({ address: latest(PRODUCTION), answer: refused() }),
+        undefined,
+        'v1',
+        1,
+      ],
+      ['asks anew when its own early question failed', () => undefined, failed, 'v1', 2],
+      ['asks anew when the service refused its own early question', () => undefined, refused, 'v1', 2],
+    ])('%s', async (_case, sent, firstRequest, label, requests) => {
+      await publish(PRODUCTION);
+      const { layer } = page(memoryStorage());
+      const asked = vi.spyOn(globalThis, 'fetch');
+      if (firstRequest) asked.mockImplementationOnce(firstRequest);
+      try {
+        layer.checkEarly(sent());
+        expect((await layer.checkForUpdate())?.label ?? null).toBe(label);
+        expect(asked.mock.calls.filter(([address]) => String(address).endsWith('/latest'))).toHaveLength(requests);
+      } finally {
+        asked.mockRestore();
+      }
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../../helpers/Url';
+import { type EarlyAnswer, latestReleaseAddress, updateServiceRequest } from './earlyCheck';
 import {
   type DownloadProgressListener,
   type InstallMode,
@@ -7,8 +7,6 @@ import {
   type RemotePackage,
 } from './index';
 import { OtaBase } from './OtaBase';
-
-const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface WebOtaSettings {
   /** Address of the update service ("{origin}/ota"). */
@@ -87,26 +85,41 @@ export class WebOta extends OtaBase {
   }
 
   private async request(address: string): Promise<Response> {
-    return fetch(address, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS), credentials: 'omit' });
+    return updateServiceRequest(address);
   }
 
   private latestAddress(key: string): string {
-    return `${this.settings.serviceUrl}/deployments/${encodePathSegment(key)}/latest`;
+    return latestReleaseAddress(this.settings.serviceUrl, key);
   }
 
   /**
    * Asks for the build's own latest release at once, so that the answer is on
    * its way while the app's first screen loads rather than after it has drawn
-   * its gate. The next check takes it if it asks for the same key; any other
-   * check drops it, and each check after that asks anew.
+   * its gate; or takes `sent`, the same question asked already, when it went
+   * where this one would go. The next check takes the answer if it asks for
+   * the same key; any other check drops it, and each check after that asks anew.
    */
-  checkEarly(): void {
+  checkEarly(sent?: EarlyAnswer): void {
     const key = this.settings.buildDeploymentKey();
     if (!key) return;
-    const answer = this.request(this.latestAddress(key));
+    const address = this.latestAddress(key);
+    if (sent?.address === address) {
+      this.early = { key, answer: sent.answer };
+      return;
+    }
+    const answer = this.request(address);
     // A failure belongs to the check that takes the answer, not to the page.
     answer.catch(() => undefined);
     this.early = { key, answer };
+  }
+
+  /** The early answer when it is for `key` and the service answered it; a failed one is asked anew. */
+  private async earlyAnswer(early: { key: string; answer: Promise<Response> } | undefined, key: string) {
+    if (early?.key !== key) return undefined;
+    return early.answer.then(
+      (response) => (response.ok ? response : undefined),
+      () => undefined,
+    );
   }
 
   async checkForUpdate(deploymentKey?: string): Promise<RemotePackage | null> {
@@ -114,7 +127,7 @@ export class WebOta extends OtaBase {
     const early = this.early;
     this.early = undefined;
     if (!key) throw new Error('No deployment key');
-    const response = await (early?.key === key ? early.answer : this.request(this.latestAddress(key)));
+    const response = (await this.earlyAnswer(early, key)) ?? (await this.request(this.latestAddress(key)));
     if (response.status === 204) return null;
     if (!response.ok) throw new Error(`Update check failed with status ${response.status}`);
     const release = readRelease(await response.json(), key);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorText, Logger, logged } from '../../helpers/Logger';
-import { whenSettled } from '../../helpers/whenSettled';
+import { whenSettledInSteps } from '../../helpers/whenSettled';
 import {
   changeLanguage,
   DEFAULT_LANGUAGE_CODE,
@@ -52,6 +52,25 @@ const MainNavigator = lazyComponent(() => import('./MainNavigator').then((module
 /** The signed-in app's code and that of the tab it opens on, fetched side by side. */
 function preloadSignedInApp(appViewModel: AppViewModel): void {
   Promise.all([MainNavigator.preload(), preloadOpeningTab(appViewModel.config)]).catch(
+    logged('Failed to load the signed-in app'),
+  );
+}
+
+/**
+ * The same code at idle once the first screen has settled, in parts: the
+ * stack navigator library and the in-run layer (the largest parts of the
+ * signed-in app's own), then the signed-in app, then the opening tab, each
+ * once the one before is in. All at once, their fetches' start and their
+ * evaluation would each hold the page for one long task.
+ */
+function preloadSignedInAppInParts(appViewModel: AppViewModel): () => void {
+  return whenSettledInSteps(
+    [
+      () => import('@react-navigation/native-stack'),
+      () => import('../inrun/InActivityContainer'),
+      () => MainNavigator.preload(),
+      () => preloadOpeningTab(appViewModel.config),
+    ],
     logged('Failed to load the signed-in app'),
   );
 }
@@ -286,7 +305,7 @@ export const AppShell = observer(function AppShell() {
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
   // While onboarding shows, the signed-in app's code comes in, so that its end does not wait for it; only once
   // the first screen has settled, so that it never competes with it (a sign-in brings it in at once).
-  useEffect(() => whenSettled(() => preloadSignedInApp(appViewModel)), [appViewModel]);
+  useEffect(() => preloadSignedInAppInParts(appViewModel), [appViewModel]);
   useEffect(() => preloadWhenDue(appViewModel, root.authStore), [appViewModel, root]);
   useEffect(() => {
     navigationRef.current = container as unknown as NavigatorHandle;

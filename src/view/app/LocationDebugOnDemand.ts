@@ -1,5 +1,5 @@
 import { Logger } from '../../helpers/Logger';
-import { whenSettled } from '../../helpers/whenSettled';
+import { whenSettledInSteps } from '../../helpers/whenSettled';
 import type { LocationDebugHandle } from './LocationDebugHandle';
 
 type DebugTarget = { __appDebug?: Record<string, unknown> };
@@ -8,7 +8,9 @@ type DebugTarget = { __appDebug?: Record<string, unknown> };
  * Puts the page's location handle in place at once, without its code: the
  * handle brings the run's location engine, which the first screen does not
  * need. The code loads on the handle's first asynchronous use or once the
- * first screen has settled, and the loaded handle then takes its place.
+ * first screen has settled, and the loaded handle then takes its place. At
+ * settled time it loads in parts, the engine's modules one at a time, so that
+ * no part's fetch or evaluation joins another's in one long task.
  */
 export function exposeLocationDebugOnDemand(target: DebugTarget): void {
   let loaded: LocationDebugHandle | undefined;
@@ -28,7 +30,12 @@ export function exposeLocationDebugOnDemand(target: DebugTarget): void {
     storedFixes: async () => (await load()).storedFixes(),
   };
   target.__appDebug = { ...target.__appDebug, location: onDemand };
-  whenSettled(() => {
-    load().catch((error: unknown) => Logger.warn('Failed to load the location debug handle', String(error)));
-  });
+  whenSettledInSteps(
+    [
+      () => import('../../engine/location/PermissionsService'),
+      () => import('../../engine/location/LocationService'),
+      load,
+    ],
+    (error) => Logger.warn('Failed to load the location debug handle', String(error)),
+  );
 }

@@ -6,6 +6,9 @@ import { strings } from '../../i18n/Translations';
 import { SignInScreen } from './SignInScreen';
 import { SignInMethod, SignInViewModel, SignInViewModelProvider } from './SignInViewModel';
 
+/** Past one frame of the page's drawing, and the task after it. */
+const FRAME_MS = 50;
+
 // Fake timers: the waits below count fake time, which a busy machine cannot run out of.
 beforeEach(() => {
   vi.useFakeTimers();
@@ -121,5 +124,14 @@ describe('the sign-in buttons', () => {
     expect(screen.getByTestId('SignInTenantLabel').textContent).toBe(label);
     expect(screen.queryByTestId('PoweredByBadge') !== null).toBe(build !== 'tarvonex');
     expect(screen.queryByText(strings('continueWithEmail'))).not.toBeNull();
+  });
+
+  it('show the partner badge a frame after the screen, fitted, with its label', () => {
+    showSignIn({ build: 'lumatrek', gate: false });
+    const label = () => screen.getByTestId('PoweredByBadge-label');
+    const seen = () => getComputedStyle(label()).opacity !== '0';
+    expect(seen()).toBe(false);
+    act(() => vi.advanceTimersByTime(FRAME_MS));
+    expect([seen(), label().textContent]).toEqual([true, strings('poweredByLabel')]);
   });
 });

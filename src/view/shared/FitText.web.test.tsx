@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FitText } from './FitText.web';
 
@@ -20,6 +20,7 @@ function countObservers() {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('the shrink-to-fit text on the web', () => {
@@ -34,5 +35,22 @@ describe('the shrink-to-fit text on the web', () => {
     // A parent's redraw hands a new style record with the same values.
     rerender(<FitText style={{ fontSize: next.fontSize }}>{next.text}</FitText>);
     expect(built.mock.calls.length - atMount).toBe(measures);
+  });
+
+  it.each([
+    ['fitted as it is drawn', false, { atDraw: 1, shownAtDraw: true }],
+    ['fitted the frame after it is drawn, unseen until then', true, { atDraw: 0, shownAtDraw: false }],
+  ])('a text %s, shown fitted in the end', (_case, fitsAfterFirstDraw, { atDraw, shownAtDraw }) => {
+    vi.useFakeTimers();
+    const built = countObservers();
+    render(
+      <FitText fitsAfterFirstDraw={fitsAfterFirstDraw} style={{ fontSize: 20 }} testID="fit">
+        Powered by
+      </FitText>,
+    );
+    const shown = () => getComputedStyle(screen.getByTestId('fit')).opacity !== '0';
+    expect([built.mock.calls.length, shown()]).toEqual([atDraw, shownAtDraw]);
+    act(() => vi.runAllTimers());
+    expect([built.mock.calls.length, shown(), screen.getByTestId('fit').style.fontSize]).toEqual([1, true, '20px']);
   });
 });

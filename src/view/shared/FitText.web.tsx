@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { FitTextProps } from './FitText';
 
@@ -72,8 +72,16 @@ function fitToWidth(element: HTMLElement, fontSize: number, lineHeight: number |
  * its words or its size change, and only then (a redraw of the same text, as
  * a running run's screen makes every second, measures nothing).
  */
-export function FitText({ minimumFontScale = 0.3, style, children, ...props }: FitTextProps) {
+export function FitText({
+  minimumFontScale = 0.3,
+  fitsAfterFirstDraw = false,
+  style,
+  children,
+  ...props
+}: FitTextProps) {
   const ref = useRef<Text>(null);
+  // Until its first fit, such a text keeps its place unseen, never at a size it will not keep.
+  const [waiting, setWaiting] = useState(fitsAfterFirstDraw);
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
@@ -81,6 +89,17 @@ export function FitText({ minimumFontScale = 0.3, style, children, ...props }: F
   const words = typeof children === 'string' || typeof children === 'number' ? String(children) : children;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the words are what it measures, read off the page
   useLayoutEffect(() => {
+    if (waiting) {
+      // Past the next frame, whose drawing lays out the page: the measure then forces no layout of its own.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setWaiting(false), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+    }
     const element = ref.current as unknown as HTMLElement | null;
     if (!element || typeof ResizeObserver === 'undefined') return;
     let width = -1;
@@ -99,10 +118,12 @@ export function FitText({ minimumFontScale = 0.3, style, children, ...props }: F
     const observer = new ResizeObserver(refit);
     if (element.parentElement) observer.observe(element.parentElement);
     return () => observer.disconnect();
-  }, [words, fontSize, lineHeight, minimumFontScale]);
+  }, [words, fontSize, lineHeight, minimumFontScale, waiting]);
   return (
-    <Text ref={ref} style={style} {...props}>
+    <Text ref={ref} style={waiting ? [style, styles.waiting] : style} {...props}>
       {children}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ waiting: { opacity: 0 } });

@@ -33,8 +33,9 @@ export function PoweredByBadge({ color = KitColors.WHITE, text, testID = 'Powere
       style={styles.row}
       testID={testID}
     >
-      {/* One line whatever the language: a long label shrinks rather than wraps beside the mark. */}
-      <FitText numberOfLines={1} style={[styles.label, { color }]} testID={`${testID}-label`}>
+      {/* One line whatever the language: a long label shrinks rather than wraps beside the mark. It is drawn
+          with a whole screen (the sign-in screen, the more tab), so its measure waits for the frame after it. */}
+      <FitText numberOfLines={1} fitsAfterFirstDraw style={[styles.label, { color }]} testID={`${testID}-label`}>
         {label}
       </FitText>
       <View style={styles.mark}>
