@@ -46,6 +46,18 @@ const PATH_FIXES = 10_000;
 const WARM_UP_FIXES = 10_000;
 /** Fixes of the run paced as the bench paced it before, for comparison. */
 const OLD_PACING_FIXES = 3000;
+/**
+ * Every so many fixes the anchor is measured again, between two fixes and
+ * outside both: a shared machine has stretches of a second or so in which
+ * all work runs up to 1.8 times slower (a loop of JSON.stringify alone shows
+ * them). The anchor read among the fixes of a section, cold as they leave
+ * it, is printed beside the section: one that fell into such a stretch may
+ * show it there too.
+ */
+const ANCHOR_EVERY = 10;
+const stringifyFix = (): void => {
+  JSON.stringify(streetFix(7));
+};
 /** Microseconds of processor time the whole path may take per fix, at the median. */
 const PATH_BUDGET_US = 100;
 const STOP_FIXES = 10_800;
@@ -296,7 +308,7 @@ async function perFixPath(
   stored: number,
   fixes: number,
   pacing: (timers: { pending: () => boolean }) => Promise<boolean> = pace,
-): Promise<{ times: number[]; thread: number[]; timerTurns: number }> {
+): Promise<{ times: number[]; thread: number[]; timerTurns: number; anchors: number[] }> {
   resetLocationServiceForTests();
   const platform = installMemoryPlatform('tarvonex');
   // The page's clock runs ahead of the real one, a second a fix, so that no fix is ever old.
@@ -375,6 +387,7 @@ async function perFixPath(
   const timers = turnTimers();
   // One clock read a fix, at its start: a fix's figure runs up to the next fix's start (the
   // last fix's, to the end of its turn), so whatever runs between two fixes is in one of them.
+  const anchors: number[] = [];
   let cpuAt = processorTime();
   let threadAt = threadTime.read();
   for (let fix = 1; fix <= fixes; fix += 1) {
@@ -397,6 +410,12 @@ async function perFixPath(
     thread.push(threadNow - threadAt);
     cpuAt = cpuNow;
     threadAt = threadNow;
+    if (fix % ANCHOR_EVERY === 0) {
+      // Between the clock reads, outside both fixes: synchronous, so none of the app's work runs in it.
+      anchors.push(microseconds(stringifyFix, 1));
+      cpuAt = processorTime();
+      threadAt = threadTime.read();
+    }
   }
   timers.release();
   threadTime.close();
@@ -405,7 +424,7 @@ async function perFixPath(
   controller.dispose();
   persister.dispose();
   await location.stop();
-  return { times, thread, timerTurns };
+  return { times, thread, timerTurns, anchors };
 }
 
 async function stopCost(fixCount: number): Promise<{ read: number; log: number; total: number; anchor: number }> {
@@ -468,7 +487,7 @@ async function main(): Promise<boolean> {
       `checkpoint query, ${count} candidates: median ${index.toFixed(2)} µs per fix (every candidate measured: ${naive.toFixed(1)} µs)`,
     );
   }
-  const anchor = microseconds(() => JSON.stringify(streetFix(7)));
+  const anchor = microseconds(stringifyFix);
   const fixes = PATH_FIXES;
   // The code of the path is compiled and optimised over its first thousands of fixes, on the
   // compiler's own threads, which get less time a fix now that the bench does not sleep between
@@ -480,7 +499,10 @@ async function main(): Promise<boolean> {
   for (const stored of [0, 50]) await perFixPath(stored, WARM_UP_FIXES / 2);
   let within = true;
   for (const stored of [0, 50]) {
-    const { times, thread, timerTurns } = await perFixPath(stored, fixes);
+    const { times, thread, timerTurns, anchors } = await perFixPath(stored, fixes);
+    // The anchor as it read among the fixes of each section.
+    const anchorEarly = median(anchors.slice(200 / ANCHOR_EVERY, 1000 / ANCHOR_EVERY));
+    const anchorLate = median(anchors.slice(-1000 / ANCHOR_EVERY));
     const early = median(times.slice(200, 1000));
     const late = median(times.slice(-1000));
     const threadEarly = median(thread.slice(200, 1000));
@@ -491,6 +513,7 @@ async function main(): Promise<boolean> {
       `whole per-fix path, ${stored} stored runs: median ${early.toFixed(0)} µs of processor time at fixes 200-1000, ` +
         `${late.toFixed(0)} µs at fixes ${fixes - 999}-${fixes} (JSON.stringify of one fix: ${anchor.toFixed(2)} µs; ` +
         `budget ${PATH_BUDGET_US} µs): ${verdict(fast)}; ` +
+        `the anchor among these fixes ${anchorEarly.toFixed(2)} / ${anchorLate.toFixed(2)} µs; ` +
         `the main thread alone ${threadEarly.toFixed(0)} / ${threadLate.toFixed(0)} µs; ` +
         `${timerTurns} of ${fixes} fixes waited for a timer of the app`,
     );
