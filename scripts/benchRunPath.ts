@@ -43,7 +43,9 @@ import { median, ms, turn } from './benchTools';
 const ORIGIN = { latitude: 52.52, longitude: 13.4 };
 const QUERY_FIXES = 5000;
 const PATH_FIXES = 10_000;
-const WARM_UP_FIXES = 3000;
+const WARM_UP_FIXES = 10_000;
+/** Fixes of the run paced as the bench paced it before, for comparison. */
+const OLD_PACING_FIXES = 3000;
 /** Microseconds of processor time the whole path may take per fix, at the median. */
 const PATH_BUDGET_US = 100;
 const STOP_FIXES = 10_800;
@@ -250,8 +252,12 @@ function page() {
     clearWatch: () => {},
     getCurrentPosition: () => {},
     moveTo(coordinates: Coordinate) {
+      // The browser hands over a record it made; made here in one literal, for the copy of a
+      // spread with members added after it costs V8 about 0.7 µs a member, 3.5 µs a fix that
+      // would be the bench's own and not the path's.
       const coords = {
-        ...coordinates,
+        latitude: coordinates.latitude,
+        longitude: coordinates.longitude,
         accuracy: 5,
         // A jog's speed keeps the elastic distance filter at its 5 m.
         speed: 3,
@@ -289,6 +295,7 @@ function microseconds(work: () => void, rounds = 2000): number {
 async function perFixPath(
   stored: number,
   fixes: number,
+  pacing: (timers: { pending: () => boolean }) => Promise<boolean> = pace,
 ): Promise<{ times: number[]; thread: number[]; timerTurns: number }> {
   resetLocationServiceForTests();
   const platform = installMemoryPlatform('tarvonex');
@@ -383,7 +390,7 @@ async function perFixPath(
       });
     }
     await location.flush();
-    if (await pace(timers)) timerTurns += 1;
+    if (await pacing(timers)) timerTurns += 1;
     const cpuNow = processorTime();
     const threadNow = threadTime.read();
     times.push(cpuNow - cpuAt);
@@ -463,9 +470,14 @@ async function main(): Promise<boolean> {
   }
   const anchor = microseconds(() => JSON.stringify(streetFix(7)));
   const fixes = PATH_FIXES;
-  // The code of the path is compiled and optimised over its first few thousand fixes: a warm-up
-  // that short of it leaves the first section measured paying for it, as a cost of its own.
-  await perFixPath(0, WARM_UP_FIXES);
+  // The code of the path is compiled and optimised over its first thousands of fixes, on the
+  // compiler's own threads, which get less time a fix now that the bench does not sleep between
+  // fixes; and a new run's objects (its closures, its stores) throw out some of the code made for
+  // the last run's, which is made again over the next thousand fixes. A warm-up short of either
+  // leaves the first section measured paying for it, as a cost of its own: after one warm-up run
+  // of 3,000 fixes the cost still fell over the first 10,000 fixes measured. So the warm-up runs
+  // the path twice, as each measured run has it, before either is measured.
+  for (const stored of [0, 50]) await perFixPath(stored, WARM_UP_FIXES / 2);
   let within = true;
   for (const stored of [0, 50]) {
     const { times, thread, timerTurns } = await perFixPath(stored, fixes);
@@ -484,9 +496,20 @@ async function main(): Promise<boolean> {
     );
   }
   const floor = await pacingFloor();
+  // For comparison only, not held to the budget: the path as the bench paced it before, with a
+  // timer turn after every fix. The process sleeps between fixes and each fix starts cold (its
+  // caches and the processor's state taken by the sleep), which costs far more than the bare
+  // wake-up: a phone, with a second between fixes, pays part of that too.
+  const timerTurned = await perFixPath(0, OLD_PACING_FIXES, async () => {
+    await turn();
+    return true;
+  });
   console.log(
     `the bench's own pacing and clock reads, bare: ${floor.now.toFixed(1)} µs a turn ` +
-      `(a timer turn after every fix: ${floor.timerTurns.toFixed(1)} µs)`,
+      `(a timer turn after every fix: ${floor.timerTurns.toFixed(1)} µs); ` +
+      `the path, 0 stored runs, with a timer turn after every fix (not held to the budget): median ` +
+      `${median(timerTurned.times.slice(200, 1000)).toFixed(0)} µs at fixes 200-1000, ` +
+      `${median(timerTurned.times.slice(-1000)).toFixed(0)} µs at fixes ${OLD_PACING_FIXES - 999}-${OLD_PACING_FIXES}`,
   );
   if (pathOnly) return within;
   const stops: number[] = [];

@@ -1,9 +1,11 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appFixture, withAppProviders } from '../../../tests/appRender';
 import { PROFILE_IMAGE_PLACEHOLDER } from '../../config/Constants';
+import { DiscoverRoute, MainRoute } from '../../config/Routes';
 import { strings } from '../../i18n/Translations';
 import { Formatter } from '../../services/Formatter';
+import { NavigationService } from '../../services/NavigationService';
 import { SearchResultsList } from './SearchResultsList';
 import { type SearchResult, SearchResultType } from './SearchViewModel';
 
@@ -44,6 +46,30 @@ describe('the search results', () => {
     rerender(list([anna, user('cleo')], false));
     expect(drawn.mock.calls).toEqual([['cleo', 'Runner']]);
     expect(screen.getByText('cleo Runner')).toBeTruthy();
+  });
+
+  it('opens what a row shows now, after it showed another result', () => {
+    const fixture = appFixture();
+    const opened = vi.spyOn(NavigationService, 'navigate').mockReturnValue(undefined);
+    const list = (results: SearchResult[]) =>
+      withAppProviders(fixture, <SearchResultsList searchResults={results} loading={false} />);
+    const mission: SearchResult = {
+      type: SearchResultType.Mission,
+      id: 'mission-7',
+      name: 'Harbour loop',
+    } as SearchResult;
+    const { rerender } = render(list([user('anna'), user('ben')]));
+    fireEvent.click(screen.getByTestId('search-result-1'));
+    rerender(list([user('cleo'), user('dora')]));
+    fireEvent.click(screen.getByTestId('search-result-1'));
+    rerender(list([mission]));
+    fireEvent.click(screen.getByTestId('search-result-0'));
+    expect(opened.mock.calls).toEqual([
+      [MainRoute.ProfileNavigator, { userId: 'ben' }],
+      [MainRoute.ProfileNavigator, { userId: 'dora' }],
+      [DiscoverRoute.MissionNavigator, { missionId: 'mission-7' }],
+    ]);
+    expect(screen.getByTestId('search-result-0').textContent).toContain('Harbour loop');
   });
 
   it.each([

@@ -83,18 +83,25 @@ const ResultPicture = memo(function ResultPicture({
   return <RowPicture uri={uri} style={imageType === SearchResultImageType.Round ? styles.roundImage : styles.image} />;
 });
 
-/** One found user or mission: its picture, name and kind. */
-export function SearchResultItem({
-  primaryText,
-  secondaryText,
-  imageUrl,
-  imageType = SearchResultImageType.Round,
-  onPress,
-  style,
-  testID,
-}: SearchResultItemProps) {
+/** What a row shows, read by its body below the press area. */
+interface RowShows {
+  primaryText: string;
+  secondaryText: string;
+  uri: string;
+  imageType: SearchResultImageType;
+}
+
+const RowShows = createContext<RowShows>({
+  primaryText: '',
+  secondaryText: '',
+  uri: PROFILE_IMAGE_PLACEHOLDER,
+  imageType: SearchResultImageType.Round,
+});
+
+/** A row's picture, name and kind, from the row it is in. */
+const RowBody = memo(function RowBody() {
+  const { primaryText, secondaryText, uri, imageType } = useContext(RowShows);
   const fonts = textStylesOf(useTheme());
-  const rowStyle = useMemo(() => (style ? [styles.row, style] : styles.row), [style]);
   // The kind's text is the same on every row of a kind: made once, it is left be when the name changes.
   const secondary = useMemo(
     () => (
@@ -105,8 +112,8 @@ export function SearchResultItem({
     [fonts, secondaryText],
   );
   return (
-    <Pressable role="button" onPress={onPress} style={rowStyle} testID={testID}>
-      <ResultPicture uri={imageUrl || PROFILE_IMAGE_PLACEHOLDER} imageType={imageType} />
+    <>
+      <ResultPicture uri={uri} imageType={imageType} />
       <View style={styles.texts}>
         <Text style={fonts.primary} numberOfLines={1}>
           {primaryText}
@@ -114,7 +121,43 @@ export function SearchResultItem({
         {secondary}
       </View>
       {CHEVRON}
-    </Pressable>
+    </>
+  );
+});
+
+const ROW_BODY = <RowBody />;
+
+/**
+ * One found user or mission: its picture, name and kind. The press area is
+ * handed the same props whatever the row shows (the body reads it from the
+ * row, the press goes to the row's latest handler), so a row that shows
+ * another result draws only its body again, not its press, focus and hover
+ * handling.
+ */
+export function SearchResultItem({
+  primaryText,
+  secondaryText,
+  imageUrl,
+  imageType = SearchResultImageType.Round,
+  onPress,
+  style,
+  testID,
+}: SearchResultItemProps) {
+  const rowStyle = useMemo(() => (style ? [styles.row, style] : styles.row), [style]);
+  const latestPress = useRef(onPress);
+  latestPress.current = onPress;
+  const press = useCallback(() => latestPress.current?.(), []);
+  const uri = imageUrl || PROFILE_IMAGE_PLACEHOLDER;
+  const shows = useMemo(
+    () => ({ primaryText, secondaryText, uri, imageType }),
+    [primaryText, secondaryText, uri, imageType],
+  );
+  return (
+    <RowShows.Provider value={shows}>
+      <Pressable role="button" onPress={onPress ? press : undefined} style={rowStyle} testID={testID}>
+        {ROW_BODY}
+      </Pressable>
+    </RowShows.Provider>
   );
 }
 
@@ -196,10 +239,42 @@ function useDrawnRows(searchResults: readonly SearchResult[], loading: boolean) 
   return { rows, kept };
 }
 
+/** What the list's header and its no-results view show; they read it here, so that a change to it draws them alone. */
+interface ListState {
+  countText: string;
+  loading: boolean;
+  emptyText: string;
+}
+
+const ListShows = createContext<ListState>({ countText: '', loading: false, emptyText: '' });
+
+/** The count line, with a spinner while a search loads. */
+const ResultsHeader = memo(function ResultsHeader() {
+  const { countText, loading } = useContext(ListShows);
+  const countStyle = textStylesOf(useTheme()).count;
+  return (
+    <View style={styles.header}>
+      <Text style={countStyle} testID="search-result-count">
+        {countText}
+      </Text>
+      {loading ? <ActivityIndicator color={KitColors.MUTED_TEXT} /> : null}
+    </View>
+  );
+});
+
+/** Told when nothing was found; nothing while a search loads. */
+const ResultsEmpty = memo(function ResultsEmpty() {
+  const { loading, emptyText } = useContext(ListShows);
+  return loading ? null : (
+    <View style={styles.empty} testID="search-results-empty">
+      <NoResultsView text={emptyText} />
+    </View>
+  );
+});
+
 /** The results of a search under their count; users open their profile, missions their screens. */
 export function SearchResultsList({ searchResults, loading, contentContainerStyle }: SearchResultsListProps) {
   const { strings } = useAppStrings();
-  const theme = useTheme();
   const userLabel = strings('searchResultUserLabel');
   const missionLabel = strings('searchResultMissionLabel');
   const { rows, kept } = useDrawnRows(searchResults, loading);
@@ -219,49 +294,32 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
     ),
     [userLabel, missionLabel],
   );
-  // The header and the no-results view are made again only when what they show changes, so that the
-  // list is not handed new ones by every redraw.
-  const countStyle = textStylesOf(theme).count;
+  // The header and the no-results view follow the search through a context: the list itself is
+  // handed the same props while only they change (a search starting over kept rows), so it does
+  // not draw again, nor its rows.
   const countText = loading ? '' : strings('searchResultCount', { count: searchResults.length });
-  const header = useMemo(
-    () => (
-      <View style={styles.header}>
-        <Text style={countStyle} testID="search-result-count">
-          {countText}
-        </Text>
-        {loading ? <ActivityIndicator color={KitColors.MUTED_TEXT} /> : null}
-      </View>
-    ),
-    [countStyle, countText, loading],
-  );
   const emptyText = strings('searchResultsEmptyMessage');
-  const empty = useMemo(
-    () =>
-      loading ? null : (
-        <View style={styles.empty} testID="search-results-empty">
-          <NoResultsView text={emptyText} />
-        </View>
-      ),
-    [loading, emptyText],
-  );
+  const shows = useMemo(() => ({ countText, loading, emptyText }), [countText, loading, emptyText]);
   return (
-    <RowsKept.Provider value={kept}>
-      <FlatList
-        ref={list}
-        data={rows}
-        keyExtractor={positionKey}
-        renderItem={row}
-        CellRendererComponent={ResultCell}
-        contentContainerStyle={contentContainerStyle}
-        onScroll={scrolled}
-        keyboardShouldPersistTaps="handled"
-        {...BOARD_LIST_WINDOW}
-        getItemLayout={rowLayout}
-        testID="search-results"
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-      />
-    </RowsKept.Provider>
+    <ListShows.Provider value={shows}>
+      <RowsKept.Provider value={kept}>
+        <FlatList
+          ref={list}
+          data={rows}
+          keyExtractor={positionKey}
+          renderItem={row}
+          CellRendererComponent={ResultCell}
+          contentContainerStyle={contentContainerStyle}
+          onScroll={scrolled}
+          keyboardShouldPersistTaps="handled"
+          {...BOARD_LIST_WINDOW}
+          getItemLayout={rowLayout}
+          testID="search-results"
+          ListHeaderComponent={ResultsHeader}
+          ListEmptyComponent={ResultsEmpty}
+        />
+      </RowsKept.Provider>
+    </ListShows.Provider>
   );
 }
 
