@@ -21,8 +21,9 @@ const webExtensions = [
   '.json',
 ];
 
-// The string tables stay chunks of their own: each language loads its table on demand.
-const firstScreen = firstScreenChunks('/index.html', /\/src\/i18n\/strings\//);
+// The string tables stay chunks of their own: each language loads its table on demand. So does the HTTP client,
+// which loads with the first request, or from the page's entry for the builds whose first screen waits for one.
+const firstScreen = firstScreenChunks('/index.html', /\/src\/i18n\/strings\/|\/node_modules\/axios\//);
 
 const iconAssetRegistry = fileURLToPath(new URL('./src/platform/iconAssetRegistry.web.ts', import.meta.url));
 

@@ -1,9 +1,9 @@
 // Files every first screen waits for, which the page would otherwise ask for only once its code has run and
 // asked for them: the English string table (a chunk of its own, loaded by the translations on demand, yet the
-// last step of every lookup whatever the language), the HTTP client (a chunk of its own, loaded by the first
-// request, and the start-up's content requests are what several first screens draw) and the icon font the
-// first screens draw their buttons with (declared by the code, fetched when an icon is first laid out). The
-// app's page names them beside the entry's own modules, so the browser fetches them side by side with those.
+// last step of every lookup whatever the language) and the icon font the first screens draw their buttons
+// with (declared by the code, fetched when an icon is first laid out). The app's page names them beside the
+// entry's own modules, so the browser fetches them side by side with those. (The HTTP client is not among
+// them: only some builds' first screens wait for a request, and the entry loads it for those.)
 // So too the app itself, which the small entry imports dynamically once it has sent its update check: its
 // chunks are fetched beside the entry, not after it has run.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -12,10 +12,11 @@ const slashed = (id: string) => id.replaceAll('\\', '/');
 
 /** The app's entry module. */
 const APP_ENTRY = /\/src\/index\.ts$/;
+/** The app, which the entry imports dynamically. */
+const APP_MODULE = /\/src\/startApp\.ts$/;
 /** The chunks the page preloads, by the module each is made for. */
 const PRELOADED_CHUNKS: readonly [what: string, facade: RegExp][] = [
   ['The English string table', /\/src\/i18n\/strings\/en\.ts$/],
-  ['The HTTP client', /\/node_modules\/axios\/index\.js$/],
 ];
 /** The icon font's file, as the bundle names it (its subset, see iconGlyphs.ts). */
 const ICON_FONT = /(^|\/)FontAwesome-[^/]*\.ttf$/;
@@ -31,9 +32,9 @@ type Chunk = {
 };
 
 /**
- * The chunks the app's entry loads by its dynamic imports, less those it
- * loads itself (the page names those already); the largest first, as its
- * download takes longest.
+ * The chunks the app's entry loads by its dynamic import of the app, less
+ * those it loads itself (the page names those already); the largest first, as
+ * its download takes longest.
  */
 function appChunks(chunks: readonly Chunk[]): Set<string> {
   const entry = chunks.find((chunk) => chunk.isEntry && chunk.moduleIds.some((id) => APP_ENTRY.test(slashed(id))));
@@ -51,7 +52,10 @@ function appChunks(chunks: readonly Chunk[]): Set<string> {
     return found;
   };
   const size = (name: string) => byName.get(name)?.code.length ?? 0;
-  return new Set([...closure(entry.dynamicImports, closure([entry.fileName]))].sort((a, b) => size(b) - size(a)));
+  const app = entry.dynamicImports.filter((name) =>
+    byName.get(name)?.moduleIds.some((id) => APP_MODULE.test(slashed(id))),
+  );
+  return new Set([...closure(app, closure([entry.fileName]))].sort((a, b) => size(b) - size(a)));
 }
 
 /** Adds the preloads to the page `pageFile` (a page of the build's input, e.g. "index.html"). */

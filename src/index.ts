@@ -3,6 +3,11 @@
 // that code is still on its way (the page fetches it beside this module, see scripts/firstScreenPreloads.ts).
 // Only small modules may be imported here (see scripts/firstScreenChunks.ts).
 import { askForUpdateEarly } from './platform/earlyUpdateCheck';
+import { firstScreenAsksContent } from './platform/pageChoice';
 
-askForUpdateEarly(window.location, () => window.localStorage, __APP_BUILD__);
+const choice = askForUpdateEarly(window.location, () => window.localStorage, __APP_BUILD__);
+// The HTTP client, for the builds whose first screen draws content the app asks for as it starts: it loads
+// beside the app's code rather than after it. The others load it with their first request, once their first
+// screen is drawn, so that it does not share the network with the code that screen waits for.
+if (choice && firstScreenAsksContent(choice.build)) void import('axios');
 void import('./startApp');

@@ -1,13 +1,13 @@
 // The app, which the page's entry (index.ts) loads once it has sent its update check.
 // The browser layers must be in place before any module below loads.
-import './platform/installWeb';
+import { webPlatform } from './platform/installWeb';
 // Screens redraw on a language change once the runtime is bound to them.
 import './i18n/reactBinding';
 import { AppRegistry, LogBox, Platform } from 'react-native';
-import { loadConfigForBundleId } from './config/BuildConfig';
 import { strings } from './i18n/Translations';
 import { AlertButtonStyle, alerts } from './platform/alerts';
 import { setSettingsPageStandIn } from './platform/linking';
+import { firstScreenAsksContent } from './platform/pageChoice';
 import { askPartnerDetailsEarly } from './services/ContentService';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
@@ -56,8 +56,6 @@ if (Platform.OS === 'web') {
   }
   // The partner builds' sign-in screen, their first, draws its heading from the partner entry, which the
   // app asks for once its update gate has opened: the question goes out now, beside the update check.
-  // The main build opens on its walkthrough; Halvemark's requests wait for its stored tenant.
-  const build = loadConfigForBundleId();
-  if (!build.isTarvonex && !build.isHalvemark) askPartnerDetailsEarly();
+  if (firstScreenAsksContent(webPlatform.build)) askPartnerDetailsEarly();
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

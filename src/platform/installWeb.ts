@@ -8,7 +8,8 @@ import { WebSound } from './sound/web';
 import { installVideo } from './video';
 import { WebVideo } from './video/web';
 
-installWebPlatform(window.location, __APP_BUILD__);
+/** The build and application the page plays. */
+export const webPlatform = installWebPlatform(window.location, __APP_BUILD__);
 installVideo(new WebVideo());
 installFrameAnimation(new WebFrameAnimation());
 // The web sound layer brings the bundled sound files, which only the web build serves.

@@ -19,6 +19,15 @@ export function lastPageChoice(storage: Pick<Storage, 'getItem'>): { build?: str
   }
 }
 
+/**
+ * Whether the build's first screen draws content the app asks for as it starts: the partner builds' sign-in
+ * screen draws its heading from the partner entry. The main build opens on its walkthrough; Halvemark's
+ * requests wait for its stored tenant.
+ */
+export function firstScreenAsksContent(build: PageBuildName): boolean {
+  return build !== 'tarvonex' && build !== 'halvemark';
+}
+
 export interface PageChoice {
   build: PageBuildName;
   systemName: SystemName;

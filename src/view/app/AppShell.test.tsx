@@ -102,9 +102,13 @@ function signIn(): void {
   fixture.root.appStore.setMainApplication();
 }
 
-async function renderShell(): Promise<void> {
-  render(withAppProviders(fixture, <AppShell />));
-  await act(async () => {});
+/** The shell as the app draws it, and the task after its mount, in which its start-up work begins. */
+async function renderShell(): Promise<ReturnType<typeof render>> {
+  const shown = render(withAppProviders(fixture, <AppShell />));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  return shown;
 }
 
 const reloads = () => calls.filter((name) => name === 'getPartnerDetails').length - 1;
@@ -119,6 +123,37 @@ afterEach(() => {
 });
 
 describe('AppShell start-up', () => {
+  it('begins its start-up work a task after the first screen has mounted, and never once gone by then', async () => {
+    setUp();
+    const shown = render(withAppProviders(fixture, <AppShell />));
+    expect([calls, screen.getAllByRole('button').length > 0]).toEqual([[], true]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(calls).toEqual(LOADERS.filter((name) => name !== 'initialiseAppData'));
+    shown.unmount();
+
+    setUp();
+    render(withAppProviders(fixture, <AppShell />)).unmount();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(calls).toEqual([]);
+  });
+
+  it('takes a language announced before its start-up work began as one announced after', async () => {
+    setUp();
+    render(withAppProviders(fixture, <AppShell />));
+    await act(async () => {
+      await changeLanguage('de');
+    });
+    expect(calls).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect([fixture.root.languageStore.language, askedIn.getPartnerDetails]).toEqual(['de', ['de']]);
+  });
+
   it('starts its work in order and lays the configuration’s texts over the built-in ones once it answers', async () => {
     setUp();
     await renderShell();

@@ -187,7 +187,14 @@ interface ShellStart {
  * one before; only the configuration's texts wait for the configuration.
  * Returns the clean-up.
  */
-function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainReady }: ShellStart): () => void {
+function startShell({
+  appViewModel,
+  languageStore,
+  announced,
+}: Pick<ShellStart, 'appViewModel' | 'languageStore'> & {
+  /** The language the string runtime announced last before the start, if it did. */
+  announced?: string;
+}): () => void {
   appViewModel.getAppConfiguration().then(async (configuration) => {
     const language = languageStore.language;
     // The language's tables first, so that the screens do not pass through English.
@@ -199,22 +206,6 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainRea
   askContent(appViewModel, askedIn, 'get');
   appViewModel.getGeoBlocks().catch(logged('Failed to get the geo blocks'));
 
-  // A link during onboarding is held until onboarding ends, and one that comes while the signed-in
-  // app is still loading (the link that opened the app) until that has mounted; any other goes its
-  // way at once.
-  const receive = (link: DynamicLink | null | undefined) => {
-    if (!link?.url) return;
-    if (appViewModel.isOnboarding || !mainReady()) dynamicLinkViewModel.setDynamicLink({ url: link.url });
-    else void DynamicLinkHandler.handleDynamicLink(link);
-  };
-  let stopLinks = () => {};
-  try {
-    dynamicLinks().getInitialLink().then(receive, logged('Failed to get the opening link'));
-    stopLinks = dynamicLinks().onLink(receive);
-  } catch (error) {
-    Logger.warn('Failed to follow links:', errorText(error));
-  }
-
   if (appViewModel.isMainApplication) {
     askedIn.appData = getLanguage();
     appViewModel.initialiseAppData();
@@ -225,12 +216,35 @@ function startShell({ appViewModel, languageStore, dynamicLinkViewModel, mainRea
     reloadContent(appViewModel, askedIn);
   };
   translationRuntime.on('languageChanged', onLanguageChanged);
+  if (announced !== undefined) onLanguageChanged(announced);
   void syncDeviceLanguage(languageStore);
 
-  return () => {
-    stopLinks();
-    translationRuntime.off('languageChanged', onLanguageChanged);
+  return () => translationRuntime.off('languageChanged', onLanguageChanged);
+}
+
+/**
+ * Follows the app's links from the shell's mount on. A link during onboarding
+ * is held until onboarding ends, and one that comes while the signed-in app is
+ * still loading (the link that opened the app) until that has mounted; any
+ * other goes its way at once. Returns the clean-up.
+ */
+function followLinks({
+  appViewModel,
+  dynamicLinkViewModel,
+  mainReady,
+}: Pick<ShellStart, 'appViewModel' | 'dynamicLinkViewModel' | 'mainReady'>): () => void {
+  const receive = (link: DynamicLink | null | undefined) => {
+    if (!link?.url) return;
+    if (appViewModel.isOnboarding || !mainReady()) dynamicLinkViewModel.setDynamicLink({ url: link.url });
+    else void DynamicLinkHandler.handleDynamicLink(link);
   };
+  try {
+    dynamicLinks().getInitialLink().then(receive, logged('Failed to get the opening link'));
+    return dynamicLinks().onLink(receive);
+  } catch (error) {
+    Logger.warn('Failed to follow links:', errorText(error));
+    return () => {};
+  }
 }
 
 /** A run is under way: started and not yet through its stop. */
@@ -292,15 +306,29 @@ export const AppShell = observer(function AppShell() {
     if (onboarding) mainMounted.current = false;
   }, [onboarding]);
 
+  // The start-up asks begin a task after the first screen's mount: they, and what their answers change on
+  // the screen, then do not join the mount's own effects in one long task.
+  useEffect(() => {
+    // A language announced meanwhile is handed to the start, as if the shell had been listening.
+    let announced: string | undefined;
+    const note = (language: string) => {
+      announced = language;
+    };
+    translationRuntime.on('languageChanged', note);
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      translationRuntime.off('languageChanged', note);
+      stop = startShell({ appViewModel, languageStore: root.languageStore, announced });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      translationRuntime.off('languageChanged', note);
+      stop?.();
+    };
+  }, [appViewModel, root]);
   useEffect(
-    () =>
-      startShell({
-        appViewModel,
-        languageStore: root.languageStore,
-        dynamicLinkViewModel,
-        mainReady: () => mainMounted.current,
-      }),
-    [appViewModel, root, dynamicLinkViewModel],
+    () => followLinks({ appViewModel, dynamicLinkViewModel, mainReady: () => mainMounted.current }),
+    [appViewModel, dynamicLinkViewModel],
   );
   useEffect(() => followPushUser(appViewModel), [appViewModel]);
   // While onboarding shows, the signed-in app's code comes in, so that its end does not wait for it; only once
