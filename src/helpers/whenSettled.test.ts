@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTLE_MS, whenSettled, whenSettledInSteps } from './whenSettled';
 
-describe('work put off until the page has settled', () => {
-  let idle: (() => void)[];
-  beforeEach(() => {
-    vi.useFakeTimers();
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
+/** The idle callbacks the code under test asked for, in order; the tests run them as the page's idle moments. */
+let idle: (() => void)[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  idle = [];
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+  vi.stubGlobal('cancelIdleCallback', vi.fn());
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
+describe('work put off until the page has settled', () => {
   it('waits for the settling time, then for an idle moment', () => {
     const work = vi.fn();
     whenSettled(work);
@@ -46,7 +47,6 @@ describe('work put off until the page has settled', () => {
 });
 
 describe('work in steps put off until the page has settled', () => {
-  let idle: (() => void)[];
   /** Runs the idle callbacks asked for so far, as the page's next idle moment would. */
   const idleMoment = () => {
     for (const callback of idle.splice(0)) callback();
@@ -62,16 +62,6 @@ describe('work in steps put off until the page has settled', () => {
     );
     return { run, settle: () => settle as NonNullable<typeof settle> };
   };
-  beforeEach(() => {
-    vi.useFakeTimers();
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
 
   it('runs each step in an idle moment of its own, once the step before has finished', async () => {
     const [first, second, third] = [step(), step(), step()];
