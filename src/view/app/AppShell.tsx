@@ -49,30 +49,34 @@ const MainNavigator = lazyComponent(() => import('./MainNavigator').then((module
   name: 'MainNavigator',
 });
 
-/** The signed-in app's code and that of the tab it opens on, fetched side by side. */
+/**
+ * The signed-in app's code in parts: the stack navigator library and the
+ * in-run layer (the largest parts of the signed-in app's own), then the
+ * signed-in app, then the tab it opens on.
+ */
+function signedInAppParts(appViewModel: AppViewModel): (() => Promise<unknown>)[] {
+  return [
+    () => import('@react-navigation/native-stack'),
+    () => import('../inrun/InActivityContainer'),
+    () => MainNavigator.preload(),
+    () => preloadOpeningTab(appViewModel.config),
+  ];
+}
+
+const FAILED_PRELOAD = 'Failed to load the signed-in app';
+
+/** The signed-in app's code, all of it fetched side by side. */
 function preloadSignedInApp(appViewModel: AppViewModel): void {
-  Promise.all([MainNavigator.preload(), preloadOpeningTab(appViewModel.config)]).catch(
-    logged('Failed to load the signed-in app'),
-  );
+  Promise.all(signedInAppParts(appViewModel).map((part) => part())).catch(logged(FAILED_PRELOAD));
 }
 
 /**
- * The same code at idle once the first screen has settled, in parts: the
- * stack navigator library and the in-run layer (the largest parts of the
- * signed-in app's own), then the signed-in app, then the opening tab, each
- * once the one before is in. All at once, their fetches' start and their
+ * The same code at idle once the first screen has settled, a part at a time,
+ * each once the one before is in. All at once, their fetches' start and their
  * evaluation would each hold the page for one long task.
  */
 function preloadSignedInAppInParts(appViewModel: AppViewModel): () => void {
-  return whenSettledInSteps(
-    [
-      () => import('@react-navigation/native-stack'),
-      () => import('../inrun/InActivityContainer'),
-      () => MainNavigator.preload(),
-      () => preloadOpeningTab(appViewModel.config),
-    ],
-    logged('Failed to load the signed-in app'),
-  );
+  return whenSettledInSteps(signedInAppParts(appViewModel), logged(FAILED_PRELOAD));
 }
 
 /**
