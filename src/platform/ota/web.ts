@@ -103,11 +103,7 @@ export class WebOta extends OtaBase {
     const key = this.settings.buildDeploymentKey();
     if (!key) return;
     const address = this.latestAddress(key);
-    if (sent?.address === address) {
-      this.early = { key, answer: sent.answer };
-      return;
-    }
-    const answer = this.request(address);
+    const answer = sent?.address === address ? sent.answer : this.request(address);
     // A failure belongs to the check that takes the answer, not to the page.
     answer.catch(() => undefined);
     this.early = { key, answer };

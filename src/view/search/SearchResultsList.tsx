@@ -240,13 +240,13 @@ function useDrawnRows(searchResults: readonly SearchResult[], loading: boolean) 
 }
 
 /** What the list's header and its no-results view show; they read it here, so that a change to it draws them alone. */
-interface ListState {
+interface ListShows {
   countText: string;
   loading: boolean;
   emptyText: string;
 }
 
-const ListShows = createContext<ListState>({ countText: '', loading: false, emptyText: '' });
+const ListShows = createContext<ListShows>({ countText: '', loading: false, emptyText: '' });
 
 /** The count line, with a spinner while a search loads. */
 const ResultsHeader = memo(function ResultsHeader() {
