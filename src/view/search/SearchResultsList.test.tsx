@@ -22,6 +22,9 @@ const user = (userId: string, profileImage = ''): SearchResult => ({
   profileImage,
 });
 
+const mission = (name: string, coverImage?: string): SearchResult =>
+  ({ type: SearchResultType.Mission, id: `mission-${name}`, name, coverImage }) as SearchResult;
+
 describe('the search results', () => {
   it.each([
     [false, 1],
@@ -70,6 +73,39 @@ describe('the search results', () => {
       [DiscoverRoute.MissionNavigator, { missionId: 'mission-7' }],
     ]);
     expect(screen.getByTestId('search-result-0').textContent).toContain('Harbour loop');
+  });
+
+  it.each<[string, SearchResult, SearchResult]>([
+    ['a user after another user', user('anna', 'https://pictures.example/anna.png'), user('ben')],
+    ['a mission after a user', user('anna'), mission('Harbour loop', 'https://pictures.example/harbour.png')],
+    ['a user after a mission', mission('Harbour loop'), user('ben', 'https://pictures.example/ben.png')],
+  ])('shows the name, kind and picture of %s in the same row', (_case, before, after) => {
+    const fixture = appFixture();
+    const list = (result: SearchResult) =>
+      withAppProviders(fixture, <SearchResultsList searchResults={[result]} loading={false} />);
+    const { rerender } = render(list(before));
+    rerender(list(after));
+    const row = screen.getByTestId('search-result-0');
+    const shown = (result: SearchResult) =>
+      result.type === SearchResultType.User
+        ? {
+            texts: [`${result.firstName} ${result.lastName}`, strings('searchResultUserLabel')],
+            picture: `url("${result.profileImage || PROFILE_IMAGE_PLACEHOLDER}")`,
+          }
+        : {
+            texts: [result.name, strings('searchResultMissionLabel')],
+            picture: `url("${result.coverImage ?? PROFILE_IMAGE_PLACEHOLDER}")`,
+          };
+    const pictures = Array.from(row.querySelectorAll<HTMLElement>('div'))
+      .map((element) => element.style.backgroundImage)
+      .filter(Boolean);
+    expect({
+      // The name and the kind; the chevron after them is a glyph.
+      texts: Array.from(row.querySelectorAll('[dir="auto"]'))
+        .slice(0, 2)
+        .map((text) => text.textContent),
+      picture: pictures[0],
+    }).toEqual(shown(after));
   });
 
   it.each([

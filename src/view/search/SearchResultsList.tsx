@@ -83,42 +83,51 @@ const ResultPicture = memo(function ResultPicture({
   return <RowPicture uri={uri} style={imageType === SearchResultImageType.Round ? styles.roundImage : styles.image} />;
 });
 
-/** What a row shows, read by its body below the press area. */
-interface RowShows {
-  primaryText: string;
+/** What a row shows besides its name, read by its body below the press area. */
+interface RowLook {
   secondaryText: string;
   uri: string;
   imageType: SearchResultImageType;
 }
 
-const RowShows = createContext<RowShows>({
-  primaryText: '',
+const RowLook = createContext<RowLook>({
   secondaryText: '',
   uri: PROFILE_IMAGE_PLACEHOLDER,
   imageType: SearchResultImageType.Round,
 });
 
+/**
+ * The row's name, apart from the rest of what it shows: rows that show other
+ * results of the same kind differ only in it, and then only the name's text
+ * is drawn again.
+ */
+const RowName = createContext('');
+
+/** A row's name, from the row it is in. */
+const RowNameText = memo(function RowNameText() {
+  const primaryText = useContext(RowName);
+  const fonts = textStylesOf(useTheme());
+  return (
+    <Text style={fonts.primary} numberOfLines={1}>
+      {primaryText}
+    </Text>
+  );
+});
+
+const ROW_NAME = <RowNameText />;
+
 /** A row's picture, name and kind, from the row it is in. */
 const RowBody = memo(function RowBody() {
-  const { primaryText, secondaryText, uri, imageType } = useContext(RowShows);
+  const { secondaryText, uri, imageType } = useContext(RowLook);
   const fonts = textStylesOf(useTheme());
-  // The kind's text is the same on every row of a kind: made once, it is left be when the name changes.
-  const secondary = useMemo(
-    () => (
-      <Text style={fonts.secondary} numberOfLines={1} ellipsizeMode="tail">
-        {secondaryText}
-      </Text>
-    ),
-    [fonts, secondaryText],
-  );
   return (
     <>
       <ResultPicture uri={uri} imageType={imageType} />
       <View style={styles.texts}>
-        <Text style={fonts.primary} numberOfLines={1}>
-          {primaryText}
+        {ROW_NAME}
+        <Text style={fonts.secondary} numberOfLines={1} ellipsizeMode="tail">
+          {secondaryText}
         </Text>
-        {secondary}
       </View>
       {CHEVRON}
     </>
@@ -132,7 +141,7 @@ const ROW_BODY = <RowBody />;
  * handed the same props whatever the row shows (the body reads it from the
  * row, the press goes to the row's latest handler), so a row that shows
  * another result draws only its body again, not its press, focus and hover
- * handling.
+ * handling; another result of the same kind, only its name.
  */
 export function SearchResultItem({
   primaryText,
@@ -148,16 +157,15 @@ export function SearchResultItem({
   latestPress.current = onPress;
   const press = useCallback(() => latestPress.current?.(), []);
   const uri = imageUrl || PROFILE_IMAGE_PLACEHOLDER;
-  const shows = useMemo(
-    () => ({ primaryText, secondaryText, uri, imageType }),
-    [primaryText, secondaryText, uri, imageType],
-  );
+  const look = useMemo(() => ({ secondaryText, uri, imageType }), [secondaryText, uri, imageType]);
   return (
-    <RowShows.Provider value={shows}>
-      <Pressable role="button" onPress={onPress ? press : undefined} style={rowStyle} testID={testID}>
-        {ROW_BODY}
-      </Pressable>
-    </RowShows.Provider>
+    <RowLook.Provider value={look}>
+      <RowName.Provider value={primaryText}>
+        <Pressable role="button" onPress={onPress ? press : undefined} style={rowStyle} testID={testID}>
+          {ROW_BODY}
+        </Pressable>
+      </RowName.Provider>
+    </RowLook.Provider>
   );
 }
 
