@@ -1,13 +1,19 @@
 // The page's entry. It asks the update service first, then loads the app: the start-up sync holds the first
 // screen back until the service answers, and the question needs none of the app's code, so it goes out while
 // that code is still on its way (the page fetches it beside this module, see scripts/firstScreenPreloads.ts).
+// The partner builds' first screen draws the partner entry, so their partner query goes out here too.
 // Only small modules may be imported here (see scripts/firstScreenChunks.ts).
+import { browserLocaleSettings } from './platform/deviceInfo/web';
 import { askForUpdateEarly } from './platform/earlyUpdateCheck';
 import { firstScreenAsksContent } from './platform/pageChoice';
+import { askForPartnerEntriesEarly } from './services/earlyPartnerQuery';
 
 const choice = askForUpdateEarly(window.location, () => window.localStorage, __APP_BUILD__);
-// The HTTP client, for the builds whose first screen draws content the app asks for as it starts: it loads
-// beside the app's code rather than after it. The others load it with their first request, once their first
-// screen is drawn, so that it does not share the network with the code that screen waits for.
-if (choice && firstScreenAsksContent(choice.build)) void import('axios');
+if (choice && firstScreenAsksContent(choice.build)) {
+  askForPartnerEntriesEarly(window.location.origin, choice, browserLocaleSettings(navigator));
+  // The HTTP client, for the builds whose first screen draws content the app asks for as it starts: it loads
+  // beside the app's code rather than after it. The others load it with their first request, once their first
+  // screen is drawn, so that it does not share the network with the code that screen waits for.
+  void import('axios');
+}
 void import('./startApp');

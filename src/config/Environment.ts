@@ -1,7 +1,7 @@
 import { buildSettings } from '../../settings/builds';
 import { deviceInfo } from '../platform/deviceInfo';
 import { keyValueStore } from '../platform/keyValueStore';
-import { nativeConfig, type OverrideBlockSettings } from '../platform/nativeConfig';
+import { nativeConfig, type OverrideBlockSettings, type OverrideSettings } from '../platform/nativeConfig';
 
 /** The five builds, by application identifier (a build setting). */
 export const BundleId = {
@@ -113,8 +113,12 @@ function isProduction(native: Readonly<Record<string, string>>): boolean {
   return native.ENVIRONMENT === 'PRODUCTION';
 }
 
-function overlay(native: Readonly<Record<string, string>>, record: OverrideRecord): EnvironmentVariables {
-  const values: OverrideBlockSettings = nativeConfig().getOverrideSettings()[record.settings] ?? {};
+function overlay(
+  native: Readonly<Record<string, string>>,
+  overrides: OverrideSettings,
+  record: OverrideRecord,
+): EnvironmentVariables {
+  const values: OverrideBlockSettings = overrides[record.settings] ?? {};
   const production = isProduction(native);
   const keys = production ? record.default : record.devEnv;
   const block = (production ? values.default : values.devEnv) ?? {};
@@ -132,11 +136,24 @@ function overrideRecordFor(applicationId: string): OverrideRecord | undefined {
     : undefined;
 }
 
+/**
+ * The settings of the build `applicationId` made with the native settings
+ * `native` and the override values `overrides`, with no tenant applied. A
+ * fresh record at every call.
+ */
+export function environmentOf(
+  native: Readonly<Record<string, string>>,
+  overrides: OverrideSettings,
+  applicationId: string,
+): EnvironmentVariables {
+  const record = overrideRecordFor(applicationId);
+  return record ? overlay(native, overrides, record) : { ...native };
+}
+
 /** The settings of the running build and environment, with no tenant applied. A fresh record at every call. */
 export function loadEnvironmentVariables(): EnvironmentVariables {
-  const native = nativeConfig().getConfig();
-  const record = overrideRecordFor(deviceInfo().getApplicationId());
-  return record ? overlay(native, record) : { ...native };
+  const config = nativeConfig();
+  return environmentOf(config.getConfig(), config.getOverrideSettings(), deviceInfo().getApplicationId());
 }
 
 function parseCountry(stored: string | null): EnvironmentCountryCode | undefined {
@@ -166,7 +183,7 @@ export async function loadCountryEnvironmentVariables(): Promise<EnvironmentVari
   // Once a tenant has been set, it is the one held, also when it is none.
   if (envCountryCode === undefined && tenantSettings === 0) await loadEnvironmentCountry();
   if (envCountryCode === SwissEnvironmentOverrides.countryCode) {
-    return overlay(nativeConfig().getConfig(), SwissEnvironmentOverrides);
+    return overlay(nativeConfig().getConfig(), nativeConfig().getOverrideSettings(), SwissEnvironmentOverrides);
   }
   return loadEnvironmentVariables();
 }
