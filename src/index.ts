@@ -3,10 +3,10 @@
 // that code is still on its way (the page fetches it beside this module, see scripts/firstScreenPreloads.ts).
 // The partner builds' first screen draws the partner entry, so their partner query goes out here too.
 // Only small modules may be imported here (see scripts/firstScreenChunks.ts).
-import { browserLocaleSettings } from './platform/deviceInfo/web';
+import { browserLocaleSettings } from './platform/deviceInfo/browserLocale';
 import { askForUpdateEarly } from './platform/earlyUpdateCheck';
 import { firstScreenAsksContent } from './platform/pageChoice';
-import { askForPartnerEntriesEarly } from './services/earlyPartnerQuery';
+import { askForPartnerEntriesEarly } from './services/launchPartnerQuery';
 
 const choice = askForUpdateEarly(window.location, () => window.localStorage, __APP_BUILD__);
 if (choice && firstScreenAsksContent(choice.build)) {

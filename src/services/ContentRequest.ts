@@ -21,6 +21,7 @@ import {
 let draftMode = false;
 let developmentMode = false;
 let draftWithoutPreviewTokenReported = false;
+let invalidLocalesReported: string | undefined;
 
 /** Draft mode reads the preview API; a missing argument means off. */
 export function setDraftMode(on?: boolean): void {
@@ -43,7 +44,14 @@ export function setDevelopmentMode(on?: boolean): void {
 
 /** The settings of the current tenant, assembled afresh for every request. */
 export async function loadContentServiceSettings(): Promise<ContentServiceSettings> {
-  return contentServiceSettingsOf(await loadCountryEnvironmentVariables());
+  const env = await loadCountryEnvironmentVariables();
+  const settings = contentServiceSettingsOf(env);
+  const locales = env.CONTENTFUL_LOCALES;
+  if (locales && !settings.LOCALES && invalidLocalesReported !== locales) {
+    invalidLocalesReported = locales;
+    Logger.warn('CONTENTFUL_LOCALES is not a JSON object of locales; no locale is sent');
+  }
+  return settings;
 }
 
 function currentModes(): ContentModes {

@@ -31,7 +31,8 @@ import {
   resolveEntry,
   toEpochMillis,
 } from './content/ContentResponse';
-import { askForPartnerEntriesEarly, takeEarlyPartnerAnswer } from './earlyPartnerQuery';
+import { takeEarlyPartnerAnswer } from './earlyPartnerQuery';
+import { askForPartnerEntriesEarly } from './launchPartnerQuery';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });

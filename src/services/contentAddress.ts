@@ -2,8 +2,7 @@
 // draft and development modes and in a language. The content service prepares every request with this, and
 // the page's first module works out the partner query's address with it before the app's code has arrived,
 // so this module stays small.
-import type { EnvironmentVariables } from '../config/Environment';
-import { Logger } from '../helpers/Logger';
+import type { EnvironmentVariables } from '../config/environmentOverrides';
 import { buildQueryString, encodePathSegment } from '../helpers/Url';
 
 /** The domain under which the service's delivery and preview hosts lie, where the settings name no host. */
@@ -38,8 +37,6 @@ export interface ContentModes {
   development: boolean;
 }
 
-let invalidLocalesReported: string | undefined;
-
 function setting(env: EnvironmentVariables, key: string): string | undefined {
   const value = env[key];
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -56,13 +53,9 @@ function parseLocales(text: string | undefined): Readonly<Record<string, string>
       return locales;
     }
   } catch {
-    // Reported below, like any other text that is not a locale map.
+    // Not a locale map, like any other text that is not an object.
   }
   // A broken map must not break every content request: the space's default locale applies instead.
-  if (invalidLocalesReported !== text) {
-    invalidLocalesReported = text;
-    Logger.warn('CONTENTFUL_LOCALES is not a JSON object of locales; no locale is sent');
-  }
   return undefined;
 }
 
@@ -70,7 +63,7 @@ function withoutTrailingSlash(host: string): string {
   return host.endsWith('/') ? host.slice(0, -1) : host;
 }
 
-/** The content settings among a tenant's settings `env`. */
+/** The content settings among a tenant's settings `env`; a locale map that is no JSON object counts as absent. */
 export function contentServiceSettingsOf(env: EnvironmentVariables): ContentServiceSettings {
   return {
     ENVIRONMENT_ID: setting(env, 'CONTENTFUL_ENVIRONMENT_ID'),

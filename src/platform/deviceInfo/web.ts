@@ -1,12 +1,5 @@
+import { browserLocaleSettings } from './browserLocale';
 import type { DeviceInfo, DeviceLocaleSettings, DeviceReport, SystemName } from './index';
-
-/** The browser's languages, as the phone's locale settings. */
-export function browserLocaleSettings(nav: Pick<Navigator, 'languages' | 'language'>): DeviceLocaleSettings {
-  const languages = [...(nav.languages ?? []), nav.language].filter((l): l is string => !!l);
-  const first = languages[0];
-  const identifier = first ? first.replace('-', '_') : undefined;
-  return { appleLocale: identifier, appleLanguages: languages, localeIdentifier: identifier };
-}
 
 /**
  * Device information in the browser. The application identifier is the chosen

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { initialiseTranslations } from '../i18n/Translations';
 import type { SystemName } from '../platform/deviceInfo';
-import { browserLocaleSettings } from '../platform/deviceInfo/web';
+import { browserLocaleSettings } from '../platform/deviceInfo/browserLocale';
 import { installMemoryPlatform, TEST_ORIGIN } from '../platform/install';
 import { LanguageStore } from '../stores/LanguageStore';
 import { contentRequestAddress } from './ContentRequest';
-import { askForPartnerEntriesEarly, ENTRIES_PATH, PARTNER_QUERY, takeEarlyPartnerAnswer } from './earlyPartnerQuery';
+import { ENTRIES_PATH, PARTNER_QUERY, takeEarlyPartnerAnswer } from './earlyPartnerQuery';
+import { askForPartnerEntriesEarly } from './launchPartnerQuery';
 
 afterEach(() => {
   takeEarlyPartnerAnswer();
