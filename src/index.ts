@@ -11,9 +11,10 @@ import { askForPartnerEntriesEarly } from './services/launchPartnerQuery';
 const choice = askForUpdateEarly(window.location, () => window.localStorage, __APP_BUILD__);
 if (choice && firstScreenAsksContent(choice.build)) {
   askForPartnerEntriesEarly(window.location.origin, choice, browserLocaleSettings(navigator));
-  // The HTTP client, for the builds whose first screen draws content the app asks for as it starts: it loads
-  // beside the app's code rather than after it. The others load it with their first request, once their first
-  // screen is drawn, so that it does not share the network with the code that screen waits for.
+  // The HTTP client still loads beside the app's code in these builds: their first screen no longer waits for
+  // it, but the app's start-up requests, sent as that screen draws, do; fetched then, it would share the
+  // network with the screen's own. The others load it with their first request, once their first screen is
+  // drawn, so that it does not share the network with the code that screen waits for.
   void import('axios');
 }
 void import('./startApp');
