@@ -137,7 +137,12 @@ export default defineConfig(({ mode, command }) => ({
         runscreen: fileURLToPath(new URL('./runscreen.html', import.meta.url)),
         board: fileURLToPath(new URL('./board.html', import.meta.url)),
       },
-      output: { codeSplitting: { groups: firstScreen.groups } },
+      // The page's entry runs the app's modules in steps, a task apart (src/index.ts), though most of them share
+      // a chunk. The modules a step imports must then run when the step imports them, not all as their chunk
+      // loads: in source order, each when first imported. Wrapped only where a chunk would run them otherwise,
+      // so that the other modules keep their plain, smaller form.
+      output: { strictExecutionOrder: true, codeSplitting: { groups: firstScreen.groups } },
+      experimental: { onDemandWrapping: true },
       onwarn(warning, defaultHandler) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         defaultHandler(warning);

@@ -4,8 +4,9 @@
 // so on a slow network each further round of requests costs a round trip before the first screen. A few
 // chunks take the same bytes in a few requests; what loads later imports from them.
 //
-// The page's entry is small and loads the app by a dynamic import, which the page preloads: the entry runs
-// (and sends the update check) while the app's code is still on its way.
+// The page's entry is small and loads the app by dynamic imports, which the page preloads: the entry runs
+// (and sends the update check) while the app's code is still on its way. It imports the app in steps, a task
+// apart; the chunks stay as they are, as the bundler runs each module when a step first imports it.
 // - "early": what the entry imports that the app or a development page loads too (what only the entry
 //   loads stays in the entry's chunk). It must stay small: the entry waits for it.
 // - "start": what only the app loads;

@@ -1,14 +1,12 @@
 // The app, which the page's entry (index.ts) loads once it has sent its update check.
 // The browser layers must be in place before any module below loads.
-import { webPlatform } from './platform/installWeb';
+import './platform/installWeb';
 // Screens redraw on a language change once the runtime is bound to them.
 import './i18n/reactBinding';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { strings } from './i18n/Translations';
 import { AlertButtonStyle, alerts } from './platform/alerts';
 import { setSettingsPageStandIn } from './platform/linking';
-import { firstScreenAsksContent } from './platform/pageChoice';
-import { askPartnerDetailsEarly } from './services/ContentService';
 import { NotificationService } from './services/NotificationService';
 import { App } from './view/app/App';
 import { catalogueSwitch } from './view/app/catalogueSwitch';
@@ -54,8 +52,5 @@ if (Platform.OS === 'web') {
     const debug = (window as { __appDebug?: Record<string, unknown> }).__appDebug;
     Object.assign(window, { __appDebug: { ...debug, catalogue: { show: (on = true) => catalogueSwitch.set?.(on) } } });
   }
-  // The partner builds' sign-in screen, their first, draws its heading from the partner entry, which the
-  // app asks for once its update gate has opened: the question goes out now, beside the update check.
-  if (firstScreenAsksContent(webPlatform.build)) askPartnerDetailsEarly();
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -8,24 +8,19 @@ import { Logger } from '../helpers/Logger';
 import type { LocalisedText } from '../model/LocalisedText';
 import { deviceInfo } from '../platform/deviceInfo';
 import { applyDateLocale, loadDateLocale } from './dateLocale';
+import {
+  DEFAULT_LANGUAGE_CODE,
+  deviceLanguageOf,
+  deviceLocaleOf,
+  isLanguage,
+  Language,
+  shippedLanguageOr,
+} from './languageCodes';
 import { AppStrings, type StringKey, type StringTable } from './strings/en';
 
 // "Do" (day with its ordinal suffix) comes with advancedFormat.
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
-
-/** The languages the app ships, in the order the language lists show them. Codes compare exactly. */
-export const Language = {
-  en: 'en',
-  de: 'de',
-  deCH: 'de-CH',
-  fr: 'fr',
-  it: 'it',
-  ja: 'ja',
-  zh: 'zh',
-  th: 'th',
-} as const;
-export type Language = (typeof Language)[keyof typeof Language];
 
 /** The one namespace every table is filed under; also the default of every lookup. */
 export const AppStringsNamespace = {
@@ -33,10 +28,10 @@ export const AppStringsNamespace = {
 } as const;
 export type AppStringsNamespace = (typeof AppStringsNamespace)[keyof typeof AppStringsNamespace];
 
-export const DEFAULT_LANGUAGE_CODE = Language.en;
 export const DEFAULT_NAMESPACE = AppStringsNamespace.global;
 
 export type { LocalisedText };
+export { DEFAULT_LANGUAGE_CODE, Language };
 
 /**
  * The server's texts, by language code and then string key, laid over the
@@ -346,14 +341,9 @@ export function getLanguages(): Language[] {
   return [...LANGUAGES];
 }
 
-function isLanguage(code: unknown): code is Language {
-  return typeof code === 'string' && (LANGUAGES as readonly string[]).includes(code);
-}
-
 /** The current language when it is one the app ships, else English. */
 export function getLanguage(): Language {
-  const current = translationRuntime.language;
-  return isLanguage(current) ? current : DEFAULT_LANGUAGE_CODE;
+  return shippedLanguageOr(translationRuntime.language);
 }
 
 /**
@@ -377,9 +367,7 @@ export async function changeLanguage(language: string): Promise<void> {
 /** The phone's locale identifier ("de_CH"), or the empty text when it reports none. */
 export function getDeviceLocale(): string {
   const device = deviceInfo();
-  const settings = device.getLocaleSettings();
-  if (device.getSystemName() === 'ios') return settings.appleLocale || settings.appleLanguages?.[0] || '';
-  return settings.localeIdentifier ?? '';
+  return deviceLocaleOf(device.getLocaleSettings(), device.getSystemName());
 }
 
 /**
@@ -388,19 +376,9 @@ export function getDeviceLocale(): string {
  * phone in Halvemark's Swiss tenant gets Swiss German.
  */
 export function getDeviceLanguage(): string {
-  const locale = getDeviceLocale();
-  // Android and "AppleLocale" join language and region with "_"; the entries
-  // of "AppleLanguages" are language tags joined with "-" ("fr-FR"). Either
-  // way the language is the first part, or a French phone would get English.
-  const part = locale.split(/[_-]/)[0] ?? '';
-  if (
-    part.toLowerCase() === Language.de &&
-    deviceInfo().getApplicationId() === BundleId.Halvemark &&
-    envCountryCode === EnvironmentCountryCode.Switzerland
-  ) {
-    return Language.deCH;
-  }
-  return part || DEFAULT_LANGUAGE_CODE;
+  const swissTenant =
+    deviceInfo().getApplicationId() === BundleId.Halvemark && envCountryCode === EnvironmentCountryCode.Switzerland;
+  return deviceLanguageOf(getDeviceLocale(), swissTenant);
 }
 
 function memberText(map: unknown, language: string): string | undefined {

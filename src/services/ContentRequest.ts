@@ -1,38 +1,21 @@
 import type { AxiosInstance } from 'axios';
-import { type EnvironmentVariables, loadCountryEnvironmentVariables } from '../config/Environment';
+import { loadCountryEnvironmentVariables } from '../config/Environment';
 import { Logger } from '../helpers/Logger';
-import { buildQueryString, encodePathSegment } from '../helpers/Url';
+import { buildQueryString } from '../helpers/Url';
 import { getLanguage } from '../i18n/Translations';
+import {
+  CONTENT_REQUEST_TIMEOUT_MS,
+  type ContentModes,
+  type ContentServiceSettings,
+  contentAddress,
+  contentServiceSettingsOf,
+  type PreparedRequest,
+  prepareContentRequest,
+} from './contentAddress';
 
 // The request settings of the content service: the tenant's space, environment
 // and tokens, read afresh for every request, and the draft and development
 // modes, so that a mode or tenant change applies to the next request.
-
-/** The domain under which the service's delivery and preview hosts lie, where the settings name no host. */
-const CONTENT_API_DOMAIN = 'contentful.com';
-
-/** Every content request gives up after this long, like the server client. */
-export const CONTENT_REQUEST_TIMEOUT_MS = 30_000;
-
-/** What one request is prepared from: the current tenant's settings and four constants. */
-export interface ContentServiceSettings {
-  ENVIRONMENT_ID?: string;
-  SPACE_ID?: string;
-  ACCESS_TOKEN?: string;
-  PREVIEW_TOKEN?: string;
-  /** App language code to content locale code. */
-  LOCALES?: Readonly<Record<string, string>>;
-  DEFAULT_LOCALE: string;
-  DEVELOP_ENVIRONMENT_ID: 'develop';
-  INCLUDE_LEVEL: 3;
-  DELIVERY_SUBDOMAIN: 'cdn';
-  PREVIEW_SUBDOMAIN: 'preview';
-  /** Base address of the delivery and preview APIs; the development builds point them at the stand-in. */
-  DELIVERY_HOST: string;
-  PREVIEW_HOST: string;
-  /** The one space whose missions are stored under content type "name". */
-  NAME_TYPE_SPACE_ID?: string;
-}
 
 // Both modes last for the life of the process and start off at every launch.
 let draftMode = false;
@@ -59,94 +42,37 @@ export function setDevelopmentMode(on?: boolean): void {
   developmentMode = on === true;
 }
 
-function setting(env: EnvironmentVariables, key: string): string | undefined {
-  const value = env[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function parseLocales(text: string | undefined): Readonly<Record<string, string>> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const locales: Record<string, string> = {};
-      for (const [language, locale] of Object.entries(parsed))
-        if (typeof locale === 'string') locales[language] = locale;
-      return locales;
-    }
-  } catch {
-    // Reported below, like any other text that is not a locale map.
-  }
-  // A broken map must not break every content request: the space's default locale applies instead.
-  if (invalidLocalesReported !== text) {
-    invalidLocalesReported = text;
-    Logger.warn('CONTENTFUL_LOCALES is not a JSON object of locales; no locale is sent');
-  }
-  return undefined;
-}
-
-function withoutTrailingSlash(host: string): string {
-  return host.endsWith('/') ? host.slice(0, -1) : host;
-}
-
 /** The settings of the current tenant, assembled afresh for every request. */
 export async function loadContentServiceSettings(): Promise<ContentServiceSettings> {
   const env = await loadCountryEnvironmentVariables();
-  return {
-    ENVIRONMENT_ID: setting(env, 'CONTENTFUL_ENVIRONMENT_ID'),
-    SPACE_ID: setting(env, 'CONTENTFUL_SPACE_ID'),
-    ACCESS_TOKEN: setting(env, 'CONTENTFUL_ACCESS_TOKEN'),
-    PREVIEW_TOKEN: setting(env, 'CONTENTFUL_PREVIEW_TOKEN'),
-    LOCALES: parseLocales(setting(env, 'CONTENTFUL_LOCALES')),
-    DEFAULT_LOCALE: setting(env, 'CONTENTFUL_DEFAULT_LOCALE') ?? 'en-US',
-    DEVELOP_ENVIRONMENT_ID: 'develop',
-    INCLUDE_LEVEL: 3,
-    DELIVERY_SUBDOMAIN: 'cdn',
-    PREVIEW_SUBDOMAIN: 'preview',
-    DELIVERY_HOST: withoutTrailingSlash(
-      setting(env, 'CONTENTFUL_DELIVERY_HOST') ?? `https://cdn.${CONTENT_API_DOMAIN}`,
-    ),
-    PREVIEW_HOST: withoutTrailingSlash(
-      setting(env, 'CONTENTFUL_PREVIEW_HOST') ?? `https://preview.${CONTENT_API_DOMAIN}`,
-    ),
-    NAME_TYPE_SPACE_ID: setting(env, 'CONTENTFUL_NAME_TYPE_SPACE_ID'),
-  };
+  const settings = contentServiceSettingsOf(env);
+  const locales = env.CONTENTFUL_LOCALES;
+  if (locales && !settings.LOCALES && invalidLocalesReported !== locales) {
+    invalidLocalesReported = locales;
+    Logger.warn('CONTENTFUL_LOCALES is not a JSON object of locales; no locale is sent');
+  }
+  return settings;
 }
 
-interface PreparedRequest {
-  baseURL: string;
-  params: Record<string, string>;
+function currentModes(): ContentModes {
+  return { draft: draftMode, development: developmentMode };
 }
 
 function prepareRequest(settings: ContentServiceSettings): PreparedRequest {
-  const { SPACE_ID, ENVIRONMENT_ID, ACCESS_TOKEN, PREVIEW_TOKEN, LOCALES } = settings;
-  if (!SPACE_ID || !ENVIRONMENT_ID || !ACCESS_TOKEN) throw new Error('Content space, environment or token not set');
-  // The preview token reads unpublished drafts; builds without one keep reading published content.
-  const preview = draftMode && PREVIEW_TOKEN !== undefined;
-  if (draftMode && !preview && !draftWithoutPreviewTokenReported) {
+  const prepared = prepareContentRequest(settings, currentModes(), getLanguage());
+  if (draftMode && settings.PREVIEW_TOKEN === undefined && !draftWithoutPreviewTokenReported) {
     draftWithoutPreviewTokenReported = true;
     Logger.warn('Draft mode needs a preview token, which these settings lack; reading published content');
   }
-  const environment = developmentMode ? settings.DEVELOP_ENVIRONMENT_ID : ENVIRONMENT_ID;
-  const host = preview ? settings.PREVIEW_HOST : settings.DELIVERY_HOST;
-  const params: Record<string, string> = { access_token: preview ? PREVIEW_TOKEN : ACCESS_TOKEN };
-  if (LOCALES) {
-    const language = getLanguage();
-    params.locale = Object.hasOwn(LOCALES, language) ? (LOCALES[language] as string) : settings.DEFAULT_LOCALE;
-  }
-  return {
-    baseURL: `${host}/spaces/${encodePathSegment(SPACE_ID)}/environments/${encodePathSegment(environment)}`,
-    params,
-  };
+  return prepared;
 }
 
 /**
  * The address, with its query, that a request of `path` with `params` would go
- * to if it were sent now: the current tenant's settings and modes applied.
+ * to if it were sent now: the current tenant's settings, modes and language applied.
  */
 export async function contentRequestAddress(path: string, params: Record<string, string | number>): Promise<string> {
-  const prepared = prepareRequest(await loadContentServiceSettings());
-  return `${prepared.baseURL}${path}?${buildQueryString({ ...params, ...prepared.params })}`;
+  return contentAddress(await loadContentServiceSettings(), currentModes(), getLanguage(), path, params);
 }
 
 /**

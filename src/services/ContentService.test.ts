@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { BuildName } from '../../settings/builds';
 import { stubHttp } from '../../tests/stubHttp';
+import { setEnvironmentCountry } from '../config/Environment';
 import { Logger } from '../helpers/Logger';
 import { changeLanguage } from '../i18n/Translations';
-import { installMemoryPlatform } from '../platform/install';
+import { installMemoryPlatform, TEST_ORIGIN } from '../platform/install';
 import { setDevelopmentMode, setDraftMode } from './ContentRequest';
 import {
-  askPartnerDetailsEarly,
   EARLY_QUERY_MAX_AGE_MS,
   getAppConfiguration,
   getDistanceCategories,
@@ -31,6 +31,8 @@ import {
   resolveEntry,
   toEpochMillis,
 } from './content/ContentResponse';
+import { takeEarlyPartnerAnswer } from './earlyPartnerQuery';
+import { askForPartnerEntriesEarly } from './launchPartnerQuery';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
@@ -618,83 +620,187 @@ describe('delivered keys that name the prototype', () => {
   });
 });
 
-describe('the partner entries asked for early', () => {
-  /** Answers every request with a partner whose subtitle names the answer's number; the first fails if asked. */
-  function answers(firstFails = false) {
+describe('the partner entries asked for as the page starts', () => {
+  afterEach(() => {
+    takeEarlyPartnerAnswer();
+  });
+
+  /** Answers every request of the HTTP client with a partner whose subtitle names the answer's number. */
+  function answers() {
     let count = 0;
     return stubHttp(() => {
       count += 1;
-      if (firstFails && count === 1) return new Error('offline');
-      return { data: { items: [entry('p', { name: 'Partner', subtitle: `answer ${count}` })] } };
+      return { data: { items: [entry('p', { name: 'Partner', subtitle: `answer ${count + 1}` })] } };
     });
   }
 
+  const PARTNER_BODY = JSON.stringify({ items: [entry('p', { name: 'Partner', subtitle: 'answer 1' })] });
+
   interface Case {
     build: BuildName;
-    firstFails?: boolean;
-    /** What happens between the early question going out and the partner query. */
+    /** The build the page's first module asked for, when it is not the app's. */
+    askedFor?: BuildName;
+    /** The page's answer: a body with its status, or a failure; nothing asked when undefined. */
+    early?: { status: number; body: string } | Error;
+    /** What happens before the partner query. */
     meanwhile?: () => Promise<unknown>;
     subtitle: string;
-    /** The query of each request, in order. */
+    /** The query of each request, in order: the page's first, then the HTTP client's. */
     sent: string[];
   }
 
-  const PARTNER = (build: BuildName, locale = 'en-US') =>
-    `content_type=partner&include=3&access_token=dev-delivery-token-${build}&locale=${locale}`;
+  /** A partner query, from the space on. */
+  const PARTNER = (build: BuildName, { locale = 'en-US', environment = 'master', token = 'delivery' } = {}) =>
+    `dev${build}/environments/${environment}/entries?content_type=partner&include=3&access_token=dev-${token}-token-${build}&locale=${locale}`;
+  const OK = { status: 200, body: PARTNER_BODY };
 
   it.each<[string, Case]>([
-    ['the next partner query takes it', { build: 'lumatrek', subtitle: 'answer 1', sent: [PARTNER('lumatrek')] }],
+    ['the partner query takes it', { build: 'lumatrek', early: OK, subtitle: 'answer 1', sent: [PARTNER('lumatrek')] }],
     [
       'another query meanwhile leaves it waiting',
       {
         build: 'orenza',
+        early: OK,
         meanwhile: () => getTabDetails(),
         subtitle: 'answer 1',
-        sent: [PARTNER('orenza'), 'content_type=tabs&include=3&access_token=dev-delivery-token-orenza&locale=en-US'],
+        sent: [
+          PARTNER('orenza'),
+          'devorenza/environments/master/entries?content_type=tabs&include=3&access_token=dev-delivery-token-orenza&locale=en-US',
+        ],
       },
     ],
     [
       'a language switch meanwhile: the query asks anew, in the new language',
       {
         build: 'dorvelia',
+        early: OK,
         meanwhile: () => changeLanguage('de'),
         subtitle: 'answer 2',
-        sent: [PARTNER('dorvelia'), PARTNER('dorvelia', 'de')],
+        sent: [PARTNER('dorvelia'), PARTNER('dorvelia', { locale: 'de' })],
+      },
+    ],
+    [
+      'another tenant held by then: the query asks anew, in its space',
+      {
+        build: 'halvemark',
+        early: OK,
+        meanwhile: () => setEnvironmentCountry('ch'),
+        subtitle: 'answer 2',
+        sent: [
+          PARTNER('halvemark'),
+          'chspace00001/environments/master/entries?content_type=partner&include=3&access_token=ch-delivery-token-placeholder-000000000000&locale=en-US',
+        ],
+      },
+    ],
+    [
+      'asked for another build: the query asks anew',
+      {
+        build: 'orenza',
+        askedFor: 'dorvelia',
+        early: OK,
+        subtitle: 'answer 2',
+        sent: [PARTNER('dorvelia'), PARTNER('orenza')],
+      },
+    ],
+    [
+      'draft mode on meanwhile: the query asks anew, from the preview API',
+      {
+        build: 'lumatrek',
+        early: OK,
+        meanwhile: async () => setDraftMode(true),
+        subtitle: 'answer 2',
+        sent: [PARTNER('lumatrek'), PARTNER('lumatrek', { token: 'preview' })],
+      },
+    ],
+    [
+      'development mode on meanwhile: the query asks anew',
+      {
+        build: 'orenza',
+        early: OK,
+        meanwhile: async () => setDevelopmentMode(true),
+        subtitle: 'answer 2',
+        sent: [PARTNER('orenza'), PARTNER('orenza', { environment: 'develop' })],
       },
     ],
     [
       'a failed early question: the query asks anew',
-      { build: 'lumatrek', firstFails: true, subtitle: 'answer 2', sent: [PARTNER('lumatrek'), PARTNER('lumatrek')] },
+      {
+        build: 'lumatrek',
+        early: new TypeError('Failed to fetch'),
+        subtitle: 'answer 2',
+        sent: [PARTNER('lumatrek'), PARTNER('lumatrek')],
+      },
+    ],
+    [
+      'a refused early question: the query asks anew, whatever the body holds',
+      {
+        build: 'dorvelia',
+        early: { status: 503, body: PARTNER_BODY },
+        subtitle: 'answer 2',
+        sent: [PARTNER('dorvelia'), PARTNER('dorvelia')],
+      },
+    ],
+    [
+      'an early answer that is no content response: the query asks anew',
+      {
+        build: 'orenza',
+        early: { status: 200, body: '<html>' },
+        subtitle: 'answer 2',
+        sent: [PARTNER('orenza'), PARTNER('orenza')],
+      },
     ],
     [
       'an answer left waiting too long: the query asks anew',
       {
         build: 'orenza',
+        early: OK,
         meanwhile: async () => vi.setSystemTime(Date.now() + EARLY_QUERY_MAX_AGE_MS + 1),
         subtitle: 'answer 2',
         sent: [PARTNER('orenza'), PARTNER('orenza')],
       },
+    ],
+    [
+      'nothing asked (the page could not tell its build): the query asks',
+      { build: 'lumatrek', subtitle: 'answer 2', sent: [PARTNER('lumatrek')] },
     ],
   ])('%s', async (_name, c) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     onTestFinished(() => {
       vi.useRealTimers();
     });
-    installMemoryPlatform(c.build);
-    const requests = answers(c.firstFails);
-    askPartnerDetailsEarly();
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    const platform = installMemoryPlatform(c.build);
+    const asked = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      if (c.early instanceof Error) throw c.early;
+      return new Response(c.early?.body, { status: c.early?.status });
+    });
+    if (c.early) {
+      askForPartnerEntriesEarly(
+        TEST_ORIGIN,
+        { build: c.askedFor ?? c.build, systemName: platform.deviceInfo.systemName },
+        platform.deviceInfo.localeSettings,
+      );
+    }
+    const requests = answers();
     await c.meanwhile?.();
     expect((await getPartnerDetails()).subtitle).toBe(c.subtitle);
-    expect(requests.map((r) => r.url.slice(r.url.indexOf('?') + 1))).toEqual(c.sent);
+    const fromSpace = (url: string) => url.slice(url.indexOf('/spaces/') + '/spaces/'.length);
+    expect([
+      ...asked.mock.calls.map(([url]) => fromSpace(String(url))),
+      ...requests.map((r) => fromSpace(r.url)),
+    ]).toEqual(c.sent);
   });
 
   it('is taken once: the partner query after it asks anew', async () => {
-    installMemoryPlatform('dorvelia');
+    const platform = installMemoryPlatform('dorvelia');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(PARTNER_BODY));
+    askForPartnerEntriesEarly(
+      TEST_ORIGIN,
+      { build: 'dorvelia', systemName: 'ios' },
+      platform.deviceInfo.localeSettings,
+    );
     const requests = answers();
-    askPartnerDetailsEarly();
     expect((await getPartnerDetails()).subtitle).toBe('answer 1');
     expect((await getPartnerDetails()).subtitle).toBe('answer 2');
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
   });
 });

@@ -38,6 +38,7 @@ import { mapRewardProgram, type RewardProgram } from './content/RewardProgram';
 import { mapSpecialEvent, type SpecialEvent } from './content/SpecialEvent';
 import { mapTabDetails, type TabDetails } from './content/TabDetails';
 import { mapWorkoutChallenge, type WorkoutChallenge } from './content/WorkoutChallenge';
+import { ENTRIES_PATH, PARTNER_QUERY, takeEarlyPartnerAnswer } from './earlyPartnerQuery';
 import { isAxiosError } from './http/HttpClient';
 
 /** The content-type ids the queries name. */
@@ -77,19 +78,10 @@ function requestError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-const ENTRIES_PATH = '/entries';
-
-/** A query's response, with the address (and query) it was sent to. */
-interface SentQuery {
-  address: string;
-  response: ContentResponse;
-}
-
-async function sendQuery(params: Params): Promise<SentQuery> {
+async function sendQuery(params: Params): Promise<ContentResponse> {
   try {
     const reply = await (await createContentfulRequest()).get<unknown>(ENTRIES_PATH, { params });
-    const { baseURL = '', url = '', params: sent = {} } = reply.config;
-    return { address: `${baseURL}${url}?${buildQueryString(sent)}`, response: readContentResponse(reply.data) };
+    return readContentResponse(reply.data);
   } catch (error) {
     throw requestError(error);
   }
@@ -98,45 +90,39 @@ async function sendQuery(params: Params): Promise<SentQuery> {
 /** How long an answer asked for ahead of its query waits to be taken; after that the query asks anew. */
 export const EARLY_QUERY_MAX_AGE_MS = 30_000;
 
-/** The query asked for ahead of its caller (see `askPartnerDetailsEarly`), until a query takes it. */
-let early: { key: string; askedAt: number; answer: Promise<SentQuery> } | undefined;
+/** A body as the HTTP client reads it: JSON where it parses, else the text as it stands. */
+function parsedBody(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
 
 /**
- * The early answer, when `params` are those it was asked with and it went
+ * The answer of the partner query the page sent as it started (see
+ * earlyPartnerQuery.ts), when `params` are the partner query's and it went
  * where this query would go now (the tenant, language and modes unchanged),
- * taken once; undefined otherwise, and when it failed, so that the query
- * asks anew as it would have without it. Another query leaves it waiting.
+ * taken once; undefined otherwise, and when it failed or was refused, so that
+ * the query asks anew as it would have without it. Another query leaves it
+ * waiting.
  */
 async function takeEarly(params: Params): Promise<ContentResponse | undefined> {
-  const waiting = early;
-  if (!waiting || waiting.key !== buildQueryString(params)) return undefined;
-  early = undefined;
-  if (Date.now() - waiting.askedAt > EARLY_QUERY_MAX_AGE_MS) return undefined;
+  if (buildQueryString(params) !== buildQueryString(PARTNER_QUERY)) return undefined;
+  const waiting = takeEarlyPartnerAnswer();
+  if (!waiting || Date.now() - waiting.askedAt > EARLY_QUERY_MAX_AGE_MS) return undefined;
   try {
-    const [sent, address] = await Promise.all([waiting.answer, contentRequestAddress(ENTRIES_PATH, params)]);
-    return sent.address === address ? sent.response : undefined;
+    const [answer, address] = await Promise.all([waiting.answer, contentRequestAddress(ENTRIES_PATH, params)]);
+    if (address !== waiting.address || !answer.ok) return undefined;
+    return readContentResponse(parsedBody(await answer.text()));
   } catch {
     return undefined;
   }
 }
 
 async function fetchEntries(params: Params): Promise<ContentResponse> {
-  return (await takeEarly(params)) ?? (await sendQuery(params)).response;
-}
-
-/** The partner entries, which the partner query reads. */
-const PARTNER_QUERY: Params = { content_type: ContentType.Partner, include: 3 };
-
-/**
- * Asks for the partner entries at once, so that the answer is on its way
- * while the app's code loads and its update check runs, rather than after
- * the first screen has drawn. The next partner query takes it.
- */
-export function askPartnerDetailsEarly(): void {
-  const answer = sendQuery(PARTNER_QUERY);
-  // A failure belongs to the query that takes the answer, which then asks anew.
-  answer.catch(() => undefined);
-  early = { key: buildQueryString(PARTNER_QUERY), askedAt: Date.now(), answer };
+  return (await takeEarly(params)) ?? (await sendQuery(params));
 }
 
 type LogLevel = 'log' | 'warn';

@@ -1,3 +1,4 @@
+import { browserLocaleSettings } from './browserLocale';
 import type { DeviceInfo, DeviceLocaleSettings, DeviceReport, SystemName } from './index';
 
 /**
@@ -40,10 +41,7 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 
   getLocaleSettings(): DeviceLocaleSettings {
-    const languages = [...(navigator.languages ?? []), navigator.language].filter((l): l is string => !!l);
-    const first = languages[0];
-    const identifier = first ? first.replace('-', '_') : undefined;
-    return { appleLocale: identifier, appleLanguages: languages, localeIdentifier: identifier };
+    return browserLocaleSettings(navigator);
   }
 
   /**
