@@ -14,7 +14,7 @@ import {
   waitForOnboarding,
 } from '../e2e/onboardingSteps';
 import { buildWebApp, median, mainThreadMs as pageTaskMs } from './benchTools';
-import { recordTrace, splitTrace } from './traceSplit';
+import { type KeystrokePhases, recordTrace, splitKeystroke, splitTrace } from './traceSplit';
 
 const KEYSTROKE_GOAL_MS = 20;
 const USERS = 10_000;
@@ -51,6 +51,13 @@ const traceArgument = args.indexOf('--trace');
  * to the name), each split and printed; traced keystrokes pay for the tracing and are not counted.
  */
 const TRACE_FILE = traceArgument >= 0 ? args[traceArgument + 1] : undefined;
+/**
+ * With `--phases`, each run types its letters once more under a trace of the
+ * timeline alone and prints where their time goes (the key, the search's
+ * start, the answer, each with its frame; the rest; garbage collection).
+ * Those keystrokes pay for the tracing and are not counted either.
+ */
+const PHASES = args.includes('--phases');
 /** The trace file of one keystroke, when tracing. */
 const traceFileOf = (run: number, letter: string) => TRACE_FILE?.replace(/(\.json)?$/, `-${run + 1}${letter}.json`);
 
@@ -83,6 +90,7 @@ interface Keystroke {
   answerMs: number;
   rows: number;
   found: string;
+  phases?: KeystrokePhases;
 }
 
 /** Time enough for the bar's pause, the answer and the results' drawing, batches included. */
@@ -113,6 +121,7 @@ async function keystroke(
   letter: string,
   idlePerMs: number,
   traceFile?: string,
+  phased = false,
 ): Promise<Keystroke> {
   const input = page.getByTestId('search-bar-input');
   await input.focus();
@@ -123,6 +132,7 @@ async function keystroke(
   const before = await pageTaskMs(devtools);
   const began = Date.now();
   let response: Awaited<typeof answered> | undefined;
+  let phases: KeystrokePhases | undefined;
   const typed = async () => {
     await page.keyboard.press(letter);
     response = await answered;
@@ -134,6 +144,8 @@ async function keystroke(
     const commits =
       (await page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits)) - commitsBefore;
     printSplit(letter, splitTrace(events), commits);
+  } else if (phased) {
+    phases = splitKeystroke(await recordTrace(devtools, typed, { sampled: false }), BAR_PAUSE_MS);
   } else {
     await typed();
   }
@@ -160,6 +172,7 @@ async function keystroke(
     answerMs: timing.responseEnd - timing.requestStart,
     rows,
     found,
+    phases,
   };
 }
 
@@ -205,6 +218,16 @@ function printSplit(letter: string, split: ReturnType<typeof splitTrace>, commit
   for (const { name, ms } of split.functions.slice(0, 40)) console.log(`  ${ms.toFixed(2).padStart(7)} ms  ${name}`);
 }
 
+/** With `--phases`, the letters typed once more, each under a trace of the timeline alone, split into phases. */
+async function phasesOf(page: Page, devtools: CDPSession, idlePerMs: number): Promise<KeystrokePhases[]> {
+  const split: KeystrokePhases[] = [];
+  for (const letter of PHASES ? LETTERS : []) {
+    const { phases } = await keystroke(page, devtools, letter, idlePerMs, undefined, true);
+    if (phases) split.push(phases);
+  }
+  return split;
+}
+
 /** The stand-in's fixtures with the measuring users added, in a directory of their own. */
 function seededFixtures(): string {
   const directory = mkdtempSync(join(tmpdir(), 'bench-search-'));
@@ -232,6 +255,7 @@ async function main(): Promise<void> {
   const strokes: Keystroke[] = [];
   const oneMatch: Keystroke[] = [];
   const anchors: number[] = [];
+  const phased: KeystrokePhases[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       await runScenario(browser, baseUrl, {
@@ -265,6 +289,7 @@ async function main(): Promise<void> {
               `run ${run + 1} "${letter}": ${stroke.mainThreadMs.toFixed(1)} ms main thread, ${stroke.found}, answer ${stroke.answerKb.toFixed(1)} KB in ${stroke.answerMs.toFixed(1)} ms, ${stroke.rows} rows mounted`,
             );
           }
+          phased.push(...(await phasesOf(page, devtools, idlePerMs)));
           const anchor = await anchorKeystrokes(browser, LETTERS);
           anchors.push(...anchor);
           console.log(
@@ -299,6 +324,14 @@ async function main(): Promise<void> {
   console.log(`answer                      ${of((stroke) => stroke.answerKb).toFixed(1)} KB`);
   console.log(`stand-in's answer time      ${of((stroke) => stroke.answerMs).toFixed(1)} ms`);
   console.log(`result rows mounted         ${Math.max(...strokes.map((stroke) => stroke.rows))} at most`);
+  if (phased.length > 0) {
+    const names = Object.keys(phased[0] ?? {}) as (keyof KeystrokePhases)[];
+    console.log(
+      `\nwhere a traced keystroke's time goes (median of ${phased.length}, timeline only, not counted above): ` +
+        names.map((name) => `${name} ${median(phased.map((phases) => phases[name])).toFixed(1)}`).join(', ') +
+        ' ms',
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -25,19 +25,35 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline.stack',
 ];
 
-/** The trace events of `work` run on the page behind `devtools`. */
-export async function recordTrace(devtools: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+/** The timeline alone: the tasks and the frames' stages, without the sampling profiler's interruptions. */
+const TIMELINE_CATEGORIES = CATEGORIES.filter(
+  (category) => !category.includes('cpu_profiler') && !category.endsWith('.stack'),
+);
+
+/**
+ * The trace events of `work` run on the page behind `devtools`. With
+ * `sampled` false, the timeline alone: the profiler's interruptions land in
+ * whatever runs (native calls above all) and swell it, so task and frame
+ * times are read from such a trace, the functions' shares from a sampled one.
+ */
+export async function recordTrace(
+  devtools: CDPSession,
+  work: () => Promise<void>,
+  { sampled = true }: { sampled?: boolean } = {},
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   devtools.on('Tracing.dataCollected', collect);
   await devtools.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: { includedCategories: sampled ? CATEGORIES : TIMELINE_CATEGORIES },
     transferMode: 'ReportEvents',
   });
-  // The sampling profiler starts at the page's next script, and that start
-  // takes a while: run a script and let it pass before the work.
-  await devtools.send('Runtime.evaluate', { expression: '0' });
-  await new Promise((resolve) => setTimeout(resolve, PROFILER_START_MS));
+  if (sampled) {
+    // The sampling profiler starts at the page's next script, and that start
+    // takes a while: run a script and let it pass before the work.
+    await devtools.send('Runtime.evaluate', { expression: '0' });
+    await new Promise((resolve) => setTimeout(resolve, PROFILER_START_MS));
+  }
   try {
     await work();
   } finally {
@@ -195,4 +211,104 @@ export function splitTrace(events: readonly TraceEvent[]): TraceSplit {
     frames: own.filter((event) => event.name === 'Commit' || event.name === 'CompositeLayers').length,
     functions: profiledFunctions(events, thread.pid),
   };
+}
+
+/** Where a keystroke's main-thread time goes, in milliseconds. */
+export interface KeystrokePhases {
+  /** The key's task (its events, the field's input, React's commit of the bar) and the frame after it. */
+  key: number;
+  keyFrame: number;
+  /** The search's start: the bar's timer (the store, the request, the pane's commit) and the frame after it. */
+  start: number;
+  startFrame: number;
+  /** The answer: its task (the response, the list's commit) and the frame after it. */
+  answer: number;
+  answerFrame: number;
+  /** Every other task: microtasks, the list's batches, idle callbacks, the spinner's frames, the caret's. */
+  other: number;
+  /** Garbage collection inside any of those tasks (left out of them). */
+  gc: number;
+}
+
+const SCRIPT_EVENTS = new Set(['TimerFire', 'EventDispatch', 'XHRReadyStateChange', 'XHRLoad', 'FunctionCall']);
+const FRAME_EVENTS = new Set(['Paint', 'Commit', 'Layout']);
+const GC_EVENTS = new Set(['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER']);
+
+type Lead = readonly ['key' | 'start' | 'answer', TraceEvent | undefined];
+
+/** The events that open each phase: the key, the bar's timer half a second on, the answer. */
+function leadsOf(own: readonly TraceEvent[], pauseMs: number): Lead[] | undefined {
+  const key = own.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'keydown');
+  if (!key) return undefined;
+  const start = own.find(
+    (event) => event.name === 'TimerFire' && event.ts > key.ts + pauseMs * 800 && (event.dur ?? 0) > 500,
+  );
+  const answer =
+    start &&
+    own.find(
+      (event) =>
+        (event.name === 'XHRReadyStateChange' || event.name === 'XHRLoad') &&
+        event.ts > start.ts &&
+        (event.dur ?? 0) > 500,
+    );
+  return [
+    ['key', key],
+    ['start', start],
+    ['answer', answer],
+  ];
+}
+
+/** One task of the main thread: the phase it opens if any, its garbage collection, the rest of its time, whether it only draws. */
+function taskOf(task: TraceEvent, own: readonly TraceEvent[], leads: readonly Lead[]) {
+  const end = task.ts + (task.dur ?? 0);
+  const inside = (event: TraceEvent) => event !== task && event.ts >= task.ts && event.ts < end;
+  const within = own.filter(inside);
+  const gc = within.filter((event) => GC_EVENTS.has(event.name)).reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  return {
+    lead: leads.find(([, event]) => event && inside(event))?.[0],
+    gc: gc / 1000,
+    ms: ((task.dur ?? 0) - gc) / 1000,
+    draws:
+      within.some((event) => FRAME_EVENTS.has(event.name)) && !within.some((event) => SCRIPT_EVENTS.has(event.name)),
+  };
+}
+
+/**
+ * A keystroke's trace split into its phases: from the key's task, from the
+ * first timer task half a second on (the bar's pause), from the answer's
+ * task. A phase's frame is the first task after it that draws and runs no
+ * script; `pauseMs` is how long the bar pauses.
+ */
+export function splitKeystroke(events: readonly TraceEvent[], pauseMs: number): KeystrokePhases | undefined {
+  const thread = mainThread(events);
+  if (!thread) return undefined;
+  const own = events
+    .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const leads = leadsOf(own, pauseMs);
+  if (!leads) return undefined;
+  const phases: KeystrokePhases = {
+    key: 0,
+    keyFrame: 0,
+    start: 0,
+    startFrame: 0,
+    answer: 0,
+    answerFrame: 0,
+    other: 0,
+    gc: 0,
+  };
+  const framed = new Set<string>();
+  let phase: 'key' | 'start' | 'answer' | undefined;
+  for (const task of own.filter((event) => event.name === 'RunTask' && event.dur)) {
+    const { lead, gc, ms, draws } = taskOf(task, own, leads);
+    if (lead) phase = lead;
+    if (!phase) continue;
+    phases.gc += gc;
+    if (lead) phases[phase] += ms;
+    else if (draws && !framed.has(phase)) {
+      framed.add(phase);
+      phases[`${phase}Frame`] += ms;
+    } else phases.other += ms;
+  }
+  return phases;
 }
