@@ -39,6 +39,8 @@ const steps = [
   () => import('./i18n/Translations'),
   () => import('./stores/createRootStore'),
   () => import('./stores/RootStore'),
+  () => import('./view/shared/ScreenStack'),
+  () => import('./view/onboarding/OnboardingWalkthroughScreen'),
   () => import('./view/onboarding/OnboardingNavigator'),
   () => import('./startApp'),
 ];
