@@ -1,7 +1,7 @@
 // What a page plays: read by the update check that the page sends before its app has loaded, and by the
 // platform layers the app installs. Both read it here, so that both see the same build and phone; this module
 // stays small, as the page runs it before the app's code has arrived.
-import { type PageBuildName, selectPageBuild } from '../../settings/builds';
+import { type PageBuildName, selectPageBuild } from '../../settings/buildNames';
 import type { SystemName } from './deviceInfo';
 
 /** Where the page keeps the build and phone it played last, for an address that names neither. */
