@@ -3,11 +3,14 @@ import type { BuildName } from '../../settings/builds';
 import { stubHttp } from '../../tests/stubHttp';
 import { setEnvironmentCountry } from '../config/Environment';
 import { Logger } from '../helpers/Logger';
+import { launchLanguageOf } from '../i18n/languageCodes';
 import { changeLanguage } from '../i18n/Translations';
+import type { DeviceLocaleSettings, SystemName } from '../platform/deviceInfo';
 import { installMemoryPlatform, TEST_ORIGIN } from '../platform/install';
 import { setDevelopmentMode, setDraftMode } from './ContentRequest';
 import {
   EARLY_QUERY_MAX_AGE_MS,
+  earlyPartnerDetails,
   getAppConfiguration,
   getDistanceCategories,
   getGeBlocks,
@@ -31,8 +34,8 @@ import {
   resolveEntry,
   toEpochMillis,
 } from './content/ContentResponse';
-import { takeEarlyPartnerAnswer } from './earlyPartnerQuery';
-import { askForPartnerEntriesEarly } from './launchPartnerQuery';
+import { askPartnerEntriesEarly, takeEarlyPartnerAnswer } from './earlyPartnerQuery';
+import { launchPartnerQueryAddress } from './launchPartnerQuery';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields: Record<string, unknown>) => ({ sys: { id }, fields });
@@ -620,6 +623,16 @@ describe('delivered keys that name the prototype', () => {
   });
 });
 
+/** What the page's head script asks for a page of `build` on `systemName` with the phone's `locale`. */
+function askAtPageStart(
+  build: BuildName,
+  systemName: SystemName,
+  locale: DeviceLocaleSettings,
+  ask: (address: string) => void = askPartnerEntriesEarly,
+): void {
+  ask(launchPartnerQueryAddress(TEST_ORIGIN, build, launchLanguageOf(locale, systemName)));
+}
+
 describe('the partner entries asked for as the page starts', () => {
   afterEach(() => {
     takeEarlyPartnerAnswer();
@@ -774,11 +787,7 @@ describe('the partner entries asked for as the page starts', () => {
       return new Response(c.early?.body, { status: c.early?.status });
     });
     if (c.early) {
-      askForPartnerEntriesEarly(
-        TEST_ORIGIN,
-        { build: c.askedFor ?? c.build, systemName: platform.deviceInfo.systemName },
-        platform.deviceInfo.localeSettings,
-      );
+      askAtPageStart(c.askedFor ?? c.build, platform.deviceInfo.systemName, platform.deviceInfo.localeSettings);
     }
     const requests = answers();
     await c.meanwhile?.();
@@ -793,14 +802,60 @@ describe('the partner entries asked for as the page starts', () => {
   it('is taken once: the partner query after it asks anew', async () => {
     const platform = installMemoryPlatform('dorvelia');
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(PARTNER_BODY));
-    askForPartnerEntriesEarly(
-      TEST_ORIGIN,
-      { build: 'dorvelia', systemName: 'ios' },
-      platform.deviceInfo.localeSettings,
-    );
+    askAtPageStart('dorvelia', 'ios', platform.deviceInfo.localeSettings);
     const requests = answers();
     expect((await getPartnerDetails()).subtitle).toBe('answer 1');
     expect((await getPartnerDetails()).subtitle).toBe('answer 2');
     expect(requests).toHaveLength(1);
+  });
+
+  it.each<
+    [
+      string,
+      {
+        early: { status: number; body: string };
+        meanwhile?: () => Promise<unknown>;
+        seen?: string;
+        /** What the query then gives; undefined when it fails. */
+        taken?: string;
+      },
+    ]
+  >([
+    [
+      'an answer the query would take: its partner, and the query still takes it',
+      { early: OK, seen: 'answer 1', taken: 'answer 1' },
+    ],
+    [
+      'draft mode on meanwhile: nothing, and the query asks anew',
+      { early: OK, meanwhile: async () => setDraftMode(true), taken: 'answer 2' },
+    ],
+    ['a refused answer: nothing', { early: { status: 503, body: PARTNER_BODY }, taken: 'answer 2' }],
+    ['an answer without a partner: nothing', { early: { status: 200, body: '{"items":[]}' } }],
+  ])('shows ahead of the query what it would take: %s', async (_name, c) => {
+    const platform = installMemoryPlatform('lumatrek');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(c.early.body, { status: c.early.status }));
+    askAtPageStart('lumatrek', 'android', platform.deviceInfo.localeSettings);
+    answers();
+    await c.meanwhile?.();
+    onTestFinished(() => setDraftMode(false));
+    expect((await earlyPartnerDetails())?.subtitle).toBe(c.seen);
+    if (c.taken === undefined) await expect(getPartnerDetails()).rejects.toThrow('No content entry');
+    else expect((await getPartnerDetails()).subtitle).toBe(c.taken);
+  });
+
+  it('shows nothing ahead of the query when the page asked nothing', () => {
+    installMemoryPlatform('lumatrek');
+    expect(earlyPartnerDetails()).toBeUndefined();
+  });
+
+  it("hands the answer from the page head's bundle to the app's", async () => {
+    const platform = installMemoryPlatform('orenza');
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(PARTNER_BODY));
+    vi.resetModules();
+    const head = await import('./earlyPartnerQuery');
+    askAtPageStart('orenza', 'android', platform.deviceInfo.localeSettings, head.askPartnerEntriesEarly);
+    const requests = answers();
+    expect((await getPartnerDetails()).subtitle).toBe('answer 1');
+    expect(requests).toHaveLength(0);
   });
 });

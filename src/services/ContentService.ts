@@ -38,7 +38,13 @@ import { mapRewardProgram, type RewardProgram } from './content/RewardProgram';
 import { mapSpecialEvent, type SpecialEvent } from './content/SpecialEvent';
 import { mapTabDetails, type TabDetails } from './content/TabDetails';
 import { mapWorkoutChallenge, type WorkoutChallenge } from './content/WorkoutChallenge';
-import { ENTRIES_PATH, PARTNER_QUERY, takeEarlyPartnerAnswer } from './earlyPartnerQuery';
+import {
+  type EarlyPartnerAnswer,
+  ENTRIES_PATH,
+  PARTNER_QUERY,
+  takeEarlyPartnerAnswer,
+  waitingPartnerAnswer,
+} from './earlyPartnerQuery';
 import { isAxiosError } from './http/HttpClient';
 
 /** The content-type ids the queries name. */
@@ -101,24 +107,28 @@ function parsedBody(text: string): unknown {
 }
 
 /**
- * The answer of the partner query the page sent as it started (see
- * earlyPartnerQuery.ts), when `params` are the partner query's and it went
- * where this query would go now (the tenant, language and modes unchanged),
- * taken once; undefined otherwise, and when it failed or was refused, so that
- * the query asks anew as it would have without it. Another query leaves it
- * waiting.
+ * The content of the partner query's answer the page sent as it started (see
+ * earlyPartnerQuery.ts), when it is what a partner query would be answered
+ * now: under the age limit, asked where this query would go now (the tenant,
+ * language and modes unchanged), a 2xx, and content. Undefined otherwise, and
+ * when it failed, so that the query asks anew as it would have without it.
  */
-async function takeEarly(params: Params): Promise<ContentResponse | undefined> {
-  if (buildQueryString(params) !== buildQueryString(PARTNER_QUERY)) return undefined;
-  const waiting = takeEarlyPartnerAnswer();
-  if (!waiting || Date.now() - waiting.askedAt > EARLY_QUERY_MAX_AGE_MS) return undefined;
+async function earlyContent(waiting: EarlyPartnerAnswer): Promise<ContentResponse | undefined> {
+  if (Date.now() - waiting.askedAt > EARLY_QUERY_MAX_AGE_MS) return undefined;
   try {
-    const [answer, address] = await Promise.all([waiting.answer, contentRequestAddress(ENTRIES_PATH, params)]);
+    const [answer, address] = await Promise.all([waiting.answer, contentRequestAddress(ENTRIES_PATH, PARTNER_QUERY)]);
     if (address !== waiting.address || !answer.ok) return undefined;
-    return readContentResponse(parsedBody(await answer.text()));
+    return readContentResponse(parsedBody(answer.text));
   } catch {
     return undefined;
   }
+}
+
+/** The page's partner answer for the partner query (`params`), taken once; another query leaves it waiting. */
+async function takeEarly(params: Params): Promise<ContentResponse | undefined> {
+  if (buildQueryString(params) !== buildQueryString(PARTNER_QUERY)) return undefined;
+  const waiting = takeEarlyPartnerAnswer();
+  return waiting && earlyContent(waiting);
 }
 
 async function fetchEntries(params: Params): Promise<ContentResponse> {
@@ -178,11 +188,32 @@ export async function getMissions(map: EntryMapper<unknown> = mapMission): Promi
   return response.items.map((entry) => map(entry, response)).filter((mission) => mission !== undefined);
 }
 
-/** The partner entry named `name`, else the first one, flattened. */
-export async function getPartnerDetails(name?: string): Promise<PartnerDetails> {
-  const response = await queryOrFail(PARTNER_QUERY, ['warn', 'Error Getting Partner Details:']);
+function partnerDetailsOf(response: ContentResponse, name: string | undefined): PartnerDetails {
   const named = name === undefined ? undefined : response.items.find((entry) => entry.fields.name === name);
   return mapPartnerDetails(flattenEntry(named ?? firstItem(response, ContentType.Partner), response));
+}
+
+/** The partner entry named `name`, else the first one, flattened. */
+export async function getPartnerDetails(name?: string): Promise<PartnerDetails> {
+  return partnerDetailsOf(await queryOrFail(PARTNER_QUERY, ['warn', 'Error Getting Partner Details:']), name);
+}
+
+/**
+ * What `getPartnerDetails(name)` would give from the answer to the partner
+ * query the page sent as it started, without taking that answer: the query
+ * that takes it still finds it. Resolves to undefined when the query would
+ * not take it or it holds no partner; undefined when no answer waits.
+ */
+export function earlyPartnerDetails(name?: string): Promise<PartnerDetails | undefined> | undefined {
+  const waiting = waitingPartnerAnswer();
+  if (!waiting) return undefined;
+  return earlyContent(waiting).then((response) => {
+    try {
+      return response && partnerDetailsOf(response, name);
+    } catch {
+      return undefined;
+    }
+  });
 }
 
 /** The tab labels: the first "tabs" entry, flattened. */
@@ -351,6 +382,7 @@ export const ContentService = {
   getAppConfiguration,
   getMissions,
   getPartnerDetails,
+  earlyPartnerDetails,
   getTabDetails,
   getGeoBrandingSet,
   getLeaderboardTypeFilters,

@@ -10,7 +10,13 @@ import {
   type SyncStatusListener,
 } from '../../platform/ota';
 import { OTABranch } from '../../stores/AppStore';
-import { CONTINUE_OFFER_DELAY_MS, progressPercent, SPLASH_HIDE_DELAY_MS, UpdateGate } from './UpdateGate';
+import {
+  CONTINUE_OFFER_DELAY_MS,
+  FIRST_CONTENT_WAIT_MS,
+  progressPercent,
+  SPLASH_HIDE_DELAY_MS,
+  UpdateGate,
+} from './UpdateGate';
 
 interface HeldSync {
   options: SyncOptions;
@@ -129,6 +135,28 @@ describe('UpdateGate', () => {
     await syncs[1]?.settle(SyncStatus.SyncInProgress);
     await sync?.settle(SyncStatus.UpToDate);
     expect(open()).toBe(true);
+  });
+
+  it.each([
+    ['they come', 'in'],
+    ['they fail', 'failed'],
+    ['they are late', 'late'],
+  ] as const)('opens onto the partner details the page asked for, once %s', async (_, outcome) => {
+    let settle: (failed?: boolean) => void = () => {};
+    const shown = vi.spyOn(fixture.appViewModel, 'showEarlyPartnerDetails').mockReturnValue(
+      new Promise<void>((resolve, reject) => {
+        settle = (failed) => (failed ? reject(new Error('no partner')) : resolve());
+      }),
+    );
+    renderGate();
+    await syncs[0]?.settle(SyncStatus.UpToDate);
+    expect(shown).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(FIRST_CONTENT_WAIT_MS - 1));
+    expect(open()).toBe(false);
+    if (outcome === 'late') await act(async () => vi.advanceTimersByTimeAsync(1));
+    else await act(async () => settle(outcome === 'failed'));
+    expect(open()).toBe(true);
+    expect(fixture.platform.splash.hides).toEqual([{ fade: true }]);
   });
 
   it.each([

@@ -16,6 +16,21 @@ export const SPLASH_HIDE_DELAY_MS = 5000;
 /** From this long after the gate mounted the user may go on while the update downloads. */
 export const CONTINUE_OFFER_DELAY_MS = 10_000;
 
+/** The longest the opening waits for the first screen's content once the sync is over. */
+export const FIRST_CONTENT_WAIT_MS = 1000;
+
+/** Settles when `promise` does, or after `ms`, whichever comes first; never rejects. */
+function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const settle = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(settle, settle);
+  });
+}
+
 /** The download's share in whole per cent; 0 while the size is not known. */
 export function progressPercent({ receivedBytes, totalBytes }: DownloadProgress): number {
   return totalBytes > 0 ? Math.round((receivedBytes / totalBytes) * 100) : 0;
@@ -55,11 +70,18 @@ export function UpdateGate({ children }: { children?: ReactNode }) {
   // answers a sync asked for while one runs with its in-progress status.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the second sync follows the opening of the gate
   useEffect(() => {
-    const open = () => {
+    // The partner builds' first screen draws the partner entry: when the page asked for it as it started, the
+    // gate opens onto it in place, not onto a screen that gets its heading a moment later.
+    const firstContent = closed ? appViewModel.showEarlyPartnerDetails() : undefined;
+    const show = () => {
       // The app behind the gate is the first screen's whole tree: drawn as a transition, its render yields
       // to the page between slices instead of holding the main thread in one long task.
       startTransition(() => setClosed(false));
       hideSplash();
+    };
+    const open = () => {
+      if (!firstContent) show();
+      else void waitAtMost(firstContent, FIRST_CONTENT_WAIT_MS).then(show);
     };
     ota()
       .sync(

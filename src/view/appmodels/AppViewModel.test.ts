@@ -309,6 +309,33 @@ describe('content loaders', () => {
     expect(viewModel.appContent).toEqual({ name: 'any' });
   });
 
+  it.each([
+    ['tarvonex', 'Tarvonex'],
+    ['lumatrek', undefined],
+  ] as const)("in the %s build shows the partner entry %j of the page's early answer", async (buildName, name) => {
+    platform = installMemoryPlatform(buildName);
+    viewModel = build();
+    const early = vi.spyOn(ContentService, 'earlyPartnerDetails').mockReturnValue(Promise.resolve({ name: 'early' }));
+    await viewModel.showEarlyPartnerDetails();
+    expect(early).toHaveBeenCalledWith(name);
+    expect(viewModel.appContent).toEqual({ name: 'early' });
+  });
+
+  it('lets a load that began later win over the early answer; shows nothing when none waits', async () => {
+    let arrive: (details: { name: string }) => void = () => {};
+    const early = vi
+      .spyOn(ContentService, 'earlyPartnerDetails')
+      .mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    vi.spyOn(ContentService, 'getPartnerDetails').mockResolvedValue({ name: 'loaded' });
+    const shown = viewModel.showEarlyPartnerDetails();
+    await viewModel.getPartnerDetails();
+    arrive({ name: 'early' });
+    await shown;
+    expect(viewModel.appContent).toEqual({ name: 'loaded' });
+    early.mockReturnValue(undefined);
+    expect(viewModel.showEarlyPartnerDetails()).toBeUndefined();
+  });
+
   it('keeps branding and geo blocks when the country lookup fails; an empty list of blocks replaces the stored one', async () => {
     const stored = [{ name: 'old', countryCode: 'DE' }];
     root.appStore.setGeoBlocks(stored);

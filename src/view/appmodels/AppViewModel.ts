@@ -212,11 +212,30 @@ export class AppViewModel extends ViewModel<NoDelegate> {
     return configuration;
   }
 
+  /** The name of the build's partner entry: the Tarvonex and Halvemark builds name theirs, the others take the first. */
+  private get partnerName(): string | undefined {
+    return this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? HALVEMARK_PARTNER : undefined;
+  }
+
   /** The partner entry named after the build (the Tarvonex and Halvemark builds), else the first. */
   async getPartnerDetails(): Promise<void> {
-    const name = this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? HALVEMARK_PARTNER : undefined;
     const token = this.partnerStore.beginLoad();
-    this.partnerStore.setPartnerDetails(await ContentService.getPartnerDetails(name), token);
+    this.partnerStore.setPartnerDetails(await ContentService.getPartnerDetails(this.partnerName), token);
+  }
+
+  /**
+   * Puts in the store the partner details of the partner query the page sent
+   * as it started, when the content service would take that answer (the
+   * launch's own query still takes it); resolves once they are in or are
+   * not to be had from it. Undefined when no such answer waits.
+   */
+  showEarlyPartnerDetails(): Promise<void> | undefined {
+    const early = ContentService.earlyPartnerDetails(this.partnerName);
+    if (!early) return undefined;
+    const token = this.partnerStore.beginLoad();
+    return early.then((details) => {
+      if (details) this.partnerStore.setPartnerDetails(details, token);
+    });
   }
 
   async getTabDetails(): Promise<void> {
