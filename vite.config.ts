@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, runnerImport } from 'vite';
 import { firstScreenChunks } from './scripts/firstScreenChunks.ts';
 import { firstScreenPreloads } from './scripts/firstScreenPreloads.ts';
+import { headScript } from './scripts/headScript.ts';
 import { iconGlyphSubset } from './scripts/iconGlyphs.ts';
 import { precompressBuild } from './scripts/precompress.ts';
 import { reactNativeImports } from './scripts/reactNativeImports.ts';
@@ -22,7 +23,7 @@ const webExtensions = [
 ];
 
 // The string tables stay chunks of their own: each language loads its table on demand. So does the HTTP client,
-// which loads with the first request, or from the page's entry for the builds whose first screen waits for one.
+// which loads with the first request.
 const firstScreen = firstScreenChunks('/index.html', /\/src\/i18n\/strings\/|\/node_modules\/axios\//);
 
 const iconAssetRegistry = fileURLToPath(new URL('./src/platform/iconAssetRegistry.web.ts', import.meta.url));
@@ -100,6 +101,16 @@ export default defineConfig(({ mode, command }) => ({
     iconGlyphSubset(fileURLToPath(new URL('./src', import.meta.url))),
     react(),
     firstScreenPreloads(),
+    headScript(fileURLToPath(new URL('./src/pageHead.ts', import.meta.url)), {
+      // Worked out from the app's own modules, loaded as the app's code is (not as this file's imports).
+      define: async () => {
+        const { module } = await runnerImport<typeof import('./scripts/launchPartnerQueries.ts')>(
+          fileURLToPath(new URL('./scripts/launchPartnerQueries.ts', import.meta.url)),
+          { configFile: false, resolve: { extensions: webExtensions } },
+        );
+        return { __LAUNCH_PARTNER_QUERIES__: JSON.stringify(module.launchPartnerQueries()) };
+      },
+    }),
     firstScreen.plugin,
     precompressBuild(),
   ],

@@ -3,7 +3,7 @@
 // last step of every lookup whatever the language) and the icon font the first screens draw their buttons
 // with (declared by the code, fetched when an icon is first laid out). The app's page names them beside the
 // entry's own modules, so the browser fetches them side by side with those. (The HTTP client is not among
-// them: only some builds' first screens wait for a request, and the entry loads it for those.)
+// them: no first screen waits for a request it sends.)
 // So too the app itself, which the small entry imports dynamically once it has sent its update check: its
 // chunks are fetched beside the entry, not after it has run.
 import type { HtmlTagDescriptor, Plugin } from 'vite';

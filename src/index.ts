@@ -1,27 +1,17 @@
 // The page's entry. It asks the update service first, then loads the app: the start-up sync holds the first
 // screen back until the service answers, and the question needs none of the app's code, so it goes out while
 // that code is still on its way (the page fetches it beside this module, see scripts/firstScreenPreloads.ts).
-// The partner builds' first screen draws the partner entry, so their partner query goes out here too.
+// (The partner builds' first screen draws the partner entry: the page's head script sends their partner query
+// before this module has arrived, see src/pageHead.ts.)
 // Only small modules may be imported here (see scripts/firstScreenChunks.ts).
 //
 // The app's modules run in steps, each in a task of its own: run at once they held the page for the whole of
 // the start, a long task a slow phone feels as a page that does not answer. The steps follow the order of the
 // app's own imports, the browser layers first; a module runs when a step first imports it, not as its chunk
 // loads (see the bundler's settings in vite.config.ts).
-import { browserLocaleSettings } from './platform/deviceInfo/browserLocale';
 import { askForUpdateEarly } from './platform/earlyUpdateCheck';
-import { firstScreenAsksContent } from './platform/pageChoice';
-import { askForPartnerEntriesEarly } from './services/launchPartnerQuery';
 
-const choice = askForUpdateEarly(window.location, () => window.localStorage, __APP_BUILD__);
-if (choice && firstScreenAsksContent(choice.build)) {
-  askForPartnerEntriesEarly(window.location.origin, choice, browserLocaleSettings(navigator));
-  // The HTTP client still loads beside the app's code in these builds: their first screen no longer waits for
-  // it, but the app's start-up requests, sent as that screen draws, do; fetched then, it would share the
-  // network with the screen's own. The others load it with their first request, once their first screen is
-  // drawn, so that it does not share the network with the code that screen waits for.
-  void import('axios');
-}
+askForUpdateEarly(window.location, () => window.localStorage, __APP_BUILD__);
 
 /** Resolves in a task of its own, after what the browser has waiting (a message is not held back in a hidden tab). */
 function nextTask(): Promise<void> {

@@ -47,3 +47,12 @@ export function deviceLanguageOf(locale: string, swissTenant: boolean): string {
   if (part.toLowerCase() === Language.de && swissTenant) return Language.deCH;
   return part || DEFAULT_LANGUAGE_CODE;
 }
+
+/**
+ * The language the app starts in on a phone whose locale settings are
+ * `settings`, as its content requests name it: the phone's, where the app
+ * ships it, else English. Not for Halvemark, whose Swiss tenant is stored.
+ */
+export function launchLanguageOf(settings: DeviceLocaleSettings, systemName: SystemName): Language {
+  return shippedLanguageOr(deviceLanguageOf(deviceLocaleOf(settings, systemName), false));
+}

@@ -27,7 +27,8 @@ export function nativeConfig(): NativeConfig {
   return installed;
 }
 
-const ORIGIN_TOKEN = '{origin}';
+/** Where a development setting names the origin that serves the app. */
+export const ORIGIN_TOKEN = '{origin}';
 
 /**
  * Development settings write the stand-in backend's hosts relative to the

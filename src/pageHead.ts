@@ -1,0 +1,20 @@
+// Runs in the page's head, as the browser reads the page, before any of the app's scripts has arrived (the
+// build writes it into index.html, see scripts/headScript.ts). The partner builds' first screen draws the
+// partner entry: asked from here, the partner query travels beside the app's code instead of after the first
+// of it. The app's entry asks itself where nothing was asked here (src/index.ts).
+// All of it rides in the page: only small modules may be imported here, and the addresses come worked out.
+import { DEFAULT_LANGUAGE_CODE, launchLanguageOf } from './i18n/languageCodes';
+import { browserLocaleSettings } from './platform/deviceInfo/browserLocale';
+import { ORIGIN_TOKEN } from './platform/nativeConfig';
+import { pageChoiceOf } from './platform/pageChoice';
+import { askPartnerEntriesEarly } from './services/earlyPartnerQuery';
+
+try {
+  const choice = pageChoiceOf(new URLSearchParams(window.location.search), window.localStorage, __APP_BUILD__);
+  const language = launchLanguageOf(browserLocaleSettings(navigator), choice.systemName);
+  const addresses = __LAUNCH_PARTNER_QUERIES__[choice.build];
+  const address = addresses?.[language] ?? addresses?.[DEFAULT_LANGUAGE_CODE];
+  if (address) askPartnerEntriesEarly(address.split(ORIGIN_TOKEN).join(window.location.origin));
+} catch {
+  // A page without storage fails in the platform layers, with their own message.
+}
