@@ -15,13 +15,25 @@ import * as UsersApi from '../../services/api/users';
 import type { AppConfiguration } from '../../services/content/AppConfiguration';
 import { NavigationService } from '../../services/NavigationService';
 import { NotificationService } from '../../services/NotificationService';
+import { NO_FRAME_WAIT_MS } from '../shared/afterNextPaint';
 import { AppShell, DEVICE_LANGUAGE_KEY } from './AppShell';
 
 // Fake timers: the waits below count fake time, which a busy machine cannot run out of. The string
 // tables the cases turn to are fetched first: a first fetch is real work, which fake time does not wait for.
 beforeAll(() => Promise.all(['de', 'fr'].map(loadLanguageTables)));
 beforeEach(() => {
-  vi.useFakeTimers();
+  // The frames too: the start-up work waits for the first one.
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
 });
 
 // The onboarding stack's own screens are not what is tested here: a stand-in with a button that ends
@@ -102,12 +114,19 @@ function signIn(): void {
   fixture.root.appStore.setMainApplication();
 }
 
-/** The shell as the app draws it, and the task after its mount, in which its start-up work begins. */
-async function renderShell(): Promise<ReturnType<typeof render>> {
-  const shown = render(withAppProviders(fixture, <AppShell />));
+/** The first frame after the shell's mount, and the task after it, in which its start-up work begins. */
+async function firstPaint(): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
   });
+}
+
+/** The shell as the app draws it, up to the task in which its start-up work begins. */
+async function renderShell(): Promise<ReturnType<typeof render>> {
+  const shown = render(withAppProviders(fixture, <AppShell />));
+  await firstPaint();
   return shown;
 }
 
@@ -123,22 +142,37 @@ afterEach(() => {
 });
 
 describe('AppShell start-up', () => {
-  it('begins its start-up work a task after the first screen has mounted, and never once gone by then', async () => {
+  it('begins its start-up work once the first screen has been drawn, and never once gone by then', async () => {
     setUp();
     const shown = render(withAppProviders(fixture, <AppShell />));
     expect([calls, screen.getAllByRole('button').length > 0]).toEqual([[], true]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
+    expect(calls).toEqual([]);
+    await firstPaint();
     expect(calls).toEqual(LOADERS.filter((name) => name !== 'initialiseAppData'));
     shown.unmount();
 
     setUp();
     render(withAppProviders(fixture, <AppShell />)).unmount();
+    await firstPaint();
+    expect(calls).toEqual([]);
+  });
+
+  it('begins its start-up work on a page that draws no frame, a while after its mount', async () => {
+    setUp();
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame').mockReturnValue(0);
+    render(withAppProviders(fixture, <AppShell />));
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(NO_FRAME_WAIT_MS - 1);
     });
     expect(calls).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(frames).toHaveBeenCalled();
+    expect(calls).toEqual(LOADERS.filter((name) => name !== 'initialiseAppData'));
   });
 
   it('takes a language announced before its start-up work began as one announced after', async () => {
@@ -148,9 +182,7 @@ describe('AppShell start-up', () => {
       await changeLanguage('de');
     });
     expect(calls).toEqual([]);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await firstPaint();
     expect([fixture.root.languageStore.language, askedIn.getPartnerDetails]).toEqual(['de', ['de']]);
   });
 

@@ -30,6 +30,7 @@ import { DynamicLinkHandler } from '../appmodels/DynamicLinkHandler';
 import { LoadingViewModel, LoadingViewModelProvider } from '../appmodels/LoadingViewModel';
 import { useAppStrings } from '../hooks/AppHooks';
 import { OnboardingNavigator } from '../onboarding/OnboardingNavigator';
+import { afterNextPaint } from '../shared/afterNextPaint';
 import { LoadingModal } from '../shared/LoadingModal';
 import { lazyComponent } from '../shared/lazyComponent';
 import { AlertDialog } from './AlertDialog';
@@ -310,8 +311,9 @@ export const AppShell = observer(function AppShell() {
     if (onboarding) mainMounted.current = false;
   }, [onboarding]);
 
-  // The start-up asks begin a task after the first screen's mount: they, and what their answers change on
-  // the screen, then do not join the mount's own effects in one long task.
+  // The start-up asks begin once the first screen has been drawn, in a task of their own: they, and what
+  // their answers change on the screen, then neither join the mount's own effects in one long task nor hold
+  // back the first screen's paint.
   useEffect(() => {
     // A language announced meanwhile is handed to the start, as if the shell had been listening.
     let announced: string | undefined;
@@ -320,12 +322,12 @@ export const AppShell = observer(function AppShell() {
     };
     translationRuntime.on('languageChanged', note);
     let stop: (() => void) | undefined;
-    const timer = setTimeout(() => {
+    const cancel = afterNextPaint(() => {
       translationRuntime.off('languageChanged', note);
       stop = startShell({ appViewModel, languageStore: root.languageStore, announced });
-    }, 0);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       translationRuntime.off('languageChanged', note);
       stop?.();
     };
