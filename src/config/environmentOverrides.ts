@@ -1,6 +1,5 @@
 // The settings of a build with its override record laid over them. The content requests read them through
-// Environment.ts; the page's first module reads them too, to work out the partner query's address before the
-// app's code has arrived, so this module stays small.
+// Environment.ts; the build reads them too, to work out where the page's head script sends the partner query.
 import { buildSettings } from '../../settings/builds';
 import type { OverrideBlockSettings, OverrideSettings } from '../platform/nativeConfig';
 

@@ -1,4 +1,4 @@
-// The app's language codes and the phone's language, without the string runtime: the page's first module
+// The app's language codes and the phone's language, without the string runtime: the page's head script
 // reads them too, before the app's code has arrived, so this module stays small.
 import type { DeviceLocaleSettings, SystemName } from '../platform/deviceInfo';
 

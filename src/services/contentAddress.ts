@@ -1,7 +1,7 @@
 // Where a content request goes: the space, environment, token and locale of a tenant's settings, under the
 // draft and development modes and in a language. The content service prepares every request with this, and
-// the page's first module works out the partner query's address with it before the app's code has arrived,
-// so this module stays small.
+// the build works out with it where the page's head script sends the partner query (its timeout rides in
+// that script, so this module stays small).
 import type { EnvironmentVariables } from '../config/environmentOverrides';
 import { buildQueryString, encodePathSegment } from '../helpers/Url';
 

@@ -2,7 +2,7 @@ import type { DeviceLocaleSettings } from './index';
 
 /**
  * The browser's languages, as the phone's locale settings: the web layer's,
- * and the page's first module's, which asks in the phone's language before
+ * and the page's head script's, which asks in the phone's language before
  * the app's code has arrived (so this module stays small).
  */
 export function browserLocaleSettings(nav: Pick<Navigator, 'languages' | 'language'>): DeviceLocaleSettings {
