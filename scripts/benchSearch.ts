@@ -14,7 +14,7 @@ import {
   waitForOnboarding,
 } from '../e2e/onboardingSteps';
 import { buildWebApp, median, mainThreadMs as pageTaskMs } from './benchTools';
-import { type KeystrokePhases, recordTrace, splitKeystroke, splitTrace } from './traceSplit';
+import { type KeystrokeSplit, recordTrace, splitKeystroke, splitTrace } from './traceSplit';
 
 const KEYSTROKE_GOAL_MS = 20;
 const USERS = 10_000;
@@ -90,7 +90,7 @@ interface Keystroke {
   answerMs: number;
   rows: number;
   found: string;
-  phases?: KeystrokePhases;
+  phases?: KeystrokeSplit;
 }
 
 /** Time enough for the bar's pause, the answer and the results' drawing, batches included. */
@@ -132,7 +132,7 @@ async function keystroke(
   const before = await pageTaskMs(devtools);
   const began = Date.now();
   let response: Awaited<typeof answered> | undefined;
-  let phases: KeystrokePhases | undefined;
+  let phases: KeystrokeSplit | undefined;
   const typed = async () => {
     await page.keyboard.press(letter);
     response = await answered;
@@ -219,8 +219,8 @@ function printSplit(letter: string, split: ReturnType<typeof splitTrace>, commit
 }
 
 /** With `--phases`, the letters typed once more, each under a trace of the timeline alone, split into phases. */
-async function phasesOf(page: Page, devtools: CDPSession, idlePerMs: number): Promise<KeystrokePhases[]> {
-  const split: KeystrokePhases[] = [];
+async function phasesOf(page: Page, devtools: CDPSession, idlePerMs: number): Promise<KeystrokeSplit[]> {
+  const split: KeystrokeSplit[] = [];
   for (const letter of PHASES ? LETTERS : []) {
     const { phases } = await keystroke(page, devtools, letter, idlePerMs, undefined, true);
     if (phases) split.push(phases);
@@ -255,7 +255,7 @@ async function main(): Promise<void> {
   const strokes: Keystroke[] = [];
   const oneMatch: Keystroke[] = [];
   const anchors: number[] = [];
-  const phased: KeystrokePhases[] = [];
+  const phased: KeystrokeSplit[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       await runScenario(browser, baseUrl, {
@@ -325,11 +325,19 @@ async function main(): Promise<void> {
   console.log(`stand-in's answer time      ${of((stroke) => stroke.answerMs).toFixed(1)} ms`);
   console.log(`result rows mounted         ${Math.max(...strokes.map((stroke) => stroke.rows))} at most`);
   if (phased.length > 0) {
-    const names = Object.keys(phased[0] ?? {}) as (keyof KeystrokePhases)[];
+    const names = Object.keys(phased[0]?.phases ?? {}) as (keyof KeystrokeSplit['phases'])[];
     console.log(
       `\nwhere a traced keystroke's time goes (median of ${phased.length}, timeline only, not counted above): ` +
-        names.map((name) => `${name} ${median(phased.map((phases) => phases[name])).toFixed(1)}`).join(', ') +
+        names.map((name) => `${name} ${median(phased.map(({ phases }) => phases[name])).toFixed(1)}`).join(', ') +
         ' ms',
+    );
+    const sources = [...new Set(phased.flatMap(({ others }) => Object.keys(others)))];
+    const bySource = sources
+      .map((source) => ({ source, ms: median(phased.map(({ others }) => others[source] ?? 0)) }))
+      .filter(({ ms }) => ms >= 0.05)
+      .sort((a, b) => b.ms - a.ms);
+    console.log(
+      `  its other tasks by what they ran (median ms): ${bySource.map(({ source, ms }) => `${source} ${ms.toFixed(2)}`).join(', ')}`,
     );
   }
 }

@@ -234,6 +234,43 @@ const SCRIPT_EVENTS = new Set(['TimerFire', 'EventDispatch', 'XHRReadyStateChang
 const FRAME_EVENTS = new Set(['Paint', 'Commit', 'Layout']);
 const GC_EVENTS = new Set(['MinorGC', 'MajorGC', 'V8.GC_SCAVENGER']);
 
+/** The script events that tell what a task ran, by the name a task's source is given. */
+const SCRIPT_SOURCES: Record<string, string> = {
+  TimerFire: 'timer',
+  FireAnimationFrame: 'animation frame',
+  FireIdleCallback: 'idle callback',
+  XHRReadyStateChange: 'request',
+  XHRLoad: 'request',
+  RunMicrotasks: 'microtasks',
+};
+
+/** The script file a task's call ran in, without the build's hash: which part of the app it was. */
+const scriptOf = (call: TraceEvent | undefined) =>
+  String(call?.args?.data?.url ?? '')
+    .split('/')
+    .pop()
+    ?.replace(/-[\w-]{8}\.js$/, '');
+
+/**
+ * What a task ran, in a few words: an event by its type, a timer or another
+ * script by the file of its first call, a frame, or else the browser's own
+ * source of the task (its file and function).
+ */
+function sourceOf(within: readonly TraceEvent[]): string {
+  const script = within.find((event) => event.name === 'EventDispatch' || event.name in SCRIPT_SOURCES);
+  if (script?.name === 'EventDispatch') return `event ${String(script.args?.data?.type ?? '?')}`;
+  if (script) {
+    const file = scriptOf(within.find((event) => event.name === 'FunctionCall'));
+    return file ? `${SCRIPT_SOURCES[script.name]} ${file}` : (SCRIPT_SOURCES[script.name] ?? script.name);
+  }
+  if (within.some((event) => FRAME_EVENTS.has(event.name))) return 'frame';
+  const posted = within.find((event) => event.name === 'ThreadControllerImpl::RunTask' && event.args?.src_func);
+  if (!posted) return 'other';
+  return `${String(posted.args?.src_file ?? '')
+    .split('/')
+    .pop()}:${String(posted.args?.src_func)}`;
+}
+
 type Lead = readonly ['key' | 'start' | 'answer', TraceEvent | undefined];
 
 /** The events that open each phase: the key, the bar's timer half a second on, the answer. */
@@ -270,7 +307,14 @@ function taskOf(task: TraceEvent, own: readonly TraceEvent[], leads: readonly Le
     ms: ((task.dur ?? 0) - gc) / 1000,
     draws:
       within.some((event) => FRAME_EVENTS.has(event.name)) && !within.some((event) => SCRIPT_EVENTS.has(event.name)),
+    source: sourceOf(within),
   };
+}
+
+/** A keystroke's phases, and its other tasks' milliseconds by what they ran (see `sourceOf`). */
+export interface KeystrokeSplit {
+  phases: KeystrokePhases;
+  others: Record<string, number>;
 }
 
 /**
@@ -279,7 +323,7 @@ function taskOf(task: TraceEvent, own: readonly TraceEvent[], leads: readonly Le
  * task. A phase's frame is the first task after it that draws and runs no
  * script; `pauseMs` is how long the bar pauses.
  */
-export function splitKeystroke(events: readonly TraceEvent[], pauseMs: number): KeystrokePhases | undefined {
+export function splitKeystroke(events: readonly TraceEvent[], pauseMs: number): KeystrokeSplit | undefined {
   const thread = mainThread(events);
   if (!thread) return undefined;
   const own = events
@@ -297,10 +341,11 @@ export function splitKeystroke(events: readonly TraceEvent[], pauseMs: number): 
     other: 0,
     gc: 0,
   };
+  const others: Record<string, number> = {};
   const framed = new Set<string>();
   let phase: 'key' | 'start' | 'answer' | undefined;
   for (const task of own.filter((event) => event.name === 'RunTask' && event.dur)) {
-    const { lead, gc, ms, draws } = taskOf(task, own, leads);
+    const { lead, gc, ms, draws, source } = taskOf(task, own, leads);
     if (lead) phase = lead;
     if (!phase) continue;
     phases.gc += gc;
@@ -308,7 +353,10 @@ export function splitKeystroke(events: readonly TraceEvent[], pauseMs: number): 
     else if (draws && !framed.has(phase)) {
       framed.add(phase);
       phases[`${phase}Frame`] += ms;
-    } else phases.other += ms;
+    } else {
+      phases.other += ms;
+      others[source] = (others[source] ?? 0) + ms;
+    }
   }
-  return phases;
+  return { phases, others };
 }

@@ -103,13 +103,19 @@ const RowLook = createContext<RowLook>({
  */
 const RowName = createContext('');
 
-/** A row's name, from the row it is in. */
+/** The name itself, a text of the row's name line: another name redraws this text alone, not the line. */
+function RowNameString() {
+  return useContext(RowName);
+}
+
+const ROW_NAME_STRING = <RowNameString />;
+
+/** A row's name line, in the theme's font. */
 const RowNameText = memo(function RowNameText() {
-  const primaryText = useContext(RowName);
   const fonts = textStylesOf(useTheme());
   return (
     <Text style={fonts.primary} numberOfLines={1}>
-      {primaryText}
+      {ROW_NAME_STRING}
     </Text>
   );
 });
@@ -215,7 +221,39 @@ const SearchResultRow = memo(function SearchResultRow({
   return null;
 });
 
-const positionKey = (_result: SearchResult, index: number) => String(index);
+/** The rows the list draws and their kind labels, read by each row at its position. */
+interface DrawnRows {
+  rows: readonly SearchResult[];
+  userLabel: string;
+  missionLabel: string;
+}
+
+const DrawnRows = createContext<DrawnRows>({ rows: [], userLabel: '', missionLabel: '' });
+
+/** The row at one position of the list: the result drawn there now. */
+function PositionRow({ index }: { index: number }) {
+  const { rows, userLabel, missionLabel } = useContext(DrawnRows);
+  const result = rows[index];
+  return result ? (
+    <SearchResultRow result={result} index={index} userLabel={userLabel} missionLabel={missionLabel} />
+  ) : null;
+}
+
+const positionRow = ({ index }: ListRenderItemInfo<number>) => <PositionRow index={index} />;
+
+const positionKey = (_position: number, index: number) => String(index);
+
+/**
+ * The list's items are the rows' positions, the same array while the count
+ * stays: a search with as many results as the last hands the list nothing
+ * new, so that it neither draws again nor schedules a batch, and only the
+ * rows whose result changed draw again, from the rows' context.
+ */
+function usePositions(count: number): readonly number[] {
+  const positions = useRef<readonly number[]>([]);
+  if (positions.current.length !== count) positions.current = Array.from({ length: count }, (_, index) => index);
+  return positions.current;
+}
 
 /** Whether the rows drawn are an earlier search's, kept mounted out of sight. */
 const RowsKept = createContext(false);
@@ -286,7 +324,7 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
   const userLabel = strings('searchResultUserLabel');
   const missionLabel = strings('searchResultMissionLabel');
   const { rows, kept } = useDrawnRows(searchResults, loading);
-  const list = useRef<FlatList<SearchResult>>(null);
+  const list = useRef<FlatList<number>>(null);
   const scrolledTo = useRef(0);
   const scrolled = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrolledTo.current = event.nativeEvent.contentOffset.y;
@@ -296,12 +334,8 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
   useEffect(() => {
     if (kept && scrolledTo.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [kept]);
-  const row = useCallback(
-    ({ item, index }: ListRenderItemInfo<SearchResult>) => (
-      <SearchResultRow result={item} index={index} userLabel={userLabel} missionLabel={missionLabel} />
-    ),
-    [userLabel, missionLabel],
-  );
+  const drawn = useMemo(() => ({ rows, userLabel, missionLabel }), [rows, userLabel, missionLabel]);
+  const positions = usePositions(rows.length);
   // The header and the no-results view follow the search through a context: the list itself is
   // handed the same props while only they change (a search starting over kept rows), so it does
   // not draw again, nor its rows.
@@ -311,21 +345,23 @@ export function SearchResultsList({ searchResults, loading, contentContainerStyl
   return (
     <ListShows.Provider value={shows}>
       <RowsKept.Provider value={kept}>
-        <FlatList
-          ref={list}
-          data={rows}
-          keyExtractor={positionKey}
-          renderItem={row}
-          CellRendererComponent={ResultCell}
-          contentContainerStyle={contentContainerStyle}
-          onScroll={scrolled}
-          keyboardShouldPersistTaps="handled"
-          {...BOARD_LIST_WINDOW}
-          getItemLayout={rowLayout}
-          testID="search-results"
-          ListHeaderComponent={ResultsHeader}
-          ListEmptyComponent={ResultsEmpty}
-        />
+        <DrawnRows.Provider value={drawn}>
+          <FlatList
+            ref={list}
+            data={positions}
+            keyExtractor={positionKey}
+            renderItem={positionRow}
+            CellRendererComponent={ResultCell}
+            contentContainerStyle={contentContainerStyle}
+            onScroll={scrolled}
+            keyboardShouldPersistTaps="handled"
+            {...BOARD_LIST_WINDOW}
+            getItemLayout={rowLayout}
+            testID="search-results"
+            ListHeaderComponent={ResultsHeader}
+            ListEmptyComponent={ResultsEmpty}
+          />
+        </DrawnRows.Provider>
       </RowsKept.Provider>
     </ListShows.Provider>
   );
