@@ -69,7 +69,7 @@ export function firstScreenPreloads(pageFile = 'index.html'): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context): HtmlTagDescriptor[] | string {
+      handler(html, context): { html: string; tags: HtmlTagDescriptor[] } | string {
         if (!context.bundle || !context.filename.replaceAll('\\', '/').endsWith(`/${pageFile}`)) return html;
         const outputs = Object.values(context.bundle);
         const chunks = outputs.flatMap((output) => (output.type === 'chunk' ? [output] : []));
@@ -89,12 +89,16 @@ export function firstScreenPreloads(pageFile = 'index.html'): Plugin {
         tags.push(...preloaded.filter((fileName) => !started.has(fileName)).map(preload));
         const font = outputs.find((output) => output.type === 'asset' && ICON_FONT.test(output.fileName));
         if (!font) throw new Error('The build has no icon font');
-        tags.push({
-          tag: 'link',
-          // A font is fetched without credentials: the preload must say so too, or the browser fetches it twice.
-          attrs: { rel: 'preload', as: 'font', type: 'font/ttf', crossorigin: true, href: `${base}${font.fileName}` },
-        });
-        return tags.map((tag) => ({ ...tag, injectTo: 'head' }));
+        // The font first, before the page's scripts: the smallest of the files, it then has the connection the
+        // page came on, already open, while the scripts open their own.
+        const at = html.search(/<script[\s>]/);
+        if (at < 0) throw new Error(`${pageFile} has no script to put the font before`);
+        // A font is fetched without credentials: the preload must say so too, or the browser fetches it twice.
+        const fontLink = `<link rel="preload" as="font" type="font/ttf" crossorigin href="${base}${font.fileName}">`;
+        return {
+          html: `${html.slice(0, at)}${fontLink}\n    ${html.slice(at)}`,
+          tags: tags.map((tag) => ({ ...tag, injectTo: 'head' })),
+        };
       },
     },
   };
