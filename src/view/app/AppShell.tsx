@@ -37,7 +37,6 @@ import { AlertDialog } from './AlertDialog';
 import { AuthChecker } from './AuthChecker';
 import { createAppLinking } from './appLinking';
 import { DynamicLinkViewModel, DynamicLinkViewModelProvider } from './DynamicLinkViewModel';
-import { preloadOpeningTab } from './lazyTabScreens';
 import { ModalHost } from './ModalHost';
 import { NavigationTracking } from './NavigationTracking';
 import { useHistoryHeldDuringRun } from './runHistory';
@@ -60,7 +59,8 @@ function signedInAppParts(appViewModel: AppViewModel): (() => Promise<unknown>)[
     () => import('@react-navigation/native-stack'),
     () => import('../inrun/InActivityContainer'),
     () => MainNavigator.preload(),
-    () => preloadOpeningTab(appViewModel.config),
+    // The tabs' table comes with the signed-in app: the first screen has no use for it.
+    () => import('./lazyTabScreens').then(({ preloadOpeningTab }) => preloadOpeningTab(appViewModel.config)),
   ];
 }
 
