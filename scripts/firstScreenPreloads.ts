@@ -7,6 +7,7 @@
 // So too the app itself, which the small entry imports dynamically once it has sent its update check: its
 // chunks are fetched beside the entry, not after it has run.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { beforeFirstScript } from './pageHtml.ts';
 
 const slashed = (id: string) => id.replaceAll('\\', '/');
 
@@ -91,12 +92,10 @@ export function firstScreenPreloads(pageFile = 'index.html'): Plugin {
         if (!font) throw new Error('The build has no icon font');
         // The font first, before the page's scripts: the smallest of the files, it then has the connection the
         // page came on, already open, while the scripts open their own.
-        const at = html.search(/<script[\s>]/);
-        if (at < 0) throw new Error(`${pageFile} has no script to put the font before`);
         // A font is fetched without credentials: the preload must say so too, or the browser fetches it twice.
         const fontLink = `<link rel="preload" as="font" type="font/ttf" crossorigin href="${base}${font.fileName}">`;
         return {
-          html: `${html.slice(0, at)}${fontLink}\n    ${html.slice(at)}`,
+          html: beforeFirstScript(html, fontLink, pageFile),
           tags: tags.map((tag) => ({ ...tag, injectTo: 'head' })),
         };
       },

@@ -2,6 +2,7 @@
 // needs no request of its own, and it runs before any of the app's scripts has arrived (src/pageHead.ts). It is
 // bundled on its own, with the app's definitions and module resolution, into one plain script.
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { beforeFirstScript } from './pageHtml.ts';
 
 /**
  * `entry` and what it imports as one plain script, minified, with `config`'s
@@ -55,9 +56,7 @@ export function headScript(
         if (!context.filename.replaceAll('\\', '/').endsWith(`/${pageFile}`)) return html;
         code ??= Promise.resolve(define()).then((own) => bundleHeadScript(entry, config, own));
         // Before the page's first script: what it asks for goes out first.
-        const at = html.search(/<script[\s>]/);
-        if (at < 0) throw new Error(`${pageFile} has no script to put the head script before`);
-        return `${html.slice(0, at)}<script>${await code}</script>\n    ${html.slice(at)}`;
+        return beforeFirstScript(html, `<script>${await code}</script>`, pageFile);
       },
     },
   };

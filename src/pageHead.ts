@@ -1,7 +1,7 @@
 // Runs in the page's head, as the browser reads the page, before any of the app's scripts has arrived (the
 // build writes it into index.html, see scripts/headScript.ts). The partner builds' first screen draws the
 // partner entry: asked from here, the partner query travels beside the app's code instead of after the first
-// of it. The app's entry asks itself where nothing was asked here (src/index.ts).
+// of it. Where nothing was asked here (the dev server's page has no such script), the content service asks.
 // All of it rides in the page: only small modules may be imported here, and the addresses come worked out.
 import { DEFAULT_LANGUAGE_CODE, launchLanguageOf } from './i18n/languageCodes';
 import { browserLocaleSettings } from './platform/deviceInfo/browserLocale';

@@ -1,4 +1,4 @@
-// The partner query, and the answer to the one the page sends as it starts (see launchPartnerQuery.ts): the
+// The partner query, and the answer to the one the page sends as it starts (see src/pageHead.ts): the
 // partner builds' first screen draws its heading from the partner entry, so the page asks for it while the
 // app's code is still on its way, and the content service takes the answer when it would ask the same.
 // The page's head script (src/pageHead.ts) and the app both use this module, each in a bundle of its own:
