@@ -2,6 +2,9 @@
 // react-native-web page built and served the same way. Builds the app (npm run build), serves it with the
 // stand-in backend, runs Lighthouse several times per page in Debian's headless Chromium and prints the
 // median run's score, LCP, TBT and the scripts fetched (requests, bytes on the wire), against the budgets.
+// The content's pictures come from a host of their own over HTTPS, as the product's do: the browser reaches
+// that host's names on a local server (its certificate made here with openssl), which hands on the files of
+// the content stand-in, so that a first screen's logo loads and counts as it would for a user.
 // Run with
 //   npm run bench:lighthouse            (add --runs N for another number of runs per page,
 //                                        --save DIR to keep each run's report there as JSON,
@@ -12,12 +15,15 @@
 //                                        --dist DIR to serve a build made before instead of building now:
 //                                        two builds, old and new, can then be audited alternately)
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { PICTURE_HOSTS } from '../e2e/harness';
 import { type BuildName, buildSettings } from '../settings/builds';
 
 const SCORE_BUDGET = 90;
@@ -67,8 +73,64 @@ async function buildAnchor(outDir: string): Promise<void> {
   });
 }
 
-/** Debian's Chromium, headless, with a debugging port for Lighthouse; resolves with the port. */
-function launchChromium(profile: string): Promise<{ port: number; process: ChildProcess }> {
+/** The host names of the content's pictures (see `PICTURE_HOSTS`), which no server answers from this machine. */
+const PICTURE_HOST_NAMES = ['assets.content.example', 'cdn.tarvonex.example'];
+
+/**
+ * The pictures' host: an HTTPS server on a free port that answers each
+ * picture address with the content stand-in's file of that name, and a
+ * not-found to anything else. Its certificate, for the pictures' host names,
+ * is made in `directory`.
+ */
+async function pictureHost(standIn: string, directory: string): Promise<Server> {
+  const key = join(directory, 'key.pem');
+  const cert = join(directory, 'cert.pem');
+  const names = PICTURE_HOST_NAMES.map((name) => `DNS:${name}`).join(',');
+  const certificate = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      `/CN=${PICTURE_HOST_NAMES[0]}`,
+      '-addext',
+      `subjectAltName=${names}`,
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  if (certificate.status !== 0) throw new Error('openssl could not make the pictures host its certificate');
+  const server = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (request, response) => {
+    const file = PICTURE_HOSTS.exec(`https://${request.headers.host ?? ''}${request.url ?? ''}`)?.[1];
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    fetch(`${standIn}/content/assets/${encodeURIComponent(file)}`).then(
+      async (answer) => {
+        response.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? '' });
+        response.end(Buffer.from(await answer.arrayBuffer()));
+      },
+      () => response.writeHead(502).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return server;
+}
+
+/**
+ * Debian's Chromium, headless, with a debugging port for Lighthouse; resolves with the port. The
+ * pictures' host names lead to `picturesPort`, whose certificate no authority signed.
+ */
+function launchChromium(profile: string, picturesPort: number): Promise<{ port: number; process: ChildProcess }> {
   const chromium = spawn(
     chromiumPath(),
     [
@@ -77,6 +139,8 @@ function launchChromium(profile: string): Promise<{ port: number; process: Child
       `--user-data-dir=${profile}`,
       ...CHROMIUM_ARGS,
       '--no-sandbox',
+      `--host-resolver-rules=${PICTURE_HOST_NAMES.map((name) => `MAP ${name} 127.0.0.1:${picturesPort}`).join(',')}`,
+      '--ignore-certificate-errors',
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
@@ -159,12 +223,14 @@ async function main(): Promise<void> {
   const anchorDir = mkdtempSync(join(tmpdir(), 'lighthouse-anchor-'));
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
   await buildAnchor(anchorDir);
-  // The app as the product serves it: no picture worker of the stand-in's own.
+  // The app as the product serves it: no picture worker of the stand-in's own, the pictures on their host.
   const app = buildServer({ distDir: DIST_DIR, testMode: true });
   const anchor = buildServer({ distDir: anchorDir, testMode: true });
   const appUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const anchorUrl = await anchor.listen({ host: '127.0.0.1', port: 0 });
-  const chromium = await launchChromium(profile);
+  const certificateDir = mkdtempSync(join(tmpdir(), 'lighthouse-pictures-'));
+  const pictures = await pictureHost(appUrl, certificateDir);
+  const chromium = await launchChromium(profile, (pictures.address() as AddressInfo).port);
   const results: [string, Figures, Figures[]][] = [];
   try {
     const everyPage: [string, string][] = [
@@ -188,6 +254,8 @@ async function main(): Promise<void> {
     await ended;
     await app.close();
     await anchor.close();
+    await new Promise((resolve) => pictures.close(resolve));
+    rmSync(certificateDir, { recursive: true, force: true });
     rmSync(anchorDir, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
