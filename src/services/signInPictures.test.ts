@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { signInPictures } from './signInPictures';
+
+const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Asset', id } });
+const asset = (id: string, url: unknown) => ({ sys: { id }, fields: { file: { url } } });
+const answer = {
+  items: [
+    { sys: { id: 'first' }, fields: { name: 'First', appLogo: link('logo-1') } },
+    { sys: { id: 'named' }, fields: { name: 'Named', appLogo: link('logo-2'), sponsorLogo: link('sponsor') } },
+  ],
+  includes: {
+    Asset: [
+      asset('logo-1', '//pictures.example/1.png'),
+      asset('logo-2', '//pictures.example/2.png'),
+      asset('sponsor', '//pictures.example/s.png'),
+    ],
+  },
+};
+
+describe('signInPictures', () => {
+  it.each([
+    [
+      'the named entry, logo then sponsor',
+      'Named',
+      ['https://pictures.example/2.png', 'https://pictures.example/s.png'],
+    ],
+    ['the first entry without a name', undefined, ['https://pictures.example/1.png']],
+    ['the first entry when none bears the name', 'Other', ['https://pictures.example/1.png']],
+  ])('reads %s', (_case, name, pictures) => {
+    expect(signInPictures(answer, name)).toEqual(pictures);
+  });
+
+  it('leaves out a picture whose asset is missing or has no address, and reads nothing of another shape', () => {
+    const partial = {
+      items: [{ fields: { appLogo: link('gone'), sponsorLogo: link('bad') } }],
+      includes: { Asset: [asset('bad', 42)] },
+    };
+    expect(signInPictures(partial, undefined)).toEqual([]);
+    for (const odd of [null, 'text', { items: [] }, { items: {}, includes: { Asset: [] } }, { items: [null] }]) {
+      expect(signInPictures(odd, undefined)).toEqual([]);
+    }
+  });
+});
