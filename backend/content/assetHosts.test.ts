@@ -7,7 +7,11 @@ import { ASSET_HOSTS_REGISTRATION, ASSET_HOSTS_WORKER, WORKER_WAIT_MS } from './
 
 const dist = mkdtempSync(join(tmpdir(), 'dist-'));
 const ENTRY = '<script type="module" crossorigin src="/assets/main-1.js"></script>';
-writeFileSync(join(dist, 'index.html'), `<html><head><title>x</title>${ENTRY}</head><body></body></html>`);
+const HEAD_SCRIPT = '<script>window.ran = true;</script>';
+writeFileSync(
+  join(dist, 'index.html'),
+  `<html><head><title>x</title>${HEAD_SCRIPT}${ENTRY}</head><body></body></html>`,
+);
 
 interface PageWorkers {
   controller: object | null;
@@ -80,10 +84,23 @@ describe('the content hosts under npm start', () => {
     expect(started.body).toContain(
       '<link rel="modulepreload" crossorigin href="/assets/main-1.js"><script type="module">await window.__assetHostsReady;await import("/assets/main-1.js");</script>',
     );
+    // The page's own script, which fetches pictures too, waits for the worker as well.
+    const held = /<script>([\s\S]*?)<\/script>/.exec(started.body)?.[1] ?? '';
+    let letGo = () => {};
+    const window: { __assetHostsReady: Promise<void>; ran?: boolean } = {
+      __assetHostsReady: new Promise<void>((resolve) => (letGo = resolve)),
+    };
+    new Function('window', held)(window);
+    await Promise.resolve();
+    expect(window.ran).toBeUndefined();
+    letGo();
+    await window.__assetHostsReady;
+    await Promise.resolve();
+    expect(window.ran).toBe(true);
     const worker = await buildServer({ distDir: dist }).inject({ url: ASSET_HOSTS_WORKER });
     expect([worker.statusCode, worker.headers['service-worker-allowed']]).toEqual([200, '/']);
     const tests = buildServer({ distDir: dist, testMode: true });
-    expect((await tests.inject({ url: '/feed' })).body).toContain(ENTRY);
+    expect((await tests.inject({ url: '/feed' })).body).toContain(`${HEAD_SCRIPT}${ENTRY}`);
     expect((await tests.inject({ url: '/feed' })).body).not.toContain('asset-hosts');
     expect((await tests.inject({ url: ASSET_HOSTS_WORKER })).body).not.toContain('serviceWorker');
   });

@@ -59,18 +59,25 @@ const REGISTRATION = `(function () {
 `;
 
 const MODULE_ENTRY = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g;
+/** A script written into the page itself (the head script, which fetches the sign-in's pictures). */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
 
 /**
  * The app's page as `npm start` serves it: the worker's registration first, and the app's entry modules
- * started once it is ready (their files still load at once, beside it).
+ * started once it is ready (their files still load at once, beside it), as are the page's own scripts.
  */
 export function pageWithAssetHosts(html: string): string {
-  const held = html.replace(
-    MODULE_ENTRY,
-    (_tag, src: string) =>
-      `<link rel="modulepreload" crossorigin href="${src}">` +
-      `<script type="module">await window.${PAGE_READY};await import(${JSON.stringify(src)});</script>`,
-  );
+  const held = html
+    .replace(
+      INLINE_SCRIPT,
+      (_tag, code: string) => `<script>window.${PAGE_READY}.then(function(){${code}\n});</script>`,
+    )
+    .replace(
+      MODULE_ENTRY,
+      (_tag, src: string) =>
+        `<link rel="modulepreload" crossorigin href="${src}">` +
+        `<script type="module">await window.${PAGE_READY};await import(${JSON.stringify(src)});</script>`,
+    );
   return held.replace('<head>', `<head><script src="${ASSET_HOSTS_REGISTRATION}"></script>`);
 }
 
