@@ -8,12 +8,6 @@ export type BuildName = (typeof BUILD_NAMES)[number];
 
 export const DEFAULT_BUILD: BuildName = 'tarvonex';
 
-/** The partner entries of the content named for a build; a build without one takes the first partner entry. */
-export const PARTNER_ENTRY_NAMES: Readonly<Partial<Record<PageBuildName, string>>> = {
-  tarvonex: 'Tarvonex',
-  halvemark: 'Halvemark',
-};
-
 export function isBuildName(name: string | null | undefined): name is BuildName {
   return (BUILD_NAMES as readonly (string | null | undefined)[]).includes(name);
 }

@@ -4,7 +4,6 @@
 // of it, and the pictures the sign-in draws from the entry are fetched as soon as it is in. Where nothing was
 // asked here (the dev server's page has no such script), the content service asks.
 // All of it rides in the page: only small modules may be imported here, and the addresses come worked out.
-import { PARTNER_ENTRY_NAMES } from '../settings/buildNames';
 import { DEFAULT_LANGUAGE_CODE, launchLanguageOf } from './i18n/languageCodes';
 import { browserLocaleSettings } from './platform/deviceInfo/browserLocale';
 import { ORIGIN_TOKEN } from './platform/nativeConfig';
@@ -16,13 +15,13 @@ import { signInPictures } from './services/signInPictures';
  * Fetches the sign-in's pictures once the partner query's answer is in, into
  * the browser's cache, at high priority: the partner's logo is the largest
  * thing the first screen draws. A failure leaves them to load as they are
- * drawn. The browser holds an image while it loads, so nothing here need.
+ * drawn. The browser holds an image while it loads, so nothing here keeps it.
  */
-function loadSignInPictures(entryName: string | undefined): void {
+function loadSignInPictures(): void {
   waitingPartnerAnswer()
     ?.answer.then(({ ok, text }) => {
       if (!ok) return;
-      for (const uri of signInPictures(JSON.parse(text), entryName)) {
+      for (const uri of signInPictures(JSON.parse(text))) {
         const image = new Image();
         image.fetchPriority = 'high';
         image.src = uri;
@@ -38,7 +37,7 @@ try {
   const address = addresses?.[language] ?? addresses?.[DEFAULT_LANGUAGE_CODE];
   if (address) {
     askPartnerEntriesEarly(address.split(ORIGIN_TOKEN).join(window.location.origin));
-    loadSignInPictures(PARTNER_ENTRY_NAMES[choice.build]);
+    loadSignInPictures();
   }
 } catch {
   // A page without storage fails in the platform layers, with their own message.

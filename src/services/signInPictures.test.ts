@@ -5,8 +5,8 @@ const link = (id: string) => ({ sys: { type: 'Link', linkType: 'Asset', id } });
 const asset = (id: string, url: unknown) => ({ sys: { id }, fields: { file: { url } } });
 const answer = {
   items: [
-    { sys: { id: 'first' }, fields: { name: 'First', appLogo: link('logo-1') } },
-    { sys: { id: 'named' }, fields: { name: 'Named', appLogo: link('logo-2'), sponsorLogo: link('sponsor') } },
+    { sys: { id: 'first' }, fields: { appLogo: link('logo-1') } },
+    { sys: { id: 'second' }, fields: { appLogo: link('logo-2'), sponsorLogo: link('sponsor') } },
   ],
   includes: {
     Asset: [
@@ -18,16 +18,13 @@ const answer = {
 };
 
 describe('signInPictures', () => {
-  it.each([
-    [
-      'the named entry, logo then sponsor',
-      'Named',
-      ['https://pictures.example/2.png', 'https://pictures.example/s.png'],
-    ],
-    ['the first entry without a name', undefined, ['https://pictures.example/1.png']],
-    ['the first entry when none bears the name', 'Other', ['https://pictures.example/1.png']],
-  ])('reads %s', (_case, name, pictures) => {
-    expect(signInPictures(answer, name)).toEqual(pictures);
+  it("reads the first entry's logo, then its sponsor logo, from the answer's assets", () => {
+    const [first, second] = answer.items;
+    expect(signInPictures(answer)).toEqual(['https://pictures.example/1.png']);
+    expect(signInPictures({ ...answer, items: [second, first] })).toEqual([
+      'https://pictures.example/2.png',
+      'https://pictures.example/s.png',
+    ]);
   });
 
   it('leaves out a picture whose asset is missing or has no address, and reads nothing of another shape', () => {
@@ -35,9 +32,9 @@ describe('signInPictures', () => {
       items: [{ fields: { appLogo: link('gone'), sponsorLogo: link('bad') } }],
       includes: { Asset: [asset('bad', 42)] },
     };
-    expect(signInPictures(partial, undefined)).toEqual([]);
+    expect(signInPictures(partial)).toEqual([]);
     for (const odd of [null, 'text', { items: [] }, { items: {}, includes: { Asset: [] } }, { items: [null] }]) {
-      expect(signInPictures(odd, undefined)).toEqual([]);
+      expect(signInPictures(odd)).toEqual([]);
     }
   });
 });

@@ -16,17 +16,16 @@ const idOf = (value: unknown) => fieldsOf(fieldsOf(value)?.sys)?.id;
 
 /**
  * The addresses of the sign-in's pictures in an answer to the partner query,
- * as the content service resolves them: from the entry named `name`, else the
- * first; a linked asset's address is "https:" followed by its file address.
- * A picture whose asset the answer lacks is left out, and an answer of another
- * shape gives none.
+ * as the content service resolves them: from the first entry, the one of the
+ * builds whose page asks (see `firstScreenAsksContent`); a linked asset's
+ * address is "https:" followed by its file address. A picture whose asset
+ * the answer lacks is left out, and an answer of another shape gives none.
  */
-export function signInPictures(answer: unknown, name: string | undefined): string[] {
+export function signInPictures(answer: unknown): string[] {
   const items = fieldsOf(answer)?.items;
   const assets = fieldsOf(fieldsOf(answer)?.includes)?.Asset;
   if (!Array.isArray(items) || !Array.isArray(assets)) return [];
-  const named = name === undefined ? undefined : items.find((item) => fieldsOf(fieldsOf(item)?.fields)?.name === name);
-  const fields = fieldsOf(fieldsOf(named ?? items[0])?.fields);
+  const fields = fieldsOf(fieldsOf(items[0])?.fields);
   const pictures: string[] = [];
   for (const field of SIGN_IN_PICTURE_FIELDS) {
     const id = idOf(fields?.[field]);

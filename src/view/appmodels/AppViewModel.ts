@@ -1,4 +1,3 @@
-import { PARTNER_ENTRY_NAMES } from '../../../settings/buildNames';
 import { type BuildConfig, loadConfigForBundleId } from '../../config/BuildConfig';
 import { envCountryCode } from '../../config/Environment';
 import { checkLocationPermission } from '../../engine/location/LocationPermission';
@@ -49,8 +48,10 @@ import type { TabStore } from '../../stores/TabStore';
 import { AppUpdates } from './AppUpdates';
 import { LocationRationale } from './LocationRationale';
 
-/** The product word of the main build, which is also its app name. */
+/** The product word of the main build, which is also its app name and partner entry. */
 const MAIN_BUILD_NAME = 'Tarvonex';
+/** The partner entry of the Halvemark build. */
+const HALVEMARK_PARTNER = 'Halvemark';
 
 /** The neighbouring services the view model asks; each has a default. */
 export interface AppViewModelServices {
@@ -213,8 +214,7 @@ export class AppViewModel extends ViewModel<NoDelegate> {
 
   /** The name of the build's partner entry: the Tarvonex and Halvemark builds name theirs, the others take the first. */
   private get partnerName(): string | undefined {
-    const build = this.config.isTarvonex ? 'tarvonex' : this.config.isHalvemark ? 'halvemark' : undefined;
-    return build && PARTNER_ENTRY_NAMES[build];
+    return this.config.isTarvonex ? MAIN_BUILD_NAME : this.config.isHalvemark ? HALVEMARK_PARTNER : undefined;
   }
 
   /** The partner entry named after the build (the Tarvonex and Halvemark builds), else the first. */
