@@ -49,7 +49,12 @@ async function pickPicture(page: Page, shot: Shot): Promise<void> {
 }
 
 /** The shown screen in German and Japanese, then back in English. */
-async function inLanguages(page: Page, shot: Shot, name: string): Promise<void> {
+async function inLanguages(
+  page: Page,
+  shot: Shot,
+  name: string,
+  check?: (language: string) => Promise<void>,
+): Promise<void> {
   for (const language of ['de', 'ja', 'en']) {
     await page.evaluate(
       (code) =>
@@ -60,6 +65,7 @@ async function inLanguages(page: Page, shot: Shot, name: string): Promise<void> 
     );
     await page.waitForTimeout(300);
     if (language !== 'en') await shot(`${name}-${language}`);
+    await check?.(language);
   }
 }
 
@@ -94,7 +100,12 @@ export const scenarios: Scenario[] = [
         const history = page.getByTestId('profile-history-header');
         expectEqual((await history.innerText()).includes('0 Activities'), true, 'no history before');
         await shot('failed');
-        await inLanguages(page, shot, 'failed');
+        // The reason stays readable in every language: a long one moves the buttons to a line of their own.
+        await inLanguages(page, shot, 'failed', async (language) => {
+          const reason = failed.first().getByTestId('activity-error-message');
+          const size = await reason.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+          expectEqual(size >= 10, true, `the failed run's reason in ${language} at ${size} px`);
+        });
 
         // The name and the picture, edited on the own profile.
         await editName(page, 'Robin', shot);

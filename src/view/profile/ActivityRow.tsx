@@ -87,17 +87,27 @@ export function ActivityRow({
         ) : null}
       </View>
       {hasError ? (
+        // Where the reason and the buttons do not fit side by side (a long reason, as in German), the
+        // buttons go to a line of their own, so that the reason keeps a readable size; it shrinks only
+        // when it is longer than a whole line.
         <View style={styles.errorLine}>
-          <Icon name="warning" size={18} color={BrandColors.TARVONEX_ORANGE} />
-          <View style={styles.errorPill}>
-            <FitText style={[styles.errorText, { fontFamily: theme.FONT_HEAVY }]} numberOfLines={1}>
-              {errorMessage ?? ''}
-            </FitText>
+          <View style={styles.errorReason}>
+            <Icon name="warning" size={18} color={BrandColors.TARVONEX_ORANGE} />
+            <View style={styles.errorPill}>
+              <FitText
+                style={[styles.errorText, { fontFamily: theme.FONT_HEAVY }]}
+                numberOfLines={1}
+                testID="activity-error-message"
+              >
+                {errorMessage ?? ''}
+              </FitText>
+            </View>
           </View>
-          <View style={styles.flex} />
-          {button(strings('deleteButton'), onPressDelete, KitColors.ERROR_TEXT)}
-          {button(strings('hideActivityButtonTitle'), onPressHide, KitColors.ERROR_TEXT)}
-          {button(strings('retryButtonTitle'), onPressRetry, KitColors.BLACK)}
+          <View style={styles.buttons}>
+            {button(strings('deleteButton'), onPressDelete, KitColors.ERROR_TEXT)}
+            {button(strings('hideActivityButtonTitle'), onPressHide, KitColors.ERROR_TEXT)}
+            {button(strings('retryButtonTitle'), onPressRetry, KitColors.BLACK)}
+          </View>
         </View>
       ) : null}
     </View>
@@ -112,7 +122,10 @@ const styles = StyleSheet.create({
   details: { fontSize: Sizes.FONT_SIZE_SM, color: KitColors.BLACK },
   date: { fontSize: Sizes.FONT_SIZE_XS, color: KitColors.SECONDARY_TEXT },
   disqualified: { marginLeft: 12 },
-  errorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  errorLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8, rowGap: 4, columnGap: 6 },
+  errorReason: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  // Pushed to the line's end: the flexible gap after the reason.
+  buttons: { flexDirection: 'row', marginLeft: 'auto' },
   errorPill: {
     backgroundColor: ERROR_PILL,
     borderRadius: 12,
@@ -121,7 +134,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   errorText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_XS },
-  flex: { flex: 1 },
   button: { paddingHorizontal: 6, paddingVertical: 4 },
   buttonText: { fontSize: Sizes.FONT_SIZE_SM },
 });
