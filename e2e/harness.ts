@@ -68,18 +68,25 @@ function isUnreachable(text: string, resource: string, baseUrls: readonly string
   return (failed || socket) && origins.some((origin) => resource.startsWith(origin) || text.includes(`'${origin}`));
 }
 
-/**
- * The outside hosts of pictures: the content fixtures' asset host and the
- * product's picture host of the build settings (the default profile
- * picture). The page cannot reach them (there is no network), so their
- * requests go to the content stand-in's pictures (its clips to the media
- * stand-in, its sounds to a tone of the app), as a name server would send them
- * there.
- */
 const CONTENT_SOUND = join(import.meta.dirname, '../src/assets/sounds/checkpoint_collected.mp3');
 
-export const PICTURE_HOSTS =
-  /^https:\/\/(?:assets\.content\.example|cdn\.tarvonex\.example\/resources)\/([^?#/]*)(?:[?#]|$)/;
+/** Where the outside pictures lie: the content fixtures' asset host, and the build settings' picture folder. */
+const PICTURE_ROOTS = ['assets.content.example', 'cdn.tarvonex.example/resources'];
+
+/** The host names of the outside pictures. */
+export const PICTURE_HOST_NAMES = PICTURE_ROOTS.map((root) => root.split('/')[0]);
+
+/**
+ * The addresses of outside pictures: the content fixtures' asset host and the
+ * product's picture host of the build settings (the default profile
+ * picture), with the file's name as the match. The page cannot reach them
+ * (there is no network), so their requests go to the content stand-in's
+ * pictures (its clips to the media stand-in, its sounds to a tone of the
+ * app), as a name server would send them there.
+ */
+export const PICTURE_HOSTS = new RegExp(
+  `^https://(?:${PICTURE_ROOTS.map((root) => root.replaceAll('.', '\\.')).join('|')})/([^?#/]*)(?:[?#]|$)`,
+);
 
 /** E2E_CPU_SLOWDOWN=N runs every page N times slower: timing faults show up as on a slow machine. */
 const slowdownOfRun = Number(process.env.E2E_CPU_SLOWDOWN) || undefined;

@@ -23,7 +23,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { PICTURE_HOSTS } from '../e2e/harness';
+import { PICTURE_HOST_NAMES, PICTURE_HOSTS } from '../e2e/harness';
 import { type BuildName, buildSettings } from '../settings/builds';
 
 const SCORE_BUDGET = 90;
@@ -72,9 +72,6 @@ async function buildAnchor(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true },
   });
 }
-
-/** The host names of the content's pictures (see `PICTURE_HOSTS`), which no server answers from this machine. */
-const PICTURE_HOST_NAMES = ['assets.content.example', 'cdn.tarvonex.example'];
 
 /**
  * The pictures' host: an HTTPS server on a free port that answers each
