@@ -59,7 +59,8 @@ const languages = ['en', 'de', 'ja'];
 const PHYSICAL = `{ checkpoint: { id: 'cp-fit', value: 100, checkpointConfig: { type: 'physical',
   description: 'Ten squats before the next checkpoint', minDuration: 30 } } }`;
 
-const places: { name: string; open: string; ids: string[] }[] = [
+/** Where a text shrinks to fit; `inLine` names two texts side by side whose lines keep one middle. */
+const places: { name: string; open: string; ids: string[]; inLine?: [string, string] }[] = [
   {
     name: 'physical-challenge',
     open: `window.__appDebug.modals.showModal('PhysicalChallenge', ${PHYSICAL})`,
@@ -74,6 +75,7 @@ const places: { name: string; open: string; ids: string[] }[] = [
     name: 'walkthrough-welcome',
     open: `window.__appDebug.modals.showModal('InteractiveWalkthrough', { checkpoints: [] })`,
     ids: ['walkthrough-welcome-title', 'walkthrough-skip-label', 'walkthrough-go-label'],
+    inLine: ['walkthrough-skip-label', 'walkthrough-go-label'],
   },
   {
     name: 'boost',
@@ -121,6 +123,18 @@ const modalScenarios: Scenario[] = builds.map((build) => ({
           .first()
           .waitFor();
         problems.push(...(await clipped(page, place.ids)).map((problem) => `${language} ${place.name}: ${problem}`));
+        if (place.inLine) {
+          const middles = await Promise.all(
+            place.inLine.map(async (id) => {
+              const box = await page.getByTestId(id).first().boundingBox();
+              return box ? box.y + box.height / 2 : Number.NaN;
+            }),
+          );
+          const [first = Number.NaN, second = Number.NaN] = middles;
+          if (!(Math.abs(first - second) <= 1.5)) {
+            problems.push(`${language} ${place.name}: ${place.inLine.join(' and ')} at middles ${middles.join(', ')}`);
+          }
+        }
         await screenshot(page, `fit-${build}-${language}-${place.name}`);
         await page.evaluate('window.__appDebug.modals.hideModals()');
       }
@@ -163,6 +177,16 @@ const runScenario: Scenario = {
       const summary = page.getByTestId('post-run-points-screen');
       await summary.waitFor();
       problems.push(...(await checkInLanguages(page, 'dorvelia-summary-run-time', ['stats-row-value'], screenshot)));
+      // The run's time is shrunk to fit its column; its caption stays in line with the others.
+      const captionTops = await page
+        .getByTestId('stats-row')
+        .first()
+        .evaluate((row) =>
+          [...row.querySelectorAll('[data-testid="stats-row-entry"]')].map((column) =>
+            Math.round(column.lastElementChild?.getBoundingClientRect().top ?? Number.NaN),
+          ),
+        );
+      if (new Set(captionTops).size !== 1) problems.push(`the summary's captions at ${captionTops.join(', ')}`);
 
       await page.getByTestId('post-run-report-issue').click();
       await page.getByText('Points are missing', { exact: true }).click();

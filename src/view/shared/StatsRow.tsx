@@ -42,7 +42,7 @@ export function StatsRow({ stats, size = 'large', textColor, statFontFamily, bra
     <View style={styles.row} testID="stats-row">
       {stats.map((stat, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by position
-        <View key={`stat${index}`} style={styles.column} testID="stats-row-entry">
+        <View key={`stat${index}`} style={ios ? styles.column : styles.bottomColumn} testID="stats-row-entry">
           {ios && <View style={styles.spacer} />}
           <FitText
             style={[
@@ -82,6 +82,9 @@ export function StatsRow({ stats, size = 'large', textColor, statFontFamily, bra
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%', justifyContent: 'space-evenly' },
   column: { flex: 1, alignItems: 'center' },
+  // Without the spacers, a figure shrunk to fit has a shorter line than its neighbours' and would
+  // lift its caption: the columns' contents sit at the row's foot, so the captions stay in line.
+  bottomColumn: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   spacer: { flex: 1 },
   value: { textAlign: 'center' },
   label: { fontSize: Sizes.FONT_SIZE_XS, textAlign: 'center' },

@@ -52,8 +52,9 @@ const styles = StyleSheet.create({
   title: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_WELCOME },
   subtitle: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SUBTITLE, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 90, gap: 16 },
-  // The two buttons share the row: a long label shrinks instead of running under the other.
-  button: { flexShrink: 1, minWidth: 0 },
+  // The two buttons share the row: a long label shrinks instead of running under the other, and
+  // stays on the row's middle line, as the other does.
+  button: { flexShrink: 1, minWidth: 0, justifyContent: 'center' },
   skip: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_FIGURE },
   go: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
