@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectEqual, type Scenario } from '../harness';
 import { mainTabBar, registerByEmail } from '../onboardingSteps';
 import {
@@ -28,6 +28,17 @@ async function profileName(page: Page): Promise<string> {
 }
 
 /** The own profile's editor: a new first name saved; back on the profile, which shows it. */
+/** A short profile's tab is white down to the foot of the profile's scroll view, not a band that stops half-way. */
+async function reachesFoot(profile: Locator, tabId: string): Promise<void> {
+  const tab = await profile.getByTestId(tabId).boundingBox();
+  const scroll = await profile.getByTestId('parallax-scroll').boundingBox();
+  if (!tab || !scroll) throw new Error(`no ${tabId} or no scroll view on the profile`);
+  const tabFoot = Math.round(tab.y + tab.height);
+  const scrollFoot = Math.round(scroll.y + scroll.height);
+  if (tabFoot < scrollFoot - 1)
+    throw new Error(`${tabId} ends at ${tabFoot}, above the profile's foot at ${scrollFoot}`);
+}
+
 async function editName(page: Page, name: string, shot: Shot): Promise<void> {
   await page.getByTestId('profile-edit').click();
   const editor = page.getByTestId('edit-profile-screen');
@@ -214,10 +225,12 @@ export const scenarios: Scenario[] = [
         await own.getByTestId('profile-stats-tab').waitFor();
         expectEqual(await own.getByTestId('stats-row-value').first().innerText(), '1', 'activities in the statistics');
         await shot('stats');
+        await reachesFoot(own, 'profile-stats-tab');
         await own.getByTestId('profile-tab-Activities').click();
         await own.getByTestId('profile-history-header').filter({ hasText: '1 Activity' }).waitFor();
         expectEqual(await own.locator('[data-testid^="history-"]').count(), 1, 'history rows');
         await shot('history');
+        await reachesFoot(own, 'profile-activities-tab');
 
         await editName(page, 'Robin', shot);
         await pickPicture(page, shot);

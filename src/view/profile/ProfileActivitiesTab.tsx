@@ -96,5 +96,5 @@ export const ProfileActivitiesTab = observer(function ProfileActivitiesTab({ vie
 });
 
 const styles = StyleSheet.create({
-  tab: { backgroundColor: KitColors.WHITE, minHeight: 200 },
+  tab: { backgroundColor: KitColors.WHITE, minHeight: 200, flexGrow: 1 },
 });

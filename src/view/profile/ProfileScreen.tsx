@@ -205,6 +205,7 @@ const ProfileMain = observer(function ProfileMain({
         imageUrl={config.isTarvonex ? viewModel.headerImage : undefined}
         aspectRatio={2}
         headerStyle={config.isTarvonex ? undefined : styles.noCover}
+        containerContentStyle={styles.fillContent}
       >
         <View style={styles.body}>
           <Pressable
@@ -372,7 +373,9 @@ const styles = StyleSheet.create({
   failedText: { fontSize: Sizes.FONT_SIZE_MD, textAlign: 'center' },
   screen: { flex: 1 },
   noCover: { opacity: 0 },
-  body: { width: '100%', marginTop: -AVATAR_SIZE / 2 },
+  // The tab's white area runs down to the screen's foot when the profile is shorter than the screen.
+  fillContent: { flexGrow: 1 },
+  body: { width: '100%', marginTop: -AVATAR_SIZE / 2, flexGrow: 1 },
   avatar: { alignSelf: 'center' },
   gap8: { height: 8 },
   gap12: { height: 12 },
@@ -393,7 +396,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabTitle: { fontSize: Sizes.FONT_SIZE_MD, color: KitColors.BLACK },
-  statsTab: { backgroundColor: KitColors.WHITE, paddingTop: 20, paddingBottom: 40, minHeight: 200 },
+  statsTab: { backgroundColor: KitColors.WHITE, paddingTop: 20, paddingBottom: 40, minHeight: 200, flexGrow: 1 },
   headerRow: { position: 'absolute', left: 0, right: 0 },
   header: {
     flexDirection: 'row',
