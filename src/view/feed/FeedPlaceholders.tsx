@@ -5,6 +5,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { Icon } from '../components/Icon';
 import { USE_NATIVE_DRIVER } from '../components/nativeDriver';
 import { useAppStrings } from '../hooks/AppHooks';
+import { readableTextOn } from '../theme/contrast';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { Sizes } from '../theme/Theme';
@@ -177,7 +178,9 @@ export function NewActivityNotifier({ adds, onPress }: { adds?: readonly unknown
       accessibilityRole="button"
       testID="new-activity-notifier"
     >
-      <Text style={[styles.notifierText, { fontFamily: theme.FONT_HEAVY }]}>
+      <Text
+        style={[styles.notifierText, { color: readableTextOn(theme.SECONDARY_COLOR), fontFamily: theme.FONT_HEAVY }]}
+      >
         {strings('notificationNewActivityLabel').toUpperCase()}
       </Text>
     </Pressable>
@@ -231,5 +234,5 @@ const styles = StyleSheet.create({
   joinButton: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 6 },
   joinText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_LG },
   notifier: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  notifierText: { color: KitColors.WHITE, fontSize: Sizes.FONT_SIZE_SM },
+  notifierText: { fontSize: Sizes.FONT_SIZE_SM },
 });

@@ -118,6 +118,7 @@ const PAIRS: [name: string, kind: ContrastKind, pick: (screen: Screen) => Pair |
         : [config.isHalvemark ? theme.HALVEMARK_GREEN : theme.inverseTextColor(), theme.SECONDARY_HIGHLIGHT_COLOR],
   ],
   ['highlighted texts', 'text', ({ theme }) => [theme.HIGHLIGHT_TEXT_COLOR, theme.HIGHLIGHT_COLOR]],
+  ['new activities bar', 'text', ({ theme }) => [readableTextOn(theme.SECONDARY_COLOR), theme.SECONDARY_COLOR]],
   ['tab icon, chosen', 'icon', ({ tabBar }) => [tabBar.activeTintColor, tabBar.tabBarColor]],
   ['tab icon, not chosen', 'icon', ({ tabBar }) => [tabBar.inactiveTintColor, tabBar.tabBarColor]],
   ['post-run summary title', 'text', ({ theme, config }) => postRun(theme, config, 'text')],
