@@ -132,6 +132,19 @@ export const scenarios: Scenario[] = [
       for (let index = 0; index < (await cards.count()); index += 1) {
         const card = cards.nth(index);
         await card.scrollIntoViewIfNeeded();
+        // The white dot follows the card in sight.
+        await page
+          .waitForFunction(
+            (at) => {
+              const dot = document.querySelector(
+                '[data-testid="main-DiscoverTab"] [data-testid="carousel-dot-current"]',
+              );
+              return dot?.parentElement ? [...dot.parentElement.children].indexOf(dot) === at : false;
+            },
+            index,
+            { timeout: 2000 },
+          )
+          .catch(() => problems.push(`card ${index} in sight, and its dot not the white one`));
         const id = await card.getAttribute('data-testid');
         problems.push(...(await checkCovers(page, `card-${index}`, `[data-testid="${id}"]`, shot)));
       }

@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Mission } from '../../services/content/Mission';
 import { useAppStrings } from '../hooks/AppHooks';
+import { usePager } from '../shared/usePager';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -19,8 +20,8 @@ export interface MissionsCarouselProps {
 export const MissionsCarousel = memo(function MissionsCarousel({ missions, onPressMission }: MissionsCarouselProps) {
   const theme = useTheme();
   const { strings } = useAppStrings();
-  const [page, setPage] = useState(0);
   const width = ThumbnailSize.Full;
+  const { page, onScroll } = usePager(undefined, width, missions.length);
   return (
     <View testID="missions-carousel">
       <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{strings('discoverMissionsTitle')}</Text>
@@ -31,7 +32,8 @@ export const MissionsCarousel = memo(function MissionsCarousel({ missions, onPre
         data={missions}
         keyExtractor={(mission) => mission.id}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={(event) => setPage(Math.round(event.nativeEvent.contentOffset.x / width))}
+        onScroll={onScroll}
+        testID="missions-carousel-pages"
         renderItem={({ item }) => (
           <Thumbnail
             size={width}
@@ -47,7 +49,11 @@ export const MissionsCarousel = memo(function MissionsCarousel({ missions, onPre
       />
       <View style={styles.dots}>
         {missions.map((mission, index) => (
-          <View key={mission.id} style={[styles.dot, index === page ? styles.current : null]} />
+          <View
+            key={mission.id}
+            style={[styles.dot, index === page ? styles.current : null]}
+            testID={index === page ? 'carousel-dot-current' : undefined}
+          />
         ))}
       </View>
     </View>

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { OnboardingRoute } from '../../config/Routes';
 import { Analytics, AnalyticsEvent } from '../../services/Analytics';
 import { NavigationService } from '../../services/NavigationService';
 import { useDrawnByTask } from '../hooks/useDrawnByTask';
+import { usePager } from '../shared/usePager';
 import { BrandColors } from '../theme/BrandColors';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
@@ -12,9 +13,6 @@ import { OnboardingNextButton } from './OnboardingNextButton';
 import { OnboardingSlide } from './OnboardingSlide';
 import { useOnboardingViewModel } from './OnboardingViewModel';
 import { LAST_CARD_INDEX, WALKTHROUGH_CARDS } from './walkthroughCards';
-
-/** How long the next button's scroll may take to arrive. */
-const BUTTON_SCROLL_MS = 1000;
 
 /**
  * The first screen of a fresh Tarvonex install: five cards side by side, a
@@ -26,7 +24,6 @@ export function OnboardingWalkthroughScreen() {
   const theme = useTheme();
   const onboarding = useOnboardingViewModel();
   const list = useRef<ScrollView>(null);
-  const [index, setIndex] = useState(0);
   const finished = useRef(false);
   const width = theme.WINDOW_WIDTH;
   // Only the first card is in sight when the screen comes up: the others are drawn after it, one a task,
@@ -48,38 +45,13 @@ export function OnboardingWalkthroughScreen() {
     NavigationService.navigate(OnboardingRoute.SignIn);
   };
 
-  const arriveAt = (next: number) => {
-    setIndex(next);
-    if (next >= LAST_CARD_INDEX) finish();
-  };
+  // Done, or the step onto the last card, by the button or by a swipe: either ends the walkthrough.
+  const pager = usePager(list, width, WALKTHROUGH_CARDS.length, (card) => {
+    if (card >= LAST_CARD_INDEX) finish();
+  });
+  const index = pager.page;
 
-  // While the next button's scroll runs, the positions it passes through are not arrivals;
-  // a scroll that never gets there (a swipe against it) frees the carousel after a while.
-  const scrollingTo = useRef<number | undefined>(undefined);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (scrollingTo.current !== undefined) {
-      if (next !== scrollingTo.current) return;
-      scrollingTo.current = undefined;
-    }
-    if (next !== index && next >= 0 && next <= LAST_CARD_INDEX) arriveAt(next);
-  };
-
-  const onNext = () => {
-    const next = Math.min((scrollingTo.current ?? index) + 1, LAST_CARD_INDEX);
-    scrollingTo.current = next;
-    clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      scrollingTo.current = undefined;
-    }, BUTTON_SCROLL_MS);
-    list.current?.scrollTo({ x: width * next, animated: true });
-    // Done, or the step onto the last card: either ends the walkthrough.
-    arriveAt(next);
-  };
+  const onNext = () => pager.scrollToPage(Math.min(pager.aimedPage() + 1, LAST_CARD_INDEX));
 
   return (
     <View style={styles.screen} testID="OnboardingWalkthroughScreen">
@@ -89,7 +61,7 @@ export function OnboardingWalkthroughScreen() {
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
+        onScroll={pager.onScroll}
         scrollEventThrottle={16}
         // A keyboard reaches the cards' scroll as the pointer does.
         focusable

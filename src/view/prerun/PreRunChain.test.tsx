@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OPEN_MISSION, setUpRunController } from '../../../tests/runController';
 import type { ActivityViewModel } from '../../engine/run/ActivityViewModel';
@@ -100,6 +101,26 @@ const shown = () =>
 const OPTIONS: ActivityStartOptions = { activitySport: ActivitySport.OnFoot };
 
 describe('the gates before a run', () => {
+  it('pages on from the card a swipe shows: on the last card the arrow ends the cards', async () => {
+    // A phone's window: each card is as wide as it.
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    const { gates } = await chain(CARDS);
+    act(() => gates.start(OPTIONS));
+    await wait(200);
+    const pages = screen.getByTestId('tutorial-pages');
+    // A swipe's scroll, then the quiet after it, as the browser reports them.
+    await act(async () => {
+      pages.scrollLeft = 390;
+      fireEvent.scroll(pages);
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    const dot = screen.getByTestId('tutorial-dot-current');
+    expect([...(dot.parentElement?.children ?? [])].indexOf(dot)).toBe(1);
+    fireEvent.click(screen.getByTestId('tutorial-arrow'));
+    await wait(GATE_PAUSE_MS);
+    expect(shown()).not.toContain('tutorial-sheet');
+  });
+
   it('cards, 300 ms, safety ticked and stored, 300 ms, warm-up, Skip, 300 ms, the start; the next start skips the safety message', async () => {
     const { gates, starts, root, platform } = await chain(CARDS);
     act(() => gates.start(OPTIONS));

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { TutorialViewModel } from '../../engine/run/TutorialViewModel';
 import { ImagePriority } from '../../platform/imageCache';
 import { AnalyticsEvent } from '../../services/Analytics';
@@ -15,6 +8,7 @@ import { Icon } from '../components/Icon';
 import { useAppStrings } from '../hooks/AppHooks';
 import { CloseButton } from '../shared/CloseButton';
 import { RemoteImage } from '../shared/RemoteImage';
+import { usePager } from '../shared/usePager';
 import { KitColors } from '../theme/KitColors';
 import { useTheme } from '../theme/loadTheme';
 import { PreRunSheet } from './PreRunSheet';
@@ -40,41 +34,38 @@ export const TutorialModal = observer(function TutorialModal({
   const theme = useTheme();
   const { strings } = useAppStrings();
   const slides = viewModel.getSlides;
-  const [page, setPage] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollView>(null);
   const width = theme.WINDOW_WIDTH;
+  const pager = usePager(scroller, width, slides.length);
+  const { scrollToPage } = pager;
   useShowingEffects(visible, AnalyticsEvent.TutorialScreen);
 
   // Every showing starts on the first card.
   useEffect(() => {
-    if (!visible) return;
-    setPage(0);
-    pager.current?.scrollTo({ x: 0, animated: false });
-  }, [visible]);
+    if (visible) scrollToPage(0, false);
+  }, [visible, scrollToPage]);
 
   const last = Math.max(0, slides.length - 1);
-  const current = Math.min(page, last);
+  const current = Math.min(pager.page, last);
+  // A press while the cards still scroll to the last one pages on from that one.
   const next = () => {
-    if (current >= last) {
+    const from = Math.min(pager.aimedPage(), last);
+    if (from >= last) {
       onEndTutorial();
       return;
     }
-    setPage(current + 1);
-    pager.current?.scrollTo({ x: (current + 1) * width, animated: true });
-  };
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (Number.isFinite(shown)) setPage(Math.min(Math.max(0, shown), last));
+    scrollToPage(from + 1);
   };
   const background = viewModel.appContent.tutorialCardsBackgroundColor || KitColors.BLACK;
   return (
     <PreRunSheet visible={visible} title={strings('tutorialSheetTitle')} color={background} testID="tutorial-sheet">
       <ScrollView
-        ref={pager}
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={pager.onScroll}
+        testID="tutorial-pages"
         style={styles.fill}
         // A keyboard reaches the cards' scroll as the pointer does.
         focusable
