@@ -24,7 +24,7 @@ export const ProfileDetails = observer(function ProfileDetails({ viewModel }: Pr
         <View style={styles.country} testID="profile-country">
           <CountryFlag
             countryCode={viewModel.countryCode}
-            countryLabel={viewModel.countryLabel ?? viewModel.countryCode}
+            countryLabel={viewModel.countryLabel}
             labelStyle={styles.countryLabel}
             globeColor={KitColors.WHITE}
           />

@@ -99,6 +99,7 @@ describe('the profile screen', () => {
     // Without a country, the globe in the white of the details on the dark cover.
     const globe = within(screen.getByTestId('profile-country')).getByTestId('CountryFlagGlobe');
     expect(drawnStyle(globe).color).toBe(cssColor(KitColors.WHITE));
+    expect(within(screen.getByTestId('profile-country')).queryByText('-')).toBeNull();
     expect(screen.getByTestId('profile-activities-tab')).toBeTruthy();
     expect(screen.getByTestId('profile-issues-header').textContent).toContain('2 Issues');
     const rows = screen.getAllByTestId(/^failed-activity-/).map((row) => row.getAttribute('data-testid'));
