@@ -35,18 +35,20 @@ export function usePager(
   const shown = useRef(0);
   const heading = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const arrived = useRef(onArrive);
-  arrived.current = onArrive;
+  // The handlers read the latest inputs, so that they stay the same functions across draws.
+  const latest = useRef({ scroller, width, count, onArrive });
+  latest.current = { scroller, width, count, onArrive };
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const arriveAt = useCallback((next: number) => {
     shown.current = next;
     setPage(next);
-    arrived.current?.(next);
+    latest.current.onArrive?.(next);
   }, []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { width, count } = latest.current;
       if (width <= 0) return;
       const at = Math.round(event.nativeEvent.contentOffset.x / width);
       if (heading.current !== undefined) {
@@ -55,7 +57,7 @@ export function usePager(
       }
       if (at !== shown.current && at >= 0 && at < count) arriveAt(at);
     },
-    [width, count, arriveAt],
+    [arriveAt],
   );
 
   const scrollToPage = useCallback(
@@ -68,10 +70,11 @@ export function usePager(
           heading.current = undefined;
         }, PAGER_SCROLL_MS);
       }
+      const { scroller, width } = latest.current;
       scroller?.current?.scrollTo({ x: width * next, animated });
       arriveAt(next);
     },
-    [scroller, width, arriveAt],
+    [arriveAt],
   );
 
   const aimedPage = useCallback(() => heading.current ?? shown.current, []);
