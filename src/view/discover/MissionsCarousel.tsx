@@ -21,7 +21,7 @@ export const MissionsCarousel = memo(function MissionsCarousel({ missions, onPre
   const theme = useTheme();
   const { strings } = useAppStrings();
   const width = ThumbnailSize.Full;
-  const { page, onScroll } = usePager(undefined, width, missions.length);
+  const { page, scrollProps } = usePager(undefined, width, missions.length);
   return (
     <View testID="missions-carousel">
       <Text style={[styles.title, { fontFamily: theme.FONT_BRAND_HEADER }]}>{strings('discoverMissionsTitle')}</Text>
@@ -32,7 +32,7 @@ export const MissionsCarousel = memo(function MissionsCarousel({ missions, onPre
         data={missions}
         keyExtractor={(mission) => mission.id}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        onScroll={onScroll}
+        {...scrollProps}
         testID="missions-carousel-pages"
         renderItem={({ item }) => (
           <Thumbnail

@@ -61,8 +61,7 @@ export function OnboardingWalkthroughScreen() {
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        onScroll={pager.onScroll}
-        scrollEventThrottle={16}
+        {...pager.scrollProps}
         // A keyboard reaches the cards' scroll as the pointer does.
         focusable
         testID="OnboardingCarousel"

@@ -104,6 +104,8 @@ describe('the gates before a run', () => {
   it('pages on from the card a swipe shows: on the last card the arrow ends the cards', async () => {
     // A phone's window: each card is as wide as it.
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    // A scroll view told of no reporting interval reports a scroll once only, and says so.
+    const log = vi.spyOn(console, 'log');
     const { gates } = await chain(CARDS);
     act(() => gates.start(OPTIONS));
     await wait(200);
@@ -119,6 +121,7 @@ describe('the gates before a run', () => {
     fireEvent.click(screen.getByTestId('tutorial-arrow'));
     await wait(GATE_PAUSE_MS);
     expect(shown()).not.toContain('tutorial-sheet');
+    expect(log.mock.calls.flat().join('\n')).not.toContain('scrollEventThrottle');
   });
 
   it('cards, 300 ms, safety ticked and stored, 300 ms, warm-up, Skip, 300 ms, the start; the next start skips the safety message', async () => {

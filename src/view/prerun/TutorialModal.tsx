@@ -64,7 +64,7 @@ export const TutorialModal = observer(function TutorialModal({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onScroll={pager.onScroll}
+        {...pager.scrollProps}
         testID="tutorial-pages"
         style={styles.fill}
         // A keyboard reaches the cards' scroll as the pointer does.

@@ -1,8 +1,10 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** How long a scroll the pager starts may take to reach its page before a swipe counts again. */
 const PAGER_SCROLL_MS = 1000;
+/** How often the scroll reports while it moves: without it a scroll view reports a scroll once only. */
+const SCROLL_EVENT_MS = 16;
 
 /** What the pager scrolls. */
 interface Scroller {
@@ -12,8 +14,11 @@ interface Scroller {
 export interface Pager {
   /** The page shown, or the one a scroll started by `scrollToPage` is taking the pager to. */
   page: number;
-  /** The scroll's handler: a swipe's page counts once the scroll shows it. */
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The scroll view's scroll reporting: a swipe's page counts once the scroll shows it. */
+  scrollProps: {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+  };
   /** Scrolls to a page and takes it at once; the positions the scroll passes on its way are not pages shown. */
   scrollToPage: (page: number, animated?: boolean) => void;
   /** The page a scroll started here is heading to, else the page shown. */
@@ -78,5 +83,6 @@ export function usePager(
   );
 
   const aimedPage = useCallback(() => heading.current ?? shown.current, []);
-  return { page, onScroll, scrollToPage, aimedPage };
+  const scrollProps = useMemo(() => ({ onScroll, scrollEventThrottle: SCROLL_EVENT_MS }), [onScroll]);
+  return { page, scrollProps, scrollToPage, aimedPage };
 }
