@@ -27,7 +27,6 @@ async function profileName(page: Page): Promise<string> {
   return (await page.getByTestId('profile-name').last().innerText()).trim();
 }
 
-/** The own profile's editor: a new first name saved; back on the profile, which shows it. */
 /** A short profile's tab is white down to the foot of the profile's scroll view, not a band that stops half-way. */
 async function reachesFoot(profile: Locator, tabId: string): Promise<void> {
   const tab = await profile.getByTestId(tabId).boundingBox();
@@ -39,6 +38,7 @@ async function reachesFoot(profile: Locator, tabId: string): Promise<void> {
     throw new Error(`${tabId} ends at ${tabFoot}, above the profile's foot at ${scrollFoot}`);
 }
 
+/** The own profile's editor: a new first name saved; back on the profile, which shows it. */
 async function editName(page: Page, name: string, shot: Shot): Promise<void> {
   await page.getByTestId('profile-edit').click();
   const editor = page.getByTestId('edit-profile-screen');
