@@ -1,4 +1,6 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -80,6 +82,59 @@ describe('stand-in backend', () => {
     for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/%E0%A4%A']) {
       const reply = await app.inject({ url });
       expect(reply.body).not.toContain('secret');
+    }
+  });
+});
+
+describe('stand-in backend over HTTPS', () => {
+  it('serves by HTTP/2 when given a key and certificate, the files compressed as over HTTP/1.1', async () => {
+    const directory = mkdtempSync(join(tmpdir(), 'tls-'));
+    const [key, cert] = [join(directory, 'key.pem'), join(directory, 'cert.pem')];
+    const made = spawnSync('openssl', [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ]);
+    expect(made.status).toBe(0);
+    const tls = { key: readFileSync(key), cert: readFileSync(cert) };
+    const app = buildServer({ distDir: dist, tls });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const session = connect(address, { ca: tls.cert });
+    try {
+      const { headers, body } = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+        (resolve, reject) => {
+          const stream = session.request({ ':path': '/assets/large.js', 'accept-encoding': 'br' });
+          const parts: Buffer[] = [];
+          let headers: Record<string, unknown> = {};
+          stream.on('response', (received) => {
+            headers = received;
+          });
+          stream.on('data', (part: Buffer) => parts.push(part));
+          stream.on('end', () => resolve({ headers, body: Buffer.concat(parts) }));
+          stream.on('error', reject);
+        },
+      );
+      expect([address.startsWith('https://'), headers[':status'], headers['content-encoding']]).toEqual([
+        true,
+        200,
+        'br',
+      ]);
+      expect(brotliDecompressSync(body).toString()).toBe(SCRIPT);
+    } finally {
+      session.close();
+      await app.close();
     }
   });
 });

@@ -45,12 +45,21 @@ export interface ServerOptions {
   logger?: boolean;
   /** Adds the stand-ins' test-only controls and reads; only the browser tests and unit tests ask for it. */
   testMode?: boolean;
+  /**
+   * Serves over HTTPS with this key and certificate, by HTTP/2 (HTTP/1.1 to a
+   * client that asks for it), as a host of the web app would; plain HTTP/1.1 without.
+   */
+  tls?: { key: Buffer; cert: Buffer };
 }
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const logger = options.logger ?? false;
+  // The routes and plugins do not depend on the transport: the HTTP/2 server takes them as they are.
+  const app = options.tls
+    ? (Fastify({ logger, http2: true, https: { ...options.tls, allowHTTP1: true } }) as unknown as FastifyInstance)
+    : Fastify({ logger });
   const fixtures = loadFixtures(options.fixturesDir ?? here('./fixtures'));
   // Every answer that is text (the app's scripts above all) goes out compressed when the browser takes it:
   // brotli, else gzip. Registered first, so that it covers the routes that follow.

@@ -2,11 +2,14 @@
 // react-native-web page built and served the same way. Builds the app (npm run build), serves it with the
 // stand-in backend, runs Lighthouse several times per page in Debian's headless Chromium and prints the
 // median run's score, LCP, TBT and the scripts fetched (requests, bytes on the wire), against the budgets.
-// The content's pictures come from a host of their own over HTTPS, as the product's do: the browser reaches
-// that host's names on a local server (its certificate made here with openssl), which hands on the files of
-// the content stand-in, so that a first screen's logo loads and counts as it would for a user.
+// The app and the anchor are served over HTTPS by HTTP/2, as a web host serves them (--http1 serves both over
+// plain HTTP/1.1, as the stand-in does for the tests). The content's pictures come from a host of their own
+// over HTTPS, as the product's do: the browser reaches that host's names on a local server, which hands on the
+// files of the content stand-in, so that a first screen's logo loads and counts as it would for a user. The
+// servers' certificate is made here with openssl.
 // Run with
 //   npm run bench:lighthouse            (add --runs N for another number of runs per page,
+//                                        --http1 to serve the app and the anchor over plain HTTP/1.1,
 //                                        --save DIR to keep each run's report there as JSON,
 //                                        --artifacts DIR to keep there what each run gathered (its trace and
 //                                        network log among them), in a folder a run, which Lighthouse's
@@ -20,6 +23,7 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import lighthouse from 'lighthouse';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
@@ -42,6 +46,7 @@ const artifactsArgument = args.indexOf('--artifacts');
 const ARTIFACTS_DIR = artifactsArgument >= 0 ? args[artifactsArgument + 1] : undefined;
 const distArgument = args.indexOf('--dist');
 const DIST_DIR = distArgument >= 0 ? args[distArgument + 1] : undefined;
+const HTTP1 = args.includes('--http1');
 
 interface Figures {
   score: number;
@@ -73,17 +78,17 @@ async function buildAnchor(outDir: string): Promise<void> {
   });
 }
 
-/**
- * The pictures' host: an HTTPS server on a free port that answers each
- * picture address with the content stand-in's file of that name, and a
- * not-found to anything else. Its certificate, for the pictures' host names,
- * is made in `directory`.
- */
-async function pictureHost(standIn: string, directory: string): Promise<Server> {
+interface Certificate {
+  key: Buffer;
+  cert: Buffer;
+}
+
+/** A key and a certificate for the pictures' host names and the local address, made in `directory`. */
+function certificate(directory: string): Certificate {
   const key = join(directory, 'key.pem');
   const cert = join(directory, 'cert.pem');
-  const names = PICTURE_HOST_NAMES.map((name) => `DNS:${name}`).join(',');
-  const certificate = spawnSync(
+  const names = [...PICTURE_HOST_NAMES.map((name) => `DNS:${name}`), 'IP:127.0.0.1'].join(',');
+  const made = spawnSync(
     'openssl',
     [
       'req',
@@ -104,17 +109,26 @@ async function pictureHost(standIn: string, directory: string): Promise<Server> 
     ],
     { stdio: 'ignore' },
   );
-  if (certificate.status !== 0) throw new Error('openssl could not make the pictures host its certificate');
-  const server = createServer({ key: readFileSync(key), cert: readFileSync(cert) }, (request, response) => {
+  if (made.status !== 0) throw new Error('openssl could not make the servers their certificate');
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/**
+ * The pictures' host: an HTTPS server on a free port that answers each
+ * picture address with the content stand-in's file of that name, asked of
+ * `standIn` directly, and a not-found to anything else.
+ */
+async function pictureHost(standIn: FastifyInstance, tls: Certificate): Promise<Server> {
+  const server = createServer(tls, (request, response) => {
     const file = PICTURE_HOSTS.exec(`https://${request.headers.host ?? ''}${request.url ?? ''}`)?.[1];
     if (!file) {
       response.writeHead(404).end();
       return;
     }
-    fetch(`${standIn}/content/assets/${encodeURIComponent(file)}`).then(
-      async (answer) => {
-        response.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? '' });
-        response.end(Buffer.from(await answer.arrayBuffer()));
+    standIn.inject({ method: 'GET', url: `/content/assets/${encodeURIComponent(file)}` }).then(
+      (answer) => {
+        response.writeHead(answer.statusCode, { 'content-type': String(answer.headers['content-type'] ?? '') });
+        response.end(answer.rawPayload);
       },
       () => response.writeHead(502).end(),
     );
@@ -125,7 +139,7 @@ async function pictureHost(standIn: string, directory: string): Promise<Server> 
 
 /**
  * Debian's Chromium, headless, with a debugging port for Lighthouse; resolves with the port. The
- * pictures' host names lead to `picturesPort`, whose certificate no authority signed.
+ * pictures' host names lead to `picturesPort`. No authority signed the servers' certificate.
  */
 function launchChromium(profile: string, picturesPort: number): Promise<{ port: number; process: ChildProcess }> {
   const chromium = spawn(
@@ -220,13 +234,14 @@ async function main(): Promise<void> {
   const anchorDir = mkdtempSync(join(tmpdir(), 'lighthouse-anchor-'));
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
   await buildAnchor(anchorDir);
+  const certificateDir = mkdtempSync(join(tmpdir(), 'lighthouse-certificate-'));
+  const tls = certificate(certificateDir);
   // The app as the product serves it: no picture worker of the stand-in's own, the pictures on their host.
-  const app = buildServer({ distDir: DIST_DIR, testMode: true });
-  const anchor = buildServer({ distDir: anchorDir, testMode: true });
+  const app = buildServer({ distDir: DIST_DIR, testMode: true, tls: HTTP1 ? undefined : tls });
+  const anchor = buildServer({ distDir: anchorDir, testMode: true, tls: HTTP1 ? undefined : tls });
   const appUrl = await app.listen({ host: '127.0.0.1', port: 0 });
   const anchorUrl = await anchor.listen({ host: '127.0.0.1', port: 0 });
-  const certificateDir = mkdtempSync(join(tmpdir(), 'lighthouse-pictures-'));
-  const pictures = await pictureHost(appUrl, certificateDir);
+  const pictures = await pictureHost(app, tls);
   const chromium = await launchChromium(profile, (pictures.address() as AddressInfo).port);
   const results: [string, Figures, Figures[]][] = [];
   try {
@@ -256,7 +271,10 @@ async function main(): Promise<void> {
     rmSync(anchorDir, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
-  console.log(`\nLighthouse ${RUNS} runs a page (mobile, simulated throttling), the run of median score\n`);
+  console.log(
+    `\nLighthouse ${RUNS} runs a page (mobile, simulated throttling), the run of median score; ` +
+      `the pages served ${HTTP1 ? 'over plain HTTP/1.1' : 'over HTTPS by HTTP/2'}\n`,
+  );
   console.log('page        score       LCP       TBT       FCP  scripts  JS (wire)  requests');
   for (const [name, figures, runs] of results) console.log(line(name, figures, runs));
   const builds = results.filter(([name]) => name !== 'anchor').map(([, figures]) => figures);
