@@ -1,10 +1,10 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { selfSignedCertificate } from './selfSignedCertificate';
 import { buildServer } from './server';
 
 const dist = mkdtempSync(join(tmpdir(), 'dist-'));
@@ -89,26 +89,7 @@ describe('stand-in backend', () => {
 describe('stand-in backend over HTTPS', () => {
   it('serves by HTTP/2 when given a key and certificate, the files compressed as over HTTP/1.1', async () => {
     const directory = mkdtempSync(join(tmpdir(), 'tls-'));
-    const [key, cert] = [join(directory, 'key.pem'), join(directory, 'cert.pem')];
-    const made = spawnSync('openssl', [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      key,
-      '-out',
-      cert,
-    ]);
-    expect(made.status).toBe(0);
-    const tls = { key: readFileSync(key), cert: readFileSync(cert) };
+    const tls = selfSignedCertificate(directory, ['IP:127.0.0.1']);
     const app = buildServer({ distDir: dist, tls });
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     const session = connect(address, { ca: tls.cert });

@@ -18,13 +18,14 @@
 //                                        --dist DIR to serve a build made before instead of building now:
 //                                        two builds, old and new, can then be audited alternately)
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import lighthouse from 'lighthouse';
+import { type Certificate, selfSignedCertificate } from '../backend/selfSignedCertificate';
 import { buildServer } from '../backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { PICTURE_HOST_NAMES, PICTURE_HOSTS } from '../e2e/harness';
@@ -76,41 +77,6 @@ async function buildAnchor(outDir: string): Promise<void> {
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
     build: { outDir, emptyOutDir: true },
   });
-}
-
-interface Certificate {
-  key: Buffer;
-  cert: Buffer;
-}
-
-/** A key and a certificate for the pictures' host names and the local address, made in `directory`. */
-function certificate(directory: string): Certificate {
-  const key = join(directory, 'key.pem');
-  const cert = join(directory, 'cert.pem');
-  const names = [...PICTURE_HOST_NAMES.map((name) => `DNS:${name}`), 'IP:127.0.0.1'].join(',');
-  const made = spawnSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      `/CN=${PICTURE_HOST_NAMES[0]}`,
-      '-addext',
-      `subjectAltName=${names}`,
-      '-keyout',
-      key,
-      '-out',
-      cert,
-    ],
-    { stdio: 'ignore' },
-  );
-  if (made.status !== 0) throw new Error('openssl could not make the servers their certificate');
-  return { key: readFileSync(key), cert: readFileSync(cert) };
 }
 
 /**
@@ -235,7 +201,10 @@ async function main(): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
   await buildAnchor(anchorDir);
   const certificateDir = mkdtempSync(join(tmpdir(), 'lighthouse-certificate-'));
-  const tls = certificate(certificateDir);
+  const tls = selfSignedCertificate(certificateDir, [
+    ...PICTURE_HOST_NAMES.map((name) => `DNS:${name}`),
+    'IP:127.0.0.1',
+  ]);
   // The app as the product serves it: no picture worker of the stand-in's own, the pictures on their host.
   const app = buildServer({ distDir: DIST_DIR, testMode: true, tls: HTTP1 ? undefined : tls });
   const anchor = buildServer({ distDir: anchorDir, testMode: true, tls: HTTP1 ? undefined : tls });
