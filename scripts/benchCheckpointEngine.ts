@@ -34,6 +34,14 @@ const QUERY_BUDGETS_US = new Map([
   [100_000, 50],
 ]);
 let overBudget = false;
+/**
+ * Every round's engine, its states and its list, kept until the bench ends.
+ * The engine's code that the warm-up round optimized holds on to objects of
+ * that round: once they were collected, the engine threw that code away and
+ * each later round ran its first thousand or so fixes unoptimized again,
+ * which no run in progress does (its engine lives as long as the run).
+ */
+const rounds: unknown[] = [];
 
 function percentile95(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -88,6 +96,7 @@ async function run(count: number, newListEachFix = false): Promise<void> {
   const manager = new DefaultCheckpointStateManager(store);
   manager.setCheckpointsHidden(checkpoints.filter((c) => c.hiddenAtStart).map((c) => c.checkpointId));
   const engine = new CheckpointEngine(provider, manager);
+  rounds.push({ engine, manager, store, checkpoints, provider });
   engine.setActive(true);
   let triggers = 0;
   engine.addCheckpointActionListener(() => {
