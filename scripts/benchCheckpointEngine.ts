@@ -39,7 +39,7 @@ let overBudget = false;
  * The engine's code that the warm-up round optimized holds on to objects of
  * that round: once they were collected, the engine threw that code away and
  * each later round ran its first thousand or so fixes unoptimized again,
- * which no run in progress does (its engine lives as long as the run).
+ * which a run in progress does not (the app keeps one engine for the signed-in session).
  */
 const rounds: unknown[] = [];
 
