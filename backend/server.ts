@@ -16,6 +16,7 @@ import { mediaStandIn } from './media/mediaStandIn';
 import { otaStandIn } from './ota/otaStandIn';
 import { restStandIn } from './rest/restStandIn';
 import type { StandIn } from './StandIn';
+import type { Certificate } from './selfSignedCertificate';
 import { serveApp } from './staticFiles';
 import { storageStandIn } from './storage/storageStandIn';
 import { tileFilesStandIn } from './tiles/tileFilesStandIn';
@@ -49,7 +50,7 @@ export interface ServerOptions {
    * Serves over HTTPS with this key and certificate, by HTTP/2 (HTTP/1.1 to a
    * client that asks for it), as a host of the web app would; plain HTTP/1.1 without.
    */
-  tls?: { key: Buffer; cert: Buffer };
+  tls?: Certificate;
 }
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
