@@ -87,7 +87,14 @@ function fixAt(index: number, span: number): Coordinate {
   };
 }
 
-async function run(count: number, newListEachFix = false): Promise<void> {
+interface RoundOptions {
+  /** A provider that hands over a new list each time: nothing is kept between fixes. */
+  newListEachFix?: boolean;
+  /** The warm-up round: its figures are printed, but its code ran cold, so they are held to no budget. */
+  warmUp?: boolean;
+}
+
+async function run(count: number, { newListEachFix = false, warmUp = false }: RoundOptions = {}): Promise<void> {
   const checkpoints = checkpointGrid(count);
   const provider: CheckpointProvider = {
     getCheckpoints: async () => (newListEachFix ? [...checkpoints] : checkpoints),
@@ -123,7 +130,7 @@ async function run(count: number, newListEachFix = false): Promise<void> {
   }
   const p95 = percentile95(times);
   const queryP95 = percentile95(queries);
-  const budget = newListEachFix ? undefined : QUERY_BUDGETS_US.get(count);
+  const budget = newListEachFix || warmUp ? undefined : QUERY_BUDGETS_US.get(count);
   const within = budget === undefined || queryP95 <= budget;
   if (!within) overBudget = true;
 
@@ -134,7 +141,7 @@ async function run(count: number, newListEachFix = false): Promise<void> {
   gc?.();
   const after = process.memoryUsage().heapUsed;
 
-  const list = newListEachFix ? ', a new list on every fix' : '';
+  const list = `${newListEachFix ? ', a new list on every fix' : ''}${warmUp ? ', warm-up' : ''}`;
   console.log(
     `${count} candidates${list}, ${FIXES} fixes (${triggers} triggers, ${manager.checkpointStates.size} states):`,
   );
@@ -156,13 +163,12 @@ async function run(count: number, newListEachFix = false): Promise<void> {
 
 async function main(): Promise<void> {
   // A first round warms up the code paths, as a run in progress has them.
-  await run(2000);
+  await run(2000, { warmUp: true });
   console.log('--- measured ---');
   await run(2000);
   await run(100_000);
   await run(20);
-  // A provider that hands over a new list each time: nothing is kept between fixes.
-  await run(2000, true);
+  await run(2000, { newListEachFix: true });
 }
 
 main().then(
